@@ -1,0 +1,4 @@
+import type { RouteModule } from './server';
+
+/** Every peer the development backend speaks. Each module registers its own paths. */
+export const routeModules: RouteModule[] = [];

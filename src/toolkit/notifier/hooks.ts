@@ -1,0 +1,36 @@
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+import type { Listenable, ValueNotifier } from './change_notifier';
+
+/** Re-renders the component whenever the listenable notifies. */
+export function useListenable(listenable: Listenable): void {
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const listener = () => {
+        version.current += 1;
+        onChange();
+      };
+      listenable.addListener(listener);
+      return () => listenable.removeListener(listener);
+    },
+    [listenable],
+  );
+  useSyncExternalStore(subscribe, () => version.current);
+}
+
+/** Selects a value from a listenable; re-renders only when the selected value changes. */
+export function useListenableSelector<L extends Listenable, R>(listenable: L, select: (l: L) => R): R {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      listenable.addListener(onChange);
+      return () => listenable.removeListener(onChange);
+    },
+    [listenable],
+  );
+  return useSyncExternalStore(subscribe, () => select(listenable));
+}
+
+/** The current value of a ValueNotifier. */
+export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
+  return useListenableSelector(notifier, (n) => n.value);
+}
