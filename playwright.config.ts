@@ -3,6 +3,7 @@ import { findChromium, chromiumArgs } from './tools/chromium.ts';
 
 const chromium = findChromium();
 const backendPort = Number(process.env['DEV_BACKEND_PORT'] ?? 8787);
+const previewPort = Number(process.env['PREVIEW_PORT'] ?? 4180);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,7 +16,7 @@ export default defineConfig({
   outputDir: 'test-results/e2e',
   use: {
     ...devices['Pixel 7'],
-    baseURL: 'http://127.0.0.1:4180',
+    baseURL: `http://127.0.0.1:${previewPort}`,
     launchOptions: {
       ...(chromium !== undefined ? { executablePath: chromium } : {}),
       args: chromiumArgs(),
@@ -29,8 +30,8 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: 'npx vite preview --port 4180 --strictPort --host 127.0.0.1',
-      url: 'http://127.0.0.1:4180',
+      command: `npx vite preview --port ${previewPort} --strictPort --host 127.0.0.1`,
+      url: `http://127.0.0.1:${previewPort}`,
       reuseExistingServer: false,
       stdout: 'ignore',
     },

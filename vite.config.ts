@@ -10,7 +10,7 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', '@litertjs/core'] },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
-  preview: { port: 4180, strictPort: true, host: '127.0.0.1' },
+  preview: { port: Number(process.env['PREVIEW_PORT'] ?? 4180), strictPort: true, host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 4096 },
   test: {
     passWithNoTests: true,
@@ -30,10 +30,12 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
+          globalSetup: ['./tools/browser_test_backend.ts'],
           browser: {
             enabled: true,
             headless: true,
             screenshotFailures: false,
+            api: { port: Number(process.env['VITEST_BROWSER_PORT'] ?? 63315) },
             instances: [{ browser: 'chromium' }],
             provider: playwright({
               launchOptions: {

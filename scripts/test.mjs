@@ -59,7 +59,10 @@ if (existsSync(vitestJson)) {
   }
 } else failed += 1;
 
-const built = run('build', 'npm', ['run', 'build', '--silent']);
+const backendPort = process.env.DEV_BACKEND_PORT ?? '8787';
+const built = run('build', 'npm', ['run', 'build', '--silent'], {
+  VITE_DEV_BACKEND_URL: process.env.VITE_DEV_BACKEND_URL ?? `http://127.0.0.1:${backendPort}`,
+});
 if (built) {
   const pwJson = join(out, 'playwright.json');
   run('e2e', 'npx', ['playwright', 'test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson });

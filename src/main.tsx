@@ -1,9 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-
-function App() {
-  return <main data-testid="app-root">Lumivo</main>;
-}
+import { App } from './app';
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');

@@ -1,0 +1,16 @@
+import type { TestProject } from 'vitest/node';
+import { startDevBackend } from '../dev_backend/server.ts';
+import { routeModules } from '../dev_backend/routes.ts';
+
+import '../src/test_setup/provided.ts';
+
+/**
+ * Global set-up of the browser tests: a real development backend on its own port, whose address
+ * the tests read with `inject('devBackendUrl')`.
+ */
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const port = Number(process.env['BROWSER_BACKEND_PORT'] ?? 8788);
+  const { url, close } = await startDevBackend(routeModules, port);
+  project.provide('devBackendUrl', url);
+  return close;
+}
