@@ -9,7 +9,7 @@ function rawDatabase(databaseName: string): Promise<IDBDatabase> {
     const request = indexedDB.open(databaseName, 1);
     request.onupgradeneeded = () => request.result.createObjectStore('values');
     request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
+    request.onerror = () => reject(request.error ?? new Error('request failed'));
   });
 }
 
@@ -19,7 +19,7 @@ async function rawRead(databaseName: string, key: string): Promise<unknown> {
     return await new Promise((resolve, reject) => {
       const request = db.transaction('values').objectStore('values').get(key);
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
+      request.onerror = () => reject(request.error ?? new Error('request failed'));
     });
   } finally {
     db.close();
@@ -33,7 +33,7 @@ async function rawWrite(databaseName: string, records: [IDBValidKey, unknown][])
       const transaction = db.transaction('values', 'readwrite');
       for (const [key, value] of records) transaction.objectStore('values').put(value, key);
       transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error);
+      transaction.onerror = () => reject(transaction.error ?? new Error('transaction failed'));
     });
   } finally {
     db.close();
@@ -130,7 +130,11 @@ describe('WebPreferences on the IndexedDB of Chromium', () => {
 
   it('keeps values of several megabytes', async () => {
     const databaseName = freshName();
-    const items = Array.from({ length: 40_000 }, (_, id) => ({ id, name: `picture ${id}`, path: `a/${id}.svg` }));
+    const items = Array.from({ length: 40_000 }, (_, id) => ({
+      id,
+      name: `picture ${id}`,
+      path: `a/${id}.svg`,
+    }));
     const big = JSON.stringify(items).repeat(3);
     expect(big.length).toBeGreaterThan(6_000_000);
     const preferences = new WebPreferences({ databaseName });
@@ -173,7 +177,7 @@ describe('WebPreferences on the IndexedDB of Chromium', () => {
         request.result.close();
         resolve();
       };
-      request.onerror = () => reject(request.error);
+      request.onerror = () => reject(request.error ?? new Error('request failed'));
       request.onblocked = () => reject(new Error('the upgrade was blocked'));
     });
     await expect(preferences.setInt('a', 2)).rejects.toBeDefined();

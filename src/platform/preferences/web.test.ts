@@ -98,7 +98,7 @@ describe('WebPreferences', () => {
           request.result.close();
           resolve();
         };
-        transaction.onerror = () => reject(transaction.error);
+        transaction.onerror = () => reject(transaction.error ?? new Error('transaction failed'));
       };
     });
     seed.close();
@@ -116,11 +116,26 @@ describe('WebPreferences', () => {
 
 describe('readStoredPreference', () => {
   it.each([
-    [{ kind: 'int', value: 5 }, { kind: 'int', value: 5 }],
-    [{ kind: 'double', value: 0.25 }, { kind: 'double', value: 0.25 }],
-    [{ kind: 'bool', value: false }, { kind: 'bool', value: false }],
-    [{ kind: 'string', value: '' }, { kind: 'string', value: '' }],
-    [{ kind: 'stringList', value: ['a'] }, { kind: 'stringList', value: ['a'] }],
+    [
+      { kind: 'int', value: 5 },
+      { kind: 'int', value: 5 },
+    ],
+    [
+      { kind: 'double', value: 0.25 },
+      { kind: 'double', value: 0.25 },
+    ],
+    [
+      { kind: 'bool', value: false },
+      { kind: 'bool', value: false },
+    ],
+    [
+      { kind: 'string', value: '' },
+      { kind: 'string', value: '' },
+    ],
+    [
+      { kind: 'stringList', value: ['a'] },
+      { kind: 'stringList', value: ['a'] },
+    ],
     [{ kind: 'int', value: 1.5 }, undefined],
     [{ kind: 'int', value: '5' }, undefined],
     [{ kind: 'bool', value: 1 }, undefined],

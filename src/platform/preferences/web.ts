@@ -34,7 +34,7 @@ export function readStoredPreference(record: unknown): StoredPreference | undefi
       return typeof value === 'string' ? { kind, value } : undefined;
     case 'stringList':
       return Array.isArray(value) && value.every((item) => typeof item === 'string')
-        ? { kind, value: Object.freeze([...(value as string[])]) }
+        ? { kind, value: Object.freeze([...value]) }
         : undefined;
     default:
       return undefined;
@@ -154,7 +154,9 @@ export class WebPreferences implements Preferences {
     }
     keys.forEach((key, index) => {
       if (typeof key !== 'string') {
-        this.reportError(`Preferences: ignored a value stored under a key that is not text: ${String(key)}`);
+        this.reportError(
+          `Preferences: ignored a value stored under a key that is not text: ${JSON.stringify(key)}`,
+        );
         return;
       }
       // A value written in this run is newer than what the database held when loading began.
@@ -296,7 +298,12 @@ export class WebPreferences implements Preferences {
 
   private enqueue(start: (db: IDBDatabase) => Promise<void>): Promise<void> {
     return new Promise<void>((resolve, reject) => {
-      this.queue.push({ run: (db) => start(db).then(resolve, reject), fail: reject });
+      this.queue.push({
+        run: (db) => {
+          start(db).then(resolve, reject);
+        },
+        fail: reject,
+      });
       if (this.queue.length > 1) return;
       this.open().then(
         (db) => {

@@ -149,7 +149,10 @@ describe('StorageKeys', () => {
     [StorageKeys.drawingStartedCountFeature('animatedLesson'), 'drawing_started_feature_animatedLesson'],
     [StorageKeys.drawingStartedMode('ar'), 'drawing_started_mode_ar'],
     [StorageKeys.drawingStartedMode('camera'), 'drawing_started_mode_camera'],
-    [StorageKeys.svgData('https://cdn.example.com/a/b.svg?v=2'), 'svg_data_https://cdn.example.com/a/b.svg?v=2'],
+    [
+      StorageKeys.svgData('https://cdn.example.com/a/b.svg?v=2'),
+      'svg_data_https://cdn.example.com/a/b.svg?v=2',
+    ],
     [StorageKeys.lessonLastStep('L-1'), 'lesson_last_step_L-1'],
     [StorageKeys.passedLessons('c7'), 'passed_lessons_c7'],
     [StorageKeys.courseStep('c7'), 'course_step_c7'],
