@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { WebPreferences } from '../../../platform/preferences/web';
 import { ManualClock, setClock } from '../../../toolkit/clock';
-import { logInfo } from '../../logging/app_logger';
+import { logError, logInfo } from '../../logging/app_logger';
+import { appPreferences } from './app_preferences';
 import { LocalStorageServiceImpl } from './local_storage_service';
 import { StorageKeys } from './storage_keys';
 
@@ -14,6 +15,7 @@ let restoreClock: () => void;
 beforeEach(() => {
   restoreClock = setClock(new ManualClock(firstStart));
   vi.mocked(logInfo).mockClear();
+  vi.mocked(logError).mockClear();
 });
 afterEach(() => restoreClock());
 
@@ -140,6 +142,31 @@ describe('LocalStorageServiceImpl', () => {
     expect(again.getValueSync('drawing_count', 'int')).toBe(12);
     expect(again.getValueSync('selected_font', 'string')).toBe('Inter');
     expect(again.getValueSync('app_install_date', 'int')).toBe(firstStart);
+  });
+});
+
+describe('appPreferences', () => {
+  it('is the one instance, and reports an unreadable stored value to the app log', async () => {
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open('preferences', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('values');
+      request.onsuccess = () => {
+        const transaction = request.result.transaction('values', 'readwrite');
+        transaction.objectStore('values').put({ kind: 'int', value: 'twelve' }, 'drawing_count');
+        transaction.oncomplete = () => {
+          request.result.close();
+          resolve();
+        };
+        transaction.onerror = () => reject(transaction.error ?? new Error('seeding failed'));
+      };
+    });
+    const store = new LocalStorageServiceImpl();
+    await store.init();
+    expect(appPreferences()).toBe(appPreferences());
+    expect(store.getValueSync('drawing_count', 'int')).toBeUndefined();
+    expect(appPreferences().isInitialized).toBe(true);
+    expect(logError).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(logError).mock.calls[0]?.[0]).toContain('"drawing_count"');
   });
 });
 
