@@ -1,0 +1,8 @@
+import type { LocalStorageServiceImpl } from '../../../core/services/local_storage/local_storage_service';
+import type { AdsRepository } from '../domain/ads_repository';
+
+export class AdsRepositoryImpl implements AdsRepository {
+  static readonly typeName = 'AdsRepositoryImpl';
+
+  constructor(readonly localStorageService: LocalStorageServiceImpl) {}
+}

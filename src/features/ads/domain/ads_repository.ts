@@ -1,0 +1,2 @@
+/** The repository of the ad gate; it offers no operations of its own yet. */
+export type AdsRepository = object;

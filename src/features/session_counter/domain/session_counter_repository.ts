@@ -1,0 +1,20 @@
+/** The device's usage counters and what is mirrored of them to the experiment service. */
+export interface SessionCounterRepository {
+  readonly sessionsCount: number;
+  readonly drawingCount: number;
+  getDrawingCategoryCount(category: string): number;
+  getDrawingStartedArCount(isAr: boolean): number;
+  getDrawingStartedTypeCount(type: string): number;
+
+  incrementSessionCount(): Promise<void>;
+  incrementDrawingCount(): Promise<void>;
+  incrementDrawingCategoryCount(category: string): Promise<void>;
+  incrementDrawingStartedModeCount(isAr: boolean): Promise<void>;
+  incrementDrawingStartedTypeCount(type: string): Promise<void>;
+
+  sendDrawingCount(count: number): Promise<void>;
+  sendDrawingCategoryCount(count: number, category: string): Promise<void>;
+  sendDrawingStartedModeCount(count: number, isAr: boolean): Promise<void>;
+  sendDrawingStartedTypeCount(count: number, type: string): Promise<void>;
+  sendFeatureDrawn(type: string): Promise<void>;
+}
