@@ -13,7 +13,7 @@ import { basename, dirname, join } from 'node:path';
 
 const defaultPaths = [
   'src/core/localization/generated/intl',
-  'src/core/localization/english_reference_texts.json',
+  'src/core/localization/generated/english_reference_texts.json',
 ];
 
 // No-break and other special spaces, soft hyphen, joiners and direction marks, variation selectors,

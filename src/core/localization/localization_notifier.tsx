@@ -100,7 +100,7 @@ export const LocalizationProviderExtension = {
   get supportedLocales(): readonly Locale[] {
     return LocalizationService.supportedLocales;
   },
-  get localizationsDelegates(): AppLocalizationDelegate[] {
+  get localizationsDelegates(): readonly AppLocalizationDelegate[] {
     return LocalizationService.localizationsDelegates;
   },
 };

@@ -27,10 +27,12 @@ export class LocalizationService implements BaseInitModel {
     return S.delegate.supportedLocales;
   }
 
-  /** The app's message delegate. The browser has no localizations of its own for standard controls. */
-  static get localizationsDelegates(): AppLocalizationDelegate[] {
-    return [S.delegate];
-  }
+  /**
+   * The app's message delegate. The browser brings no localizations of its own for standard
+   * controls; the reading direction comes from `Localizations`. One constant list, so views that
+   * pass it on are not made to load again.
+   */
+  static readonly localizationsDelegates: readonly AppLocalizationDelegate[] = Object.freeze([S.delegate]);
 
   constructor(
     private readonly preferences: Preferences,
