@@ -20,10 +20,6 @@ let registry: Map<string, MessageLookup> | undefined;
 let lastLocale: string | undefined;
 let lastCatalog: MessageLookup | undefined;
 
-export function isRegistered(name: string): boolean {
-  return registry?.has(name) ?? false;
-}
-
 /** Registers `catalog` under `name` and its canonical form, unless `name` is registered already. */
 export function registerCatalog(name: string, catalog: MessageLookup): void {
   registry ??= new Map();
