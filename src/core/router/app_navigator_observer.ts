@@ -1,5 +1,10 @@
 import { logInfo } from '../logging/app_logger';
-import { describeValue, type NavigatorObserver, type ObservedRoute, type TabRoute } from '../../toolkit/router';
+import {
+  describeValue,
+  type NavigatorObserver,
+  type ObservedRoute,
+  type TabRoute,
+} from '../../toolkit/router';
 import { AppFullRouteArgs } from './app_custom_routes';
 
 /**

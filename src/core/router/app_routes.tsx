@@ -32,9 +32,10 @@ export const GalleryRouteArgs = defineRouteArgs<{
 }>('GalleryRouteArgs', ['category', 'items']);
 export type GalleryRouteArgs = InstanceType<typeof GalleryRouteArgs>;
 
-export const CourseRouteArgs = defineRouteArgs<{ key?: Key | undefined; bloc: CourseBloc }>('CourseRouteArgs', [
-  'bloc',
-]);
+export const CourseRouteArgs = defineRouteArgs<{ key?: Key | undefined; bloc: CourseBloc }>(
+  'CourseRouteArgs',
+  ['bloc'],
+);
 export type CourseRouteArgs = InstanceType<typeof CourseRouteArgs>;
 
 export const LessonRouteArgs = defineRouteArgs<{
@@ -54,10 +55,10 @@ export const ImageCameraRouteArgs = defineRouteArgs<{
 }>('ImageCameraRouteArgs', ['path', 'categoryName', 'imageName', 'id']);
 export type ImageCameraRouteArgs = InstanceType<typeof ImageCameraRouteArgs>;
 
-export const PromptExamplesRouteArgs = defineRouteArgs<{ key?: Key | undefined; drawingStyle: DrawingStyleEnum }>(
-  'PromptExamplesRouteArgs',
-  ['drawingStyle'],
-);
+export const PromptExamplesRouteArgs = defineRouteArgs<{
+  key?: Key | undefined;
+  drawingStyle: DrawingStyleEnum;
+}>('PromptExamplesRouteArgs', ['drawingStyle']);
 export type PromptExamplesRouteArgs = InstanceType<typeof PromptExamplesRouteArgs>;
 
 export const ColoringRouteArgs = defineRouteArgs<{
@@ -99,14 +100,17 @@ export const VideoOnboardingRouteArgs = defineRouteArgs<{ key?: Key | undefined;
 );
 export type VideoOnboardingRouteArgs = InstanceType<typeof VideoOnboardingRouteArgs>;
 
-export const SingleInstructionRouteArgs = defineRouteArgs<{ key?: Key | undefined; drawingMode: DrawingModeEnum }>(
-  'SingleInstructionRouteArgs',
-  ['drawingMode'],
-);
+export const SingleInstructionRouteArgs = defineRouteArgs<{
+  key?: Key | undefined;
+  drawingMode: DrawingModeEnum;
+}>('SingleInstructionRouteArgs', ['drawingMode']);
 export type SingleInstructionRouteArgs = InstanceType<typeof SingleInstructionRouteArgs>;
 
 /** Nothing opens this route; its screen's fields are not settled, so it carries only a key. */
-export const ModeInstructionRouteArgs = defineRouteArgs<{ key?: Key | undefined }>('ModeInstructionRouteArgs', []);
+export const ModeInstructionRouteArgs = defineRouteArgs<{ key?: Key | undefined }>(
+  'ModeInstructionRouteArgs',
+  [],
+);
 export type ModeInstructionRouteArgs = InstanceType<typeof ModeInstructionRouteArgs>;
 
 // ---- Routes -------------------------------------------------------------------------------------
@@ -121,7 +125,9 @@ export const MenuRoute = defineRoute({ name: 'MenuRoute', build: () => <screens.
 export const GalleryRoute = defineRoute({
   name: 'GalleryRoute',
   args: GalleryRouteArgs,
-  build: (args) => <screens.GalleryScreen key={keyText(args.key)} category={args.category} items={args.items} />,
+  build: (args) => (
+    <screens.GalleryScreen key={keyText(args.key)} category={args.category} items={args.items} />
+  ),
 });
 export const TextRoute = defineRoute({
   name: 'TextRoute',
@@ -175,7 +181,10 @@ export const EnterTextRoute = defineRoute({
   name: 'EnterTextRoute',
   build: () => wrapped(screens.EnterTextScreen, <screens.EnterTextScreen />),
 });
-export const AiPictureRoute = defineRoute({ name: 'AiPictureRoute', build: () => <screens.AiPictureScreen /> });
+export const AiPictureRoute = defineRoute({
+  name: 'AiPictureRoute',
+  build: () => <screens.AiPictureScreen />,
+});
 export const PromptExamplesRoute = defineRoute({
   name: 'PromptExamplesRoute',
   args: PromptExamplesRouteArgs,
@@ -236,7 +245,10 @@ export const ShareRoute = defineRoute({
   args: ShareRouteArgs,
   build: (args) => <screens.ShareScreen key={keyText(args.key)} targetKey={args.targetKey} />,
 });
-export const LumivoIosRoute = defineRoute({ name: 'LumivoIosRoute', build: () => <screens.LumivoIosScreen /> });
+export const LumivoIosRoute = defineRoute({
+  name: 'LumivoIosRoute',
+  build: () => <screens.LumivoIosScreen />,
+});
 export const RequirementsRoute = defineRoute({
   name: 'RequirementsRoute',
   build: () => <screens.RequirementsScreen />,
@@ -257,7 +269,9 @@ export const DownloadVideoRoute = defineRoute({
 export const VideoOnboardingRoute = defineRoute({
   name: 'VideoOnboardingRoute',
   args: VideoOnboardingRouteArgs,
-  build: (args) => <screens.VideoOnboardingScreen key={keyText(args.key)} showNextScreen={args.showNextScreen} />,
+  build: (args) => (
+    <screens.VideoOnboardingScreen key={keyText(args.key)} showNextScreen={args.showNextScreen} />
+  ),
 });
 export const SingleInstructionRoute = defineRoute({
   name: 'SingleInstructionRoute',
@@ -296,9 +310,18 @@ export const DrawingRoute = defineRoute({
   name: 'DrawingRoute',
   build: () => wrapped(screens.DrawingScreen, <screens.DrawingScreen />),
 });
-export const AllLessonsRoute = defineRoute({ name: 'AllLessonsRoute', build: () => <screens.AllLessonsScreen /> });
-export const FavoritesRoute = defineRoute({ name: 'FavoritesRoute', build: () => <screens.FavoritesScreen /> });
-export const MyProfileRoute = defineRoute({ name: 'MyProfileRoute', build: () => <screens.MyProfileScreen /> });
+export const AllLessonsRoute = defineRoute({
+  name: 'AllLessonsRoute',
+  build: () => <screens.AllLessonsScreen />,
+});
+export const FavoritesRoute = defineRoute({
+  name: 'FavoritesRoute',
+  build: () => <screens.FavoritesScreen />,
+});
+export const MyProfileRoute = defineRoute({
+  name: 'MyProfileRoute',
+  build: () => <screens.MyProfileScreen />,
+});
 
 export {
   AppDialogRoute,

@@ -106,7 +106,8 @@ export const StyleTransferPreviewScreen = placeholderScreen('StyleTransferPrevie
 export const AnimatedLessonsScreen = placeholderScreen('AnimatedLessonsRoute');
 export const DownloadVideoScreen = placeholderScreen<DownloadVideoScreenProps>('DownloadVideoRoute');
 export const VideoOnboardingScreen = placeholderScreen<VideoOnboardingScreenProps>('VideoOnboardingRoute');
-export const SingleInstructionScreen = placeholderScreen<SingleInstructionScreenProps>('SingleInstructionRoute');
+export const SingleInstructionScreen =
+  placeholderScreen<SingleInstructionScreenProps>('SingleInstructionRoute');
 export const ChooseStyleScreen = placeholderScreen('ChooseStyleRoute');
 export const ModeInstructionScreen = placeholderScreen<ModeInstructionScreenProps>('ModeInstructionRoute');
 export const GlassLocationInstructionScreen = placeholderScreen('GlassLocationInstructionRoute');

@@ -1,5 +1,14 @@
-import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useListenable } from '../notifier';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Listenable } from '../notifier';
 import type { RouteEntry, StackRouter, BackGuard } from './stack_router';
 import type { TabsRouter } from './tabs_router';
 
@@ -10,6 +19,18 @@ export const TabsRouterContext = createContext<TabsRouter | null>(null);
 /** What a view builder is given: the router of the place it is shown in. */
 export interface RouterContext {
   readonly router: StackRouter;
+}
+
+/** Rebuilds the calling view whenever the router changes, including changes made before it listened. */
+export function useRouterRevision(router: Listenable & { readonly revision: number }): number {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      router.addListener(onChange);
+      return () => router.removeListener(onChange);
+    },
+    [router],
+  );
+  return useSyncExternalStore(subscribe, () => router.revision);
 }
 
 /** Builds a view from the router context of the place it is shown in. */
@@ -39,7 +60,7 @@ export function useRouteEntry(): RouteEntry {
 export function useTabsRouter(): TabsRouter {
   const tabs = useContext(TabsRouterContext);
   if (tabs === null) throw new Error('useTabsRouter was called outside a page with tabs.');
-  useListenable(tabs);
+  useRouterRevision(tabs);
   return tabs;
 }
 

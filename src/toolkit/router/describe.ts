@@ -14,7 +14,8 @@ export function describeValue(value: unknown): string {
     }
   }
   if (typeof value === 'symbol') return value.toString();
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   return 'null';
 }
 

@@ -65,4 +65,3 @@ export function useEscapeToClose(entry: RouteEntry, router: StackRouter, isTop: 
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [entry, router, isTop]);
 }
-

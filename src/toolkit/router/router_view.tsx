@@ -1,6 +1,12 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { useListenable } from '../notifier';
-import { RouteEntryContext, StackRouterContext, TabsRouterContext, useRouter, useTabsRouter } from './context';
+import {
+  RouteEntryContext,
+  StackRouterContext,
+  TabsRouterContext,
+  useRouter,
+  useRouterRevision,
+  useTabsRouter,
+} from './context';
 import { firstFocusable } from './focus';
 import { browserHistory, HistorySync, type HistoryPort } from './history_sync';
 import type { NavigatorObserversBuilder } from './navigator_observer';
@@ -30,7 +36,12 @@ export interface RouterViewProps {
  * page are hidden and inert (their state and scroll position live on), entries under a dialog or
  * sheet stay visible but inert.
  */
-export function RouterView({ router, navigatorObservers, history, labels = defaultOverlayLabels }: RouterViewProps) {
+export function RouterView({
+  router,
+  navigatorObservers,
+  history,
+  labels = defaultOverlayLabels,
+}: RouterViewProps) {
   const observers = useRef(navigatorObservers);
   useLayoutEffect(() => {
     router.attach(observers.current ?? (() => []));
@@ -43,7 +54,7 @@ export function RouterView({ router, navigatorObservers, history, labels = defau
     sync.start();
     return () => sync.stop();
   }, [router, history]);
-  useListenable(router);
+  useRouterRevision(router);
 
   const entries = router.stack;
   let lastPage = -1;

@@ -1,11 +1,6 @@
 import { useEffect, useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { useRouter } from './context';
-import {
-  defaultBarrierColor,
-  useEntryFocus,
-  useEscapeToClose,
-  type OverlayLabels,
-} from './frame_hooks';
+import { defaultBarrierColor, useEntryFocus, useEscapeToClose, type OverlayLabels } from './frame_hooks';
 import { firstFocusable } from './focus';
 import type { SheetPresentation } from './route_record';
 import type { RouteEntry } from './stack_router';
@@ -56,7 +51,8 @@ export function SheetFrame(props: {
   useEffect(() => {
     const element = sheet.current;
     if (element === null || typeof ResizeObserver === 'undefined') return undefined;
-    const check = () => element.toggleAttribute('data-overflows', element.scrollHeight > element.clientHeight + 1);
+    const check = () =>
+      element.toggleAttribute('data-overflows', element.scrollHeight > element.clientHeight + 1);
     const observer = new ResizeObserver(check);
     observer.observe(element);
     for (const child of Array.from(element.children)) observer.observe(child);

@@ -6,12 +6,7 @@ import type {
   ObservedRoute,
   RouteSettings,
 } from './navigator_observer';
-import {
-  RouteData,
-  RouteRecord,
-  type RouteDefinition,
-  type RoutePresentation,
-} from './route_record';
+import { RouteData, RouteRecord, type RouteDefinition, type RoutePresentation } from './route_record';
 import { TabsRouter } from './tabs_router';
 
 /** Asked before a page is closed by a back action; answers whether the page may close. */
@@ -35,7 +30,10 @@ export class RouteEntry implements ObservedRoute {
   constructor(
     readonly definition: RouteDefinition,
     route: RouteRecord,
-    tabsFactory: (definitions: readonly RouteDefinition[], initialChild: RouteRecord | undefined) => TabsRouter,
+    tabsFactory: (
+      definitions: readonly RouteDefinition[],
+      initialChild: RouteRecord | undefined,
+    ) => TabsRouter,
   ) {
     this.result = new Promise((resolve) => {
       this.resolveResult = resolve;
@@ -147,9 +145,20 @@ export class StackRouter extends ChangeNotifier {
   private definitionsByName: Map<string, RouteDefinition> | undefined;
   private parentsByChild: Map<string, RouteDefinition> | undefined;
   private started = false;
+  private changes = 0;
 
   constructor(private readonly table: readonly RouteDefinition[] = []) {
     super();
+  }
+
+  /** Grows with every change of the stack (views compare it to see whether to rebuild). */
+  get revision(): number {
+    return this.changes;
+  }
+
+  override notifyListeners(): void {
+    this.changes += 1;
+    super.notifyListeners();
   }
 
   /** The route table, in registration order. */
@@ -237,7 +246,11 @@ export class StackRouter extends ChangeNotifier {
     const resolved = routes.map((route) => this.resolve(route));
     const old = this.entries;
     let kept = 0;
-    while (kept < old.length && kept < resolved.length && old[kept]?.name === resolved[kept]?.definition.name) {
+    while (
+      kept < old.length &&
+      kept < resolved.length &&
+      old[kept]?.name === resolved[kept]?.definition.name
+    ) {
       kept += 1;
     }
     const removed = old.slice(kept);
@@ -382,7 +395,8 @@ export class StackRouter extends ChangeNotifier {
       return { definition, route };
     }
     const parent = this.parentsByChild?.get(route.name);
-    if (parent !== undefined) return { definition: parent, route: new RouteRecord(parent.name, { children: [route] }) };
+    if (parent !== undefined)
+      return { definition: parent, route: new RouteRecord(parent.name, { children: [route] }) };
     throw new UnknownRouteError(route.name);
   }
 

@@ -16,6 +16,7 @@ export class TabsRouter extends ChangeNotifier {
   private readonly pages: RouteData[];
   private readonly visited = new Set<number>();
   private started = false;
+  private changes = 0;
 
   constructor(
     readonly parent: TabsRouterParent,
@@ -29,7 +30,18 @@ export class TabsRouter extends ChangeNotifier {
     const initialIndex = initialChild === undefined ? -1 : this.indexOf(initialChild.name);
     const flagged = definitions.findIndex((definition) => definition.initial === true);
     this.active = initialIndex >= 0 ? initialIndex : Math.max(flagged, 0);
-    if (initialChild !== undefined && initialIndex >= 0) this.pages[initialIndex] = new RouteData(initialChild);
+    if (initialChild !== undefined && initialIndex >= 0)
+      this.pages[initialIndex] = new RouteData(initialChild);
+  }
+
+  /** Grows with every change (views compare it to see whether to rebuild). */
+  get revision(): number {
+    return this.changes;
+  }
+
+  override notifyListeners(): void {
+    this.changes += 1;
+    super.notifyListeners();
   }
 
   get activeIndex(): number {
