@@ -8,7 +8,7 @@ const navigatorObservers = appNavigatorObservers();
 export function App() {
   const [router] = useState(() => new AppRouter());
   return (
-    <main data-testid="app-root">
+    <main data-testid="app-root" style={{ position: 'fixed', inset: 0 }}>
       <RouterView router={router} navigatorObservers={navigatorObservers} />
     </main>
   );

@@ -91,7 +91,11 @@ export function SheetFrame(props: {
         return;
       }
       state.active = true;
-      element.setPointerCapture?.(event.pointerId);
+      try {
+        element.setPointerCapture(event.pointerId);
+      } catch {
+        // The pointer is already gone; the drag follows the events that still come.
+      }
       element.style.transition = 'none';
     }
     const elapsed = event.timeStamp - state.lastTime;
