@@ -1,16 +1,16 @@
 import {
   defineRouteArgs,
   RouteRecord,
-  useRouterContext,
   type Key,
   type RoutePage,
   type RouteSettings,
   type ValueKey,
   type ViewBuilder,
 } from '../../toolkit/router';
+import { useBuildContext } from '../../toolkit/scope';
 
 function BuiltView({ builder }: { builder: ViewBuilder }) {
-  return builder(useRouterContext());
+  return builder(useBuildContext());
 }
 
 // ---- Dialog -------------------------------------------------------------------------------------

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RouterView, isStringResult } from '../../toolkit/router';
+import { RouterScope, RouterView, isStringResult } from '../../toolkit/router';
+import { createBuildContext } from '../../toolkit/scope';
 import { AppRouter, showAppBottomSheet } from './index';
 
 afterEach(cleanup);
@@ -12,7 +13,7 @@ function mountWithSheet(isScrollControlled: boolean, contentHeight: number) {
   act(() => {
     result = showAppBottomSheet(
       () => <div style={{ height: contentHeight }}>tall content</div>,
-      { router },
+      createBuildContext([RouterScope.provide(router)]),
       { isScrollControlled },
       isStringResult,
     );

@@ -6,10 +6,10 @@ import {
   RouteRecord,
   TabsView,
   useRouter,
-  useRouterContext,
   useTabsRouter,
   type WrappedRouteScreen,
 } from '../../toolkit/router';
+import { useBuildContext } from '../../toolkit/scope';
 import { showAppBottomSheet, showAppDialog } from './show_helpers';
 import './placeholder_screen.css';
 
@@ -83,7 +83,7 @@ export function PlaceholderScreen(props: {
 }) {
   const { routeName, details = {}, children } = props;
   const router = useRouter();
-  const context = useRouterContext();
+  const context = useBuildContext();
   const [lastResult, setLastResult] = useState<string>();
   const fields = Object.entries(details);
   return (

@@ -3,10 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   isBooleanResult,
   isStringResult,
+  routerOf,
+  RouterScope,
   RouterView,
   useRouter,
-  type RouterContext,
 } from '../../toolkit/router';
+import { createBuildContext } from '../../toolkit/scope';
 import { AppDialogRoute, AppRouter, BottomSheetRouter, showAppBottomSheet, showAppDialog } from './index';
 
 afterEach(cleanup);
@@ -14,7 +16,7 @@ afterEach(cleanup);
 function mountApp() {
   const router = new AppRouter();
   render(<RouterView router={router} history={null} />);
-  const context: RouterContext = { router };
+  const context = createBuildContext([RouterScope.provide(router)]);
   return { router, context };
 }
 
@@ -43,7 +45,15 @@ describe('showAppDialog', () => {
     const { context } = mountApp();
     let result: Promise<boolean | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = showAppDialog(context, () => <Answer value={value} />, isBooleanResult);
+      result = showAppDialog(
+        context,
+        (inner) => (
+          <button type="button" onClick={() => routerOf(inner).pop(value)}>
+            answer
+          </button>
+        ),
+        isBooleanResult,
+      );
     });
     fireEvent.click(screen.getByText('answer'));
     expect(await settle(result)).toBe(expected);

@@ -1,10 +1,11 @@
 import {
   narrowResult,
+  routerOf,
   type ResultGuard,
-  type RouterContext,
   type StackRouter,
   type ViewBuilder,
 } from '../../toolkit/router';
+import type { BuildContext } from '../../toolkit/scope';
 import { AppDialogRoute, AppModalBottomSheetRoute } from './app_custom_routes';
 
 function settle<T>(result: Promise<unknown>, accepts: ResultGuard<T> | undefined): Promise<T | undefined> {
@@ -15,18 +16,18 @@ function settle<T>(result: Promise<unknown>, accepts: ResultGuard<T> | undefined
  * Shows a dialog on the router of `context` (a barrier tap closes it). Completes when it closes:
  * with the value it was closed with when `accepts` takes it, else with nothing.
  */
-export function showAppDialog(context: RouterContext, builder: ViewBuilder): Promise<undefined>;
+export function showAppDialog(context: BuildContext, builder: ViewBuilder): Promise<undefined>;
 export function showAppDialog<T>(
-  context: RouterContext,
+  context: BuildContext,
   builder: ViewBuilder,
   accepts: ResultGuard<T>,
 ): Promise<T | undefined>;
 export function showAppDialog<T>(
-  context: RouterContext,
+  context: BuildContext,
   builder: ViewBuilder,
   accepts?: ResultGuard<T>,
 ): Promise<T | undefined> {
-  return settle(context.router.push(new AppDialogRoute({ builder, barrierDismissible: true })), accepts);
+  return settle(routerOf(context).push(new AppDialogRoute({ builder, barrierDismissible: true })), accepts);
 }
 
 export interface ShowSheetOptions {
@@ -43,18 +44,18 @@ export interface ShowSheetOptions {
  */
 export function showAppBottomSheet(
   builder: ViewBuilder,
-  context: RouterContext,
+  context: BuildContext,
   options?: ShowSheetOptions,
 ): Promise<undefined>;
 export function showAppBottomSheet<T>(
   builder: ViewBuilder,
-  context: RouterContext,
+  context: BuildContext,
   options: ShowSheetOptions,
   accepts: ResultGuard<T>,
 ): Promise<T | undefined>;
 export function showAppBottomSheet<T>(
   builder: ViewBuilder,
-  context: RouterContext,
+  context: BuildContext,
   options: ShowSheetOptions = {},
   accepts?: ResultGuard<T>,
 ): Promise<T | undefined> {
@@ -67,7 +68,7 @@ export function showAppBottomSheet<T>(
     useRootNavigator: options.useRootNavigator ?? false,
     isDismissible: true,
   });
-  return settle(context.router.push(route), accepts);
+  return settle(routerOf(context).push(route), accepts);
 }
 
 export interface RouterSheetOptions {

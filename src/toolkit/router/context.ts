@@ -3,12 +3,12 @@ import {
   useCallback,
   useContext,
   useEffect,
-  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { Listenable } from '../notifier';
+import { createScope, type BuildContext } from '../scope';
 import type { RouteEntry, StackRouter, BackGuard } from './stack_router';
 import type { TabsRouter } from './tabs_router';
 
@@ -16,9 +16,21 @@ export const StackRouterContext = createContext<StackRouter | null>(null);
 export const RouteEntryContext = createContext<RouteEntry | null>(null);
 export const TabsRouterContext = createContext<TabsRouter | null>(null);
 
-/** What a view builder is given: the router of the place it is shown in. */
-export interface RouterContext {
-  readonly router: StackRouter;
+/** The router above a view, for code that holds the view's build context. */
+export const RouterScope = createScope<StackRouter>('Router');
+/** The stack entry a view is shown in. */
+export const RouteEntryScope = createScope<RouteEntry>('RouteEntry');
+/** The tabs router of the page a view is shown in. */
+export const TabsRouterScope = createScope<TabsRouter>('TabsRouter');
+
+/** The router above the context's view; throws when there is none. */
+export function routerOf(context: BuildContext): StackRouter {
+  return RouterScope.of(context);
+}
+
+/** The tabs router of the page the context's view is shown in; throws when there is none. */
+export function tabsRouterOf(context: BuildContext): TabsRouter {
+  return TabsRouterScope.of(context);
 }
 
 /** Rebuilds the calling view whenever the router changes, including changes made before it listened. */
@@ -33,20 +45,14 @@ export function useRouterRevision(router: Listenable & { readonly revision: numb
   return useSyncExternalStore(subscribe, () => router.revision);
 }
 
-/** Builds a view from the router context of the place it is shown in. */
-export type ViewBuilder = (context: RouterContext) => ReactNode;
+/** Builds a view from the build context of the place it is shown in. */
+export type ViewBuilder = (context: BuildContext) => ReactNode;
 
 /** The router above the calling view. */
 export function useRouter(): StackRouter {
   const router = useContext(StackRouterContext);
   if (router === null) throw new Error('useRouter was called outside a router view.');
   return router;
-}
-
-/** The router context of the calling view, for functions that take one. */
-export function useRouterContext(): RouterContext {
-  const router = useRouter();
-  return useMemo(() => ({ router }), [router]);
 }
 
 /** The stack entry the calling view is shown in. */

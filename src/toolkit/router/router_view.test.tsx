@@ -10,9 +10,11 @@ import {
   TabsView,
   useBackGuard,
   useRouter,
+  tabsRouterOf,
   useTabsRouter,
   type RouteDefinition,
 } from './index';
+import { useBuildContext } from '../scope';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -39,10 +41,11 @@ function Guarded() {
 
 function Tabs() {
   const tabs = useTabsRouter();
+  const context = useBuildContext();
   return (
     <div>
       <TabsView />
-      <button type="button" onClick={() => tabs.setActiveIndex(1)}>
+      <button type="button" onClick={() => tabsRouterOf(context).setActiveIndex(1)}>
         to second
       </button>
       <button type="button" onClick={() => tabs.setActiveIndex(0)}>

@@ -1,8 +1,11 @@
 import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   RouteEntryContext,
+  RouteEntryScope,
+  RouterScope,
   StackRouterContext,
   TabsRouterContext,
+  TabsRouterScope,
   useRouter,
   useRouterRevision,
   useTabsRouter,
@@ -63,19 +66,21 @@ export function RouterView({
   });
   return (
     <StackRouterContext value={router}>
-      <div className="lv-router">
-        {entries.map((entry, index) => (
-          <EntryView
-            key={entry.id}
-            entry={entry}
-            data={entry.data}
-            covered={index < lastPage}
-            inert={index < entries.length - 1}
-            isTop={index === entries.length - 1}
-            labels={labels}
-          />
-        ))}
-      </div>
+      <RouterScope.Provider value={router}>
+        <div className="lv-router">
+          {entries.map((entry, index) => (
+            <EntryView
+              key={entry.id}
+              entry={entry}
+              data={entry.data}
+              covered={index < lastPage}
+              inert={index < entries.length - 1}
+              isTop={index === entries.length - 1}
+              labels={labels}
+            />
+          ))}
+        </div>
+      </RouterScope.Provider>
     </StackRouterContext>
   );
 }
@@ -91,9 +96,18 @@ interface EntryViewProps {
 
 const EntryView = memo(function EntryView({ entry, data, covered, inert, isTop, labels }: EntryViewProps) {
   const content = useMemo(() => entry.definition.page.builder(data), [entry, data]);
+  const tabs = entry.tabs;
   const body = (
     <RouteEntryContext value={entry}>
-      <TabsRouterContext value={entry.tabs ?? null}>{content}</TabsRouterContext>
+      <RouteEntryScope.Provider value={entry}>
+        <TabsRouterContext value={tabs ?? null}>
+          {tabs === undefined ? (
+            content
+          ) : (
+            <TabsRouterScope.Provider value={tabs}>{content}</TabsRouterScope.Provider>
+          )}
+        </TabsRouterContext>
+      </RouteEntryScope.Provider>
     </RouteEntryContext>
   );
   const presentation = entry.presentation;
