@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouterView, ValueKey } from '../../toolkit/router';
 import { logInfo } from '../logging/app_logger';
@@ -22,9 +23,13 @@ beforeEach(() => vi.mocked(logInfo).mockClear());
 afterEach(cleanup);
 
 describe('AppNavigatorObserver', () => {
-  it('logs every change of screen with the exact lines, starting with the splash', () => {
+  it('logs every change of screen once with the exact lines, starting with the splash', () => {
     const router = new AppRouter();
-    render(<RouterView router={router} history={null} navigatorObservers={appNavigatorObservers()} />);
+    render(
+      <StrictMode>
+        <RouterView router={router} history={null} navigatorObservers={appNavigatorObservers()} />
+      </StrictMode>,
+    );
     act(() => void router.replaceAll([new HomeRoute()]));
     fireEvent.click(screen.getByRole('tab', { name: 'AllLessons' }));
     fireEvent.click(screen.getByRole('tab', { name: 'Drawing' }));
