@@ -220,11 +220,19 @@ export function logInfo(message: unknown): void {
 
 /** Logs an error line with the error and its stack trace; the crash reporter records it as non-fatal. */
 export function logError(message: unknown, error?: unknown, stackTrace?: unknown): void {
+  logErrorLocally(message, error, stackTrace);
+  recordCrashlyticsError(error, stackTrace, convertOrToString(message));
+}
+
+/**
+ * Logs an error line to the console and the log file only, for callers that send the crash
+ * reporter a report of their own.
+ */
+export function logErrorLocally(message: unknown, error?: unknown, stackTrace?: unknown): void {
   const text = convertOrToString(message);
   const attached = [error, stackTrace].filter((v) => v !== undefined && v !== null);
   console.error(`${consoleTime(clock.now())} ${text}`, ...attached);
   logPersistent(text, { error, stackTrace });
-  recordCrashlyticsError(error, stackTrace, text);
 }
 
 /** Appends an entry to the current log file (after the size test). */
