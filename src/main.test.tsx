@@ -50,8 +50,8 @@ const dependencies = (): StartupDependencies => ({
   lockOrientation,
 });
 
-const errorLines = () =>
-  vi.mocked(console.error).mock.calls.map(([line, ...rest]) => [String(line).slice(24), ...rest]);
+const errorLines = (): unknown[][] =>
+  vi.mocked(console.error).mock.calls.map(([line, ...rest]: unknown[]) => [String(line).slice(24), ...rest]);
 
 describe('main', () => {
   it('starts the log with "Managing log files", keeps the screen on, installs the observer and shows the root', async () => {
