@@ -16,4 +16,6 @@ export const AppSettings = {
   devBackendUrl: devBackend,
   /** The cloud-function backend (Parse-compatible). */
   backendUrl: setting('VITE_BACKEND_URL', `${devBackend}/parse`),
+  /** The HTTP remote-configuration source, used when the build has no Firebase options. */
+  remoteConfigUrl: setting('VITE_REMOTE_CONFIG_URL', `${devBackend}/remote-config`),
 } as const;
