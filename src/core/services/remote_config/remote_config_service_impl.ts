@@ -109,7 +109,7 @@ export class RemoteConfigServiceImpl extends CacheFirebaseRemoteConfigMixin(Remo
     if (text === undefined) return {};
     try {
       const value: unknown = JSON.parse(text);
-      return isJsonMap(value) ? (value) : {};
+      return isJsonMap(value) ? value : {};
     } catch {
       return {};
     }
