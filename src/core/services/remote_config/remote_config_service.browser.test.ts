@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { HttpRemoteConfigClient } from '../../../platform/firebase/remote_config_http';
-import { FakePreferences } from '../../../platform/preferences/fake';
+import { WebPreferences } from '../../../platform/preferences/web';
 import { ManualClock } from '../../../toolkit/clock';
 import { remoteConfigCacheKey } from './cache_firebase_remote_config_mixin';
 import { RemoteConfigService } from './remote_config_service';
@@ -31,12 +31,16 @@ const served = {
   api_key_ai: 'served-key',
 };
 
-// The preferences outlive each start, as the device's store does.
-let preferences: FakePreferences;
+// Every start opens the same IndexedDB database afresh, as a new app start does.
+let databaseName: string;
+let preferences: WebPreferences;
 let clock: ManualClock;
 let running: RemoteConfigServiceImpl[] = [];
+let opened: WebPreferences[] = [];
 
 function start(): RemoteConfigServiceImpl {
+  preferences = new WebPreferences({ databaseName });
+  opened.push(preferences);
   const service = new RemoteConfigServiceImpl({
     preferences,
     client: new HttpRemoteConfigClient({ url: `${backend}/remote-config`, preferences, clock }),
@@ -48,13 +52,16 @@ function start(): RemoteConfigServiceImpl {
 beforeEach(async () => {
   await control('reset');
   RemoteConfigService.config = new Map();
-  preferences = new FakePreferences();
+  databaseName = `remote-config-test-${crypto.randomUUID()}`;
   clock = new ManualClock(Date.now());
 });
 
 afterEach(async () => {
   await Promise.all(running.map((service) => service.dispose()));
   running = [];
+  for (const store of opened) store.close();
+  opened = [];
+  indexedDB.deleteDatabase(databaseName);
   await control('reset');
 });
 
