@@ -1,5 +1,5 @@
 /**
- * Value helpers shared by the record kit: deep equality, hashing and the text form used by
+ * Value functions shared by the record kit: deep equality, hashing and the text form used by
  * `toString` ("[a, b]" for lists, "{key: value}" for maps, "null" for nothing).
  */
 
