@@ -45,4 +45,6 @@ export const AppSettings = {
   crashReportsUrl: optionalSetting('VITE_CRASH_REPORTS_URL', `${devBackend}/crash_reports`),
   /** The Firebase app's options; without them the Firebase app is not started. */
   firebaseOptions: firebaseOptions(),
+  /** The HTTP remote-configuration source, used when the build has no Firebase options. */
+  remoteConfigUrl: setting('VITE_REMOTE_CONFIG_URL', `${devBackend}/remote-config`),
 } as const;
