@@ -1,4 +1,6 @@
+import { remoteConfigRoutes } from './remote_config';
 import type { RouteModule } from './server';
+import { crashReports } from './crash_reports';
 
 /** Every peer the development backend speaks. Each module registers its own paths. */
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [crashReports, remoteConfigRoutes];
