@@ -21,7 +21,7 @@ export default defineConfig({
       'firebase/remote-config',
     ],
   },
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  server: { port: Number(process.env['DEV_SERVER_PORT'] ?? 5173), strictPort: true, host: '127.0.0.1' },
   preview: { port: Number(process.env['PREVIEW_PORT'] ?? 4180), strictPort: true, host: '127.0.0.1' },
   build: {
     target: 'es2022',
