@@ -8,8 +8,20 @@ const chromium = findChromium();
 export default defineConfig({
   plugins: [react()],
   worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', '@litertjs/core'] },
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm', '@litertjs/core'],
+    // Known up front so that browser tests never see a dependency re-optimisation (and reload) mid-run.
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'rxjs',
+      'axios',
+      'firebase/app',
+      'firebase/remote-config',
+    ],
+  },
+  server: { port: Number(process.env['DEV_SERVER_PORT'] ?? 5173), strictPort: true, host: '127.0.0.1' },
   preview: { port: Number(process.env['PREVIEW_PORT'] ?? 4180), strictPort: true, host: '127.0.0.1' },
   build: {
     target: 'es2022',
