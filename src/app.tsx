@@ -1,15 +1,103 @@
-import { useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import {
+  Localizations,
+  LocalizationScope,
+  LocalizationService,
+  Locale,
+  useWatchLocaleNotifier,
+} from './core/localization';
+import { appNavigatorObservers } from './core/router';
+import { appPreferences } from './core/services/local_storage/app_preferences';
+import { AppTheme, applyTheme } from './core/theme/app_theme';
 import { RouterView } from './toolkit/router';
-import { AppRouter, appNavigatorObservers } from './core/router';
+import { useBuildContext } from './toolkit/scope';
+import { InitializationScreen } from './features/initialization/presentation/initialization_screen';
+import { SplashWrapper } from './features/splash/presentation/splash_wrapper';
+import { appGraph, type AppGraph } from './injections/app_graph';
+import { RepositoryInjector } from './injections/repository_injector';
+import { ServiceInjector } from './injections/service_injector';
+import { screenViewSink } from './injections/web_sdks';
+import './app.css';
 
-const navigatorObservers = appNavigatorObservers();
+/** The languages the app offers, in this order. */
+export const supportedLocales: readonly Locale[] = [
+  'en',
+  'ar',
+  'de',
+  'es',
+  'fr',
+  'id',
+  'it',
+  'ja',
+  'pt',
+  'sv',
+  'tr',
+].map((code) => new Locale(code));
 
-/** The root view of the app: the app router, starting on the splash route. */
+/** Every router gets its own observers: the navigation log first, then the screen views. */
+const navigatorObservers = appNavigatorObservers(screenViewSink());
+
+/** The app's look: the light theme, text laid out at its designed size whatever the system's. */
+const appStyle: CSSProperties = { position: 'fixed', inset: 0 };
+
+/**
+ * The router application: the app router with its observers, the title, the light theme, the
+ * current language, inside the splash routing.
+ */
+export function LumivoApp() {
+  const context = useBuildContext();
+  const services = ServiceInjector.of(context);
+  const localization = useWatchLocaleNotifier();
+  useLayoutEffect(() => {
+    document.title = 'Lumivo';
+    applyTheme(AppTheme.lightTheme);
+  }, []);
+  return (
+    <Localizations
+      locale={localization.locale}
+      supportedLocales={supportedLocales}
+      delegates={LocalizationService.localizationsDelegates}
+    >
+      <SplashWrapper>
+        <div className="lumivo-app" data-theme="light" style={appStyle}>
+          <RouterView router={services.appRouter} navigatorObservers={navigatorObservers} />
+        </div>
+      </SplashWrapper>
+    </Localizations>
+  );
+}
+
+/** The root chain: languages, services, repositories, then the start-up behind the loading view. */
+export function _App({ graph }: { graph: AppGraph }) {
+  // The graph lives as long as the root; a remount in the same task (development) keeps it.
+  const mounts = useRef(0);
+  useEffect(() => {
+    mounts.current += 1;
+    return () => {
+      mounts.current -= 1;
+      queueMicrotask(() => {
+        if (mounts.current === 0) graph.dispose();
+      });
+    };
+  }, [graph]);
+  return (
+    <LocalizationScope preferences={appPreferences()}>
+      <ServiceInjector services={graph.services}>
+        <RepositoryInjector repositories={graph.repositories}>
+          <InitializationScreen graph={graph}>
+            <LumivoApp />
+          </InitializationScreen>
+        </RepositoryInjector>
+      </ServiceInjector>
+    </LocalizationScope>
+  );
+}
+
+/** The root view of the app. */
 export function App() {
-  const [router] = useState(() => new AppRouter());
   return (
     <main data-testid="app-root" style={{ position: 'fixed', inset: 0 }}>
-      <RouterView router={router} navigatorObservers={navigatorObservers} />
+      <_App graph={appGraph()} />
     </main>
   );
 }

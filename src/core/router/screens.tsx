@@ -4,13 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import type { Key } from '../../toolkit/router';
-import {
-  PlaceholderHomeScreen,
-  PlaceholderSplashScreen,
-  placeholderScreen,
-  placeholderTab,
-  wrappedPlaceholderScreen,
-} from './placeholder_screen';
+import { placeholderScreen, placeholderTab, wrappedPlaceholderScreen } from './placeholder_screen';
 import type {
   AppImageType,
   ColoringModel,
@@ -73,10 +67,10 @@ export interface ModeInstructionScreenProps {
   readonly args: ModeInstructionRouteArgs;
 }
 
-export const SplashScreen = PlaceholderSplashScreen;
+export { SplashScreen } from '../../features/splash/presentation/splash_screen';
 export const OnboardingScreen = wrappedPlaceholderScreen('OnboardingRoute');
-export const HomeScreen = PlaceholderHomeScreen;
-export const MenuScreen = placeholderScreen('MenuRoute');
+export { HomeScreen } from '../../features/home/presentation/home_screen';
+export { MenuScreen } from '../../features/menu/presentation/menu_screen';
 export const GalleryScreen = placeholderScreen<GalleryScreenProps>('GalleryRoute');
 export const TextScreen = wrappedPlaceholderScreen('TextRoute');
 export const CourseScreen = placeholderScreen<CourseScreenProps>('CourseRoute');

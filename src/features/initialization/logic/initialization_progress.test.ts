@@ -48,12 +48,8 @@ function setup({
     sendInitializationReport: vi.fn(() => Promise.resolve()),
   };
   const services_0 = first ?? firstGroupNames.map((name, i) => service(name, i + 1));
-  const progress = new InitializationProgress(
-    { services_0, services_1: [], services_2: [abTest] },
-    ad,
-    steps,
-  );
-  return { progress, steps };
+  const progress = new InitializationProgress({ services_0, services_1: [], services_2: [abTest] }, ad);
+  return { progress, steps, start: () => progress.start(steps) };
 }
 
 const infoLines = () => vi.mocked(logInfo).mock.calls.map(([line]) => line as string);
@@ -67,9 +63,9 @@ afterEach(() => vi.useRealTimers());
 
 describe('InitializationProgress', () => {
   it('starts the groups in order, logs a line per service and then sets the language and reports', async () => {
-    const { progress, steps } = setup({ ad: service('AdServiceImpl', 5) });
+    const { progress, steps, start } = setup({ ad: service('AdServiceImpl', 5) });
     expect(progress.total).toBe(11);
-    const done = progress.start();
+    const done = start();
     await vi.advanceTimersByTimeAsync(10);
     expect(progress.ready).toBe(false);
     await vi.advanceTimersByTimeAsync(50);
@@ -99,10 +95,10 @@ describe('InitializationProgress', () => {
   });
 
   it('is ready before a slow ad service, whose line comes last, and the steps wait for it', async () => {
-    const { progress, steps } = setup({ ad: service('AdServiceImpl', 3_000) });
+    const { progress, steps, start } = setup({ ad: service('AdServiceImpl', 3_000) });
     const onChange = vi.fn();
     progress.addListener(onChange);
-    void progress.start();
+    void start();
     await vi.advanceTimersByTimeAsync(100);
     expect(progress.ready).toBe(true);
     expect(progress.shown).toBe(true);
@@ -115,8 +111,8 @@ describe('InitializationProgress', () => {
   });
 
   it('lets the app go on after 10 s when the experiment service hangs, without the language step or the report', async () => {
-    const { progress, steps } = setup({ abTest: service('AbTestService', 0, 'hang') });
-    void progress.start();
+    const { progress, steps, start } = setup({ abTest: service('AbTestService', 0, 'hang') });
+    void start();
     await vi.advanceTimersByTimeAsync(9_999);
     expect(progress.shown).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
@@ -131,11 +127,11 @@ describe('InitializationProgress', () => {
   });
 
   it('counts 10 / 11 in the timeout line while the ad service is still starting too', async () => {
-    const { progress } = setup({
+    const { start } = setup({
       abTest: service('AbTestService', 0, 'hang'),
       ad: service('AdServiceImpl', 0, 'hang'),
     });
-    void progress.start();
+    void start();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(logError).toHaveBeenCalledWith(
       'Initialization timeout progress 10 / 11 services: [AbTestService] ',
@@ -150,8 +146,8 @@ describe('InitializationProgress', () => {
       service('ApiServiceImpl', 2, 'fail'),
       service('TenjinService', 5),
     ];
-    const { progress, steps } = setup({ abTest, first });
-    const done = progress.start();
+    const { steps, start } = setup({ abTest, first });
+    const done = start();
     const failure = expect(done).rejects.toThrow('ApiServiceImpl failed');
     await vi.advanceTimersByTimeAsync(100);
     await failure;
@@ -165,8 +161,8 @@ describe('InitializationProgress', () => {
   });
 
   it('does not count a failed ad start, and skips the steps, while the app still becomes ready', async () => {
-    const { progress, steps } = setup({ ad: service('AdServiceImpl', 1, 'fail') });
-    const failure = expect(progress.start()).rejects.toThrow('AdServiceImpl failed');
+    const { progress, steps, start } = setup({ ad: service('AdServiceImpl', 1, 'fail') });
+    const failure = expect(start()).rejects.toThrow('AdServiceImpl failed');
     await vi.advanceTimersByTimeAsync(100);
     await failure;
     expect(progress.ready).toBe(true);
@@ -177,9 +173,9 @@ describe('InitializationProgress', () => {
   it('starts once however often it is asked to', async () => {
     const first = [service('RemoteConfigServiceImpl', 1)];
     const init = vi.spyOn(first[0]!, 'init');
-    const { progress } = setup({ first });
-    void progress.start();
-    void progress.start();
+    const { start } = setup({ first });
+    void start();
+    void start();
     await vi.advanceTimersByTimeAsync(100);
     expect(init).toHaveBeenCalledTimes(1);
   });

@@ -37,7 +37,6 @@ export class InitializationProgress extends ChangeNotifier {
   constructor(
     private readonly groups: StartGroups,
     private readonly adService: BaseInitModel,
-    private readonly steps: InitializationSteps,
   ) {
     super();
     for (const service of [...groups.services_0, ...groups.services_1, ...groups.services_2]) {
@@ -75,17 +74,17 @@ export class InitializationProgress extends ChangeNotifier {
    * that fails is not handled here: the returned promise rejects with it, and the caller leaves
    * it to the app's handler of uncaught errors.
    */
-  start(): Promise<void> {
-    this.started ??= this.run();
+  start(steps: InitializationSteps): Promise<void> {
+    this.started ??= this.run(steps);
     return this.started;
   }
 
-  private async run(): Promise<void> {
-    await this._initInjections();
-    await this.steps.sendInitializationReport();
+  private async run(steps: InitializationSteps): Promise<void> {
+    await this._initInjections(steps);
+    await steps.sendInitializationReport();
   }
 
-  private async _initInjections(): Promise<void> {
+  private async _initInjections(steps: InitializationSteps): Promise<void> {
     clock.setTimeout(() => this.onTimeout(), initializationTimeoutMs);
     const ad = this.adService.init().then(() => this._setInitialized(this.adService));
     const groups = (async () => {
@@ -96,7 +95,7 @@ export class InitializationProgress extends ChangeNotifier {
     const [adResult, groupsResult] = await Promise.allSettled([ad, groups]);
     if (groupsResult.status === 'rejected') throw groupsResult.reason;
     if (adResult.status === 'rejected') throw adResult.reason;
-    await this.steps.setLocale();
+    await steps.setLocale();
   }
 
   /** Starts every member at once; the group fails, once all have settled, when any failed. */

@@ -1,0 +1,94 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const backend = `http://127.0.0.1:${process.env['DEV_BACKEND_PORT'] ?? 8787}`;
+
+/** The text of every file of the log folder in the page's private file system, oldest first. */
+export function logText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    let logs: FileSystemDirectoryHandle;
+    try {
+      logs = await (await root.getDirectoryHandle('documents')).getDirectoryHandle('logs');
+    } catch {
+      return '';
+    }
+    const files: { name: string; text: string }[] = [];
+    const entries = (logs as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries();
+    for await (const [name, handle] of entries) {
+      if (handle.kind !== 'file') continue;
+      try {
+        files.push({ name, text: await (await (handle as FileSystemFileHandle).getFile()).text() });
+      } catch {
+        files.push({ name, text: '' });
+      }
+    }
+    return files
+      .sort((a, b) => (a.name < b.name ? -1 : 1))
+      .map((file) => file.text)
+      .join('');
+  });
+}
+
+/** A stored preference of the app, as the preferences database holds it. */
+export function readPreference(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (key) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('preferences', 1);
+        open.onerror = () => reject(open.error ?? new Error('open failed'));
+        open.onupgradeneeded = () => open.result.createObjectStore('values');
+        open.onsuccess = () => {
+          const db = open.result;
+          const request = db.transaction('values', 'readonly').objectStore('values').get(key);
+          request.onsuccess = () => {
+            db.close();
+            resolve((request.result as { value?: unknown } | undefined)?.value);
+          };
+          request.onerror = () => reject(request.error ?? new Error('read failed'));
+        };
+      }),
+    key,
+  );
+}
+
+/** Writes a boolean preference, as the app stores it. */
+export function writeBoolPreference(page: Page, key: string, value: boolean): Promise<void> {
+  return page.evaluate(
+    ([key, value]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('preferences', 1);
+        open.onerror = () => reject(open.error ?? new Error('open failed'));
+        open.onupgradeneeded = () => open.result.createObjectStore('values');
+        open.onsuccess = () => {
+          const db = open.result;
+          const transaction = db.transaction('values', 'readwrite');
+          transaction.objectStore('values').put({ kind: 'bool', value }, key);
+          transaction.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error ?? new Error('write failed'));
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+/** Opens the app once on a fresh profile, marks the onboarding as shown and opens it again. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
+  await writeBoolPreference(page, 'onboarding_showed', true);
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+}
+
+/** The analytics events the app has written to its log, by name. */
+export async function loggedEvents(page: Page, name: string): Promise<number> {
+  const text = await logText(page);
+  return text.split(`"METRICA EVENT": "${name}"`).length - 1;
+}
+
+export async function resetBackend(request: APIRequestContext): Promise<void> {
+  await request.post(`${backend}/__control/reset`);
+}

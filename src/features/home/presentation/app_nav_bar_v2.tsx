@@ -1,0 +1,109 @@
+import type { CSSProperties } from 'react';
+import { useS } from '../../../core/localization';
+import { AllLessonsRoute, DrawingRoute, FavoritesRoute, MyProfileRoute } from '../../../core/router';
+import { useTabsRouter, type RouteRecord } from '../../../toolkit/router';
+import { useBuildContext } from '../../../toolkit/scope';
+import { showMenuBottomSheet } from '../../menu/logic/show_menu_bottom_sheet';
+import { assetUrl } from './asset_url';
+
+export const navBarSelectedColor = '#FF4F79';
+export const navBarUnselectedColor = '#B0B0C9';
+
+/** A vector icon painted in one colour. */
+function TintedIcon({ src, color, size }: { src: string; color: string; size: number }) {
+  const mask = `url("${assetUrl(src)}") center / contain no-repeat`;
+  const style: CSSProperties = {
+    display: 'block',
+    width: size,
+    height: size,
+    backgroundColor: color,
+    mask,
+    WebkitMask: mask,
+  };
+  return <span aria-hidden="true" data-icon={src} style={style} />;
+}
+
+export function _NavBarButton(props: {
+  isSelected: boolean;
+  onTap: () => void;
+  label: string;
+  icon: string;
+  flex?: number;
+}) {
+  const color = props.isSelected ? navBarSelectedColor : navBarUnselectedColor;
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={props.isSelected}
+      className="lv-nav-button"
+      style={{ color, ...(props.flex !== undefined ? { flex: props.flex } : {}) }}
+      onClick={props.onTap}
+    >
+      <TintedIcon src={props.icon} color={color} size={24} />
+      <span className="lv-nav-label">{props.label}</span>
+    </button>
+  );
+}
+
+/** The round button in the middle of the bar; it opens the feature menu. */
+export function MenuButton() {
+  const context = useBuildContext();
+  return (
+    <button
+      type="button"
+      className="lv-menu-button"
+      aria-label="Menu"
+      data-testid="menu-button"
+      onClick={() => void showMenuBottomSheet(context)}
+    >
+      <img src={assetUrl('assets/menu/menu_button.svg')} alt="" draggable={false} />
+    </button>
+  );
+}
+
+/** The bottom bar of the home screen; it follows the active tab of the home tabs router. */
+export function AppNavBarV2() {
+  const s = useS();
+  const tabs = useTabsRouter();
+  const active = tabs.current.name;
+  const tab = (route: RouteRecord) => () => void tabs.navigate(route);
+  return (
+    <nav className="lv-nav-bar" role="tablist" aria-label="Home tabs">
+      <div className="lv-nav-strip">
+        <div className="lv-nav-half">
+          <_NavBarButton
+            isSelected={active === DrawingRoute.routeName}
+            onTap={tab(new DrawingRoute())}
+            label={s.drawing}
+            icon="assets/menu/Pen.svg"
+          />
+          <_NavBarButton
+            isSelected={active === AllLessonsRoute.routeName}
+            onTap={tab(new AllLessonsRoute())}
+            label={s.lessons}
+            icon="assets/menu/Shape.svg"
+            flex={1}
+          />
+        </div>
+        <div className="lv-nav-gap" />
+        <div className="lv-nav-half">
+          <_NavBarButton
+            isSelected={active === FavoritesRoute.routeName}
+            onTap={tab(new FavoritesRoute())}
+            label={s.favorites}
+            icon="assets/menu/star.svg"
+            flex={1}
+          />
+          <_NavBarButton
+            isSelected={active === MyProfileRoute.routeName}
+            onTap={tab(new MyProfileRoute())}
+            label={s.myProfile}
+            icon="assets/menu/user_icon.svg"
+          />
+        </div>
+      </div>
+      <MenuButton />
+    </nav>
+  );
+}

@@ -1,0 +1,126 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Localizations, LocalizationService, Locale } from '../../../core/localization';
+import { AppRouter, FavoritesRoute, HomeRoute } from '../../../core/router';
+import { RouterView } from '../../../toolkit/router';
+import { AppHolders } from '../../../injections/app_holders';
+import { BlocInjector } from '../../../injections/bloc_injector';
+import { AdWrapper } from '../../ads/presentation/ad_wrapper';
+import { AdNotifier, type InterstitialAds } from '../../ads/logic/ad_notifier';
+import { AppUpdaterBloc } from '../../app_updater/logic/app_updater_bloc';
+
+vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+
+const notifiers: AdNotifier[] = [];
+afterEach(() => {
+  cleanup();
+  for (const notifier of notifiers.splice(0)) notifier.dispose();
+});
+
+/** An ad network whose interstitial is loaded until shown; the test closes it. */
+class Ads implements InterstitialAds {
+  loaded = true;
+  shows = 0;
+  dismiss: () => void = () => {};
+  isInterstitialReady(): Promise<boolean> {
+    return Promise.resolve(this.loaded);
+  }
+  showInterstitial(): Promise<void> {
+    this.shows += 1;
+    return new Promise((resolve) => (this.dismiss = resolve));
+  }
+}
+
+async function mountHome(ads: Ads) {
+  const router = new AppRouter();
+  const adNotifier = new AdNotifier(ads, {}, { adsSettings: { showFirstAdsOnboarding: 0 } });
+  notifiers.push(adNotifier);
+  const holders = new AppHolders().provide(
+    AppUpdaterBloc,
+    () =>
+      new AppUpdaterBloc({
+        getStoreVersion: () => Promise.resolve('1.0.0'),
+        getAppVersion: () => Promise.resolve('1.0.0'),
+        storeLink: () => Promise.resolve(''),
+      }),
+  );
+  render(
+    <Localizations
+      locale={new Locale('en')}
+      supportedLocales={LocalizationService.supportedLocales}
+      delegates={LocalizationService.localizationsDelegates}
+    >
+      <BlocInjector holders={holders}>
+        <AdWrapper source={{ adNotifier }}>
+          <RouterView router={router} history={null} />
+        </AdWrapper>
+      </BlocInjector>
+    </Localizations>,
+  );
+  await act(async () => {
+    await router.replaceAll([new HomeRoute()]);
+    await adNotifier.checkInterstitialInitiated();
+  });
+  return { router, adNotifier };
+}
+
+const tab = (name: string) => screen.getByRole('tab', { name });
+
+describe('HomeScreen', () => {
+  it('opens on the drawing tab, with that button pink and the others grey', async () => {
+    const ads = new Ads();
+    ads.loaded = false;
+    await mountHome(ads);
+    expect(tab('Drawing').getAttribute('aria-selected')).toBe('true');
+    expect(tab('Drawing').style.color).toBe('rgb(255, 79, 121)');
+    expect(['Lessons', 'Favorites', 'My Profile'].map((name) => tab(name).style.color)).toEqual([
+      'rgb(176, 176, 201)',
+      'rgb(176, 176, 201)',
+      'rgb(176, 176, 201)',
+    ]);
+    expect(screen.queryByTestId('home-touch-gate')).toBeNull();
+    fireEvent.click(tab('Lessons'));
+    expect(tab('Lessons').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('turns the first touch into the interstitial, then lets touches through', async () => {
+    const ads = new Ads();
+    const { router } = await mountHome(ads);
+    const gate = screen.getByTestId('home-touch-gate');
+    await act(async () => {
+      fireEvent.pointerDown(gate);
+      fireEvent.pointerDown(gate);
+      await Promise.resolve();
+    });
+    expect(ads.shows).toBe(1);
+    expect(tab('Drawing').getAttribute('aria-selected')).toBe('true');
+    await act(async () => {
+      ads.dismiss();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByTestId('home-touch-gate')).toBeNull();
+    fireEvent.click(tab('Favorites'));
+    expect(router.topRoute?.tabs?.current.name).toBe(FavoritesRoute.routeName);
+  });
+
+  it('releases the touches when the ready ad is gone at the first touch', async () => {
+    const ads = new Ads();
+    await mountHome(ads);
+    ads.loaded = false;
+    await act(async () => {
+      fireEvent.pointerDown(screen.getByTestId('home-touch-gate'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(ads.shows).toBe(0);
+    expect(screen.queryByTestId('home-touch-gate')).toBeNull();
+  });
+
+  it('follows a change of tab made elsewhere', async () => {
+    const ads = new Ads();
+    ads.loaded = false;
+    const { router } = await mountHome(ads);
+    act(() => void router.navigate(new FavoritesRoute()));
+    expect(tab('Favorites').getAttribute('aria-selected')).toBe('true');
+    expect(tab('Drawing').getAttribute('aria-selected')).toBe('false');
+  });
+});

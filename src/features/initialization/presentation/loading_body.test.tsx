@@ -1,0 +1,65 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { shareLogFiles } from '../../../core/logging/app_logger';
+import { showToast } from '../../../core/presentation/dialogs/toast';
+import { LoadingBody } from './loading_body';
+
+vi.mock('../../../core/logging/app_logger', () => ({
+  logInfo: vi.fn(),
+  logError: vi.fn(),
+  shareLogFiles: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('../../../core/presentation/dialogs/toast', () => ({ showToast: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../../core/presentation/widgets/lottie_view', () => ({
+  LottieView: ({ src }: { src: string }) => <div data-testid="animation" data-src={src} />,
+}));
+
+afterEach(cleanup);
+beforeEach(() => {
+  vi.mocked(showToast).mockClear();
+  vi.mocked(shareLogFiles).mockClear();
+});
+
+const tapLogo = (times: number) => {
+  const logo = screen.getByRole('img', { name: 'Lumivo' });
+  for (let i = 0; i < times; i += 1) fireEvent.click(logo);
+};
+
+describe('LoadingBody', () => {
+  it('shows the splash logo and the looping start-up animation', () => {
+    render(<LoadingBody />);
+    expect(screen.getByRole('img', { name: 'Lumivo' }).getAttribute('src')).toBe(
+      '/assets/raster/icons/splash.webp',
+    );
+    expect(screen.getByTestId('animation').dataset['src']).toBe('/assets/json/initial_loading.lottie');
+  });
+
+  it('counts down from the fourth tap, shares the logs at the eighth and starts over', () => {
+    render(<LoadingBody />);
+    tapLogo(3);
+    expect(showToast).not.toHaveBeenCalled();
+    tapLogo(5);
+    expect(vi.mocked(showToast).mock.calls.map(([text]) => text)).toEqual([
+      '4 taps remain',
+      '3 taps remain',
+      '2 taps remain',
+      '1 taps remain',
+      '0 taps remain',
+    ]);
+    expect(shareLogFiles).toHaveBeenCalledTimes(1);
+    tapLogo(3);
+    expect(showToast).toHaveBeenCalledTimes(5);
+    tapLogo(1);
+    expect(showToast).toHaveBeenLastCalledWith('4 taps remain');
+  });
+
+  it('counts from 0 again in a new loading view', () => {
+    const first = render(<LoadingBody />);
+    tapLogo(6);
+    first.unmount();
+    render(<LoadingBody />);
+    vi.mocked(showToast).mockClear();
+    tapLogo(3);
+    expect(showToast).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,53 @@
+import {
+  AiPictureRoute,
+  AllLessonsRoute,
+  ColoringListRoute,
+  TextRoute,
+  UploadOptionsRoute,
+} from '../../../core/router';
+import { MetricaDrawingExtension } from '../../../core/services/metrica_service/extension/metrica_drawing_extension';
+import { logError } from '../../../core/logging/app_logger';
+import { routerOf } from '../../../toolkit/router';
+import type { BuildContext } from '../../../toolkit/scope';
+import type { MenuItemAr } from '../domain/menu_item_ar';
+
+/**
+ * The photo-upload flow the menu's upload entry starts. Until the upload feature installs its own
+ * flow here, the entry opens the upload-options screen.
+ */
+export const MenuFeatureHooks: { onUploadTap: (context: BuildContext) => Promise<void> } = {
+  onUploadTap: async (context) => {
+    await routerOf(context).push(new UploadOptionsRoute());
+  },
+};
+
+function reportFeatureClicked(type: 'ai' | 'text'): void {
+  MetricaDrawingExtension.drawingFeatureClicked(type).catch((error: unknown) => {
+    logError('drawing_feature_clicked failed', error);
+  });
+}
+
+/** Starts the chosen feature, unless the view of `context` is gone. */
+export async function onArFeatureChosen(context: BuildContext, item: MenuItemAr): Promise<void> {
+  if (!context.mounted) return;
+  const router = routerOf(context);
+  switch (item) {
+    case 'lesson':
+      await router.replaceAll([new AllLessonsRoute()]);
+      return;
+    case 'ai':
+      reportFeatureClicked('ai');
+      await router.push(new AiPictureRoute());
+      return;
+    case 'arText':
+      reportFeatureClicked('text');
+      await router.push(new TextRoute());
+      return;
+    case 'coloring':
+      await router.push(new ColoringListRoute());
+      return;
+    case 'uploadPhoto':
+      await MenuFeatureHooks.onUploadTap(context);
+      return;
+  }
+}

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { checkPermissionPhotoGallery } from '../core/services/device/permission_service';
+import { createScope, type BuildContext } from '../toolkit/scope';
+import { AdsRepositoryImpl } from '../features/ads/data/ads_repository_impl';
+import { SessionCounterRepositoryImpl } from '../features/session_counter/data/session_counter_repository_impl';
+import { UserRepositoryImpl } from '../features/user/data/user_repository_impl';
+import type { ServiceInheritedWidget } from './service_injector';
+
+/** The repositories, built from the services; they hold no resources of their own. */
+export class RepositoryInheritedWidget {
+  static readonly typeName = 'RepositoryInheritedWidget';
+
+  readonly adsRepository: AdsRepositoryImpl;
+  readonly userRepository: UserRepositoryImpl;
+  readonly sessionCounterRepository: SessionCounterRepositoryImpl;
+
+  constructor(services: ServiceInheritedWidget) {
+    this.adsRepository = new AdsRepositoryImpl(services.localStorageService);
+    this.userRepository = new UserRepositoryImpl(
+      services.abTestService,
+      services.remoteConfigService,
+      services.localStorageService,
+      services.deviceInfoService,
+      () => checkPermissionPhotoGallery(),
+    );
+    this.sessionCounterRepository = new SessionCounterRepositoryImpl(
+      services.localStorageService,
+      services.metricaService,
+      services.abTestService,
+    );
+  }
+}
+
+const RepositoryScope = createScope<RepositoryInheritedWidget>('RepositoryInjector');
+
+/** Publishes the repositories to every view below. */
+export function RepositoryInjector({
+  repositories,
+  children,
+}: {
+  repositories: RepositoryInheritedWidget;
+  children?: ReactNode;
+}) {
+  return <RepositoryScope.Provider value={repositories}>{children}</RepositoryScope.Provider>;
+}
+
+RepositoryInjector.of = (context: BuildContext): RepositoryInheritedWidget => RepositoryScope.of(context);
+RepositoryInjector.adsRepositoryOf = (context: BuildContext) => RepositoryInjector.of(context).adsRepository;
+RepositoryInjector.userRepositoryOf = (context: BuildContext) =>
+  RepositoryInjector.of(context).userRepository;
+RepositoryInjector.sessionCounterRepositoryOf = (context: BuildContext) =>
+  RepositoryInjector.of(context).sessionCounterRepository;

@@ -1,0 +1,132 @@
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { logInfo } from '../core/logging/app_logger';
+import { useBuildContext } from '../toolkit/scope';
+import { ServiceInheritedWidget, ServiceInjector, type ServiceFactories } from './service_injector';
+
+vi.mock('../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+
+afterEach(cleanup);
+
+/** Factories of stand-ins that record their disposal and the callbacks they were given. */
+function fakeFactories() {
+  const disposed: string[] = [];
+  const made: string[] = [];
+  const userProperties: [string, string][] = [];
+  const events: unknown[][] = [];
+  const links: string[] = [];
+  const stub = (name: string, extra: Record<string, unknown> = {}) => {
+    made.push(name);
+    return {
+      name,
+      init: () => Promise.resolve(),
+      dispose: () => {
+        disposed.push(name);
+        return Promise.resolve();
+      },
+      ...extra,
+    };
+  };
+  let callbacks: unknown;
+  const factories = {
+    apiService: () => stub('apiService'),
+    remoteConfigService: () => stub('remoteConfigService'),
+    localStorageService: () => stub('localStorageService'),
+    metricaService: () =>
+      stub('metricaService', {
+        reportEventWithParams: (...args: unknown[]) => {
+          events.push(args);
+          return Promise.resolve();
+        },
+      }),
+    abTestService: () =>
+      stub('abTestService', {
+        setUserProperty: (key: string, value: string) => {
+          userProperties.push([key, value]);
+          return Promise.resolve();
+        },
+      }),
+    localNotificationsService: (given: unknown) => {
+      callbacks = given;
+      return stub('localNotificationsService');
+    },
+    appRouter: () => stub('appRouter'),
+    adService: () => stub('adService'),
+    localizationService: () => stub('localizationService'),
+    adjustService: () => stub('adjustService'),
+    tenjinService: () => stub('tenjinService'),
+    styleTransferInterpreter: () => stub('styleTransferInterpreter'),
+    selfieSegmenterInterpreter: () => stub('selfieSegmenterInterpreter'),
+    deviceInfoService: () => stub('deviceInfoService'),
+    deepLinkService: () => stub('deepLinkService', { setCurrentLink: (link: URL) => links.push(link.href) }),
+    piApiService: () => stub('piApiService'),
+  } as unknown as ServiceFactories;
+  return { factories, disposed, made, userProperties, events, links, callbacks: () => callbacks };
+}
+
+describe('ServiceInheritedWidget', () => {
+  it('makes every service once, the three made on first read included', () => {
+    const fake = fakeFactories();
+    const services = new ServiceInheritedWidget(fake.factories);
+    expect(services.localNotificationsService).toBe(services.localNotificationsService);
+    expect(services.adjustService).toBe(services.adjustService);
+    expect(services.piApiService).toBe(services.piApiService);
+    expect(fake.made).toHaveLength(16);
+    expect(new Set(fake.made).size).toBe(16);
+  });
+
+  it('disposes in its fixed order, the notification service included, and only once', () => {
+    const fake = fakeFactories();
+    const services = new ServiceInheritedWidget(fake.factories);
+    services.dispose();
+    services.dispose();
+    expect(fake.disposed).toEqual([
+      'appRouter',
+      'remoteConfigService',
+      'abTestService',
+      'selfieSegmenterInterpreter',
+      'styleTransferInterpreter',
+      'deepLinkService',
+      'localNotificationsService',
+    ]);
+  });
+
+  it('hands the services callbacks that log taps, record the permission and pass attribution on', () => {
+    const fake = fakeFactories();
+    const services = new ServiceInheritedWidget(fake.factories);
+    expect(fake.callbacks()).toBe(services);
+    services.onNotificationTap({ route: 'home' });
+    services.onInitialMessage({ route: 'lesson' });
+    expect(logInfo).toHaveBeenCalledWith({ onNotificationTap: { route: 'home' } });
+    expect(logInfo).toHaveBeenCalledWith({ onInitialMessage: { route: 'lesson' } });
+    services.onPermissionResult(false);
+    expect(fake.userProperties).toEqual([['push_allowed', 'false']]);
+    services.onAttribution({ Network: 'Organic', Campaign: undefined, 'Cost amount': 0.5 });
+    expect(fake.events).toEqual([
+      [
+        'TEST_ADJUST_ATTRIBUTION',
+        { Network: 'Organic', 'Cost amount': '0.5' },
+        { Network: 'Organic', 'Cost amount': '0.5' },
+      ],
+    ]);
+    services.onDeferredLink(new URL('https://lumivo.app/promo'));
+    expect(fake.links).toEqual(['https://lumivo.app/promo']);
+    expect(logInfo).toHaveBeenCalledWith({ onDeferredDeeplinkReceived: 'https://lumivo.app/promo' });
+  });
+
+  it('is found by views below the injector, and its absence is a loud error', () => {
+    const services = new ServiceInheritedWidget(fakeFactories().factories);
+    const seen: unknown[] = [];
+    function Reader() {
+      seen.push(ServiceInjector.of(useBuildContext()));
+      return null;
+    }
+    render(
+      <ServiceInjector services={services}>
+        <Reader />
+      </ServiceInjector>,
+    );
+    expect(seen.at(-1)).toBe(services);
+    expect(() => render(<Reader />)).toThrow('ServiceInjector.of()');
+  });
+});
