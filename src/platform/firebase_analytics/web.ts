@@ -1,0 +1,41 @@
+import type { FirebaseApp } from 'firebase/app';
+import type * as AnalyticsSdk from 'firebase/analytics';
+import type { FirebaseAnalytics, FirebaseAnalyticsParams } from './index';
+
+/**
+ * Firebase Analytics through the Firebase JS SDK, on the default app that `getApp` gives. A build
+ * without Firebase options has no app: then every call completes and does nothing. The SDK is
+ * loaded on first use, so builds without Firebase do not load it.
+ */
+export class WebFirebaseAnalytics implements FirebaseAnalytics {
+  private analytics:
+    Promise<{ sdk: typeof AnalyticsSdk; instance: AnalyticsSdk.Analytics } | undefined> | undefined;
+
+  constructor(private readonly getApp: () => FirebaseApp | undefined) {}
+
+  private load() {
+    this.analytics ??= (async () => {
+      const app = this.getApp();
+      if (app === undefined) return undefined;
+      const sdk = await import('firebase/analytics');
+      if (!(await sdk.isSupported())) return undefined;
+      return { sdk, instance: sdk.getAnalytics(app) };
+    })();
+    return this.analytics;
+  }
+
+  async logEvent(name: string, params: FirebaseAnalyticsParams): Promise<void> {
+    const loaded = await this.load();
+    loaded?.sdk.logEvent(loaded.instance, name, params as Record<string, unknown>);
+  }
+
+  async setUserId(id: string): Promise<void> {
+    const loaded = await this.load();
+    loaded?.sdk.setUserId(loaded.instance, id);
+  }
+
+  async getAppInstanceId(): Promise<string | undefined> {
+    const loaded = await this.load();
+    return loaded === undefined ? undefined : loaded.sdk.getGoogleAnalyticsClientId(loaded.instance);
+  }
+}
