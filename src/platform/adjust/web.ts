@@ -23,6 +23,8 @@ const organic: AdjustAttribution = { trackerName: 'Organic', network: 'Organic' 
  */
 export class WebAdjust implements Adjust {
   private adid: string | undefined;
+  /** The start in progress or done, once `initSdk` has run. */
+  started: Promise<void> | undefined;
 
   constructor(private readonly options: WebAdjustOptions = {}) {}
 
@@ -32,7 +34,7 @@ export class WebAdjust implements Adjust {
 
   initSdk(config: AdjustConfig): void {
     this.adid = this.storage?.getItem(adidKey) ?? undefined;
-    void this.start(config);
+    this.started = this.start(config);
   }
 
   private async start(config: AdjustConfig): Promise<void> {
