@@ -116,16 +116,17 @@ describe('CatalogCache.refreshItems', () => {
 
   it('keeps the old version when a list cannot be stored', async () => {
     await cache().refreshItems(1);
+    const write = preferences.setString.bind(preferences);
     const failing = vi
       .spyOn(preferences, 'setString')
       .mockImplementation((key, value) =>
-        key === 'saved_shapes'
-          ? Promise.reject(new Error('quota'))
-          : (preferences.setString.wrappedMethod?.(key, value) ?? Promise.resolve()),
+        key === 'saved_shapes' ? Promise.reject(new Error('quota')) : write(key, value),
       );
+    reply = () => Promise.resolve(catalog([{ name: 'dog' }]));
     await expect(cache().refreshItems(2)).rejects.toThrow('quota');
     failing.mockRestore();
     expect(preferences.getInt(imageDbVersionKey)).toBe(1);
+    expect(preferences.getString('saved_pictures')).toBe('[{"name":"dog"}]');
   });
 
   it('shares one download between refreshes of one version, and queues another version', async () => {
