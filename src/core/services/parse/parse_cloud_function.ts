@@ -27,6 +27,11 @@ export function setCloudFunctionBackend(next: CloudFunctionBackend): () => void 
 
 export type JsonParameters = Readonly<Record<string, unknown>>;
 
+/** Turns the reply text into its JSON value; rejects with a SyntaxError when it is not JSON. */
+export type ReplyDecoder = (text: string) => Promise<unknown>;
+
+const decodeHere: ReplyDecoder = (text) => Promise.resolve(JSON.parse(text));
+
 /** One named cloud function of the backend. */
 export class ParseCloudFunction {
   static readonly getLessonsAndImages = new ParseCloudFunction('get-lessons-and-images');
@@ -42,20 +47,34 @@ export class ParseCloudFunction {
   /**
    * Runs the function with `parameters` as its JSON body (no body when absent). A reply without an
    * object under "result" is the unsuccessful outcome; transport failures and statuses outside
-   * 200-299 reject with the HTTP client's error.
+   * 200-299 reject with the HTTP client's error. `decodeReply` reads the reply text (large replies
+   * are read on a background worker).
    */
-  async execute({ parameters }: { parameters?: JsonParameters } = {}): Promise<ParseResponse> {
+  async execute({
+    parameters,
+    decodeReply = decodeHere,
+  }: { parameters?: JsonParameters; decodeReply?: ReplyDecoder } = {}): Promise<ParseResponse> {
     const { baseUrl, keys } = backend;
     // A fresh client per call, with the library's default options. The fetch adapter keeps the
     // JSON content type on a request without a body.
     const client = axios.create({ adapter: 'fetch' });
-    const reply = await client.post<unknown>(`${baseUrl}/functions/${this.name}`, parameters, {
+    const reply = await client.post<string>(`${baseUrl}/functions/${this.name}`, parameters, {
       headers: {
         ...backendKeyHeaders(keys),
         'Content-Type': 'application/json',
       },
+      responseType: 'text',
+      transformResponse: (data: unknown) => data,
     });
-    return ParseResponse.fromReply(reply.data);
+    let decoded: unknown;
+    try {
+      decoded = await decodeReply(reply.data);
+    } catch (error) {
+      // A reply that is not JSON is a text reply, which holds no result.
+      if (!(error instanceof SyntaxError)) throw error;
+      decoded = reply.data;
+    }
+    return ParseResponse.fromReply(decoded);
   }
 
   toString(): string {

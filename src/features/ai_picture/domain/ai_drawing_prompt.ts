@@ -1,0 +1,45 @@
+import type { BaseToJsonModel, JsonMap } from '../../../core/domain/base_to_json_model';
+import { requiredText } from '../../coloring/domain/json_reading';
+
+/** The AI picture styles, by the names they are written and read as. */
+export const drawingStyleNames = ['anime', 'people', 'pencil', 'cute', 'game', 'aesthetic'] as const;
+export type DrawingStyleName = (typeof drawingStyleNames)[number];
+
+const isDrawingStyle = (value: unknown): value is DrawingStyleName =>
+  typeof value === 'string' && (drawingStyleNames as readonly string[]).includes(value);
+
+/** An example prompt of the catalog. */
+export class AiDrawingPrompt implements BaseToJsonModel {
+  static readonly typeName = 'AiDrawingPrompt';
+
+  readonly id: string;
+  readonly prompt: string;
+  readonly imageUrl: string;
+  readonly style: DrawingStyleName;
+
+  constructor(members: { id: string; prompt: string; imageUrl: string; style: DrawingStyleName }) {
+    this.id = members.id;
+    this.prompt = members.prompt;
+    this.imageUrl = members.imageUrl;
+    this.style = members.style;
+    Object.freeze(this);
+  }
+
+  /** Every member is required; a "style" that names no drawing style throws. */
+  static fromJson(json: JsonMap): AiDrawingPrompt {
+    const name = AiDrawingPrompt.typeName;
+    const style = json['style'];
+    if (!isDrawingStyle(style))
+      throw new TypeError(`${name}: "style" names no drawing style: ${JSON.stringify(style) ?? 'nothing'}`);
+    return new AiDrawingPrompt({
+      id: requiredText(json, 'id', name),
+      prompt: requiredText(json, 'prompt', name),
+      imageUrl: requiredText(json, 'image_url', name),
+      style,
+    });
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id, prompt: this.prompt, image_url: this.imageUrl, style: this.style };
+  }
+}
