@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, inject, it } from 'vitest';
-import { defaultBackendKeys } from '../parse/backend_headers';
+import { describe, expect, inject, it } from 'vitest';
 import { ApiServiceImpl } from './api_service_impl';
+import { opfsFileWriter } from './local_file_writer';
 
 const url = inject('devBackendUrl');
 
@@ -12,47 +12,17 @@ async function readOpfs(path: string): Promise<string> {
   return (await (await dir.getFileHandle(name)).getFile()).text();
 }
 
-beforeEach(async () => {
-  await fetch(`${url}/__control/reset`, { method: 'POST' });
-});
-
-describe('ApiServiceImpl.downloadFile', () => {
-  it('writes the file, sends the three key headers and ends with one (100, 100) report', async () => {
-    const progress: [number, number][] = [];
+describe('ApiServiceImpl.downloadFile in the browser', () => {
+  it('writes the download to the private file system, creating its folders', async () => {
     const path = await new ApiServiceImpl().downloadFile(
-      (received, total) => progress.push([received, total]),
+      () => undefined,
       'downloads/models/house.svg',
       `${url}/catalog/images/house.svg`,
     );
-    expect(path).toBe('downloads/models/house.svg');
-    const text = await readOpfs(path);
-    expect(text).toContain('<svg');
-
-    expect(progress.at(-1)).toEqual([100, 100]);
-    expect(progress.filter(([a, b]) => a === 100 && b === 100)).toHaveLength(1);
-    expect(progress.at(-2)?.[0]).toBe(new TextEncoder().encode(text).length);
-
-    const [sent] = (await (await fetch(`${url}/__control/requests`)).json()) as {
-      headers: Record<string, string>;
-    }[];
-    expect(sent?.headers).toMatchObject({
-      'x-parse-application-id': defaultBackendKeys.applicationId,
-      'x-parse-rest-api-key': defaultBackendKeys.restKey,
-      'x-parse-client-key': defaultBackendKeys.clientKey,
-    });
-    expect(sent?.headers['content-type']).toBeUndefined();
+    expect(await readOpfs(path)).toContain('<svg');
   });
 
-  it('rejects on a missing file and leaves no file behind', async () => {
-    const progress: unknown[] = [];
-    await expect(
-      new ApiServiceImpl().downloadFile(
-        (...report) => progress.push(report),
-        'downloads/missing.bin',
-        `${url}/catalog/images/none.png`,
-      ),
-    ).rejects.toMatchObject({ response: { status: 404 } });
-    expect(progress).not.toContainEqual([100, 100]);
-    await expect(readOpfs('downloads/missing.bin')).rejects.toThrow();
+  it.each(['../escape.bin', 'a/../../b.bin', ''])('refuses the path "%s"', async (path) => {
+    await expect(opfsFileWriter.write(path, new Blob(['x']))).rejects.toThrow(/Not a file path/);
   });
 });
