@@ -9,19 +9,50 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-/** An optional setting: absent or empty means "not configured". */
-function optionalSetting(name: string): string | undefined {
+/** A setting without default: absent or empty means "not configured". */
+function configuredSetting(name: string): string | undefined {
   const value = env[name];
   return value === undefined || value === '' ? undefined : value;
 }
 
 const devBackend = setting('VITE_DEV_BACKEND_URL', 'http://127.0.0.1:8787');
 
+/** A setting that "off" switches off. */
+function optionalSetting(name: string, fallback: string): string | undefined {
+  const value = setting(name, fallback);
+  return value === 'off' ? undefined : value;
+}
+
+/** The options of the Firebase app; present only when the build has all of them. */
+export interface FirebaseOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
+function firebaseOptions(): FirebaseOptions | undefined {
+  const apiKey = env['VITE_FIREBASE_API_KEY'];
+  const appId = env['VITE_FIREBASE_APP_ID'];
+  const messagingSenderId = env['VITE_FIREBASE_MESSAGING_SENDER_ID'];
+  const projectId = env['VITE_FIREBASE_PROJECT_ID'];
+  const storageBucket = env['VITE_FIREBASE_STORAGE_BUCKET'];
+  if (!apiKey || !appId || !messagingSenderId || !projectId || !storageBucket) return undefined;
+  return { apiKey, appId, messagingSenderId, projectId, storageBucket };
+}
+
 export const AppSettings = {
   /** The local development backend, the default for every outside peer. */
   devBackendUrl: devBackend,
   /** The cloud-function backend (Parse-compatible). */
   backendUrl: setting('VITE_BACKEND_URL', `${devBackend}/parse`),
+  /** Where crash reports are sent; "off" keeps them on the device only. */
+  crashReportsUrl: optionalSetting('VITE_CRASH_REPORTS_URL', `${devBackend}/crash_reports`),
+  /** The Firebase app's options; without them the Firebase app is not started. */
+  firebaseOptions: firebaseOptions(),
+  /** The HTTP remote-configuration source, used when the build has no Firebase options. */
+  remoteConfigUrl: setting('VITE_REMOTE_CONFIG_URL', `${devBackend}/remote-config`),
   /**
    * Keys sent with every backend request. They ship inside the app bundle, so they are public:
    * the backend must not rely on them for anything but telling its clients apart.
@@ -31,10 +62,10 @@ export const AppSettings = {
   backendClientKey: setting('VITE_BACKEND_CLIENT_KEY', 'LumivoDevClientKey0000000000000000000000'),
   /** AppMetrica analytics: the API key, and where the events are posted (none: kept on the device). */
   appMetricaApiKey: setting('VITE_APP_METRICA_API_KEY', '00000000-0000-4000-8000-000000000000'),
-  appMetricaEndpoint: optionalSetting('VITE_APP_METRICA_ENDPOINT'),
+  appMetricaEndpoint: configuredSetting('VITE_APP_METRICA_ENDPOINT'),
   /** Adjust attribution: the app token, and where sessions are posted (none: local only). */
   adjustAppToken: setting('VITE_ADJUST_APP_TOKEN', 'lumivodev000'),
-  adjustEndpoint: optionalSetting('VITE_ADJUST_ENDPOINT'),
+  adjustEndpoint: configuredSetting('VITE_ADJUST_ENDPOINT'),
   /** The experiment backend: its API key and the source of user ids and placements. */
   apphudApiKey: setting('VITE_APPHUD_API_KEY', 'app_LumivoDevExperimentKey00000000'),
   apphudUrl: setting('VITE_APPHUD_URL', `${devBackend}/experiments`),
