@@ -4,25 +4,15 @@
 import { WebPreferences } from '../src/platform/preferences/web';
 import { defaultBackendKeys } from '../src/core/services/parse/backend_headers';
 import { setCloudFunctionBackend } from '../src/core/services/parse/parse_cloud_function';
-import { sharedCatalogCache, type CatalogRecordTypes } from '../src/core/data/item_storage_mixin';
+import { sharedCatalogCache, type CatalogRecordType } from '../src/core/data/item_storage_mixin';
+import { GalleryItemModel } from '../src/core/domain/model/gallery_item_model';
+import { LessonModel } from '../src/core/domain/model/lesson_model';
+import { AnimatedLesson } from '../src/core/domain/model/animated_lesson';
+import { VideoLessonSingle } from '../src/core/domain/model/video_lesson_single';
 import { AiDrawingPrompt } from '../src/features/ai_picture/domain/ai_drawing_prompt';
 import { ColoringModel } from '../src/features/coloring/domain/coloring_model';
 import { ColorPalette } from '../src/features/coloring_wheel/domain/color_palette';
 import type { JsonMap } from '../src/core/domain/base_to_json_model';
-
-/** Stands for a catalog record: checks its id and keeps the map. */
-const recordType = {
-  fromJson(json: JsonMap) {
-    if (typeof json['id'] !== 'string') throw new TypeError('"id" is required');
-    return { toJson: () => json };
-  },
-};
-const types: CatalogRecordTypes = {
-  galleryItems: recordType,
-  lessons: recordType,
-  animatedLessons: recordType,
-  videoLessonsSingle: recordType,
-};
 
 /** Longest gap between turns of the event loop while `work` runs. */
 async function longestBlock<T>(
@@ -48,15 +38,15 @@ async function longestBlock<T>(
   return { result, blockedMs: longest, totalMs };
 }
 
-const lists = {
-  gallery_items: recordType,
-  lessons: recordType,
+const lists: Readonly<Record<string, CatalogRecordType>> = {
+  gallery_items: GalleryItemModel,
+  lessons: LessonModel,
   ai_drawing_prompts: AiDrawingPrompt,
   colorings: ColoringModel,
   palettes: ColorPalette,
-  animated_lessons: recordType,
-  video_lessons_single: recordType,
-} as const;
+  animated_lessons: AnimatedLesson,
+  video_lessons_single: VideoLessonSingle,
+};
 
 /** The same work done plainly on the main thread: parse, read, write back, store. */
 async function onMainThread(preferences: WebPreferences, url: string): Promise<number> {
@@ -72,7 +62,7 @@ async function onMainThread(preferences: WebPreferences, url: string): Promise<n
     }),
   );
   const decoded = JSON.parse(preferences.getString('main_gallery_items') ?? '[]') as JsonMap[];
-  return count + decoded.map((json) => recordType.fromJson(json)).length;
+  return count + decoded.map((json) => GalleryItemModel.fromJson(json)).length;
 }
 
 export interface CatalogBenchRound {
@@ -87,7 +77,7 @@ export async function runCatalogBenchmark(rounds: number): Promise<CatalogBenchR
   for (let round = 0; round < rounds; round++) {
     const preferences = new WebPreferences({ databaseName: `catalog-bench-${round}` });
     await preferences.init();
-    const cache = sharedCatalogCache(preferences, types);
+    const cache = sharedCatalogCache(preferences);
     const viaCache = await longestBlock(async () => {
       const downloaded = await cache.refreshItems(1);
       const readBack = await cache.getList('galleryItems', 1);

@@ -3,6 +3,7 @@ import type { Preferences } from '../../platform/preferences';
 import type { BaseToJsonModel, JsonMap } from '../domain/base_to_json_model';
 import { isJsonMap } from '../domain/base_to_json_model';
 import type { ParseResponse } from '../services/parse/parse_response';
+import { mapInSlices } from './time_slices';
 
 /** The storage key of the catalog version the stored lists belong to. */
 export const imageDbVersionKey = 'image_db_version';
@@ -77,7 +78,7 @@ export class CatalogCache<L extends Record<string, CatalogListSpec>> {
       if (!Array.isArray(items)) {
         throw new CatalogDownloadError(`The catalog's "${spec.resultKey}" is not a list`);
       }
-      lists[name] = items.map((item: unknown, index) => {
+      lists[name] = await mapInSlices(items as unknown[], (item, index) => {
         if (!isJsonMap(item)) {
           throw new CatalogDownloadError(
             `Element ${index} of the catalog's "${spec.resultKey}" is not an object`,

@@ -1,20 +1,12 @@
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { WebPreferences } from '../../platform/preferences/web';
-import type { JsonMap } from '../domain/base_to_json_model';
 import { defaultBackendKeys } from '../services/parse/backend_headers';
 import { setCloudFunctionBackend } from '../services/parse/parse_cloud_function';
 import { ColorPalette } from '../../features/coloring_wheel/domain/color_palette';
 import { imageDbVersionKey } from './catalog_cache';
-import { ItemStorageMixin, type CatalogRecordTypes } from './item_storage_mixin';
+import { ItemStorageMixin } from './item_storage_mixin';
 
 const url = inject('devBackendUrl');
-const keep = { fromJson: (json: JsonMap) => ({ toJson: () => json }) };
-const types: CatalogRecordTypes = {
-  galleryItems: keep,
-  lessons: keep,
-  animatedLessons: keep,
-  videoLessonsSingle: keep,
-};
 
 let restore: () => void;
 beforeAll(() => {
@@ -30,7 +22,7 @@ it('stores the catalog in IndexedDB through background workers and reads it back
     }
   }
   const first = new WebPreferences({ databaseName });
-  class FirstRun extends ItemStorageMixin(Host, types, () => first) {}
+  class FirstRun extends ItemStorageMixin(Host, undefined, () => first) {}
   const downloaded = await new FirstRun().getCatalogList('palettes');
   expect(downloaded.map((p) => p.name)).toEqual(['Warm', 'Sea', 'Forest']);
   first.close();
@@ -39,7 +31,7 @@ it('stores the catalog in IndexedDB through background workers and reads it back
   const second = new WebPreferences({ databaseName });
   await second.init();
   expect(second.getInt(imageDbVersionKey)).toBe(4);
-  class SecondRun extends ItemStorageMixin(Host, types, () => second) {}
+  class SecondRun extends ItemStorageMixin(Host, undefined, () => second) {}
   const cached = await new SecondRun().getCatalogList('palettes');
   expect(cached).toEqual(downloaded);
   expect(cached[0]).toBeInstanceOf(ColorPalette);

@@ -4,29 +4,17 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevBackend } from '../../../dev_backend/server';
 import { routeModules } from '../../../dev_backend/routes';
 import { WebPreferences } from '../../platform/preferences/web';
-import type { JsonMap } from '../domain/base_to_json_model';
 import { defaultBackendKeys } from '../services/parse/backend_headers';
 import { setCloudFunctionBackend } from '../services/parse/parse_cloud_function';
 import { ColoringModel } from '../../features/coloring/domain/coloring_model';
 import { imageDbVersionKey } from './catalog_cache';
-import { ItemStorageMixin, type CatalogRecordTypes } from './item_storage_mixin';
+import { ItemStorageMixin } from './item_storage_mixin';
+import { LessonModel } from '../domain/model/lesson_model';
+import { LessonsAndGalleryItemsResult } from '../domain/model/lessons_and_gallery_items_result';
+import { VideoLessonSingle } from '../domain/model/video_lesson_single';
 
 let url = '';
 let close: () => Promise<void>;
-
-/** Keeps each element as read; stands for a catalog record type. */
-const recordType = () => ({
-  fromJson(json: JsonMap) {
-    if (typeof json['id'] !== 'string') throw new TypeError('"id" is required');
-    return { toJson: () => json };
-  },
-});
-const types: CatalogRecordTypes = {
-  galleryItems: recordType(),
-  lessons: recordType(),
-  animatedLessons: recordType(),
-  videoLessonsSingle: recordType(),
-};
 
 let preferences: WebPreferences;
 let remoteVersion = 0;
@@ -40,7 +28,7 @@ class Host {
 
 let databases = 0;
 function repository() {
-  class CatalogRepository extends ItemStorageMixin(Host, types, () => preferences) {}
+  class CatalogRepository extends ItemStorageMixin(Host, undefined, () => preferences) {}
   return new CatalogRepository();
 }
 
@@ -102,6 +90,9 @@ describe('the catalog cache against the development backend', () => {
     expect(palettes.map((p) => p.name)).toEqual(['Warm', 'Sea', 'Forest']);
     expect(await other.getSavedItems(ColoringModel)).toBe(preferences.getString('saved_colorings'));
     expect(await other.getSavedItems(Host)).toBeUndefined();
+    const lessons = await other.getCatalogList('lessons');
+    expect(lessons[0]).toBeInstanceOf(LessonModel);
+    expect(lessons.map((l) => l.id)).toContain('lesson_house');
     expect(await catalogRequests()).toHaveLength(1);
   });
 
@@ -113,7 +104,7 @@ describe('the catalog cache against the development backend', () => {
         key: 'catalog',
         value: {
           gallery_items: [],
-          lessons: [{ id: 'only' }],
+          lessons: [{ id: 'only', name: 'Only lesson', level: 1, priority: 1 }],
           ai_drawing_prompts: [],
           colorings: [],
           palettes: [],
@@ -134,6 +125,15 @@ describe('the catalog cache against the development backend', () => {
     expect(await catalogRequests()).toHaveLength(2);
     expect(preferences.getInt(imageDbVersionKey)).toBe(8);
     expect(preferences.getString('saved_colorings')).toBe('[]');
+  });
+
+  it('stores the version it is given and yields the downloaded lists', async () => {
+    remoteVersion = 8;
+    const result = await repository().refreshItems(9);
+    expect(result).toBeInstanceOf(LessonsAndGalleryItemsResult);
+    expect(result.videoLessonsSingle[0]).toBeInstanceOf(VideoLessonSingle);
+    expect(result.aiDrawingPrompts.map((p) => p.style)).toEqual(['cute', 'pencil', 'aesthetic', 'anime']);
+    expect(preferences.getInt(imageDbVersionKey)).toBe(9);
   });
 
   it.each([

@@ -1,12 +1,19 @@
 import type { Preferences } from '../../platform/preferences';
 import type { BaseToJsonModel, JsonMap } from '../domain/base_to_json_model';
-import { decodeBaseModelList, decodeInIsolate, encodeBaseModelList } from '../utils/json_isolate';
+import { decodeInIsolate, encodeInIsolate } from '../utils/json_isolate';
+import { isJsonMap } from '../domain/base_to_json_model';
+import { mapInSlices } from './time_slices';
 import { ParseCloudFunction } from '../services/parse/parse_cloud_function';
 import { appPreferences } from '../services/local_storage/app_preferences';
 import { AiDrawingPrompt } from '../../features/ai_picture/domain/ai_drawing_prompt';
 import { ColoringModel } from '../../features/coloring/domain/coloring_model';
 import { ColorPalette } from '../../features/coloring_wheel/domain/color_palette';
-import { CatalogCache, type CatalogListSpec, type CatalogLists } from './catalog_cache';
+import { AnimatedLesson } from '../domain/model/animated_lesson';
+import { GalleryItemModel } from '../domain/model/gallery_item_model';
+import { LessonModel } from '../domain/model/lesson_model';
+import { LessonsAndGalleryItemsResult } from '../domain/model/lessons_and_gallery_items_result';
+import { VideoLessonSingle } from '../domain/model/video_lesson_single';
+import { CatalogCache, type CatalogCodec, type CatalogListSpec } from './catalog_cache';
 
 /** A record type of the catalog: its reader, and (by identity) the list it is cached in. */
 export interface CatalogRecordType<T extends BaseToJsonModel = BaseToJsonModel> {
@@ -20,6 +27,14 @@ export interface CatalogRecordTypes {
   readonly animatedLessons: CatalogRecordType;
   readonly videoLessonsSingle: CatalogRecordType;
 }
+
+/** The catalog's own record types. */
+export const catalogRecordTypes: CatalogRecordTypes = {
+  galleryItems: GalleryItemModel,
+  lessons: LessonModel,
+  animatedLessons: AnimatedLesson,
+  videoLessonsSingle: VideoLessonSingle,
+};
 
 const spec = <T extends BaseToJsonModel>(
   type: CatalogRecordType<T>,
@@ -80,6 +95,19 @@ export function catalogListSpecs(types: CatalogRecordTypes) {
 }
 
 export type CatalogListSpecs = ReturnType<typeof catalogListSpecs>;
+
+/** The element record of each catalog list. */
+export interface CatalogElementTypes {
+  readonly galleryItems: GalleryItemModel;
+  readonly lessons: LessonModel;
+  readonly aiDrawingPrompts: AiDrawingPrompt;
+  readonly colorings: ColoringModel;
+  readonly palettes: ColorPalette;
+  readonly animatedLessons: AnimatedLesson;
+  readonly videoLessonsSingle: VideoLessonSingle;
+}
+
+export type CatalogResult = LessonsAndGalleryItemsResult<AiDrawingPrompt, ColoringModel, ColorPalette>;
 export type CatalogListName = keyof CatalogListSpecs;
 
 /** The order in which a refresh stores the lists. */
@@ -93,12 +121,30 @@ export const catalogSaveOrder: readonly CatalogListName[] = [
   'videoLessonsSingle',
 ];
 
+/**
+ * JSON text written and read on background workers; the records are turned into maps and back
+ * on this thread in slices, so that large lists do not block the page.
+ */
+export const slicedJsonCodec: CatalogCodec = {
+  async encode(list) {
+    return encodeInIsolate(await mapInSlices(list, (model) => model.toJson()));
+  },
+  async decode<T>(text: string, fromJson: (json: JsonMap) => T): Promise<T[]> {
+    const decoded = await decodeInIsolate(text);
+    if (!Array.isArray(decoded)) return [];
+    return mapInSlices(decoded as unknown[], (element, index) => {
+      if (!isJsonMap(element)) throw new TypeError(`Element ${index} of the JSON list is not an object`);
+      return fromJson(element);
+    });
+  },
+};
+
 const caches = new WeakMap<Preferences, CatalogCache<CatalogListSpecs>>();
 
 /** The one catalog cache over these preferences, shared by every repository that reads the catalog. */
 export function sharedCatalogCache(
   preferences: Preferences,
-  types: CatalogRecordTypes,
+  types: CatalogRecordTypes = catalogRecordTypes,
 ): CatalogCache<CatalogListSpecs> {
   let cache = caches.get(preferences);
   if (cache === undefined) {
@@ -106,10 +152,7 @@ export function sharedCatalogCache(
       lists: catalogListSpecs(types),
       saveOrder: catalogSaveOrder,
       preferences,
-      codec: {
-        encode: (list) => encodeBaseModelList(list),
-        decode: (text, fromJson) => decodeBaseModelList(text, fromJson),
-      },
+      codec: slicedJsonCodec,
       download: () => ParseCloudFunction.getLessonsAndImages.execute({ decodeReply: decodeInIsolate }),
     });
     caches.set(preferences, cache);
@@ -133,7 +176,7 @@ export interface ItemStorageHost {
  */
 export function ItemStorageMixin<B extends Constructor<ItemStorageHost>>(
   Base: B,
-  types: CatalogRecordTypes,
+  types: CatalogRecordTypes = catalogRecordTypes,
   preferences: () => Preferences = appPreferences,
 ) {
   abstract class WithItemStorage extends Base {
@@ -142,8 +185,13 @@ export function ItemStorageMixin<B extends Constructor<ItemStorageHost>>(
     }
 
     /** Downloads the catalog, stores it for `version` and yields the downloaded lists. */
-    refreshItems(version: number): Promise<CatalogLists<CatalogListSpecs>> {
-      return this.catalogCache.refreshItems(version);
+    async refreshItems(version: number): Promise<CatalogResult> {
+      const lists = await this.catalogCache.refreshItems(version);
+      return new LessonsAndGalleryItemsResult(
+        lists as unknown as ConstructorParameters<
+          typeof LessonsAndGalleryItemsResult<AiDrawingPrompt, ColoringModel, ColorPalette>
+        >[0],
+      );
     }
 
     /** The cached text of the list that holds records of `type`; none for any other type. */
@@ -154,8 +202,9 @@ export function ItemStorageMixin<B extends Constructor<ItemStorageHost>>(
     }
 
     /** One list by the version rule against the remote catalog version. */
-    getCatalogList<K extends CatalogListName>(name: K): Promise<CatalogLists<CatalogListSpecs>[K]> {
-      return this.catalogCache.getList(name, this.remoteCatalogVersion());
+    async getCatalogList<K extends CatalogListName>(name: K): Promise<readonly CatalogElementTypes[K][]> {
+      const list = await this.catalogCache.getList(name, this.remoteCatalogVersion());
+      return list as readonly unknown[] as readonly CatalogElementTypes[K][];
     }
   }
   return WithItemStorage;

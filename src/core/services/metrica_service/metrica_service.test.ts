@@ -3,11 +3,17 @@ import { FakeAppMetrica } from '../../../platform/app_metrica/fake';
 import { FakeFirebaseAnalytics } from '../../../platform/firebase_analytics/fake';
 import { ManualClock, setClock } from '../../../toolkit/clock';
 import { logError, logInfo } from '../../logging/app_logger';
-import { MetricaServiceImpl, localIsoString, type ToolkitErrorHandler } from './metrica_service';
+import { RemoteConfigService } from '../remote_config/remote_config_service';
+import {
+  MetricaServiceImpl,
+  localIsoString,
+  metricaService,
+  type ToolkitErrorHandler,
+} from './metrica_service';
 
 vi.mock('../../logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 
-let config: Record<string, string>;
+let config: Map<string, string>;
 let appMetrica: FakeAppMetrica;
 let firebase: FakeFirebaseAnalytics;
 let service: MetricaServiceImpl;
@@ -17,7 +23,7 @@ const clock = new ManualClock(new Date(2025, 2, 1, 14, 5, 9, 120).getTime());
 beforeEach(() => {
   vi.mocked(logInfo).mockClear();
   vi.mocked(logError).mockClear();
-  config = {};
+  config = new Map();
   appMetrica = new FakeAppMetrica();
   firebase = new FakeFirebaseAnalytics();
   service = new MetricaServiceImpl({
@@ -44,7 +50,7 @@ describe('MetricaServiceImpl.reportEventWithParams', () => {
     ['neither (empty object)', '{}', [], []],
     ['neither (key missing)', undefined, [], []],
   ])('routes to %s', async (_, value, toMetrica, toFirebase) => {
-    if (value !== undefined) config['metrica_service'] = value;
+    if (value !== undefined) config.set('metrica_service', value);
     await service.reportEventWithParams('e', { f: '1' }, { m: { n: '' } });
     expect(sinks()).toEqual({ appMetrica: toMetrica, firebase: toFirebase });
     expect(logInfo).toHaveBeenCalledExactlyOnceWith({
@@ -57,16 +63,16 @@ describe('MetricaServiceImpl.reportEventWithParams', () => {
   });
 
   it('hands each service its own map', async () => {
-    config['metrica_service'] = '{"firebase": true, "app_metrica": true}';
+    config.set('metrica_service', '{"firebase": true, "app_metrica": true}');
     await service.reportEventWithParams('drawing_started', { type: 'picture' }, { picture: '' });
     expect(appMetrica.events).toEqual([{ eventName: 'drawing_started', params: { picture: '' } }]);
     expect(firebase.events).toEqual([{ name: 'drawing_started', params: { type: 'picture' } }]);
   });
 
   it('reads the switch again at every event', async () => {
-    config['metrica_service'] = '{"app_metrica": true}';
+    config.set('metrica_service', '{"app_metrica": true}');
     await service.reportEventWithParams('first', {}, {});
-    config = { metrica_service: '{"firebase": true}' };
+    config = new Map([['metrica_service', '{"firebase": true}']]);
     await service.reportEventWithParams('second', {}, {});
     expect(sinks()).toEqual({ appMetrica: ['first'], firebase: ['second'] });
   });
@@ -74,7 +80,7 @@ describe('MetricaServiceImpl.reportEventWithParams', () => {
   it.each(['not json', '[true]', 'null', '{"firebase": "yes"}', '{"app_metrica": 1, "firebase": true}'])(
     'turns both services off for the malformed switch %s, logging one error',
     async (value) => {
-      config['metrica_service'] = value;
+      config.set('metrica_service', value);
       await service.reportEventWithParams('a', {}, {});
       await service.reportEventWithParams('b', {}, {});
       expect(sinks()).toEqual({ appMetrica: [], firebase: [] });
@@ -85,7 +91,7 @@ describe('MetricaServiceImpl.reportEventWithParams', () => {
   );
 
   it('fails when an enabled service fails', async () => {
-    config['metrica_service'] = '{"firebase": true, "app_metrica": true}';
+    config.set('metrica_service', '{"firebase": true, "app_metrica": true}');
     firebase.fail = new Error('analytics down');
     await expect(service.reportEventWithParams('e', {}, {})).rejects.toThrow('analytics down');
     expect(appMetrica.events).toHaveLength(1);
@@ -112,6 +118,18 @@ describe('MetricaServiceImpl.init', () => {
     expect(report).toHaveBeenCalledWith('boom', 'stack');
     expect(order).toEqual(['appmetrica: boom', 'crash reporter: boom']);
   });
+});
+
+it('the app-wide service reads the switch from the remote configuration in force', async () => {
+  const saved = RemoteConfigService.config;
+  metricaService.use({ appMetrica, firebaseAnalytics: firebase });
+  try {
+    RemoteConfigService.config = new Map([['metrica_service', '{"firebase": true}']]);
+    await metricaService.reportEventWithParams('e', {}, {});
+    expect(sinks()).toEqual({ appMetrica: [], firebase: ['e'] });
+  } finally {
+    RemoteConfigService.config = saved;
+  }
 });
 
 it('writes local ISO-8601 time without a zone', () => {

@@ -1,4 +1,5 @@
 import { AppSettings } from '../../app_settings';
+import { RemoteConfigService } from '../remote_config/remote_config_service';
 import { logError, logInfo } from '../../logging/app_logger';
 import type { BaseInitModel } from '../base_init_model';
 import { clock } from '../../../toolkit/clock';
@@ -23,7 +24,7 @@ export interface MetricaServiceDeps {
   readonly appMetrica: AppMetrica;
   readonly firebaseAnalytics: FirebaseAnalytics;
   /** The current remote configuration: every key to its value text. */
-  readonly config: () => Readonly<Record<string, string>>;
+  readonly config: () => ReadonlyMap<string, string>;
   readonly appMetricaApiKey: string;
   readonly toolkitErrorHook: ToolkitErrorHook | undefined;
 }
@@ -53,13 +54,13 @@ type Constructor<T = object> = abstract new (...args: any[]) => T;
  * JSON text of an object with boolean members switches both off, logged once per distinct value.
  */
 export function MetricaEnabledServicesMixin<
-  B extends Constructor<{ readonly configReader: () => Readonly<Record<string, string>> }>,
+  B extends Constructor<{ readonly configReader: () => ReadonlyMap<string, string> }>,
 >(Base: B) {
   abstract class WithEnabledServices extends Base {
     private lastMalformed: string | undefined;
 
     protected enabledServices(): EnabledServices {
-      const text = this.configReader()[metricaServiceConfigKey];
+      const text = this.configReader().get(metricaServiceConfigKey);
       if (text === undefined) return allOff;
       try {
         return parseEnabledServices(text);
@@ -115,7 +116,7 @@ abstract class MetricaServiceBase {
   constructor(deps: MetricaServiceDeps) {
     this.deps = deps;
   }
-  readonly configReader = (): Readonly<Record<string, string>> => this.deps.config();
+  readonly configReader = (): ReadonlyMap<string, string> => this.deps.config();
 }
 
 export class MetricaServiceImpl
@@ -180,8 +181,8 @@ export class MetricaServiceImpl
 /** The one analytics service of the app; the event senders use it directly. */
 export const metricaService = new MetricaServiceImpl({
   appMetrica: new WebAppMetrica({ endpoint: AppSettings.appMetricaEndpoint }),
-  firebaseAnalytics: new WebFirebaseAnalytics(() => undefined),
-  config: () => ({}),
+  firebaseAnalytics: new WebFirebaseAnalytics(),
+  config: () => RemoteConfigService.config,
   appMetricaApiKey: AppSettings.appMetricaApiKey,
   toolkitErrorHook: undefined,
 });

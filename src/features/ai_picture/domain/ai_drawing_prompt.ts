@@ -1,12 +1,6 @@
 import type { BaseToJsonModel, JsonMap } from '../../../core/domain/base_to_json_model';
+import { DrawingStyleEnum } from '../../../core/domain/enum/drawing_style_enum';
 import { requiredText } from '../../coloring/domain/json_reading';
-
-/** The AI picture styles, by the names they are written and read as. */
-export const drawingStyleNames = ['anime', 'people', 'pencil', 'cute', 'game', 'aesthetic'] as const;
-export type DrawingStyleName = (typeof drawingStyleNames)[number];
-
-const isDrawingStyle = (value: unknown): value is DrawingStyleName =>
-  typeof value === 'string' && (drawingStyleNames as readonly string[]).includes(value);
 
 /** An example prompt of the catalog. */
 export class AiDrawingPrompt implements BaseToJsonModel {
@@ -15,9 +9,9 @@ export class AiDrawingPrompt implements BaseToJsonModel {
   readonly id: string;
   readonly prompt: string;
   readonly imageUrl: string;
-  readonly style: DrawingStyleName;
+  readonly style: DrawingStyleEnum;
 
-  constructor(members: { id: string; prompt: string; imageUrl: string; style: DrawingStyleName }) {
+  constructor(members: { id: string; prompt: string; imageUrl: string; style: DrawingStyleEnum }) {
     this.id = members.id;
     this.prompt = members.prompt;
     this.imageUrl = members.imageUrl;
@@ -29,7 +23,7 @@ export class AiDrawingPrompt implements BaseToJsonModel {
   static fromJson(json: JsonMap): AiDrawingPrompt {
     const name = AiDrawingPrompt.typeName;
     const style = json['style'];
-    if (!isDrawingStyle(style))
+    if (!DrawingStyleEnum.isValue(style))
       throw new TypeError(`${name}: "style" names no drawing style: ${JSON.stringify(style) ?? 'nothing'}`);
     return new AiDrawingPrompt({
       id: requiredText(json, 'id', name),

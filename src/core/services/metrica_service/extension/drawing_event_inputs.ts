@@ -1,23 +1,16 @@
+import type { DrawingImageType } from '../../../domain/enum/drawing_image_type';
+import type { DrawingModeEnum } from '../../../domain/enum/drawing_mode_enum';
+import type { UploadImageType } from '../../../domain/enum/upload_image_type';
+import type { UploadSourceType } from '../../../domain/enum/upload_source_type';
+
 /**
  * The names of the values the drawing events describe a picture with. Events carry the names, so
  * the senders take the value names of the app's enumerations.
  */
-export type DrawingImageTypeName =
-  | 'text'
-  | 'sketch'
-  | 'promptSketch'
-  | 'uploaded'
-  | 'lesson'
-  | 'ai'
-  | 'coloring'
-  | 'screenDrawing'
-  | 'videoPlayer'
-  | 'eraseSketch'
-  | 'animatedLesson';
-
-export type DrawingModeName = 'ar' | 'camera' | 'coloring' | 'trace';
-export type UploadImageTypeName = 'original' | 'styleTransfer';
-export type UploadSourceTypeName = 'import' | 'photo';
+export type DrawingImageTypeName = DrawingImageType;
+export type DrawingModeName = DrawingModeEnum;
+export type UploadImageTypeName = UploadImageType;
+export type UploadSourceTypeName = UploadSourceType;
 export type GlassLocationName = 'rightHanded' | 'leftHanded' | 'middle';
 export type PhotoToSketchStyleName = 'anime' | 'cute' | 'colorDrawing' | 'cartoon' | 'oneLine' | 'drawing';
 

@@ -37,7 +37,7 @@ beforeEach(() => {
   metricaService.use({
     appMetrica,
     firebaseAnalytics: firebase,
-    config: () => ({ metrica_service: '{"app_metrica": true, "firebase": true}' }),
+    config: () => new Map([['metrica_service', '{"app_metrica": true, "firebase": true}']]),
   });
 });
 
@@ -540,7 +540,7 @@ describe('welcome tour events', () => {
     const events: [string, unknown][] = [];
     fresh.use({
       appMetrica,
-      config: () => ({ metrica_service: '{"app_metrica": true}' }),
+      config: () => new Map([['metrica_service', '{"app_metrica": true}']]),
     });
     await tour.tourIntroShow();
     await tour.tourIntroShow();
