@@ -8,7 +8,12 @@ const chromium = findChromium();
 export default defineConfig({
   plugins: [react()],
   worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', '@litertjs/core'] },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm', '@litertjs/core'],
+    // Dependencies reached only through dynamic imports are found late, and optimizing them then
+    // reloads the browser tests mid-run; name them up front.
+    include: ['firebase/app', 'firebase/analytics', 'react-dom/client', 'axios'],
+  },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: Number(process.env['PREVIEW_PORT'] ?? 4180), strictPort: true, host: '127.0.0.1' },
   build: {

@@ -1,8 +1,6 @@
-import { describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ApiServiceImpl } from './api_service_impl';
 import { opfsFileWriter } from './local_file_writer';
-
-const url = inject('devBackendUrl');
 
 async function readOpfs(path: string): Promise<string> {
   let dir = await navigator.storage.getDirectory();
@@ -12,14 +10,24 @@ async function readOpfs(path: string): Promise<string> {
   return (await (await dir.getFileHandle(name)).getFile()).text();
 }
 
+const addresses: string[] = [];
+afterEach(() => {
+  for (const address of addresses.splice(0)) URL.revokeObjectURL(address);
+});
+
 describe('ApiServiceImpl.downloadFile in the browser', () => {
   it('writes the download to the private file system, creating its folders', async () => {
+    const content = '<svg xmlns="http://www.w3.org/2000/svg"/>'.repeat(1000);
+    const address = URL.createObjectURL(new Blob([content], { type: 'image/svg+xml' }));
+    addresses.push(address);
+    const progress: [number, number][] = [];
     const path = await new ApiServiceImpl().downloadFile(
-      () => undefined,
+      (received, total) => progress.push([received, total]),
       'downloads/models/house.svg',
-      `${url}/catalog/images/house.svg`,
+      address,
     );
-    expect(await readOpfs(path)).toContain('<svg');
+    expect(await readOpfs(path)).toBe(content);
+    expect(progress.at(-1)).toEqual([100, 100]);
   });
 
   it.each(['../escape.bin', 'a/../../b.bin', ''])('refuses the path "%s"', async (path) => {
