@@ -10,11 +10,19 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm', '@litertjs/core'],
-    // Dependencies reached only through dynamic imports are found late, and optimizing them then
-    // reloads the browser tests mid-run; name them up front.
-    include: ['firebase/app', 'firebase/analytics', 'react-dom/client', 'axios'],
+    // Known up front so that browser tests never see a dependency re-optimisation (and reload) mid-run.
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'rxjs',
+      'axios',
+      'firebase/app',
+      'firebase/remote-config',
+      'firebase/analytics',
+    ],
   },
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  server: { port: Number(process.env['DEV_SERVER_PORT'] ?? 5173), strictPort: true, host: '127.0.0.1' },
   preview: { port: Number(process.env['PREVIEW_PORT'] ?? 4180), strictPort: true, host: '127.0.0.1' },
   build: {
     target: 'es2022',
