@@ -19,6 +19,7 @@ export default defineConfig({
       'axios',
       'firebase/app',
       'firebase/remote-config',
+      'firebase/analytics',
     ],
   },
   server: { port: Number(process.env['DEV_SERVER_PORT'] ?? 5173), strictPort: true, host: '127.0.0.1' },
