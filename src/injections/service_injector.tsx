@@ -212,7 +212,7 @@ export class ServiceInheritedWidget implements ServiceCallbacks {
     this.disposed = true;
     this.appRouter.dispose();
     void this.remoteConfigService.dispose();
-    void this.abTestService.dispose();
+    void this.abTestService.disposeApphud();
     void this.selfieSegmenterInterpreter.dispose();
     void this.styleTransferInterpreter.dispose();
     this.deepLinkService.dispose();

@@ -1,5 +1,7 @@
 import type { LocalStorageServiceImpl } from '../../../core/services/local_storage/local_storage_service';
 import { StorageKeys } from '../../../core/services/local_storage/storage_keys';
+import { ApphudUserProperties } from '../../../core/services/ab_test_service/apphud_user_properties';
+import type { DrawingImageType } from '../../../core/domain/enum/drawing_image_type';
 import type { SessionCounterRepository } from '../domain/session_counter_repository';
 
 /** The store operations the counters use. */
@@ -21,20 +23,15 @@ export interface CounterUserProperties {
 
 export const sessionsCountKey = 'sessions_count';
 export const drawingCountKey = 'drawing_count';
-export const drawingStartedCountProperty = 'drawing_started_count';
 export const firstSessionDrawingEvent = 'first_session_drawing';
 
 /** Picture types that are counted but never mirrored as a user property. */
-const unsentTypes: ReadonlySet<string> = new Set(['eraseSketch', 'coloring', 'text']);
+const unsentTypes: ReadonlySet<DrawingImageType> = new Set<DrawingImageType>(['eraseSketch', 'coloring', 'text']);
 
 function modeName(isAr: boolean): string {
   return isAr ? 'ar' : 'camera';
 }
 
-/** The user-property key of a picture type drawn in the first session. */
-export function firstSessionDrawingFeature(feature: string): string {
-  return `first_session_drawing_${feature}`;
-}
 
 export class SessionCounterRepositoryImpl implements SessionCounterRepository {
   static readonly typeName = 'SessionCounterRepositoryImpl';
@@ -57,7 +54,7 @@ export class SessionCounterRepositoryImpl implements SessionCounterRepository {
   getDrawingStartedArCount(isAr: boolean): number {
     return this.read(StorageKeys.drawingStartedMode(modeName(isAr)));
   }
-  getDrawingStartedTypeCount(type: string): number {
+  getDrawingStartedTypeCount(type: DrawingImageType): number {
     return this.read(StorageKeys.drawingStartedCountFeature(type));
   }
 
@@ -73,12 +70,12 @@ export class SessionCounterRepositoryImpl implements SessionCounterRepository {
   incrementDrawingStartedModeCount(isAr: boolean): Promise<void> {
     return this.increment(StorageKeys.drawingStartedMode(modeName(isAr)));
   }
-  incrementDrawingStartedTypeCount(type: string): Promise<void> {
+  incrementDrawingStartedTypeCount(type: DrawingImageType): Promise<void> {
     return this.increment(StorageKeys.drawingStartedCountFeature(type));
   }
 
   sendDrawingCount(count: number): Promise<void> {
-    return this.abTestService.setUserProperty(drawingStartedCountProperty, String(count));
+    return this.abTestService.setUserProperty(ApphudUserProperties.drawingStartedCount, String(count));
   }
   sendDrawingCategoryCount(count: number, category: string): Promise<void> {
     return this.abTestService.setUserProperty(StorageKeys.drawingCategoryCount(category), String(count));
@@ -86,15 +83,15 @@ export class SessionCounterRepositoryImpl implements SessionCounterRepository {
   sendDrawingStartedModeCount(count: number, isAr: boolean): Promise<void> {
     return this.abTestService.setUserProperty(StorageKeys.drawingStartedMode(modeName(isAr)), String(count));
   }
-  async sendDrawingStartedTypeCount(count: number, type: string): Promise<void> {
+  async sendDrawingStartedTypeCount(count: number, type: DrawingImageType): Promise<void> {
     if (unsentTypes.has(type)) return;
     await this.abTestService.setUserProperty(StorageKeys.drawingStartedCountFeature(type), String(count));
   }
-  async sendFeatureDrawn(type: string): Promise<void> {
+  async sendFeatureDrawn(type: DrawingImageType): Promise<void> {
     const params = { [type]: '' };
     await Promise.all([
       this.metricaService.reportEventWithParams(firstSessionDrawingEvent, params, params),
-      this.abTestService.setUserProperty(firstSessionDrawingFeature(type), '1'),
+      this.abTestService.setUserProperty(ApphudUserProperties.firstSessionDrawingFeature(type), '1'),
     ]);
   }
 

@@ -80,7 +80,7 @@ describe('SessionCounterNotifier', () => {
     expect(logInfo).toHaveBeenCalledWith('Drawing category animals count incremented: 1');
   });
 
-  it.each(['coloring', 'text', 'eraseSketch'])(
+  it.each(['coloring', 'text', 'eraseSketch'] as const)(
     'counts the mode and the type %s but mirrors only the mode',
     async (type) => {
       const { notifier, preferences, properties } = await harness();

@@ -1,5 +1,6 @@
 import { logInfo } from '../../../core/logging/app_logger';
 import { ChangeNotifier } from '../../../toolkit/notifier';
+import type { DrawingImageType } from '../../../core/domain/enum/drawing_image_type';
 import type { SessionCounterRepository } from '../domain/session_counter_repository';
 
 /**
@@ -40,7 +41,7 @@ export class SessionCounterNotifier extends ChangeNotifier {
     await repository.sendDrawingCategoryCount(count, category);
   }
 
-  async incrementDrawingStartedCount(type: string, isAr: boolean): Promise<void> {
+  async incrementDrawingStartedCount(type: DrawingImageType, isAr: boolean): Promise<void> {
     const repository = this.sessionCounterRepository;
     await repository.incrementDrawingStartedModeCount(isAr);
     const modeCount = repository.getDrawingStartedArCount(isAr);
@@ -53,7 +54,7 @@ export class SessionCounterNotifier extends ChangeNotifier {
   }
 
   /** Reports the picture type drawn, in the first run only. */
-  async setFeatureDrawn(type: string): Promise<void> {
+  async setFeatureDrawn(type: DrawingImageType): Promise<void> {
     if (this.sessionCounterRepository.sessionsCount !== 1) return;
     await this.sessionCounterRepository.sendFeatureDrawn(type);
   }

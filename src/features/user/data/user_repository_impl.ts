@@ -1,4 +1,5 @@
 import { logError, logInfo } from '../../../core/logging/app_logger';
+import { ApphudUserProperties } from '../../../core/services/ab_test_service/apphud_user_properties';
 import type { LocalStorageServiceImpl } from '../../../core/services/local_storage/local_storage_service';
 import type { UserRepository } from '../domain/user_repository';
 
@@ -171,7 +172,7 @@ export class UserRepositoryImpl
   /** Asks for photo access, records the answer as "photo_library_allowed" without waiting, and yields it. */
   async checkPhotoGalleryPermission(): Promise<boolean> {
     const granted = await this.photoGalleryPermission();
-    this.abTestService.setUserProperty('photo_library_allowed', String(granted)).catch((error: unknown) => {
+    this.abTestService.setUserProperty(ApphudUserProperties.photoLibraryAllowed, String(granted)).catch((error: unknown) => {
       logError('photo_library_allowed', error);
     });
     return granted;
