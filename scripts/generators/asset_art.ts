@@ -1,3 +1,4 @@
+/// <reference lib="dom" />
 // Writes the app's own art under public/assets/: vector icons, WebP pictures (rendered from SVG in
 // Chromium), the Lottie animations, the word lists and the shader. Files that already exist are
 // kept, so the build stays deterministic and needs no browser once the art is committed; pass
@@ -24,7 +25,8 @@ for (const [path, svg] of Object.entries(vectorIcons)) write(path, svg);
 write('assets/json/loader_animation.json', JSON.stringify(loaderAnimation()));
 write('assets/json/initial_loading.lottie', dotLottie('initial_loading', initialLoadingAnimation()));
 
-for (const [code, words] of Object.entries(badWordLists)) write(`assets/bad_words/${code}`, words.join('\n') + '\n');
+for (const [code, words] of Object.entries(badWordLists))
+  write(`assets/bad_words/${code}`, words.join('\n') + '\n');
 
 write(
   'assets/shaders/simple_shader.frag',

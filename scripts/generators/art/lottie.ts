@@ -8,7 +8,9 @@ const staticValue = (k: unknown) => ({ a: 0, k });
 const keyframes = (frames: { t: number; s: number[] }[]) => ({
   a: 1,
   k: frames.map((f, i) =>
-    i < frames.length - 1 ? { t: f.t, s: f.s, i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } } : { t: f.t, s: f.s },
+    i < frames.length - 1
+      ? { t: f.t, s: f.s, i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } }
+      : { t: f.t, s: f.s },
   ),
 });
 
@@ -49,7 +51,14 @@ export function loaderAnimation(): object {
         ty: 4,
         nm: 'arc',
         sr: 1,
-        ks: layerTransform(60, 60, keyframes([{ t: 0, s: [0] }, { t: 60, s: [360] }])),
+        ks: layerTransform(
+          60,
+          60,
+          keyframes([
+            { t: 0, s: [0] },
+            { t: 60, s: [360] },
+          ]),
+        ),
         ao: 0,
         ip: 0,
         op: 60,
@@ -62,8 +71,16 @@ export function loaderAnimation(): object {
               { ty: 'el', p: staticValue([0, 0]), s: staticValue([80, 80]), d: 1 },
               {
                 ty: 'tm',
-                s: keyframes([{ t: 0, s: [0] }, { t: 30, s: [10] }, { t: 60, s: [0] }]),
-                e: keyframes([{ t: 0, s: [15] }, { t: 30, s: [75] }, { t: 60, s: [15] }]),
+                s: keyframes([
+                  { t: 0, s: [0] },
+                  { t: 30, s: [10] },
+                  { t: 60, s: [0] },
+                ]),
+                e: keyframes([
+                  { t: 0, s: [15] },
+                  { t: 30, s: [75] },
+                  { t: 60, s: [15] },
+                ]),
                 o: staticValue(0),
                 m: 1,
               },
@@ -90,7 +107,14 @@ export function loaderAnimation(): object {
             nm: 'ring',
             it: [
               { ty: 'el', p: staticValue([0, 0]), s: staticValue([80, 80]), d: 1 },
-              { ty: 'st', c: staticValue([1, 0.31, 0.475, 0.2]), o: staticValue(100), w: staticValue(10), lc: 2, lj: 2 },
+              {
+                ty: 'st',
+                c: staticValue([1, 0.31, 0.475, 0.2]),
+                o: staticValue(100),
+                w: staticValue(10),
+                lc: 2,
+                lj: 2,
+              },
               transform(),
             ],
           },
@@ -156,8 +180,14 @@ export function initialLoadingAnimation(): object {
               wave,
               {
                 ty: 'tm',
-                s: keyframes([{ t: 45, s: [0] }, { t: 85, s: [100] }]),
-                e: keyframes([{ t: 0, s: [0] }, { t: 40, s: [100] }]),
+                s: keyframes([
+                  { t: 45, s: [0] },
+                  { t: 85, s: [100] },
+                ]),
+                e: keyframes([
+                  { t: 0, s: [0] },
+                  { t: 40, s: [100] },
+                ]),
                 o: staticValue(0),
                 m: 1,
               },

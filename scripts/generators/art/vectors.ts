@@ -63,8 +63,28 @@ function random(seed: number): () => number {
   };
 }
 
-const animeHair = ['#3B3B58', '#F2A65A', '#C94C6E', '#5B8DEF', '#7A5C3E', '#E9D98B', '#2D2D2D', '#9B6BD3', '#4FB38A'];
-const skin = ['#FFE3D3', '#F8D1B5', '#E9B998', '#C98E6A', '#8D5B3F', '#FFDCC2', '#F1C3A0', '#B77B57', '#FBE0CF'];
+const animeHair = [
+  '#3B3B58',
+  '#F2A65A',
+  '#C94C6E',
+  '#5B8DEF',
+  '#7A5C3E',
+  '#E9D98B',
+  '#2D2D2D',
+  '#9B6BD3',
+  '#4FB38A',
+];
+const skin = [
+  '#FFE3D3',
+  '#F8D1B5',
+  '#E9B998',
+  '#C98E6A',
+  '#8D5B3F',
+  '#FFDCC2',
+  '#F1C3A0',
+  '#B77B57',
+  '#FBE0CF',
+];
 
 /** Anime-style line portraits for tracing; each differs in hair, eyes and mouth. */
 function animePortrait(i: number): string {
@@ -83,7 +103,8 @@ function animePortrait(i: number): string {
     `<ellipse cx="${cx}" cy="${eyeY}" rx="26" ry="34" fill="#FFFFFF" stroke="${INK}" stroke-width="6"/>` +
     `<ellipse cx="${cx}" cy="${eyeY + 6}" rx="15" ry="22" fill="${hair}"/>` +
     `<circle cx="${cx - 7}" cy="${eyeY - 6}" r="6" fill="#FFFFFF"/>`;
-  const mouth = i % 3 === 0 ? 'M236 420 Q256 436 276 420' : i % 3 === 1 ? 'M240 425 h32' : 'M244 418 Q256 434 268 418 Z';
+  const mouth =
+    i % 3 === 0 ? 'M236 420 Q256 436 276 420' : i % 3 === 1 ? 'M240 425 h32' : 'M244 418 Q256 434 268 418 Z';
   return picture(
     512,
     512,
@@ -130,7 +151,9 @@ function peoplePortrait(i: number): string {
         ? `<circle cx="210" cy="${eyeY}" r="30" fill="none" stroke="${INK}" stroke-width="5"/><circle cx="302" cy="${eyeY}" r="30" fill="none" stroke="${INK}" stroke-width="5"/>` +
           line('M240 290 h32', 5)
         : '') +
-      (beard ? `<path d="M${256 - width + 15} 360 Q256 480 ${256 + width - 15} 360 Q256 420 ${256 - width + 15} 360 Z" fill="${hairColor}" opacity="0.9"/>` : ''),
+      (beard
+        ? `<path d="M${256 - width + 15} 360 Q256 480 ${256 + width - 15} 360 Q256 420 ${256 - width + 15} 360 Z" fill="${hairColor}" opacity="0.9"/>`
+        : ''),
   );
 }
 

@@ -131,7 +131,12 @@ export const AppTheme = {
         borderColor: pink,
       },
       floatingActionButton: { background: pink, foreground: AppColors.white },
-      appBar: { background: AppColors.white, foreground: AppColors.nearBlack, elevation: 0, toolbarHeight: 40 },
+      appBar: {
+        background: AppColors.white,
+        foreground: AppColors.nearBlack,
+        elevation: 0,
+        toolbarHeight: 40,
+      },
       inputDecoration: {
         radius: 16,
         gapPadding: 4,
@@ -194,7 +199,8 @@ export function themeCssVariables(theme: ThemeData): Record<`--${string}`, strin
 
 /** Writes the theme's custom properties onto an element (the document root by default). */
 export function applyTheme(theme: ThemeData, element: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(themeCssVariables(theme))) element.style.setProperty(name, value);
+  for (const [name, value] of Object.entries(themeCssVariables(theme)))
+    element.style.setProperty(name, value);
 }
 
 /** A CSS-ready text style. */

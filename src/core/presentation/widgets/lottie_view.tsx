@@ -85,7 +85,10 @@ export function LottieView(props: LottieViewProps) {
           src,
           loop: true,
           autoplay: animate,
-          layout: { fit: fit === BoxFit.cover ? 'cover' : fit === BoxFit.fill ? 'fill' : 'contain', align: [0.5, 0.5] },
+          layout: {
+            fit: fit === BoxFit.cover ? 'cover' : fit === BoxFit.fill ? 'fill' : 'contain',
+            align: [0.5, 0.5],
+          },
         });
         dot.addEventListener('load', () => {
           loadedRef.current?.({ durationSeconds: dot.duration, frames: dot.totalFrames });
@@ -101,7 +104,8 @@ export function LottieView(props: LottieViewProps) {
           autoplay: animate,
           path: src,
           rendererSettings: {
-            preserveAspectRatio: fit === BoxFit.cover ? 'xMidYMid slice' : fit === BoxFit.fill ? 'none' : 'xMidYMid meet',
+            preserveAspectRatio:
+              fit === BoxFit.cover ? 'xMidYMid slice' : fit === BoxFit.fill ? 'none' : 'xMidYMid meet',
           },
         });
         animation.addEventListener('DOMLoaded', () => {

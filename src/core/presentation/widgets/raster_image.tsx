@@ -3,8 +3,8 @@ import type { Color } from '../../theme/color';
 import { Alignment, BoxFit, objectFit, objectPosition, type Extent } from './layout';
 
 export interface RasterImageProps {
-  /** An address, or the picture's bytes. */
-  readonly source: string | Blob;
+  /** The picture's address (also a blob: address). */
+  readonly source: string;
   readonly width?: Extent;
   readonly height?: Extent;
   readonly fit?: BoxFit;
@@ -24,21 +24,6 @@ export interface RasterImageProps {
 }
 
 const canResize = (): boolean => typeof createImageBitmap === 'function';
-
-/** Keeps one object URL per blob for as long as the view shows it. */
-function useObjectUrl(source: string | Blob): string {
-  const [url, setUrl] = useState(() => (typeof source === 'string' ? source : ''));
-  useEffect(() => {
-    if (typeof source === 'string') {
-      setUrl(source);
-      return undefined;
-    }
-    const next = URL.createObjectURL(source);
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [source]);
-  return url;
-}
 
 /**
  * A raster picture. While a new source loads, the previous picture stays visible. With a cache size
@@ -61,8 +46,9 @@ export function RasterImage(props: RasterImageProps) {
     className,
     onError,
   } = props;
-  const resized = (cacheWidth !== undefined || cacheHeight !== undefined) && canResize() && color === undefined;
-  const url = useObjectUrl(source);
+  const resized =
+    (cacheWidth !== undefined || cacheHeight !== undefined) && canResize() && color === undefined;
+  const url = source;
   const [shown, setShown] = useState<string>(url);
   const [loaded, setLoaded] = useState(false);
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -93,7 +79,7 @@ export function RasterImage(props: RasterImageProps) {
     if (!resized) return undefined;
     let live = true;
     const decode = async (): Promise<void> => {
-      const blob = typeof source === 'string' ? await (await fetch(source)).blob() : source;
+      const blob = await (await fetch(source)).blob();
       const bitmap = await createImageBitmap(blob, {
         ...(cacheWidth !== undefined ? { resizeWidth: cacheWidth } : {}),
         ...(cacheHeight !== undefined ? { resizeHeight: cacheHeight } : {}),
@@ -162,7 +148,14 @@ export function RasterImage(props: RasterImageProps) {
     );
   }
   return (
-    <FadingImg src={shown} alt={alt} className={classText} style={style} fadeInMs={fadeInMs} onError={onError} />
+    <FadingImg
+      src={shown}
+      alt={alt}
+      className={classText}
+      style={style}
+      fadeInMs={fadeInMs}
+      onError={onError}
+    />
   );
 }
 
