@@ -1,16 +1,16 @@
-/**
- * A colour as one 32-bit ARGB number (alpha in the highest byte), the form the theme, the colour
- * picker and stored palettes share.
- */
-export class Color {
-  readonly value: number;
+import { Color as ArgbColor } from '../utils/hex_to_color';
 
+/**
+ * A colour as one 32-bit ARGB number (alpha in the highest byte): the shared colour of the utilities
+ * with the helpers the views need.
+ */
+export class Color extends ArgbColor {
   constructor(value: number) {
-    this.value = value >>> 0;
+    super((value >>> 24) & 0xff, (value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff);
   }
 
   static fromARGB(a: number, r: number, g: number, b: number): Color {
-    return new Color(((a & 0xff) << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff));
+    return new Color((((a & 0xff) << 24) | ((r & 0xff) << 16) | ((g & 0xff) << 8) | (b & 0xff)) >>> 0);
   }
 
   /** Red, green and blue from 0 to 255 and an opacity from 0 to 1. */
@@ -18,40 +18,37 @@ export class Color {
     return Color.fromARGB(Math.round(clamp01(opacity) * 255), r, g, b);
   }
 
+  /** The same colour, as a view colour. */
+  static from(color: ArgbColor): Color {
+    return color instanceof Color ? color : new Color(color.value);
+  }
+
   get alpha(): number {
-    return (this.value >>> 24) & 0xff;
+    return this.a;
   }
   get red(): number {
-    return (this.value >>> 16) & 0xff;
+    return this.r;
   }
   get green(): number {
-    return (this.value >>> 8) & 0xff;
+    return this.g;
   }
   get blue(): number {
-    return this.value & 0xff;
+    return this.b;
   }
   get opacity(): number {
-    return this.alpha / 255;
+    return this.a / 255;
   }
 
   /** The same colour with the opacity replaced (0 to 1). */
   withOpacity(opacity: number): Color {
-    return Color.fromARGB(Math.round(clamp01(opacity) * 255), this.red, this.green, this.blue);
+    return Color.fromARGB(Math.round(clamp01(opacity) * 255), this.r, this.g, this.b);
   }
 
   /** A CSS colour: `#rrggbb` when opaque, `rgba(...)` otherwise. */
-  toCss(): string {
-    if (this.alpha === 0xff) return `#${hex2(this.red)}${hex2(this.green)}${hex2(this.blue)}`;
-    const a = Math.round((this.alpha / 255) * 1000) / 1000;
-    return `rgba(${this.red}, ${this.green}, ${this.blue}, ${a})`;
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof Color && other.value === this.value;
-  }
-
-  toString(): string {
-    return `Color(0x${this.value.toString(16).padStart(8, '0')})`;
+  override toCss(): string {
+    if (this.a === 0xff) return `#${hex2(this.r)}${hex2(this.g)}${hex2(this.b)}`;
+    const a = Math.round((this.a / 255) * 1000) / 1000;
+    return `rgba(${this.r}, ${this.g}, ${this.b}, ${a})`;
   }
 }
 
