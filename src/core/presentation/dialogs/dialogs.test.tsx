@@ -28,7 +28,9 @@ afterEach(() => {
 
 function Probe({ onContext }: { onContext: (context: BuildContext) => void }) {
   const context = useBuildContext();
-  useLayoutEffect(() => onContext(context));
+  useLayoutEffect(() => {
+    onContext(context);
+  });
   return null;
 }
 
@@ -38,7 +40,11 @@ function host(): { context: BuildContext; router: Router } {
   render(
     <SContext.Provider value={s}>
       <DialogHost>
-        <Probe onContext={(c) => (context = c)} />
+        <Probe
+          onContext={(c) => {
+            context = c;
+          }}
+        />
       </DialogHost>
     </SContext.Provider>,
   );
