@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock, type TimerHandle } from '../../../toolkit/clock';
 import { Assets } from '../../gen/assets.gen';
+import { useS } from '../../localization';
 import { fontStack } from '../../theme/app_theme';
 
 /** The kinds of favourite item. */
@@ -18,11 +19,6 @@ export interface FavoritesTooltipTexts {
   readonly aiGenerated: string;
   readonly photoUploadedFromYourPhone: string;
 }
-
-export const defaultFavoritesTooltipTexts: FavoritesTooltipTexts = {
-  aiGenerated: 'AI-generated',
-  photoUploadedFromYourPhone: 'Photo uploaded\nfrom your phone',
-};
 
 /** The tooltip text of a favourites type: only AI pictures and uploaded photos have one. */
 export function favoritesTypeTooltip(type: FavoritesType, texts: FavoritesTooltipTexts): string {
@@ -137,28 +133,24 @@ export function CustomTooltipFromLibrary({ child, message }: CustomTooltipFromLi
 export interface FavoritesWrapperProps {
   readonly type?: FavoritesType;
   readonly child: ReactNode;
-  readonly texts?: FavoritesTooltipTexts;
 }
 
 /** The picture with, for typed favourites, a marker 8 px from the top and start edges. */
-export function FavoritesWrapper({
-  type,
-  child,
-  texts = defaultFavoritesTooltipTexts,
-}: FavoritesWrapperProps) {
+export function FavoritesWrapper({ type, child }: FavoritesWrapperProps) {
   return (
     <div style={{ position: 'relative' }}>
       {child}
       {type !== undefined && (
         <div style={{ position: 'absolute', insetBlockStart: 8, insetInlineStart: 8 }}>
-          <FavoritesIdentifier type={type} texts={texts} />
+          <FavoritesIdentifier type={type} />
         </div>
       )}
     </div>
   );
 }
 
-function FavoritesIdentifier({ type, texts }: { type: FavoritesType; texts: FavoritesTooltipTexts }) {
+function FavoritesIdentifier({ type }: { type: FavoritesType }) {
+  const texts = useS();
   const icon =
     type === 'aiGalleryItem'
       ? Assets.vector.icon.aiText.svg({ width: 18, height: 18 })

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Assets } from '../../gen/assets.gen';
 import { AppColors } from '../../theme/app_colors';
 import { fontStack } from '../../theme/app_theme';
+import { useS } from '../../localization';
 import { useGoBack } from '../navigation/back_navigation';
 import { AutoSizeText } from './auto_size_text';
 
@@ -91,17 +92,11 @@ export interface ChosenContainerProps {
   readonly isChosen: boolean;
   readonly isPopular: boolean;
   readonly child: ReactNode;
-  /** The text of the popular badge. */
-  readonly popularText?: string;
 }
 
 /** A frame around the child: pink when chosen, with the popular badge and the chosen mark. */
-export function ChosenContainer({
-  isChosen,
-  isPopular,
-  child,
-  popularText = 'Popular',
-}: ChosenContainerProps) {
+export function ChosenContainer({ isChosen, isPopular, child }: ChosenContainerProps) {
+  const s = useS();
   return (
     <div style={{ position: 'relative', display: 'inline-block', borderRadius: 16 }}>
       {child}
@@ -141,7 +136,7 @@ export function ChosenContainer({
             lineHeight: 1.2,
           }}
         >
-          {popularText}
+          {s.popular}
         </span>
       )}
     </div>

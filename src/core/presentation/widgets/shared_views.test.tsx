@@ -1,11 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Locale, S, SContext } from '../../localization';
 import { AppColors } from '../../theme/app_colors';
 import { Curves } from '../animation/curves';
 import { AnimatedValueBuilderWidget } from './animated_value_builder';
 import { FavoritesType, FavoritesWrapper, tooltipShowMs } from './favorites_wrapper';
 import { HtmlWidget } from './html_widget';
 import { ImagePainter } from './image_painter';
+
+let s: S;
+beforeAll(async () => {
+  s = await S.load(new Locale('en'));
+});
+const withTexts = (view: React.ReactNode) => <SContext.Provider value={s}>{view}</SContext.Provider>;
 
 afterEach(() => {
   cleanup();
@@ -96,7 +103,7 @@ describe('AnimatedValueBuilderWidget', () => {
 
 describe('FavoritesWrapper', () => {
   it('shows the picture alone without a type', () => {
-    render(<FavoritesWrapper child={<span>pic</span>} />);
+    render(withTexts(<FavoritesWrapper child={<span>pic</span>} />));
     expect(screen.queryByTestId('favorites-identifier')).toBeNull();
   });
 
@@ -105,7 +112,7 @@ describe('FavoritesWrapper', () => {
     [FavoritesType.uploadedUserImage, 'Photo uploaded\nfrom your phone', true],
     [FavoritesType.lesson, '', false],
   ])('marks %s with the tooltip %j', (type, tooltip, hasIcon) => {
-    render(<FavoritesWrapper type={type} child={<span>pic</span>} />);
+    render(withTexts(<FavoritesWrapper type={type} child={<span>pic</span>} />));
     const marker = screen.getByTestId('favorites-identifier');
     expect(marker.querySelector('img') !== null).toBe(hasIcon);
     expect(screen.getByRole('tooltip', { hidden: true }).textContent).toBe(tooltip);
@@ -113,7 +120,7 @@ describe('FavoritesWrapper', () => {
 
   it('shows the tooltip on a long press and hides it after 1.5 s', async () => {
     vi.useFakeTimers();
-    render(<FavoritesWrapper type={FavoritesType.aiGalleryItem} child={<span>pic</span>} />);
+    render(withTexts(<FavoritesWrapper type={FavoritesType.aiGalleryItem} child={<span>pic</span>} />));
     fireEvent.pointerDown(screen.getByTestId('favorites-identifier'));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(500);
