@@ -7,12 +7,27 @@ import { filesFolder, type WorkerReply, type WorkerRequest } from './worker_prot
 declare const self: DedicatedWorkerGlobalScope;
 
 let index: CacheIndex | undefined;
+/** Uses of entries not yet written: a lookup answers at once and the touches go in one write later. */
+const touches = new Map<string, number>();
+let touchTimer: ReturnType<typeof setTimeout> | undefined;
+const touchDelayMs = 1000;
+
+function flushTouches(): void {
+  if (touchTimer !== undefined) clearTimeout(touchTimer);
+  touchTimer = undefined;
+  if (index === undefined || touches.size === 0) return;
+  index.touchAll(touches);
+  touches.clear();
+}
 let folder: FileSystemDirectoryHandle | undefined;
 
 async function open(name: string): Promise<void> {
   const sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: `${name}-pool`, directory: `.${name}-pool` });
   const db = new pool.OpfsSAHPoolDb(`/${name}.sqlite3`);
+  // A cache index: losing the last touches on a crash is harmless, a flush per lookup is not.
+  db.exec('PRAGMA journal_mode = PERSIST');
+  db.exec('PRAGMA synchronous = OFF');
   const surface: IndexDatabase = {
     exec: (sql, options) => db.exec(sql, options?.bind !== undefined ? { bind: [...options.bind] } : {}),
     selectValue: (sql, bind) => db.selectValue(sql, bind !== undefined ? [...bind] : undefined),
@@ -55,9 +70,18 @@ async function handle(request: WorkerRequest): Promise<CacheEntry | CacheEntry[]
     return null;
   }
   if (index === undefined) throw new Error('The cache is not open');
+  // Everything but a lookup sees the uses written first, so the order of last use holds.
+  if (request.op !== 'lookup') flushTouches();
   switch (request.op) {
-    case 'lookup':
-      return index.lookup(request.url, request.now);
+    case 'lookup': {
+      const entry = index.find(request.url);
+      if (entry === undefined) return undefined;
+      touches.set(request.url, request.now);
+      touchTimer ??= setTimeout(() => {
+        queue = queue.then(flushTouches, flushTouches);
+      }, touchDelayMs);
+      return { ...entry, lastUsed: request.now };
+    }
     case 'store': {
       if (request.bytes.byteLength > request.maxBytes) return undefined;
       const file = `${crypto.randomUUID()}.${extensionOf(request.contentType)}`;

@@ -57,6 +57,23 @@ export class CacheIndex {
     return { ...entry, lastUsed: now };
   }
 
+  /** Marks several entries as used, in one transaction. */
+  touchAll(touches: ReadonlyMap<string, number>): void {
+    if (touches.size === 0) return;
+    this.db.exec('BEGIN');
+    try {
+      for (const [url, now] of touches) {
+        this.db.exec('UPDATE cache_entries SET last_used = MAX(last_used, ?) WHERE url = ?', {
+          bind: [now, url],
+        });
+      }
+      this.db.exec('COMMIT');
+    } catch (error) {
+      this.db.exec('ROLLBACK');
+      throw error;
+    }
+  }
+
   /** Adds or replaces the entry of an address; returns the file it replaced, if any. */
   put(entry: CacheEntry): string | undefined {
     const previous = this.find(entry.url);

@@ -197,14 +197,15 @@ export function DrawingModeCarousel({
             }}
           >
             <div
-              className="lumivo-mirror-rtl"
               style={{
                 transform: `scale(${carouselPageScale(p, position, scrolled)})`,
                 width: '100%',
                 height: '100%',
               }}
             >
-              {items[p % n]}
+              <div className="lumivo-mirror-rtl" style={{ width: '100%', height: '100%' }}>
+                {items[p % n]}
+              </div>
             </div>
           </div>
         ))}

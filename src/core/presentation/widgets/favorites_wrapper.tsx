@@ -131,7 +131,7 @@ export function CustomTooltipFromLibrary({ child, message }: CustomTooltipFromLi
 }
 
 export interface FavoritesWrapperProps {
-  readonly type?: FavoritesType;
+  readonly type?: FavoritesType | undefined;
   readonly child: ReactNode;
 }
 

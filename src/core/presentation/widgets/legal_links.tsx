@@ -105,14 +105,24 @@ export function AgreementAndPrivacy({ color }: { color: Color }) {
     return () => window.removeEventListener('resize', onResize);
   }, []);
 
-  // Scale the row uniformly so it fits the box, centred.
+  // Scale the row uniformly so it fits the box, centred; again whenever either changes size
+  // (the fonts arriving, a rotation).
   useLayoutEffect(() => {
     const el = row.current;
     const box = boxRef.current;
-    if (el === null || box === null || el.offsetWidth === 0 || el.offsetHeight === 0) return;
-    const scale = Math.min(box.clientWidth / el.offsetWidth, box.clientHeight / el.offsetHeight);
-    el.style.transform = `scale(${scale})`;
-  });
+    if (el === null || box === null) return undefined;
+    const fit = (): void => {
+      if (el.offsetWidth === 0 || el.offsetHeight === 0) return;
+      const scale = Math.min(box.clientWidth / el.offsetWidth, box.clientHeight / el.offsetHeight);
+      el.style.transform = `scale(${scale})`;
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(fit);
+    observer.observe(el);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
 
   const text: CSSProperties = { fontWeight: 500, color: color.toCss() };
   return (
