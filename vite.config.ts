@@ -8,7 +8,11 @@ const chromium = findChromium();
 export default defineConfig({
   plugins: [react()],
   worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', '@litertjs/core'] },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm', '@litertjs/core'],
+    // Pre-bundled up front, so a browser test that first meets them does not reload mid-run.
+    include: ['react', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react-dom', 'react-dom/client'],
+  },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: Number(process.env['PREVIEW_PORT'] ?? 4180), strictPort: true, host: '127.0.0.1' },
   build: {
