@@ -1,13 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { useBuildContext, type BuildContext } from '../../../toolkit/scope';
+import { RouterScope, RouterView, isBooleanResult, type StackRouter } from '../../../toolkit/router';
+import { createBuildContext, type BuildContext } from '../../../toolkit/scope';
+import { AppRouter } from '../../router';
 import { useGoBack } from '../navigation/back_navigation';
 import { Locale, S, SContext } from '../../localization';
 import { Color } from '../../theme/color';
 import { showAppColorPicker } from '../widgets/color_picker_dialog';
-import { DialogHost } from './dialog_host';
-import { DialogRouterScope, isBool, type DialogRouter as Router } from './dialog_router';
 import {
   CancelAndSubmitButtons,
   DialogOk,
@@ -26,29 +25,15 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function Probe({ onContext }: { onContext: (context: BuildContext) => void }) {
-  const context = useBuildContext();
-  useLayoutEffect(() => {
-    onContext(context);
-  });
-  return null;
-}
-
-/** Renders a dialog host and hands back a build context below it. */
-function host(): { context: BuildContext; router: Router } {
-  let context: BuildContext | undefined;
+/** Renders the app's router and hands back a build context below it. */
+function host(): { context: BuildContext; router: StackRouter } {
+  const router = new AppRouter();
   render(
     <SContext.Provider value={s}>
-      <DialogHost>
-        <Probe
-          onContext={(c) => {
-            context = c;
-          }}
-        />
-      </DialogHost>
+      <RouterView router={router} history={null} />
     </SContext.Provider>,
   );
-  return { context: context!, router: DialogRouterScope.of(context!) };
+  return { context: createBuildContext([RouterScope.provide(router)]), router };
 }
 
 async function settle<T>(promise: Promise<T>): Promise<T> {
@@ -72,7 +57,7 @@ describe('yes/no dialog', () => {
     expect(screen.getByText('Are you sure you want to exit?')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(await settle(pending)).toBe(answer);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('Are you sure you want to exit?')).toBeNull();
   });
 
   it('returns nothing when closed by a tap outside, and stays open when the barrier is not dismissible', async () => {
@@ -81,7 +66,7 @@ describe('yes/no dialog', () => {
     act(() => {
       pending = showDialogYesNo(context, 'Title');
     });
-    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    fireEvent.click(screen.getByTestId('route-barrier'));
     expect(await settle(pending)).toBeUndefined();
 
     act(() => {
@@ -94,10 +79,11 @@ describe('yes/no dialog', () => {
         false,
       );
     });
-    fireEvent.click(screen.getByTestId('dialog-barrier'));
-    expect(screen.getByRole('dialog')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('route-barrier'));
+    expect(router.topRoute?.name).toBe('AppDialogRoute');
     // Without the cancel button only the confirming one is offered.
-    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Settings']);
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Settings' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
     expect(await settle(pending)).toBe(true);
   });
@@ -105,15 +91,13 @@ describe('yes/no dialog', () => {
   it('hands back a popped value of the wrong type as nothing', async () => {
     const { router } = host();
     let pending!: Promise<boolean | undefined>;
-    function PopsText() {
-      return (
-        <DialogRouterScope.Provider value={router}>
-          <CloseButtonPopping value="text" />
-        </DialogRouterScope.Provider>
-      );
-    }
     act(() => {
-      pending = DialogRouter.showAppDialog(router, () => <PopsText />, true, isBool);
+      pending = DialogRouter.showAppDialog(
+        router,
+        () => <CloseButtonPopping value="text" />,
+        true,
+        isBooleanResult,
+      );
     });
     fireEvent.click(screen.getByRole('button', { name: 'pop' }));
     expect(await settle(pending)).toBeUndefined();
@@ -173,7 +157,7 @@ describe('blurred dialogs', () => {
     const { context } = host();
     let pending!: Promise<boolean | undefined>;
     act(() => {
-      pending = showBlurredDialog({ child: <CancelAndSubmitButtons />, context, accepts: isBool });
+      pending = showBlurredDialog({ child: <CancelAndSubmitButtons />, context, accepts: isBooleanResult });
     });
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(await settle(pending)).toBe(answer);

@@ -9,13 +9,16 @@ import { useGoBack } from '../navigation/back_navigation';
 import { AppBackdropFilter } from '../widgets/app_background';
 import { MainAppButtonNew } from '../widgets/main_app_button';
 import {
-  DialogRouterScope,
-  appDialogRouteName,
-  isAny,
-  isBool,
-  type DialogRouter as DialogRouterType,
+  isBooleanResult,
+  narrowResult,
+  routerOf,
   type ResultGuard,
-} from './dialog_router';
+  type ViewBuilder,
+} from '../../../toolkit/router';
+import { AppDialogRoute } from '../../router';
+import type { DialogRouter as DialogRouterType } from './dialog_router';
+
+const isAny = (_value: unknown): _value is unknown => true;
 
 const plainButton: CSSProperties = {
   appearance: 'none',
@@ -28,20 +31,18 @@ const plainButton: CSSProperties = {
 
 /** The dialog functions that work on a router. */
 export const DialogRouter = {
-  routeName: appDialogRouteName,
-
   /**
    * Pushes the dialog route with the builder and waits until it is popped; returns the popped value
    * when it passes `accepts` (the caller's type), else undefined.
    */
   async showAppDialog<T>(
     router: DialogRouterType,
-    builder: (context: BuildContext) => ReactNode,
+    builder: ViewBuilder,
     barrierDismissible = true,
     accepts: ResultGuard<T> = isAny as ResultGuard<T>,
   ): Promise<T | undefined> {
-    const value = await router.pushDialog({ builder, barrierDismissible });
-    return value !== undefined && accepts(value) ? value : undefined;
+    const value = await router.push(new AppDialogRoute({ builder, barrierDismissible }));
+    return value === undefined ? undefined : narrowResult(value, accepts);
   },
 
   /** The yes/no alert: true for the confirming button, false for cancel, undefined for outside or back. */
@@ -64,7 +65,7 @@ export const DialogRouter = {
         />
       ),
       barrierDismissible,
-      isBool,
+      isBooleanResult,
     );
   },
 };
@@ -75,7 +76,7 @@ export function showDialogYesNo(
   title: string,
   content?: string,
 ): Promise<boolean | undefined> {
-  return DialogRouter.showDialogYesNo(DialogRouterScope.of(context), content, title);
+  return DialogRouter.showDialogYesNo(routerOf(context), content, title);
 }
 
 export interface ShowBlurredDialogOptions<T> {
@@ -100,7 +101,7 @@ export function showBlurredDialog<T>(options: ShowBlurredDialogOptions<T>): Prom
     withPadding = true,
   } = options;
   return DialogRouter.showAppDialog<T>(
-    DialogRouterScope.of(context),
+    routerOf(context),
     () => (
       <div
         data-testid="blurred-dialog"

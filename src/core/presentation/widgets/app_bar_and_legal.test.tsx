@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Locale, S, SContext } from '../../localization';
 import { AppColors } from '../../theme/app_colors';
-import { NavigatorPopContext } from '../navigation/back_navigation';
+import { StackRouterContext, type StackRouter } from '../../../toolkit/router';
 import { AppBarLeadingButton, AppBarWidget, LumivoWidget } from './app_bar';
 import { AppGenerationError } from './app_error_widget';
 import { CircledBackButton } from './frames';
@@ -160,17 +160,12 @@ describe('app bar and error views', () => {
     ['CircledBackButton', <CircledBackButton key="c" />],
   ])('%s goes back with no result when the navigator can pop', (_name, view) => {
     const pop = vi.fn();
-    const { rerender } = render(
-      <NavigatorPopContext.Provider value={{ canPop: () => true, pop }}>{view}</NavigatorPopContext.Provider>,
-    );
+    const router = (canPop: boolean) => ({ canPop: () => canPop, pop }) as unknown as StackRouter;
+    const { rerender } = render(<StackRouterContext value={router(true)}>{view}</StackRouterContext>);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(pop).toHaveBeenCalledWith(undefined);
     pop.mockClear();
-    rerender(
-      <NavigatorPopContext.Provider value={{ canPop: () => false, pop }}>
-        {view}
-      </NavigatorPopContext.Provider>,
-    );
+    rerender(<StackRouterContext value={router(false)}>{view}</StackRouterContext>);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(pop).not.toHaveBeenCalled();
   });
