@@ -215,10 +215,12 @@ function GalleryPage({ s, lang }: { s: S; lang: 'en' | 'ar' }) {
   const [page, setPage] = useState<number | undefined>(undefined);
   const links = useMemo(
     () => ({
-      appLinks: () => ({
-        termsOfUse: 'https://lumivo.example/terms',
-        privacyPolicy: 'https://lumivo.example/privacy',
-      }),
+      remoteConfig: {
+        appLinks: {
+          termsOfUse: 'https://lumivo.example/terms',
+          privacyPolicy: 'https://lumivo.example/privacy',
+        },
+      },
       launcher: browserUrlLauncher,
     }),
     [],

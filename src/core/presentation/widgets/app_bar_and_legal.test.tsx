@@ -74,7 +74,7 @@ describe('legal views', () => {
   ) =>
     render(
       <SContext.Provider value={s}>
-        <LegalLinksContext.Provider value={{ appLinks: () => links, launcher }}>
+        <LegalLinksContext.Provider value={{ remoteConfig: { appLinks: links }, launcher }}>
           {view}
         </LegalLinksContext.Provider>
       </SContext.Provider>,

@@ -61,9 +61,12 @@ export async function openLegalAddress(
   await launcher.launchUrl(url);
 }
 
-/** Where the legal views read their addresses (remote configuration) and how they open them. */
+/**
+ * Where the legal views read their addresses and how they open them: the remote-configuration
+ * service (its typed `appLinks` getter) and the launcher.
+ */
 export interface LegalLinksSource {
-  appLinks(): AppLinks;
+  readonly remoteConfig: { readonly appLinks: AppLinks };
   readonly launcher: UrlLauncher;
 }
 
@@ -73,7 +76,7 @@ function useLegalLinks(): { links: AppLinks; open: (address: string) => void } {
   const source = useContext(LegalLinksContext);
   if (source === undefined) throw new Error('The legal links have no source above them');
   // Read each time the view is built, so a new configuration shows at once.
-  const links = source.appLinks();
+  const links = source.remoteConfig.appLinks;
   // Not caught here: a refused address reaches the app-wide handler of uncaught errors.
   const open = (address: string): void => void openLegalAddress(address, source.launcher);
   return { links, open };

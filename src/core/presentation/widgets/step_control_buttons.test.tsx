@@ -1,40 +1,16 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '../../../toolkit/notifier';
-import { StepControlButtons, StepControlButtonsRow, type StepHistory } from './step_control_buttons';
+import { CustomStepperNotifier } from '../../utils/custom_stepper_notifier';
+import { StepControlButtons, StepControlButtonsRow } from './step_control_buttons';
 
-/** A small undo history with the usual rules: undo while above index 0, redo while below the last. */
-class History extends ChangeNotifier implements StepHistory {
-  states: string[];
-  currentIndex: number;
-  constructor(states: string[], index = states.length - 1) {
-    super();
-    this.states = states;
-    this.currentIndex = index;
-  }
-  get canUndo(): boolean {
-    return this.states.length > 1 && this.currentIndex !== 0;
-  }
-  get canRedo(): boolean {
-    return this.states.length >= 2 && this.currentIndex !== this.states.length - 1;
-  }
-  reset(): void {
-    this.states = this.states.slice(0, 1);
-    this.currentIndex = 0;
-    this.notifyListeners();
-  }
-  previousState(): void {
-    if (this.currentIndex > 0) {
-      this.currentIndex -= 1;
-      this.notifyListeners();
-    }
-  }
-  nextState(): void {
-    if (this.currentIndex < this.states.length - 1) {
-      this.currentIndex += 1;
-      this.notifyListeners();
-    }
-  }
+/** A history of the given states, at the given index. */
+function historyOf(states: string[], index = states.length - 1): CustomStepperNotifier<string> {
+  const history = new CustomStepperNotifier<string>();
+  const [first = '', ...rest] = states;
+  history.init(first);
+  for (const state of rest) history.addState(state);
+  for (let i = states.length - 1; i > index; i--) history.previousState();
+  return history;
 }
 
 afterEach(cleanup);
@@ -57,12 +33,12 @@ describe.each([
     [['a', 'b', 'c'], 2, ['Reset', 'Undo']],
     [['a', 'b', 'c'], 1, ['Reset', 'Undo', 'Redo']],
   ])('states %j at index %d show %j', (states, index, expected) => {
-    render(<View notifier={new History(states, index)} />);
+    render(<View notifier={historyOf(states, index)} />);
     expect(shown()).toEqual(expected);
   });
 
   it('follows the history as the user undoes, redoes and resets', () => {
-    const history = new History(['a', 'b', 'c']);
+    const history = historyOf(['a', 'b', 'c']);
     render(<View notifier={history} />);
     fireEvent.click(screen.getByLabelText('Undo'));
     expect(history.currentIndex).toBe(1);
@@ -76,6 +52,6 @@ describe.each([
 });
 
 it('StepControlButtons keeps the room of hidden undo and redo, but not of reset', () => {
-  render(<StepControlButtons notifier={new History(['a'])} />);
+  render(<StepControlButtons notifier={historyOf(['a'])} />);
   expect(screen.queryAllByRole('button', { hidden: true })).toHaveLength(2);
 });
