@@ -124,6 +124,8 @@ export class $AssetsJsonGen {
   readonly initialLoading = new LottieGenImage('assets/json/initial_loading.lottie');
   /** assets/json/loader_animation.json */
   readonly loaderAnimation = new LottieGenImage('assets/json/loader_animation.json');
+  /** assets/json/remote_config.json */
+  readonly remoteConfig = 'assets/json/remote_config.json';
 }
 
 export class $AssetsRasterGen {

@@ -11,7 +11,7 @@ import { AssetGenImage, LottieGenImage, SvgGenImage } from './asset_gen_types';
 import { $AssetsRasterAnimeGen, Assets } from './assets.gen';
 
 describe('asset catalog', () => {
-  it('is up to date with public/assets', async () => {
+  it('is up to date with public/assets (regenerate: npx tsx scripts/generators/asset_catalog.ts)', async () => {
     expect(await buildCatalogSource()).toBe(readFileSync(catalogOutput, 'utf8'));
   });
 

@@ -1,13 +1,20 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import { WebNetworkImageCache } from './web';
 
 const backend = inject('devBackendUrl');
 const control = (path: string, body: unknown = {}) =>
   fetch(`${backend}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
-const imageRequests = async (): Promise<string[]> =>
-  ((await (await fetch(`${backend}/__control/requests`)).json()) as { path: string }[])
-    .map((r) => r.path)
-    .filter((p) => p.startsWith('/images/'));
+const requestsTo = async (path: string): Promise<number> =>
+  ((await (await fetch(`${backend}/__control/requests`)).json()) as { path: string }[]).filter(
+    (r) => r.path === path,
+  ).length;
+/** A picture address no other test uses, so tests can run beside others on the same backend. */
+const uniqueColour = (): string =>
+  Math.floor(Math.random() * 0xffffff)
+    .toString(16)
+    .padStart(6, '0');
+/** The next `times` requests to the path get their connection closed without an answer. */
+const dropNext = (path: string, times = 10) => control('script', { path, drop: true, times });
 
 let caches: WebNetworkImageCache[] = [];
 let run = 0;
@@ -18,22 +25,19 @@ const open = (name: string, maxBytes?: number): WebNetworkImageCache => {
 };
 const uniqueName = () => `test_cache_${Date.now()}_${run++}`;
 
-beforeEach(async () => {
-  await control('reset');
-});
 afterEach(async () => {
   for (const cache of caches) {
     await cache.clear().catch(() => {});
     cache.dispose();
   }
   caches = [];
-  await control('reset');
 });
 
 describe('WebNetworkImageCache', () => {
   it('fetches a picture once, lists it in the index and serves it from its file afterwards', async () => {
     const cache = open(uniqueName());
-    const url = `${backend}/images/sample.png`;
+    const path = `/images/color/${uniqueColour()}.png`;
+    const url = `${backend}${path}`;
     const first = await cache.load(url);
     expect(first.from).toBe('network');
     expect(first.contentType).toBe('image/png');
@@ -42,28 +46,30 @@ describe('WebNetworkImageCache', () => {
     expect(new Uint8Array(await second.blob.arrayBuffer())).toEqual(
       new Uint8Array(await first.blob.arrayBuffer()),
     );
-    expect(await imageRequests()).toEqual(['/images/sample.png']);
+    expect(await requestsTo(path)).toBe(1);
     const [entry] = await cache.entries();
     expect(entry).toMatchObject({ url, contentType: 'image/png', size: first.blob.size });
     expect(entry?.validUntil).toBeGreaterThan(Date.now());
   });
 
-  it('shows pictures again from a reopened cache while the backend is down, fresh or stale', async () => {
+  it('shows pictures again from a reopened cache while the backend is unreachable, fresh or stale', async () => {
     const name = uniqueName();
     const fresh = `${backend}/images/sample.svg`;
-    const stale = `${backend}/images/stale/00ff00.png`;
+    const stalePath = `/images/stale/${uniqueColour()}.png`;
+    const stale = `${backend}${stalePath}`;
+    const missingPath = `/images/color/${uniqueColour()}.png`;
     const before = open(name);
     await before.load(fresh);
     await before.load(stale);
     before.dispose();
-    await control('down', { down: true });
+    await dropNext(stalePath);
+    await dropNext(missingPath);
     const after = open(name);
     const svg = await after.load(fresh);
     expect(svg).toMatchObject({ from: 'cache', contentType: 'image/svg+xml' });
     expect(await svg.blob.text()).toContain('<svg');
     expect((await after.load(stale)).from).toBe('cache');
-    await expect(after.load(`${backend}/images/color/123456.png`)).rejects.toThrow(/Could not load picture/);
-    await control('down', { down: false });
+    await expect(after.load(`${backend}${missingPath}`)).rejects.toThrow(/Could not load picture/);
   });
 
   it.each([

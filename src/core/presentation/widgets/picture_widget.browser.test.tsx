@@ -38,7 +38,10 @@ it('decodes a picture at the cache size when given one, at full size otherwise',
 
 it('shows a network picture through the file cache, decoded at the width offered times the pixel ratio', async () => {
   const cache = new WebNetworkImageCache({ name: `picture_widget_${Date.now()}` });
-  const url = `${inject('devBackendUrl')}/images/sample.png`;
+  const colour = Math.floor(Math.random() * 0xffffff)
+    .toString(16)
+    .padStart(6, '0');
+  const url = `${inject('devBackendUrl')}/images/color/${colour}.png`;
   const el = mount(
     <NetworkImageCacheContext.Provider value={cache}>
       <PictureWidget type={PictureType.network} path={url} />
