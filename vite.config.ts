@@ -56,6 +56,9 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
           globalSetup: ['./tools/browser_test_backend.ts'],
+          // The files share one development backend whose state tests script (down, reset, replies),
+          // so they run one after another.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,
