@@ -21,6 +21,7 @@ export default defineConfig({
       'axios',
       'firebase/app',
       'firebase/remote-config',
+      'firebase/analytics',
     ],
   },
   server: { port: Number(process.env['DEV_SERVER_PORT'] ?? 5173), strictPort: true, host: '127.0.0.1' },
@@ -57,6 +58,9 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
           globalSetup: ['./tools/browser_test_backend.ts'],
+          // The files share one development backend whose state tests script (down, reset, replies),
+          // so they run one after another.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,
