@@ -15,6 +15,8 @@ export default defineConfig({
       'react',
       'react-dom',
       'react-dom/client',
+      'react/jsx-runtime',
+      'react/jsx-dev-runtime',
       'rxjs',
       'axios',
       'firebase/app',
@@ -56,6 +58,9 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
           globalSetup: ['./tools/browser_test_backend.ts'],
+          // The files share one development backend whose state tests script (down, reset, replies),
+          // so they run one after another.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,

@@ -3,6 +3,13 @@ import type { RouteModule } from './server';
 import { cloudFunctions } from './cloud_functions';
 import { crashReports } from './crash_reports';
 import { experiments } from './experiments';
+import { registerImageRoutes } from './images';
 
 /** Every peer the development backend speaks. Each module registers its own paths. */
-export const routeModules: RouteModule[] = [crashReports, remoteConfigRoutes, cloudFunctions, experiments];
+export const routeModules: RouteModule[] = [
+  crashReports,
+  remoteConfigRoutes,
+  cloudFunctions,
+  experiments,
+  registerImageRoutes,
+];
