@@ -128,6 +128,36 @@ export class $AssetsJsonGen {
   readonly remoteConfig = 'assets/json/remote_config.json';
 }
 
+export class $AssetsMenuGen {
+  /** assets/menu/Pen.svg */
+  readonly pen = new SvgGenImage('assets/menu/Pen.svg');
+  /** assets/menu/Shape.svg */
+  readonly shape = new SvgGenImage('assets/menu/Shape.svg');
+  /** assets/menu/ai.webp */
+  readonly ai = new AssetGenImage('assets/menu/ai.webp');
+  /** assets/menu/ar_text.webp */
+  readonly arText = new AssetGenImage('assets/menu/ar_text.webp');
+  /** assets/menu/coloring.webp */
+  readonly coloring = new AssetGenImage('assets/menu/coloring.webp');
+  /** assets/menu/lesson.webp */
+  readonly lesson = new AssetGenImage('assets/menu/lesson.webp');
+  /** assets/menu/menu_button.svg */
+  readonly menuButton = new SvgGenImage('assets/menu/menu_button.svg');
+  /** assets/menu/star.svg */
+  readonly star = new SvgGenImage('assets/menu/star.svg');
+  /** assets/menu/upload_photo.webp */
+  readonly uploadPhoto = new AssetGenImage('assets/menu/upload_photo.webp');
+  /** assets/menu/user_icon.svg */
+  readonly userIcon = new SvgGenImage('assets/menu/user_icon.svg');
+}
+
+export class $AssetsProfileGen {
+  /** assets/profile/firework.json */
+  readonly firework = new LottieGenImage('assets/profile/firework.json');
+  /** assets/profile/star_background.svg */
+  readonly starBackground = new SvgGenImage('assets/profile/star_background.svg');
+}
+
 export class $AssetsRasterGen {
   readonly anime = new $AssetsRasterAnimeGen();
   readonly bg = new $AssetsRasterBgGen();
@@ -184,6 +214,8 @@ export class $AssetsRasterErrorsGen {
 export class $AssetsRasterIconsGen {
   /** assets/raster/icons/app_icon.webp */
   readonly appIcon = new AssetGenImage('assets/raster/icons/app_icon.webp');
+  /** assets/raster/icons/splash.webp */
+  readonly splash = new AssetGenImage('assets/raster/icons/splash.webp');
 }
 
 export class $AssetsRasterPeopleGen {
@@ -253,6 +285,8 @@ export class Assets {
   static readonly coloring = new $AssetsColoringGen();
   static readonly fingerDrawing = new $AssetsFingerDrawingGen();
   static readonly json = new $AssetsJsonGen();
+  static readonly menu = new $AssetsMenuGen();
+  static readonly profile = new $AssetsProfileGen();
   static readonly raster = new $AssetsRasterGen();
   static readonly shaders = new $AssetsShadersGen();
   static readonly vector = new $AssetsVectorGen();

@@ -47,6 +47,8 @@ export interface LottieViewProps {
   readonly controller?: LottieController;
   /** Starts playing (looping) at once; true by default. */
   readonly animate?: boolean;
+  /** Plays over and over; false plays it once and stops on its last frame. True by default. */
+  readonly loop?: boolean;
   readonly onLoaded?: (info: { readonly durationSeconds: number; readonly frames: number }) => void;
   readonly width?: Extent;
   readonly height?: Extent;
@@ -59,7 +61,7 @@ let wasmUrlSet = false;
 
 /** An animation view: lottie-web for JSON, the dotLottie player (with its local wasm) for archives. */
 export function LottieView(props: LottieViewProps) {
-  const { src, controller, animate = true, onLoaded, width, height, fit = BoxFit.contain } = props;
+  const { src, controller, animate = true, loop = true, onLoaded, width, height, fit = BoxFit.contain } = props;
   const alignment = props.alignment ?? Alignment.center;
   const archive = props.decoder === 'dotLottie' || src.toLowerCase().endsWith('.lottie');
   const host = useRef<HTMLDivElement>(null);
@@ -83,7 +85,7 @@ export function LottieView(props: LottieViewProps) {
         const dot = new DotLottie({
           canvas: canvas.current,
           src,
-          loop: true,
+          loop,
           autoplay: animate,
           layout: {
             fit: fit === BoxFit.cover ? 'cover' : fit === BoxFit.fill ? 'fill' : 'contain',
@@ -100,7 +102,7 @@ export function LottieView(props: LottieViewProps) {
         const animation = lottie.loadAnimation({
           container: host.current,
           renderer: 'svg',
-          loop: true,
+          loop,
           autoplay: animate,
           path: src,
           rendererSettings: {
@@ -124,7 +126,7 @@ export function LottieView(props: LottieViewProps) {
       controller?.attach(undefined);
       player?.destroy();
     };
-  }, [src, archive, animate, fit, controller]);
+  }, [src, archive, animate, loop, fit, controller]);
 
   const style: CSSProperties = {
     width: width ?? '100%',

@@ -22,12 +22,16 @@ export function InitializationScreen({ graph, children }: { graph: AppGraph; chi
   useEffect(() => {
     // The start waits until the loading view has been drawn.
     const frame = requestAnimationFrame(() => {
-      const services = ServiceInjector.of(context);
       void progress.start({
         setLocale: () =>
-          applyTranslationsTest(() => services.remoteConfigService.translationsTest, localizationNotifier),
-        sendInitializationReport: () =>
-          sendInitializationReport(services.remoteConfigService, services.abTestService),
+          applyTranslationsTest(
+            () => ServiceInjector.of(context).remoteConfigService.translationsTest,
+            localizationNotifier,
+          ),
+        sendInitializationReport: () => {
+          const services = ServiceInjector.of(context);
+          return sendInitializationReport(services.remoteConfigService, services.abTestService);
+        },
       });
     });
     return () => cancelAnimationFrame(frame);

@@ -4,7 +4,7 @@ import { Localizations, LocalizationService, Locale } from '../../../core/locali
 import { AllLessonsRoute, AppRouter, HomeRoute, TextRoute } from '../../../core/router';
 import { MetricaDrawingExtension } from '../../../core/services/metrica_service/extension/metrica_drawing_extension';
 import { RouterScope, RouterView } from '../../../toolkit/router';
-import { createBuildContext } from '../../../toolkit/scope';
+import { createBuildContext, type BuildContext } from '../../../toolkit/scope';
 import { menuColumns } from '../presentation/menu_screen';
 import { showMenuBottomSheet } from './show_menu_bottom_sheet';
 
@@ -32,12 +32,15 @@ function mount() {
     </Localizations>,
   );
   act(() => void router.replaceAll([new HomeRoute()]));
+  // The calling view's context: the router above it, and whether the view is still shown.
   let mounted = true;
-  const context = createBuildContext([RouterScope.provide(router)], {
+  const { node } = createBuildContext([RouterScope.provide(router)]);
+  const context: BuildContext = {
+    node,
     get mounted() {
       return mounted;
     },
-  } as { mounted: boolean });
+  };
   return { router, context, unmount: () => (mounted = false) };
 }
 
