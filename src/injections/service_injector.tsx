@@ -20,7 +20,8 @@ import {
   LocalNotificationsServiceImpl,
   type NotificationPayload,
 } from '../core/services/local_notifications/local_notifications_service';
-import { webLocalNotifications } from '../core/services/local_notifications/web_local_notifications';
+import { WebLocalNotifications } from '../platform/local_notifications/web';
+import { WorkerTfliteRuntime } from '../platform/tflite/web';
 import { metricaService, type MetricaServiceImpl } from '../core/services/metrica_service/metrica_service';
 import { PiApiServiceImpl } from '../core/services/pi_api/pi_api_service';
 import { RemoteConfigServiceImpl } from '../core/services/remote_config/remote_config_service_impl';
@@ -65,13 +66,15 @@ export interface ServiceFactories {
 const constantApiService = new ApiServiceImpl();
 const constantLocalizationService = new LocalizationService(appPreferences());
 const constantTenjinService = new TenjinService();
+/** The on-device model runtime both model holders share. */
+let tfliteRuntime: WorkerTfliteRuntime | undefined;
 
 function interpreter(model: { name: string; storedName: string }, apiService: ApiServiceImpl) {
   return new TensorFlowInterpreterB4aImpl({
     modelName: model.name,
     modelUrl: modelUrl(model.storedName),
     files: deviceServices().files,
-    runtime: webSdks().tflite,
+    runtime: (tfliteRuntime ??= new WorkerTfliteRuntime()),
     downloadFile: (onProgress, localPath, url) => apiService.downloadFile(onProgress, localPath, url),
   });
 }
@@ -89,7 +92,7 @@ export const webServiceFactories: ServiceFactories = {
   abTestService: () => new AbTestService(webSdks().abTestOptions),
   localNotificationsService: (callbacks) =>
     new LocalNotificationsServiceImpl({
-      platform: webLocalNotifications(),
+      platform: new WebLocalNotifications(),
       permissions: deviceServices().permissions,
       onNotificationTap: (payload) => callbacks.onNotificationTap(payload),
       onInitialMessage: (payload) => callbacks.onInitialMessage(payload),

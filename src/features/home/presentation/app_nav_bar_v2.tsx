@@ -1,27 +1,14 @@
-import type { CSSProperties } from 'react';
 import { useS } from '../../../core/localization';
 import { AllLessonsRoute, DrawingRoute, FavoritesRoute, MyProfileRoute } from '../../../core/router';
 import { useTabsRouter, type RouteRecord } from '../../../toolkit/router';
 import { useBuildContext } from '../../../toolkit/scope';
 import { showMenuBottomSheet } from '../../menu/logic/show_menu_bottom_sheet';
+import { SvgImage } from '../../../core/presentation/widgets/svg_image';
+import { Color } from '../../../core/theme/color';
 import { assetUrl } from './asset_url';
 
-export const navBarSelectedColor = '#FF4F79';
-export const navBarUnselectedColor = '#B0B0C9';
-
-/** A vector icon painted in one colour. */
-function TintedIcon({ src, color, size }: { src: string; color: string; size: number }) {
-  const mask = `url("${assetUrl(src)}") center / contain no-repeat`;
-  const style: CSSProperties = {
-    display: 'block',
-    width: size,
-    height: size,
-    backgroundColor: color,
-    mask,
-    WebkitMask: mask,
-  };
-  return <span aria-hidden="true" data-icon={src} style={style} />;
-}
+export const navBarSelectedColor = new Color(0xffff4f79);
+export const navBarUnselectedColor = new Color(0xffb0b0c9);
 
 export function _NavBarButton(props: {
   isSelected: boolean;
@@ -37,10 +24,10 @@ export function _NavBarButton(props: {
       role="tab"
       aria-selected={props.isSelected}
       className="lv-nav-button"
-      style={{ color, ...(props.flex !== undefined ? { flex: props.flex } : {}) }}
+      style={{ color: color.toCss(), ...(props.flex !== undefined ? { flex: props.flex } : {}) }}
       onClick={props.onTap}
     >
-      <TintedIcon src={props.icon} color={color} size={24} />
+      <SvgImage src={assetUrl(props.icon)} color={color} width={24} height={24} />
       <span className="lv-nav-label">{props.label}</span>
     </button>
   );
