@@ -1,4 +1,7 @@
 import type { RouteModule } from './server';
+import { registerFileHost } from './file_host';
+import { registerImageTask } from './image_task';
+import { registerPhotoHost } from './photo_host';
 
 /** Every peer the development backend speaks. Each module registers its own paths. */
-export const routeModules: RouteModule[] = [];
+export const routeModules: RouteModule[] = [registerFileHost, registerImageTask, registerPhotoHost];

@@ -16,4 +16,25 @@ export const AppSettings = {
   devBackendUrl: devBackend,
   /** The cloud-function backend (Parse-compatible). */
   backendUrl: setting('VITE_BACKEND_URL', `${devBackend}/parse`),
+  /** The backend's file host (model files); a file's address is this, the application id, its name. */
+  fileHostUrl: setting('VITE_FILE_HOST_URL', `${devBackend}/files`),
+  /** The backend's application id (also a path segment of the file host's addresses). */
+  backendApplicationId: setting('VITE_BACKEND_APPLICATION_ID', 'Tq7NwLx2RcVb9PzKm4HsYd8GjUa3FeWo6XiBn5Qr'),
+  /** The backend's REST key. Anything built into a web app is public: give it no more rights than the client key. */
+  backendRestApiKey: setting('VITE_BACKEND_REST_API_KEY', 'Ue3KpZr8WxNc5VbTm2QdLh9JsYa6GfRo4XkCi7Ew'),
+  /** The backend's client key. */
+  backendClientKey: setting('VITE_BACKEND_CLIENT_KEY', 'Yb6MtQw3ZrHn8LcVx5KpDs2GjFa9UeTo4WiRk7Nm'),
+  /** The image-task service (photo to sketch in the cloud). */
+  imageTaskUrl: setting('VITE_IMAGE_TASK_URL', `${devBackend}/piapi`),
+  /** The chat-bot API that hosts uploaded photos. */
+  photoHostUrl: setting('VITE_PHOTO_HOST_URL', `${devBackend}/telegram`),
+  /**
+   * The relay that serves a hosted photo by its file path without any credential in the address
+   * (it holds the bot token on the server side).
+   */
+  photoRelayUrl: setting('VITE_PHOTO_RELAY_URL', `${devBackend}/photo-relay`),
+  /** The app's page in the store; empty when the build has none. */
+  storeListingUrl: setting('VITE_STORE_LISTING_URL', ''),
+  /** The app's application id in the stores, which the ad network knows the app by. */
+  appStoreId: setting('VITE_APP_STORE_ID', 'com.lumivo.app'),
 } as const;
