@@ -9,7 +9,11 @@ const chromium = findChromium();
 export default defineConfig({
   plugins: [react()],
   worker: { format: 'es' },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm', '@litertjs/core'] },
+  optimizeDeps: {
+    exclude: ['@sqlite.org/sqlite-wasm', '@litertjs/core'],
+    // Found up front, so that browser tests are not reloaded when a test first imports them.
+    include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'rxjs', 'axios'],
+  },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: Number(process.env['PREVIEW_PORT'] ?? 4180), strictPort: true, host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 4096 },
