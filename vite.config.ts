@@ -16,7 +16,19 @@ export default defineConfig({
   },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: Number(process.env['PREVIEW_PORT'] ?? 4180), strictPort: true, host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 4096 },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    chunkSizeWarningLimit: 4096,
+    // The manifest maps source modules to their built files. Beside the page, the background
+    // JSON module is an entry of its own, so the built app always carries it and its worker
+    // (with its exports kept) even before a screen imports it.
+    manifest: true,
+    rolldownOptions: {
+      input: { index: 'index.html', json_isolate: 'src/core/utils/json_isolate.ts' },
+      preserveEntrySignatures: 'exports-only',
+    },
+  },
   test: {
     passWithNoTests: true,
     projects: [

@@ -1,0 +1,137 @@
+import { createContext, useContext, type Context } from 'react';
+import { Locale } from '../locale';
+import { canonicalizedLocale } from '../locale_names';
+import {
+  isParametrisedKey,
+  messageKeys,
+  type MessageArguments,
+  type ParametrisedKey,
+  type PlainKey,
+} from '../message_keys';
+import english from './intl/messages_en.json';
+import { plainText, type Template } from './intl/message_lookup';
+import { initializeMessages } from './intl/messages_all';
+import { lookupMessage, setCurrentLocale } from './intl/message_registry';
+
+type PlainMessages = { readonly [K in PlainKey]: string };
+type ParametrisedMessages = {
+  readonly [K in Exclude<ParametrisedKey, 'helpUsImproveTheApp'>]: (value: MessageArguments[K]) => string;
+} & {
+  /** The review request; the app always names "Google Play". */
+  readonly helpUsImproveTheApp: (store?: string) => string;
+};
+
+/** The app's texts in the current language: one member per message key. */
+export type S = PlainMessages & ParametrisedMessages;
+
+const englishTexts: Readonly<Record<string, unknown>> = english;
+
+// Every instance reads the process-wide current locale, so all behave alike.
+class Messages {}
+
+for (const key of messageKeys) {
+  if (isParametrisedKey(key)) {
+    const template = englishTexts[key] as Template;
+    const fallbackArgument = key === 'helpUsImproveTheApp' ? 'Google Play' : undefined;
+    Object.defineProperty(Messages.prototype, key, {
+      value(value: unknown = fallbackArgument): string {
+        return lookupMessage(key, template.before + plainText(value) + template.after, [value]);
+      },
+    });
+  } else {
+    const text = englishTexts[key] as string;
+    Object.defineProperty(Messages.prototype, key, {
+      get(): string {
+        return lookupMessage(key, text, []);
+      },
+    });
+  }
+}
+
+let current: S | undefined;
+
+/** The app's message delegate: supports the eleven languages and loads them through `S.load`. */
+export class AppLocalizationDelegate {
+  static readonly instance = new AppLocalizationDelegate();
+
+  /** English first, then alphabetical. */
+  get supportedLocales(): readonly Locale[] {
+    return supportedLocales;
+  }
+
+  isSupported(locale: Locale): boolean {
+    return supportedLocales.some((supported) => supported.languageCode === locale.languageCode);
+  }
+
+  load(locale: Locale): Promise<S> {
+    return S.load(locale);
+  }
+
+  shouldReload(_old: AppLocalizationDelegate): boolean {
+    return false;
+  }
+}
+
+const supportedLocales: readonly Locale[] = [
+  'en',
+  'ar',
+  'de',
+  'es',
+  'fr',
+  'id',
+  'it',
+  'ja',
+  'pt',
+  'sv',
+  'tr',
+].map((code) => new Locale(code));
+
+/** The `S` that the localization scope above a view holds. */
+export const SContext: Context<S | undefined> = createContext<S | undefined>(undefined);
+
+/** What `S.of` needs of a view's build context: the value of the nearest provider of a context. */
+export interface ContextReader {
+  read<T>(context: Context<T>): T;
+}
+
+export const S = {
+  /** The `S` of the last load. Reading it before any load is a programming error. */
+  get current(): S {
+    if (current === undefined) throw new Error('S.current was read before S.load');
+    return current;
+  },
+
+  /**
+   * Loads the messages of `locale` and makes them current. The work is done when this returns;
+   * the promise is already settled.
+   */
+  load(locale: Locale): Promise<S> {
+    const name =
+      locale.countryCode === undefined || locale.countryCode === '' ? locale.languageCode : locale.toString();
+    const localeName = canonicalizedLocale(name);
+    void initializeMessages(localeName);
+    setCurrentLocale(localeName);
+    current = new Messages() as S;
+    return Promise.resolve(current);
+  },
+
+  /** The `S` of the localization scope above `context`; fails when there is none. */
+  of(context: ContextReader): S {
+    const found = context.read(SContext);
+    if (found === undefined) throw new Error('S.of was called without a localization scope above');
+    return found;
+  },
+
+  maybeOf(context: ContextReader): S | undefined {
+    return context.read(SContext);
+  },
+
+  delegate: AppLocalizationDelegate.instance,
+};
+
+/** The texts of the localization scope above the calling view; re-renders when the language changes. */
+export function useS(): S {
+  const found = useContext(SContext);
+  if (found === undefined) throw new Error('useS was called without a localization scope above');
+  return found;
+}

@@ -1,0 +1,214 @@
+import { useState, type ReactNode } from 'react';
+import {
+  describeValue,
+  isBooleanResult,
+  isStringResult,
+  RouteRecord,
+  TabsView,
+  useRouter,
+  useTabsRouter,
+  type WrappedRouteScreen,
+} from '../../toolkit/router';
+import { useBuildContext } from '../../toolkit/scope';
+import { showAppBottomSheet, showAppDialog } from './show_helpers';
+import './placeholder_screen.css';
+
+/** Routes without arguments that a screen still to come can open, for trying the app out. */
+const openableRoutes = [
+  'HomeRoute',
+  'OnboardingRoute',
+  'MenuRoute',
+  'TextRoute',
+  'LessonRoute',
+  'InstructionRoute',
+  'OneModeInstructionRoute',
+  'HelpInstructionRoute',
+  'CameraRoute',
+  'EnterTextRoute',
+  'AiPictureRoute',
+  'UserRoadmapRoute',
+  'MyAlbumRoute',
+  'UnfinishedLessonsRoute',
+  'CourseOnboardingRoute',
+  'ColoringListRoute',
+  'SelectCanvasRoute',
+  'PixelateImageRoute',
+  'LumivoIosRoute',
+  'RequirementsRoute',
+  'StyleTransferPreviewRoute',
+  'AnimatedLessonsRoute',
+  'ChooseStyleRoute',
+  'GlassLocationInstructionRoute',
+  'HelpSelectModeRoute',
+  'HelpSelectModeCheckboxRoute',
+  'UploadOptionsRoute',
+];
+
+function SampleDialog() {
+  const router = useRouter();
+  return (
+    <div className="lv-placeholder-dialog">
+      <p>Keep this choice?</p>
+      <div className="lv-placeholder-row">
+        <button type="button" onClick={() => router.pop(false)}>
+          No
+        </button>
+        <button type="button" onClick={() => router.pop(true)}>
+          Yes
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function SampleSheet() {
+  const router = useRouter();
+  return (
+    <div className="lv-placeholder-sheet">
+      <p>Pick one</p>
+      {['Pencil', 'Brush'].map((choice) => (
+        <button key={choice} type="button" onClick={() => void router.maybePop(choice)}>
+          {choice}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** A page that stands for a screen still to be built: its route's name, its arguments and a way back. */
+export function PlaceholderScreen(props: {
+  routeName: string;
+  details?: Readonly<Record<string, unknown>>;
+  children?: ReactNode;
+}) {
+  const { routeName, details = {}, children } = props;
+  const router = useRouter();
+  const context = useBuildContext();
+  const [lastResult, setLastResult] = useState<string>();
+  const fields = Object.entries(details);
+  return (
+    <div className="lv-placeholder" data-testid={`screen-${routeName}`}>
+      <header className="lv-placeholder-bar">
+        <button type="button" disabled={!router.canPop()} onClick={() => void router.maybePop()}>
+          Back
+        </button>
+        <h1>{routeName}</h1>
+      </header>
+      {fields.length > 0 ? (
+        <dl className="lv-placeholder-details">
+          {fields.map(([name, value]) => (
+            <div key={name}>
+              <dt>{name}</dt>
+              <dd>{describeValue(value)}</dd>
+            </div>
+          ))}
+        </dl>
+      ) : null}
+      {children}
+      <section className="lv-placeholder-actions">
+        <button
+          type="button"
+          onClick={() =>
+            void showAppDialog(context, () => <SampleDialog />, isBooleanResult).then((value) =>
+              setLastResult(describeValue(value)),
+            )
+          }
+        >
+          Show a dialog
+        </button>
+        <button
+          type="button"
+          onClick={() =>
+            void showAppBottomSheet(() => <SampleSheet />, context, {}, isStringResult).then((value) =>
+              setLastResult(describeValue(value)),
+            )
+          }
+        >
+          Show a sheet
+        </button>
+        {lastResult === undefined ? null : <output>Last result: {lastResult}</output>}
+      </section>
+      <nav aria-label="Open a screen" className="lv-placeholder-links">
+        {openableRoutes
+          .filter((name) => name !== routeName)
+          .map((name) => (
+            <button key={name} type="button" onClick={() => void router.push(new RouteRecord(name))}>
+              Open {name}
+            </button>
+          ))}
+      </nav>
+    </div>
+  );
+}
+
+/** A placeholder screen component for a route; its props are listed on the page. */
+export function placeholderScreen<P extends object = Record<never, never>>(routeName: string) {
+  function Screen(props: P) {
+    return <PlaceholderScreen routeName={routeName} details={props as Record<string, unknown>} />;
+  }
+  Screen.displayName = routeName.replace(/Route$/, 'Screen');
+  return Screen;
+}
+
+/** As `placeholderScreen`, for a screen that supplies its own providers (none yet). */
+export function wrappedPlaceholderScreen<P extends object = Record<never, never>>(routeName: string) {
+  return Object.assign(placeholderScreen<P>(routeName), {
+    wrappedRoute: (child: ReactNode) => child,
+  } satisfies WrappedRouteScreen);
+}
+
+/** The splash stand-in: goes on to the home screen. */
+export function PlaceholderSplashScreen() {
+  const router = useRouter();
+  return (
+    <PlaceholderScreen routeName="SplashRoute">
+      <button type="button" onClick={() => void router.replaceAll([new RouteRecord('HomeRoute')])}>
+        Continue to home
+      </button>
+    </PlaceholderScreen>
+  );
+}
+
+/** The home page stand-in: its tabs under a plain tab bar. */
+export function PlaceholderHomeScreen() {
+  return (
+    <PlaceholderScreen routeName="HomeRoute">
+      <HomeTabs />
+    </PlaceholderScreen>
+  );
+}
+
+function HomeTabs() {
+  const tabs = useTabsRouter();
+  return (
+    <div className="lv-placeholder-home">
+      <TabsView />
+      <div role="tablist" className="lv-placeholder-row">
+        {tabs.definitions.map((definition, index) => (
+          <button
+            key={definition.name}
+            type="button"
+            role="tab"
+            aria-selected={index === tabs.activeIndex}
+            onClick={() => void tabs.navigate(new RouteRecord(definition.name))}
+          >
+            {definition.name.replace(/Route$/, '')}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A tab stand-in. */
+export function placeholderTab(routeName: string) {
+  function Tab() {
+    return (
+      <div className="lv-placeholder-tab" data-testid={`tab-${routeName}`}>
+        <h2>{routeName}</h2>
+      </div>
+    );
+  }
+  Tab.displayName = routeName.replace(/Route$/, 'Screen');
+  return Tab;
+}

@@ -1,0 +1,7 @@
+/** The JSON work that runs on background workers. */
+export const jsonIsolateTasks = {
+  /** The JSON text of the value; `undefined` is written as null. */
+  encodeInIsolate: (object: unknown): string => JSON.stringify(object) ?? 'null',
+  /** The decoded value; a text that is not JSON fails with the parser's SyntaxError. */
+  decodeInIsolate: (text: string): unknown => JSON.parse(text),
+};

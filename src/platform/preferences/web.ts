@@ -1,0 +1,336 @@
+import type { PreferenceKind, PreferenceValue, Preferences, StoredPreference } from './index';
+
+/** Told once per stored value that cannot be read (it then reads as absent). */
+export type PreferencesErrorReporter = (message: string, error?: unknown) => void;
+
+export interface WebPreferencesOptions {
+  /** Name of the IndexedDB database; one object store "values" holds one record per key. */
+  readonly databaseName?: string;
+  readonly reportError?: PreferencesErrorReporter;
+  /** The IndexedDB factory; the browser's by default. */
+  readonly indexedDB?: IDBFactory;
+}
+
+const storeName = 'values';
+const databaseVersion = 1;
+
+const defaultReporter: PreferencesErrorReporter = (message, error) => console.error(message, error);
+
+/**
+ * Checks a record read from the database. Anything written by another version of the app, by
+ * hand or by a broken write comes back as undefined instead of a value of the wrong kind.
+ */
+export function readStoredPreference(record: unknown): StoredPreference | undefined {
+  if (typeof record !== 'object' || record === null) return undefined;
+  const { kind, value } = record as { kind?: unknown; value?: unknown };
+  switch (kind) {
+    case 'int':
+      return typeof value === 'number' && Number.isInteger(value) ? { kind, value } : undefined;
+    case 'double':
+      return typeof value === 'number' ? { kind, value } : undefined;
+    case 'bool':
+      return typeof value === 'boolean' ? { kind, value } : undefined;
+    case 'string':
+      return typeof value === 'string' ? { kind, value } : undefined;
+    case 'stringList':
+      return Array.isArray(value) && value.every((item) => typeof item === 'string')
+        ? { kind, value: Object.freeze([...value]) }
+        : undefined;
+    default:
+      return undefined;
+  }
+}
+
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function transactionDone(transaction: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    transaction.oncomplete = () => resolve();
+    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
+/**
+ * Preferences kept in IndexedDB, with an in-memory mirror that `init()` loads, so every read
+ * after it is synchronous. A write changes the mirror at once and resolves once IndexedDB has
+ * committed it; writes reach the database in the order they were made (each is its own
+ * read-write transaction on the one store, and IndexedDB runs those in creation order). A write
+ * that fails puts the mirror back, unless a later write of the same key has replaced it since.
+ * IndexedDB holds values of many megabytes, which the 5 MB localStorage quota would not.
+ */
+export class WebPreferences implements Preferences {
+  private readonly databaseName: string;
+  private readonly factory: IDBFactory | undefined;
+  private reportError: PreferencesErrorReporter;
+  private readonly mirror = new Map<string, StoredPreference>();
+  /** Keys written (or removed) in this run, each with the number of its latest write. */
+  private readonly writeSerial = new Map<string, number>();
+  private serial = 0;
+  private lastClearSerial = -1;
+  private db: IDBDatabase | undefined;
+  private opening: Promise<IDBDatabase> | undefined;
+  private loading: Promise<void> | undefined;
+  private initialized = false;
+  /** Writes waiting for the database to open, in call order. */
+  private readonly queue: { run: (db: IDBDatabase) => void; fail: (error: unknown) => void }[] = [];
+
+  constructor(options: WebPreferencesOptions = {}) {
+    this.databaseName = options.databaseName ?? 'preferences';
+    this.factory = options.indexedDB ?? globalThis.indexedDB;
+    this.reportError = options.reportError ?? defaultReporter;
+  }
+
+  get isInitialized(): boolean {
+    return this.initialized;
+  }
+
+  setErrorReporter(reporter: PreferencesErrorReporter): void {
+    this.reportError = reporter;
+  }
+
+  init(): Promise<void> {
+    this.loading ??= this.load().catch((error: unknown) => {
+      this.loading = undefined;
+      throw error;
+    });
+    return this.loading;
+  }
+
+  /** Closes the connection; the next read needs a new instance, the next write reopens. */
+  close(): void {
+    this.db?.close();
+    this.db = undefined;
+    this.opening = undefined;
+  }
+
+  private open(): Promise<IDBDatabase> {
+    if (this.db !== undefined) return Promise.resolve(this.db);
+    this.opening ??= new Promise<IDBDatabase>((resolve, reject) => {
+      if (this.factory === undefined) {
+        reject(new Error('IndexedDB is not available in this browser'));
+        return;
+      }
+      const request = this.factory.open(this.databaseName, databaseVersion);
+      request.onupgradeneeded = () => {
+        if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
+      };
+      request.onsuccess = () => {
+        const db = request.result;
+        // Another tab upgrading the database must not be blocked by this connection.
+        db.onversionchange = () => this.close();
+        db.onclose = () => {
+          if (this.db === db) this.close();
+        };
+        this.db = db;
+        resolve(db);
+      };
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
+    }).catch((error: unknown) => {
+      this.opening = undefined;
+      throw error;
+    });
+    return this.opening;
+  }
+
+  private async load(): Promise<void> {
+    const loadSerial = this.serial;
+    const db = await this.open();
+    const transaction = db.transaction(storeName, 'readonly');
+    const store = transaction.objectStore(storeName);
+    const [keys, records] = await Promise.all([
+      requestResult(store.getAllKeys()),
+      requestResult(store.getAll()),
+    ]);
+    // A clear made after loading began has emptied the store; what is left is in the mirror.
+    if (this.lastClearSerial > loadSerial) {
+      this.initialized = true;
+      return;
+    }
+    keys.forEach((key, index) => {
+      if (typeof key !== 'string') {
+        this.reportError(
+          `Preferences: ignored a value stored under a key that is not text: ${JSON.stringify(key)}`,
+        );
+        return;
+      }
+      // A value written in this run is newer than what the database held when loading began.
+      if (this.writeSerial.has(key)) return;
+      const stored = readStoredPreference(records[index]);
+      if (stored === undefined) {
+        this.reportError(`Preferences: the value stored under "${key}" is unreadable and reads as absent`);
+        return;
+      }
+      this.mirror.set(key, stored);
+    });
+    this.initialized = true;
+  }
+
+  get(key: string): StoredPreference | undefined {
+    return this.mirror.get(key);
+  }
+  private read<T extends PreferenceValue>(key: string, kind: PreferenceKind): T | undefined {
+    const stored = this.mirror.get(key);
+    return stored?.kind === kind ? (stored.value as T) : undefined;
+  }
+  getInt(key: string): number | undefined {
+    return this.read<number>(key, 'int');
+  }
+  getDouble(key: string): number | undefined {
+    return this.read<number>(key, 'double');
+  }
+  getBool(key: string): boolean | undefined {
+    return this.read<boolean>(key, 'bool');
+  }
+  getString(key: string): string | undefined {
+    return this.read<string>(key, 'string');
+  }
+  getStringList(key: string): readonly string[] | undefined {
+    return this.read<readonly string[]>(key, 'stringList');
+  }
+  containsKey(key: string): boolean {
+    return this.mirror.has(key);
+  }
+  getKeys(): ReadonlySet<string> {
+    return new Set(this.mirror.keys());
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (typeof value !== 'number' || !Number.isFinite(value)) {
+      return Promise.reject(new TypeError(`Preferences: ${String(value)} is not a whole number`));
+    }
+    return this.change(key, { kind: 'int', value: Math.trunc(value) });
+  }
+  setDouble(key: string, value: number): Promise<void> {
+    if (typeof value !== 'number') {
+      return Promise.reject(new TypeError(`Preferences: ${String(value)} is not a number`));
+    }
+    return this.change(key, { kind: 'double', value });
+  }
+  setBool(key: string, value: boolean): Promise<void> {
+    if (typeof value !== 'boolean') {
+      return Promise.reject(new TypeError(`Preferences: ${String(value)} is not a boolean`));
+    }
+    return this.change(key, { kind: 'bool', value });
+  }
+  setString(key: string, value: string): Promise<void> {
+    if (typeof value !== 'string') {
+      return Promise.reject(new TypeError(`Preferences: ${String(value)} is not a text`));
+    }
+    return this.change(key, { kind: 'string', value });
+  }
+  setStringList(key: string, value: readonly string[]): Promise<void> {
+    const stored = readStoredPreference({ kind: 'stringList', value });
+    if (stored === undefined) return Promise.reject(new TypeError('Preferences: not a list of texts'));
+    return this.change(key, stored);
+  }
+
+  remove(key: string): Promise<void> {
+    return this.change(key, undefined);
+  }
+
+  clear(): Promise<void> {
+    const previous = new Map(this.mirror);
+    const mySerial = ++this.serial;
+    this.lastClearSerial = mySerial;
+    for (const key of this.writeSerial.keys()) this.writeSerial.set(key, mySerial);
+    for (const key of previous.keys()) this.writeSerial.set(key, mySerial);
+    this.mirror.clear();
+    return this.commit((store) => store.clear()).catch((error: unknown) => {
+      for (const [key, value] of previous) {
+        if (this.writeSerial.get(key) === mySerial) this.mirror.set(key, value);
+      }
+      throw error;
+    });
+  }
+
+  private change(key: string, stored: StoredPreference | undefined): Promise<void> {
+    const previous = this.mirror.get(key);
+    const mySerial = ++this.serial;
+    this.writeSerial.set(key, mySerial);
+    if (stored === undefined) this.mirror.delete(key);
+    else this.mirror.set(key, stored);
+    const record = stored === undefined ? undefined : { kind: stored.kind, value: stored.value };
+    return this.commit((store) => (record === undefined ? store.delete(key) : store.put(record, key))).catch(
+      (error: unknown) => {
+        if (this.writeSerial.get(key) === mySerial) {
+          if (previous === undefined) this.mirror.delete(key);
+          else this.mirror.set(key, previous);
+        }
+        throw error;
+      },
+    );
+  }
+
+  /**
+   * Runs one read-write transaction. While the database is still opening, the transactions wait
+   * in a queue and are started in call order once it is open.
+   */
+  private commit(operation: (store: IDBObjectStore) => void): Promise<void> {
+    const start = (db: IDBDatabase): Promise<void> => {
+      const transaction = db.transaction(storeName, 'readwrite');
+      const done = transactionDone(transaction);
+      try {
+        operation(transaction.objectStore(storeName));
+      } catch (error) {
+        done.catch(() => undefined);
+        transaction.abort();
+        return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+      }
+      return done;
+    };
+    if (this.db !== undefined && this.queue.length === 0) {
+      try {
+        return start(this.db);
+      } catch {
+        // The connection was closed under us (another tab upgraded or the browser closed it):
+        // reopen and run the write on the new connection.
+        this.close();
+      }
+    }
+    return this.enqueue(start);
+  }
+
+  private enqueue(start: (db: IDBDatabase) => Promise<void>): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.queue.push({
+        run: (db) => {
+          start(db).then(resolve, reject);
+        },
+        fail: reject,
+      });
+      if (this.queue.length > 1) return;
+      this.open().then(
+        (db) => {
+          for (const item of this.queue.splice(0)) {
+            try {
+              item.run(db);
+            } catch (error) {
+              item.fail(error);
+            }
+          }
+        },
+        (error: unknown) => {
+          for (const item of this.queue.splice(0)) item.fail(error);
+        },
+      );
+    });
+  }
+}
+
+let instance: WebPreferences | undefined;
+
+/**
+ * The one preferences instance of the app (database "preferences"). `reportError`, when given,
+ * replaces where unreadable stored values are reported.
+ */
+export function getPreferences(options: { reportError?: PreferencesErrorReporter } = {}): WebPreferences {
+  instance ??= new WebPreferences();
+  if (options.reportError !== undefined) instance.setErrorReporter(options.reportError);
+  return instance;
+}

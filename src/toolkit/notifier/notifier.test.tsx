@@ -1,0 +1,84 @@
+import { act, render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier, ValueNotifier } from './change_notifier';
+import { useListenable, useListenableSelector, useValueListenable } from './hooks';
+
+describe('ChangeNotifier', () => {
+  it('calls the listeners of the moment in the order they were added', () => {
+    const notifier = new ChangeNotifier();
+    const calls: string[] = [];
+    const second = () => calls.push('second');
+    notifier.addListener(() => {
+      calls.push('first');
+      notifier.removeListener(second);
+      notifier.addListener(() => calls.push('late'));
+    });
+    notifier.addListener(second);
+    notifier.notifyListeners();
+    expect(calls).toEqual(['first', 'second']);
+    expect(notifier.hasListeners).toBe(true);
+  });
+
+  it('is silent after dispose and refuses new listeners', () => {
+    const notifier = new ChangeNotifier();
+    const listener = vi.fn();
+    notifier.addListener(listener);
+    notifier.dispose();
+    notifier.notifyListeners();
+    expect(listener).not.toHaveBeenCalled();
+    expect(notifier.isDisposed).toBe(true);
+    expect(() => notifier.addListener(listener)).toThrow();
+  });
+});
+
+describe('ValueNotifier', () => {
+  it.each([
+    [1, 2, 1],
+    [1, 1, 0],
+    [Number.NaN, Number.NaN, 0],
+    [0, -0, 1],
+  ])('from %s to %s notifies %i times', (from, to, times) => {
+    const notifier = new ValueNotifier(from);
+    const listener = vi.fn();
+    notifier.addListener(listener);
+    notifier.value = to;
+    expect(listener).toHaveBeenCalledTimes(times);
+    expect(notifier.value).toBe(to);
+  });
+});
+
+describe('notifier hooks', () => {
+  it('re-render a view on every notification, or only when the selected value changes', () => {
+    const notifier = new ValueNotifier({ count: 0, label: 'a' });
+    const renders = { all: 0, selected: 0 };
+    function All() {
+      useListenable(notifier);
+      renders.all += 1;
+      return <span data-testid="all">{notifier.value.count}</span>;
+    }
+    function Selected() {
+      const label = useListenableSelector(notifier, (n) => n.value.label);
+      renders.selected += 1;
+      return <span data-testid="label">{label}</span>;
+    }
+    function Value() {
+      return <span data-testid="value">{useValueListenable(notifier).count}</span>;
+    }
+    const view = render(
+      <>
+        <All />
+        <Selected />
+        <Value />
+      </>,
+    );
+    act(() => {
+      notifier.value = { count: 1, label: 'a' };
+    });
+    expect(view.getByTestId('all').textContent).toBe('1');
+    expect(view.getByTestId('value').textContent).toBe('1');
+    expect(view.getByTestId('label').textContent).toBe('a');
+    expect(renders).toEqual({ all: 2, selected: 1 });
+    view.unmount();
+    expect(notifier.hasListeners).toBe(false);
+  });
+});

@@ -1,0 +1,12 @@
+export * from './key';
+export * from './describe';
+export * from './errors';
+export * from './route_record';
+export * from './navigator_observer';
+export * from './stack_router';
+export * from './tabs_router';
+export * from './history_sync';
+export * from './result_guard';
+export * from './context';
+export { RouterView, TabsView, type RouterViewProps } from './router_view';
+export { defaultBarrierColor, defaultOverlayLabels, type OverlayLabels } from './frame_hooks';

@@ -1,0 +1,424 @@
+import { ChangeNotifier } from '../notifier';
+import { UnknownRouteError } from './errors';
+import type {
+  NavigatorObserver,
+  NavigatorObserversBuilder,
+  ObservedRoute,
+  RouteSettings,
+} from './navigator_observer';
+import { RouteData, RouteRecord, type RouteDefinition, type RoutePresentation } from './route_record';
+import { TabsRouter } from './tabs_router';
+
+/** Asked before a page is closed by a back action; answers whether the page may close. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+let nextEntryId = 0;
+
+/** One page, dialog or sheet on a router's stack, from its push until it is closed. */
+export class RouteEntry implements ObservedRoute {
+  /** Unique for the life of the app; the view keeps the page's state under it. */
+  readonly id = `route-${++nextEntryId}`;
+  readonly result: Promise<unknown>;
+  readonly tabs: TabsRouter | undefined;
+  private resolveResult: (value: unknown) => void = () => undefined;
+  private currentData: RouteData;
+  private currentPresentation: RoutePresentation;
+  private readonly guards = new Set<BackGuard>();
+  private closed = false;
+  private position = 0;
+
+  constructor(
+    readonly definition: RouteDefinition,
+    route: RouteRecord,
+    tabsFactory: (
+      definitions: readonly RouteDefinition[],
+      initialChild: RouteRecord | undefined,
+    ) => TabsRouter,
+  ) {
+    this.result = new Promise((resolve) => {
+      this.resolveResult = resolve;
+    });
+    this.currentData = new RouteData(route);
+    this.currentPresentation = presentationOf(definition, this.currentData);
+    this.tabs =
+      definition.children !== undefined && definition.children.length > 0
+        ? tabsFactory(definition.children, route.initialChildren[0])
+        : undefined;
+  }
+
+  get name(): string {
+    return this.definition.name;
+  }
+
+  get route(): RouteRecord {
+    return this.currentData.route;
+  }
+
+  get data(): RouteData {
+    return this.currentData;
+  }
+
+  get settings(): RouteSettings {
+    return { name: this.definition.name, arguments: this.currentData.route.args };
+  }
+
+  get presentation(): RoutePresentation {
+    return this.currentPresentation;
+  }
+
+  /** Dialogs and sheets leave the page below them visible. */
+  get isOverlay(): boolean {
+    return this.currentPresentation.type !== 'page';
+  }
+
+  /** The index of the entry on its stack. */
+  get index(): number {
+    return this.position;
+  }
+
+  get isFirst(): boolean {
+    return this.position === 0;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Registers a back guard while the page is shown; returns its removal. */
+  addBackGuard(guard: BackGuard): () => void {
+    this.guards.add(guard);
+    return () => this.guards.delete(guard);
+  }
+
+  /** @internal */
+  async mayClose(): Promise<boolean> {
+    for (const guard of [...this.guards]) {
+      if (!(await guard())) return false;
+    }
+    return true;
+  }
+
+  /** @internal */
+  get hasBackGuards(): boolean {
+    return this.guards.size > 0;
+  }
+
+  /** @internal */
+  setIndex(index: number): void {
+    this.position = index;
+  }
+
+  /** @internal Shows the entry with a new record of the same route; its tabs follow the record's child. */
+  update(route: RouteRecord): void {
+    this.currentData = new RouteData(route);
+    this.currentPresentation = presentationOf(this.definition, this.currentData);
+    const child = route.initialChildren[0];
+    if (child !== undefined && this.tabs !== undefined) void this.tabs.navigate(child);
+  }
+
+  /** @internal */
+  complete(value: unknown): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.guards.clear();
+    this.resolveResult(value);
+  }
+
+  toString(): string {
+    return this.name;
+  }
+}
+
+function presentationOf(definition: RouteDefinition, data: RouteData): RoutePresentation {
+  return definition.customRouteBuilder?.(data) ?? { type: 'page' };
+}
+
+/**
+ * A stack of pages with name-based, typed navigation. Dialogs and sheets are entries of the same
+ * stack; `push` completes with the value the entry is closed with. Records of a route registered
+ * only as a child (a tab) resolve through their parent.
+ */
+export class StackRouter extends ChangeNotifier {
+  private entries: RouteEntry[] = [];
+  private observers: readonly NavigatorObserver[] = [];
+  private observersBuilder: NavigatorObserversBuilder = () => [];
+  private definitionsByName: Map<string, RouteDefinition> | undefined;
+  private parentsByChild: Map<string, RouteDefinition> | undefined;
+  private started = false;
+  private changes = 0;
+
+  constructor(private readonly table: readonly RouteDefinition[] = []) {
+    super();
+  }
+
+  /** Grows with every change of the stack (views compare it to see whether to rebuild). */
+  get revision(): number {
+    return this.changes;
+  }
+
+  override notifyListeners(): void {
+    this.changes += 1;
+    super.notifyListeners();
+  }
+
+  /** The route table, in registration order. */
+  get routes(): readonly RouteDefinition[] {
+    return this.table;
+  }
+
+  /** The entries from the bottom of the stack to its top. */
+  get stack(): readonly RouteEntry[] {
+    return this.entries;
+  }
+
+  /** The entry on top. */
+  get topRoute(): RouteEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Gives the router its observers; the builder is called once here and once for every tabs router. */
+  attach(observers: NavigatorObserversBuilder): void {
+    this.observersBuilder = observers;
+    this.observers = observers();
+  }
+
+  /** Shows the initial route (the one flagged `initial`, else the first). Does nothing the second time. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    if (this.entries.length > 0) return;
+    const initial = this.routes.find((definition) => definition.initial === true) ?? this.routes[0];
+    if (initial === undefined) throw new Error('The route table is empty.');
+    void this.push(new RouteRecord(initial.name));
+  }
+
+  /** Adds a page on top; completes with the value it is later closed with, or with nothing. */
+  push<T = unknown>(route: RouteRecord): Promise<T | undefined> {
+    const entry = this.createEntry(route);
+    const previous = this.topRoute ?? null;
+    this.entries.push(entry);
+    this.reindex();
+    this.emit((observer) => observer.didPush?.(entry, previous));
+    entry.tabs?.start();
+    this.notifyListeners();
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** Adds the pages in order on top. */
+  pushAll(routes: readonly RouteRecord[]): Promise<void> {
+    const entries = routes.map((route) => this.createEntry(route));
+    for (const entry of entries) {
+      const previous = this.topRoute ?? null;
+      this.entries.push(entry);
+      this.reindex();
+      this.emit((observer) => observer.didPush?.(entry, previous));
+      entry.tabs?.start();
+    }
+    if (entries.length > 0) this.notifyListeners();
+    return Promise.resolve();
+  }
+
+  /** Puts the route in place of the top page; completes like `push`. The replaced page yields nothing. */
+  replace<T = unknown>(route: RouteRecord): Promise<T | undefined> {
+    const old = this.topRoute;
+    if (old === undefined) return this.push<T>(route);
+    const entry = this.createEntry(route);
+    this.entries[this.entries.length - 1] = entry;
+    this.reindex();
+    old.complete(undefined);
+    this.emit((observer) => observer.didReplace?.(entry, old));
+    entry.tabs?.start();
+    this.notifyListeners();
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /**
+   * Empties the stack and shows the given routes. Pages are kept by route name: where the new list
+   * has the same route at the same place as the stack, that page lives on with the new record (for
+   * a page with tabs, the record's child becomes the active tab).
+   */
+  replaceAll(routes: readonly RouteRecord[]): Promise<void> {
+    if (routes.length === 0) throw new Error('replaceAll needs at least one route.');
+    const resolved = routes.map((route) => this.resolve(route));
+    const old = this.entries;
+    let kept = 0;
+    while (
+      kept < old.length &&
+      kept < resolved.length &&
+      old[kept]?.name === resolved[kept]?.definition.name
+    ) {
+      kept += 1;
+    }
+    const removed = old.slice(kept);
+    const added = resolved.slice(kept).map(({ definition, route }) => this.entryFor(definition, route));
+    this.entries = [...old.slice(0, kept), ...added];
+    this.reindex();
+    for (const entry of removed) entry.complete(undefined);
+
+    const replacedOld = added.length > 0 ? removed[0] : undefined;
+    for (let i = removed.length - 1; i >= 0; i -= 1) {
+      const entry = removed[i];
+      if (entry === undefined || entry === replacedOld) continue;
+      const below = old[kept + i - 1] ?? null;
+      this.emit((observer) => observer.didRemove?.(entry, below));
+    }
+    added.forEach((entry, i) => {
+      if (i === 0 && replacedOld !== undefined) {
+        this.emit((observer) => observer.didReplace?.(entry, replacedOld));
+      } else {
+        const previous = this.entries[kept + i - 1] ?? null;
+        this.emit((observer) => observer.didPush?.(entry, previous));
+      }
+      entry.tabs?.start();
+    });
+    for (let i = 0; i < kept; i += 1) {
+      const route = resolved[i]?.route;
+      if (route !== undefined) this.entries[i]?.update(route);
+    }
+    this.notifyListeners();
+    return Promise.resolve();
+  }
+
+  /**
+   * Closes the top entry with the result, whatever its back guards say. Returns false, and does
+   * nothing, when only one page is left.
+   */
+  pop(result?: unknown): boolean {
+    const top = this.topRoute;
+    if (top === undefined || this.entries.length <= 1) return false;
+    this.entries.pop();
+    this.reindex();
+    top.complete(result);
+    const now = this.topRoute ?? null;
+    this.emit((observer) => observer.didPop?.(top, now));
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * Closes the top entry as a back action does: not when it is the only page, and not when one of
+   * its back guards refuses. Resolves with whether it was closed.
+   */
+  maybePop(result?: unknown): Promise<boolean> {
+    const top = this.topRoute;
+    if (top === undefined || this.entries.length <= 1) return Promise.resolve(false);
+    if (!top.hasBackGuards) return Promise.resolve(this.pop(result));
+    return top.mayClose().then((mayClose) => mayClose && this.topRoute === top && this.pop(result));
+  }
+
+  /** Closes entries from the top until the predicate holds for the top one (never the last page). */
+  popUntil(predicate: (route: RouteEntry) => boolean): void {
+    let top = this.topRoute;
+    while (top !== undefined && !predicate(top) && this.pop()) top = this.topRoute;
+  }
+
+  /** Removes one entry wherever it is (the topmost of that record, or else of that route name). */
+  removeRoute(route: RouteRecord | RouteEntry): boolean {
+    if (this.entries.length <= 1) return false;
+    const index = this.findIndex(route);
+    const entry = this.entries[index];
+    if (entry === undefined) return false;
+    const below = this.entries[index - 1] ?? null;
+    this.entries.splice(index, 1);
+    this.reindex();
+    entry.complete(undefined);
+    this.emit((observer) => observer.didRemove?.(entry, below));
+    this.notifyListeners();
+    return true;
+  }
+
+  /**
+   * Shows the route: when a page of it is on the stack, the entries above it are closed and it is
+   * shown with the new record (for a tab, that tab becomes active); otherwise the route is pushed.
+   */
+  navigate(route: RouteRecord): Promise<void> {
+    const { definition, route: resolved } = this.resolve(route);
+    let index = -1;
+    for (let i = this.entries.length - 1; i >= 0 && index < 0; i -= 1) {
+      if (this.entries[i]?.name === definition.name) index = i;
+    }
+    if (index < 0) {
+      void this.push(resolved);
+      return Promise.resolve();
+    }
+    while (this.entries.length - 1 > index) this.pop();
+    this.entries[index]?.update(resolved);
+    this.notifyListeners();
+    return Promise.resolve();
+  }
+
+  /** Closes every entry; pending pushes complete with nothing. */
+  override dispose(): void {
+    for (const entry of this.entries) entry.complete(undefined);
+    this.entries = [];
+    super.dispose();
+  }
+
+  private findIndex(route: RouteRecord | RouteEntry): number {
+    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
+      const entry = this.entries[i];
+      if (entry === route || entry?.route === route) return i;
+    }
+    for (let i = this.entries.length - 1; i >= 0; i -= 1) {
+      if (this.entries[i]?.name === route.name) return i;
+    }
+    return -1;
+  }
+
+  private createEntry(route: RouteRecord): RouteEntry {
+    const resolved = this.resolve(route);
+    return this.entryFor(resolved.definition, resolved.route);
+  }
+
+  private entryFor(definition: RouteDefinition, route: RouteRecord): RouteEntry {
+    return new RouteEntry(
+      definition,
+      route,
+      (children, initialChild) => new TabsRouter(this, children, initialChild, this.observersBuilder()),
+    );
+  }
+
+  /** The table entry that shows the record; a child-only record is wrapped in its parent. */
+  private resolve(route: RouteRecord): { definition: RouteDefinition; route: RouteRecord } {
+    this.indexTable();
+    const definition = this.definitionsByName?.get(route.name);
+    if (definition !== undefined) {
+      for (const child of route.initialChildren) {
+        if (!(definition.children ?? []).some((candidate) => candidate.name === child.name)) {
+          throw new UnknownRouteError(child.name);
+        }
+      }
+      return { definition, route };
+    }
+    const parent = this.parentsByChild?.get(route.name);
+    if (parent !== undefined)
+      return { definition: parent, route: new RouteRecord(parent.name, { children: [route] }) };
+    throw new UnknownRouteError(route.name);
+  }
+
+  private indexTable(): void {
+    if (this.definitionsByName !== undefined) return;
+    const byName = new Map<string, RouteDefinition>();
+    const parents = new Map<string, RouteDefinition>();
+    for (const definition of this.routes) {
+      if (byName.has(definition.name)) throw new Error(`Route "${definition.name}" is registered twice.`);
+      byName.set(definition.name, definition);
+      for (const child of definition.children ?? []) parents.set(child.name, definition);
+    }
+    for (const name of byName.keys()) parents.delete(name);
+    this.definitionsByName = byName;
+    this.parentsByChild = parents;
+  }
+
+  private reindex(): void {
+    this.entries.forEach((entry, index) => entry.setIndex(index));
+  }
+
+  private emit(call: (observer: NavigatorObserver) => void): void {
+    for (const observer of this.observers) call(observer);
+  }
+}

@@ -1,0 +1,3 @@
+export * from './compute';
+export { serveWorkerTasks, type WorkerScope } from './serve';
+export { reviveError, serializeError, type SerializedError } from './protocol';
