@@ -1,7 +1,15 @@
+import { remoteConfigRoutes } from './remote_config';
 import type { RouteModule } from './server';
+import { crashReports } from './crash_reports';
 import { registerFileHost } from './file_host';
 import { registerImageTask } from './image_task';
 import { registerPhotoHost } from './photo_host';
 
 /** Every peer the development backend speaks. Each module registers its own paths. */
-export const routeModules: RouteModule[] = [registerFileHost, registerImageTask, registerPhotoHost];
+export const routeModules: RouteModule[] = [
+  crashReports,
+  remoteConfigRoutes,
+  registerFileHost,
+  registerImageTask,
+  registerPhotoHost,
+];

@@ -1,11 +1,161 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { Component, StrictMode, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app';
+import { Bloc } from './toolkit/bloc';
+import type { FileSystem } from './platform/file_system';
+import { webFileSystem } from './platform/file_system/web';
+import type { CrashReporter } from './platform/crash_reporter';
+import type { WakeLock } from './platform/wake_lock';
+import { WebWakeLock } from './platform/wake_lock/web';
+import { AppDirectory } from './core/app_directory/app_directory';
+import { AppBlocObserver } from './core/logging/app_bloc_observer';
+import {
+  initFirebase,
+  reportToolkitError,
+  zoneErrorHandler,
+} from './core/services/firebase/firebase_service';
 
-const container = document.getElementById('root');
-if (container === null) throw new Error('The page has no #root element');
-createRoot(container).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+/**
+ * The main thread's handle that background workers are given to reach platform services. Web
+ * workers need no such handle, so it holds the page's origin, the one thing a worker may need
+ * to address the app's resources. Set once during start-up, never changed afterwards.
+ */
+export let rootIsolateToken: string | undefined;
+
+export interface StartupDependencies {
+  readonly fileSystem: FileSystem;
+  readonly wakeLock: WakeLock;
+  /** The crash reporter; the browser's by default. */
+  readonly crashReporter?: CrashReporter;
+  readonly container: HTMLElement | null;
+  readonly lockOrientation: () => Promise<void>;
+}
+
+function webDependencies(): StartupDependencies {
+  return {
+    fileSystem: webFileSystem(),
+    wakeLock: new WebWakeLock(),
+    container: document.getElementById('root'),
+    lockOrientation: lockPortrait,
+  };
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+let guardInstalled = false;
+
+/** Sends errors nobody caught and promises rejected without a handler to `zoneErrorHandler`. */
+export function installGuardedScope(target: Window = window): () => void {
+  const onError = (event: ErrorEvent): void => {
+    event.preventDefault();
+    const error: unknown = event.error ?? event.message;
+    zoneErrorHandler(error, stackOf(error));
+  };
+  const onRejection = (event: PromiseRejectionEvent): void => {
+    event.preventDefault();
+    const reason: unknown = event.reason;
+    zoneErrorHandler(reason, stackOf(reason));
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+/**
+ * Allows portrait only (upright and upside down). The manifest asks for it as well; browsers
+ * lock only in fullscreen or an installed app and refuse elsewhere, which is fine.
+ */
+export async function lockPortrait(): Promise<void> {
+  const orientation = (
+    globalThis.screen as { orientation?: { lock?: (o: string) => Promise<void> } } | undefined
+  )?.orientation;
+  if (typeof orientation?.lock !== 'function') return;
+  try {
+    await orientation.lock('portrait');
+  } catch (error) {
+    const name = (error as { name?: unknown } | null)?.name;
+    if (name === 'NotSupportedError' || name === 'SecurityError' || name === 'AbortError') return;
+    throw error;
+  }
+}
+
+/** Catches what a view throws while rendering, so the app goes on; the error goes to the root's hooks. */
+class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div role="alert" data-testid="app-error" style={{ padding: 24, textAlign: 'center' }}>
+        <p>Something went wrong.</p>
+        <button type="button" onClick={() => this.setState({ failed: false })}>
+          Try again
+        </button>
+      </div>
+    );
+  }
+}
+
+/** Renders `view` into `container`, with view errors going to the handler `initFirebase` installed. */
+export function showRoot(container: HTMLElement, view: ReactNode = <App />): Root {
+  const root = createRoot(container, {
+    onUncaughtError: (error: unknown, info: { componentStack?: string | undefined }) =>
+      reportToolkitError(error, info, 'uncaught'),
+    onCaughtError: (error: unknown, info: { componentStack?: string | undefined }) =>
+      reportToolkitError(error, info, 'caught'),
+    onRecoverableError: (error: unknown, info: { componentStack?: string | undefined }) =>
+      reportToolkitError(error, info, 'recoverable'),
+  });
+  root.render(
+    <StrictMode>
+      <RootErrorBoundary>{view}</RootErrorBoundary>
+    </StrictMode>,
+  );
+  return root;
+}
+
+/**
+ * The start-up: runs these steps in order inside the guarded scope. An error thrown by a step
+ * ends it there (the root view is not shown) and is logged as "Zone error".
+ */
+export async function main(dependencies: StartupDependencies = webDependencies()): Promise<Root | undefined> {
+  if (!guardInstalled) {
+    installGuardedScope();
+    guardInstalled = true;
+  }
+  try {
+    // 1. React needs no binding to the platform before its first call.
+    // 2. The crash reporter, the Firebase app and the handler of view errors.
+    await initFirebase(
+      dependencies.crashReporter !== undefined ? { crashReporter: dependencies.crashReporter } : {},
+    );
+    // 3. The handle for background workers.
+    rootIsolateToken = globalThis.location?.origin;
+    // 4. The documents and temporary directories; old log files are deleted.
+    await AppDirectory.initialize(dependencies.fileSystem);
+    // 5. Portrait only (not awaited).
+    void dependencies.lockOrientation();
+    // 6. The time-zone database is the browser's own (Intl); nothing to load.
+    // 7. Keep the screen on (not awaited).
+    void dependencies.wakeLock.enable();
+    // 8. Every state machine and state holder created from now on is logged.
+    Bloc.observer = new AppBlocObserver();
+    // 9. The root view.
+    if (dependencies.container === null) throw new Error('The page has no #root element');
+    return showRoot(dependencies.container);
+  } catch (error) {
+    zoneErrorHandler(error, stackOf(error));
+    return undefined;
+  }
+}
+
+if (import.meta.env.MODE !== 'test') void main();

@@ -1,14 +1,323 @@
+import { clock } from '../../toolkit/clock';
+import { baseName, joinPath } from '../../platform/file_system';
+import type { CrashReporter } from '../../platform/crash_reporter';
+import { AppDirectory } from '../app_directory/app_directory';
+import { consoleTime, convertOrToString, errorLogText, localIsoTime, textForm } from './log_format';
+import { downloadLogFiles, type LogShareSink } from './log_share';
+
+export { convertOrToString } from './log_format';
+export type { LogShareSink, SharedLogFile } from './log_share';
+
 /**
- * The app log. Every line goes to the console, the current log file and the crash reporter.
- * (The file and crash-reporter sinks are connected by the logging module.)
+ * The app log. Every line goes to the developer console, to the log file of this launch
+ * ("logs/log_session_<local time>.txt" in the documents directory) and to the crash reporter.
+ *
+ * File entries: the local ISO time immediately followed by the text, then the error and the
+ * stack trace on lines of their own, then an empty line. Entries wait in a queue; one drain at a
+ * time (the writing flag) appends them in order through the file system, which writes off the
+ * page's thread. The size test runs at most once per 600 s: a file longer than 512 KiB is then
+ * replaced by a new one. A failed or stuck write drops its lines instead of blocking the log,
+ * and the queue is bounded, so a full disk never grows memory or stops logging.
  */
-export function logInfo(message: unknown): void {
-  console.log(
-    new Date().toISOString(),
-    typeof message === 'string' ? message : JSON.stringify(message, null, 2),
-  );
+
+/** A file longer than this is replaced at the next size test. */
+export const logFileSizeLimit = 524288;
+/** The size test runs when more than this has passed since the previous one. */
+const sizeTestIntervalMs = 600_000;
+/** Entries waiting beyond this are dropped, oldest first. */
+const maxPendingEntries = 10_000;
+/** A write that has not finished after this long counts as failed. */
+const writeTimeoutMs = 10_000;
+/** Entries are appended in batches of at most about this many characters. */
+const maxBatchChars = 1 << 20;
+
+type Pending =
+  | { readonly kind: 'entry'; readonly text: string }
+  | { readonly kind: 'create'; readonly path: string }
+  | { readonly kind: 'check'; readonly at: Date };
+
+class AppLog {
+  /** The current log file: where the entries logged from now on go. */
+  logFile: string | undefined;
+  /** The file the drain writes to (it follows `logFile` in queue order). */
+  private writeTarget: string | undefined;
+  private readonly queue: Pending[] = [];
+  private pendingEntries = 0;
+  writing = false;
+  dropped = 0;
+  private lastCheckTime: number | undefined;
+  private lastFileStamp = 0;
+  private idleWaiters: (() => void)[] = [];
+  crashReporter: CrashReporter | undefined;
+  share: LogShareSink = downloadLogFiles;
+
+  persist(text: string, error: unknown, stackTrace: unknown): void {
+    if (!AppDirectory.isReady) return;
+    const now = clock.now();
+    if (this.logFile === undefined) {
+      this.lastCheckTime = now.getTime();
+      this.createLogFile(now);
+    } else {
+      this.checkIfNewLogFileIsNeeded(now);
+    }
+    let entry = `${localIsoTime(now)}${text}\n`;
+    if (error !== undefined && error !== null) entry += `${errorLogText(error)}\n`;
+    if (stackTrace !== undefined && stackTrace !== null) entry += `${textForm(stackTrace)}\n`;
+    this.enqueue({ kind: 'entry', text: entry });
+    void this.writeLogs();
+  }
+
+  private checkIfNewLogFileIsNeeded(now: Date): void {
+    const last = this.lastCheckTime ?? now.getTime();
+    if (now.getTime() - last > sizeTestIntervalMs) {
+      this.lastCheckTime = now.getTime();
+      this.enqueue({ kind: 'check', at: now });
+    }
+  }
+
+  /** Makes a new file the current one; the drain creates it in queue order. */
+  createLogFile(now: Date = clock.now()): string {
+    const path = this.nextFileName(now);
+    this.logFile = path;
+    this.enqueue({ kind: 'create', path });
+    return path;
+  }
+
+  private nextFileName(now: Date): string {
+    // Names carry milliseconds; two files started within one millisecond still get two names.
+    const stamp = Math.max(now.getTime(), this.lastFileStamp + 1);
+    this.lastFileStamp = stamp;
+    const name = `log_session_${localIsoTime(new Date(stamp))}.txt`;
+    return joinPath(AppDirectory.logsDirectoryPath, name);
+  }
+
+  private enqueue(item: Pending): void {
+    this.queue.push(item);
+    if (item.kind !== 'entry') return;
+    this.pendingEntries += 1;
+    if (this.pendingEntries <= maxPendingEntries) return;
+    const index = this.queue.findIndex((p) => p.kind === 'entry');
+    this.queue.splice(index, 1);
+    this.pendingEntries -= 1;
+    this.dropped += 1;
+  }
+
+  /** Drains the queue unless a drain is running; lines logged meanwhile join this drain. */
+  async writeLogs(): Promise<void> {
+    if (this.writing) return;
+    this.writing = true;
+    try {
+      while (this.queue.length > 0) await this.writeNext();
+    } finally {
+      this.writing = false;
+      const waiters = this.idleWaiters;
+      this.idleWaiters = [];
+      for (const wake of waiters) wake();
+    }
+  }
+
+  private async writeNext(): Promise<void> {
+    const fs = AppDirectory.fileSystem;
+    const item = this.queue[0]!;
+    if (item.kind === 'create') {
+      this.queue.shift();
+      this.writeTarget = item.path;
+      await this.attempt('create', () => fs.createFile(item.path));
+      console.log(`Log file created: ${item.path}`);
+      return;
+    }
+    if (item.kind === 'check') {
+      this.queue.shift();
+      const target = this.writeTarget;
+      if (target === undefined) return;
+      const stat = await this.attempt('size test', () => fs.stat(target));
+      if (stat !== undefined && stat !== null && stat.size > logFileSizeLimit) {
+        const path = this.nextFileName(item.at);
+        // A file started on request after this test stays the current one.
+        if (!this.queue.some((p) => p.kind === 'create')) this.logFile = path;
+        this.queue.unshift({ kind: 'create', path });
+      }
+      return;
+    }
+    let batch = '';
+    let count = 0;
+    for (const pending of this.queue) {
+      if (pending.kind !== 'entry' || batch.length >= maxBatchChars) break;
+      batch += `${pending.text}\n`;
+      count += 1;
+    }
+    this.queue.splice(0, count);
+    this.pendingEntries -= count;
+    if (this.dropped > 0) {
+      batch = `${localIsoTime(clock.now())}Log lines dropped: ${this.dropped}\n\n${batch}`;
+      this.dropped = 0;
+    }
+    const target = this.writeTarget;
+    if (target === undefined) return;
+    const written = await this.attempt('append', () => fs.append(target, batch).then(() => true));
+    if (written !== true) this.dropped += count;
+  }
+
+  /** Runs one file operation; a failure or a timeout is noted on the console, never thrown. */
+  private async attempt<T>(what: string, operation: () => Promise<T>): Promise<T | undefined> {
+    let timer: ReturnType<typeof clock.setTimeout> | undefined;
+    const timeout = new Promise<'timeout'>((resolve) => {
+      timer = clock.setTimeout(() => resolve('timeout'), writeTimeoutMs);
+    });
+    try {
+      const result = await Promise.race([operation(), timeout]);
+      if (result === 'timeout') {
+        console.warn(`Log file ${what} timed out`);
+        return undefined;
+      }
+      return result;
+    } catch (error) {
+      console.warn(`Log file ${what} failed`, error);
+      return undefined;
+    } finally {
+      clock.clearTimeout(timer);
+    }
+  }
+
+  /** Resolves once every entry logged so far has been written (or dropped). */
+  flush(): Promise<void> {
+    if (!this.writing && this.queue.length === 0) return Promise.resolve();
+    const idle = new Promise<void>((resolve) => this.idleWaiters.push(resolve));
+    if (!this.writing) void this.writeLogs();
+    return idle;
+  }
+
+  get pending(): number {
+    return this.pendingEntries;
+  }
 }
 
+let log = new AppLog();
+
+function recordCrashlyticsLog(text: string): void {
+  try {
+    log.crashReporter?.log(text).catch(() => undefined);
+  } catch {
+    // the crash reporter never affects logging
+  }
+}
+
+function recordCrashlyticsError(error: unknown, stackTrace: unknown, reason: string): void {
+  try {
+    log.crashReporter?.recordError(error, stackTrace, { reason, fatal: false }).catch(() => undefined);
+  } catch {
+    // the crash reporter never affects logging
+  }
+}
+
+/** Logs an information line: console, log file and the crash reporter's log. */
+export function logInfo(message: unknown): void {
+  const text = convertOrToString(message);
+  console.log(`${consoleTime(clock.now())} ${text}`);
+  logPersistent(text);
+  recordCrashlyticsLog(text);
+}
+
+/** Logs an error line with the error and its stack trace; the crash reporter records it as non-fatal. */
 export function logError(message: unknown, error?: unknown, stackTrace?: unknown): void {
-  console.error(new Date().toISOString(), message, error, stackTrace);
+  logErrorLocally(message, error, stackTrace);
+  recordCrashlyticsError(error, stackTrace, convertOrToString(message));
+}
+
+/**
+ * Logs an error line to the console and the log file only, for callers that send the crash
+ * reporter a report of their own.
+ */
+export function logErrorLocally(message: unknown, error?: unknown, stackTrace?: unknown): void {
+  const text = convertOrToString(message);
+  const attached = [error, stackTrace].filter((v) => v !== undefined && v !== null);
+  console.error(`${consoleTime(clock.now())} ${text}`, ...attached);
+  logPersistent(text, { error, stackTrace });
+}
+
+/** Appends an entry to the current log file (after the size test). */
+export function logPersistent(
+  text: string,
+  options: { readonly error?: unknown; readonly stackTrace?: unknown } = {},
+): void {
+  log.persist(text, options.error, options.stackTrace);
+}
+
+/** Makes a new log file the current one; resolves once it exists. */
+export async function forceCreateNewLogFile(): Promise<void> {
+  if (!AppDirectory.isReady) return;
+  log.createLogFile();
+  await log.flush();
+}
+
+async function listLogFiles() {
+  const directory = await AppDirectory.logsDirectory;
+  return (await AppDirectory.fileSystem.list(directory.path)).filter((e) => e.kind === 'file');
+}
+
+/**
+ * The paths of every file in the log folder, newest last change first. A new log file is then
+ * started, so the listed files receive no further lines; it is not in the list.
+ */
+export async function getLogFiles(): Promise<string[]> {
+  await log.flush();
+  const files = await listLogFiles();
+  files.sort((a, b) => b.lastModified - a.lastModified || (a.name < b.name ? 1 : -1));
+  await forceCreateNewLogFile();
+  return files.map((file) => file.path);
+}
+
+/** Hands every file of the log folder to the share sheet (no text, no subject), in folder order. */
+export async function shareLogFiles(): Promise<void> {
+  await log.flush();
+  const files = await listLogFiles();
+  const shared = [];
+  for (const file of files) {
+    shared.push({
+      name: baseName(file.path),
+      path: file.path,
+      type: 'text/plain',
+      data: await AppDirectory.fileSystem.readBytes(file.path),
+    });
+  }
+  await log.share(shared);
+}
+
+/** Deletes every file of the log folder, one after the other. */
+export async function clearLogFiles(): Promise<void> {
+  await log.flush();
+  for (const file of await listLogFiles()) await AppDirectory.fileSystem.delete(file.path);
+}
+
+/** Where log lines and errors go besides the console and the file. */
+export function setLogCrashReporter(reporter: CrashReporter | undefined): void {
+  log.crashReporter = reporter;
+}
+
+/** Replaces how `shareLogFiles` hands the files to the user (the default downloads them). */
+export function setLogShareSink(share: LogShareSink): void {
+  log.share = share;
+}
+
+/** Resolves once every line logged so far is in the file (or was dropped). */
+export function flushLogs(): Promise<void> {
+  return log.flush();
+}
+
+/** The current log file, if one was started. */
+export function currentLogFile(): string | undefined {
+  return log.logFile;
+}
+
+/** How the file writer is doing: a drain running, entries waiting, entries dropped. */
+export function logWriterStatus(): { writing: boolean; pending: number; dropped: number } {
+  return { writing: log.writing, pending: log.pending, dropped: log.dropped };
+}
+
+/** Starts the log afresh, keeping the crash reporter and share sink (tests only). */
+export function resetAppLogForTests(): void {
+  const { crashReporter, share } = log;
+  log = new AppLog();
+  log.crashReporter = crashReporter;
+  log.share = share;
 }

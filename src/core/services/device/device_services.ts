@@ -22,7 +22,8 @@ import { WebShare } from '../../../platform/share/web';
 import type { UrlLauncher } from '../../../platform/url_launcher';
 import { WebUrlLauncher } from '../../../platform/url_launcher/web';
 import type { AppFiles } from '../files/app_files';
-import { OpfsAppFiles } from '../files/opfs_app_files';
+import { webFileSystem } from '../../../platform/file_system/web';
+import { FileSystemAppFiles } from '../files/file_system_app_files';
 
 /** Fetches an address into memory; fails on a transport error or a status outside 200 to 299. */
 export type FetchBlob = (url: string) => Promise<Blob>;
@@ -59,7 +60,7 @@ function webDeviceServices(): DeviceServices {
   };
   const services: DeviceServices = {
     get files() {
-      return once('files', () => new OpfsAppFiles());
+      return once('files', () => new FileSystemAppFiles(webFileSystem()));
     },
     get permissions() {
       return once('permissions', () => new WebPermissions());

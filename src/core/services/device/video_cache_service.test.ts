@@ -32,7 +32,7 @@ describe('video cache', () => {
   it('downloads once, then serves the cached file', async () => {
     expect(await getSavedVideoFromLink(url)).toBeNull();
     const path = await saveVideoFromYouTubeLink(url);
-    expect(path).toBe(`cache/${videoCacheFileName(url)}`);
+    expect(path).toBe(`/cache/${videoCacheFileName(url)}`);
     expect(await saveVideoFromYouTubeLink(url)).toBe(path);
     expect(await getSavedVideoFromLink(url)).toBe(path);
     expect(fetchBlob).toHaveBeenCalledTimes(1);
@@ -40,7 +40,7 @@ describe('video cache', () => {
   });
 
   it('deletes a cached empty file and downloads again', async () => {
-    await files.write(`cache/${videoCacheFileName(url)}`, new Uint8Array(0));
+    await files.write(`/cache/${videoCacheFileName(url)}`, new Uint8Array(0));
     const path = await saveVideoFromYouTubeLink(url);
     expect(await files.length(path)).toBe(10);
     expect(loggedMessages()).toEqual(['File exists', `Downloading video from ${url}`]);

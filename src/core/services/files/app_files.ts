@@ -1,6 +1,6 @@
 /**
  * The app's directories and the few file operations the device services need. A path is a
- * directory's path, "/", then a file name ("support/style_transfer.tflite").
+ * directory's path, "/", then a file name ("/support/style_transfer.tflite").
  */
 export interface AppFiles {
   /** Documents (images saved for sharing). */

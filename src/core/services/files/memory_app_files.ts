@@ -2,10 +2,10 @@ import type { AppFiles } from './app_files';
 
 /** App files kept in memory, for tests and for browsers without a private file system. */
 export class MemoryAppFiles implements AppFiles {
-  readonly documentsDirectory = 'documents';
-  readonly temporaryDirectory = 'tmp';
-  readonly cacheDirectory = 'cache';
-  readonly supportDirectory = 'support';
+  readonly documentsDirectory = '/documents';
+  readonly temporaryDirectory = '/tmp';
+  readonly cacheDirectory = '/cache';
+  readonly supportDirectory = '/support';
   readonly files = new Map<string, Blob>();
 
   exists(path: string): Promise<boolean> {

@@ -29,14 +29,14 @@ const photoBytes = new Uint8Array(3000).map((_, i) => i % 251);
 
 async function upload(token = devBotToken, chatId = devChatId) {
   const files = new MemoryAppFiles();
-  await files.write('tmp/photo.jpg', photoBytes);
+  await files.write('/tmp/photo.jpg', photoBytes);
   const service = new UploadServiceTelegram({
     credentials: () => ({ token, chatId }),
     files,
     baseUrl: `${backend.url}/telegram`,
     relayUrl: `${backend.url}/photo-relay`,
   });
-  return service.uploadImage('tmp/photo.jpg');
+  return service.uploadImage('/tmp/photo.jpg');
 }
 
 describe('UploadServiceTelegram against the photo host', () => {

@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { AppSettings } from '../../app_settings';
 import { fileName, type AppFiles } from '../files/app_files';
 import { attachMaskedHttpLogger, redactHttpError } from '../http/masking';
+import type { PhotoToSketchCredentials } from '../pi_api/pi_api_service';
 
 /** The chat-bot credentials of the photo-to-sketch settings ("telegram_token", "telegram_chat_id"). */
 export interface TelegramCredentials {
@@ -133,5 +134,19 @@ function readPhotoSizes(reply: unknown): SentPhotoSize[] {
       }
     }
     return { fileId, fileSize: fileSize as number, width: width as number, height: height as number };
+  });
+}
+
+/** The photo upload reading the bot token and chat id from the remote configuration at every request. */
+export function createUploadServiceTelegram(
+  remoteConfig: PhotoToSketchCredentials,
+  files: AppFiles,
+): UploadServiceTelegram {
+  return new UploadServiceTelegram({
+    credentials: () => ({
+      token: remoteConfig.photoToSketchConfig.telegramToken,
+      chatId: remoteConfig.photoToSketchConfig.telegramChatId,
+    }),
+    files,
   });
 }

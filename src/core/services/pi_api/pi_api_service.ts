@@ -13,6 +13,20 @@ export interface PiApiServiceOptions {
   readonly createClient?: (baseURL: string) => AxiosInstance;
 }
 
+/** Where the credentials of photo-to-sketch come from (the remote configuration's record). */
+export interface PhotoToSketchCredentials {
+  readonly photoToSketchConfig: {
+    readonly apiKeyPiApi: string;
+    readonly telegramToken: string;
+    readonly telegramChatId: string;
+  };
+}
+
+/** The image-task client reading its key from the remote configuration at every request. */
+export function createPiApiService(remoteConfig: PhotoToSketchCredentials): PiApiServiceImpl {
+  return new PiApiServiceImpl({ apiKey: () => remoteConfig.photoToSketchConfig.apiKeyPiApi });
+}
+
 type Operation = 'creating image task' | 'getting task status';
 
 /** The image-task service's client: creates a task and reads its status. */
@@ -42,8 +56,11 @@ export class PiApiServiceImpl implements BaseInitModel {
 
   /** Creates a task that draws `prompt` over the photos at `imageUrls`; gives the task id. */
   async createImageTask(imageUrls: readonly string[], prompt: string): Promise<string> {
-    const { key, headers } = this.headers();
+    let key = '';
     try {
+      const prepared = this.headers();
+      key = prepared.key;
+      const headers = prepared.headers;
       const body = new PiApiRequest(new PiApiInput(prompt, imageUrls)).toJson();
       const response = await this.dio.post<unknown>('/api/v1/task', body, { headers });
       return readReply(response.status, response.data).data.taskId;
@@ -54,8 +71,11 @@ export class PiApiServiceImpl implements BaseInitModel {
 
   /** The task's current state. */
   async getTaskStatus(taskId: string): Promise<PiApiResponse> {
-    const { key, headers } = this.headers();
+    let key = '';
     try {
+      const prepared = this.headers();
+      key = prepared.key;
+      const headers = prepared.headers;
       const response = await this.dio.get<unknown>(`/api/v1/task/${encodeURIComponent(taskId)}`, { headers });
       return readReply(response.status, response.data);
     } catch (error) {

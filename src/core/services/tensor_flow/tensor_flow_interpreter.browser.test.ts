@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest'
 import { setClock, systemClock } from '../../../toolkit/clock';
 import type { TfliteInterpreter } from '../../../platform/tflite';
 import { WorkerTfliteRuntime } from '../../../platform/tflite/web';
-import { OpfsAppFiles } from '../files/opfs_app_files';
+import { WebFileSystem } from '../../../platform/file_system/web';
+import { FileSystemAppFiles } from '../files/file_system_app_files';
 import { clearLogged, logged, loggedMessages } from '../test_support/log_spy';
 import { fetchDownloadFile } from './fetch_download_file';
 import type { DownloadFile } from './download_model_mixin';
@@ -15,16 +16,13 @@ const control = (path: string, body: unknown) =>
   fetch(`${backend}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
 
 let restoreClock: () => void;
-let files: OpfsAppFiles;
+let files: FileSystemAppFiles;
 beforeEach(async () => {
   clearLogged();
   await control('reset', {});
   // The one-second settling wait of the set-up passes at once.
   restoreClock = setClock({ ...systemClock, setTimeout: (cb) => globalThis.setTimeout(cb, 0) });
-  const folder = `test-${crypto.randomUUID()}`;
-  files = new OpfsAppFiles(async () =>
-    (await navigator.storage.getDirectory()).getDirectoryHandle(folder, { create: true }),
-  );
+  files = new FileSystemAppFiles(new WebFileSystem({ rootName: `model-test-${crypto.randomUUID()}` }));
 });
 afterEach(() => restoreClock());
 
@@ -64,7 +62,7 @@ describe('TensorFlowInterpreterB4aImpl in the browser', () => {
     expect(output[0]).toBeCloseTo(1.0, 5);
     expect(output[63]).toBeCloseTo(0.299, 5);
     expect(loggedMessages().filter((m) => String(m).startsWith('progress '))).toHaveLength(3);
-    expect(await files.length('support/style_transfer.tflite')).toBe(592);
+    expect(await files.length('/support/style_transfer.tflite')).toBe(592);
 
     await interpreter.refresh();
     await interpreter.run({ data: picture(), shape: [1, 64, 64, 3] }, output);
@@ -92,17 +90,17 @@ describe('TensorFlowInterpreterB4aImpl in the browser', () => {
   it('replaces a truncated model file at the next run', async () => {
     const url = modelUrl(TensorFlowModels.styleTransfer.storedName, `${backend}/files`);
     const full = await fetchDownloadFile(url, () => {});
-    await files.write('support/style_transfer.tflite', full.slice(0, 300));
+    await files.write('/support/style_transfer.tflite', full.slice(0, 300));
     const interpreter = model('styleTransfer');
     const output = new Float32Array(64 * 64);
     await interpreter.run({ data: picture(), shape: [1, 64, 64, 3] }, output);
     expect(output[0]).toBe(0);
     expect(logged.map((e) => e.message)).toContain('Error initializing TensorFlowInterpreter style_transfer');
-    expect(await files.exists('support/style_transfer.tflite')).toBe(false);
+    expect(await files.exists('/support/style_transfer.tflite')).toBe(false);
 
     await interpreter.run({ data: picture(), shape: [1, 64, 64, 3] }, output);
     expect(output[0]).toBeCloseTo(1.0, 5);
-    expect(await files.length('support/style_transfer.tflite')).toBe(full.length);
+    expect(await files.length('/support/style_transfer.tflite')).toBe(full.length);
     await interpreter.dispose();
   });
 
@@ -111,8 +109,8 @@ describe('TensorFlowInterpreterB4aImpl in the browser', () => {
     const interpreter = model('styleTransfer');
     await interpreter.run({ data: picture(), shape: [1, 64, 64, 3] }, new Float32Array(64 * 64));
     expect(interpreter.isSetUp).toBe(false);
-    expect(await files.exists('support/style_transfer.tflite')).toBe(false);
-    expect(await files.exists('support/style_transfer.tflite.download')).toBe(false);
+    expect(await files.exists('/support/style_transfer.tflite')).toBe(false);
+    expect(await files.exists('/support/style_transfer.tflite.download')).toBe(false);
     expect(await modelRequests()).toHaveLength(1);
   });
 

@@ -64,8 +64,8 @@ describe('TensorFlowInterpreterB4aImpl', () => {
     const out2 = new Float32Array(3);
     const [a, b] = await settle(Promise.all([service.run(input, out1), service.run(input, [out2])]));
     expect(calls).toEqual(['https://files/APPID/ff3a4d9c01d8fb5d8d83a5f9897dfd38_epoch_82.tflite']);
-    expect(await files.length('support/style_transfer.tflite')).toBe(400);
-    expect([...files.files.keys()]).toEqual(['support/style_transfer.tflite']);
+    expect(await files.length('/support/style_transfer.tflite')).toBe(400);
+    expect([...files.files.keys()]).toEqual(['/support/style_transfer.tflite']);
     expect(runtime.loads).toBe(1);
     expect(a).toBe(out1);
     expect([...out1, ...(b[0] ?? [])]).toEqual([1, 2, 3, 1, 2, 3]);
@@ -86,7 +86,7 @@ describe('TensorFlowInterpreterB4aImpl', () => {
   it('uses a present model file without downloading and logs that it exists', async () => {
     const { download, calls } = fakeDownload(() => fakeModelBytes());
     const files = new MemoryAppFiles();
-    await files.write('support/style_transfer.tflite', fakeModelBytes());
+    await files.write('/support/style_transfer.tflite', fakeModelBytes());
     await settle(interpreter(download, files).service.init());
     expect(calls).toEqual([]);
     expect(loggedMessages()).toEqual(['Tensor flow style_transfer exists']);
@@ -124,12 +124,12 @@ describe('TensorFlowInterpreterB4aImpl', () => {
   it('replaces a damaged model file at once and a file that fails to load at the next run', async () => {
     const { download, calls } = fakeDownload(() => fakeModelBytes(300));
     const files = new MemoryAppFiles();
-    await files.write('support/style_transfer.tflite', new Uint8Array([1, 2, 3]));
+    await files.write('/support/style_transfer.tflite', new Uint8Array([1, 2, 3]));
     const { service, runtime } = interpreter(download, files);
     runtime.failLoad = new Error('cannot load');
     await settle(service.init());
     expect(calls).toHaveLength(1);
-    expect(await files.exists('support/style_transfer.tflite')).toBe(false);
+    expect(await files.exists('/support/style_transfer.tflite')).toBe(false);
     expect(initErrors()).toHaveLength(1);
 
     runtime.failLoad = undefined;

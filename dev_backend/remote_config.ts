@@ -1,0 +1,52 @@
+import { readFileSync } from 'node:fs';
+import type { DevBackend, RouteModule } from './server';
+
+/** The SSE channel of configuration updates. */
+export const remoteConfigChannel = 'remote-config';
+const valueKey = 'remote_config';
+
+/** The app's own default configuration, served until something else is set. */
+export function defaultRemoteConfig(): Record<string, unknown> {
+  const path = new URL('../public/assets/json/remote_config.json', import.meta.url);
+  return JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The remote configuration source of builds without Firebase:
+ * - GET /remote-config: one JSON object, each key with its value (a JSON value, or text as it is);
+ * - GET /remote-config/events: Server-Sent Events; each "update" event carries the whole new configuration;
+ * - PUT /remote-config: sets the configuration ({ "values": {...}, "merge": true } merges into the current
+ *   one) and pushes it to every listener. A reset of the backend restores the default.
+ */
+export const remoteConfigRoutes: RouteModule = (backend: DevBackend) => {
+  const current = (): Record<string, unknown> => {
+    const value = backend.state.values.get(valueKey);
+    return isObject(value) ? value : defaultRemoteConfig();
+  };
+
+  backend.route('GET', '/remote-config', (ctx) => ctx.json(200, current()));
+
+  backend.route('GET', '/remote-config/events', (ctx) =>
+    backend.openEventStream(remoteConfigChannel, ctx.res),
+  );
+
+  backend.route('PUT', '/remote-config', (ctx) => {
+    let input: unknown;
+    try {
+      input = JSON.parse(ctx.body.toString('utf8'));
+    } catch {
+      return ctx.json(400, { error: 'the body is not JSON' });
+    }
+    if (!isObject(input) || !isObject(input['values'])) {
+      return ctx.json(400, { error: 'expected { "values": { key: value, ... } }' });
+    }
+    const next = input['merge'] === true ? { ...current(), ...input['values'] } : input['values'];
+    backend.state.values.set(valueKey, next);
+    const delivered = backend.publish(remoteConfigChannel, 'update', next);
+    return ctx.json(200, { ok: true, delivered });
+  });
+};

@@ -1,0 +1,92 @@
+import { startFirebaseApp, type FirebaseAppOptions } from '../../../platform/firebase/app';
+import type { CrashReporter } from '../../../platform/crash_reporter';
+import { WebCrashReporter } from '../../../platform/crash_reporter/web';
+import { AppSettings } from '../../app_settings';
+import { logError, logErrorLocally, setLogCrashReporter } from '../../logging/app_logger';
+
+/** The view library's name; its errors are logged as "React error". */
+export const toolkitName = 'React';
+export const toolkitErrorLabel = `${toolkitName} error`;
+
+/** Which hook of the view root reported an error. */
+export type ToolkitErrorKind = 'uncaught' | 'caught' | 'recoverable';
+
+export interface ToolkitErrorInfo {
+  readonly componentStack?: string | null | undefined;
+}
+
+type ToolkitErrorHook = (error: unknown, info: ToolkitErrorInfo, kind: ToolkitErrorKind) => void;
+
+let toolkitErrorHook: ToolkitErrorHook | undefined;
+let crashReporter: CrashReporter | undefined;
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * Where the view root sends the errors of building and committing views (its `onUncaughtError`,
+ * `onCaughtError` and `onRecoverableError` options). Never throws.
+ */
+export function reportToolkitError(error: unknown, info: ToolkitErrorInfo, kind: ToolkitErrorKind): void {
+  try {
+    if (toolkitErrorHook !== undefined) toolkitErrorHook(error, info, kind);
+    else console.error(toolkitErrorLabel, error, info.componentStack);
+  } catch {
+    // the hooks only log and report
+  }
+}
+
+function handleToolkitError(error: unknown, info: ToolkitErrorInfo, kind: ToolkitErrorKind): void {
+  // A render the library recovered from by rendering again carries the first failure as cause.
+  const reported =
+    kind === 'recoverable' && error instanceof Error && error.cause !== undefined ? error.cause : error;
+  logErrorLocally(toolkitErrorLabel, reported, stackOf(reported));
+  crashReporter
+    ?.recordReactError({
+      error: reported,
+      componentStack: info.componentStack ?? undefined,
+      context: kind,
+      fatal: false,
+    })
+    .catch(() => undefined);
+}
+
+export interface InitFirebaseOptions {
+  readonly crashReporter?: CrashReporter;
+  readonly firebaseOptions?: FirebaseAppOptions | undefined;
+}
+
+/**
+ * Connects the crash reporter to the log, starts the Firebase app (when the build has its
+ * options) and installs the handler of the view library's errors: each is logged under
+ * "React error" with its stack trace and reported once to the crash reporter as non-fatal;
+ * the app goes on. A failure of the Firebase start rejects.
+ */
+export async function initFirebase(options: InitFirebaseOptions = {}): Promise<void> {
+  crashReporter = options.crashReporter ?? new WebCrashReporter({ endpoint: AppSettings.crashReportsUrl });
+  setLogCrashReporter(crashReporter);
+  await startFirebaseApp(
+    'firebaseOptions' in options ? options.firebaseOptions : AppSettings.firebaseOptions,
+  );
+  toolkitErrorHook = handleToolkitError;
+}
+
+/**
+ * The handler of errors nobody caught (thrown by a start-up step, by an event handler or by a
+ * promise nobody waits for): logs "Zone error" with the error and its stack trace, which also
+ * records it as non-fatal in the crash reporter. Never throws.
+ */
+export function zoneErrorHandler(error: unknown, stackTrace: unknown): void {
+  try {
+    logError('Zone error', error, stackTrace ?? stackOf(error));
+  } catch {
+    // the hooks only log and report
+  }
+}
+
+/** Forgets the installed hooks (tests only). */
+export function resetFirebaseServiceForTests(): void {
+  toolkitErrorHook = undefined;
+  crashReporter = undefined;
+}

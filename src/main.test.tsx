@@ -1,0 +1,127 @@
+import { act } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ManualClock, setClock } from './toolkit/clock';
+import { Bloc, BlocObserver } from './toolkit/bloc';
+import { FakeFileSystem } from './platform/file_system/fake';
+import { FakeCrashReporter } from './platform/crash_reporter/fake';
+import { FakeWakeLock } from './platform/wake_lock/fake';
+import { resetFirebaseAppForTests } from './platform/firebase/app';
+import { AppDirectory } from './core/app_directory/app_directory';
+import { AppBlocObserver } from './core/logging/app_bloc_observer';
+import { currentLogFile, flushLogs, resetAppLogForTests } from './core/logging/app_logger';
+import { initFirebase, resetFirebaseServiceForTests } from './core/services/firebase/firebase_service';
+import { main, rootIsolateToken, showRoot, type StartupDependencies } from './main';
+
+let restoreClock: () => void;
+let container: HTMLElement;
+let fs: FakeFileSystem;
+let reporter: FakeCrashReporter;
+let wakeLock: FakeWakeLock;
+let lockOrientation: ReturnType<typeof vi.fn<() => Promise<void>>>;
+
+beforeEach(() => {
+  restoreClock = setClock(new ManualClock(new Date(2025, 2, 1, 9, 15, 30, 123).getTime()));
+  AppDirectory.resetForTests();
+  resetAppLogForTests();
+  resetFirebaseServiceForTests();
+  resetFirebaseAppForTests();
+  Bloc.observer = new BlocObserver();
+  fs = new FakeFileSystem();
+  reporter = new FakeCrashReporter();
+  wakeLock = new FakeWakeLock();
+  lockOrientation = vi.fn(() => Promise.resolve());
+  container = document.createElement('div');
+  document.body.append(container);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  container.remove();
+  restoreClock();
+  vi.restoreAllMocks();
+});
+
+const dependencies = (): StartupDependencies => ({
+  fileSystem: fs,
+  wakeLock,
+  crashReporter: reporter,
+  container,
+  lockOrientation,
+});
+
+const errorLines = (): unknown[][] =>
+  vi.mocked(console.error).mock.calls.map(([line, ...rest]: unknown[]) => [String(line).slice(24), ...rest]);
+
+describe('main', () => {
+  it('starts the log with "Managing log files", keeps the screen on, installs the observer and shows the root', async () => {
+    let root: Awaited<ReturnType<typeof main>>;
+    await act(async () => {
+      root = await main(dependencies());
+    });
+    expect(container.querySelector('[data-testid="app-root"]')).not.toBeNull();
+    await flushLogs();
+    expect(fs.textOf(currentLogFile()!)).toMatch(/^2025-03-01T09:15:30\.123Managing log files\n\n/);
+    expect(reporter.logs[0]).toBe('Managing log files');
+    expect(lockOrientation).toHaveBeenCalledTimes(1);
+    expect(wakeLock.isEnabled).toBe(true);
+    expect(Bloc.observer).toBeInstanceOf(AppBlocObserver);
+    expect(rootIsolateToken).toBe(location.origin);
+    act(() => root!.unmount());
+  });
+
+  it('ends at a failing step: no root view, no later step, and a "Zone error" reported as non-fatal', async () => {
+    const broken = new Error('storage broken');
+    fs.intercept = (op, path) => {
+      if (op === 'createDirectory' && path === '/tmp') throw broken;
+    };
+    expect(await main(dependencies())).toBeUndefined();
+    expect(container.childElementCount).toBe(0);
+    expect(lockOrientation).not.toHaveBeenCalled();
+    expect(wakeLock.calls).toEqual([]);
+    expect(Bloc.observer).not.toBeInstanceOf(AppBlocObserver);
+    expect(errorLines()).toEqual([['Zone error', broken, broken.stack]]);
+    expect(reporter.errors).toEqual([
+      { error: broken, stackTrace: broken.stack, reason: 'Zone error', fatal: false },
+    ]);
+  });
+
+  it('sends errors nobody caught and rejections nobody handled to the zone handler', async () => {
+    await main({ ...dependencies(), container: null });
+    reporter.errors.length = 0;
+    const thrown = new Error('late failure');
+    const rejected = new TypeError('nobody waited');
+    window.dispatchEvent(new ErrorEvent('error', { error: thrown, message: thrown.message }));
+    window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: rejected }));
+    expect(reporter.errors.map((e) => [e.reason, e.error, e.fatal])).toEqual([
+      ['Zone error', thrown, false],
+      ['Zone error', rejected, false],
+    ]);
+  });
+});
+
+describe('view errors', () => {
+  it('logs a render error once as "React error", reports it once as non-fatal, and the app goes on', async () => {
+    await initFirebase({ crashReporter: reporter, firebaseOptions: undefined });
+    let fail = true;
+    const failure = new Error('cannot render card');
+    function Card() {
+      if (fail) throw failure;
+      return <p data-testid="card">card</p>;
+    }
+    let root: ReturnType<typeof showRoot>;
+    act(() => {
+      root = showRoot(container, <Card />);
+    });
+    expect(container.querySelector('[data-testid="app-error"]')).not.toBeNull();
+    expect(errorLines()).toEqual([['React error', failure, failure.stack]]);
+    expect(reporter.reactErrors).toHaveLength(1);
+    expect(reporter.reactErrors[0]).toMatchObject({ error: failure, context: 'caught', fatal: false });
+    expect(reporter.reactErrors[0]!.componentStack).toContain('Card');
+    expect(reporter.errors).toEqual([]);
+    fail = false;
+    act(() => container.querySelector('button')!.click());
+    expect(container.querySelector('[data-testid="card"]')).not.toBeNull();
+    act(() => root!.unmount());
+  });
+});

@@ -1,0 +1,146 @@
+import {
+  FileSystemError,
+  standardDirectoryPaths,
+  type Directory,
+  type FileData,
+  type FileEntry,
+  type FileSystem,
+  type FileSystemErrorCode,
+} from './index';
+import { OpfsOperations, type OpfsOperation } from './opfs_ops';
+
+interface Reply {
+  readonly id: number;
+  readonly ok: boolean;
+  readonly value?: unknown;
+  readonly error?: { name?: string; message?: string; code?: FileSystemErrorCode };
+}
+
+export interface WebFileSystemOptions {
+  /** Folder of the private file system that holds everything ("" for its root). */
+  readonly rootName?: string;
+  /** Run the operations in a dedicated worker (the default) or on this thread. */
+  readonly useWorker?: boolean;
+}
+
+/**
+ * The file system on the browser's Origin Private File System. Operations run in a dedicated
+ * module worker, one at a time in the order they were issued; appends there go through a
+ * synchronous access handle, so the page only posts messages. Without workers the same
+ * operations run on this thread through asynchronous handles.
+ */
+export class WebFileSystem implements FileSystem {
+  private readonly rootName: string;
+  private worker: Worker | undefined;
+  private inline: OpfsOperations | undefined;
+  private inlineQueue: Promise<unknown> = Promise.resolve();
+  private nextId = 1;
+  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+
+  constructor(options: WebFileSystemOptions = {}) {
+    this.rootName = options.rootName ?? '';
+    if (options.useWorker !== false && typeof Worker !== 'undefined') {
+      try {
+        this.worker = new Worker(new URL('./opfs.worker.ts', import.meta.url), {
+          type: 'module',
+          name: 'file_system',
+        });
+        this.worker.onmessage = (event: MessageEvent<Reply>) => this.settle(event.data);
+        this.worker.onerror = (event) => {
+          event.preventDefault();
+          this.abandonWorker(new FileSystemError('io', `File-system worker failed: ${event.message}`));
+        };
+      } catch {
+        this.worker = undefined;
+      }
+    }
+  }
+
+  getDocumentsDirectory(): Promise<Directory> {
+    return this.createDirectory(standardDirectoryPaths.documents);
+  }
+  getTemporaryDirectory(): Promise<Directory> {
+    return this.createDirectory(standardDirectoryPaths.temporary);
+  }
+  getApplicationCacheDirectory(): Promise<Directory> {
+    return this.createDirectory(standardDirectoryPaths.cache);
+  }
+  getApplicationSupportDirectory(): Promise<Directory> {
+    return this.createDirectory(standardDirectoryPaths.support);
+  }
+
+  createDirectory(path: string): Promise<Directory> {
+    return this.run({ op: 'createDirectory', path }) as Promise<Directory>;
+  }
+  list(path: string): Promise<FileEntry[]> {
+    return this.run({ op: 'list', path }) as Promise<FileEntry[]>;
+  }
+  stat(path: string): Promise<FileEntry | null> {
+    return this.run({ op: 'stat', path }) as Promise<FileEntry | null>;
+  }
+  async createFile(path: string): Promise<void> {
+    await this.run({ op: 'createFile', path });
+  }
+  async append(path: string, data: FileData): Promise<void> {
+    await this.run({ op: 'append', path, data });
+  }
+  async write(path: string, data: FileData): Promise<void> {
+    await this.run({ op: 'write', path, data });
+  }
+  readText(path: string): Promise<string> {
+    return this.run({ op: 'readText', path }) as Promise<string>;
+  }
+  readBytes(path: string): Promise<Uint8Array> {
+    return this.run({ op: 'readBytes', path }) as Promise<Uint8Array>;
+  }
+  async delete(path: string, options: { readonly recursive?: boolean } = {}): Promise<void> {
+    await this.run({ op: 'delete', path, recursive: options.recursive === true });
+  }
+
+  /** Stops the worker; later operations run on this thread. */
+  dispose(): void {
+    this.abandonWorker(new FileSystemError('io', 'The file system was disposed'));
+  }
+
+  private run(operation: OpfsOperation): Promise<unknown> {
+    const worker = this.worker;
+    if (worker === undefined) {
+      this.inline ??= new OpfsOperations(this.rootName, false);
+      const inline = this.inline;
+      const result = this.inlineQueue.then(() => inline.run(operation));
+      this.inlineQueue = result.catch(() => undefined);
+      return result;
+    }
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({ id, root: this.rootName, operation });
+    });
+  }
+
+  private settle(reply: Reply): void {
+    const waiting = this.pending.get(reply.id);
+    if (waiting === undefined) return;
+    this.pending.delete(reply.id);
+    if (reply.ok) waiting.resolve(reply.value);
+    else {
+      const { code, message } = reply.error ?? {};
+      waiting.reject(new FileSystemError(code ?? 'io', message ?? 'File operation failed'));
+    }
+  }
+
+  private abandonWorker(error: Error): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+  }
+}
+
+let shared: WebFileSystem | undefined;
+
+/** The app's one file system (one worker, so that open files are never contended). */
+export function webFileSystem(): WebFileSystem {
+  shared ??= new WebFileSystem();
+  return shared;
+}

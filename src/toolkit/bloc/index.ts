@@ -1,0 +1,21 @@
+export { Bloc, BlocBase, Cubit, statesEqual, type BlocOptions, type EventHandler } from './bloc';
+export { BlocObserver } from './bloc_observer';
+export { Change, Transition } from './change';
+export type { Emitter } from './emitter';
+export {
+  concurrent,
+  droppable,
+  restartable,
+  sequential,
+  type EventMapper,
+  type EventTransformer,
+} from './transformers';
+export {
+  BlocBuilder,
+  BlocListener,
+  BlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocSelector,
+  useBlocState,
+} from './react';

@@ -1,0 +1,126 @@
+import { StrictMode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { BlocBuilder, BlocListener, BlocProvider, Cubit, useBloc, useBlocSelector } from './index';
+
+class CounterCubit extends Cubit<{ count: number; label: string }> {
+  static override readonly blocName = 'CounterCubit';
+  constructor() {
+    super({ count: 0, label: 'a' });
+  }
+  increment(): void {
+    this.emit({ ...this.state, count: this.state.count + 1 });
+  }
+  relabel(label: string): void {
+    this.emit({ ...this.state, label });
+  }
+}
+class OtherCubit extends Cubit<number> {}
+
+describe('BlocProvider', () => {
+  it('creates once under StrictMode, keeps it open while mounted and closes it on unmount', async () => {
+    const created: CounterCubit[] = [];
+    function Probe() {
+      const count = useBlocSelector(CounterCubit, (s) => s.count);
+      return <span data-testid="count">{count}</span>;
+    }
+    const view = render(
+      <StrictMode>
+        <BlocProvider
+          create={() => {
+            const cubit = new CounterCubit();
+            created.push(cubit);
+            return cubit;
+          }}
+        >
+          <Probe />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(created).toHaveLength(1);
+    const cubit = created[0]!;
+    expect(cubit.isClosed).toBe(false);
+    act(() => cubit.increment());
+    expect(screen.getByTestId('count').textContent).toBe('1');
+    view.unmount();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(cubit.isClosed).toBe(true);
+  });
+
+  it('hands down a value without closing it, and finds the nearest holder of the asked class', async () => {
+    const outer = new CounterCubit();
+    const other = new OtherCubit(7);
+    let found: unknown;
+    function Probe() {
+      found = useBloc(CounterCubit);
+      return <span data-testid="other">{useBlocSelector(OtherCubit, (n) => n)}</span>;
+    }
+    const view = render(
+      <BlocProvider value={outer}>
+        <BlocProvider value={other}>
+          <Probe />
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    expect(found).toBe(outer);
+    expect(screen.getByTestId('other').textContent).toBe('7');
+    view.unmount();
+    await Promise.resolve();
+    expect(outer.isClosed).toBe(false);
+  });
+
+  it('fails loudly when no provider of the class is above', () => {
+    function Orphan() {
+      useBloc(CounterCubit);
+      return null;
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Orphan />)).toThrow('No BlocProvider of CounterCubit above this view');
+    vi.mocked(console.error).mockRestore();
+  });
+});
+
+describe('selectors, listeners and builders', () => {
+  it('re-renders a selector only when the selected value changes', () => {
+    const cubit = new CounterCubit();
+    const renders = vi.fn();
+    function Label() {
+      const label = useBlocSelector(cubit, (s) => s.label);
+      renders(label);
+      return null;
+    }
+    render(<Label />);
+    act(() => cubit.increment());
+    act(() => cubit.relabel('b'));
+    expect(renders.mock.calls).toEqual([['a'], ['b']]);
+  });
+
+  it('calls a listener for new states that listenWhen allows, and builds when buildWhen allows', () => {
+    const cubit = new CounterCubit();
+    const heard: number[] = [];
+    render(
+      <BlocListener
+        bloc={cubit}
+        listener={(s) => heard.push(s.count)}
+        listenWhen={(_previous, current) => current.count % 2 === 0}
+      >
+        <BlocBuilder
+          bloc={cubit}
+          buildWhen={(previous, current) => current.count - previous.count >= 2}
+          builder={(s) => <span data-testid="built">{s.count}</span>}
+        />
+      </BlocListener>,
+    );
+    act(() => cubit.increment());
+    expect(screen.getByTestId('built').textContent).toBe('0');
+    act(() => cubit.increment());
+    act(() => cubit.increment());
+    expect(heard).toEqual([2]);
+    expect(screen.getByTestId('built').textContent).toBe('2');
+  });
+});

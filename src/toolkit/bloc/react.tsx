@@ -1,0 +1,197 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { BlocBase } from './bloc';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyBloc = BlocBase<any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type BlocClass<B> = abstract new (...args: any[]) => B;
+/** A holder given directly, or the class of the nearest provided one. */
+export type BlocSource<B> = B | BlocClass<B>;
+type StateOf<B> = B extends BlocBase<infer S> ? S : never;
+
+interface Scope {
+  readonly parent: Scope | null;
+  readonly bloc: AnyBloc;
+}
+
+const ScopeContext = createContext<Scope | null>(null);
+
+/**
+ * Owns what `create` made: created once per mounted provider, closed when the provider unmounts.
+ * The close waits a microtask so that a remount in the same commit (StrictMode) keeps it.
+ */
+class OwnedHolder {
+  private bloc: AnyBloc | undefined;
+  private mounts = 0;
+
+  constructor(private readonly create: () => AnyBloc) {}
+
+  get(): AnyBloc {
+    this.bloc ??= this.create();
+    return this.bloc;
+  }
+
+  retain(): void {
+    this.mounts += 1;
+  }
+
+  release(): void {
+    this.mounts -= 1;
+    queueMicrotask(() => {
+      if (this.mounts === 0) void this.bloc?.close();
+    });
+  }
+}
+
+export type BlocProviderProps<B extends AnyBloc> =
+  | { readonly create: () => B; readonly value?: never; readonly children?: ReactNode }
+  | { readonly value: B; readonly create?: never; readonly children?: ReactNode };
+
+/**
+ * Provides a state holder to the views below. With `create` it makes the holder once and closes
+ * it on unmount; with `value` it hands down a holder owned elsewhere and never closes it.
+ */
+export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): ReactNode {
+  const parent = useContext(ScopeContext);
+  const { create } = props;
+  const [holder] = useState(() => (create !== undefined ? new OwnedHolder(create) : undefined));
+  useEffect(() => {
+    if (holder === undefined) return undefined;
+    holder.retain();
+    return () => holder.release();
+  }, [holder]);
+  const bloc: AnyBloc = holder !== undefined ? holder.get() : (props.value as AnyBloc);
+  const scope = useScope(parent, bloc);
+  return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
+}
+
+/** The last selection, so that an equal selection keeps its identity across renders. */
+class SelectionCache<R> {
+  private last: { bloc: AnyBloc; state: unknown; selected: R } | null = null;
+
+  select(bloc: AnyBloc, selector: (state: unknown) => R, equals: (a: R, b: R) => boolean): R {
+    const state: unknown = bloc.state;
+    const cached = this.last;
+    if (cached?.bloc === bloc && Object.is(cached.state, state)) return cached.selected;
+    const selected = selector(state);
+    if (cached?.bloc === bloc && equals(cached.selected, selected)) {
+      this.last = { bloc, state, selected: cached.selected };
+      return cached.selected;
+    }
+    this.last = { bloc, state, selected };
+    return selected;
+  }
+}
+
+/** The last state a builder was allowed to build from. */
+class BuildGate<S> {
+  private last: { state: S } | null = null;
+
+  pass(current: S, buildWhen: ((previous: S, current: S) => boolean) | undefined): S {
+    if (this.last === null || buildWhen === undefined || buildWhen(this.last.state, current)) {
+      this.last = { state: current };
+    }
+    return this.last.state;
+  }
+}
+
+function useScope(parent: Scope | null, bloc: AnyBloc): Scope {
+  return useMemo(() => ({ parent, bloc }), [parent, bloc]);
+}
+
+function className(type: BlocClass<unknown>): string {
+  return (type as { blocName?: string }).blocName ?? type.name;
+}
+
+/** The nearest provided holder of class `type` (or `source` itself); does not subscribe. */
+export function useBloc<B extends AnyBloc>(source: BlocSource<B>): B {
+  const scope = useContext(ScopeContext);
+  if (source instanceof BlocBase) return source;
+  for (let s = scope; s !== null; s = s.parent) {
+    if (s.bloc instanceof source) return s.bloc;
+  }
+  throw new Error(`No BlocProvider of ${className(source)} above this view`);
+}
+
+/**
+ * A value computed from the holder's state; the view re-renders only when that value changes
+ * (`Object.is`, or `equals` when given).
+ */
+export function useBlocSelector<B extends AnyBloc, R>(
+  source: BlocSource<B>,
+  selector: (state: StateOf<B>) => R,
+  equals: (a: R, b: R) => boolean = Object.is,
+): R {
+  const bloc = useBloc(source);
+  const [cache] = useState(() => new SelectionCache<R>());
+  const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
+  const getSnapshot = useMemo(
+    () => () => cache.select(bloc, (state) => selector(state as StateOf<B>), equals),
+    [bloc, selector, equals, cache],
+  );
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/** The holder's current state; re-renders on every new state. */
+export function useBlocState<B extends AnyBloc>(source: BlocSource<B>): StateOf<B> {
+  return useBlocSelector(source, (state: StateOf<B>) => state);
+}
+
+/**
+ * Calls `listener` once for every new state (not the current one), when `listenWhen` (given the
+ * previous and the new state) allows it. For side effects: navigation, toasts.
+ */
+export function useBlocListener<B extends AnyBloc>(
+  source: BlocSource<B>,
+  listener: (state: StateOf<B>) => void,
+  listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
+): void {
+  const bloc = useBloc(source);
+  const latest = useRef({ listener, listenWhen });
+  useLayoutEffect(() => {
+    latest.current = { listener, listenWhen };
+  });
+  useEffect(() => {
+    let previous = bloc.state as StateOf<B>;
+    return bloc.subscribe((value) => {
+      const state = value as StateOf<B>;
+      const { listener: listen, listenWhen: when } = latest.current;
+      const allowed = when === undefined || when(previous, state);
+      previous = state;
+      if (allowed) listen(state);
+    });
+  }, [bloc]);
+}
+
+export function BlocListener<B extends AnyBloc>(props: {
+  readonly bloc: BlocSource<B>;
+  readonly listener: (state: StateOf<B>) => void;
+  readonly listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean;
+  readonly children?: ReactNode;
+}): ReactNode {
+  useBlocListener(props.bloc, props.listener, props.listenWhen);
+  return props.children;
+}
+
+/** Builds from the holder's state; with `buildWhen` it rebuilds only for the states it allows. */
+export function BlocBuilder<B extends AnyBloc>(props: {
+  readonly bloc: BlocSource<B>;
+  readonly builder: (state: StateOf<B>) => ReactNode;
+  readonly buildWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean;
+}): ReactNode {
+  const { buildWhen } = props;
+  const [gate] = useState(() => new BuildGate<StateOf<B>>());
+  const state = useBlocSelector(props.bloc, (current: StateOf<B>) => gate.pass(current, buildWhen));
+  return props.builder(state);
+}
