@@ -12,7 +12,18 @@ export default defineConfig({
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm', '@litertjs/core'],
     // Found up front, so that browser tests are not reloaded when a test first imports them.
-    include: ['react', 'react-dom', 'react-dom/client', 'react/jsx-dev-runtime', 'rxjs', 'axios'],
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'react/jsx-runtime',
+      'react/jsx-dev-runtime',
+      '@testing-library/react',
+      'rxjs',
+      'axios',
+      'firebase/app',
+      'firebase/remote-config',
+    ],
   },
   server: { port: 5173, strictPort: true, host: '127.0.0.1' },
   preview: { port: Number(process.env['PREVIEW_PORT'] ?? 4180), strictPort: true, host: '127.0.0.1' },
