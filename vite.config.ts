@@ -11,7 +11,7 @@ export default defineConfig({
   worker: { format: 'es' },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm', '@litertjs/core'],
-    // Found up front, so that browser tests are not reloaded when a test first imports them.
+    // Known up front so that browser tests never see a dependency re-optimisation (and reload) mid-run.
     include: [
       'react',
       'react-dom',
@@ -23,9 +23,10 @@ export default defineConfig({
       'axios',
       'firebase/app',
       'firebase/remote-config',
+      'firebase/analytics',
     ],
   },
-  server: { port: 5173, strictPort: true, host: '127.0.0.1' },
+  server: { port: Number(process.env['DEV_SERVER_PORT'] ?? 5173), strictPort: true, host: '127.0.0.1' },
   preview: { port: Number(process.env['PREVIEW_PORT'] ?? 4180), strictPort: true, host: '127.0.0.1' },
   build: {
     target: 'es2022',
@@ -59,6 +60,9 @@ export default defineConfig({
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
           globalSetup: ['./tools/browser_test_backend.ts'],
+          // The files share one development backend whose state tests script (down, reset, replies),
+          // so they run one after another.
+          fileParallelism: false,
           browser: {
             enabled: true,
             headless: true,

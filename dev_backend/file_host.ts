@@ -1,22 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { devBackendKeys } from './cloud_functions';
 import type { DevBackend, RequestContext } from './server';
-
-/** The development values of the backend's application id and keys (the app's default settings). */
-export const devBackendKeys = {
-  applicationId: 'Tq7NwLx2RcVb9PzKm4HsYd8GjUa3FeWo6XiBn5Qr',
-  restApiKey: 'Ue3KpZr8WxNc5VbTm2QdLh9JsYa6GfRo4XkCi7Ew',
-  clientKey: 'Yb6MtQw3ZrHn8LcVx5KpDs2GjFa9UeTo4WiRk7Nm',
-} as const;
 
 /** Whether the request carries the three key headers of the backend with the right values. */
 export function hasBackendKeys(ctx: RequestContext): boolean {
-  const header = (name: string) => ctx.req.headers[name];
-  return (
-    header('x-parse-application-id') === devBackendKeys.applicationId &&
-    header('x-parse-rest-api-key') === devBackendKeys.restApiKey &&
-    header('x-parse-client-key') === devBackendKeys.clientKey
-  );
+  return Object.entries(devBackendKeys).every(([name, value]) => ctx.req.headers[name] === value);
 }
 
 const modelsDir = join(import.meta.dirname, 'generated', 'models');
@@ -41,7 +30,7 @@ export function registerFileHost(backend: DevBackend): void {
   backend.route('GET', '/files/:appId/:name', (ctx) => {
     if (!hasBackendKeys(ctx)) return ctx.json(401, { code: 401, error: 'unauthorized' });
     const local = hostedModelFiles[ctx.params['name'] ?? ''];
-    if (ctx.params['appId'] !== devBackendKeys.applicationId || local === undefined) {
+    if (ctx.params['appId'] !== devBackendKeys['x-parse-application-id'] || local === undefined) {
       return ctx.json(404, { code: 404, error: 'file not found' });
     }
     const path = join(modelsDir, local);

@@ -1,6 +1,8 @@
 import { remoteConfigRoutes } from './remote_config';
 import type { RouteModule } from './server';
+import { cloudFunctions } from './cloud_functions';
 import { crashReports } from './crash_reports';
+import { experiments } from './experiments';
 import { registerFileHost } from './file_host';
 import { registerImageTask } from './image_task';
 import { registerPhotoHost } from './photo_host';
@@ -9,6 +11,8 @@ import { registerPhotoHost } from './photo_host';
 export const routeModules: RouteModule[] = [
   crashReports,
   remoteConfigRoutes,
+  cloudFunctions,
+  experiments,
   registerFileHost,
   registerImageTask,
   registerPhotoHost,

@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 function navigationLog(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => {
-    const text = message.text().replace(/^\S+Z /, '');
+    const text = message.text().replace(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d+ /, '');
     if (/^(PUSH|POP|REPLACE|TAB) /.test(text)) lines.push(text);
   });
   return lines;

@@ -9,6 +9,12 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A setting without default: absent or empty means "not configured". */
+function configuredSetting(name: string): string | undefined {
+  const value = env[name];
+  return value === undefined || value === '' ? undefined : value;
+}
+
 const devBackend = setting('VITE_DEV_BACKEND_URL', 'http://127.0.0.1:8787');
 
 /** A setting that "off" switches off. */
@@ -47,14 +53,26 @@ export const AppSettings = {
   firebaseOptions: firebaseOptions(),
   /** The HTTP remote-configuration source, used when the build has no Firebase options. */
   remoteConfigUrl: setting('VITE_REMOTE_CONFIG_URL', `${devBackend}/remote-config`),
+  /**
+   * Keys sent with every backend request. They ship inside the app bundle, so they are public:
+   * the backend must not rely on them for anything but telling its clients apart.
+   */
+  backendApplicationId: setting('VITE_BACKEND_APPLICATION_ID', 'LumivoDevApplicationId000000000000000000'),
+  backendRestKey: setting('VITE_BACKEND_REST_KEY', 'LumivoDevRestKey000000000000000000000000'),
+  backendClientKey: setting('VITE_BACKEND_CLIENT_KEY', 'LumivoDevClientKey0000000000000000000000'),
+  /** AppMetrica analytics: the API key, and where the events are posted (none: kept on the device). */
+  appMetricaApiKey: setting('VITE_APP_METRICA_API_KEY', '00000000-0000-4000-8000-000000000000'),
+  appMetricaEndpoint: configuredSetting('VITE_APP_METRICA_ENDPOINT'),
+  /** Adjust attribution: the app token, and where sessions are posted (none: local only). */
+  adjustAppToken: setting('VITE_ADJUST_APP_TOKEN', 'lumivodev000'),
+  adjustEndpoint: configuredSetting('VITE_ADJUST_ENDPOINT'),
+  /** The experiment backend: its API key and the source of user ids and placements. */
+  apphudApiKey: setting('VITE_APPHUD_API_KEY', 'app_LumivoDevExperimentKey00000000'),
+  apphudUrl: setting('VITE_APPHUD_URL', `${devBackend}/experiments`),
+  /** A well-known address that answers when the device is online. */
+  offlineProbeUrl: setting('VITE_OFFLINE_PROBE_URL', `${devBackend}/generate_204`),
   /** The backend's file host (model files); a file's address is this, the application id, its name. */
   fileHostUrl: setting('VITE_FILE_HOST_URL', `${devBackend}/files`),
-  /** The backend's application id (also a path segment of the file host's addresses). */
-  backendApplicationId: setting('VITE_BACKEND_APPLICATION_ID', 'Tq7NwLx2RcVb9PzKm4HsYd8GjUa3FeWo6XiBn5Qr'),
-  /** The backend's REST key. Anything built into a web app is public: give it no more rights than the client key. */
-  backendRestApiKey: setting('VITE_BACKEND_REST_API_KEY', 'Ue3KpZr8WxNc5VbTm2QdLh9JsYa6GfRo4XkCi7Ew'),
-  /** The backend's client key. */
-  backendClientKey: setting('VITE_BACKEND_CLIENT_KEY', 'Yb6MtQw3ZrHn8LcVx5KpDs2GjFa9UeTo4WiRk7Nm'),
   /** The image-task service (photo to sketch in the cloud). */
   imageTaskUrl: setting('VITE_IMAGE_TASK_URL', `${devBackend}/piapi`),
   /** The chat-bot API that hosts uploaded photos. */

@@ -1,7 +1,10 @@
-import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { HttpRemoteConfigClient } from '../../../platform/firebase/remote_config_http';
+import { WebFileSystem } from '../../../platform/file_system/web';
 import { WebPreferences } from '../../../platform/preferences/web';
 import { ManualClock } from '../../../toolkit/clock';
+import { AppDirectory } from '../../app_directory/app_directory';
+import { flushLogs, getLogFiles, resetAppLogForTests } from '../../logging/app_logger';
 import { remoteConfigCacheKey } from './cache_firebase_remote_config_mixin';
 import { RemoteConfigService } from './remote_config_service';
 import { RemoteConfigServiceImpl } from './remote_config_service_impl';
@@ -112,5 +115,102 @@ describe('remote configuration against the development backend', () => {
     await expect.poll(() => service.adsSettings.showFirstAdsOnboarding).toBe(7);
     const cached = JSON.parse(preferences.getString(remoteConfigCacheKey)!) as Record<string, string>;
     expect(cached['ads_settings']).toBe('{"show_first_ads_onboarding":7}');
+  });
+});
+
+describe('credentials in the log files', () => {
+  // The same log as at start-up: AppDirectory over the origin-private file system.
+  let fs: WebFileSystem;
+  beforeEach(async () => {
+    for (const method of ['log', 'error', 'warn'] as const) {
+      vi.spyOn(console, method).mockImplementation(() => undefined);
+    }
+    AppDirectory.resetForTests();
+    resetAppLogForTests();
+    fs = new WebFileSystem({ rootName: `remote-config-log-${crypto.randomUUID()}` });
+    await AppDirectory.initialize(fs);
+  });
+  afterEach(async () => {
+    await flushLogs();
+    AppDirectory.resetForTests();
+    resetAppLogForTests();
+    fs.dispose();
+    vi.restoreAllMocks();
+  });
+
+  const credentials = (tag: string) => ({
+    general_settings: { settings_password: `pw-${tag}-Qx81`, video_lesson_enabled: true },
+    api_key_ai: `ai-${tag}-Zr52`,
+    photo_to_sketch_config: {
+      api_key_pi_api: `pi-${tag}-Lm39`,
+      telegram_token: `tg-${tag}-Vb64`,
+      telegram_chat_id: `chat-${tag}-Hd27`,
+    },
+  });
+  const secrets = ['served', 'pushed', 'broken'].flatMap((tag) =>
+    ['pw', 'ai', 'pi', 'tg', 'chat'].map((kind) => `${kind}-${tag}-`),
+  );
+
+  async function logText(): Promise<string> {
+    await flushLogs();
+    const files = await getLogFiles();
+    const texts = await Promise.all(files.map((file) => fs.readText(file)));
+    return texts.join('\n');
+  }
+
+  const links = (terms: string) => ({ terms_of_use: terms, privacy_policy: 'https://served/privacy' });
+
+  // Merged into the app's default configuration, so every logged map also holds the other keys.
+  async function serveOver(values: Record<string, unknown>): Promise<number> {
+    const reply = await fetch(`${backend}/remote-config`, {
+      method: 'PUT',
+      body: JSON.stringify({ values, merge: true }),
+    });
+    return ((await reply.json()) as { delivered: number }).delivered;
+  }
+
+  it('never writes a credential value, on a fetched start, a pushed update or a fallback start', async () => {
+    await serveOver({ ...credentials('served'), app_links: links('https://served/terms-3151') });
+    const online = start();
+    await online.init();
+    const pushed = {
+      ...credentials('pushed'),
+      app_links: links('https://served/terms-pushed-7702'),
+    };
+    await expect.poll(() => serveOver(pushed)).toBeGreaterThan(0);
+    await expect.poll(() => online.appLinks.termsOfUse).toBe('https://served/terms-pushed-7702');
+    expect(online.apiKeyAi).toBe('ai-pushed-Zr52');
+    await online.dispose();
+
+    // Offline after the fetch interval: the cached copy, credentials included, is used.
+    await control('down', { down: true });
+    clock.advance(31 * day);
+    const cached = start();
+    await cached.init();
+    expect(cached.generalSettings.settingsPassword).toBe('pw-pushed-Qx81');
+
+    // A damaged cache entry holding credentials: the asset is used, and the parser's message,
+    // which quotes the text it read, must not carry them to the log.
+    await preferences.setString(
+      remoteConfigCacheKey,
+      JSON.stringify(credentials('broken')).replace('"ai-broken-Zr52"', 'ai-broken-Zr52'),
+    );
+    const fallback = start();
+    await fallback.init();
+    expect(fallback.appLinks.termsOfUse).toBe('https://lumivo.app/terms-of-use');
+
+    const text = await logText();
+    for (const shown of [
+      'https://served/terms-3151',
+      'https://served/terms-pushed-7702',
+      'https://lumivo.app/terms-of-use',
+      '"ads_settings"',
+      'Remote config cached',
+      'FirebaseRemoteConfig fetchAndActivate error',
+      'Remote config cache is unreadable',
+    ]) {
+      expect(text).toContain(shown);
+    }
+    for (const secret of secrets) expect(text).not.toContain(secret);
   });
 });

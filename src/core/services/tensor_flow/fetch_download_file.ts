@@ -1,14 +1,6 @@
-import { AppSettings } from '../../app_settings';
+import { backendKeyHeaders } from '../parse/backend_headers';
+import { joinPath, type AppFiles } from '../files/app_files';
 import type { DownloadFile } from './download_model_mixin';
-
-/** The key headers the backend's file host requires. */
-export function backendKeyHeaders(): Record<string, string> {
-  return {
-    'X-Parse-Application-Id': AppSettings.backendApplicationId,
-    'X-Parse-REST-API-Key': AppSettings.backendRestApiKey,
-    'X-Parse-Client-Key': AppSettings.backendClientKey,
-  };
-}
 
 /**
  * Downloads a file of the backend's file host with the key headers, reporting (received, total)
@@ -39,3 +31,29 @@ export const fetchDownloadFile: DownloadFile = async (url, onProgress) => {
   onProgress(100, 100);
   return bytes;
 };
+
+/** The backend client's file download, which writes into a file by path. */
+export interface FileDownloader {
+  downloadFile(
+    onProgress: (received: number, total: number) => void,
+    localPath: string,
+    url: string,
+  ): Promise<string>;
+}
+
+/**
+ * A model download through the backend client: it writes to a temporary file, whose bytes are
+ * then checked and stored by the model holder; the temporary file is removed either way.
+ */
+export function downloadThrough(api: FileDownloader, files: AppFiles): DownloadFile {
+  let count = 0;
+  return async (url, onProgress) => {
+    const temporary = joinPath(files.temporaryDirectory, `model_${Date.now()}_${++count}.download`);
+    try {
+      await api.downloadFile(onProgress, temporary, url);
+      return new Uint8Array(await (await files.read(temporary)).arrayBuffer());
+    } finally {
+      await files.delete(temporary).catch(() => undefined);
+    }
+  };
+}

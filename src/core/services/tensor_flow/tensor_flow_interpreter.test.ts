@@ -3,6 +3,7 @@ import { FakeTfliteRuntime, fakeModelBytes } from '../../../platform/tflite/fake
 import { MemoryAppFiles } from '../files/memory_app_files';
 import { clearLogged, logged, loggedMessages } from '../test_support/log_spy';
 import { DownloadProgressLog, type DownloadFile } from './download_model_mixin';
+import { downloadThrough } from './fetch_download_file';
 import { TensorFlowInterpreterB4aImpl, TensorFlowModels, modelUrl } from './tensor_flow_interpreter';
 
 vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
@@ -182,5 +183,30 @@ describe('DownloadProgressLog', () => {
   it('logs nothing for an unknown total', () => {
     new DownloadProgressLog().report(500, -1);
     expect(logged).toEqual([]);
+  });
+});
+
+describe('downloadThrough', () => {
+  it('downloads with the backend client into a temporary file and removes it afterwards', async () => {
+    const files = new MemoryAppFiles();
+    const reports: [number, number][] = [];
+    const api = {
+      downloadFile: async (onProgress: (r: number, t: number) => void, localPath: string, url: string) => {
+        expect(url).toBe('https://files/APPID/model.tflite');
+        await files.write(localPath, fakeModelBytes(32));
+        onProgress(32, 32);
+        onProgress(100, 100);
+        return localPath;
+      },
+    };
+    const bytes = await downloadThrough(api, files)('https://files/APPID/model.tflite', (r, t) =>
+      reports.push([r, t]),
+    );
+    expect(bytes.length).toBe(32);
+    expect(reports).toEqual([
+      [32, 32],
+      [100, 100],
+    ]);
+    expect(files.files.size).toBe(0);
   });
 });

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevBackend } from './server';
+import { routeModules } from './routes';
+import { devBackendKeys } from './cloud_functions';
+
+let url = '';
+let close: () => Promise<void>;
+beforeAll(async () => {
+  ({ url, close } = await startDevBackend(routeModules, 0));
+});
+afterAll(() => close());
+
+const call = (name: string, body: unknown) =>
+  fetch(`${url}/parse/functions/${name}`, {
+    method: 'POST',
+    headers: { ...devBackendKeys, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describe('development cloud functions', () => {
+  it.each([
+    [
+      'save-lesson-drawing-duration',
+      { lesson_id: 'l', duration: 30, cover_url: '', camera_metric_data: [] },
+      200,
+    ],
+    [
+      'save-picture-drawing-duration',
+      { image_id: 'i', duration: 30, image_url: '', camera_metric_data: [] },
+      200,
+    ],
+    [
+      'save-ai-drawing-duration',
+      { prompt: 'p', style: 's', difficulty: 'd', image_url: '', duration: 1, camera_metric_data: [] },
+      200,
+    ],
+    ['save-picture-drawing-duration', { image_id: 'i', duration: 30 }, 400],
+    ['get_lesson_steps', {}, 400],
+    ['no-such-function', {}, 404],
+  ])('%s with %j answers %i', async (name, body, status) => {
+    expect((await call(name, body)).status).toBe(status);
+  });
+
+  it('serves every picture the sample catalog points at', async () => {
+    const { result } = (await (await call('get-lessons-and-images', {})).json()) as {
+      result: Record<string, { path?: string; cover?: string; images?: { path: string }[] }[]>;
+    };
+    const addresses = [
+      ...(result['gallery_items'] ?? []).map((i) => i.path),
+      ...(result['colorings'] ?? []).map((i) => i.path),
+      ...(result['lessons'] ?? []).map((i) => i.cover),
+      ...(result['animated_lessons'] ?? []).flatMap((l) => (l.images ?? []).map((i) => i.path)),
+    ];
+    expect(addresses.length).toBeGreaterThan(20);
+    for (const address of addresses) {
+      const reply = await fetch(address ?? '');
+      expect(reply.status, address).toBe(200);
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      if (address?.endsWith('.png')) expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+      else expect(new TextDecoder().decode(bytes)).toMatch(/^<svg /);
+    }
+  });
+});

@@ -1,0 +1,94 @@
+import type { DevBackend, RequestContext } from './server';
+import { sampleCatalog, sampleLessonSteps } from './sample_catalog';
+import { drawingSvg, rasterPng } from './sample_images';
+
+/** The key headers the backend expects; the same development values as the app's defaults. */
+export const devBackendKeys = {
+  'x-parse-application-id':
+    process.env['VITE_BACKEND_APPLICATION_ID'] ?? 'LumivoDevApplicationId000000000000000000',
+  'x-parse-rest-api-key': process.env['VITE_BACKEND_REST_KEY'] ?? 'LumivoDevRestKey000000000000000000000000',
+  'x-parse-client-key': process.env['VITE_BACKEND_CLIENT_KEY'] ?? 'LumivoDevClientKey0000000000000000000000',
+} as const;
+
+/** Control value (POST /__control/value) that replaces the "result" of "get-lessons-and-images". */
+export const catalogValueKey = 'catalog';
+
+export const functionsBasePath = '/parse/functions';
+
+const durationFunctions: Readonly<Record<string, readonly string[]>> = {
+  'save-lesson-drawing-duration': ['lesson_id', 'duration', 'cover_url', 'camera_metric_data'],
+  'save-picture-drawing-duration': ['image_id', 'duration', 'image_url', 'camera_metric_data'],
+  'save-ai-drawing-duration': [
+    'prompt',
+    'style',
+    'difficulty',
+    'image_url',
+    'duration',
+    'camera_metric_data',
+  ],
+};
+
+export const origin = (ctx: RequestContext): string => `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
+
+function hasKeys(ctx: RequestContext): boolean {
+  return Object.entries(devBackendKeys).every(([name, value]) => ctx.req.headers[name] === value);
+}
+
+function readParameters(ctx: RequestContext): Record<string, unknown> | undefined {
+  if (ctx.body.length === 0) return {};
+  try {
+    const parsed: unknown = JSON.parse(ctx.body.toString('utf8'));
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The Parse-style cloud functions the app calls, and the sample pictures they point at. */
+export function cloudFunctions(backend: DevBackend): void {
+  backend.route('POST', `${functionsBasePath}/:name`, (ctx) => {
+    if (!hasKeys(ctx)) return ctx.json(401, { code: 101, error: 'unauthorized' });
+    const parameters = readParameters(ctx);
+    if (parameters === undefined) return ctx.json(400, { code: 107, error: 'invalid JSON body' });
+    const name = ctx.params['name'] ?? '';
+
+    if (name === 'get-lessons-and-images') {
+      const scripted = ctx.state.values.get(catalogValueKey);
+      return ctx.json(200, { result: scripted ?? sampleCatalog(origin(ctx)) });
+    }
+    if (name === 'get_lesson_steps') {
+      const lessonId = parameters['lesson_id'];
+      if (typeof lessonId !== 'string') return ctx.json(400, { code: 141, error: 'lesson_id is required' });
+      return ctx.json(200, { result: { lesson: sampleLessonSteps(origin(ctx), lessonId) ?? [] } });
+    }
+    const required = durationFunctions[name];
+    if (required !== undefined) {
+      const missing = required.filter((key) => !(key in parameters));
+      if (missing.length > 0) return ctx.json(400, { code: 141, error: `missing ${missing.join(', ')}` });
+      if (typeof parameters['duration'] !== 'number')
+        return ctx.json(400, { code: 141, error: 'duration must be a number' });
+      return ctx.json(200, { result: { saved: true } });
+    }
+    return ctx.json(404, { code: 141, error: `Invalid function: "${name}"` });
+  });
+
+  backend.route('GET', '/catalog/images/:file', (ctx) => {
+    const file = ctx.params['file'] ?? '';
+    const dot = file.lastIndexOf('.');
+    const name = file.slice(0, dot);
+    const svg = file.endsWith('.svg') ? drawingSvg(name) : undefined;
+    if (svg !== undefined) return ctx.send(200, svg, 'image/svg+xml');
+    const png = file.endsWith('.png') ? rasterPng(name) : undefined;
+    if (png !== undefined) return ctx.send(200, png, 'image/png');
+    return ctx.json(404, { error: `no picture ${file}` });
+  });
+
+  backend.route('GET', '/catalog/steps/:name/:file', (ctx) => {
+    const step = Number((ctx.params['file'] ?? '').replace(/\.svg$/, ''));
+    const svg = Number.isInteger(step) && step > 0 ? drawingSvg(ctx.params['name'] ?? '', step) : undefined;
+    if (svg === undefined) return ctx.json(404, { error: 'no such step' });
+    return ctx.send(200, svg, 'image/svg+xml');
+  });
+}

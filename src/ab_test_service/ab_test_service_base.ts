@@ -1,0 +1,52 @@
+import { logError as appLogError } from '../core/logging/app_logger';
+import type { Adjust } from '../platform/adjust';
+import type { AppMetrica } from '../platform/app_metrica';
+import type { Apphud, ApphudPlacement } from '../platform/apphud';
+import type { FirebaseAnalytics } from '../platform/firebase_analytics';
+import type { Preferences } from '../platform/preferences';
+import type { BasePlacementType, BaseRemoteConfig } from './base_types';
+
+export interface AbTestServiceDeps {
+  readonly apphud: Apphud;
+  /** The SDK's API key. */
+  readonly apiKey: string;
+  /** The platform preferences, opened on the first cache access. */
+  readonly preferences: () => Preferences;
+  /** True when the device cannot reach the network; rejects when the check itself fails. */
+  readonly isOffline: () => Promise<boolean>;
+  readonly adjust: Adjust;
+  readonly appMetrica: AppMetrica;
+  readonly firebaseAnalytics: FirebaseAnalytics;
+}
+
+// A class-mixin base must take any constructor arguments.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Constructor<T = object> = abstract new (...args: any[]) => T;
+
+/** The state every concern of the experiment service shares. */
+export abstract class AbTestServiceBase {
+  protected readonly deps: AbTestServiceDeps;
+  /** The placements last loaded, from the SDK or the cache. */
+  placements: readonly ApphudPlacement[] = [];
+  /** The typed configuration per placement. */
+  protected readonly placementConfigs = new Map<BasePlacementType, BaseRemoteConfig>();
+  userId: string | undefined;
+  /** The last offline check found no network. */
+  protected isOfflineMode = false;
+
+  constructor(deps: AbTestServiceDeps) {
+    this.deps = deps;
+  }
+
+  /** Every placement whose configuration the app reads. */
+  protected abstract get placementTypes(): readonly BasePlacementType[];
+
+  /** Reads a placement's configuration JSON; throws on a malformed one. */
+  protected abstract readRemoteConfig(json: Record<string, unknown>): BaseRemoteConfig;
+
+  /** Writes through the app log. */
+  logError(message: string, error?: unknown, stackTrace?: unknown): void {
+    if (stackTrace === undefined) appLogError(message, error);
+    else appLogError(message, error, stackTrace);
+  }
+}

@@ -1,0 +1,211 @@
+import type { Preferences } from '../../platform/preferences';
+import type { BaseToJsonModel, JsonMap } from '../domain/base_to_json_model';
+import { decodeInIsolate, encodeInIsolate } from '../utils/json_isolate';
+import { isJsonMap } from '../domain/base_to_json_model';
+import { mapInSlices } from './time_slices';
+import { ParseCloudFunction } from '../services/parse/parse_cloud_function';
+import { appPreferences } from '../services/local_storage/app_preferences';
+import { AiDrawingPrompt } from '../../features/ai_picture/domain/ai_drawing_prompt';
+import { ColoringModel } from '../../features/coloring/domain/coloring_model';
+import { ColorPalette } from '../../features/coloring_wheel/domain/color_palette';
+import { AnimatedLesson } from '../domain/model/animated_lesson';
+import { GalleryItemModel } from '../domain/model/gallery_item_model';
+import { LessonModel } from '../domain/model/lesson_model';
+import { LessonsAndGalleryItemsResult } from '../domain/model/lessons_and_gallery_items_result';
+import { VideoLessonSingle } from '../domain/model/video_lesson_single';
+import { CatalogCache, type CatalogCodec, type CatalogListSpec } from './catalog_cache';
+
+/** A record type of the catalog: its reader, and (by identity) the list it is cached in. */
+export interface CatalogRecordType<T extends BaseToJsonModel = BaseToJsonModel> {
+  fromJson(json: JsonMap): T;
+}
+
+/** The record types of the four lists that the catalog records module defines. */
+export interface CatalogRecordTypes {
+  readonly galleryItems: CatalogRecordType;
+  readonly lessons: CatalogRecordType;
+  readonly animatedLessons: CatalogRecordType;
+  readonly videoLessonsSingle: CatalogRecordType;
+}
+
+/** The catalog's own record types. */
+export const catalogRecordTypes: CatalogRecordTypes = {
+  galleryItems: GalleryItemModel,
+  lessons: LessonModel,
+  animatedLessons: AnimatedLesson,
+  videoLessonsSingle: VideoLessonSingle,
+};
+
+const spec = <T extends BaseToJsonModel>(
+  type: CatalogRecordType<T>,
+  resultKey: string,
+  storageKey: string,
+  saveLogKey: string,
+  countLogKey: string,
+): CatalogListSpec<T> & { readonly type: CatalogRecordType<T> } => ({
+  type,
+  resultKey,
+  storageKey,
+  saveLogKey,
+  countLogKey,
+  fromJson: (json) => type.fromJson(json),
+});
+
+/** The seven lists, in the order of the download and of `LessonsAndGalleryItemsResult`. */
+export function catalogListSpecs(types: CatalogRecordTypes) {
+  return {
+    galleryItems: spec(
+      types.galleryItems,
+      'gallery_items',
+      'saved_images',
+      'saveImages.length',
+      'galleryItemsLength',
+    ),
+    lessons: spec(types.lessons, 'lessons', 'saved_lessons', 'saveLessons.length', 'lessonsLength'),
+    aiDrawingPrompts: spec(
+      AiDrawingPrompt,
+      'ai_drawing_prompts',
+      'saved_prompts',
+      'savePrompts.length',
+      'aiDrawingPromptsLength',
+    ),
+    colorings: spec(
+      ColoringModel,
+      'colorings',
+      'saved_colorings',
+      '_saveColorings.length',
+      'coloringsLength',
+    ),
+    palettes: spec(ColorPalette, 'palettes', 'saved_palettes', '_savePalettes.length', 'palettesLength'),
+    animatedLessons: spec(
+      types.animatedLessons,
+      'animated_lessons',
+      'saved_animated_lessons',
+      '_saveAnimatedLessons.length',
+      'animatedLessonsLength',
+    ),
+    videoLessonsSingle: spec(
+      types.videoLessonsSingle,
+      'video_lessons_single',
+      'saved_video_lessons_single',
+      '_saveVideoLessonsSingle.length',
+      'videoLessonsSingleLength',
+    ),
+  };
+}
+
+export type CatalogListSpecs = ReturnType<typeof catalogListSpecs>;
+
+/** The element record of each catalog list. */
+export interface CatalogElementTypes {
+  readonly galleryItems: GalleryItemModel;
+  readonly lessons: LessonModel;
+  readonly aiDrawingPrompts: AiDrawingPrompt;
+  readonly colorings: ColoringModel;
+  readonly palettes: ColorPalette;
+  readonly animatedLessons: AnimatedLesson;
+  readonly videoLessonsSingle: VideoLessonSingle;
+}
+
+export type CatalogResult = LessonsAndGalleryItemsResult<AiDrawingPrompt, ColoringModel, ColorPalette>;
+export type CatalogListName = keyof CatalogListSpecs;
+
+/** The order in which a refresh stores the lists. */
+export const catalogSaveOrder: readonly CatalogListName[] = [
+  'lessons',
+  'galleryItems',
+  'aiDrawingPrompts',
+  'colorings',
+  'palettes',
+  'animatedLessons',
+  'videoLessonsSingle',
+];
+
+/**
+ * JSON text written and read on background workers; the records are turned into maps and back
+ * on this thread in slices, so that large lists do not block the page.
+ */
+export const slicedJsonCodec: CatalogCodec = {
+  async encode(list) {
+    return encodeInIsolate(await mapInSlices(list, (model) => model.toJson()));
+  },
+  async decode<T>(text: string, fromJson: (json: JsonMap) => T): Promise<T[]> {
+    const decoded = await decodeInIsolate(text);
+    if (!Array.isArray(decoded)) return [];
+    return mapInSlices(decoded as unknown[], (element, index) => {
+      if (!isJsonMap(element)) throw new TypeError(`Element ${index} of the JSON list is not an object`);
+      return fromJson(element);
+    });
+  },
+};
+
+const caches = new WeakMap<Preferences, CatalogCache<CatalogListSpecs>>();
+
+/** The one catalog cache over these preferences, shared by every repository that reads the catalog. */
+export function sharedCatalogCache(
+  preferences: Preferences,
+  types: CatalogRecordTypes = catalogRecordTypes,
+): CatalogCache<CatalogListSpecs> {
+  let cache = caches.get(preferences);
+  if (cache === undefined) {
+    cache = new CatalogCache({
+      lists: catalogListSpecs(types),
+      saveOrder: catalogSaveOrder,
+      preferences,
+      codec: slicedJsonCodec,
+      download: () => ParseCloudFunction.getLessonsAndImages.execute({ decodeReply: decodeInIsolate }),
+    });
+    caches.set(preferences, cache);
+  }
+  return cache;
+}
+
+// A class-mixin base must take any constructor arguments.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Constructor<T = object> = abstract new (...args: any[]) => T;
+
+/** What a catalog repository gives the mixin. */
+export interface ItemStorageHost {
+  /** The remote catalog version: "gallery_item" of the remote `backend_db_version`, 0 when missing. */
+  remoteCatalogVersion(): number;
+}
+
+/**
+ * The catalog cache for the catalog repositories: one download of "get-lessons-and-images" brings
+ * the seven lists, kept as JSON texts in the preferences beside the catalog version they belong to.
+ */
+export function ItemStorageMixin<B extends Constructor<ItemStorageHost>>(
+  Base: B,
+  types: CatalogRecordTypes = catalogRecordTypes,
+  preferences: () => Preferences = appPreferences,
+) {
+  abstract class WithItemStorage extends Base {
+    protected get catalogCache(): CatalogCache<CatalogListSpecs> {
+      return sharedCatalogCache(preferences(), types);
+    }
+
+    /** Downloads the catalog, stores it for `version` and yields the downloaded lists. */
+    async refreshItems(version: number): Promise<CatalogResult> {
+      const lists = await this.catalogCache.refreshItems(version);
+      return new LessonsAndGalleryItemsResult(
+        lists as unknown as ConstructorParameters<
+          typeof LessonsAndGalleryItemsResult<AiDrawingPrompt, ColoringModel, ColorPalette>
+        >[0],
+      );
+    }
+
+    /** The cached text of the list that holds records of `type`; none for any other type. */
+    getSavedItems(type: object): Promise<string | undefined> {
+      const lists = this.catalogCache.lists;
+      const name = (Object.keys(lists) as CatalogListName[]).find((key) => lists[key].type === type);
+      return name === undefined ? Promise.resolve(undefined) : this.catalogCache.getSavedText(name);
+    }
+
+    /** One list by the version rule against the remote catalog version. */
+    async getCatalogList<K extends CatalogListName>(name: K): Promise<readonly CatalogElementTypes[K][]> {
+      const list = await this.catalogCache.getList(name, this.remoteCatalogVersion());
+      return list as readonly unknown[] as readonly CatalogElementTypes[K][];
+    }
+  }
+  return WithItemStorage;
+}

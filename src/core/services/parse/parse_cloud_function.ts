@@ -1,0 +1,83 @@
+import axios from 'axios';
+import { AppSettings } from '../../app_settings';
+import { backendKeyHeaders, defaultBackendKeys, type BackendKeys } from './backend_headers';
+import { ParseResponse } from './parse_response';
+
+/** Where the cloud functions are served and which keys they expect. */
+export interface CloudFunctionBackend {
+  readonly baseUrl: string;
+  readonly keys: BackendKeys;
+}
+
+export const defaultCloudFunctionBackend: CloudFunctionBackend = {
+  baseUrl: AppSettings.backendUrl,
+  keys: defaultBackendKeys,
+};
+
+let backend: CloudFunctionBackend = defaultCloudFunctionBackend;
+
+/** Points every cloud-function call at another backend; returns a function that restores it. */
+export function setCloudFunctionBackend(next: CloudFunctionBackend): () => void {
+  const previous = backend;
+  backend = next;
+  return () => {
+    backend = previous;
+  };
+}
+
+export type JsonParameters = Readonly<Record<string, unknown>>;
+
+/** Turns the reply text into its JSON value; rejects with a SyntaxError when it is not JSON. */
+export type ReplyDecoder = (text: string) => Promise<unknown>;
+
+const decodeHere: ReplyDecoder = (text) => Promise.resolve(JSON.parse(text));
+
+/** One named cloud function of the backend. */
+export class ParseCloudFunction {
+  static readonly getLessonsAndImages = new ParseCloudFunction('get-lessons-and-images');
+  static readonly getLessonSteps = new ParseCloudFunction('get_lesson_steps');
+  static readonly saveLessonDrawingDuration = new ParseCloudFunction('save-lesson-drawing-duration');
+  static readonly savePictureDrawingDuration = new ParseCloudFunction('save-picture-drawing-duration');
+  static readonly saveAiDrawingDuration = new ParseCloudFunction('save-ai-drawing-duration');
+
+  constructor(readonly name: string) {
+    Object.freeze(this);
+  }
+
+  /**
+   * Runs the function with `parameters` as its JSON body (no body when absent). A reply without an
+   * object under "result" is the unsuccessful outcome; transport failures and statuses outside
+   * 200-299 reject with the HTTP client's error. `decodeReply` reads the reply text (large replies
+   * are read on a background worker).
+   */
+  async execute({
+    parameters,
+    decodeReply = decodeHere,
+  }: { parameters?: JsonParameters; decodeReply?: ReplyDecoder } = {}): Promise<ParseResponse> {
+    const { baseUrl, keys } = backend;
+    // A fresh client per call, with the library's default options. The fetch adapter keeps the
+    // JSON content type on a request without a body.
+    const client = axios.create({ adapter: 'fetch' });
+    const reply = await client.post<string>(`${baseUrl}/functions/${this.name}`, parameters, {
+      headers: {
+        ...backendKeyHeaders(keys),
+        'Content-Type': 'application/json',
+      },
+      responseType: 'text',
+      transformResponse: (data: unknown) => data,
+    });
+    let decoded: unknown;
+    try {
+      decoded = await decodeReply(reply.data);
+    } catch (error) {
+      // A reply that is not JSON is a text reply, which holds no result.
+      if (!(error instanceof SyntaxError)) throw error;
+      decoded = reply.data;
+    }
+    return ParseResponse.fromReply(decoded);
+  }
+
+  toString(): string {
+    return `ParseCloudFunction(${this.name})`;
+  }
+}

@@ -1,0 +1,85 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startDevBackend } from '../../../dev_backend/server';
+import { routeModules } from '../../../dev_backend/routes';
+import { devExperimentApiKey, placementsValueKey } from '../../../dev_backend/experiments';
+import { placementFromJson, placementToJson } from './index';
+import { WebApphud } from './web';
+
+let url = '';
+let close: () => Promise<void>;
+beforeAll(async () => {
+  ({ url, close } = await startDevBackend(routeModules, 0));
+});
+afterAll(() => close());
+beforeEach(async () => {
+  await fetch(`${url}/__control/reset`, { method: 'POST' });
+});
+
+function memoryStorage() {
+  const values = new Map<string, string>();
+  return {
+    getItem: (k: string) => values.get(k) ?? null,
+    setItem: (k: string, v: string) => void values.set(k, v),
+    removeItem: (k: string) => void values.delete(k),
+  };
+}
+
+describe('WebApphud against the development experiment backend', () => {
+  it('gets a user id that it keeps across starts, and the placements for it', async () => {
+    const storage = memoryStorage();
+    const first = new WebApphud({ baseUrl: `${url}/experiments`, storage });
+    await first.start({ apiKey: devExperimentApiKey });
+    const id = await first.userID();
+    expect(id).not.toBe('');
+    const again = new WebApphud({ baseUrl: `${url}/experiments`, storage });
+    await again.start({ apiKey: devExperimentApiKey });
+    expect(await again.userID()).toBe(id);
+    const placements = await again.placements();
+    expect(placements.map((p) => p.identifier)).toEqual(['placement_onboarding', 'placement_course']);
+    expect(placements[0]?.paywall?.json).toMatchObject({ onboarding: 'o_k_blue' });
+    await again.setUserProperty({ key: 'camera_allowed', value: 'true' });
+  });
+
+  it('serves scripted placements and rejects a malformed one', async () => {
+    await fetch(`${url}/__control/value`, {
+      method: 'POST',
+      body: JSON.stringify({ key: placementsValueKey, value: [{ experimentName: 'no identifier' }] }),
+    });
+    const sdk = new WebApphud({ baseUrl: `${url}/experiments`, storage: memoryStorage() });
+    await sdk.start({ apiKey: devExperimentApiKey });
+    await expect(sdk.placements()).rejects.toThrow(/identifier/);
+  });
+
+  it('is refused with a wrong key', async () => {
+    const sdk = new WebApphud({ baseUrl: `${url}/experiments`, storage: memoryStorage() });
+    await expect(sdk.start({ apiKey: 'wrong' })).rejects.toThrow(/401/);
+  });
+});
+
+describe('placement JSON', () => {
+  it('reads back what it writes, keeping members it does not name', () => {
+    const json = {
+      identifier: 'placement_onboarding',
+      experimentName: null,
+      paywall: {
+        identifier: 'p',
+        experimentName: 'e',
+        json: { onboarding: 'x' },
+        placementIdentifier: null,
+        variationName: 'v',
+        parentPaywallIdentifier: null,
+        products: [1],
+      },
+    };
+    expect(placementToJson(placementFromJson(json))).toEqual(json);
+  });
+
+  it.each([
+    [{ identifier: 1 }, /identifier/],
+    [{ identifier: 'a', paywall: { identifier: 'b', json: [] } }, /json/],
+    [{ identifier: 'a', paywall: 'x' }, /ApphudPaywall/],
+  ])('rejects %j', (json, error) => {
+    expect(() => placementFromJson(json)).toThrow(error);
+  });
+});

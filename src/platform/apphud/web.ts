@@ -1,0 +1,120 @@
+import {
+  placementFromJson,
+  type Apphud,
+  type ApphudAttributionProvider,
+  type ApphudPlacement,
+} from './index';
+
+export interface WebApphudOptions {
+  /** Base address of the experiment backend (…/v1/customers, …/v1/placements, …). */
+  readonly baseUrl: string;
+  readonly fetch?: typeof globalThis.fetch;
+  /** Keeps the assigned user id across starts. */
+  readonly storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined;
+}
+
+const userIdKey = 'apphud_sdk_user_id';
+
+/**
+ * The experiment SDK in the browser, talking to a JSON experiment backend:
+ * POST v1/customers {"user_id"} → {"user_id"}; GET v1/placements?user_id → {"placements": […]};
+ * POST v1/properties {"user_id", "key", "value", "set_once"}; POST v1/attribution and v1/device.
+ * Every request carries the API key as a bearer token.
+ */
+export class WebApphud implements Apphud {
+  private apiKey: string | undefined;
+  private userId: string | undefined;
+  private started: Promise<void> | undefined;
+
+  constructor(private readonly options: WebApphudOptions) {}
+
+  private get storage() {
+    return this.options.storage ?? (typeof localStorage === 'undefined' ? undefined : localStorage);
+  }
+
+  private async request(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+    if (this.apiKey === undefined) throw new Error('The experiment SDK has not been started');
+    const reply = await (this.options.fetch ?? globalThis.fetch)(`${this.options.baseUrl}/v1/${path}`, {
+      method,
+      headers: {
+        Authorization: `Bearer ${this.apiKey}`,
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    if (!reply.ok) throw new Error(`Experiment backend answered ${reply.status} to ${method} ${path}`);
+    return reply.json();
+  }
+
+  start({ apiKey, userId }: { apiKey: string; userId?: string }): Promise<void> {
+    this.apiKey = apiKey;
+    this.started = (async () => {
+      const known = userId ?? this.storage?.getItem(userIdKey) ?? undefined;
+      const reply = (await this.request('POST', 'customers', { user_id: known ?? null })) as {
+        user_id?: unknown;
+      };
+      if (typeof reply.user_id !== 'string') throw new Error('The experiment backend gave no user id');
+      this.userId = reply.user_id;
+      this.storage?.setItem(userIdKey, reply.user_id);
+    })();
+    return this.started;
+  }
+
+  private async user(): Promise<string> {
+    if (this.started === undefined) throw new Error('The experiment SDK has not been started');
+    await this.started;
+    if (this.userId === undefined) throw new Error('The experiment SDK has no user');
+    return this.userId;
+  }
+
+  userID(): Promise<string> {
+    return this.user();
+  }
+
+  async placements(): Promise<ApphudPlacement[]> {
+    const userId = await this.user();
+    const reply = (await this.request('GET', `placements?user_id=${encodeURIComponent(userId)}`)) as {
+      placements?: unknown;
+    };
+    if (reply.placements === undefined || reply.placements === null) return [];
+    if (!Array.isArray(reply.placements)) throw new TypeError('placements must be a list');
+    return reply.placements.map(placementFromJson);
+  }
+
+  async setUserProperty({ key, value, setOnce = false }: { key: string; value: string; setOnce?: boolean }) {
+    const userId = await this.user();
+    await this.request('POST', 'properties', { user_id: userId, key, value, set_once: setOnce });
+  }
+
+  async setAdvertisingIdentifier(id: string): Promise<void> {
+    await this.request('POST', 'device', { user_id: await this.user(), advertising_id: id });
+  }
+
+  async collectDeviceIdentifiers(): Promise<void> {
+    await this.request('POST', 'device', { user_id: await this.user(), collect_device_identifiers: true });
+  }
+
+  async addAttribution({
+    provider,
+    data = {},
+    identifier,
+  }: {
+    provider: ApphudAttributionProvider;
+    data?: Readonly<Record<string, unknown>>;
+    identifier?: string;
+  }): Promise<void> {
+    await this.request('POST', 'attribution', {
+      user_id: await this.user(),
+      provider,
+      data,
+      identifier: identifier ?? null,
+    });
+  }
+
+  logout(): Promise<void> {
+    this.userId = undefined;
+    this.started = undefined;
+    this.storage?.removeItem(userIdKey);
+    return Promise.resolve();
+  }
+}
