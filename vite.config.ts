@@ -2,7 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { findChromium, chromiumArgs } from './tools/chromium.ts';
-import { clickNotification, grantPermissions } from './tools/browser_commands.ts';
+import { clearPermissions, clickNotification, grantPermissions } from './tools/browser_commands.ts';
 
 const chromium = findChromium();
 
@@ -67,7 +67,7 @@ export default defineConfig({
             enabled: true,
             headless: true,
             screenshotFailures: false,
-            commands: { grantPermissions, clickNotification },
+            commands: { grantPermissions, clearPermissions, clickNotification },
             api: { port: Number(process.env['VITEST_BROWSER_PORT'] ?? 63315) },
             instances: [{ browser: 'chromium' }],
             provider: playwright({

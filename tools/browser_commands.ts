@@ -12,6 +12,14 @@ export const grantPermissions: BrowserCommand<[permissions: string[]]> = async (
   await context.grantPermissions(permissions, { origin: new URL(page.url()).origin });
 };
 
+/**
+ * Back to the browser's defaults. Granting a list of permissions refuses every other one for the
+ * origin, so a test that grants must clear them when done.
+ */
+export const clearPermissions: BrowserCommand<[]> = async ({ context }) => {
+  await context.clearPermissions();
+};
+
 export const clickNotification: BrowserCommand<[tag: string]> = async ({ context }, tag) => {
   const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
   const clicked = await worker.evaluate(async (wanted: string) => {

@@ -2,6 +2,7 @@
 declare module 'vitest/browser' {
   interface BrowserCommands {
     grantPermissions(permissions: string[]): Promise<void>;
+    clearPermissions(): Promise<void>;
     clickNotification(tag: string): Promise<void>;
   }
 }

@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import { commands } from 'vitest/browser';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ScheduleStore } from '../../../platform/local_notifications/schedule_store';
 import { TestNotificationsClock } from '../../../platform/local_notifications/test_clock';
 import { WebLocalNotifications } from '../../../platform/local_notifications/web';
@@ -13,6 +13,9 @@ vi.mock('../../logging/app_logger', async () => (await import('../test_support/l
 
 beforeAll(async () => {
   await commands.grantPermissions(['notifications']);
+});
+afterAll(async () => {
+  await commands.clearPermissions();
 });
 
 const platforms: WebLocalNotifications[] = [];
