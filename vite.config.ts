@@ -18,7 +18,6 @@ export default defineConfig({
       'react-dom/client',
       'react/jsx-runtime',
       'react/jsx-dev-runtime',
-      '@testing-library/react',
       'rxjs',
       'axios',
       'firebase/app',

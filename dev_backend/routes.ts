@@ -6,6 +6,7 @@ import { experiments } from './experiments';
 import { registerFileHost } from './file_host';
 import { registerImageTask } from './image_task';
 import { registerPhotoHost } from './photo_host';
+import { registerImageRoutes } from './images';
 
 /** Every peer the development backend speaks. Each module registers its own paths. */
 export const routeModules: RouteModule[] = [
@@ -16,4 +17,5 @@ export const routeModules: RouteModule[] = [
   registerFileHost,
   registerImageTask,
   registerPhotoHost,
+  registerImageRoutes,
 ];

@@ -1,0 +1,86 @@
+// Network-image cache: a cache hit (index lookup in the worker plus the file read) against a plain
+// fetch of the same picture from the development backend, in Chromium; and the index lookup at
+// 10,000 entries against 100 entries, in Node on the same SQLite code.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { startDevBackend } from '../dev_backend/server.ts';
+import { routeModules } from '../dev_backend/routes.ts';
+import { CacheIndex, type IndexDatabase } from '../src/platform/network_image/cache_index.ts';
+import { chromiumArgs, requireChromium } from '../tools/chromium.ts';
+
+const sqlite3 = await sqlite3InitModule();
+
+function indexOf(size: number): CacheIndex {
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  const surface: IndexDatabase = {
+    exec: (sql, options) => db.exec(sql, options?.bind !== undefined ? { bind: [...options.bind] } : {}),
+    selectValue: (sql, bind) => db.selectValue(sql, bind !== undefined ? [...bind] : undefined),
+    selectObjects: (sql, bind) => db.selectObjects(sql, bind !== undefined ? [...bind] : undefined),
+  };
+  const index = new CacheIndex(surface);
+  db.exec('BEGIN');
+  for (let i = 0; i < size; i++) {
+    index.put({
+      url: `https://pictures.example/${i}.png`,
+      file: `${i}.png`,
+      size: 1000,
+      contentType: 'image/png',
+      lastUsed: i,
+      validUntil: i + 1e9,
+    });
+  }
+  db.exec('COMMIT');
+  return index;
+}
+
+function lookupMicros(index: CacheIndex, size: number, rounds = 5000): number {
+  const start = performance.now();
+  for (let i = 0; i < rounds; i++) index.lookup(`https://pictures.example/${(i * 7919) % size}.png`, i);
+  return ((performance.now() - start) * 1000) / rounds;
+}
+
+const small = lookupMicros(indexOf(100), 100);
+const large = lookupMicros(indexOf(10_000), 10_000);
+console.log(`index lookup, 100 entries:    ${small.toFixed(1)} µs`);
+console.log(`index lookup, 10,000 entries: ${large.toFixed(1)} µs (ratio ${(large / small).toFixed(2)})`);
+
+const backend = await startDevBackend(routeModules, 0);
+const vite = await createServer({
+  server: { port: 0, host: '127.0.0.1', hmr: false },
+  logLevel: 'error',
+});
+await vite.listen();
+const address = vite.httpServer?.address();
+if (address === null || address === undefined || typeof address === 'string') throw new Error('no address');
+const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs() });
+try {
+  const page = await browser.newPage();
+  await page.goto(`http://127.0.0.1:${address.port}/`);
+  // Sent as text: the function must not pick up helpers of this script's compiler.
+  const result = await page.evaluate<{ hit: number; plain: number }>(`(async () => {
+    const { WebNetworkImageCache } = await import('/src/platform/network_image/web.ts');
+    const cache = new WebNetworkImageCache({ name: 'bench_' + Date.now() });
+    const url = '${backend.url}/images/color/ff4f79.png?pad=50000';
+    await cache.load(url);
+    const rounds = 200;
+    const time = async (fn) => {
+      for (let i = 0; i < 20; i++) await fn();
+      const start = performance.now();
+      for (let i = 0; i < rounds; i++) await fn();
+      return (performance.now() - start) / rounds;
+    };
+    const hit = await time(async () => (await cache.load(url)).blob.arrayBuffer());
+    const plain = await time(async () => (await fetch(url, { cache: 'no-store' })).arrayBuffer());
+    await cache.clear();
+    cache.dispose();
+    return { hit, plain };
+  })()`);
+  console.log(`cache hit (lookup + file read): ${result.hit.toFixed(3)} ms`);
+  console.log(`plain fetch from the backend:   ${result.plain.toFixed(3)} ms`);
+  console.log(`ratio hit / fetch: ${(result.hit / result.plain).toFixed(2)}`);
+} finally {
+  await browser.close();
+  await vite.close();
+  await backend.close();
+}

@@ -1,0 +1,95 @@
+import { test, expect, type Page } from '@playwright/test';
+import { createServer, type ViteDevServer } from 'vite';
+
+// The design gallery is served by the development server only, so this file starts one of its own
+// on a free port, talking to the development backend of the run.
+const backend = `http://127.0.0.1:${process.env['DEV_BACKEND_PORT'] ?? 8787}`;
+let server: ViteDevServer;
+let base = '';
+
+test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+
+test.beforeAll(async () => {
+  process.env['VITE_DEV_BACKEND_URL'] = backend;
+  server = await createServer({
+    server: { port: 0, strictPort: false, host: '127.0.0.1', hmr: false },
+    logLevel: 'error',
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (address === null || address === undefined || typeof address === 'string') throw new Error('no address');
+  base = `http://127.0.0.1:${address.port}/src/core/presentation/gallery/index.html`;
+});
+test.afterAll(async () => {
+  await server.close();
+});
+
+const control = (page: Page, path: string, body: unknown = {}) =>
+  page.request.post(`${backend}/__control/${path}`, { data: body });
+
+async function open(page: Page, lang: 'en' | 'ar'): Promise<void> {
+  await page.goto(`${base}?lang=${lang}`);
+  await expect(page.getByTestId('lumivo-title')).toBeVisible({ timeout: 30_000 });
+  await page.evaluate(() => document.fonts.ready);
+  await expect(page.getByTestId('picture-1').getByTestId('network-image')).toHaveAttribute(
+    'data-state',
+    'shown',
+  );
+  await expect(page.getByTestId('picture-2').getByTestId('network-image')).toHaveAttribute(
+    'data-state',
+    'shown',
+  );
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the gallery of shared views in ${lang}, 390 x 844`, async ({ page }) => {
+    await control(page, 'reset');
+    await open(page, lang);
+    await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+    // In Arabic the layout mirrors: the back button of the app bar sits at the right.
+    const back = await page.getByRole('button', { name: 'Back' }).first().boundingBox();
+    expect(back).not.toBeNull();
+    if (lang === 'ar') expect(back!.x).toBeGreaterThan(390 / 2);
+    else expect(back!.x).toBeLessThan(390 / 2);
+    // No text runs past its box or off the screen (the carousel's side pages aside).
+    const clipped = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('h2, h3, p, button, span'))
+        .filter(
+          (el) => el.closest('[data-testid="drawing-mode-carousel"]') === null && el.childElementCount === 0,
+        )
+        .filter((el) => (el.textContent ?? '').trim() !== '')
+        .filter((el) => {
+          const box = el.getBoundingClientRect();
+          const overflowing =
+            el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflow === 'visible';
+          return overflowing || box.left < -0.5 || box.right > window.innerWidth + 0.5;
+        })
+        .map((el) => el.textContent),
+    );
+    expect(clipped).toEqual([]);
+    await page.screenshot({ path: `test-results/design-gallery-${lang}.png`, fullPage: true });
+  });
+}
+
+test('a network picture shows again after a reload with the backend down', async ({ page }) => {
+  await control(page, 'reset');
+  await open(page, 'en');
+  await control(page, 'down', { down: true });
+  try {
+    await page.reload();
+    await open(page, 'en');
+  } finally {
+    await control(page, 'down', { down: false });
+  }
+});
+
+test('dialogs return their results to the page', async ({ page }) => {
+  await open(page, 'en');
+  await page.getByRole('button', { name: 'Yes / no' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('dialog-result')).toHaveText('yes/no: true');
+  await page.getByRole('button', { name: 'Colour' }).click();
+  await page.getByTestId('color-area').click({ position: { x: 20, y: 20 } });
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('dialog-result')).toHaveText(/^colour: Color\(0x[0-9a-f]{8}\)$/);
+});

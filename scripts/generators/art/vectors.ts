@@ -1,0 +1,217 @@
+// The app's own vector art: icons of one family (24 px grid, 2 px rounded strokes) and the SVG
+// sources of the raster pictures, which asset_art.ts renders to WebP.
+
+const PINK = '#FF4F79';
+const INK = '#202021';
+
+const icon = (body: string, size = 24): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" fill="none">${body}</svg>\n`;
+
+const stroke = (d: string, color = INK, width = 2): string =>
+  `<path d="${d}" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+/** Icons at their asset paths (relative to public/). */
+export const vectorIcons: Record<string, string> = {
+  'assets/vector/close/back_icon.svg': icon(stroke('M15 5 8 12l7 7')),
+  'assets/vector/close/close_icon_v2.svg': icon(stroke('M6 6l12 12M18 6 6 18')),
+  'assets/vector/icon/chosen_icon.svg': icon(
+    `<path d="M0 0h20a4 4 0 0 1 4 4v2a18 18 0 0 1-18 18H4a4 4 0 0 1-4-4z" fill="${PINK}"/>` +
+      stroke('M5 9.5l3 3 6-6', '#FFFFFF'),
+  ),
+  'assets/vector/icon/ai_text.svg': icon(
+    `<path d="M12 3l1.8 4.6L18.5 9.4l-4.7 1.8L12 16l-1.8-4.8L5.5 9.4l4.7-1.8z" fill="${PINK}"/>` +
+      `<path d="M18.5 14.5l.8 2 2 .8-2 .8-.8 2-.8-2-2-.8 2-.8z" fill="${PINK}"/>` +
+      `<circle cx="5.5" cy="17.5" r="1.5" fill="${PINK}"/>`,
+  ),
+  'assets/vector/icon/uploaded_image.svg': icon(
+    `<rect x="3" y="4" width="18" height="16" rx="3" stroke="${PINK}" stroke-width="2"/>` +
+      `<circle cx="9" cy="10" r="1.8" fill="${PINK}"/>` +
+      stroke('M4 18l5-5 3 3 3-3 5 5', PINK),
+  ),
+  'assets/coloring/reset_coloring.svg': icon(
+    `<circle cx="20" cy="20" r="19" fill="#FFFFFF" stroke="#E1E4F2" stroke-width="1"/>` +
+      stroke('M13.5 15.5A8 8 0 1 1 12 20', INK) +
+      stroke('M13 10.5v5.2h5.2', INK),
+    40,
+  ),
+  'assets/coloring/previous_step_coloring.svg': icon(
+    `<circle cx="20" cy="20" r="19" fill="#FFFFFF" stroke="#E1E4F2" stroke-width="1"/>` +
+      stroke('M17 14l-6 6 6 6', INK) +
+      stroke('M11 20h11a6 6 0 0 1 0 12h-2', INK),
+    40,
+  ),
+  'assets/coloring/next_step_coloring.svg': icon(
+    `<circle cx="20" cy="20" r="19" fill="#FFFFFF" stroke="#E1E4F2" stroke-width="1"/>` +
+      stroke('M23 14l6 6-6 6', INK) +
+      stroke('M29 20H18a6 6 0 0 0 0 12h2', INK),
+    40,
+  ),
+};
+
+const picture = (w: number, h: number, body: string): string =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+const line = (d: string, width = 6, color = INK): string =>
+  `<path d="${d}" fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+
+/** A seeded random source, so the art is the same on every run. */
+function random(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 4294967296;
+  };
+}
+
+const animeHair = [
+  '#3B3B58',
+  '#F2A65A',
+  '#C94C6E',
+  '#5B8DEF',
+  '#7A5C3E',
+  '#E9D98B',
+  '#2D2D2D',
+  '#9B6BD3',
+  '#4FB38A',
+];
+const skin = [
+  '#FFE3D3',
+  '#F8D1B5',
+  '#E9B998',
+  '#C98E6A',
+  '#8D5B3F',
+  '#FFDCC2',
+  '#F1C3A0',
+  '#B77B57',
+  '#FBE0CF',
+];
+
+/** Anime-style line portraits for tracing; each differs in hair, eyes and mouth. */
+function animePortrait(i: number): string {
+  const r = random(100 + i);
+  const hair = animeHair[i % animeHair.length] ?? INK;
+  const eyeY = 338 + Math.round(r() * 8);
+  const eyeGap = 70 + Math.round(r() * 15);
+  const spikes = 5 + (i % 4);
+  let fringe = 'M150 250';
+  for (let k = 0; k < spikes; k++) {
+    const x0 = 150 + (212 / spikes) * k;
+    const x1 = 150 + (212 / spikes) * (k + 1);
+    fringe += ` L${(x0 + x1) / 2 + (r() - 0.5) * 20} ${285 + r() * 15} L${x1} 250`;
+  }
+  const eye = (cx: number): string =>
+    `<ellipse cx="${cx}" cy="${eyeY}" rx="26" ry="34" fill="#FFFFFF" stroke="${INK}" stroke-width="6"/>` +
+    `<ellipse cx="${cx}" cy="${eyeY + 6}" rx="15" ry="22" fill="${hair}"/>` +
+    `<circle cx="${cx - 7}" cy="${eyeY - 6}" r="6" fill="#FFFFFF"/>`;
+  const mouth =
+    i % 3 === 0 ? 'M236 420 Q256 436 276 420' : i % 3 === 1 ? 'M240 425 h32' : 'M244 418 Q256 434 268 418 Z';
+  return picture(
+    512,
+    512,
+    `<rect width="512" height="512" fill="#FFFFFF"/>` +
+      `<path d="M120 300 Q110 120 256 110 Q402 120 392 300 L392 430 Q330 400 330 330 L182 330 Q182 400 120 430 Z" fill="${hair}" opacity="0.85"/>` +
+      `<path d="M160 250 Q160 450 256 460 Q352 450 352 250 Z" fill="${skin[i % skin.length] ?? '#FFE3D3'}" stroke="${INK}" stroke-width="6"/>` +
+      `<path d="${fringe} L362 230 Q256 150 150 230 Z" fill="${hair}" stroke="${INK}" stroke-width="6" stroke-linejoin="round"/>` +
+      eye(256 - eyeGap) +
+      eye(256 + eyeGap) +
+      line(`M${256 - eyeGap - 24} ${eyeY - 48} q24 -12 48 0`, 5) +
+      line(`M${256 + eyeGap - 24} ${eyeY - 48} q24 -12 48 0`, 5) +
+      line('M252 388 l4 8', 4) +
+      line(mouth, 5) +
+      line('M210 460 L200 512 M302 460 L312 512', 6),
+  );
+}
+
+/** Simple line portraits of people for tracing. */
+function peoplePortrait(i: number): string {
+  const r = random(900 + i);
+  const face = skin[(i * 4) % skin.length] ?? '#F8D1B5';
+  const hairColor = ['#2D2D2D', '#7A5C3E', '#C9A46B', '#A24B2A', '#555555'][i % 5] ?? INK;
+  const width = 120 + Math.round(r() * 30);
+  const hairStyles = [
+    `M${256 - width} 250 Q${256 - width} 120 256 120 Q${256 + width} 120 ${256 + width} 250 Q300 170 ${256 - width} 250 Z`,
+    `M${256 - width - 10} 420 Q${256 - width - 30} 120 256 115 Q${256 + width + 30} 120 ${256 + width + 10} 420 L${256 + width - 10} 260 Q256 180 ${256 - width + 10} 260 Z`,
+    `M${256 - width} 240 Q256 90 ${256 + width} 240 Q256 200 ${256 - width} 240 Z`,
+  ];
+  const glasses = i % 4 === 1;
+  const beard = i % 5 === 2;
+  const eyeY = 290;
+  return picture(
+    512,
+    512,
+    `<rect width="512" height="512" fill="#FFFFFF"/>` +
+      `<path d="M150 512 Q160 440 256 430 Q352 440 362 512 Z" fill="${['#5B8DEF', '#FF4F79', '#4FB38A', '#F2A65A'][i % 4] ?? PINK}" stroke="${INK}" stroke-width="6"/>` +
+      `<ellipse cx="256" cy="300" rx="${width}" ry="${width + 30}" fill="${face}" stroke="${INK}" stroke-width="6"/>` +
+      `<path d="${hairStyles[i % hairStyles.length] ?? ''}" fill="${hairColor}" stroke="${INK}" stroke-width="6" stroke-linejoin="round"/>` +
+      `<circle cx="210" cy="${eyeY}" r="9" fill="${INK}"/><circle cx="302" cy="${eyeY}" r="9" fill="${INK}"/>` +
+      line('M190 255 q20 -10 40 0 M282 255 q20 -10 40 0', 6) +
+      line('M256 300 q-10 35 0 45 h10', 5) +
+      line(i % 2 === 0 ? 'M220 380 Q256 405 292 380' : 'M228 385 h56', 6) +
+      (glasses
+        ? `<circle cx="210" cy="${eyeY}" r="30" fill="none" stroke="${INK}" stroke-width="5"/><circle cx="302" cy="${eyeY}" r="30" fill="none" stroke="${INK}" stroke-width="5"/>` +
+          line('M240 290 h32', 5)
+        : '') +
+      (beard
+        ? `<path d="M${256 - width + 15} 360 Q256 480 ${256 + width - 15} 360 Q256 420 ${256 - width + 15} 360 Z" fill="${hairColor}" opacity="0.9"/>`
+        : ''),
+  );
+}
+
+/** A grainy brush texture: dots of varying size and opacity on transparency. */
+function texture(seed: number, density: number, maxRadius: number): string {
+  const r = random(seed);
+  let dots = '';
+  for (let k = 0; k < density; k++) {
+    const x = (r() * 128).toFixed(1);
+    const y = (r() * 128).toFixed(1);
+    const radius = (0.4 + r() * maxRadius).toFixed(2);
+    dots += `<circle cx="${x}" cy="${y}" r="${radius}" fill="#000000" opacity="${(0.25 + r() * 0.75).toFixed(2)}"/>`;
+  }
+  return picture(128, 128, dots);
+}
+
+const appIcon = picture(
+  256,
+  256,
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF7C9B"/><stop offset="1" stop-color="${PINK}"/></linearGradient></defs>` +
+    `<rect width="256" height="256" rx="56" fill="url(#g)"/>` +
+    `<rect x="70" y="40" width="116" height="176" rx="22" fill="#FFFFFF" opacity="0.95"/>` +
+    `<path d="M96 150 Q118 96 140 130 T176 110" fill="none" stroke="${PINK}" stroke-width="9" stroke-linecap="round" stroke-dasharray="2 16"/>` +
+    `<path d="M150 188 l56 -56 l18 18 l-56 56 l-24 6 z" fill="${INK}"/><path d="M206 132 l10 -10 l18 18 l-10 10 z" fill="#FFA800"/>`,
+);
+
+const linearBackground = picture(
+  144,
+  120,
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF8FAA"/><stop offset="0.55" stop-color="${PINK}"/><stop offset="1" stop-color="#E02E59"/></linearGradient></defs>` +
+    `<rect width="144" height="120" fill="url(#g)"/>`,
+);
+
+const generationError = picture(
+  420,
+  420,
+  `<circle cx="210" cy="210" r="190" fill="#F3F4F9"/>` +
+    `<rect x="110" y="120" width="200" height="160" rx="28" fill="#FFFFFF" stroke="${INK}" stroke-width="8"/>` +
+    `<path d="M150 250 l40 -50 30 30 30 -40 40 60" fill="none" stroke="#8383A7" stroke-width="8" stroke-linejoin="round"/>` +
+    `<circle cx="170" cy="170" r="14" fill="#8383A7"/>` +
+    `<path d="M250 110 l-30 60 30 20 -30 60" fill="none" stroke="${PINK}" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>` +
+    `<circle cx="300" cy="310" r="44" fill="${PINK}"/>` +
+    line('M284 294 l32 32 M316 294 l-32 32', 9, '#FFFFFF'),
+);
+
+/** SVG sources of the raster pictures, keyed by the WebP asset path they become. */
+export function rasterSources(): Record<string, string> {
+  const sources: Record<string, string> = {
+    'assets/raster/icons/app_icon.webp': appIcon,
+    'assets/raster/bg/linear_background.webp': linearBackground,
+    'assets/raster/errors/generation_error.webp': generationError,
+    'assets/finger_drawing/textures/part_16.webp': texture(16, 700, 1.6),
+    'assets/finger_drawing/textures/part_7.webp': texture(7, 1400, 0.9),
+    'assets/finger_drawing/textures/part_9.webp': texture(9, 350, 3),
+  };
+  for (let i = 1; i <= 9; i++) {
+    sources[`assets/raster/anime/anime_${i}.webp`] = animePortrait(i);
+    sources[`assets/raster/people/people_${i}.webp`] = peoplePortrait(i);
+  }
+  return sources;
+}

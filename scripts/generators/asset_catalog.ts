@@ -1,0 +1,159 @@
+// Generates the typed asset catalog src/core/gen/assets.gen.ts from the files under public/assets/.
+// One class per folder ($Assets<Folder>Gen), one entry per file: WebP/PNG/JPEG pictures become
+// AssetGenImage, SVG files SvgGenImage, Lottie JSON and .lottie archives LottieGenImage, every
+// other file its path string.
+import { readdirSync, readFileSync, statSync, writeFileSync, existsSync } from 'node:fs';
+import { join, extname, basename } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import * as prettier from 'prettier';
+
+/** Folders whose entries are used as lists; each gets `values` in file-name order. */
+const listFolders = new Set(['raster/anime', 'raster/people', 'finger_drawing/textures', 'bad_words']);
+
+const rasterExtensions = new Set(['.webp', '.png', '.jpg', '.jpeg', '.gif']);
+
+export const catalogOutput = 'src/core/gen/assets.gen.ts';
+
+type Kind = 'AssetGenImage' | 'SvgGenImage' | 'LottieGenImage' | 'string';
+
+interface Folder {
+  /** Path below assets/, '' for the root. */
+  readonly rel: string;
+  readonly files: { name: string; kind: Kind }[];
+  readonly folders: string[];
+}
+
+function words(text: string): string[] {
+  return text.split(/[^A-Za-z0-9]+/).filter((w) => w !== '');
+}
+
+function upperCamel(text: string): string {
+  return words(text)
+    .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
+    .join('');
+}
+
+function lowerCamel(text: string): string {
+  const [first = '', ...rest] = words(text);
+  const name = first.toLowerCase() + rest.map((w) => w.charAt(0).toUpperCase() + w.slice(1)).join('');
+  return /^[0-9]/.test(name) ? `a${name}` : name;
+}
+
+export function folderClassName(rel: string): string {
+  return `$Assets${rel.split('/').map(upperCamel).join('')}Gen`;
+}
+
+function kindOf(full: string, name: string): Kind {
+  const ext = extname(name).toLowerCase();
+  if (rasterExtensions.has(ext)) return 'AssetGenImage';
+  if (ext === '.svg') return 'SvgGenImage';
+  if (ext === '.lottie') return 'LottieGenImage';
+  if (ext === '.json') {
+    try {
+      const value = JSON.parse(readFileSync(full, 'utf8')) as Record<string, unknown>;
+      if (typeof value === 'object' && value !== null && 'layers' in value && 'fr' in value && 'v' in value) {
+        return 'LottieGenImage';
+      }
+    } catch {
+      // not JSON: a plain path
+    }
+  }
+  return 'string';
+}
+
+function scan(root: string, rel: string, out: Folder[]): void {
+  const dir = rel === '' ? root : join(root, rel);
+  const entries = readdirSync(dir)
+    .filter((n) => !n.startsWith('.'))
+    .sort();
+  const folder: Folder = { rel, files: [], folders: [] };
+  for (const name of entries) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) {
+      folder.folders.push(name);
+      scan(root, rel === '' ? name : `${rel}/${name}`, out);
+    } else {
+      folder.files.push({ name, kind: kindOf(full, name) });
+    }
+  }
+  out.push(folder);
+}
+
+function entryNames(folder: Folder): Map<string, string> {
+  const taken = new Set(folder.folders.map(lowerCamel));
+  taken.add('values');
+  const byStem = new Map<string, number>();
+  for (const f of folder.files) {
+    const stem = lowerCamel(basename(f.name, extname(f.name)));
+    byStem.set(stem, (byStem.get(stem) ?? 0) + 1);
+  }
+  const names = new Map<string, string>();
+  for (const f of folder.files) {
+    let name = lowerCamel(basename(f.name, extname(f.name)));
+    if ((byStem.get(name) ?? 0) > 1 || taken.has(name)) name += upperCamel(extname(f.name));
+    names.set(f.name, name);
+    taken.add(name);
+  }
+  return names;
+}
+
+/** The source text of the catalog, formatted. */
+export async function buildCatalogSource(root = 'public/assets'): Promise<string> {
+  const folders: Folder[] = [];
+  if (existsSync(root)) scan(root, '', folders);
+  folders.sort((a, b) => (a.rel < b.rel ? -1 : a.rel > b.rel ? 1 : 0));
+  const used = new Set<Kind>();
+  const classes: string[] = [];
+  let rootFolder: Folder | undefined;
+  for (const folder of folders) {
+    if (folder.rel === '') {
+      rootFolder = folder;
+      continue;
+    }
+    const names = entryNames(folder);
+    const lines: string[] = [];
+    for (const sub of folder.folders) {
+      lines.push(`  readonly ${lowerCamel(sub)} = new ${folderClassName(`${folder.rel}/${sub}`)}();`);
+    }
+    for (const f of folder.files) {
+      const path = `assets/${folder.rel}/${f.name}`;
+      const name = names.get(f.name) ?? '';
+      lines.push(`  /** ${path} */`);
+      if (f.kind === 'string') lines.push(`  readonly ${name} = '${path}';`);
+      else {
+        used.add(f.kind);
+        lines.push(`  readonly ${name} = new ${f.kind}('${path}');`);
+      }
+    }
+    if (listFolders.has(folder.rel)) {
+      const kinds = new Set(folder.files.map((f) => f.kind));
+      const type = kinds.size === 1 ? [...kinds][0] : 'unknown';
+      lines.push(`  /** The entries in file-name order. */`);
+      lines.push(
+        `  get values(): readonly ${type}[] { return [${folder.files.map((f) => `this.${names.get(f.name) ?? ''}`).join(', ')}]; }`,
+      );
+    }
+    classes.push(`export class ${folderClassName(folder.rel)} {\n${lines.join('\n')}\n}`);
+  }
+  const top = (rootFolder?.folders ?? []).map(
+    (sub) => `  static readonly ${lowerCamel(sub)} = new ${folderClassName(sub)}();`,
+  );
+  const imports = [...used].sort();
+  const source =
+    `// Generated by scripts/generators/asset_catalog.ts from public/assets/. Do not edit by hand.\n` +
+    (imports.length > 0 ? `import { ${imports.join(', ')} } from './asset_gen_types';\n\n` : '\n') +
+    `${classes.join('\n\n')}\n\n` +
+    `/** Every asset shipped with the app, one member per top-level folder of assets/. */\n` +
+    `export class Assets {\n${top.join('\n')}\n}\n`;
+  const options = (await prettier.resolveConfig(catalogOutput)) ?? {};
+  return prettier.format(source, { ...options, parser: 'typescript' });
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const source = await buildCatalogSource();
+  const previous = existsSync(catalogOutput) ? readFileSync(catalogOutput, 'utf8') : '';
+  if (previous !== source) {
+    writeFileSync(catalogOutput, source);
+    console.log(`asset_catalog: wrote ${catalogOutput}`);
+  }
+}

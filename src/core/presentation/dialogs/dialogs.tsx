@@ -1,0 +1,288 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { BuildContext } from '../../../toolkit/scope';
+import { Assets } from '../../gen/assets.gen';
+import { useS } from '../../localization';
+import { AppColors } from '../../theme/app_colors';
+import { fontStack } from '../../theme/app_theme';
+import type { Color } from '../../theme/color';
+import { useGoBack } from '../navigation/back_navigation';
+import { AppBackdropFilter } from '../widgets/app_background';
+import { MainAppButtonNew } from '../widgets/main_app_button';
+import {
+  isBooleanResult,
+  narrowResult,
+  routerOf,
+  type ResultGuard,
+  type ViewBuilder,
+} from '../../../toolkit/router';
+import { AppDialogRoute } from '../../router';
+import type { DialogRouter as DialogRouterType } from './dialog_router';
+
+const isAny = (_value: unknown): _value is unknown => true;
+
+const plainButton: CSSProperties = {
+  appearance: 'none',
+  border: 'none',
+  background: 'none',
+  margin: 0,
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+/** The dialog functions that work on a router. */
+export const DialogRouter = {
+  /**
+   * Pushes the dialog route with the builder and waits until it is popped; returns the popped value
+   * when it passes `accepts` (the caller's type), else undefined.
+   */
+  async showAppDialog<T>(
+    router: DialogRouterType,
+    builder: ViewBuilder,
+    barrierDismissible = true,
+    accepts: ResultGuard<T> = isAny as ResultGuard<T>,
+  ): Promise<T | undefined> {
+    const value = await router.push(new AppDialogRoute({ builder, barrierDismissible }));
+    return value === undefined ? undefined : narrowResult(value, accepts);
+  },
+
+  /** The yes/no alert: true for the confirming button, false for cancel, undefined for outside or back. */
+  showDialogYesNo(
+    router: DialogRouterType,
+    content: string | undefined,
+    title: string,
+    barrierDismissible = true,
+    textOk?: string,
+    withCancel = true,
+  ): Promise<boolean | undefined> {
+    return DialogRouter.showAppDialog<boolean>(
+      router,
+      () => (
+        <AdaptiveDialog
+          title={title}
+          {...(content !== undefined ? { content } : {})}
+          {...(textOk !== undefined ? { textOk } : {})}
+          withCancel={withCancel}
+        />
+      ),
+      barrierDismissible,
+      isBooleanResult,
+    );
+  },
+};
+
+/** The yes/no alert with a cancel button, on the router above the context. */
+export function showDialogYesNo(
+  context: BuildContext,
+  title: string,
+  content?: string,
+): Promise<boolean | undefined> {
+  return DialogRouter.showDialogYesNo(routerOf(context), content, title);
+}
+
+export interface ShowBlurredDialogOptions<T> {
+  readonly child: ReactNode;
+  readonly context: BuildContext;
+  readonly barrierDismissible?: boolean;
+  readonly blurColor?: Color;
+  readonly withCloseButton?: boolean;
+  readonly withPadding?: boolean;
+  /** Checks that the result has the type asked for; other values come back as undefined. */
+  readonly accepts?: ResultGuard<T>;
+}
+
+/** Shows a custom dialog body over a blurred screen; returns its result. */
+export function showBlurredDialog<T>(options: ShowBlurredDialogOptions<T>): Promise<T | undefined> {
+  const {
+    child,
+    context,
+    barrierDismissible = true,
+    blurColor,
+    withCloseButton = true,
+    withPadding = true,
+  } = options;
+  return DialogRouter.showAppDialog<T>(
+    routerOf(context),
+    () => (
+      <div
+        data-testid="blurred-dialog"
+        style={{
+          display: 'flex',
+          justifyContent: 'center',
+          paddingInline: withPadding ? 16 : 0,
+          pointerEvents: 'none',
+        }}
+      >
+        <div style={{ width: '100%', pointerEvents: 'auto' }}>
+          <AppBackdropFilter
+            {...(blurColor !== undefined ? { color: blurColor } : {})}
+            child={
+              <div style={{ background: 'transparent', transition: 'border-radius 200ms, box-shadow 200ms' }}>
+                {withCloseButton ? <CloseWrapper>{child}</CloseWrapper> : child}
+              </div>
+            }
+          />
+        </div>
+      </div>
+    ),
+    barrierDismissible,
+    options.accepts ?? (isAny as ResultGuard<T>),
+  );
+}
+
+/** The child with a close button over its top end corner; the button goes back with no result. */
+export function CloseWrapper({ children }: { children?: ReactNode }) {
+  const goBack = useGoBack();
+  return (
+    <div style={{ position: 'relative' }}>
+      {children}
+      <button
+        type="button"
+        aria-label="Close"
+        data-testid="close-button"
+        onClick={() => goBack()}
+        style={{
+          ...plainButton,
+          position: 'absolute',
+          insetBlockStart: 0,
+          insetInlineEnd: 0,
+          padding: 16,
+          lineHeight: 0,
+        }}
+      >
+        {Assets.vector.close.closeIconV2.svg({ width: 16, height: 16 })}
+      </button>
+    </div>
+  );
+}
+
+export interface AdaptiveDialogProps {
+  readonly title: string;
+  readonly content?: string;
+  readonly textOk?: string;
+  readonly withCancel: boolean;
+}
+
+/** The platform-style alert: a title, optional content, cancel (pops false) and confirm (pops true). */
+export function AdaptiveDialog({ title, content, textOk, withCancel }: AdaptiveDialogProps) {
+  const s = useS();
+  const goBack = useGoBack();
+  const action: CSSProperties = {
+    ...plainButton,
+    padding: '10px 12px',
+    fontFamily: fontStack('Inter'),
+    fontSize: 12,
+    fontWeight: 400,
+    color: AppColors.black50.toCss(),
+    textTransform: 'none',
+  };
+  return (
+    <div
+      style={{
+        marginInline: 'auto',
+        width: 'min(280px, calc(100vw - 48px))',
+        background: '#ffffff',
+        borderRadius: 14,
+        padding: '20px 20px 8px',
+        boxShadow: '0 10px 30px rgba(0, 0, 0, 0.2)',
+        color: AppColors.nearBlack.toCss(),
+        fontFamily: fontStack('Inter'),
+      }}
+    >
+      <h2 style={{ margin: 0, fontSize: 16, fontWeight: 700 }}>{title}</h2>
+      {content !== undefined && (
+        <p style={{ margin: '12px 0 0', fontSize: 14, fontWeight: 500 }}>{content}</p>
+      )}
+      <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, marginBlockStart: 12 }}>
+        {withCancel && (
+          <button type="button" style={action} onClick={() => goBack(false)}>
+            {s.cancel}
+          </button>
+        )}
+        <button type="button" style={action} onClick={() => goBack(true)}>
+          {textOk ?? s.ok}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export interface DialogOkProps {
+  readonly title: string;
+  readonly text: string;
+  readonly onPressed: () => void;
+}
+
+/** A message box with an "Ok" button; the callback decides whether it closes. */
+export function DialogOk({ title, text, onPressed }: DialogOkProps) {
+  const s = useS();
+  return (
+    <CloseWrapper>
+      <div
+        style={{
+          width: '100%',
+          background: '#ffffff',
+          borderRadius: 20,
+          paddingInline: 16,
+          paddingBlock: 20,
+          display: 'flex',
+          flexDirection: 'column',
+          color: AppColors.nearBlack.toCss(),
+        }}
+      >
+        <h2
+          style={{
+            margin: 0,
+            fontFamily: fontStack('Poppins'),
+            fontSize: 24,
+            fontWeight: 600,
+            paddingInlineEnd: 32,
+          }}
+        >
+          {title}
+        </h2>
+        <div style={{ height: 10 }} />
+        <p style={{ margin: 0, fontFamily: fontStack('Inter'), fontSize: 16, fontWeight: 400 }}>{text}</p>
+        <div style={{ height: 30 }} />
+        <MainAppButtonNew text={s.ok} onPressed={onPressed} />
+      </div>
+    </CloseWrapper>
+  );
+}
+
+/** Two equal buttons: cancel (pops false) and delete (pops true). */
+export function CancelAndSubmitButtons() {
+  const s = useS();
+  const goBack = useGoBack();
+  const label = (
+    color: Color,
+  ): { fontFamily: 'Inter'; fontSize: number; fontWeight: number; color: Color } => ({
+    fontFamily: 'Inter',
+    fontSize: 16,
+    fontWeight: 600,
+    color,
+  });
+  return (
+    <div style={{ display: 'flex', gap: 12 }}>
+      <div style={{ flex: 1, height: 56 }}>
+        <MainAppButtonNew
+          width="100%"
+          text={s.cancel}
+          backgroundColor={AppColors.pink.withOpacity(0.1)}
+          borderColor={AppColors.pink.withOpacity(0.1)}
+          textStyle={label(AppColors.pink)}
+          onPressed={() => goBack(false)}
+        />
+      </div>
+      <div style={{ flex: 1, height: 56 }}>
+        <MainAppButtonNew
+          width="100%"
+          text={s.delete}
+          backgroundColor={AppColors.pink}
+          borderColor={AppColors.pink}
+          textStyle={label(AppColors.white)}
+          onPressed={() => goBack(true)}
+        />
+      </div>
+    </div>
+  );
+}

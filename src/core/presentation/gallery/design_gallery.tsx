@@ -1,0 +1,452 @@
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  NetworkImageCacheContext,
+  sharedNetworkImageCache,
+} from '../../../platform/network_image/network_image_view';
+import { ChangeNotifier } from '../../../toolkit/notifier';
+import { useBuildContext } from '../../../toolkit/scope';
+import { AppSettings } from '../../app_settings';
+import { Assets } from '../../gen/assets.gen';
+import { SContext, type S } from '../../localization';
+import { AppColors } from '../../theme/app_colors';
+import { fontStack } from '../../theme/app_theme';
+import { Color } from '../../utils/hex_to_color';
+import { useGoBack } from '../navigation/back_navigation';
+import {
+  CancelAndSubmitButtons,
+  DialogOk,
+  DialogRouter,
+  showBlurredDialog,
+  showDialogYesNo,
+} from '../dialogs/dialogs';
+import {
+  customRoute,
+  defineRoute,
+  routerOf,
+  RouterView,
+  StackRouter,
+  standardRoute,
+} from '../../../toolkit/router';
+import { AppDialogRoute, AppDialogRouteArgs } from '../../router';
+import { showToast } from '../dialogs/toast';
+import { AnimatedCircularProgress } from '../widgets/animated_value_builder';
+import { AppBackground } from '../widgets/app_background';
+import { AppBarLeadingButton, AppBarWidget, LumivoWidget } from '../widgets/app_bar';
+import { AppGenerationError } from '../widgets/app_error_widget';
+import { showAppColorPicker } from '../widgets/color_picker_dialog';
+import { DrawingModeCarousel } from '../widgets/drawing_mode_carousel';
+import { FavoritesType, FavoritesWrapper } from '../widgets/favorites_wrapper';
+import { ChosenContainer, CircledBackButton, FilterItem, IconWithShadow } from '../widgets/frames';
+import { HtmlWidget } from '../widgets/html_widget';
+import {
+  AgreementAndPrivacy,
+  AgreementAndPrivacyButtons,
+  LegalLinksContext,
+  browserUrlLauncher,
+} from '../widgets/legal_links';
+import { MainAppButton, MainAppButtonNew, MainAppButtonWithIcon } from '../widgets/main_app_button';
+import { PictureType, PictureWidget } from '../widgets/picture_widget';
+import {
+  BounceButton,
+  DottedContainer,
+  OpacityButton,
+  PressingButton,
+  SquaredButton,
+} from '../widgets/pressable_buttons';
+import { StepControlButtons, StepControlButtonsRow, type StepHistory } from '../widgets/step_control_buttons';
+
+const headings = {
+  en: [
+    'Buttons',
+    'Pressable controls',
+    'Frames and chips',
+    'Carousel',
+    'Step buttons',
+    'Pictures',
+    'Text and progress',
+    'Dialogs',
+    'App bar and legal links',
+    'Errors',
+  ],
+  ar: [
+    'الأزرار',
+    'عناصر الضغط',
+    'الإطارات والرقائق',
+    'العرض الدوّار',
+    'أزرار الخطوات',
+    'الصور',
+    'النص والتقدم',
+    'مربعات الحوار',
+    'شريط التطبيق والروابط القانونية',
+    'الأخطاء',
+  ],
+};
+
+/** A small undo history for the step buttons. */
+class DemoHistory extends ChangeNotifier implements StepHistory {
+  states = ['a', 'b', 'c'];
+  index = 1;
+  get canUndo(): boolean {
+    return this.states.length > 1 && this.index !== 0;
+  }
+  get canRedo(): boolean {
+    return this.states.length >= 2 && this.index !== this.states.length - 1;
+  }
+  reset(): void {
+    this.states = ['a'];
+    this.index = 0;
+    this.notifyListeners();
+  }
+  previousState(): void {
+    if (this.index > 0) this.index -= 1;
+    this.notifyListeners();
+  }
+  nextState(): void {
+    if (this.index < this.states.length - 1) this.index += 1;
+    this.notifyListeners();
+  }
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section style={{ padding: '16px 16px 8px' }}>
+      <h2 style={{ margin: '0 0 12px', fontFamily: fontStack('Poppins'), fontSize: 20, fontWeight: 600 }}>
+        {title}
+      </h2>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>{children}</div>
+    </section>
+  );
+}
+
+const row = { display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center' } as const;
+
+function DialogButtons({ s }: { s: S }) {
+  const context = useBuildContext();
+  const [result, setResult] = useState('');
+  const show = (label: string, value: Promise<unknown>): void => {
+    void value.then((v) => setResult(`${label}: ${v instanceof Color ? v.toString() : JSON.stringify(v)}`));
+  };
+  return (
+    <>
+      <div style={row}>
+        <MainAppButtonNew
+          width={160}
+          height={44}
+          isSmall
+          text="Yes / no"
+          onPressed={() =>
+            show('yes/no', showDialogYesNo(context, 'Confirm Exit', 'Are you sure you want to exit?'))
+          }
+        />
+        <MainAppButtonNew
+          width={160}
+          height={44}
+          isSmall
+          text="Ok dialog"
+          onPressed={() => show('ok', showBlurredDialog({ context, child: <DialogOkClosing /> }))}
+        />
+        <MainAppButtonNew
+          width={160}
+          height={44}
+          isSmall
+          text="Delete"
+          onPressed={() => show('delete', showBlurredDialog({ context, child: <DeleteBody /> }))}
+        />
+        <MainAppButtonNew
+          width={160}
+          height={44}
+          isSmall
+          text="Colour"
+          onPressed={() => show('colour', showAppColorPicker(context))}
+        />
+        <MainAppButtonNew
+          width={160}
+          height={44}
+          isSmall
+          text="Permission"
+          onPressed={() =>
+            show(
+              'permission',
+              DialogRouter.showDialogYesNo(
+                routerOf(context),
+                'Allow the camera in the settings.',
+                'Camera',
+                false,
+                s.settings,
+                false,
+              ),
+            )
+          }
+        />
+        <MainAppButtonNew
+          width={160}
+          height={44}
+          isSmall
+          text="Toast"
+          onPressed={() => void showToast(s.ok)}
+        />
+      </div>
+      <output data-testid="dialog-result" style={{ fontFamily: fontStack('Inter'), fontSize: 14 }}>
+        {result}
+      </output>
+    </>
+  );
+}
+
+function DialogOkClosing() {
+  const goBack = useGoBack();
+  return <DialogOk title="Saved" text="Your drawing is in the album." onPressed={() => goBack(true)} />;
+}
+
+function DeleteBody() {
+  return (
+    <div style={{ background: '#fff', borderRadius: 20, padding: 16 }}>
+      <p style={{ fontFamily: fontStack('Inter'), margin: '8px 0 16px' }}>Delete this picture?</p>
+      <CancelAndSubmitButtons />
+    </div>
+  );
+}
+
+/** Every shared view on one page, for a person to look at. */
+function GalleryPage({ s, lang }: { s: S; lang: 'en' | 'ar' }) {
+  const h = headings[lang];
+  const [history] = useState(() => new DemoHistory());
+  const [chosen, setChosen] = useState(0);
+  const [page, setPage] = useState<number | undefined>(undefined);
+  const links = useMemo(
+    () => ({
+      remoteConfig: {
+        appLinks: {
+          termsOfUse: 'https://lumivo.example/terms',
+          privacyPolicy: 'https://lumivo.example/privacy',
+        },
+      },
+      launcher: browserUrlLauncher,
+    }),
+    [],
+  );
+  const backend = AppSettings.devBackendUrl;
+  const tile = (color: Color, text: string) => (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        borderRadius: 20,
+        background: color.toCss(),
+        display: 'grid',
+        placeItems: 'center',
+        color: '#fff',
+        fontFamily: fontStack('Inter'),
+        fontWeight: 600,
+      }}
+    >
+      {text}
+    </div>
+  );
+  return (
+    <SContext.Provider value={s}>
+      <NetworkImageCacheContext.Provider value={sharedNetworkImageCache()}>
+        <LegalLinksContext.Provider value={links}>
+          <main style={{ maxWidth: 480, marginInline: 'auto', paddingBlockEnd: 32 }}>
+            <AppBarWidget
+              isSliver
+              leading={<AppBarLeadingButton />}
+              title={<LumivoWidget />}
+              actions={[<CircledBackButton key="b" size={36} onTap={() => {}} />]}
+            />
+            <Section title={h[0] ?? ''}>
+              <MainAppButtonNew text={s.ok} onPressed={() => {}} />
+              <MainAppButtonNew text={s.cancel} />
+              <MainAppButtonNew text={s.delete} isLoading onPressed={() => {}} />
+              <MainAppButton text={s.settings} height={48} onPressed={() => {}} />
+              <MainAppButtonWithIcon
+                text={lang === 'ar' ? 'ابدأ الرسم' : 'Start drawing'}
+                onPressed={() => {}}
+                leading={Assets.vector.icon.aiText.svg({ width: 28, height: 28 })}
+                trailing={Assets.vector.close.backIcon.svg({
+                  width: 24,
+                  height: 24,
+                  color: AppColors.white,
+                  matchTextDirection: true,
+                })}
+              />
+            </Section>
+            <Section title={h[1] ?? ''}>
+              <div style={{ ...row, background: AppColors.nearBlack.toCss(), padding: 12, borderRadius: 16 }}>
+                <SquaredButton text={lang === 'ar' ? 'التالي' : 'Next step'} onTap={() => {}} />
+                <OpacityButton
+                  child={Assets.vector.icon.uploadedImage.svg({ width: 32, height: 32 })}
+                  onTap={() => {}}
+                  label="upload"
+                />
+              </div>
+              <div style={row}>
+                <BounceButton child={tile(AppColors.pink, 'Bounce')} onTap={() => {}} />
+                <PressingButton
+                  child={<div style={{ width: 120, height: 56 }}>{tile(AppColors.nearBlack, 'Press')}</div>}
+                  onTap={() => {}}
+                />
+              </div>
+              <DottedContainer
+                onTap={() => Promise.resolve()}
+                height={80}
+                width="100%"
+                color={AppColors.pink}
+                child={
+                  <span style={{ fontFamily: fontStack('Inter'), color: AppColors.pink.toCss() }}>
+                    {lang === 'ar' ? 'ارفع صورة' : 'Upload a photo'}
+                  </span>
+                }
+              />
+            </Section>
+            <Section title={h[2] ?? ''}>
+              <div style={row}>
+                {['All', 'Anime', 'People'].map((t, i) => (
+                  <FilterItem key={t} text={t} selected={chosen === i} onTap={() => setChosen(i)} />
+                ))}
+              </div>
+              <div style={row}>
+                <ChosenContainer
+                  isChosen
+                  isPopular
+                  child={
+                    <div style={{ width: 110, height: 110 }}>
+                      {Assets.raster.anime.anime1.image({ width: 110, height: 110, fit: 'cover' })}
+                    </div>
+                  }
+                />
+                <ChosenContainer
+                  isChosen={false}
+                  isPopular={false}
+                  child={
+                    <div style={{ width: 110, height: 110 }}>
+                      {Assets.raster.people.people2.image({ width: 110, height: 110, fit: 'cover' })}
+                    </div>
+                  }
+                />
+                <IconWithShadow
+                  size={56}
+                  showGlow
+                  child={Assets.raster.icons.appIcon.image({ width: 56, height: 56 })}
+                />
+                <AppBackground
+                  width={36}
+                  height={30}
+                  child={<span style={{ color: '#fff', fontSize: 14 }}>♛</span>}
+                />
+              </div>
+            </Section>
+            <Section title={h[3] ?? ''}>
+              <DrawingModeCarousel
+                height={160}
+                items={[
+                  tile(AppColors.pink, 'Camera'),
+                  tile(AppColors.nearBlack, 'AR'),
+                  tile(AppColors.orange, 'Paper'),
+                ]}
+                onPageChanged={setPage}
+              />
+              <span data-testid="carousel-page" style={{ fontFamily: fontStack('Inter') }}>
+                {page ?? '–'}
+              </span>
+            </Section>
+            <Section title={h[4] ?? ''}>
+              <div style={row}>
+                <StepControlButtons notifier={history} />
+                <StepControlButtonsRow notifier={history} />
+              </div>
+            </Section>
+            <Section title={h[5] ?? ''}>
+              <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8 }}>
+                {[
+                  <PictureWidget key="a" type={PictureType.asset} path="assets/raster/anime/anime_3.webp" />,
+                  <PictureWidget key="n" type={PictureType.network} path={`${backend}/images/sample.png`} />,
+                  <PictureWidget key="s" type={PictureType.network} path={`${backend}/images/sample.svg`} />,
+                ].map((p, i) => (
+                  <div
+                    key={i}
+                    data-testid={`picture-${i}`}
+                    style={{ aspectRatio: '1', borderRadius: 16, overflow: 'hidden', background: '#fff' }}
+                  >
+                    <FavoritesWrapper
+                      type={
+                        i === 0
+                          ? FavoritesType.aiGalleryItem
+                          : i === 1
+                            ? FavoritesType.uploadedUserImage
+                            : undefined
+                      }
+                      child={p}
+                    />
+                  </div>
+                ))}
+              </div>
+            </Section>
+            <Section title={h[6] ?? ''}>
+              <HtmlWidget
+                html={
+                  lang === 'ar'
+                    ? '<p>ارسم <b>خطوة بخطوة</b> مع <a href="https://x">Lumivo</a></p>'
+                    : '<p>Draw <b>step by step</b> with <a href="https://x">Lumivo</a></p>'
+                }
+                style={{ fontFamily: 'Inter', color: AppColors.nearBlack }}
+                linkColor={AppColors.pink}
+                boldWeight={700}
+              />
+              <div style={row}>
+                <AnimatedCircularProgress value={0.5} size={32} />
+                {Assets.json.loaderAnimation.lottie({ width: 56, height: 56 })}
+                {Assets.json.initialLoading.lottie({ width: 56, height: 56 })}
+              </div>
+            </Section>
+            <Section title={h[7] ?? ''}>
+              <DialogButtons s={s} />
+            </Section>
+            <Section title={h[8] ?? ''}>
+              <AgreementAndPrivacy color={AppColors.nearBlack} />
+              <AgreementAndPrivacyButtons />
+            </Section>
+            <Section title={h[9] ?? ''}>
+              <AppGenerationError />
+            </Section>
+          </main>
+        </LegalLinksContext.Provider>
+      </NetworkImageCacheContext.Provider>
+    </SContext.Provider>
+  );
+}
+
+const GalleryRoute = defineRoute({ name: 'GalleryRoute', build: () => <GalleryPageFromScope /> });
+
+const GalleryProps = createContext<{ s: S; lang: 'en' | 'ar' } | undefined>(undefined);
+function GalleryPageFromScope() {
+  const props = useContext(GalleryProps);
+  if (props === undefined) throw new Error('The gallery was shown without its texts');
+  return <GalleryPage {...props} />;
+}
+
+/** The gallery's router: the gallery page and the app's dialog route. */
+class GalleryRouter extends StackRouter {
+  constructor() {
+    super([
+      standardRoute(GalleryRoute.page, { initial: true }),
+      customRoute(AppDialogRoute.page, (data) => ({
+        type: 'dialog',
+        barrierDismissible: data.argsAs(AppDialogRouteArgs).barrierDismissible,
+      })),
+    ]);
+  }
+}
+
+/** Every shared view on one page, for a person to look at, with dialogs on a router of its own. */
+export function DesignGallery({ s, lang }: { s: S; lang: 'en' | 'ar' }) {
+  const [router] = useState(() => new GalleryRouter());
+  const props = useMemo(() => ({ s, lang }), [s, lang]);
+  return (
+    <SContext.Provider value={s}>
+      <GalleryProps value={props}>
+        <RouterView router={router} history={null} />
+      </GalleryProps>
+    </SContext.Provider>
+  );
+}

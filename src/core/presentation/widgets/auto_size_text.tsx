@@ -1,0 +1,54 @@
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+
+export interface AutoSizeTextProps {
+  readonly text: string;
+  readonly style: CSSProperties & { fontSize: number };
+  /** The smallest size the text shrinks to. */
+  readonly minFontSize: number;
+  readonly textAlign?: CSSProperties['textAlign'];
+  /** Shrinks further (by scaling) when the text does not fit even at the smallest size. */
+  readonly scaleDownBelowMin?: boolean;
+}
+
+/** One line of text that shrinks its font until it fits its box, down to a minimum size. */
+export function AutoSizeText({
+  text,
+  style,
+  minFontSize,
+  textAlign,
+  scaleDownBelowMin = false,
+}: AutoSizeTextProps) {
+  const ref = useRef<HTMLSpanElement>(null);
+  // Measured after every render: the label is one line, so this is cheap.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    let size = style.fontSize;
+    el.style.fontSize = `${size}px`;
+    while (size > minFontSize && el.scrollWidth > el.clientWidth + 0.5 && el.clientWidth > 0) {
+      size = Math.max(minFontSize, size - 0.5);
+      el.style.fontSize = `${size}px`;
+    }
+    const overflow = el.clientWidth > 0 ? el.clientWidth / el.scrollWidth : 1;
+    const scale = scaleDownBelowMin && overflow < 1 ? overflow : 1;
+    el.style.transform = scale < 1 ? `scale(${scale})` : '';
+    el.style.transformOrigin = 'center';
+  });
+
+  return (
+    <span
+      ref={ref}
+      style={{
+        ...style,
+        display: 'block',
+        minWidth: 0,
+        flex: '1 1 auto',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textAlign,
+      }}
+    >
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,116 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Assets } from '../../gen/assets.gen';
+import { useListenable, type Listenable } from '../../../toolkit/notifier';
+
+/** What the step buttons read of an undo/redo history. */
+export interface StepHistory extends Listenable {
+  readonly states: readonly unknown[];
+  readonly canUndo: boolean;
+  readonly canRedo: boolean;
+  reset(): void;
+  previousState(): void;
+  nextState(): void;
+}
+
+const plain: CSSProperties = {
+  appearance: 'none',
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  margin: 0,
+  cursor: 'pointer',
+  lineHeight: 0,
+  WebkitTapHighlightColor: 'transparent',
+};
+
+function StepIcon(props: { label: string; icon: ReactNode; onTap: () => void; hidden?: boolean }) {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      aria-hidden={props.hidden === true ? true : undefined}
+      tabIndex={props.hidden === true ? -1 : undefined}
+      onClick={props.onTap}
+      style={{ ...plain, ...(props.hidden === true ? { visibility: 'hidden' } : {}) }}
+    >
+      {props.icon}
+    </button>
+  );
+}
+
+const resetIcon = () => Assets.coloring.resetColoring.svg({ width: 40, height: 40 });
+const undoIcon = () =>
+  Assets.coloring.previousStepColoring.svg({ width: 40, height: 40, matchTextDirection: true });
+const redoIcon = () =>
+  Assets.coloring.nextStepColoring.svg({ width: 40, height: 40, matchTextDirection: true });
+
+export interface StepControlButtonsProps {
+  readonly notifier: StepHistory;
+  readonly labels?: { reset: string; undo: string; redo: string };
+}
+
+const defaultLabels = { reset: 'Reset', undo: 'Undo', redo: 'Redo' };
+
+/**
+ * A column of reset, undo and redo 16 px from the start edge. Reset takes no room unless the
+ * history has more than two states; hidden undo and redo keep theirs, so the column stays put.
+ */
+export function StepControlButtons({ notifier, labels = defaultLabels }: StepControlButtonsProps) {
+  useListenable(notifier);
+  return (
+    <div
+      data-testid="step-control-buttons"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginInlineStart: 16 }}
+    >
+      {notifier.states.length > 2 && (
+        <StepIcon label={labels.reset} icon={resetIcon()} onTap={() => notifier.reset()} />
+      )}
+      <div style={{ height: 8 }} />
+      <StepIcon
+        label={labels.undo}
+        icon={undoIcon()}
+        hidden={!notifier.canUndo}
+        onTap={() => notifier.previousState()}
+      />
+      <div style={{ height: 8 }} />
+      <StepIcon
+        label={labels.redo}
+        icon={redoIcon()}
+        hidden={!notifier.canRedo}
+        onTap={() => notifier.nextState()}
+      />
+      <div style={{ height: 8 + 21 }} />
+    </div>
+  );
+}
+
+/** A row of the three icons, each present only while it applies. */
+export function StepControlButtonsRow({ notifier, labels = defaultLabels }: StepControlButtonsProps) {
+  useListenable(notifier);
+  const gap = <div style={{ width: 8 }} />;
+  return (
+    <div
+      data-testid="step-control-buttons-row"
+      style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}
+    >
+      {notifier.states.length > 2 && (
+        <>
+          <StepIcon label={labels.reset} icon={resetIcon()} onTap={() => notifier.reset()} />
+          {gap}
+        </>
+      )}
+      {notifier.canUndo && (
+        <>
+          <StepIcon label={labels.undo} icon={undoIcon()} onTap={() => notifier.previousState()} />
+          {gap}
+        </>
+      )}
+      {notifier.canRedo && (
+        <>
+          <StepIcon label={labels.redo} icon={redoIcon()} onTap={() => notifier.nextState()} />
+          {gap}
+        </>
+      )}
+    </div>
+  );
+}

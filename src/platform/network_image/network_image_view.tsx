@@ -1,0 +1,86 @@
+import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { NetworkImageCache } from './index';
+import { WebNetworkImageCache } from './web';
+
+/** The cache the network-picture views use; the app (or a test) provides it. */
+export const NetworkImageCacheContext = createContext<NetworkImageCache | undefined>(undefined);
+
+let shared: NetworkImageCache | undefined;
+
+/** The page-wide cache, made on first use. */
+export function sharedNetworkImageCache(): NetworkImageCache {
+  shared ??= new WebNetworkImageCache();
+  return shared;
+}
+
+type LoadState =
+  | { kind: 'loading' }
+  | { kind: 'shown'; url: string; objectUrl: string; contentType: string }
+  | { kind: 'failed'; url: string; error: unknown };
+
+/** The blob address of a cached picture, made when it arrives and revoked when it goes. */
+export function useNetworkPicture(url: string): LoadState {
+  const fromContext = useContext(NetworkImageCacheContext);
+  const [state, setState] = useState<LoadState>({ kind: 'loading' });
+  useEffect(() => {
+    let live = true;
+    let objectUrl: string | undefined;
+    const cache = fromContext ?? sharedNetworkImageCache();
+    cache.load(url).then(
+      (picture) => {
+        if (!live) return;
+        objectUrl = URL.createObjectURL(picture.blob);
+        setState({ kind: 'shown', url, objectUrl, contentType: picture.contentType });
+      },
+      (error: unknown) => {
+        if (live) setState({ kind: 'failed', url, error });
+      },
+    );
+    return () => {
+      live = false;
+      // The previous picture is revoked once the next one has replaced it.
+      if (objectUrl !== undefined) {
+        const revoke = objectUrl;
+        setTimeout(() => URL.revokeObjectURL(revoke), 1000);
+      }
+    };
+  }, [url, fromContext]);
+  return state;
+}
+
+export interface NetworkImageViewProps {
+  readonly url: string;
+  /** Draws the picture from its blob address (raster pictures may decode it at a smaller size). */
+  readonly render: (objectUrl: string, contentType: string) => ReactNode;
+  readonly placeholder?: ReactNode;
+  readonly errorView?: ReactNode;
+  readonly style?: CSSProperties;
+}
+
+/**
+ * A picture from the network through the file cache. Every picture, SVG included, reaches the page
+ * as a blob address for an image element or canvas, never as markup.
+ */
+export function NetworkImageView({
+  url,
+  render,
+  placeholder = null,
+  errorView = null,
+  style,
+}: NetworkImageViewProps) {
+  const state = useNetworkPicture(url);
+  return (
+    <span
+      data-testid="network-image"
+      data-state={state.kind}
+      data-url={url}
+      style={{ display: 'block', width: '100%', height: '100%', ...style }}
+    >
+      {state.kind === 'shown'
+        ? render(state.objectUrl, state.contentType)
+        : state.kind === 'failed'
+          ? errorView
+          : placeholder}
+    </span>
+  );
+}

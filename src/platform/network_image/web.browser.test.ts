@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { WebNetworkImageCache } from './web';
+
+const backend = inject('devBackendUrl');
+const control = (path: string, body: unknown = {}) =>
+  fetch(`${backend}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+const requestsTo = async (path: string): Promise<number> =>
+  ((await (await fetch(`${backend}/__control/requests`)).json()) as { path: string }[]).filter(
+    (r) => r.path === path,
+  ).length;
+/** A picture address no other test uses, so tests can run beside others on the same backend. */
+const uniqueColour = (): string =>
+  Math.floor(Math.random() * 0xffffff)
+    .toString(16)
+    .padStart(6, '0');
+/** The next `times` requests to the path get their connection closed without an answer. */
+const dropNext = (path: string, times = 10) => control('script', { path, drop: true, times });
+
+let caches: WebNetworkImageCache[] = [];
+let run = 0;
+const open = (name: string, maxBytes?: number): WebNetworkImageCache => {
+  const cache = new WebNetworkImageCache({ name, ...(maxBytes !== undefined ? { maxBytes } : {}) });
+  caches.push(cache);
+  return cache;
+};
+const uniqueName = () => `test_cache_${Date.now()}_${run++}`;
+
+afterEach(async () => {
+  for (const cache of caches) {
+    await cache.clear().catch(() => {});
+    cache.dispose();
+  }
+  caches = [];
+});
+
+describe('WebNetworkImageCache', () => {
+  it('fetches a picture once, lists it in the index and serves it from its file afterwards', async () => {
+    const cache = open(uniqueName());
+    const path = `/images/color/${uniqueColour()}.png`;
+    const url = `${backend}${path}`;
+    const first = await cache.load(url);
+    expect(first.from).toBe('network');
+    expect(first.contentType).toBe('image/png');
+    const second = await cache.load(url);
+    expect(second.from).toBe('cache');
+    expect(new Uint8Array(await second.blob.arrayBuffer())).toEqual(
+      new Uint8Array(await first.blob.arrayBuffer()),
+    );
+    expect(await requestsTo(path)).toBe(1);
+    const [entry] = await cache.entries();
+    expect(entry).toMatchObject({ url, contentType: 'image/png', size: first.blob.size });
+    expect(entry?.validUntil).toBeGreaterThan(Date.now());
+  });
+
+  it('shows pictures again from a reopened cache while the backend is unreachable, fresh or stale', async () => {
+    const name = uniqueName();
+    const fresh = `${backend}/images/sample.svg`;
+    const stalePath = `/images/stale/${uniqueColour()}.png`;
+    const stale = `${backend}${stalePath}`;
+    const missingPath = `/images/color/${uniqueColour()}.png`;
+    const before = open(name);
+    await before.load(fresh);
+    await before.load(stale);
+    before.dispose();
+    await dropNext(stalePath);
+    await dropNext(missingPath);
+    const after = open(name);
+    const svg = await after.load(fresh);
+    expect(svg).toMatchObject({ from: 'cache', contentType: 'image/svg+xml' });
+    expect(await svg.blob.text()).toContain('<svg');
+    expect((await after.load(stale)).from).toBe('cache');
+    await expect(after.load(`${backend}${missingPath}`)).rejects.toThrow(/Could not load picture/);
+  });
+
+  it.each([
+    ['a 404 with an HTML page', '/images/missing.png'],
+    ['an HTML error page', '/images/error_page.png'],
+    ['bytes that do not decode', '/images/broken.png'],
+  ])('never caches %s', async (_label, path) => {
+    const cache = open(uniqueName());
+    await expect(cache.load(`${backend}${path}`)).rejects.toThrow(/Could not load picture/);
+    expect(await cache.entries()).toEqual([]);
+  });
+
+  it('shows a no-store picture without keeping it', async () => {
+    const cache = open(uniqueName());
+    expect((await cache.load(`${backend}/images/private.png`)).from).toBe('network');
+    expect(await cache.entries()).toEqual([]);
+  });
+
+  it('keeps the files under the size bound, dropping the least recently used', async () => {
+    const cache = open(uniqueName(), 35_000);
+    const url = (hex: string) => `${backend}/images/color/${hex}.png?pad=10000`;
+    for (const hex of ['111111', '222222', '333333']) await cache.load(url(hex));
+    await cache.load(url('111111')); // used again: now the most recent
+    await cache.load(url('444444'));
+    const entries = await cache.entries();
+    expect(entries.reduce((n, e) => n + e.size, 0)).toBeLessThanOrEqual(35_000);
+    expect(entries.map((e) => e.url)).toEqual([url('333333'), url('111111'), url('444444')]);
+    // The evicted file is gone from the folder too.
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle(`${cache.name}_files`);
+    const files: string[] = [];
+    for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) files.push(key);
+    expect(files.sort()).toEqual(entries.map((e) => e.file).sort());
+  });
+});
