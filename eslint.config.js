@@ -9,6 +9,7 @@ export default tseslint.config(
       'dist',
       'node_modules',
       'public/vendor',
+      'public/*.js',
       'test-results',
       'playwright-report',
       'coverage',

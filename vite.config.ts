@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { findChromium, chromiumArgs } from './tools/chromium.ts';
+import { clearPermissions, clickNotification, grantPermissions } from './tools/browser_commands.ts';
 
 const chromium = findChromium();
 
@@ -65,6 +66,7 @@ export default defineConfig({
             enabled: true,
             headless: true,
             screenshotFailures: false,
+            commands: { grantPermissions, clearPermissions, clickNotification },
             api: { port: Number(process.env['VITEST_BROWSER_PORT'] ?? 63315) },
             instances: [{ browser: 'chromium' }],
             provider: playwright({

@@ -3,6 +3,9 @@ import type { RouteModule } from './server';
 import { cloudFunctions } from './cloud_functions';
 import { crashReports } from './crash_reports';
 import { experiments } from './experiments';
+import { registerFileHost } from './file_host';
+import { registerImageTask } from './image_task';
+import { registerPhotoHost } from './photo_host';
 import { registerImageRoutes } from './images';
 
 /** Every peer the development backend speaks. Each module registers its own paths. */
@@ -11,5 +14,8 @@ export const routeModules: RouteModule[] = [
   remoteConfigRoutes,
   cloudFunctions,
   experiments,
+  registerFileHost,
+  registerImageTask,
+  registerPhotoHost,
   registerImageRoutes,
 ];

@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import type { TestProject } from 'vitest/node';
 import { startDevBackend } from '../dev_backend/server.ts';
 import { routeModules } from '../dev_backend/routes.ts';
@@ -5,10 +6,13 @@ import { routeModules } from '../dev_backend/routes.ts';
 import '../src/test_setup/provided.ts';
 
 /**
- * Global set-up of the browser tests: a real development backend on its own port, whose address
- * the tests read with `inject('devBackendUrl')`.
+ * Global set-up of the browser tests: the generated assets (WebAssembly runtimes, model files)
+ * and a real development backend on its own port, whose address the tests read with
+ * `inject('devBackendUrl')`.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const prepared = spawnSync('node', ['scripts/prepare_assets.mjs'], { stdio: 'inherit' });
+  if (prepared.status !== 0) throw new Error('scripts/prepare_assets.mjs failed');
   const port = Number(process.env['BROWSER_BACKEND_PORT'] ?? 8788);
   const { url, close } = await startDevBackend(routeModules, port);
   project.provide('devBackendUrl', url);

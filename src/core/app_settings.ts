@@ -71,4 +71,19 @@ export const AppSettings = {
   apphudUrl: setting('VITE_APPHUD_URL', `${devBackend}/experiments`),
   /** A well-known address that answers when the device is online. */
   offlineProbeUrl: setting('VITE_OFFLINE_PROBE_URL', `${devBackend}/generate_204`),
+  /** The backend's file host (model files); a file's address is this, the application id, its name. */
+  fileHostUrl: setting('VITE_FILE_HOST_URL', `${devBackend}/files`),
+  /** The image-task service (photo to sketch in the cloud). */
+  imageTaskUrl: setting('VITE_IMAGE_TASK_URL', `${devBackend}/piapi`),
+  /** The chat-bot API that hosts uploaded photos. */
+  photoHostUrl: setting('VITE_PHOTO_HOST_URL', `${devBackend}/telegram`),
+  /**
+   * The relay that serves a hosted photo by its file path without any credential in the address
+   * (it holds the bot token on the server side).
+   */
+  photoRelayUrl: setting('VITE_PHOTO_RELAY_URL', `${devBackend}/photo-relay`),
+  /** The app's page in the store; empty when the build has none. */
+  storeListingUrl: setting('VITE_STORE_LISTING_URL', ''),
+  /** The app's application id in the stores, which the ad network knows the app by. */
+  appStoreId: setting('VITE_APP_STORE_ID', 'com.lumivo.app'),
 } as const;

@@ -1,0 +1,72 @@
+import { isGranted, isPermanentlyDenied, type PermissionName } from '../../../platform/permissions';
+import { deviceServices } from './device_services';
+
+export interface PermissionCallbacks {
+  readonly onPermanentlyDenied?: () => void;
+  readonly requestResult?: (granted: boolean) => void;
+}
+
+async function checkPermission(name: PermissionName, callbacks: PermissionCallbacks = {}): Promise<boolean> {
+  const permissions = deviceServices().permissions;
+  if (isGranted(await permissions.status(name))) return true;
+  const answer = await permissions.request(name);
+  if (isPermanentlyDenied(answer)) callbacks.onPermanentlyDenied?.();
+  const granted = isGranted(answer);
+  callbacks.requestResult?.(granted);
+  return granted;
+}
+
+/** Whether the camera may be used; asks when it still may. */
+export function checkPermissionCamera(callbacks: PermissionCallbacks = {}): Promise<boolean> {
+  return checkPermission('camera', callbacks);
+}
+
+/** Whether photos may be picked (the web's file chooser needs no permission). */
+export function checkPermissionPhotoGallery(): Promise<boolean> {
+  return checkPermission('photos');
+}
+
+/** The texts of the settings dialog. */
+export interface PermissionDialogMessages {
+  thisAppNeedsAccessToYour(name: string): string;
+  accessTo(name: string): string;
+  readonly settings: string;
+}
+
+/** The router's yes/no dialog. */
+export interface PermissionDialogRouter {
+  showDialogYesNo(args: {
+    readonly text: string;
+    readonly secondText: string;
+    readonly confirmText: string;
+    readonly showCancel: boolean;
+    readonly barrierDismissible: boolean;
+  }): Promise<boolean | undefined>;
+}
+
+/**
+ * Tells the user the app needs access to `name` (a localized word such as "camera"); on "Settings"
+ * shows where to allow it.
+ */
+export async function showPermissionSettingsDialogWithoutContext(
+  messages: PermissionDialogMessages,
+  name: string,
+  router: PermissionDialogRouter,
+): Promise<void> {
+  const yes = await router.showDialogYesNo({
+    text: messages.thisAppNeedsAccessToYour(name),
+    secondText: messages.accessTo(name),
+    confirmText: messages.settings,
+    showCancel: false,
+    barrierDismissible: false,
+  });
+  if (yes === true) await deviceServices().permissions.openAppSettings();
+}
+
+/** The same, with the messages and router that a view's context gives. */
+export function showPermissionSettingsDialog(
+  context: { readonly messages: PermissionDialogMessages; readonly router: PermissionDialogRouter },
+  name: string,
+): Promise<void> {
+  return showPermissionSettingsDialogWithoutContext(context.messages, name, context.router);
+}

@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { videoCacheFileName } from '../../../platform/video_cache';
+import { MemoryAppFiles } from '../files/memory_app_files';
+import { clearLogged, logged, loggedMessages } from '../test_support/log_spy';
+import { overrideDeviceServices } from './device_services';
+import { getSavedVideoFromLink, saveVideoFromYouTubeLink } from './video_cache_service';
+
+vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
+
+const url = 'https://videos.example/lesson?id=7&t=ü';
+let files: MemoryAppFiles;
+let fetchBlob: ReturnType<typeof vi.fn<(url: string) => Promise<Blob>>>;
+let restore: () => void;
+
+beforeEach(() => {
+  clearLogged();
+  files = new MemoryAppFiles();
+  fetchBlob = vi.fn(() => Promise.resolve(new Blob([new Uint8Array(10)])));
+  restore = overrideDeviceServices({ files, fetchBlob });
+});
+afterEach(() => restore());
+
+describe('video cache', () => {
+  it.each([
+    ['https://a.b/c', 'aHR0cHM6Ly9hLmIvYw==.mp4'],
+    ['https://x/?a=>>>', 'aHR0cHM6Ly94Lz9hPT4-Pg==.mp4'],
+    ['https://x/??', 'aHR0cHM6Ly94Lz8_.mp4'],
+  ])('names the cache file of %s %s', (address, name) => {
+    expect(videoCacheFileName(address)).toBe(name);
+  });
+
+  it('downloads once, then serves the cached file', async () => {
+    expect(await getSavedVideoFromLink(url)).toBeNull();
+    const path = await saveVideoFromYouTubeLink(url);
+    expect(path).toBe(`/cache/${videoCacheFileName(url)}`);
+    expect(await saveVideoFromYouTubeLink(url)).toBe(path);
+    expect(await getSavedVideoFromLink(url)).toBe(path);
+    expect(fetchBlob).toHaveBeenCalledTimes(1);
+    expect(loggedMessages()).toEqual([`Downloading video from ${url}`, 'File exists', 'File length: 10']);
+  });
+
+  it('deletes a cached empty file and downloads again', async () => {
+    await files.write(`/cache/${videoCacheFileName(url)}`, new Uint8Array(0));
+    const path = await saveVideoFromYouTubeLink(url);
+    expect(await files.length(path)).toBe(10);
+    expect(loggedMessages()).toEqual(['File exists', `Downloading video from ${url}`]);
+  });
+
+  it('without network logs the error and returns a file that does not exist; nothing partial stays', async () => {
+    fetchBlob.mockRejectedValueOnce(new Error('offline'));
+    const path = await saveVideoFromYouTubeLink(url);
+    expect(await files.exists(path)).toBe(false);
+    expect(files.files.size).toBe(0);
+    expect(logged.at(-1)).toMatchObject({
+      level: 'error',
+      message: 'Error downloading video:',
+      error: new Error('offline'),
+    });
+    expect(await saveVideoFromYouTubeLink(url)).toBe(path);
+    expect(await files.exists(path)).toBe(true);
+  });
+});

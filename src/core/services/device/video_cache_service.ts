@@ -1,0 +1,45 @@
+import { logError, logInfo } from '../../logging/app_logger';
+import { videoCacheFileName } from '../../../platform/video_cache';
+import { joinPath } from '../files/app_files';
+import { deviceServices } from './device_services';
+
+function cachePath(url: string): string {
+  const { files } = deviceServices();
+  return joinPath(files.cacheDirectory, videoCacheFileName(url));
+}
+
+/** The cached file of the video, or null. */
+export async function getSavedVideoFromLink(url: string): Promise<string | null> {
+  const path = cachePath(url);
+  return (await deviceServices().files.exists(path)) ? path : null;
+}
+
+/**
+ * The cached file of the video, downloaded first when needed. The download goes to a temporary
+ * name and takes the cache name only when complete, so an interrupted or refused download never
+ * stands in for the video; after a failure (logged) the returned file does not exist.
+ */
+export async function saveVideoFromYouTubeLink(url: string): Promise<string> {
+  const { files, fetchBlob } = deviceServices();
+  const path = cachePath(url);
+  if (await files.exists(path)) {
+    logInfo('File exists');
+    const length = (await files.length(path)) ?? 0;
+    if (length > 0) {
+      logInfo(`File length: ${length}`);
+      return path;
+    }
+    await files.delete(path);
+  }
+  logInfo(`Downloading video from ${url}`);
+  const temporary = `${path}.download`;
+  try {
+    const video = await fetchBlob(url);
+    await files.write(temporary, video);
+    await files.rename(temporary, path);
+  } catch (error) {
+    await files.delete(temporary).catch(() => undefined);
+    logError('Error downloading video:', error, error instanceof Error ? error.stack : undefined);
+  }
+  return path;
+}

@@ -1,0 +1,152 @@
+import axios, { type AxiosInstance } from 'axios';
+import { AppSettings } from '../../app_settings';
+import { fileName, type AppFiles } from '../files/app_files';
+import { attachMaskedHttpLogger, redactHttpError } from '../http/masking';
+import type { PhotoToSketchCredentials } from '../pi_api/pi_api_service';
+
+/** The chat-bot credentials of the photo-to-sketch settings ("telegram_token", "telegram_chat_id"). */
+export interface TelegramCredentials {
+  readonly token: string;
+  readonly chatId: string;
+}
+
+/** One stored size of an uploaded photo and its public, credential-free download address. */
+export class TelegramPhoto {
+  constructor(
+    readonly fileSize: number,
+    readonly url: string,
+  ) {}
+
+  /**
+   * The address of a stored file on the deployment's relay, which fetches it from the chat-bot
+   * API on the server side, so the address carries no credential.
+   */
+  static fromTelegramResponse(
+    json: unknown,
+    fileSize: number,
+    relayUrl: string = AppSettings.photoRelayUrl,
+  ): TelegramPhoto {
+    const result = (json as { result?: unknown } | null)?.result as { file_path?: unknown } | undefined;
+    const filePath = result?.file_path;
+    if (typeof filePath !== 'string' || filePath === '') {
+      throw new TypeError('getFile: "result" → "file_path" must be a text');
+    }
+    const path = filePath
+      .split('/')
+      .filter((p) => p !== '' && p !== '.' && p !== '..')
+      .map(encodeURIComponent)
+      .join('/');
+    return new TelegramPhoto(fileSize, `${relayUrl}/${path}`);
+  }
+}
+
+export interface UploadServiceTelegramOptions {
+  /** Read at every request. */
+  readonly credentials: () => TelegramCredentials;
+  readonly files: AppFiles;
+  readonly baseUrl?: string;
+  readonly relayUrl?: string;
+  /**
+   * Attaches the app's HTTP logger to each new client; it must mask the given secrets. The
+   * default logs the app's HTTP entries with the token and chat id masked.
+   */
+  readonly attachLogger?: (client: AxiosInstance, secrets: () => readonly string[]) => void;
+}
+
+interface SentPhotoSize {
+  readonly fileId: string;
+  readonly fileSize: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Puts a photo on the chat-bot photo host and gives the address of its largest stored size. */
+export class UploadServiceTelegram {
+  static readonly typeName = 'UploadServiceTelegram';
+  private readonly baseUrl: string;
+  private readonly relayUrl: string;
+
+  constructor(private readonly options: UploadServiceTelegramOptions) {
+    this.baseUrl = options.baseUrl ?? AppSettings.photoHostUrl;
+    this.relayUrl = options.relayUrl ?? AppSettings.photoRelayUrl;
+  }
+
+  async uploadImage(path: string): Promise<string> {
+    const { token, chatId } = this.options.credentials();
+    const file = await this.options.files.read(path);
+    const form = new FormData();
+    form.append('chat_id', chatId);
+    form.append('photo', file, fileName(path));
+    const reply = await this.request(token, chatId, (client) =>
+      client.post<unknown>(`${this.baseUrl}/bot${token}/sendPhoto`, form),
+    );
+    const sizes = readPhotoSizes(reply);
+    if (sizes.length === 0) throw new Error('sendPhoto: the reply lists no photo size');
+    let largest: TelegramPhoto | undefined;
+    for (const size of sizes) {
+      const photo = await this.getPhotoUrl(size.fileId, size.fileSize);
+      if (largest === undefined || photo.fileSize >= largest.fileSize) largest = photo;
+    }
+    return largest!.url;
+  }
+
+  async getPhotoUrl(fileId: string, fileSize: number): Promise<TelegramPhoto> {
+    const { token, chatId } = this.options.credentials();
+    const reply = await this.request(token, chatId, (client) =>
+      client.get<unknown>(`${this.baseUrl}/bot${token}/getFile?file_id=${encodeURIComponent(fileId)}`),
+    );
+    return TelegramPhoto.fromTelegramResponse(reply, fileSize, this.relayUrl);
+  }
+
+  private async request(
+    token: string,
+    chatId: string,
+    send: (client: AxiosInstance) => Promise<{ data: unknown }>,
+  ): Promise<unknown> {
+    const client = axios.create();
+    const secrets = () => [token, chatId];
+    (this.options.attachLogger ?? attachMaskedHttpLogger)(client, secrets);
+    try {
+      return (await send(client)).data;
+    } catch (error) {
+      redactHttpError(error, secrets());
+      throw error;
+    }
+  }
+}
+
+function readPhotoSizes(reply: unknown): SentPhotoSize[] {
+  const photo = (
+    (reply as { result?: { photo?: unknown } } | null)?.result as { photo?: unknown } | undefined
+  )?.photo;
+  if (!Array.isArray(photo)) throw new TypeError('sendPhoto: "result" → "photo" must be a list');
+  return photo.map((entry: unknown, i) => {
+    const e = (entry ?? {}) as Record<string, unknown>;
+    const [fileId, fileSize, width, height] = [e['file_id'], e['file_size'], e['width'], e['height']];
+    if (typeof fileId !== 'string') throw new TypeError(`sendPhoto: photo ${i} "file_id" must be a text`);
+    for (const [key, v] of [
+      ['file_size', fileSize],
+      ['width', width],
+      ['height', height],
+    ] as const) {
+      if (typeof v !== 'number' || !Number.isInteger(v)) {
+        throw new TypeError(`sendPhoto: photo ${i} "${key}" must be a whole number`);
+      }
+    }
+    return { fileId, fileSize: fileSize as number, width: width as number, height: height as number };
+  });
+}
+
+/** The photo upload reading the bot token and chat id from the remote configuration at every request. */
+export function createUploadServiceTelegram(
+  remoteConfig: PhotoToSketchCredentials,
+  files: AppFiles,
+): UploadServiceTelegram {
+  return new UploadServiceTelegram({
+    credentials: () => ({
+      token: remoteConfig.photoToSketchConfig.telegramToken,
+      chatId: remoteConfig.photoToSketchConfig.telegramChatId,
+    }),
+    files,
+  });
+}

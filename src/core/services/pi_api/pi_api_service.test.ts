@@ -1,0 +1,138 @@
+// @vitest-environment node
+import type { AxiosError } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startDevBackend, type RecordedRequest } from '../../../../dev_backend/server';
+import { routeModules } from '../../../../dev_backend/routes';
+import { devImageTaskKey, imageTaskPollsValue } from '../../../../dev_backend/image_task';
+import { clearLogged, logged, loggedText } from '../test_support/log_spy';
+import { PiApiServiceImpl } from './pi_api_service';
+import { PiApiResponse, PiApiTaskStatus, piApiTaskStatusFromString } from './pi_api_models';
+
+vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
+
+let backend: Awaited<ReturnType<typeof startDevBackend>>;
+beforeAll(async () => {
+  backend = await startDevBackend(routeModules, 0);
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await control('reset', {});
+  clearLogged();
+});
+
+function control(path: string, body: unknown) {
+  return fetch(`${backend.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+}
+const script = (reply: unknown) => control('script', reply);
+const requests = async () =>
+  (await (await fetch(`${backend.url}/__control/requests`)).json()) as RecordedRequest[];
+
+function service(key = devImageTaskKey) {
+  return new PiApiServiceImpl({ apiKey: () => key, baseUrl: `${backend.url}/piapi` });
+}
+
+const taskReply = (data: Record<string, unknown> = {}) => ({
+  code: 200,
+  message: 'success',
+  data: {
+    task_id: 't1',
+    model: 'gemini',
+    task_type: 'gemini-2.5-flash-image',
+    status: 'Completed',
+    input: {},
+    output: { image_url: 'https://out/1.jpg', image_urls: ['https://out/1.jpg'] },
+    meta: { usage: { type: 'point', frozen: 0, consume: 1 }, is_using_private_pool: false },
+    logs: [],
+    ...data,
+  },
+});
+
+describe('PiApiServiceImpl against the image-task service', () => {
+  it('creates a task with the exact request and headers, then follows it to completion', async () => {
+    await control('value', { key: imageTaskPollsValue, value: 1 });
+    const pi = service();
+    const id = await pi.createImageTask(['https://relay/photo.jpg'], 'pencil sketch');
+    const created = (await requests())[0]!;
+    expect(created.method).toBe('POST');
+    expect(created.path).toBe('/piapi/api/v1/task');
+    expect(created.headers['x-api-key']).toBe(devImageTaskKey);
+    expect(created.headers['content-type']).toMatch(/^application\/json/);
+    expect(JSON.parse(created.body)).toEqual({
+      model: 'gemini',
+      task_type: 'gemini-2.5-flash-image',
+      input: { prompt: 'pencil sketch', image_urls: ['https://relay/photo.jpg'], output_format: 'jpeg' },
+    });
+
+    const first = await pi.getTaskStatus(id);
+    const second = await pi.getTaskStatus(id);
+    expect([first.data.status, second.data.status]).toEqual([
+      PiApiTaskStatus.processing,
+      PiApiTaskStatus.completed,
+    ]);
+    expect(second.data.output?.imageUrls).toEqual(['https://relay/photo.jpg']);
+    expect((await requests())[2]!.path).toBe(`/piapi/api/v1/task/${id}`);
+    expect(logged).toEqual([]);
+  });
+
+  it.each([
+    [
+      'code 500 with status 200',
+      { status: 200, body: { code: 500, data: null, message: 'quota used up' } },
+      'PiAPI error: quota used up',
+    ],
+    ['a list body', { status: 200, body: [1] }, 'Invalid response: 200'],
+    ['status 201', { status: 201, body: { code: 200 } }, 'Invalid response: 201'],
+    ['data without logs', { status: 200, body: taskReply({ logs: undefined }) }, /"logs" must be a list/],
+  ])('fails on %s, logged once as an unexpected error', async (_name, reply, message) => {
+    await script({ path: '/piapi/api/v1/task/t1', ...reply });
+    await expect(service().getTaskStatus('t1')).rejects.toThrow(message);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]!.message).toBe('PiAPI: Unexpected error getting task status');
+    expect(logged[0]!.stack).toEqual(expect.any(String));
+  });
+
+  it('logs an HTTP failure as a client error, rethrows it without the key, and never logs the key', async () => {
+    await script({ path: '/piapi/api/v1/task', status: 500, body: { code: 500, message: 'down' } });
+    const error = await service('secret-key-123')
+      .createImageTask(['u'], 'p')
+      .catch((e: unknown) => e);
+    expect(String(error)).toContain('status code 500');
+    expect(JSON.stringify((error as AxiosError).config?.headers)).not.toContain('secret-key-123');
+    expect(logged.map((e) => e.message)).toEqual(['PiAPI: Error creating image task']);
+    expect(loggedText()).not.toContain('secret-key-123');
+  });
+
+  it('logs a missing key on every request and still sends it empty', async () => {
+    const pi = service('');
+    await expect(pi.createImageTask(['u'], 'p')).rejects.toThrow();
+    await expect(pi.getTaskStatus('x')).rejects.toThrow();
+    const messages = logged.map((e) => e.message);
+    expect(messages.filter((m) => m === 'PiAPI: API key is not configured')).toHaveLength(2);
+    expect((await requests()).map((r) => r.headers['x-api-key'])).toEqual(['', '']);
+  });
+});
+
+describe('PiApiResponse', () => {
+  it.each([
+    ['Completed', 'completed'],
+    ['PROCESSING', 'processing'],
+    ['staged', 'staged'],
+    ['Failed', 'failed'],
+    ['done', 'pending'],
+  ])('reads the status %s as %s', (text, status) => {
+    expect(piApiTaskStatusFromString(text)).toBe(status);
+  });
+
+  it('reads optional members as absent and fails on a wrong required type', () => {
+    const reply = PiApiResponse.fromJson(taskReply({ output: null, error: null, detail: undefined }));
+    expect([reply.data.output, reply.data.error, reply.data.meta.createdAt]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(() =>
+      PiApiResponse.fromJson(taskReply({ meta: { usage: { type: 'p', frozen: 0, consume: 0 } } })),
+    ).toThrow(TypeError);
+    expect(() => PiApiResponse.fromJson({ ...taskReply(), code: 2.5 })).toThrow(/whole number/);
+  });
+});

@@ -1,0 +1,115 @@
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { AppSettings } from '../../app_settings';
+import { logError } from '../../logging/app_logger';
+import type { BaseInitModel } from '../base_init_model';
+import { redactHttpError, safeError } from '../http/masking';
+import { PiApiInput, PiApiRequest, PiApiResponse } from './pi_api_models';
+
+export interface PiApiServiceOptions {
+  /** The current "api_key_pi_api" of the photo-to-sketch settings, read at every request. */
+  readonly apiKey: () => string;
+  readonly baseUrl?: string;
+  /** Makes the HTTP client; the default is axios with the service's options. */
+  readonly createClient?: (baseURL: string) => AxiosInstance;
+}
+
+/** Where the credentials of photo-to-sketch come from (the remote configuration's record). */
+export interface PhotoToSketchCredentials {
+  readonly photoToSketchConfig: {
+    readonly apiKeyPiApi: string;
+    readonly telegramToken: string;
+    readonly telegramChatId: string;
+  };
+}
+
+/** The image-task client reading its key from the remote configuration at every request. */
+export function createPiApiService(remoteConfig: PhotoToSketchCredentials): PiApiServiceImpl {
+  return new PiApiServiceImpl({ apiKey: () => remoteConfig.photoToSketchConfig.apiKeyPiApi });
+}
+
+type Operation = 'creating image task' | 'getting task status';
+
+/** The image-task service's client: creates a task and reads its status. */
+export class PiApiServiceImpl implements BaseInitModel {
+  static readonly typeName = 'PiApiServiceImpl';
+  private client: AxiosInstance | undefined;
+  private readonly baseUrl: string;
+
+  constructor(private readonly options: PiApiServiceOptions) {
+    this.baseUrl = options.baseUrl ?? AppSettings.imageTaskUrl;
+  }
+
+  init(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  private get dio(): AxiosInstance {
+    this.client ??= (this.options.createClient ?? defaultClient)(this.baseUrl);
+    return this.client;
+  }
+
+  private headers(): { key: string; headers: Record<string, string> } {
+    const key = this.options.apiKey();
+    if (key === '') logError('PiAPI: API key is not configured');
+    return { key, headers: { 'X-API-Key': key, 'Content-Type': 'application/json' } };
+  }
+
+  /** Creates a task that draws `prompt` over the photos at `imageUrls`; gives the task id. */
+  async createImageTask(imageUrls: readonly string[], prompt: string): Promise<string> {
+    let key = '';
+    try {
+      const prepared = this.headers();
+      key = prepared.key;
+      const headers = prepared.headers;
+      const body = new PiApiRequest(new PiApiInput(prompt, imageUrls)).toJson();
+      const response = await this.dio.post<unknown>('/api/v1/task', body, { headers });
+      return readReply(response.status, response.data).data.taskId;
+    } catch (error) {
+      throw this.failed('creating image task', error, key);
+    }
+  }
+
+  /** The task's current state. */
+  async getTaskStatus(taskId: string): Promise<PiApiResponse> {
+    let key = '';
+    try {
+      const prepared = this.headers();
+      key = prepared.key;
+      const headers = prepared.headers;
+      const response = await this.dio.get<unknown>(`/api/v1/task/${encodeURIComponent(taskId)}`, { headers });
+      return readReply(response.status, response.data);
+    } catch (error) {
+      throw this.failed('getting task status', error, key);
+    }
+  }
+
+  private failed(operation: Operation, error: unknown, key: string): unknown {
+    const secrets = [key];
+    const text =
+      error instanceof AxiosError ? `PiAPI: Error ${operation}` : `PiAPI: Unexpected error ${operation}`;
+    logError(text, safeError(error, secrets), error instanceof Error ? error.stack : undefined);
+    redactHttpError(error, secrets, ['X-API-Key']);
+    return error;
+  }
+}
+
+function readReply(status: number, data: unknown): PiApiResponse {
+  if (status !== 200 || typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw new Error(`Invalid response: ${status}`);
+  }
+  const json = data as Record<string, unknown>;
+  // An error reply carries no task, so its code is checked before the task is read.
+  if (json['code'] !== 200) {
+    const message = json['message'];
+    throw new Error(`PiAPI error: ${typeof message === 'string' ? message : String(message)}`);
+  }
+  return PiApiResponse.fromJson(json);
+}
+
+function defaultClient(baseURL: string): AxiosInstance {
+  return axios.create({
+    baseURL,
+    timeout: 30_000,
+    headers: { 'Content-Type': 'application/json' },
+  });
+}

@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { setClock, systemClock } from '../../../toolkit/clock';
+import type { TfliteInterpreter } from '../../../platform/tflite';
+import { WorkerTfliteRuntime } from '../../../platform/tflite/web';
+import { WebFileSystem } from '../../../platform/file_system/web';
+import { FileSystemAppFiles } from '../files/file_system_app_files';
+import { clearLogged, logged, loggedMessages } from '../test_support/log_spy';
+import { fetchDownloadFile } from './fetch_download_file';
+import type { DownloadFile } from './download_model_mixin';
+import { TensorFlowInterpreterB4aImpl, TensorFlowModels, modelUrl } from './tensor_flow_interpreter';
+
+vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
+
+const backend = inject('devBackendUrl');
+const control = (path: string, body: unknown) =>
+  fetch(`${backend}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+
+let restoreClock: () => void;
+let files: FileSystemAppFiles;
+beforeEach(async () => {
+  clearLogged();
+  await control('reset', {});
+  // The one-second settling wait of the set-up passes at once.
+  restoreClock = setClock({ ...systemClock, setTimeout: (cb) => globalThis.setTimeout(cb, 0) });
+  files = new FileSystemAppFiles(new WebFileSystem({ rootName: `model-test-${crypto.randomUUID()}` }));
+});
+afterEach(() => restoreClock());
+
+function model(which: keyof typeof TensorFlowModels, download: DownloadFile = fetchDownloadFile) {
+  const { name, storedName } = TensorFlowModels[which];
+  return new TensorFlowInterpreterB4aImpl({
+    modelName: name,
+    modelUrl: modelUrl(storedName, `${backend}/files`),
+    files,
+    runtime: new WorkerTfliteRuntime(),
+    downloadFile: download,
+  });
+}
+
+/** A 64x64 picture: the left half white, the right half pure red. */
+function picture(): Float32Array {
+  const data = new Float32Array(64 * 64 * 3);
+  for (let y = 0; y < 64; y++) {
+    for (let x = 0; x < 64; x++) {
+      const i = (y * 64 + x) * 3;
+      data.set(x < 32 ? [1, 1, 1] : [1, 0, 0], i);
+    }
+  }
+  return data;
+}
+
+const modelRequests = async () =>
+  ((await (await fetch(`${backend}/__control/requests`)).json()) as { path: string }[]).filter((r) =>
+    r.path.startsWith('/files/'),
+  );
+
+describe('TensorFlowInterpreterB4aImpl in the browser', () => {
+  it('downloads the model once with progress, runs it on a worker and gives the luma of each pixel', async () => {
+    const interpreter = model('styleTransfer');
+    const output = new Float32Array(64 * 64);
+    await interpreter.run({ data: picture(), shape: [1, 64, 64, 3] }, output);
+    expect(output[0]).toBeCloseTo(1.0, 5);
+    expect(output[63]).toBeCloseTo(0.299, 5);
+    expect(loggedMessages().filter((m) => String(m).startsWith('progress '))).toHaveLength(3);
+    expect(await files.length('/support/style_transfer.tflite')).toBe(592);
+
+    await interpreter.refresh();
+    await interpreter.run({ data: picture(), shape: [1, 64, 64, 3] }, output);
+    expect(await modelRequests()).toHaveLength(1);
+    expect(loggedMessages()).toContain('Tensor flow style_transfer exists');
+    await interpreter.dispose();
+  });
+
+  it('runs inference on the worker thread, not the page', async () => {
+    const bytes = await fetchDownloadFile(
+      modelUrl(TensorFlowModels.styleTransfer.storedName, `${backend}/files`),
+      () => {},
+    );
+    const interpreter = (await new WorkerTfliteRuntime().load(bytes)) as TfliteInterpreter & {
+      lastRunOnWorker: boolean;
+    };
+    expect(interpreter.inputs.map((t) => t.shape)).toEqual([[1, 64, 64, 3]]);
+    const [gray] = await interpreter.run([{ data: picture(), shape: [1, 64, 64, 3] }]);
+    expect(gray?.[0]).toBeCloseTo(1.0, 5);
+    expect(interpreter.lastRunOnWorker).toBe(true);
+    await interpreter.close();
+    await expect(interpreter.run([{ data: picture(), shape: [1, 64, 64, 3] }])).rejects.toThrow('closed');
+  });
+
+  it('replaces a truncated model file at the next run', async () => {
+    const url = modelUrl(TensorFlowModels.styleTransfer.storedName, `${backend}/files`);
+    const full = await fetchDownloadFile(url, () => {});
+    await files.write('/support/style_transfer.tflite', full.slice(0, 300));
+    const interpreter = model('styleTransfer');
+    const output = new Float32Array(64 * 64);
+    await interpreter.run({ data: picture(), shape: [1, 64, 64, 3] }, output);
+    expect(output[0]).toBe(0);
+    expect(logged.map((e) => e.message)).toContain('Error initializing TensorFlowInterpreter style_transfer');
+    expect(await files.exists('/support/style_transfer.tflite')).toBe(false);
+
+    await interpreter.run({ data: picture(), shape: [1, 64, 64, 3] }, output);
+    expect(output[0]).toBeCloseTo(1.0, 5);
+    expect(await files.length('/support/style_transfer.tflite')).toBe(full.length);
+    await interpreter.dispose();
+  });
+
+  it('never keeps a download that the host cut short', async () => {
+    await control('value', { key: 'file_host.truncate', value: 300 });
+    const interpreter = model('styleTransfer');
+    await interpreter.run({ data: picture(), shape: [1, 64, 64, 3] }, new Float32Array(64 * 64));
+    expect(interpreter.isSetUp).toBe(false);
+    expect(await files.exists('/support/style_transfer.tflite')).toBe(false);
+    expect(await files.exists('/support/style_transfer.tflite.download')).toBe(false);
+    expect(await modelRequests()).toHaveLength(1);
+  });
+
+  it('loads the real face-detection model and fills both of its outputs', async () => {
+    const detector = model('selfieSegmenter');
+    const boxes = new Float32Array(896 * 16);
+    const scores = new Float32Array(896).fill(Number.NaN);
+    await detector.run({ data: new Float32Array(128 * 128 * 3).fill(0.5), shape: [1, 128, 128, 3] }, [
+      boxes,
+      scores,
+    ]);
+    expect(scores.every((s) => Number.isFinite(s))).toBe(true);
+    await detector.dispose();
+  });
+
+  it('is refused by the file host without the key headers', async () => {
+    const url = modelUrl(TensorFlowModels.styleTransfer.storedName, `${backend}/files`);
+    expect((await fetch(url)).status).toBe(401);
+  });
+});

@@ -1,0 +1,158 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ArgumentError, type NotificationDetails } from './index';
+import { ScheduleStore } from './schedule_store';
+import { TestNotificationsClock } from './test_clock';
+import { WebLocalNotifications } from './web';
+
+const start = Date.UTC(2025, 0, 1, 9);
+const details: NotificationDetails = {
+  channelId: 'c',
+  icon: '@mipmap/ic_launcher',
+  autoCancel: true,
+  showWhen: true,
+};
+
+/** A service worker container whose registration records what it shows. */
+function fakeServiceWorkers() {
+  const shown: { title: string; options: NotificationOptions }[] = [];
+  const listeners: ((event: MessageEvent) => void)[] = [];
+  const posted: unknown[] = [];
+  const registration = {
+    active: { postMessage: (m: unknown) => posted.push(m) },
+    showNotification: vi.fn((title: string, options: NotificationOptions) => {
+      shown.push({ title, options });
+      return Promise.resolve();
+    }),
+    getNotifications: () => Promise.resolve([]),
+  };
+  const container = {
+    register: vi.fn(() => Promise.resolve(registration)),
+    addEventListener: (_type: string, l: (event: MessageEvent) => void) => listeners.push(l),
+    removeEventListener: () => undefined,
+    startMessages: () => undefined,
+  } as unknown as ServiceWorkerContainer;
+  const send = (data: unknown) => listeners.forEach((l) => l(new MessageEvent('message', { data })));
+  return { container, shown, posted, send };
+}
+
+let dbCount = 0;
+function setUp(dbName = `schedule-${++dbCount}`, clock = new TestNotificationsClock(start)) {
+  const sw = fakeServiceWorkers();
+  const platform = new WebLocalNotifications({
+    store: new ScheduleStore(dbName),
+    clock,
+    serviceWorkers: sw.container,
+    resolveIcon: (name) => (name === '@mipmap/ic_launcher' ? '/icon.png' : undefined),
+  });
+  return { platform, clock, sw, dbName };
+}
+
+const schedule = (platform: WebLocalNotifications, id: number, at: number, payload: string | null = null) =>
+  platform.zonedSchedule({
+    id,
+    title: `t${id}`,
+    body: `b${id}`,
+    scheduledDate: new Date(at),
+    timeZone: 'UTC',
+    payload,
+    details,
+  });
+
+/** Lets the store's and the timers' promises run. */
+const flush = () => new Promise((r) => setTimeout(r, 20));
+
+describe('WebLocalNotifications', () => {
+  it('keeps a notification pending until its time, shows it once through the service worker, and never again', async () => {
+    const { platform, clock, sw } = setUp();
+    await schedule(platform, 1, start + 2000, '{"route":"home"}');
+    expect(await platform.pendingNotificationRequests()).toEqual([
+      { id: 1, title: 't1', body: 'b1', payload: '{"route":"home"}' },
+    ]);
+    clock.advance(1999);
+    await flush();
+    expect(sw.shown).toEqual([]);
+    clock.advance(1);
+    await flush();
+    expect(sw.shown).toEqual([
+      {
+        title: 't1',
+        options: expect.objectContaining({
+          body: 'b1',
+          icon: '/icon.png',
+          tag: 'local-notification-1',
+          data: { source: 'local-notification', id: 1, payload: '{"route":"home"}' },
+        }),
+      },
+    ]);
+    expect(await platform.pendingNotificationRequests()).toEqual([]);
+    clock.advance(60_000);
+    await flush();
+    expect(sw.shown).toHaveLength(1);
+  });
+
+  it('replaces a pending notification with the same id and cancels by id', async () => {
+    const { platform, clock, sw } = setUp();
+    await schedule(platform, 1, start + 1000);
+    await schedule(platform, 2, start + 1000);
+    await schedule(platform, 1, start + 5000);
+    await platform.cancel(2);
+    expect((await platform.pendingNotificationRequests()).map((p) => p.id)).toEqual([1]);
+    clock.advance(1000);
+    await flush();
+    expect(sw.shown).toEqual([]);
+    clock.advance(4000);
+    await flush();
+    expect(sw.shown.map((s) => s.title)).toEqual(['t1']);
+  });
+
+  it.each([
+    ['a past date', 1, start - 1, 'scheduledDate'],
+    ['a fractional id', 1.5, start + 1000, 'id'],
+    ['an id below 32 bits', -(2 ** 31) - 1, start + 1000, 'id'],
+  ])('refuses %s and keeps nothing', async (_name, id, at, argument) => {
+    const { platform } = setUp();
+    await expect(schedule(platform, id, at)).rejects.toMatchObject({ argumentName: argument });
+    await expect(schedule(platform, id, at)).rejects.toBeInstanceOf(ArgumentError);
+    expect(await platform.pendingNotificationRequests()).toEqual([]);
+  });
+
+  it('keeps the schedule across a reload and shows what fell due while closed at the next start', async () => {
+    const first = setUp();
+    await schedule(first.platform, 1, start + 1000);
+    await schedule(first.platform, 2, start + 100_000);
+    first.platform.dispose();
+
+    const clock = new TestNotificationsClock(start + 50_000);
+    const reloaded = setUp(first.dbName, clock);
+    expect((await reloaded.platform.pendingNotificationRequests()).map((p) => p.id)).toEqual([1, 2]);
+    const onTap = vi.fn();
+    await reloaded.platform.initialize({
+      defaultIcon: '@mipmap/ic_launcher',
+      onDidReceiveNotificationResponse: onTap,
+    });
+    expect(reloaded.sw.shown.map((s) => s.title)).toEqual(['t1']);
+    expect(reloaded.sw.posted).toEqual([{ type: 'local-notification-listen' }]);
+    expect(clock.nextDue).toBe(start + 100_000);
+  });
+
+  it('lets only one of two open pages show a due notification', async () => {
+    const a = setUp();
+    const b = setUp(a.dbName, a.clock);
+    await schedule(a.platform, 1, start + 1000);
+    await schedule(b.platform, 2, start + 3000);
+    a.clock.advance(3000);
+    await flush();
+    expect([...a.sw.shown, ...b.sw.shown].map((s) => s.title).sort()).toEqual(['t1', 't2']);
+  });
+
+  it('delivers only well-formed tap messages of the service worker', async () => {
+    const { platform, sw } = setUp();
+    const onTap = vi.fn();
+    await platform.initialize({ defaultIcon: 'x', onDidReceiveNotificationResponse: onTap });
+    sw.send({ type: 'local-notification-tap', id: 3, payload: '{"route":"home"}' });
+    sw.send({ type: 'local-notification-tap', id: '3', payload: '{}' });
+    sw.send({ type: 'other', id: 3, payload: null });
+    sw.send('local-notification-tap');
+    expect(onTap.mock.calls).toEqual([[{ id: 3, payload: '{"route":"home"}' }]]);
+  });
+});

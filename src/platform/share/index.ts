@@ -1,0 +1,12 @@
+/** The system share sheet. */
+export interface ShareFile {
+  readonly name: string;
+  readonly data: Blob;
+}
+
+/** shared: the sheet was used; dismissed: the user closed it; downloaded: no sheet, saved as a download. */
+export type ShareResult = 'shared' | 'dismissed' | 'downloaded';
+
+export interface Share {
+  shareFiles(files: readonly ShareFile[], text?: string): Promise<ShareResult>;
+}
