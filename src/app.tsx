@@ -68,7 +68,7 @@ export function LumivoApp() {
 }
 
 /** The root chain: languages, services, repositories, then the start-up behind the loading view. */
-export function _App({ graph }: { graph: AppGraph }) {
+function RootChain({ graph }: { graph: AppGraph }) {
   // The graph lives as long as the root; a remount in the same task (development) keeps it.
   const mounts = useRef(0);
   useEffect(() => {
@@ -92,6 +92,9 @@ export function _App({ graph }: { graph: AppGraph }) {
     </LocalizationScope>
   );
 }
+
+/** The root view `_App`: always the same chain over the app's one graph. */
+export const _App = RootChain;
 
 /** The root view of the app. */
 export function App() {

@@ -12,6 +12,9 @@ import { currentLogFile, flushLogs, resetAppLogForTests } from './core/logging/a
 import { initFirebase, resetFirebaseServiceForTests } from './core/services/firebase/firebase_service';
 import { main, rootIsolateToken, showRoot, type StartupDependencies } from './main';
 
+// The start-up is tested with a stand-in root view; the app's own chain starts real services.
+vi.mock('./app', () => ({ App: () => <main data-testid="app-root" /> }));
+
 let restoreClock: () => void;
 let container: HTMLElement;
 let fs: FakeFileSystem;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { BlocBase, useBlocState } from '../toolkit/bloc';
+import { useBlocState, type BlocBase } from '../toolkit/bloc';
 import { ChangeNotifier, useListenable, type Listenable } from '../toolkit/notifier';
 import { createScope, useBuildContext, type BuildContext } from '../toolkit/scope';
 import type { AppHolders, HolderType } from './app_holders';
@@ -36,5 +36,5 @@ export function useWatchNotifier<T extends ChangeNotifier>(type: HolderType<T>):
 
 /** The current state of the state machine of `type`; the calling view rebuilds on each new state. */
 export function useHolderState<S, B extends BlocBase<S>>(type: HolderType<B>): S {
-  return useBlocState(useReadHolder(type)) as S;
+  return useBlocState(useReadHolder(type));
 }

@@ -41,6 +41,10 @@ function fakeFactories() {
       }),
     abTestService: () =>
       stub('abTestService', {
+        disposeApphud: () => {
+          disposed.push('abTestService');
+          return Promise.resolve();
+        },
         setUserProperty: (key: string, value: string) => {
           userProperties.push([key, value]);
           return Promise.resolve();

@@ -30,6 +30,7 @@ import {
   TensorFlowModels,
   modelUrl,
 } from '../core/services/tensor_flow/tensor_flow_interpreter';
+import { downloadThrough } from '../core/services/tensor_flow/fetch_download_file';
 import { webSdks } from './web_sdks';
 import { createScope, type BuildContext } from '../toolkit/scope';
 
@@ -75,7 +76,7 @@ function interpreter(model: { name: string; storedName: string }, apiService: Ap
     modelUrl: modelUrl(model.storedName),
     files: deviceServices().files,
     runtime: (tfliteRuntime ??= new WorkerTfliteRuntime()),
-    downloadFile: (onProgress, localPath, url) => apiService.downloadFile(onProgress, localPath, url),
+    downloadFile: downloadThrough(apiService, deviceServices().files),
   });
 }
 

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   MissingRouteArgsError,
   RouteData,
@@ -20,6 +20,14 @@ import {
   ShareRouteArgs,
   TextRoute,
 } from './index';
+
+// The route table's own behaviour is tested with the stand-in pages, not the app's real screens.
+vi.mock('../../features/splash/presentation/splash_screen', async () => ({
+  SplashScreen: (await import('./placeholder_screen')).PlaceholderSplashScreen,
+}));
+vi.mock('../../features/home/presentation/home_screen', async () => ({
+  HomeScreen: (await import('./placeholder_screen')).PlaceholderHomeScreen,
+}));
 
 afterEach(cleanup);
 

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   isBooleanResult,
   isStringResult,
@@ -10,6 +10,9 @@ import {
 } from '../../toolkit/router';
 import { createBuildContext } from '../../toolkit/scope';
 import { AppDialogRoute, AppRouter, BottomSheetRouter, showAppBottomSheet, showAppDialog } from './index';
+
+// The splash page's start-up animation is not needed here.
+vi.mock('../../features/splash/presentation/splash_screen', () => ({ SplashScreen: () => null }));
 
 afterEach(cleanup);
 

@@ -16,6 +16,9 @@ import {
 } from './dialogs';
 import { showToast, showToastOnTopWithLengthLong } from './toast';
 
+// The splash page's start-up animation is not needed here.
+vi.mock('../../../features/splash/presentation/splash_screen', () => ({ SplashScreen: () => null }));
+
 let s: S;
 beforeAll(async () => {
   s = await S.load(new Locale('en'));

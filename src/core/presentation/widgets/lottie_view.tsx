@@ -61,7 +61,16 @@ let wasmUrlSet = false;
 
 /** An animation view: lottie-web for JSON, the dotLottie player (with its local wasm) for archives. */
 export function LottieView(props: LottieViewProps) {
-  const { src, controller, animate = true, loop = true, onLoaded, width, height, fit = BoxFit.contain } = props;
+  const {
+    src,
+    controller,
+    animate = true,
+    loop = true,
+    onLoaded,
+    width,
+    height,
+    fit = BoxFit.contain,
+  } = props;
   const alignment = props.alignment ?? Alignment.center;
   const archive = props.decoder === 'dotLottie' || src.toLowerCase().endsWith('.lottie');
   const host = useRef<HTMLDivElement>(null);

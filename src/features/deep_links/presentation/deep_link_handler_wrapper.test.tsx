@@ -27,7 +27,17 @@ function harness(deferred?: URL) {
       <p>child</p>
     </DeepLinkHandlerWrapper>,
   );
-  return { links, taps, calls, view, answer: (link: URL | null) => act(async () => answer(link)) };
+  return {
+    links,
+    taps,
+    calls,
+    view,
+    answer: (link: URL | null) =>
+      act(async () => {
+        answer(link);
+        await Promise.resolve();
+      }),
+  };
 }
 
 describe('DeepLinkHandlerWrapper', () => {

@@ -59,7 +59,8 @@ async function mountHome(ads: Ads) {
   );
   await act(async () => {
     await router.replaceAll([new HomeRoute()]);
-    await adNotifier.checkInterstitialInitiated();
+    void adNotifier.checkInterstitialInitiated();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
   return { router, adNotifier };
 }
@@ -72,11 +73,11 @@ describe('HomeScreen', () => {
     ads.loaded = false;
     await mountHome(ads);
     expect(tab('Drawing').getAttribute('aria-selected')).toBe('true');
-    expect(tab('Drawing').style.color).toBe('rgb(255, 79, 121)');
+    expect(tab('Drawing').style.color).toBe('#ff4f79');
     expect(['Lessons', 'Favorites', 'My Profile'].map((name) => tab(name).style.color)).toEqual([
-      'rgb(176, 176, 201)',
-      'rgb(176, 176, 201)',
-      'rgb(176, 176, 201)',
+      '#b0b0c9',
+      '#b0b0c9',
+      '#b0b0c9',
     ]);
     expect(screen.queryByTestId('home-touch-gate')).toBeNull();
     fireEvent.click(tab('Lessons'));

@@ -58,7 +58,7 @@ export function abTestVariants(
 
 /** The experiment service's user properties of the variants, each value as text. */
 export function variantUserProperties(remoteConfig: RemoteConfigServiceImpl): [string, string][] {
-  const entries: [string, () => unknown][] = [
+  const entries: [string, () => string | number][] = [
     ['show_first_ads_onboarding', () => remoteConfig.adsSettings.showFirstAdsOnboarding],
     ['push_notifications_test', () => remoteConfig.pushScheduleTrigger.pushNotificationsTest],
     ['language_default', languageDefault],
@@ -73,8 +73,8 @@ export function variantUserProperties(remoteConfig: RemoteConfigServiceImpl): [s
   ];
   const properties: [string, string][] = [];
   for (const [key, value] of entries) {
-    const read_ = read(key, value);
-    if (read_ !== undefined) properties.push([key, String(read_)]);
+    const text = read(key, value);
+    if (text !== undefined) properties.push([key, String(text)]);
   }
   return properties;
 }

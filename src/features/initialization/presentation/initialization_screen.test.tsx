@@ -13,7 +13,9 @@ import { InitializationScreen } from './initialization_screen';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 vi.mock('../../../core/presentation/widgets/lottie_view', () => ({ LottieView: () => null }));
-vi.mock('../logic/initialization_report', () => ({ sendInitializationReport: vi.fn(() => Promise.resolve()) }));
+vi.mock('../logic/initialization_report', () => ({
+  sendInitializationReport: vi.fn(() => Promise.resolve()),
+}));
 vi.mock('../../push_schedule/presentation/app_lifecycle_wrapper', () => ({
   AppLifecycleWrapper: ({ children }: { children: unknown }) => children,
 }));
@@ -67,7 +69,10 @@ describe('InitializationScreen', () => {
     expect(screen.getByTestId('loading-body')).toBeTruthy();
     expect(screen.queryByText('app')).toBeNull();
     expect(made).not.toHaveBeenCalled();
-    await act(async () => service.finish());
+    await act(async () => {
+      service.finish();
+      await Promise.resolve();
+    });
     expect(screen.getByText('app')).toBeTruthy();
     expect(screen.queryByTestId('loading-body')).toBeNull();
     rerender(view);

@@ -26,12 +26,15 @@ export const drawingCountKey = 'drawing_count';
 export const firstSessionDrawingEvent = 'first_session_drawing';
 
 /** Picture types that are counted but never mirrored as a user property. */
-const unsentTypes: ReadonlySet<DrawingImageType> = new Set<DrawingImageType>(['eraseSketch', 'coloring', 'text']);
+const unsentTypes: ReadonlySet<DrawingImageType> = new Set<DrawingImageType>([
+  'eraseSketch',
+  'coloring',
+  'text',
+]);
 
 function modeName(isAr: boolean): string {
   return isAr ? 'ar' : 'camera';
 }
-
 
 export class SessionCounterRepositoryImpl implements SessionCounterRepository {
   static readonly typeName = 'SessionCounterRepositoryImpl';

@@ -172,9 +172,11 @@ export class UserRepositoryImpl
   /** Asks for photo access, records the answer as "photo_library_allowed" without waiting, and yields it. */
   async checkPhotoGalleryPermission(): Promise<boolean> {
     const granted = await this.photoGalleryPermission();
-    this.abTestService.setUserProperty(ApphudUserProperties.photoLibraryAllowed, String(granted)).catch((error: unknown) => {
-      logError('photo_library_allowed', error);
-    });
+    this.abTestService
+      .setUserProperty(ApphudUserProperties.photoLibraryAllowed, String(granted))
+      .catch((error: unknown) => {
+        logError('photo_library_allowed', error);
+      });
     return granted;
   }
 
