@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { resetBackend, writeBoolPreference } from './shell_support';
 
 /** The navigation lines the app writes to the console, without their time stamps. */
 function navigationLog(page: Page): string[] {
@@ -10,16 +11,29 @@ function navigationLog(page: Page): string[] {
   return lines;
 }
 
-async function openHome(page: Page) {
+/** A fresh profile opens on the onboarding route, a page that still stands in for its screen. */
+async function openOnboarding(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Continue to home' }).click();
-  await expect(page.getByTestId('screen-HomeRoute')).toBeVisible();
+  await expect(page.getByTestId('screen-OnboardingRoute')).toBeVisible();
 }
+
+/** Marks the onboarding as shown, opens home and closes the first interstitial of the run. */
+async function openHomeAfterOnboarding(page: Page) {
+  await writeBoolPreference(page, 'onboarding_showed', true);
+  await page.reload();
+  await page.getByTestId('home-touch-gate').click();
+  await page.getByTestId('house-interstitial').getByRole('button').click();
+  await expect(page.getByTestId('home-touch-gate')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
 
 const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
 test('the browser back button closes an open dialog first, then the top page', async ({ page }) => {
-  await openHome(page);
+  await openOnboarding(page);
   await page.getByRole('button', { name: 'Open CameraRoute' }).click();
   const camera = page.getByTestId('screen-CameraRoute');
   await expect(camera).toBeVisible();
@@ -33,12 +47,12 @@ test('the browser back button closes an open dialog first, then the top page', a
 
   await page.goBack();
   await expect(shown(page, 'CameraRoute')).toHaveCount(0);
-  await expect(page.getByTestId('screen-HomeRoute')).toBeVisible();
+  await expect(page.getByTestId('screen-OnboardingRoute')).toBeVisible();
 });
 
 test('a covered page keeps its scroll position and its state when uncovered', async ({ page }) => {
-  await openHome(page);
-  const home = shown(page, 'HomeRoute');
+  await openOnboarding(page);
+  const home = shown(page, 'OnboardingRoute');
   await page.getByRole('button', { name: 'Show a sheet' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Brush' }).click();
   await expect(home.getByText('Last result: Brush')).toBeVisible();
@@ -58,14 +72,17 @@ test('a covered page keeps its scroll position and its state when uncovered', as
 });
 
 test('the log holds every change of screen in order', async ({ page }) => {
+  await openOnboarding(page);
   const log = navigationLog(page);
-  await openHome(page);
+  await openHomeAfterOnboarding(page);
   await page.getByRole('tab', { name: 'Favorites' }).click();
-  await page.getByRole('button', { name: 'Open UploadOptionsRoute' }).click();
+  // The feature menu's upload entry opens the upload options.
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('menu-body').getByRole('button', { name: 'Upload Photo' }).click();
   await page.getByTestId('screen-UploadOptionsRoute').getByRole('button', { name: 'Show a dialog' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
   await page.goBack();
-  await expect(page.getByTestId('screen-HomeRoute')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByRole('tab', { name: 'Drawing' }).click();
 
   await expect
@@ -75,6 +92,8 @@ test('the log holds every change of screen in order', async ({ page }) => {
       'REPLACE  SplashRoute -> HomeRoute',
       'TAB visited null -> DrawingRoute\n',
       'TAB visited DrawingRoute -> FavoritesRoute\n',
+      'PUSH HomeRoute -> AppModalBottomSheetRoute',
+      'POP AppModalBottomSheetRoute -> HomeRoute',
       'PUSH HomeRoute -> UploadOptionsRoute',
       'PUSH UploadOptionsRoute -> AppDialogRoute',
       'POP AppDialogRoute -> UploadOptionsRoute',

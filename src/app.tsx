@@ -17,6 +17,7 @@ import { appGraph, type AppGraph } from './injections/app_graph';
 import { RepositoryInjector } from './injections/repository_injector';
 import { ServiceInjector } from './injections/service_injector';
 import { screenViewSink } from './injections/web_sdks';
+import './core/theme/app_theme.css';
 import './app.css';
 
 /** The languages the app offers, in this order. */
