@@ -1,5 +1,8 @@
 import { logError, logInfo } from '../../../core/logging/app_logger';
 import { ApphudUserProperties } from '../../../core/services/ab_test_service/apphud_user_properties';
+import type { AbTestService } from '../../../core/services/ab_test_service/ab_test_service';
+import { PlacementType } from '../../../core/domain/enum/placement_type';
+import type { RemoteConfig } from '../../../core/domain/model/remote_config';
 import type { LocalStorageServiceImpl } from '../../../core/services/local_storage/local_storage_service';
 import type { UserRepository } from '../domain/user_repository';
 
@@ -25,10 +28,10 @@ export interface UserRemoteConfig {
 }
 
 /** The experiment service, as far as the facade talks to it. */
-export interface UserAbTestService {
-  readonly userId: string | undefined;
-  setUserProperty(key: string, value: string): Promise<void>;
-}
+export type UserAbTestService = Pick<
+  AbTestService,
+  'userId' | 'remoteConfig' | 'setRemoteConfig' | 'initRemoteConfigs' | 'setUserProperty'
+>;
 
 export interface UserDeviceInfo {
   /** Total memory in GB; 10 when it cannot be read. */
@@ -146,6 +149,18 @@ export function UserRepositoryAbTestServiceMixin<
   abstract class AbTestReads extends Base {
     get userId(): string {
       return this.abTestService.userId ?? '';
+    }
+    /** The onboarding placement's configuration in force. */
+    get configOnboarding(): RemoteConfig {
+      return this.abTestService.remoteConfig(PlacementType.placementOnboarding);
+    }
+    /** Replaces the onboarding placement's configuration until the configurations are reloaded. */
+    setConfigOnboarding(config: RemoteConfig): void {
+      this.abTestService.setRemoteConfig(config, PlacementType.placementOnboarding, { log: true });
+    }
+    /** Loads the placements again; an override of a placement that has a configuration is gone. */
+    async resetRemoteConfigs(): Promise<void> {
+      await this.abTestService.initRemoteConfigs();
     }
   }
   return AbTestReads;

@@ -1,3 +1,5 @@
+import type { RemoteConfig } from '../../../core/domain/model/remote_config';
+
 /** The per-user switches of the app: experiment variants, stored flags and the experiment service. */
 export interface UserRepository {
   readonly lumivoInstruction: number;
@@ -21,6 +23,9 @@ export interface UserRepository {
   setOnboardingShowed(value: boolean): Promise<void>;
 
   readonly userId: string;
+  readonly configOnboarding: RemoteConfig;
+  setConfigOnboarding(config: RemoteConfig): void;
+  resetRemoteConfigs(): Promise<void>;
 
   checkPhotoGalleryPermission(): Promise<boolean>;
   readonly styleTransferEnabled: boolean;

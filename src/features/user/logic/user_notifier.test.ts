@@ -4,6 +4,9 @@ import { LocalStorageServiceImpl } from '../../../core/services/local_storage/lo
 import { FakePreferences } from '../../../platform/preferences/fake';
 import type { StoredPreference } from '../../../platform/preferences';
 import { UserRepositoryImpl, type UserRemoteConfig } from '../data/user_repository_impl';
+import { PlacementType } from '../../../core/domain/enum/placement_type';
+import { RemoteConfig } from '../../../core/domain/model/remote_config';
+import { ManualClock, setClock } from '../../../toolkit/clock';
 import { UserNotifier } from './user_notifier';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
@@ -46,8 +49,21 @@ async function setup({ stored = {}, ram = 8, config = remoteConfig(), granted = 
   const store = new LocalStorageServiceImpl(() => preferences);
   await store.init();
   const properties: [string, string][] = [];
+  // The experiment service's table of placement configurations; a reload puts back `loaded`.
   const abTest = {
     userId: undefined as string | undefined,
+    loaded: undefined as RemoteConfig | undefined,
+    table: new Map<PlacementType, RemoteConfig>(),
+    remoteConfig(placement: PlacementType) {
+      return this.table.get(placement) ?? RemoteConfig.defaultRecord;
+    },
+    setRemoteConfig(config: RemoteConfig, placement: PlacementType) {
+      this.table.set(placement, config);
+    },
+    initRemoteConfigs() {
+      if (this.loaded !== undefined) this.table.set(PlacementType.placementOnboarding, this.loaded);
+      return Promise.resolve();
+    },
     setUserProperty: (key: string, value: string) => {
       properties.push([key, value]);
       return Promise.resolve();
@@ -171,5 +187,35 @@ describe('UserRepositoryImpl and UserNotifier', () => {
     expect(notifier.detailedAISettings).toBe(true);
     expect(listener).toHaveBeenCalledTimes(1);
     await expect(notifier.tenjinAttributionInfo()).resolves.toBeNull();
+  });
+
+  it.each([
+    { loaded: { onboarding: 'o_remote' }, after: 'o_remote' },
+    { loaded: undefined, after: 'o_dev' },
+  ])('overrides the onboarding configuration until a reset that loads $loaded', async ({ loaded, after }) => {
+    const time = new ManualClock(Date.UTC(2025, 4, 1));
+    const restore = setClock(time);
+    try {
+      const { notifier, abTest } = await setup();
+      expect(notifier.configsResetAt.getTime()).toBe(Date.UTC(2025, 4, 1));
+      const listener = vi.fn();
+      notifier.addListener(listener);
+      notifier.setConfigOnboarding({ onboarding: 'o_dev', pink_march_your_vibe: 2 });
+      expect(notifier.configOnboarding).toMatchObject({ onboarding: 'o_dev', pink_march_your_vibe: 2 });
+      abTest.loaded = loaded === undefined ? undefined : RemoteConfig.fromJson(loaded);
+      time.advance(300_000);
+      await notifier.resetRemoteConfig();
+      expect(notifier.configOnboarding['onboarding']).toBe(after);
+      expect(listener).toHaveBeenCalledTimes(2);
+      expect(notifier.configsResetAt.getTime()).toBe(Date.UTC(2025, 4, 1, 0, 5));
+    } finally {
+      restore();
+    }
+  });
+
+  it('refuses an onboarding configuration of the wrong kind and keeps the one in force', async () => {
+    const { notifier } = await setup();
+    expect(() => notifier.setConfigOnboarding({ onboarding: 7 })).toThrow(TypeError);
+    expect(notifier.configOnboarding['onboarding']).toBeUndefined();
   });
 });

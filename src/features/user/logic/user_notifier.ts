@@ -1,3 +1,4 @@
+import { RemoteConfig } from '../../../core/domain/model/remote_config';
 import { clock } from '../../../toolkit/clock';
 import { ChangeNotifier } from '../../../toolkit/notifier';
 import type { UserRepositoryImpl } from '../data/user_repository_impl';
@@ -76,6 +77,24 @@ export class UserNotifier extends ChangeNotifier {
 
   get userId(): string {
     return this.userRepository.userId;
+  }
+
+  /** The onboarding placement's configuration, as its JSON map. */
+  get configOnboarding(): Record<string, unknown> {
+    return this.userRepository.configOnboarding.toJson();
+  }
+
+  /** Overrides the onboarding placement's configuration with the one the map describes. */
+  setConfigOnboarding(json: Readonly<Record<string, unknown>>): void {
+    this.userRepository.setConfigOnboarding(RemoteConfig.fromJson(json));
+    this.notifyListeners();
+  }
+
+  /** Loads the experiment configurations again and notes the time of the reset. */
+  async resetRemoteConfig(): Promise<void> {
+    await this.userRepository.resetRemoteConfigs();
+    this.configsResetAt = clock.now();
+    this.notifyListeners();
   }
 
   checkPermissionPhotoGallery(): Promise<boolean> {
