@@ -1,0 +1,107 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { logError } from '../../../core/logging/app_logger';
+import { RemoteConfig } from '../../../core/domain/model/remote_config';
+import { MetricaAbTestExtension } from '../../../core/services/metrica_service/extension/metrica_other_events';
+import type { RemoteConfigServiceImpl } from '../../../core/services/remote_config/remote_config_service_impl';
+import { sendInitializationReport } from './initialization_report';
+
+vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+vi.mock('../../../core/localization/generated/intl/message_registry', () => ({ currentLocale: () => 'in' }));
+vi.mock('../../../core/services/metrica_service/extension/metrica_other_events', () => ({
+  MetricaAbTestExtension: { sendAbTestsEvent: vi.fn(() => Promise.resolve()) },
+}));
+
+const variant = (analyticsId: number) => ({ analyticsId });
+
+/** The remote configuration's getters; "push_schedule_trigger" can be missing. */
+function remoteConfig(withPushSchedule: boolean): RemoteConfigServiceImpl {
+  return {
+    defaultOpacity: variant(1),
+    adsSettings: { showFirstAdsOnboarding: 2 },
+    get pushScheduleTrigger() {
+      if (!withPushSchedule) throw new Error('push_schedule_trigger: push_notifications_test is required');
+      return { pushNotificationsTest: 3 };
+    },
+    newMainRedesign: variant(4),
+    uploadAiPromo: variant(5),
+    additionalTutorial: variant(6),
+    translationsTest: variant(7),
+    chooseModeHelp: variant(8),
+    instructionArMode: variant(9),
+    newUploadInstruction: variant(10),
+    glassLocationInstruction: variant(11),
+    photoToSketchNovember: variant(12),
+    randomFirstPictures: variant(13),
+    collectionsPriority: variant(14),
+  } as unknown as RemoteConfigServiceImpl;
+}
+
+function experiments() {
+  const properties: [string, string][] = [];
+  return {
+    properties,
+    service: {
+      remoteConfig: () => new RemoteConfig({ onboarding: 'o_k_blue' }),
+      setUserProperty: (key: string, value: string) => {
+        properties.push([key, value]);
+        return Promise.resolve();
+      },
+    },
+  };
+}
+
+beforeEach(() => {
+  vi.mocked(MetricaAbTestExtension.sendAbTestsEvent).mockClear();
+  vi.mocked(logError).mockClear();
+});
+
+describe('sendInitializationReport', () => {
+  it('sends the variants in force and sets one user property per experiment, as text', async () => {
+    const ab = experiments();
+    await sendInitializationReport(remoteConfig(true), ab.service);
+    expect(MetricaAbTestExtension.sendAbTestsEvent).toHaveBeenCalledExactlyOnceWith({
+      defaultOpacity: 1,
+      showFirstAdsOnboarding: 2,
+      pushNotificationsTest: 3,
+      newOnboardTest: 'o_k_blue',
+      newMainRedesign: 4,
+      uploadAiPromo: 5,
+      additionalTutorial: 6,
+      translationsTest: 7,
+      chooseModeHelp: 8,
+      instructionArMode: 9,
+      newUploadInstruction: 10,
+      cameraModeInstruction: 11,
+      photoToSketch: 12,
+      randomFirstPictures: 13,
+      collectionsPriority: 14,
+    });
+    expect(ab.properties).toEqual([
+      ['show_first_ads_onboarding', '2'],
+      ['push_notifications_test', '3'],
+      ['language_default', 'id'],
+      ['new_main_redesign', '4'],
+      ['upload_ai_promo', '5'],
+      ['additional_tutorial', '6'],
+      ['translations_test', '7'],
+      ['choose_mode_help', '8'],
+      ['instruction_ar_mode', '9'],
+      ['random_first_pictures', '13'],
+      ['collections_priority', '14'],
+    ]);
+  });
+
+  it('still reports everything else when a setting with required members is missing', async () => {
+    const ab = experiments();
+    await sendInitializationReport(remoteConfig(false), ab.service);
+    expect(vi.mocked(MetricaAbTestExtension.sendAbTestsEvent).mock.calls[0]?.[0].pushNotificationsTest).toBe(
+      0,
+    );
+    expect(ab.properties.map(([key]) => key)).not.toContain('push_notifications_test');
+    expect(ab.properties).toHaveLength(10);
+    expect(logError).toHaveBeenCalledWith(
+      'Initialization report: push_schedule_trigger cannot be read',
+      expect.any(Error),
+    );
+  });
+});

@@ -1,0 +1,106 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logInfo } from '../../../core/logging/app_logger';
+import { AppRouter } from '../../../core/router';
+import { onNotificationTapHandler } from '../../../core/services/local_notifications/on_notification_tap_handler';
+import { appPreferences } from '../../../core/services/local_storage/app_preferences';
+import { RouterView } from '../../../toolkit/router';
+import type { ServiceInheritedWidget } from '../../../injections/service_injector';
+import { ServiceInjector } from '../../../injections/service_injector';
+import { SplashWrapper } from './splash_wrapper';
+
+vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+vi.mock('../../../core/services/local_notifications/on_notification_tap_handler', () => ({
+  onNotificationTapHandler: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('./splash_screen', () => ({ SplashScreen: () => null }));
+vi.mock('../../home/presentation/home_screen', () => ({ HomeScreen: () => null }));
+
+afterEach(cleanup);
+beforeEach(async () => {
+  vi.mocked(onNotificationTapHandler).mockClear();
+  vi.mocked(logInfo).mockClear();
+  await appPreferences().clear();
+});
+
+interface Launch {
+  payload?: Record<string, unknown>;
+  link?: URL;
+}
+
+/** Services with a scripted launch: the notification and link that started the app, if any. */
+function services({ payload, link }: Launch = {}) {
+  const taps = new Subject<Record<string, unknown>>();
+  const links = new Subject<URL>();
+  const router = new AppRouter();
+  const fake = {
+    appRouter: router,
+    localNotificationsService: {
+      getInitialMessage: () => Promise.resolve(payload),
+      onNotificationTapStream: taps,
+    },
+    deepLinkService: { getInitialLink: () => Promise.resolve(link ?? null), uriLinkStream: links },
+    adjustService: { lastDeferredLink: undefined },
+  } as unknown as ServiceInheritedWidget;
+  return { fake, router, taps, links };
+}
+
+async function mount(launch: Launch = {}) {
+  const s = services(launch);
+  render(
+    <ServiceInjector services={s.fake}>
+      <SplashWrapper>
+        <RouterView router={s.router} history={null} />
+      </SplashWrapper>
+    </ServiceInjector>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  return s;
+}
+
+const stack = (router: AppRouter) => router.stack.map((entry) => entry.name);
+
+describe('SplashWrapper', () => {
+  it('opens the onboarding on a first launch', async () => {
+    const { router } = await mount();
+    expect(stack(router)).toEqual(['OnboardingRoute']);
+  });
+
+  it('opens home once the onboarding was shown, also when an app link launched the app', async () => {
+    await appPreferences().setBool('onboarding_showed', true);
+    const { router } = await mount({ link: new URL('https://lumivo.app/promo') });
+    expect(stack(router)).toEqual(['HomeRoute']);
+    expect(logInfo).toHaveBeenCalledWith('Initial deep link: https://lumivo.app/promo');
+  });
+
+  it('hands the launch notification to the tap handler, whatever the onboarding flag says', async () => {
+    const { router } = await mount({ payload: { route: 'lesson', name: 'r1' } });
+    expect(onNotificationTapHandler).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(onNotificationTapHandler).mock.calls[0]?.[1]).toEqual({ route: 'lesson', name: 'r1' });
+    expect(stack(router)).toEqual(['SplashRoute']);
+  });
+
+  it('logs taps while running and opens each, except one equal to the last', async () => {
+    await appPreferences().setBool('onboarding_showed', true);
+    const { taps, links, router } = await mount();
+    const tap = async (payload: Record<string, unknown>) => {
+      taps.next(payload);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    };
+    await tap({ route: 'home', name: 'a' });
+    await tap({ name: 'a', route: 'home' });
+    await tap({ route: 'home', name: 'b' });
+    await tap({ route: 'home', name: 'a' });
+    expect(vi.mocked(onNotificationTapHandler).mock.calls.map((call) => call[1])).toEqual([
+      { route: 'home', name: 'a' },
+      { route: 'home', name: 'b' },
+      { route: 'home', name: 'a' },
+    ]);
+    expect(logInfo).toHaveBeenCalledWith('Notification tap: {route: home, name: a}');
+    links.next(new URL('https://lumivo.app/later'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(logInfo).toHaveBeenCalledWith('Deep link: https://lumivo.app/later');
+    expect(stack(router)).toEqual(['HomeRoute']);
+  });
+});
