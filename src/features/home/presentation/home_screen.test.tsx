@@ -7,9 +7,14 @@ import { AppHolders } from '../../../injections/app_holders';
 import { BlocInjector } from '../../../injections/bloc_injector';
 import { AdWrapper } from '../../ads/presentation/ad_wrapper';
 import { AdNotifier, type InterstitialAds } from '../../ads/logic/ad_notifier';
-import { AppUpdaterBloc } from '../../app_updater/logic/app_updater_bloc';
+import { AppUpdaterBloc, AppUpdaterEvent } from '../../app_updater/logic/app_updater_bloc';
+import { openExternalLink } from '../../../core/services/device/link_service';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+vi.mock('../../../core/services/device/link_service', () => ({
+  openExternalLink: vi.fn(() => Promise.resolve(true)),
+}));
+vi.mock('../../../core/presentation/widgets/lottie_view', () => ({ LottieView: () => null }));
 
 const notifiers: AdNotifier[] = [];
 afterEach(() => {
@@ -31,19 +36,20 @@ class Ads implements InterstitialAds {
   }
 }
 
-async function mountHome(ads: Ads) {
+async function mountHome(ads: Ads, storeVersion = '1.0.0') {
   const router = new AppRouter();
   const adNotifier = new AdNotifier(ads, {}, { adsSettings: { showFirstAdsOnboarding: 0 } });
   notifiers.push(adNotifier);
-  const holders = new AppHolders().provide(
-    AppUpdaterBloc,
-    () =>
-      new AppUpdaterBloc({
-        getStoreVersion: () => Promise.resolve('1.0.0'),
-        getAppVersion: () => Promise.resolve('1.0.0'),
-        storeLink: () => Promise.resolve(''),
-      }),
-  );
+  // The update check starts when the home screen first reads its state machine.
+  const holders = new AppHolders().provide(AppUpdaterBloc, () => {
+    const bloc = new AppUpdaterBloc({
+      getStoreVersion: () => Promise.resolve(storeVersion),
+      getAppVersion: () => Promise.resolve('1.0.0'),
+      storeLink: () => Promise.resolve('https://store.example/lumivo'),
+    });
+    bloc.add(AppUpdaterEvent.check());
+    return bloc;
+  });
   render(
     <Localizations
       locale={new Locale('en')}
@@ -60,7 +66,7 @@ async function mountHome(ads: Ads) {
   await act(async () => {
     await router.replaceAll([new HomeRoute()]);
     void adNotifier.checkInterstitialInitiated();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 50));
   });
   return { router, adNotifier };
 }
@@ -123,5 +129,23 @@ describe('HomeScreen', () => {
     act(() => void router.navigate(new FavoritesRoute()));
     expect(tab('Favorites').getAttribute('aria-selected')).toBe('true');
     expect(tab('Drawing').getAttribute('aria-selected')).toBe('false');
+  });
+
+  it.each([
+    { store: '1.1.0', shown: true },
+    { store: '1.0.0', shown: false },
+    { store: '1.0', shown: false },
+  ])('with the store at $store shows the new-version dialog: $shown', async ({ store, shown }) => {
+    const ads = new Ads();
+    ads.loaded = false;
+    await mountHome(ads, store);
+    expect(screen.queryAllByTestId('new-version-dialog')).toHaveLength(shown ? 1 : 0);
+    if (!shown) return;
+    const dialog = screen.getByTestId('new-version-dialog');
+    expect(dialog.textContent).toContain('New version available 1.1.0');
+    expect(dialog.textContent).toContain('Current version: 1.0.0');
+    fireEvent.click(screen.getByRole('button', { name: 'Open the store' }));
+    expect(openExternalLink).toHaveBeenCalledWith('https://store.example/lumivo');
+    expect(screen.getByTestId('new-version-dialog')).toBeTruthy();
   });
 });
