@@ -93,6 +93,11 @@ class HouseInterstitial implements InterstitialAd {
     const close = document.createElement('button');
     close.type = 'button';
     close.textContent = creative.closeLabel;
+    close.setAttribute('aria-label', 'Close');
+    close.style.cssText =
+      'position:absolute;inset-block-start:max(16px, env(safe-area-inset-top));inset-inline-end:16px;' +
+      'width:44px;height:44px;border:none;border-radius:50%;background:rgba(0,0,0,0.08);color:#212121;' +
+      'font-size:20px;line-height:44px;cursor:pointer';
     close.addEventListener('click', () => this.dismiss());
     overlay.append(title, body, close);
     document.body.append(overlay);
