@@ -73,24 +73,27 @@ export class CatalogCache<L extends Record<string, CatalogListSpec>> {
     }
     const result = reply.result;
     const lists: Record<string, readonly BaseToJsonModel[]> = {};
-    for (const [name, spec] of Object.entries(this.deps.lists)) {
-      const items: unknown = result[spec.resultKey];
+    for (const [name, listSpec] of Object.entries(this.deps.lists)) {
+      const items: unknown = result[listSpec.resultKey];
       if (!Array.isArray(items)) {
-        throw new CatalogDownloadError(`The catalog's "${spec.resultKey}" is not a list`);
+        throw new CatalogDownloadError(`The catalog's "${listSpec.resultKey}" is not a list`);
       }
       lists[name] = await mapInSlices(items as unknown[], (item, index) => {
         if (!isJsonMap(item)) {
           throw new CatalogDownloadError(
-            `Element ${index} of the catalog's "${spec.resultKey}" is not an object`,
+            `Element ${index} of the catalog's "${listSpec.resultKey}" is not an object`,
           );
         }
-        return spec.fromJson(item);
+        return listSpec.fromJson(item);
       });
     }
     logInfo({
       event: 'getLessonsAndGalleryItems',
       ...Object.fromEntries(
-        Object.entries(this.deps.lists).map(([name, spec]) => [spec.countLogKey, lists[name]?.length ?? 0]),
+        Object.entries(this.deps.lists).map(([name, listSpec]) => [
+          listSpec.countLogKey,
+          lists[name]?.length ?? 0,
+        ]),
       ),
     });
     return lists as CatalogLists<L>;
@@ -118,12 +121,12 @@ export class CatalogCache<L extends Record<string, CatalogListSpec>> {
     const { preferences, codec } = this.deps;
     await preferences.init();
     const saves = this.deps.saveOrder.map(async (name) => {
-      const spec = this.deps.lists[name];
+      const listSpec = this.deps.lists[name];
       const items = lists[name] as readonly BaseToJsonModel[];
-      if (spec === undefined) return;
+      if (listSpec === undefined) return;
       const text = await codec.encode(items);
-      await preferences.setString(spec.storageKey, text);
-      logInfo({ [spec.saveLogKey]: text.length });
+      await preferences.setString(listSpec.storageKey, text);
+      logInfo({ [listSpec.saveLogKey]: text.length });
     });
     const outcomes = await Promise.allSettled(saves);
     const failure = outcomes.find((o): o is PromiseRejectedResult => o.status === 'rejected');
@@ -144,10 +147,10 @@ export class CatalogCache<L extends Record<string, CatalogListSpec>> {
 
   /** The cached text of a list, or none. */
   async getSavedText(name: keyof L): Promise<string | undefined> {
-    const spec = this.deps.lists[name];
-    if (spec === undefined) return undefined;
+    const listSpec = this.deps.lists[name];
+    if (listSpec === undefined) return undefined;
     await this.deps.preferences.init();
-    return this.deps.preferences.getString(spec.storageKey);
+    return this.deps.preferences.getString(listSpec.storageKey);
   }
 
   /**
@@ -155,13 +158,13 @@ export class CatalogCache<L extends Record<string, CatalogListSpec>> {
    * else (or when the cached text does not read) the list of a refresh for `remoteVersion`.
    */
   async getList<K extends keyof L & string>(name: K, remoteVersion: number): Promise<CatalogLists<L>[K]> {
-    const spec = this.deps.lists[name];
-    if (spec === undefined) throw new Error(`No catalog list ${name}`);
+    const listSpec = this.deps.lists[name];
+    if (listSpec === undefined) throw new Error(`No catalog list ${name}`);
     const stored = await this.storedVersion();
     const text = await this.getSavedText(name);
     if (text !== undefined && stored === remoteVersion) {
       try {
-        return (await this.deps.codec.decode(text, spec.fromJson)) as unknown as CatalogLists<L>[K];
+        return (await this.deps.codec.decode(text, listSpec.fromJson)) as unknown as CatalogLists<L>[K];
       } catch (error) {
         logError(`The cached catalog list ${name} does not read; downloading the catalog again`, error);
       }

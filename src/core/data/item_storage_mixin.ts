@@ -36,7 +36,7 @@ export const catalogRecordTypes: CatalogRecordTypes = {
   videoLessonsSingle: VideoLessonSingle,
 };
 
-const spec = <T extends BaseToJsonModel>(
+const listSpec = <T extends BaseToJsonModel>(
   type: CatalogRecordType<T>,
   resultKey: string,
   storageKey: string,
@@ -54,37 +54,37 @@ const spec = <T extends BaseToJsonModel>(
 /** The seven lists, in the order of the download and of `LessonsAndGalleryItemsResult`. */
 export function catalogListSpecs(types: CatalogRecordTypes) {
   return {
-    galleryItems: spec(
+    galleryItems: listSpec(
       types.galleryItems,
       'gallery_items',
       'saved_images',
       'saveImages.length',
       'galleryItemsLength',
     ),
-    lessons: spec(types.lessons, 'lessons', 'saved_lessons', 'saveLessons.length', 'lessonsLength'),
-    aiDrawingPrompts: spec(
+    lessons: listSpec(types.lessons, 'lessons', 'saved_lessons', 'saveLessons.length', 'lessonsLength'),
+    aiDrawingPrompts: listSpec(
       AiDrawingPrompt,
       'ai_drawing_prompts',
       'saved_prompts',
       'savePrompts.length',
       'aiDrawingPromptsLength',
     ),
-    colorings: spec(
+    colorings: listSpec(
       ColoringModel,
       'colorings',
       'saved_colorings',
       '_saveColorings.length',
       'coloringsLength',
     ),
-    palettes: spec(ColorPalette, 'palettes', 'saved_palettes', '_savePalettes.length', 'palettesLength'),
-    animatedLessons: spec(
+    palettes: listSpec(ColorPalette, 'palettes', 'saved_palettes', '_savePalettes.length', 'palettesLength'),
+    animatedLessons: listSpec(
       types.animatedLessons,
       'animated_lessons',
       'saved_animated_lessons',
       '_saveAnimatedLessons.length',
       'animatedLessonsLength',
     ),
-    videoLessonsSingle: spec(
+    videoLessonsSingle: listSpec(
       types.videoLessonsSingle,
       'video_lessons_single',
       'saved_video_lessons_single',

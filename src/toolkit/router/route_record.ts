@@ -192,38 +192,38 @@ export interface RouteClass<A, P extends unknown[]> {
 }
 
 /** A route whose arguments may be left out as a whole; the page then gets `new Args({})`. */
-export function defineRoute<F extends RouteArgsFields>(spec: {
+export function defineRoute<F extends RouteArgsFields>(definition: {
   name: string;
   args: RouteArgsClass<F>;
   argsOptional: true;
   build: (args: RouteArgsInstance<F>, data: RouteData) => ReactNode;
 }): RouteClass<RouteArgsInstance<F>, [fields?: F]>;
 /** A route that requires its arguments. */
-export function defineRoute<F extends RouteArgsFields>(spec: {
+export function defineRoute<F extends RouteArgsFields>(definition: {
   name: string;
   args: RouteArgsClass<F>;
   build: (args: RouteArgsInstance<F>, data: RouteData) => ReactNode;
 }): RouteClass<RouteArgsInstance<F>, [fields: F]>;
 /** A route without arguments; `children` are the initial child records (for a route with tabs). */
-export function defineRoute(spec: {
+export function defineRoute(definition: {
   name: string;
   build: (data: RouteData) => ReactNode;
 }): RouteClass<undefined, [options?: { children?: readonly RouteRecord[] }]>;
-export function defineRoute(spec: {
+export function defineRoute(definition: {
   name: string;
   args?: { new (fields: never): object; readonly argsName: string };
   argsOptional?: true;
   build: (first: never, second: never) => ReactNode;
 }): unknown {
-  const { name, args: argsType } = spec;
-  const build = spec.build as unknown as (...params: unknown[]) => ReactNode;
+  const { name, args: argsType } = definition;
+  const build = definition.build as unknown as (...params: unknown[]) => ReactNode;
   const page: RoutePage =
     argsType === undefined
       ? { name, builder: (data) => build(data) }
       : {
           name,
           builder: (data) => {
-            const fallback = spec.argsOptional === true ? () => new argsType({} as never) : undefined;
+            const fallback = definition.argsOptional === true ? () => new argsType({} as never) : undefined;
             return build(data.argsAs(argsType, fallback), data);
           },
         };
