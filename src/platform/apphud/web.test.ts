@@ -51,6 +51,25 @@ describe('WebApphud against the development experiment backend', () => {
     await expect(sdk.placements()).rejects.toThrow(/identifier/);
   });
 
+  it('starts on the device without a connection, keeping the id it had or making one it keeps', async () => {
+    const storage = memoryStorage();
+    const online = new WebApphud({ baseUrl: `${url}/experiments`, storage });
+    await online.start({ apiKey: devExperimentApiKey });
+    const id = await online.userID();
+    const unreachable = 'http://127.0.0.1:9/experiments';
+    const offline = new WebApphud({ baseUrl: unreachable, storage });
+    await offline.start({ apiKey: devExperimentApiKey });
+    expect(await offline.userID()).toBe(id);
+    const fresh = memoryStorage();
+    const first = new WebApphud({ baseUrl: unreachable, storage: fresh });
+    await first.start({ apiKey: devExperimentApiKey });
+    const made = await first.userID();
+    expect(made).toMatch(/^[0-9a-f-]{36}$/);
+    const later = new WebApphud({ baseUrl: `${url}/experiments`, storage: fresh });
+    await later.start({ apiKey: devExperimentApiKey });
+    expect(await later.userID()).toBe(made);
+  });
+
   it('is refused with a wrong key', async () => {
     const sdk = new WebApphud({ baseUrl: `${url}/experiments`, storage: memoryStorage() });
     await expect(sdk.start({ apiKey: 'wrong' })).rejects.toThrow(/401/);

@@ -15,6 +15,11 @@ export interface WebApphudOptions {
 
 const userIdKey = 'apphud_sdk_user_id';
 
+/** `fetch` rejects with a TypeError when no connection could be made (no network, host down). */
+function isNetworkFailure(error: unknown): boolean {
+  return error instanceof TypeError;
+}
+
 /**
  * The experiment SDK in the browser, talking to a JSON experiment backend:
  * POST v1/customers {"user_id"} → {"user_id"}; GET v1/placements?user_id → {"placements": […]};
@@ -50,9 +55,19 @@ export class WebApphud implements Apphud {
     this.apiKey = apiKey;
     this.started = (async () => {
       const known = userId ?? this.storage?.getItem(userIdKey) ?? undefined;
-      const reply = (await this.request('POST', 'customers', { user_id: known ?? null })) as {
-        user_id?: unknown;
-      };
+      let reply: { user_id?: unknown };
+      try {
+        reply = (await this.request('POST', 'customers', { user_id: known ?? null })) as {
+          user_id?: unknown;
+        };
+      } catch (error) {
+        // Without a connection the session starts on the device: the user keeps the id it had, or gets
+        // a new one, which the next start with a connection registers. Refusals and bad replies still fail.
+        if (!isNetworkFailure(error)) throw error;
+        this.userId = known ?? crypto.randomUUID();
+        this.storage?.setItem(userIdKey, this.userId);
+        return;
+      }
       if (typeof reply.user_id !== 'string') throw new Error('The experiment backend gave no user id');
       this.userId = reply.user_id;
       this.storage?.setItem(userIdKey, reply.user_id);
