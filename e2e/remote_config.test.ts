@@ -46,21 +46,16 @@ async function firstScreen(page: Page): Promise<void> {
   await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
 }
 
-/**
- * Offline, the experiment service cannot start, so the app goes on when the start-up watchdog
- * fires after 10 s; the page clock brings that moment forward.
- */
+/** Offline, every service still starts (from its cache or defaults): no watchdog is needed. */
 async function firstScreenOffline(page: Page): Promise<void> {
-  // The failed fetch is logged by this start only, after the watchdog was armed.
   await expect
     .poll(async () => {
       const log = await startLog(page);
-      return log.includes(fetchError) && log.includes('Service RemoteConfigServiceImpl initialized progress');
+      return log.includes(fetchError) && log.includes('Service AbTestService initialized progress');
     })
     .toBe(true);
-  await page.clock.fastForward(10_000);
-  await expect.poll(() => startLog(page)).toContain('Initialization timeout');
   await firstScreen(page);
+  expect(await startLog(page)).not.toContain('Initialization timeout');
 }
 
 test.beforeEach(async ({ request }) => {
