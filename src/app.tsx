@@ -3,7 +3,6 @@ import {
   Localizations,
   LocalizationScope,
   LocalizationService,
-  Locale,
   useWatchLocaleNotifier,
 } from './core/localization';
 import { appNavigatorObservers } from './core/router';
@@ -19,21 +18,6 @@ import { ServiceInjector } from './injections/service_injector';
 import { screenViewSink } from './injections/web_sdks';
 import './core/theme/app_theme.css';
 import './app.css';
-
-/** The languages the app offers, in this order. */
-export const supportedLocales: readonly Locale[] = [
-  'en',
-  'ar',
-  'de',
-  'es',
-  'fr',
-  'id',
-  'it',
-  'ja',
-  'pt',
-  'sv',
-  'tr',
-].map((code) => new Locale(code));
 
 /** Every router gets its own observers: the navigation log first, then the screen views. */
 const navigatorObservers = appNavigatorObservers(screenViewSink());
@@ -56,7 +40,7 @@ export function LumivoApp() {
   return (
     <Localizations
       locale={localization.locale}
-      supportedLocales={supportedLocales}
+      supportedLocales={LocalizationService.supportedLocales}
       delegates={LocalizationService.localizationsDelegates}
     >
       <SplashWrapper>
