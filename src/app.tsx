@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, type CSSProperties } from 'react';
 import {
   Localizations,
   LocalizationScope,
@@ -9,6 +9,7 @@ import { appNavigatorObservers } from './core/router';
 import { appPreferences } from './core/services/local_storage/app_preferences';
 import { AppTheme, applyTheme } from './core/theme/app_theme';
 import { RouterView } from './toolkit/router';
+import { useDisposeOnUnmount } from './toolkit/notifier';
 import { useBuildContext } from './toolkit/scope';
 import { InitializationScreen } from './features/initialization/presentation/initialization_screen';
 import { SplashWrapper } from './features/splash/presentation/splash_wrapper';
@@ -55,16 +56,7 @@ export function LumivoApp() {
 /** The root chain: languages, services, repositories, then the start-up behind the loading view. */
 function RootChain({ graph }: { graph: AppGraph }) {
   // The graph lives as long as the root; a remount in the same task (development) keeps it.
-  const mounts = useRef(0);
-  useEffect(() => {
-    mounts.current += 1;
-    return () => {
-      mounts.current -= 1;
-      queueMicrotask(() => {
-        if (mounts.current === 0) graph.dispose();
-      });
-    };
-  }, [graph]);
+  useDisposeOnUnmount(graph);
   return (
     <LocalizationScope preferences={appPreferences()}>
       <ServiceInjector services={graph.services}>
