@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { DevBackend } from './server';
+import { crc32 } from '../tools/crc32';
 
 // Sample pictures for development and tests, plus error replies on fixed paths:
 //   GET /images/sample.svg                 a small SVG drawing
@@ -10,22 +11,6 @@ import type { DevBackend } from './server';
 //   GET /images/error_page.png             200 with an HTML error page instead of a picture
 //   GET /images/broken.png                 200 "image/png" whose bytes are not a picture
 //   GET /images/private.png                200 with "Cache-Control: no-store"
-
-const crcTable = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = (crcTable[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);

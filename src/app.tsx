@@ -1,15 +1,15 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, type CSSProperties } from 'react';
 import {
   Localizations,
   LocalizationScope,
   LocalizationService,
-  Locale,
   useWatchLocaleNotifier,
 } from './core/localization';
 import { appNavigatorObservers } from './core/router';
 import { appPreferences } from './core/services/local_storage/app_preferences';
 import { AppTheme, applyTheme } from './core/theme/app_theme';
 import { RouterView } from './toolkit/router';
+import { useDisposeOnUnmount } from './toolkit/notifier';
 import { useBuildContext } from './toolkit/scope';
 import { InitializationScreen } from './features/initialization/presentation/initialization_screen';
 import { SplashWrapper } from './features/splash/presentation/splash_wrapper';
@@ -19,21 +19,6 @@ import { ServiceInjector } from './injections/service_injector';
 import { screenViewSink } from './injections/web_sdks';
 import './core/theme/app_theme.css';
 import './app.css';
-
-/** The languages the app offers, in this order. */
-export const supportedLocales: readonly Locale[] = [
-  'en',
-  'ar',
-  'de',
-  'es',
-  'fr',
-  'id',
-  'it',
-  'ja',
-  'pt',
-  'sv',
-  'tr',
-].map((code) => new Locale(code));
 
 /** Every router gets its own observers: the navigation log first, then the screen views. */
 const navigatorObservers = appNavigatorObservers(screenViewSink());
@@ -56,7 +41,7 @@ export function LumivoApp() {
   return (
     <Localizations
       locale={localization.locale}
-      supportedLocales={supportedLocales}
+      supportedLocales={LocalizationService.supportedLocales}
       delegates={LocalizationService.localizationsDelegates}
     >
       <SplashWrapper>
@@ -71,16 +56,7 @@ export function LumivoApp() {
 /** The root chain: languages, services, repositories, then the start-up behind the loading view. */
 function RootChain({ graph }: { graph: AppGraph }) {
   // The graph lives as long as the root; a remount in the same task (development) keeps it.
-  const mounts = useRef(0);
-  useEffect(() => {
-    mounts.current += 1;
-    return () => {
-      mounts.current -= 1;
-      queueMicrotask(() => {
-        if (mounts.current === 0) graph.dispose();
-      });
-    };
-  }, [graph]);
+  useDisposeOnUnmount(graph);
   return (
     <LocalizationScope preferences={appPreferences()}>
       <ServiceInjector services={graph.services}>

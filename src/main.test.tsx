@@ -5,11 +5,13 @@ import { Bloc, BlocObserver } from './toolkit/bloc';
 import { FakeFileSystem } from './platform/file_system/fake';
 import { FakeCrashReporter } from './platform/crash_reporter/fake';
 import { FakeWakeLock } from './platform/wake_lock/fake';
+import { FakeAppMetrica } from './platform/app_metrica/fake';
 import { resetFirebaseAppForTests } from './platform/firebase/app';
 import { AppDirectory } from './core/app_directory/app_directory';
 import { AppBlocObserver } from './core/logging/app_bloc_observer';
 import { currentLogFile, flushLogs, resetAppLogForTests } from './core/logging/app_logger';
 import { initFirebase, resetFirebaseServiceForTests } from './core/services/firebase/firebase_service';
+import { metricaService } from './core/services/metrica_service/metrica_service';
 import { main, rootIsolateToken, showRoot, type StartupDependencies } from './main';
 
 // The start-up is tested with a stand-in root view; the app's own chain starts real services.
@@ -125,6 +127,35 @@ describe('view errors', () => {
     fail = false;
     act(() => container.querySelector('button')!.click());
     expect(container.querySelector('[data-testid="card"]')).not.toBeNull();
+    act(() => root!.unmount());
+  });
+
+  it("after the analytics start, reports a render error to AppMetrica and then to the app's own handler", async () => {
+    await initFirebase({ crashReporter: reporter, firebaseOptions: undefined });
+    const appMetrica = new FakeAppMetrica();
+    const saved = metricaService.appMetrica;
+    metricaService.use({ appMetrica });
+    try {
+      await metricaService.init();
+    } finally {
+      metricaService.use({ appMetrica: saved });
+    }
+    const failure = new Error('cannot render list');
+    function List(): never {
+      throw failure;
+    }
+    let root: ReturnType<typeof showRoot>;
+    act(() => {
+      root = showRoot(container, <List />);
+    });
+    expect(container.querySelector('[data-testid="app-error"]')).not.toBeNull();
+    expect(appMetrica.calls.filter((c) => c.method === 'reportUnhandledException')).toEqual([
+      { method: 'reportUnhandledException', error: failure },
+    ]);
+    expect(errorLines()).toEqual([['React error', failure, failure.stack]]);
+    expect(reporter.reactErrors).toHaveLength(1);
+    expect(reporter.reactErrors[0]).toMatchObject({ error: failure, context: 'caught', fatal: false });
+    expect(reporter.reactErrors[0]!.componentStack).toContain('List');
     act(() => root!.unmount());
   });
 });

@@ -1,4 +1,3 @@
-/// <reference lib="dom" />
 // Writes the app's own art under public/assets/: vector icons, WebP pictures (rendered from SVG in
 // Chromium), the Lottie animations, the word lists and the shader. Files that already exist are
 // kept, so the build stays deterministic and needs no browser once the art is committed; pass
@@ -8,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { rasterSources, vectorIcons } from './art/vectors.ts';
 import { dotLottie, initialLoadingAnimation, loaderAnimation } from './art/lottie.ts';
 import { badWordLists } from './art/word_lists.ts';
+import { renderWebp } from './art/webp.ts';
 
 const root = 'public';
 const force = process.argv.includes('--force');
@@ -47,26 +47,4 @@ void main() {
 );
 
 const missing = Object.entries(rasterSources()).filter(([path]) => force || !existsSync(join(root, path)));
-if (missing.length > 0) {
-  const { chromium } = await import('playwright-core');
-  const { requireChromium, chromiumArgs } = await import('../../tools/chromium.ts');
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs() });
-  try {
-    const page = await browser.newPage();
-    for (const [path, svg] of missing) {
-      const base64 = await page.evaluate(async (source: string) => {
-        const image = new Image();
-        image.src = `data:image/svg+xml;base64,${btoa(source)}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.naturalWidth;
-        canvas.height = image.naturalHeight;
-        canvas.getContext('2d')?.drawImage(image, 0, 0);
-        return canvas.toDataURL('image/webp', 0.9).split(',')[1] ?? '';
-      }, svg);
-      write(path, Buffer.from(base64, 'base64'));
-    }
-  } finally {
-    await browser.close();
-  }
-}
+await renderWebp(missing, write);

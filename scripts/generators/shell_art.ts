@@ -1,10 +1,10 @@
-/// <reference lib="dom" />
 // Writes the art of the app shell under public/assets/: the tab-bar and menu-button icons, the
 // feature-menu pictures, the splash logo, and the new-version dialog's stars and firework. Files
 // that already exist are kept (pass --force to rewrite them); WebP pictures are rendered from SVG
 // in Chromium.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { renderWebp } from './art/webp.ts';
 
 const root = 'public';
 const force = process.argv.includes('--force');
@@ -174,26 +174,4 @@ for (const [path, svg] of Object.entries(vectors)) write(path, svg);
 write('assets/profile/firework.json', JSON.stringify(firework()));
 
 const missing = Object.entries(rasters).filter(([path]) => force || !existsSync(join(root, path)));
-if (missing.length > 0) {
-  const { chromium } = await import('playwright-core');
-  const { requireChromium, chromiumArgs } = await import('../../tools/chromium.ts');
-  const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs() });
-  try {
-    const page = await browser.newPage();
-    for (const [path, svg] of missing) {
-      const base64 = await page.evaluate(async (source: string) => {
-        const image = new Image();
-        image.src = `data:image/svg+xml;base64,${btoa(source)}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.naturalWidth;
-        canvas.height = image.naturalHeight;
-        canvas.getContext('2d')?.drawImage(image, 0, 0);
-        return canvas.toDataURL('image/webp', 0.9).split(',')[1] ?? '';
-      }, svg);
-      write(path, Buffer.from(base64, 'base64'));
-    }
-  } finally {
-    await browser.close();
-  }
-}
+await renderWebp(missing, write);

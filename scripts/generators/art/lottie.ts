@@ -1,6 +1,8 @@
 // Hand-made Lottie animations and a minimal writer of the .lottie archive (a ZIP of a manifest and
 // the animation JSON, stored without compression).
 
+import { crc32 } from '../../../tools/crc32.ts';
+
 const pink = [1, 0.31, 0.475, 1];
 const ink = [0.125, 0.125, 0.13, 1];
 
@@ -230,22 +232,6 @@ export function initialLoadingAnimation(): object {
       },
     ],
   };
-}
-
-const crcTable = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(data: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = (crcTable[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
 }
 
 /** A ZIP archive of the given files, stored uncompressed, with a fixed timestamp. */

@@ -1,6 +1,6 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { Preferences } from '../../platform/preferences';
-import { ChangeNotifier, useListenable, type Listenable } from '../../toolkit/notifier';
+import { ChangeNotifier, useDisposeOnUnmount, useListenable, type Listenable } from '../../toolkit/notifier';
 import { LocalizationRepositoryImpl } from './data/localization_repository_impl';
 import type { LocalizationRepository } from './domain/localization_repository';
 import type { AppLocalizationDelegate } from './generated/l10n';
@@ -50,17 +50,7 @@ export function LocalizationScope({
   children?: ReactNode;
 }) {
   const [notifier] = useState(() => new LocalizationNotifier(new LocalizationRepositoryImpl(preferences)));
-  const mounts = useRef(0);
-  useEffect(() => {
-    mounts.current += 1;
-    return () => {
-      mounts.current -= 1;
-      // Strict mode unmounts and mounts again at once; only a scope that stays unmounted disposes.
-      queueMicrotask(() => {
-        if (mounts.current === 0) notifier.dispose();
-      });
-    };
-  }, [notifier]);
+  useDisposeOnUnmount(notifier);
   return <LocalizationProvider notifier={notifier}>{children}</LocalizationProvider>;
 }
 

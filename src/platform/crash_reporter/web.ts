@@ -1,3 +1,4 @@
+import { requestResult, transactionDone } from '../../toolkit/indexed_db';
 import { clock } from '../../toolkit/clock';
 import {
   errorText,
@@ -25,21 +26,6 @@ interface StoredReport extends CrashReport {
 }
 
 const storeName = 'reports';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 /**
  * The crash reporter of the web app: keeps the last reports in IndexedDB and, when an endpoint
@@ -102,7 +88,7 @@ export class WebCrashReporter implements CrashReporter {
 
   private async stored(): Promise<StoredReport[]> {
     const db = await this.open();
-    const all = await request(db.transaction(storeName).objectStore(storeName).getAll());
+    const all = await requestResult(db.transaction(storeName).objectStore(storeName).getAll());
     return (all as StoredReport[]).sort(byTime);
   }
 
@@ -128,11 +114,11 @@ export class WebCrashReporter implements CrashReporter {
     const tx = db.transaction(storeName, 'readwrite');
     const store = tx.objectStore(storeName);
     store.put(report);
-    const all = (await request(store.getAll())) as StoredReport[];
+    const all = (await requestResult(store.getAll())) as StoredReport[];
     for (const old of all.sort(byTime).slice(0, Math.max(0, all.length - this.maxReports))) {
       store.delete(old.id);
     }
-    await done(tx);
+    await transactionDone(tx);
     await this.sendPending();
   }
 
@@ -156,9 +142,9 @@ export class WebCrashReporter implements CrashReporter {
       if (!ok) return;
       const tx = db.transaction(storeName, 'readwrite');
       const store = tx.objectStore(storeName);
-      const current = (await request(store.get(report.id))) as StoredReport | undefined;
+      const current = (await requestResult(store.get(report.id))) as StoredReport | undefined;
       if (current !== undefined) store.put({ ...current, sent: true });
-      await done(tx);
+      await transactionDone(tx);
     }
   }
 

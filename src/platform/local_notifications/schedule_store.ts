@@ -1,3 +1,5 @@
+import { requestResult, transactionDone } from '../../toolkit/indexed_db';
+
 /** One scheduled notification as kept in IndexedDB until it is shown or cancelled. */
 export interface StoredNotification {
   readonly id: number;
@@ -13,21 +15,6 @@ export interface StoredNotification {
 }
 
 const storeName = 'scheduled';
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function done(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
-    tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-  });
-}
 
 /** The schedule, in an IndexedDB database of its own, so it survives reloads and restarts. */
 export class ScheduleStore {
@@ -54,16 +41,18 @@ export class ScheduleStore {
     const db = await this.open();
     const tx = db.transaction(storeName, 'readwrite');
     const store = tx.objectStore(storeName);
-    const all = await request(store.getAll() as IDBRequest<StoredNotification[]>);
+    const all = await requestResult(store.getAll() as IDBRequest<StoredNotification[]>);
     const seq = all.reduce((max, e) => Math.max(max, e.seq), 0) + 1;
     store.put({ ...entry, seq });
-    await done(tx);
+    await transactionDone(tx);
   }
 
   async all(): Promise<StoredNotification[]> {
     const db = await this.open();
     const tx = db.transaction(storeName, 'readonly');
-    const entries = await request(tx.objectStore(storeName).getAll() as IDBRequest<StoredNotification[]>);
+    const entries = await requestResult(
+      tx.objectStore(storeName).getAll() as IDBRequest<StoredNotification[]>,
+    );
     return entries.sort((a, b) => a.seq - b.seq);
   }
 
@@ -71,7 +60,7 @@ export class ScheduleStore {
     const db = await this.open();
     const tx = db.transaction(storeName, 'readwrite');
     tx.objectStore(storeName).delete(id);
-    await done(tx);
+    await transactionDone(tx);
   }
 
   /**
@@ -82,10 +71,10 @@ export class ScheduleStore {
     const db = await this.open();
     const tx = db.transaction(storeName, 'readwrite');
     const store = tx.objectStore(storeName);
-    const all = await request(store.getAll() as IDBRequest<StoredNotification[]>);
+    const all = await requestResult(store.getAll() as IDBRequest<StoredNotification[]>);
     const due = all.filter((e) => e.at <= nowMs).sort((a, b) => a.at - b.at || a.seq - b.seq);
     for (const entry of due) store.delete(entry.id);
-    await done(tx);
+    await transactionDone(tx);
     return due;
   }
 

@@ -1,3 +1,4 @@
+import { requestResult, transactionDone } from '../../toolkit/indexed_db';
 import type { PreferenceKind, PreferenceValue, Preferences, StoredPreference } from './index';
 
 /** Told once per stored value that cannot be read (it then reads as absent). */
@@ -39,21 +40,6 @@ export function readStoredPreference(record: unknown): StoredPreference | undefi
     default:
       return undefined;
   }
-}
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-function transactionDone(transaction: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
-  });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Listenable, ValueNotifier } from './change_notifier';
 
 /** Re-renders the component whenever the listenable notifies. */
@@ -33,4 +33,21 @@ export function useListenableSelector<L extends Listenable, R>(listenable: L, se
 /** The current value of a ValueNotifier. */
 export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
   return useListenableSelector(notifier, (n) => n.value);
+}
+
+/**
+ * Disposes `owned` when the component goes for good. Strict mode unmounts and mounts again at
+ * once; the check waits a microtask, so only a component that stays unmounted disposes.
+ */
+export function useDisposeOnUnmount(owned: { dispose(): void }): void {
+  const mounts = useRef(0);
+  useEffect(() => {
+    mounts.current += 1;
+    return () => {
+      mounts.current -= 1;
+      queueMicrotask(() => {
+        if (mounts.current === 0) owned.dispose();
+      });
+    };
+  }, [owned]);
 }

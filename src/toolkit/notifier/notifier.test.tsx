@@ -1,7 +1,8 @@
+import { StrictMode } from 'react';
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, ValueNotifier } from './change_notifier';
-import { useListenable, useListenableSelector, useValueListenable } from './hooks';
+import { useDisposeOnUnmount, useListenable, useListenableSelector, useValueListenable } from './hooks';
 
 describe('ChangeNotifier', () => {
   it('calls the listeners of the moment in the order they were added', () => {
@@ -80,5 +81,25 @@ describe('notifier hooks', () => {
     expect(renders).toEqual({ all: 2, selected: 1 });
     view.unmount();
     expect(notifier.hasListeners).toBe(false);
+  });
+});
+
+describe('useDisposeOnUnmount', () => {
+  it('keeps the owned object through the strict-mode remount and disposes it once on the real unmount', async () => {
+    const owned = { dispose: vi.fn() };
+    function Owner() {
+      useDisposeOnUnmount(owned);
+      return null;
+    }
+    const view = render(
+      <StrictMode>
+        <Owner />
+      </StrictMode>,
+    );
+    await act(() => Promise.resolve());
+    expect(owned.dispose).not.toHaveBeenCalled();
+    view.unmount();
+    await act(() => Promise.resolve());
+    expect(owned.dispose).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import type { CrashReporter } from '../../../platform/crash_reporter';
 import { WebCrashReporter } from '../../../platform/crash_reporter/web';
 import { AppSettings } from '../../app_settings';
 import { logError, logErrorLocally, setLogCrashReporter } from '../../logging/app_logger';
+import type { ToolkitErrorHandler, ToolkitErrorHook } from '../metrica_service/metrica_service';
 
 /** The view library's name; its errors are logged as "React error". */
 export const toolkitName = 'React';
@@ -15,10 +16,21 @@ export interface ToolkitErrorInfo {
   readonly componentStack?: string | null | undefined;
 }
 
-type ToolkitErrorHook = (error: unknown, info: ToolkitErrorInfo, kind: ToolkitErrorKind) => void;
+/** What the view root adds to an error: the component stack and the hook that reported it. */
+export interface ToolkitErrorDetails extends ToolkitErrorInfo {
+  readonly kind: ToolkitErrorKind;
+}
 
-let toolkitErrorHook: ToolkitErrorHook | undefined;
+let toolkitErrorHandler: ToolkitErrorHandler | undefined;
 let crashReporter: CrashReporter | undefined;
+
+/** The handler of the view library's errors, installed by `initFirebase`; analytics puts itself in front. */
+export const toolkitErrorHook: ToolkitErrorHook = {
+  get: () => toolkitErrorHandler,
+  set: (handler) => {
+    toolkitErrorHandler = handler;
+  },
+};
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -30,14 +42,16 @@ function stackOf(error: unknown): string | undefined {
  */
 export function reportToolkitError(error: unknown, info: ToolkitErrorInfo, kind: ToolkitErrorKind): void {
   try {
-    if (toolkitErrorHook !== undefined) toolkitErrorHook(error, info, kind);
-    else console.error(toolkitErrorLabel, error, info.componentStack);
+    if (toolkitErrorHandler !== undefined) {
+      toolkitErrorHandler(error, stackOf(error), { componentStack: info.componentStack, kind });
+    } else console.error(toolkitErrorLabel, error, info.componentStack);
   } catch {
     // the hooks only log and report
   }
 }
 
-function handleToolkitError(error: unknown, info: ToolkitErrorInfo, kind: ToolkitErrorKind): void {
+function handleToolkitError(error: unknown, _stackTrace: unknown, details: ToolkitErrorDetails): void {
+  const { kind } = details;
   // A render the library recovered from by rendering again carries the first failure as cause.
   const reported =
     kind === 'recoverable' && error instanceof Error && error.cause !== undefined ? error.cause : error;
@@ -45,7 +59,7 @@ function handleToolkitError(error: unknown, info: ToolkitErrorInfo, kind: Toolki
   crashReporter
     ?.recordReactError({
       error: reported,
-      componentStack: info.componentStack ?? undefined,
+      componentStack: details.componentStack ?? undefined,
       context: kind,
       fatal: false,
     })
@@ -69,7 +83,7 @@ export async function initFirebase(options: InitFirebaseOptions = {}): Promise<v
   await startFirebaseApp(
     'firebaseOptions' in options ? options.firebaseOptions : AppSettings.firebaseOptions,
   );
-  toolkitErrorHook = handleToolkitError;
+  toolkitErrorHandler = handleToolkitError;
 }
 
 /**
@@ -87,6 +101,6 @@ export function zoneErrorHandler(error: unknown, stackTrace: unknown): void {
 
 /** Forgets the installed hooks (tests only). */
 export function resetFirebaseServiceForTests(): void {
-  toolkitErrorHook = undefined;
+  toolkitErrorHandler = undefined;
   crashReporter = undefined;
 }

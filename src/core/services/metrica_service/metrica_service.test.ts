@@ -114,7 +114,7 @@ describe('MetricaServiceImpl.init', () => {
       method: 'activate',
       config: { apiKey: '7b2c9e14-a3f6-4d81-b5e7-2c8a6f0d93b1' },
     });
-    handler?.('boom', 'stack');
+    handler?.('boom', 'stack', { kind: 'uncaught' });
     expect(report).toHaveBeenCalledWith('boom', 'stack');
     expect(order).toEqual(['appmetrica: boom', 'crash reporter: boom']);
   });

@@ -7,12 +7,13 @@ import type { AppMetrica, AppMetricaParams } from '../../../platform/app_metrica
 import { WebAppMetrica } from '../../../platform/app_metrica/web';
 import type { FirebaseAnalytics, FirebaseAnalyticsParams } from '../../../platform/firebase_analytics';
 import { WebFirebaseAnalytics } from '../../../platform/firebase_analytics/web';
+import { toolkitErrorHook, type ToolkitErrorDetails } from '../firebase/firebase_service';
 
 /** The remote-configuration key that switches the analytics services on and off. */
 export const metricaServiceConfigKey = 'metrica_service';
 
-/** A handler of errors raised by the UI toolkit (render errors). */
-export type ToolkitErrorHandler = (error: unknown, stackTrace?: unknown) => void;
+/** A handler of errors raised by the UI toolkit (render errors), with what the toolkit adds to them. */
+export type ToolkitErrorHandler = (error: unknown, stackTrace: unknown, details: ToolkitErrorDetails) => void;
 
 /** Where the toolkit's error handler is installed, so that analytics can put itself in front. */
 export interface ToolkitErrorHook {
@@ -147,9 +148,9 @@ export class MetricaServiceImpl
     await appMetrica.activate({ apiKey: appMetricaApiKey });
     if (toolkitErrorHook !== undefined) {
       const next = toolkitErrorHook.get();
-      toolkitErrorHook.set((error, stackTrace) => {
+      toolkitErrorHook.set((error, stackTrace, details) => {
         void appMetrica.reportUnhandledException(error, stackTrace).catch(() => undefined);
-        next?.(error, stackTrace);
+        next?.(error, stackTrace, details);
       });
     }
   }
@@ -184,5 +185,5 @@ export const metricaService = new MetricaServiceImpl({
   firebaseAnalytics: new WebFirebaseAnalytics(),
   config: () => RemoteConfigService.config,
   appMetricaApiKey: AppSettings.appMetricaApiKey,
-  toolkitErrorHook: undefined,
+  toolkitErrorHook,
 });
