@@ -1,48 +1,24 @@
 import type { PreferenceKind, PreferenceValue, Preferences, StoredPreference } from './index';
+import { StoredPreferenceReads } from './stored_reads';
 
 /** In-memory preferences for tests. `failWrites` makes every write reject. */
-export class FakePreferences implements Preferences {
+export class FakePreferences extends StoredPreferenceReads implements Preferences {
   readonly values = new Map<string, StoredPreference>();
+  protected get stored(): ReadonlyMap<string, StoredPreference> {
+    return this.values;
+  }
   isInitialized = false;
   failWrites: Error | undefined;
   writes = 0;
 
   constructor(initial: Record<string, StoredPreference> = {}) {
+    super();
     for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
   }
 
   init(): Promise<void> {
     this.isInitialized = true;
     return Promise.resolve();
-  }
-
-  get(key: string): StoredPreference | undefined {
-    return this.values.get(key);
-  }
-  private read<T>(key: string, kind: PreferenceKind): T | undefined {
-    const stored = this.values.get(key);
-    return stored?.kind === kind ? (stored.value as T) : undefined;
-  }
-  getInt(key: string): number | undefined {
-    return this.read<number>(key, 'int');
-  }
-  getDouble(key: string): number | undefined {
-    return this.read<number>(key, 'double');
-  }
-  getBool(key: string): boolean | undefined {
-    return this.read<boolean>(key, 'bool');
-  }
-  getString(key: string): string | undefined {
-    return this.read<string>(key, 'string');
-  }
-  getStringList(key: string): readonly string[] | undefined {
-    return this.read<readonly string[]>(key, 'stringList');
-  }
-  containsKey(key: string): boolean {
-    return this.values.has(key);
-  }
-  getKeys(): ReadonlySet<string> {
-    return new Set(this.values.keys());
   }
 
   private write(key: string, kind: PreferenceKind, value: PreferenceValue): Promise<void> {

@@ -1,5 +1,6 @@
 import { requestResult, transactionDone } from '../../toolkit/indexed_db';
-import type { PreferenceKind, PreferenceValue, Preferences, StoredPreference } from './index';
+import type { Preferences, StoredPreference } from './index';
+import { StoredPreferenceReads } from './stored_reads';
 
 /** Told once per stored value that cannot be read (it then reads as absent). */
 export type PreferencesErrorReporter = (message: string, error?: unknown) => void;
@@ -50,11 +51,14 @@ export function readStoredPreference(record: unknown): StoredPreference | undefi
  * that fails puts the mirror back, unless a later write of the same key has replaced it since.
  * IndexedDB holds values of many megabytes, which the 5 MB localStorage quota would not.
  */
-export class WebPreferences implements Preferences {
+export class WebPreferences extends StoredPreferenceReads implements Preferences {
   private readonly databaseName: string;
   private readonly factory: IDBFactory | undefined;
   private reportError: PreferencesErrorReporter;
   private readonly mirror = new Map<string, StoredPreference>();
+  protected get stored(): ReadonlyMap<string, StoredPreference> {
+    return this.mirror;
+  }
   /** Keys written (or removed) in this run, each with the number of its latest write. */
   private readonly writeSerial = new Map<string, number>();
   private serial = 0;
@@ -67,6 +71,7 @@ export class WebPreferences implements Preferences {
   private readonly queue: { run: (db: IDBDatabase) => void; fail: (error: unknown) => void }[] = [];
 
   constructor(options: WebPreferencesOptions = {}) {
+    super();
     this.databaseName = options.databaseName ?? 'preferences';
     this.factory = options.indexedDB ?? globalThis.indexedDB;
     this.reportError = options.reportError ?? defaultReporter;
@@ -155,35 +160,6 @@ export class WebPreferences implements Preferences {
       this.mirror.set(key, stored);
     });
     this.initialized = true;
-  }
-
-  get(key: string): StoredPreference | undefined {
-    return this.mirror.get(key);
-  }
-  private read<T extends PreferenceValue>(key: string, kind: PreferenceKind): T | undefined {
-    const stored = this.mirror.get(key);
-    return stored?.kind === kind ? (stored.value as T) : undefined;
-  }
-  getInt(key: string): number | undefined {
-    return this.read<number>(key, 'int');
-  }
-  getDouble(key: string): number | undefined {
-    return this.read<number>(key, 'double');
-  }
-  getBool(key: string): boolean | undefined {
-    return this.read<boolean>(key, 'bool');
-  }
-  getString(key: string): string | undefined {
-    return this.read<string>(key, 'string');
-  }
-  getStringList(key: string): readonly string[] | undefined {
-    return this.read<readonly string[]>(key, 'stringList');
-  }
-  containsKey(key: string): boolean {
-    return this.mirror.has(key);
-  }
-  getKeys(): ReadonlySet<string> {
-    return new Set(this.mirror.keys());
   }
 
   setInt(key: string, value: number): Promise<void> {
