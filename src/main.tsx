@@ -3,17 +3,18 @@ import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app';
 import { Bloc } from './toolkit/bloc';
 import type { FileSystem } from './platform/file_system';
-import { webFileSystem } from './platform/file_system/web';
 import type { CrashReporter } from './platform/crash_reporter';
 import type { WakeLock } from './platform/wake_lock';
-import { WebWakeLock } from './platform/wake_lock/web';
 import { AppDirectory } from './core/app_directory/app_directory';
 import { AppBlocObserver } from './core/logging/app_bloc_observer';
+import { logInfo } from './core/logging/app_logger';
 import {
   initFirebase,
   reportToolkitError,
   zoneErrorHandler,
 } from './core/services/firebase/firebase_service';
+import { AppGraph } from './injections/app_graph';
+import { webPlatformAdapters } from './injections/platform_adapters';
 
 /**
  * The main thread's handle that background workers are given to reach platform services. Web
@@ -25,18 +26,23 @@ export let rootIsolateToken: string | undefined;
 export interface StartupDependencies {
   readonly fileSystem: FileSystem;
   readonly wakeLock: WakeLock;
-  /** The crash reporter; the browser's by default. */
-  readonly crashReporter?: CrashReporter;
+  readonly crashReporter: CrashReporter;
   readonly container: HTMLElement | null;
   readonly lockOrientation: () => Promise<void>;
+  /** Makes the root view, once the steps before it have run. */
+  readonly rootView: () => ReactNode;
 }
 
+/** The browser's start-up: one set of adapters, shared by the start-up steps and the app graph. */
 function webDependencies(): StartupDependencies {
+  const platform = webPlatformAdapters();
   return {
-    fileSystem: webFileSystem(),
-    wakeLock: new WebWakeLock(),
+    fileSystem: platform.fileSystem,
+    wakeLock: platform.wakeLock,
+    crashReporter: platform.crashReporter,
     container: document.getElementById('root'),
     lockOrientation: lockPortrait,
+    rootView: () => <App graph={new AppGraph(platform)} />,
   };
 }
 
@@ -106,7 +112,7 @@ class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
 }
 
 /** Renders `view` into `container`, with view errors going to the handler `initFirebase` installed. */
-export function showRoot(container: HTMLElement, view: ReactNode = <App />): Root {
+export function showRoot(container: HTMLElement, view: ReactNode): Root {
   const root = createRoot(container, {
     onUncaughtError: (error: unknown, info: { componentStack?: string | undefined }) =>
       reportToolkitError(error, info, 'uncaught'),
@@ -135,13 +141,11 @@ export async function main(dependencies: StartupDependencies = webDependencies()
   try {
     // 1. React needs no binding to the platform before its first call.
     // 2. The crash reporter, the Firebase app and the handler of view errors.
-    await initFirebase(
-      dependencies.crashReporter !== undefined ? { crashReporter: dependencies.crashReporter } : {},
-    );
+    await initFirebase({ crashReporter: dependencies.crashReporter });
     // 3. The handle for background workers.
     rootIsolateToken = globalThis.location?.origin;
     // 4. The documents and temporary directories; old log files are deleted.
-    await AppDirectory.initialize(dependencies.fileSystem);
+    await AppDirectory.initialize(dependencies.fileSystem, logInfo);
     // 5. Portrait only (not awaited).
     void dependencies.lockOrientation();
     // 6. The time-zone database is the browser's own (Intl); nothing to load.
@@ -151,7 +155,7 @@ export async function main(dependencies: StartupDependencies = webDependencies()
     Bloc.observer = new AppBlocObserver();
     // 9. The root view.
     if (dependencies.container === null) throw new Error('The page has no #root element');
-    return showRoot(dependencies.container);
+    return showRoot(dependencies.container, dependencies.rootView());
   } catch (error) {
     zoneErrorHandler(error, stackOf(error));
     return undefined;

@@ -1,4 +1,3 @@
-import { logInfo } from '../core/logging/app_logger';
 import type { AbTestServiceBase, Constructor } from './ab_test_service_base';
 
 /** User properties of the SDK's user profile. */
@@ -6,7 +5,7 @@ export function ApphudUserPropertyMixin<B extends Constructor<AbTestServiceBase>
   abstract class WithUserProperties extends Base {
     async setUserProperty(key: string, value: string): Promise<void> {
       await this.deps.apphud.setUserProperty({ key, value, setOnce: false });
-      logInfo({ setUserProperty: { [key]: value } });
+      this.logInfo({ setUserProperty: { [key]: value } });
     }
   }
   return WithUserProperties;

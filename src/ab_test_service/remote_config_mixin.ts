@@ -1,4 +1,3 @@
-import { logInfo } from '../core/logging/app_logger';
 import type { ApphudPlacement } from '../platform/apphud';
 import type { AbTestServiceBase, Constructor } from './ab_test_service_base';
 import type { BasePlacementType, BaseRemoteConfig } from './base_types';
@@ -72,7 +71,7 @@ export function RemoteConfigMixin<B extends Constructor<AbTestServiceBase & Cach
     protected storeRemoteConfig(config: BaseRemoteConfig, placement: BasePlacementType, log: boolean): void {
       this.placementConfigs.set(placement, config);
       if (log) {
-        logInfo({
+        this.logInfo({
           type: placement.toString(),
           placementName: placement.placementIdentifier,
           remoteConfig: this.placementConfigs.get(placement)?.toJson(),

@@ -54,7 +54,7 @@ export function readStoredPreference(record: unknown): StoredPreference | undefi
 export class WebPreferences extends StoredPreferenceReads implements Preferences {
   private readonly databaseName: string;
   private readonly factory: IDBFactory | undefined;
-  private reportError: PreferencesErrorReporter;
+  private readonly reportError: PreferencesErrorReporter;
   private readonly mirror = new Map<string, StoredPreference>();
   protected get stored(): ReadonlyMap<string, StoredPreference> {
     return this.mirror;
@@ -79,10 +79,6 @@ export class WebPreferences extends StoredPreferenceReads implements Preferences
 
   get isInitialized(): boolean {
     return this.initialized;
-  }
-
-  setErrorReporter(reporter: PreferencesErrorReporter): void {
-    this.reportError = reporter;
   }
 
   init(): Promise<void> {
@@ -283,16 +279,4 @@ export class WebPreferences extends StoredPreferenceReads implements Preferences
       );
     });
   }
-}
-
-let instance: WebPreferences | undefined;
-
-/**
- * The one preferences instance of the app (database "preferences"). `reportError`, when given,
- * replaces where unreadable stored values are reported.
- */
-export function getPreferences(options: { reportError?: PreferencesErrorReporter } = {}): WebPreferences {
-  instance ??= new WebPreferences();
-  if (options.reportError !== undefined) instance.setErrorReporter(options.reportError);
-  return instance;
 }

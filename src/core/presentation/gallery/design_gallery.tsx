@@ -1,10 +1,8 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import {
-  NetworkImageCacheContext,
-  sharedNetworkImageCache,
-} from '../../../platform/network_image/network_image_view';
+import { useMemo, useState, type ReactNode } from 'react';
+import type { NetworkImageCache } from '../../../platform/network_image';
+import { NetworkImageCacheScope } from '../../../platform/network_image/network_image_view';
 import { ChangeNotifier } from '../../../toolkit/notifier';
-import { useBuildContext } from '../../../toolkit/scope';
+import { createScope, useBuildContext } from '../../../toolkit/scope';
 import { AppSettings } from '../../app_settings';
 import { Assets } from '../../gen/assets.gen';
 import { SContext, type S } from '../../localization';
@@ -41,7 +39,7 @@ import { HtmlWidget } from '../widgets/html_widget';
 import {
   AgreementAndPrivacy,
   AgreementAndPrivacyButtons,
-  LegalLinksContext,
+  LegalLinksScope,
   browserUrlLauncher,
 } from '../widgets/legal_links';
 import { MainAppButton, MainAppButtonNew, MainAppButtonWithIcon } from '../widgets/main_app_button';
@@ -208,7 +206,7 @@ function DeleteBody() {
 }
 
 /** Every shared view on one page, for a person to look at. */
-function GalleryPage({ s, lang }: { s: S; lang: 'en' | 'ar' }) {
+function GalleryPage({ s, lang, cache }: GalleryProps) {
   const h = headings[lang];
   const [history] = useState(() => new DemoHistory());
   const [chosen, setChosen] = useState(0);
@@ -245,8 +243,8 @@ function GalleryPage({ s, lang }: { s: S; lang: 'en' | 'ar' }) {
   );
   return (
     <SContext.Provider value={s}>
-      <NetworkImageCacheContext.Provider value={sharedNetworkImageCache()}>
-        <LegalLinksContext.Provider value={links}>
+      <NetworkImageCacheScope.Provider value={cache}>
+        <LegalLinksScope.Provider value={links}>
           <main style={{ maxWidth: 480, marginInline: 'auto', paddingBlockEnd: 32 }}>
             <AppBarWidget
               isSliver
@@ -410,19 +408,24 @@ function GalleryPage({ s, lang }: { s: S; lang: 'en' | 'ar' }) {
               <AppGenerationError />
             </Section>
           </main>
-        </LegalLinksContext.Provider>
-      </NetworkImageCacheContext.Provider>
+        </LegalLinksScope.Provider>
+      </NetworkImageCacheScope.Provider>
     </SContext.Provider>
   );
 }
 
 const GalleryRoute = defineRoute({ name: 'GalleryRoute', build: () => <GalleryPageFromScope /> });
 
-const GalleryProps = createContext<{ s: S; lang: 'en' | 'ar' } | undefined>(undefined);
+/** What the gallery page shows with: its texts, its language and the picture cache. */
+interface GalleryProps {
+  readonly s: S;
+  readonly lang: 'en' | 'ar';
+  readonly cache: NetworkImageCache;
+}
+
+const GalleryPropsScope = createScope<GalleryProps>('DesignGallery');
 function GalleryPageFromScope() {
-  const props = useContext(GalleryProps);
-  if (props === undefined) throw new Error('The gallery was shown without its texts');
-  return <GalleryPage {...props} />;
+  return <GalleryPage {...GalleryPropsScope.of(useBuildContext())} />;
 }
 
 /** The gallery's router: the gallery page and the app's dialog route. */
@@ -438,15 +441,18 @@ class GalleryRouter extends StackRouter {
   }
 }
 
-/** Every shared view on one page, for a person to look at, with dialogs on a router of its own. */
-export function DesignGallery({ s, lang }: { s: S; lang: 'en' | 'ar' }) {
+/**
+ * Every shared view on one page, for a person to look at, with dialogs on a router of its own.
+ * The page's entry makes the picture cache.
+ */
+export function DesignGallery({ s, lang, cache }: GalleryProps) {
   const [router] = useState(() => new GalleryRouter());
-  const props = useMemo(() => ({ s, lang }), [s, lang]);
+  const props = useMemo(() => ({ s, lang, cache }), [s, lang, cache]);
   return (
     <SContext.Provider value={s}>
-      <GalleryProps value={props}>
+      <GalleryPropsScope.Provider value={props}>
         <RouterView router={router} history={null} />
-      </GalleryProps>
+      </GalleryPropsScope.Provider>
     </SContext.Provider>
   );
 }

@@ -10,7 +10,7 @@ import { CircledBackButton } from './frames';
 import {
   AgreementAndPrivacy,
   AgreementAndPrivacyButtons,
-  LegalLinksContext,
+  LegalLinksScope,
   openLegalAddress,
   type UrlLauncher,
 } from './legal_links';
@@ -74,9 +74,9 @@ describe('legal views', () => {
   ) =>
     render(
       <SContext.Provider value={s}>
-        <LegalLinksContext.Provider value={{ remoteConfig: { appLinks: links }, launcher }}>
+        <LegalLinksScope.Provider value={{ remoteConfig: { appLinks: links }, launcher }}>
           {view}
-        </LegalLinksContext.Provider>
+        </LegalLinksScope.Provider>
       </SContext.Provider>,
     );
 

@@ -1,22 +1,3 @@
-import type { FirebaseApp } from 'firebase/app';
-import type { RemoteConfigClient } from '../../../platform/firebase/remote_config';
-import { FirebaseRemoteConfigClient } from '../../../platform/firebase/remote_config_firebase';
-import { HttpRemoteConfigClient } from '../../../platform/firebase/remote_config_http';
-import type { Preferences } from '../../../platform/preferences';
-import { AppSettings } from '../../app_settings';
-
-/**
- * The remote-configuration client of this build: Firebase Remote Config when the Firebase app is
- * given (the build has Firebase options), else the HTTP configuration source of the settings.
- */
-export function createRemoteConfigClient(
-  preferences: Preferences,
-  firebaseApp?: () => FirebaseApp,
-): RemoteConfigClient {
-  if (firebaseApp !== undefined) return new FirebaseRemoteConfigClient(firebaseApp);
-  return new HttpRemoteConfigClient({ url: AppSettings.remoteConfigUrl, preferences });
-}
-
 /** Loads an asset shipped with the app, relative to the app's base address. */
 export async function loadAppAsset(path: string): Promise<string> {
   const base = new URL(import.meta.env.BASE_URL, globalThis.location.href);

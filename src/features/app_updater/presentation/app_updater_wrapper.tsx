@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { showBlurredDialog } from '../../../core/presentation/dialogs/dialogs';
 import { useBuildContext } from '../../../toolkit/scope';
-import { useReadHolder } from '../../../injections/bloc_injector';
+import { useReadHolder } from '../../../core/injection/bloc_injector';
 import { AppUpdaterBloc, AppUpdaterUpdateAvailable, type AppUpdaterState } from '../logic/app_updater_bloc';
 import { NewVersionDialog } from './new_version_dialog';
 

@@ -5,7 +5,8 @@ import { IconWithShadow } from '../../../core/presentation/widgets/frames';
 import { LottieView } from '../../../core/presentation/widgets/lottie_view';
 import { Color } from '../../../core/theme/color';
 import { useBlocState } from '../../../toolkit/bloc';
-import { useReadHolder } from '../../../injections/bloc_injector';
+import { useReadHolder } from '../../../core/injection/bloc_injector';
+import { useServices } from '../../../core/injection/service_injector';
 import { assetUrl } from '../../home/presentation/asset_url';
 import { AppUpdaterBloc } from '../logic/app_updater_bloc';
 import './new_version_dialog.css';
@@ -16,6 +17,7 @@ const cardPurple = 0xff7d74ee;
 export function NewVersionDialog() {
   const s = useS();
   const state = useBlocState(useReadHolder(AppUpdaterBloc));
+  const { urlLauncher } = useServices().deviceServices;
   const link = state.link;
   return (
     <div className="lv-new-version" data-testid="new-version-dialog">
@@ -45,7 +47,7 @@ export function NewVersionDialog() {
           backgroundColor={new Color(0xffffffff)}
           foregroundColor={new Color(cardPurple)}
           onPressed={() => {
-            if (link !== undefined && link !== '') void openExternalLink(link);
+            if (link !== undefined && link !== '') void openExternalLink(urlLauncher, link);
           }}
         />
       </div>

@@ -3,23 +3,24 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Localizations, LocalizationService, Locale } from '../../../core/localization';
 import { AppRouter, FavoritesRoute, HomeRoute } from '../../../core/router';
 import { RouterView } from '../../../toolkit/router';
-import { AppHolders } from '../../../injections/app_holders';
-import { BlocInjector } from '../../../injections/bloc_injector';
+import { AppHolders } from '../../../core/injection/app_holders';
+import { BlocInjector } from '../../../core/injection/bloc_injector';
+import { ServiceInjector } from '../../../core/injection/service_injector';
+import { AppGraph } from '../../../injections/app_graph';
+import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { AdWrapper } from '../../ads/presentation/ad_wrapper';
 import { AdNotifier, type InterstitialAds } from '../../ads/logic/ad_notifier';
 import { AppUpdaterBloc, AppUpdaterEvent } from '../../app_updater/logic/app_updater_bloc';
-import { openExternalLink } from '../../../core/services/device/link_service';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
-vi.mock('../../../core/services/device/link_service', () => ({
-  openExternalLink: vi.fn(() => Promise.resolve(true)),
-}));
 vi.mock('../../../core/presentation/widgets/lottie_view', () => ({ LottieView: () => null }));
 
 const notifiers: AdNotifier[] = [];
+const graphs: AppGraph[] = [];
 afterEach(() => {
   cleanup();
   for (const notifier of notifiers.splice(0)) notifier.dispose();
+  for (const graph of graphs.splice(0)) graph.dispose();
 });
 
 /** An ad network whose interstitial is loaded until shown; the test closes it. */
@@ -38,6 +39,10 @@ class Ads implements InterstitialAds {
 
 async function mountHome(ads: Ads, storeVersion = '1.0.0') {
   const router = new AppRouter();
+  // The app's services over fakes: the store link opens through the fake launcher.
+  const platform = fakePlatformAdapters();
+  const graph = new AppGraph(platform);
+  graphs.push(graph);
   const adNotifier = new AdNotifier(ads, {}, { adsSettings: { showFirstAdsOnboarding: 0 } });
   notifiers.push(adNotifier);
   // The update check starts when the home screen first reads its state machine.
@@ -56,11 +61,13 @@ async function mountHome(ads: Ads, storeVersion = '1.0.0') {
       supportedLocales={LocalizationService.supportedLocales}
       delegates={LocalizationService.localizationsDelegates}
     >
-      <BlocInjector holders={holders}>
-        <AdWrapper source={{ adNotifier }}>
-          <RouterView router={router} history={null} />
-        </AdWrapper>
-      </BlocInjector>
+      <ServiceInjector services={graph.services}>
+        <BlocInjector holders={holders}>
+          <AdWrapper source={{ adNotifier }}>
+            <RouterView router={router} history={null} />
+          </AdWrapper>
+        </BlocInjector>
+      </ServiceInjector>
     </Localizations>,
   );
   await act(async () => {
@@ -68,7 +75,7 @@ async function mountHome(ads: Ads, storeVersion = '1.0.0') {
     void adNotifier.checkInterstitialInitiated();
     await new Promise((resolve) => setTimeout(resolve, 50));
   });
-  return { router, adNotifier };
+  return { router, adNotifier, launcher: platform.deviceServices.urlLauncher };
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -138,14 +145,17 @@ describe('HomeScreen', () => {
   ])('with the store at $store shows the new-version dialog: $shown', async ({ store, shown }) => {
     const ads = new Ads();
     ads.loaded = false;
-    await mountHome(ads, store);
+    const { launcher } = await mountHome(ads, store);
     expect(screen.queryAllByTestId('new-version-dialog')).toHaveLength(shown ? 1 : 0);
     if (!shown) return;
     const dialog = screen.getByTestId('new-version-dialog');
     expect(dialog.textContent).toContain('New version available 1.1.0');
     expect(dialog.textContent).toContain('Current version: 1.0.0');
-    fireEvent.click(screen.getByRole('button', { name: 'Open the store' }));
-    expect(openExternalLink).toHaveBeenCalledWith('https://store.example/lumivo');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Open the store' }));
+      await Promise.resolve();
+    });
+    expect(launcher.launched).toEqual([{ url: 'https://store.example/lumivo', mode: 'externalApplication' }]);
     expect(screen.getByTestId('new-version-dialog')).toBeTruthy();
   });
 });

@@ -1,14 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { ServiceInjector, type ServiceInheritedWidget } from '../../../core/injection/service_injector';
 import { logError, logInfo } from '../../../core/logging/app_logger';
 import { HomeRoute, OnboardingRoute } from '../../../core/router';
 import { onNotificationTapHandler } from '../../../core/services/local_notifications/on_notification_tap_handler';
 import { notificationTapRouter } from '../../../core/services/local_notifications/notification_tap_router';
-import { metricaService } from '../../../core/services/metrica_service/metrica_service';
-import { appPreferences } from '../../../core/services/local_storage/app_preferences';
 import { BlocProvider } from '../../../toolkit/bloc';
 import { showValue } from '../../../toolkit/record';
 import { useBuildContext } from '../../../toolkit/scope';
-import { ServiceInjector, type ServiceInheritedWidget } from '../../../injections/service_injector';
 import {
   DeepLinkHandlerWrapper,
   type DeepLinkSources,
@@ -34,7 +32,7 @@ export function splashBlocOf(services: ServiceInheritedWidget): SplashBloc {
     const repository = new SplashRepositoryImpl(
       services.localNotificationsService,
       services.deepLinkService,
-      appPreferences(),
+      services.deviceServices.preferences,
     );
     bloc = new SplashBloc(repository);
     splashBlocs.set(services, bloc);
@@ -49,7 +47,7 @@ function react(services: ServiceInheritedWidget, state: SplashState): void {
   else if (state instanceof SplashHome) void router.replaceAll([new HomeRoute()]);
   else if (state instanceof SplashPushNotification) {
     void onNotificationTapHandler(notificationTapRouter(router), state.payload, (name, metrica, firebase) =>
-      metricaService.reportEventWithParams(name, firebase, metrica),
+      services.metricaService.reportEventWithParams(name, firebase, metrica),
     ).catch((error: unknown) => logError('Notification tap failed', error));
   }
 }

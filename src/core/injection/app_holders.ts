@@ -1,5 +1,5 @@
-import { BlocBase } from '../toolkit/bloc';
-import { ChangeNotifier } from '../toolkit/notifier';
+import { BlocBase } from '../../toolkit/bloc';
+import { ChangeNotifier } from '../../toolkit/notifier';
 
 // Holder classes are looked up by their constructors, whatever their parameters.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

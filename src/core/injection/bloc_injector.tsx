@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { useBlocState, type BlocBase } from '../toolkit/bloc';
-import { ChangeNotifier, useListenable, type Listenable } from '../toolkit/notifier';
-import { createScope, useBuildContext, type BuildContext } from '../toolkit/scope';
+import { useBlocState, type BlocBase } from '../../toolkit/bloc';
+import { ChangeNotifier, useListenable, type Listenable } from '../../toolkit/notifier';
+import { createScope, useBuildContext, type BuildContext } from '../../toolkit/scope';
 import type { AppHolders, HolderType } from './app_holders';
 
 const HoldersScope = createScope<AppHolders>('BlocInjector');
