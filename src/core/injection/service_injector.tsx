@@ -131,7 +131,7 @@ export class ServiceInheritedWidget implements ServiceCallbacks {
   }
 
   /** A new photo upload for the caller's one use. */
-  uploadServiceTelegram(): UploadServiceTelegram {
+  createUploadServiceTelegram(): UploadServiceTelegram {
     return this.factories.uploadServiceTelegram(this.remoteConfigService);
   }
 
