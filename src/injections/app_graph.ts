@@ -8,7 +8,7 @@ import { AppHolders } from '../core/injection/app_holders';
 import { ServiceInheritedWidget, type ServiceFactories } from '../core/injection/service_injector';
 import { appNavigatorObservers, type ScreenViewSink } from '../core/router';
 import type { NavigatorObserversBuilder } from '../toolkit/router';
-import { webPlatformAdapters, type PlatformAdapters } from './platform_adapters';
+import type { PlatformAdapters } from './platform_adapters';
 import { RepositoryInheritedWidget } from './repository_injector';
 import { serviceFactories } from './service_factories';
 
@@ -52,7 +52,7 @@ export function screenViewSink(platform: Pick<PlatformAdapters, 'firebaseAnalyti
 
 /**
  * The composition root: everything the root chain publishes, made once outside the views over
- * one set of platform adapters (the browser's by default; tests hand in fakes). It holds the
+ * one set of platform adapters (the browser's at start-up; tests hand in fakes). It holds the
  * services, the repositories, the app-wide holders, the start-up progress, the ad gate and the
  * navigator observers. React may mount a view twice in development; the graph is not made again,
  * so nothing is started or counted twice.
@@ -69,7 +69,7 @@ export class AppGraph {
   private _adNotifier: AdNotifier | undefined;
 
   constructor(
-    readonly platform: PlatformAdapters = webPlatformAdapters(),
+    readonly platform: PlatformAdapters,
     factories: ServiceFactories = serviceFactories(platform),
   ) {
     const services = new ServiceInheritedWidget(factories, platform.deviceServices);
