@@ -100,6 +100,17 @@ describe('selectors, listeners and builders', () => {
     expect(renders.mock.calls).toEqual([['a'], ['b']]);
   });
 
+  it('selects with the selector of the current render, also when the state stayed the same', () => {
+    const cubit = new CounterCubit();
+    function Member({ name }: { name: 'count' | 'label' }) {
+      return <span data-testid="member">{useBlocSelector(cubit, (s) => String(s[name]))}</span>;
+    }
+    const view = render(<Member name="label" />);
+    expect(screen.getByTestId('member').textContent).toBe('a');
+    view.rerender(<Member name="count" />);
+    expect(screen.getByTestId('member').textContent).toBe('0');
+  });
+
   it('calls a listener for new states that listenWhen allows, and builds when buildWhen allows', () => {
     const cubit = new CounterCubit();
     const heard: number[] = [];

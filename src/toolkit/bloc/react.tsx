@@ -76,20 +76,22 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
 
-/** The last selection, so that an equal selection keeps its identity across renders. */
-class SelectionCache<R> {
-  private last: { bloc: AnyBloc; state: unknown; selected: R } | null = null;
+/**
+ * The last selection, reused while the holder, its state and the selector are the same; an equal
+ * new selection keeps the identity of the last one.
+ */
+class SelectionCache<S, R> {
+  private last: { bloc: BlocBase<S>; state: S; selector: (state: S) => R; selected: R } | null = null;
 
-  select(bloc: AnyBloc, selector: (state: unknown) => R, equals: (a: R, b: R) => boolean): R {
-    const state: unknown = bloc.state;
+  select(bloc: BlocBase<S>, selector: (state: S) => R, equals: (a: R, b: R) => boolean): R {
+    const state = bloc.state;
     const cached = this.last;
-    if (cached?.bloc === bloc && Object.is(cached.state, state)) return cached.selected;
-    const selected = selector(state);
-    if (cached?.bloc === bloc && equals(cached.selected, selected)) {
-      this.last = { bloc, state, selected: cached.selected };
+    if (cached?.bloc === bloc && cached.selector === selector && Object.is(cached.state, state)) {
       return cached.selected;
     }
-    this.last = { bloc, state, selected };
+    const fresh = selector(state);
+    const selected = cached?.bloc === bloc && equals(cached.selected, fresh) ? cached.selected : fresh;
+    this.last = { bloc, state, selector, selected };
     return selected;
   }
 }
@@ -134,10 +136,10 @@ export function useBlocSelector<B extends AnyBloc, R>(
   equals: (a: R, b: R) => boolean = Object.is,
 ): R {
   const bloc = useBloc(source);
-  const [cache] = useState(() => new SelectionCache<R>());
+  const [cache] = useState(() => new SelectionCache<StateOf<B>, R>());
   const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
   const getSnapshot = useMemo(
-    () => () => cache.select(bloc, (state) => selector(state as StateOf<B>), equals),
+    () => () => cache.select(bloc, selector, equals),
     [bloc, selector, equals, cache],
   );
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
