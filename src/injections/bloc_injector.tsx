@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { useBlocState, type BlocBase } from '../toolkit/bloc';
-import { ChangeNotifier, useListenable, type Listenable } from '../toolkit/notifier';
+import { ChangeNotifier, useListenable } from '../toolkit/notifier';
 import { createScope, useBuildContext, type BuildContext } from '../toolkit/scope';
 import type { AppHolders, HolderType } from './app_holders';
 
@@ -25,12 +25,10 @@ export function useReadHolder<T>(type: HolderType<T>): T {
   return BlocInjector.read(useBuildContext(), type);
 }
 
-const silent: Listenable = { addListener() {}, removeListener() {} };
-
 /** The notifier of `type`; the calling view rebuilds whenever it notifies. */
 export function useWatchNotifier<T extends ChangeNotifier>(type: HolderType<T>): T {
   const notifier = useReadHolder(type);
-  useListenable(notifier instanceof ChangeNotifier ? notifier : silent);
+  useListenable(notifier instanceof ChangeNotifier ? notifier : null);
   return notifier;
 }
 
