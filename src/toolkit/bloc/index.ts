@@ -14,6 +14,7 @@ export {
   BlocBuilder,
   BlocListener,
   BlocProvider,
+  type BlocListenerOptions,
   useBloc,
   useBlocListener,
   useBlocSelector,

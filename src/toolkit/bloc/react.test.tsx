@@ -1,7 +1,15 @@
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BlocBuilder, BlocListener, BlocProvider, Cubit, useBloc, useBlocSelector } from './index';
+import {
+  BlocBuilder,
+  BlocListener,
+  BlocProvider,
+  Cubit,
+  useBloc,
+  useBlocListener,
+  useBlocSelector,
+} from './index';
 
 class CounterCubit extends Cubit<{ count: number; label: string }> {
   static override readonly blocName = 'CounterCubit';
@@ -133,5 +141,46 @@ describe('selectors, listeners and builders', () => {
     act(() => cubit.increment());
     expect(heard).toEqual([2]);
     expect(screen.getByTestId('built').textContent).toBe('2');
+  });
+
+  it('hears a state reached after the render and before the subscription', () => {
+    const cubit = new CounterCubit();
+    const heard: number[] = [];
+    function Listening() {
+      useBlocListener(cubit, (s) => heard.push(s.count));
+      return null;
+    }
+    // Layout effects run between the render and the subscription of the listener above.
+    function CountsAtOnce() {
+      useLayoutEffect(() => cubit.increment(), []);
+      return null;
+    }
+    render(
+      <>
+        <Listening />
+        <CountsAtOnce />
+      </>,
+    );
+    act(() => cubit.increment());
+    expect(heard).toEqual([1, 2]);
+  });
+
+  it('with fireImmediately hears the current state once, also under StrictMode, then each new one', () => {
+    const cubit = new CounterCubit();
+    cubit.increment();
+    const heard: string[] = [];
+    function Listening({ name, immediately }: { name: string; immediately: boolean }) {
+      useBlocListener(cubit, (s) => heard.push(`${name} ${s.count}`), { fireImmediately: immediately });
+      return null;
+    }
+    render(
+      <StrictMode>
+        <Listening name="at once" immediately />
+        <Listening name="later" immediately={false} />
+      </StrictMode>,
+    );
+    expect(heard).toEqual(['at once 1']);
+    act(() => cubit.increment());
+    expect(heard).toEqual(['at once 1', 'at once 2', 'later 2']);
   });
 });

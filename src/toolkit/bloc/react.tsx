@@ -150,40 +150,86 @@ export function useBlocState<B extends AnyBloc>(source: BlocSource<B>): StateOf<
   return useBlocSelector(source, (state: StateOf<B>) => state);
 }
 
+export interface BlocListenerOptions<S> {
+  /** Given the previous and the new state: whether the listener hears of the new one. */
+  readonly listenWhen?: (previous: S, current: S) => boolean;
+  /** Also call the listener once with the state the holder has when the view starts listening. */
+  readonly fireImmediately?: boolean;
+}
+
+interface ListenerProps<S> {
+  readonly listener: (state: S) => void;
+  readonly options: BlocListenerOptions<S>;
+}
+
 /**
- * Calls `listener` once for every new state (not the current one), when `listenWhen` (given the
- * previous and the new state) allows it. For side effects: navigation, toasts.
+ * What a listening view has heard of its holder: the last state it knows, and whether it has
+ * started listening. It outlives the double effects of StrictMode, so nothing is heard twice.
+ */
+class Hearing<S> {
+  private bloc: BlocBase<S> | null = null;
+  private last!: S;
+  private started = false;
+
+  /** Remembers the state the view was first rendered with, per holder. */
+  renderedWith(bloc: BlocBase<S>): void {
+    if (this.bloc === bloc) return;
+    this.bloc = bloc;
+    this.last = bloc.state;
+    this.started = false;
+  }
+
+  /** Hears the states of `bloc` until the returned function is called; `props` are read afresh. */
+  listen(bloc: BlocBase<S>, props: { readonly current: ListenerProps<S> }): () => void {
+    const hear = (state: S) => {
+      const { listener, options } = props.current;
+      const allowed = options.listenWhen === undefined || options.listenWhen(this.last, state);
+      this.last = state;
+      if (allowed) listener(state);
+    };
+    const current = bloc.state;
+    if (!this.started && props.current.options.fireImmediately === true) {
+      this.last = current;
+      props.current.listener(current);
+    } else if (!Object.is(current, this.last)) {
+      hear(current);
+    }
+    this.started = true;
+    return bloc.subscribe(hear);
+  }
+}
+
+/**
+ * Calls `listener` for every state that follows the one the view was first rendered with,
+ * when `listenWhen` (given the previous and the new state) allows it; a state reached before
+ * the subscription counts too. With `fireImmediately` the listener also hears the current state
+ * once when the view starts listening. For side effects: navigation, dialogs, toasts.
  */
 export function useBlocListener<B extends AnyBloc>(
   source: BlocSource<B>,
   listener: (state: StateOf<B>) => void,
-  listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
+  options: BlocListenerOptions<StateOf<B>> = {},
 ): void {
   const bloc = useBloc(source);
-  const latest = useRef({ listener, listenWhen });
+  const [hearing] = useState(() => new Hearing<StateOf<B>>());
+  hearing.renderedWith(bloc);
+  const latest = useRef<ListenerProps<StateOf<B>>>({ listener, options });
   useLayoutEffect(() => {
-    latest.current = { listener, listenWhen };
+    latest.current = { listener, options };
   });
-  useEffect(() => {
-    let previous = bloc.state as StateOf<B>;
-    return bloc.subscribe((value) => {
-      const state = value as StateOf<B>;
-      const { listener: listen, listenWhen: when } = latest.current;
-      const allowed = when === undefined || when(previous, state);
-      previous = state;
-      if (allowed) listen(state);
-    });
-  }, [bloc]);
+  useEffect(() => hearing.listen(bloc, latest), [bloc, hearing]);
 }
 
-export function BlocListener<B extends AnyBloc>(props: {
-  readonly bloc: BlocSource<B>;
-  readonly listener: (state: StateOf<B>) => void;
-  readonly listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean;
-  readonly children?: ReactNode;
-}): ReactNode {
-  useBlocListener(props.bloc, props.listener, props.listenWhen);
-  return props.children;
+export function BlocListener<B extends AnyBloc>(
+  props: BlocListenerOptions<StateOf<B>> & {
+    readonly bloc: BlocSource<B>;
+    readonly listener: (state: StateOf<B>) => void;
+    readonly children?: ReactNode;
+  },
+): ReactNode {
+  const { bloc, listener, children, ...options } = props;
+  useBlocListener(bloc, listener, options);
+  return children;
 }
 
 /** Builds from the holder's state; with `buildWhen` it rebuilds only for the states it allows. */
