@@ -11,13 +11,12 @@ import {
   type ReactNode,
 } from 'react';
 import { BlocBase } from './bloc';
+import type { Constructor } from '../record';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = BlocBase<any>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type BlocClass<B> = abstract new (...args: any[]) => B;
 /** A holder given directly, or the class of the nearest provided one. */
-export type BlocSource<B> = B | BlocClass<B>;
+export type BlocSource<B> = B | Constructor<B>;
 type StateOf<B> = B extends BlocBase<infer S> ? S : never;
 
 interface Scope {
@@ -112,7 +111,7 @@ function useScope(parent: Scope | null, bloc: AnyBloc): Scope {
   return useMemo(() => ({ parent, bloc }), [parent, bloc]);
 }
 
-function className(type: BlocClass<unknown>): string {
+function className(type: Constructor<unknown>): string {
   return (type as { blocName?: string }).blocName ?? type.name;
 }
 
