@@ -46,7 +46,9 @@ export abstract class Case {
   equals(other: unknown): boolean {
     if (other === this) return true;
     return (
-      other instanceof Case && other.constructor === this.constructor && deepEquals(this.fields(), other.fields())
+      other instanceof Case &&
+      other.constructor === this.constructor &&
+      deepEquals(this.fields(), other.fields())
     );
   }
 
