@@ -1,4 +1,4 @@
-import { BlocBase } from '../toolkit/bloc';
+import { BlocBase, type BlocRegistry } from '../toolkit/bloc';
 import { ChangeNotifier } from '../toolkit/notifier';
 import type { Constructor } from '../toolkit/record';
 
@@ -13,7 +13,7 @@ interface Provider {
  * function (which also performs its creation step) on its first read, or at once when the
  * injector is first built; afterwards every read gets the same instance.
  */
-export class AppHolders {
+export class AppHolders implements BlocRegistry {
   static readonly typeName = 'AppHolders';
 
   private readonly providers: Provider[] = [];
@@ -56,6 +56,11 @@ export class AppHolders {
     const holder = provider.create() as T;
     this.made.set(type, holder);
     return holder;
+  }
+
+  /** The holder of `type` when one is provided (made on this first read), else undefined. */
+  lookup(type: Constructor<unknown>): unknown {
+    return this.providers.some((provider) => provider.type === type) ? this.read(type) : undefined;
   }
 
   /** Closes the state machines and disposes the notifiers that were made, last made first. */

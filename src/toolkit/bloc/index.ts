@@ -14,6 +14,8 @@ export {
   BlocBuilder,
   BlocListener,
   BlocProvider,
+  BlocRegistryProvider,
+  type BlocRegistry,
   type BlocListenerOptions,
   useBloc,
   useBlocListener,

@@ -5,6 +5,7 @@ import {
   BlocBuilder,
   BlocListener,
   BlocProvider,
+  BlocRegistryProvider,
   Cubit,
   useBloc,
   useBlocListener,
@@ -80,6 +81,34 @@ describe('BlocProvider', () => {
     view.unmount();
     await Promise.resolve();
     expect(outer.isClosed).toBe(false);
+  });
+
+  it('finds the holders of a registry by class, made on their first read, and never closes them', async () => {
+    const made: CounterCubit[] = [];
+    const registry = {
+      lookup: (type: unknown) => {
+        if (type !== CounterCubit) return undefined;
+        made[0] ??= new CounterCubit();
+        return made[0];
+      },
+    };
+    function Probe() {
+      return <span data-testid="count">{useBlocSelector(CounterCubit, (s) => s.count)}</span>;
+    }
+    const view = render(
+      <BlocRegistryProvider registry={registry}>
+        <BlocProvider value={new OtherCubit(1)}>
+          <Probe />
+          <Probe />
+        </BlocProvider>
+      </BlocRegistryProvider>,
+    );
+    expect(made).toHaveLength(1);
+    act(() => made[0]!.increment());
+    expect(screen.getAllByTestId('count').map((node) => node.textContent)).toEqual(['1', '1']);
+    view.unmount();
+    await Promise.resolve();
+    expect(made[0]!.isClosed).toBe(false);
   });
 
   it('fails loudly when no provider of the class is above', () => {

@@ -19,9 +19,16 @@ type AnyBloc = BlocBase<any>;
 export type BlocSource<B> = B | Constructor<B>;
 type StateOf<B> = B extends BlocBase<infer S> ? S : never;
 
+/** Where a provider's holders are found by class. */
 interface Scope {
   readonly parent: Scope | null;
-  readonly bloc: AnyBloc;
+  find(type: Constructor<unknown>): unknown;
+}
+
+/** Holders made elsewhere and found by class, such as app-wide ones made on their first read. */
+export interface BlocRegistry {
+  /** The holder of exactly `type` (made now if this is its first read), or undefined for none. */
+  lookup(type: Constructor<unknown>): unknown;
 }
 
 const ScopeContext = createContext<Scope | null>(null);
@@ -71,7 +78,21 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
     return () => holder.release();
   }, [holder]);
   const bloc: AnyBloc = holder !== undefined ? holder.get() : (props.value as AnyBloc);
-  const scope = useScope(parent, bloc);
+  const scope = useMemo(
+    (): Scope => ({ parent, find: (type) => (bloc instanceof type ? bloc : undefined) }),
+    [parent, bloc],
+  );
+  return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
+}
+
+/**
+ * Lets the views below find the holders of `registry` by class, as if each had its own provider.
+ * The registry owns them: this view never closes one.
+ */
+export function BlocRegistryProvider(props: { registry: BlocRegistry; children?: ReactNode }): ReactNode {
+  const parent = useContext(ScopeContext);
+  const { registry } = props;
+  const scope = useMemo((): Scope => ({ parent, find: (type) => registry.lookup(type) }), [parent, registry]);
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
 
@@ -107,10 +128,6 @@ class BuildGate<S> {
   }
 }
 
-function useScope(parent: Scope | null, bloc: AnyBloc): Scope {
-  return useMemo(() => ({ parent, bloc }), [parent, bloc]);
-}
-
 function className(type: Constructor<unknown>): string {
   return (type as { blocName?: string }).blocName ?? type.name;
 }
@@ -120,7 +137,8 @@ export function useBloc<B extends AnyBloc>(source: BlocSource<B>): B {
   const scope = useContext(ScopeContext);
   if (source instanceof BlocBase) return source;
   for (let s = scope; s !== null; s = s.parent) {
-    if (s.bloc instanceof source) return s.bloc;
+    const found = s.find(source);
+    if (found instanceof source) return found;
   }
   throw new Error(`No BlocProvider of ${className(source)} above this view`);
 }
