@@ -1,5 +1,6 @@
 import { clock, localIsoString } from '../toolkit/clock';
-import type { AbTestServiceBase, Constructor } from './ab_test_service_base';
+import type { Constructor } from '../toolkit/record';
+import type { AbTestServiceBase } from './ab_test_service_base';
 
 /**
  * The offline check. Checks run one at a time through a queue, and a check within 10 seconds of

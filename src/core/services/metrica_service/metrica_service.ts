@@ -4,6 +4,7 @@ import { clock, localIsoString } from '../../../toolkit/clock';
 import type { AppMetrica, AppMetricaParams } from '../../../platform/app_metrica';
 import type { FirebaseAnalytics, FirebaseAnalyticsParams } from '../../../platform/firebase_analytics';
 import type { ToolkitErrorHook } from '../firebase/firebase_service';
+import type { Constructor } from '../../../toolkit/record';
 
 /** The remote-configuration key that switches the analytics services on and off. */
 export const metricaServiceConfigKey = 'metrica_service';
@@ -32,10 +33,6 @@ interface EnabledServices {
 }
 
 const allOff: EnabledServices = { app_metrica: false, firebase: false };
-
-// A class-mixin base must take any constructor arguments.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Constructor<T = object> = abstract new (...args: any[]) => T;
 
 /**
  * The two analytics switches, read from "metrica_service" at every call. A value that is not the

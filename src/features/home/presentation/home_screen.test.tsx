@@ -10,7 +10,7 @@ import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { AdWrapper } from '../../ads/presentation/ad_wrapper';
 import { AdNotifier, type InterstitialAds } from '../../ads/logic/ad_notifier';
-import { AppUpdaterBloc, AppUpdaterEvent } from '../../app_updater/logic/app_updater_bloc';
+import { AppUpdaterBloc, AppUpdaterEvent } from '../../app_updater';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 vi.mock('../../../core/presentation/widgets/lottie_view', () => ({ LottieView: () => null }));
