@@ -1,4 +1,5 @@
 import { defineCatalog, type CatalogCode, type CatalogModule } from './message_lookup';
+import ar from './messages_ar.json';
 import de from './messages_de.json';
 import en from './messages_en.json';
 
@@ -8,6 +9,7 @@ import en from './messages_en.json';
  * their English texts. A code without an entry shows every message in English.
  */
 export const catalogs: Readonly<Partial<Record<CatalogCode, CatalogModule>>> = {
+  ar: defineCatalog('ar', ar, ['expensiveLessonsDescription', 'notificationPermissionRequired']),
   de: defineCatalog('de', de, ['canDrawAllDescription', 'notificationPermissionRequired']),
   en: defineCatalog('en', en, []),
 };
