@@ -9,7 +9,7 @@ import type { Template } from './generated/intl/message_lookup';
 import { S } from './generated/l10n';
 import { Locale } from './locale';
 import { isParametrisedKey, messageKeys, parametrisedKeys, type MessageKey } from './message_keys';
-import { parseMarkup, type MarkupNode } from './presentation/markup';
+import { parseMarkup } from './presentation/markup';
 
 type Table = Readonly<Record<string, string | Template>>;
 
@@ -56,16 +56,6 @@ const keysWhere = (table: Table, holds: (text: string, key: string) => boolean) 
   Object.keys(table).filter((key) => holds(stored(table[key]!), key));
 
 const englishKeysWhere = (holds: (text: string) => boolean) => keysWhere(english, holds);
-
-function show(nodes: readonly MarkupNode[]): string {
-  return nodes
-    .map((node) =>
-      node.kind === 'text'
-        ? node.text
-        : `[${node.tag}${node.color === undefined ? '' : ' ' + node.color}]${show(node.children)}[/${node.tag}]`,
-    )
-    .join('');
-}
 
 describe.each(languages)('$code catalog', ({ code, table, reference, lacking }) => {
   const catalog = catalogs[code]!.messages;
@@ -127,8 +117,17 @@ describe.each(languages)('$code catalog', ({ code, table, reference, lacking }) 
     const tags = (markup: string) => markup.match(/<[^>]*>/g);
     const markup = text('letsSeeWhatYouGot');
     expect(tags(markup)).toEqual(tags(stored(english['letsSeeWhatYouGot']!)));
-    // Read through the allow-list reader, the text is one paragraph with one coloured span.
-    expect(show(parseMarkup(markup))).toMatch(/^\[p\][^[\]]+ \[span #FF4F79\][^[\]]+\[\/span\]\[\/p\]$/);
+    // Read through the allow-list reader, the text is one paragraph: words, then one coloured span.
+    expect(parseMarkup(markup)).toMatchObject([
+      {
+        kind: 'element',
+        tag: 'p',
+        children: [
+          { kind: 'text', text: expect.stringMatching(/\S $/) },
+          { kind: 'element', tag: 'span', color: '#FF4F79', children: [{ kind: 'text' }] },
+        ],
+      },
+    ]);
   });
 
   // The pieces that the views join with texts and values of their own.
