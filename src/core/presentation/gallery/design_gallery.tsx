@@ -6,6 +6,7 @@ import { createScope, useBuildContext } from '../../../toolkit/scope';
 import { AppSettings } from '../../app_settings';
 import { Assets } from '../../gen/assets.gen';
 import { SContext, type S } from '../../localization';
+import type { CatalogCode } from '../../localization/generated/intl/message_lookup';
 import { AppColors } from '../../theme/app_colors';
 import { fontStack } from '../../theme/app_theme';
 import { Color } from '../../utils/hex_to_color';
@@ -53,7 +54,7 @@ import {
 } from '../widgets/pressable_buttons';
 import { StepControlButtons, StepControlButtonsRow, type StepHistory } from '../widgets/step_control_buttons';
 
-const headings = {
+const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en: readonly string[] } = {
   en: [
     'Buttons',
     'Pressable controls',
@@ -77,6 +78,18 @@ const headings = {
     'مربعات الحوار',
     'شريط التطبيق والروابط القانونية',
     'الأخطاء',
+  ],
+  de: [
+    'Schaltflächen',
+    'Drückbare Elemente',
+    'Rahmen und Chips',
+    'Karussell',
+    'Schritt-Schaltflächen',
+    'Bilder',
+    'Text und Fortschritt',
+    'Dialoge',
+    'App-Leiste und rechtliche Links',
+    'Fehler',
   ],
 };
 
@@ -207,7 +220,7 @@ function DeleteBody() {
 
 /** Every shared view on one page, for a person to look at. */
 function GalleryPage({ s, lang, cache }: GalleryProps) {
-  const h = headings[lang];
+  const h = headings[lang] ?? headings.en;
   const [history] = useState(() => new DemoHistory());
   const [chosen, setChosen] = useState(0);
   const [page, setPage] = useState<number | undefined>(undefined);
@@ -258,7 +271,7 @@ function GalleryPage({ s, lang, cache }: GalleryProps) {
               <MainAppButtonNew text={s.delete} isLoading onPressed={() => {}} />
               <MainAppButton text={s.settings} height={48} onPressed={() => {}} />
               <MainAppButtonWithIcon
-                text={lang === 'ar' ? 'ابدأ الرسم' : 'Start drawing'}
+                text={s.startDrawing}
                 onPressed={() => {}}
                 leading={Assets.vector.icon.aiText.svg({ width: 28, height: 28 })}
                 trailing={Assets.vector.close.backIcon.svg({
@@ -271,7 +284,7 @@ function GalleryPage({ s, lang, cache }: GalleryProps) {
             </Section>
             <Section title={h[1] ?? ''}>
               <div style={{ ...row, background: AppColors.nearBlack.toCss(), padding: 12, borderRadius: 16 }}>
-                <SquaredButton text={lang === 'ar' ? 'التالي' : 'Next step'} onTap={() => {}} />
+                <SquaredButton text={s.next} onTap={() => {}} />
                 <OpacityButton
                   child={Assets.vector.icon.uploadedImage.svg({ width: 32, height: 32 })}
                   onTap={() => {}}
@@ -292,7 +305,7 @@ function GalleryPage({ s, lang, cache }: GalleryProps) {
                 color={AppColors.pink}
                 child={
                   <span style={{ fontFamily: fontStack('Inter'), color: AppColors.pink.toCss() }}>
-                    {lang === 'ar' ? 'ارفع صورة' : 'Upload a photo'}
+                    {s.uploadAPhoto}
                   </span>
                 }
               />
@@ -385,7 +398,9 @@ function GalleryPage({ s, lang, cache }: GalleryProps) {
                 html={
                   lang === 'ar'
                     ? '<p>ارسم <b>خطوة بخطوة</b> مع <a href="https://x">Lumivo</a></p>'
-                    : '<p>Draw <b>step by step</b> with <a href="https://x">Lumivo</a></p>'
+                    : lang === 'de'
+                      ? '<p>Zeichne <b>Schritt für Schritt</b> mit <a href="https://x">Lumivo</a></p>'
+                      : '<p>Draw <b>step by step</b> with <a href="https://x">Lumivo</a></p>'
                 }
                 style={{ fontFamily: 'Inter', color: AppColors.nearBlack }}
                 linkColor={AppColors.pink}
@@ -419,7 +434,7 @@ const GalleryRoute = defineRoute({ name: 'GalleryRoute', build: () => <GalleryPa
 /** What the gallery page shows with: its texts, its language and the picture cache. */
 interface GalleryProps {
   readonly s: S;
-  readonly lang: 'en' | 'ar';
+  readonly lang: CatalogCode;
   readonly cache: NetworkImageCache;
 }
 
