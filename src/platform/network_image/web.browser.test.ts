@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { WebNetworkImageCache } from './web';
+import { backend, control, recordedRequests } from '../../test_setup/dev_backend';
 
-const backend = inject('devBackendUrl');
-const control = (path: string, body: unknown = {}) =>
-  fetch(`${backend}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
 const requestsTo = async (path: string): Promise<number> =>
-  ((await (await fetch(`${backend}/__control/requests`)).json()) as { path: string }[]).filter(
-    (r) => r.path === path,
-  ).length;
+  (await recordedRequests()).filter((r) => r.path === path).length;
 /** A picture address no other test uses, so tests can run beside others on the same backend. */
 const uniqueColour = (): string =>
   Math.floor(Math.random() * 0xffffff)

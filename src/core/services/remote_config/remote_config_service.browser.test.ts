@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpRemoteConfigClient } from '../../../platform/firebase/remote_config_http';
 import { WebFileSystem } from '../../../platform/file_system/web';
 import { WebPreferences } from '../../../platform/preferences/web';
@@ -8,12 +8,9 @@ import { flushLogs, getLogFiles, resetAppLogForTests } from '../../logging/app_l
 import { remoteConfigCacheKey } from './cache_firebase_remote_config_mixin';
 import { RemoteConfigService } from './remote_config_service';
 import { RemoteConfigServiceImpl } from './remote_config_service_impl';
+import { backend, control, recordedRequests } from '../../../test_setup/dev_backend';
 
-const backend = inject('devBackendUrl');
 const day = 24 * 3600_000;
-
-const control = (path: string, body: unknown = {}) =>
-  fetch(`${backend}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
 
 async function serve(values: Record<string, unknown>): Promise<{ delivered: number }> {
   const reply = await fetch(`${backend}/remote-config`, { method: 'PUT', body: JSON.stringify({ values }) });
@@ -21,11 +18,7 @@ async function serve(values: Record<string, unknown>): Promise<{ delivered: numb
 }
 
 async function configRequests(): Promise<number> {
-  const requests = (await (await fetch(`${backend}/__control/requests`)).json()) as {
-    method: string;
-    path: string;
-  }[];
-  return requests.filter((r) => r.method === 'GET' && r.path === '/remote-config').length;
+  return (await recordedRequests()).filter((r) => r.method === 'GET' && r.path === '/remote-config').length;
 }
 
 const served = {
