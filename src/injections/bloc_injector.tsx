@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { useBlocState, type BlocBase } from '../toolkit/bloc';
-import { ChangeNotifier, useListenable, type Listenable } from '../toolkit/notifier';
 import { createScope, useBuildContext, type BuildContext } from '../toolkit/scope';
 import type { AppHolders, HolderType } from './app_holders';
 
@@ -23,18 +21,4 @@ BlocInjector.read = <T,>(context: BuildContext, type: HolderType<T>): T =>
 /** The holder of `type`; the calling view does not rebuild when it changes. */
 export function useReadHolder<T>(type: HolderType<T>): T {
   return BlocInjector.read(useBuildContext(), type);
-}
-
-const silent: Listenable = { addListener() {}, removeListener() {} };
-
-/** The notifier of `type`; the calling view rebuilds whenever it notifies. */
-export function useWatchNotifier<T extends ChangeNotifier>(type: HolderType<T>): T {
-  const notifier = useReadHolder(type);
-  useListenable(notifier instanceof ChangeNotifier ? notifier : silent);
-  return notifier;
-}
-
-/** The current state of the state machine of `type`; the calling view rebuilds on each new state. */
-export function useHolderState<S, B extends BlocBase<S>>(type: HolderType<B>): S {
-  return useBlocState(useReadHolder(type));
 }

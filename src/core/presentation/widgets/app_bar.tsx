@@ -143,7 +143,10 @@ function StatusBarLight() {
 
 let whiteTextBar: ReactElement | undefined;
 
-/** The transparent, zero-height bar of full-screen pages over dark pictures or the camera. */
+/**
+ * The transparent, zero-height bar of full-screen pages over dark pictures or the camera.
+ * @public
+ */
 export function appBarWithWhiteText(): ReactElement {
   whiteTextBar ??= <StatusBarLight />;
   return whiteTextBar;
