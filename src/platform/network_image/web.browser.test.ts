@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { defaultFreshMs } from './cache_policy';
 import { WebNetworkImageCache } from './web';
 import { backend, control, recordedRequests } from '../../test_setup/dev_backend';
 
@@ -14,8 +15,8 @@ const dropNext = (path: string, times = 10) => control('script', { path, drop: t
 
 let caches: WebNetworkImageCache[] = [];
 let run = 0;
-const open = (name: string, maxBytes?: number): WebNetworkImageCache => {
-  const cache = new WebNetworkImageCache({ name, ...(maxBytes !== undefined ? { maxBytes } : {}) });
+const open = (name: string, maxBytes?: number, now?: () => number): WebNetworkImageCache => {
+  const cache = new WebNetworkImageCache({ name, ...(maxBytes !== undefined ? { maxBytes } : {}) }, now);
   caches.push(cache);
   return cache;
 };
@@ -46,6 +47,19 @@ describe('WebNetworkImageCache', () => {
     const [entry] = await cache.entries();
     expect(entry).toMatchObject({ url, contentType: 'image/png', size: first.blob.size });
     expect(entry?.validUntil).toBeGreaterThan(Date.now());
+  });
+
+  it.each([
+    ['asks to be revalidated', 'stale', 0],
+    ['is past its 30 days of freshness', 'color', defaultFreshMs + 1],
+  ])('fetches a picture again while online when its copy %s', async (_label, kind, laterMs) => {
+    let now = Date.now();
+    const cache = open(uniqueName(), undefined, () => now);
+    const path = `/images/${kind}/${uniqueColour()}.png`;
+    expect((await cache.load(`${backend}${path}`)).from).toBe('network');
+    now += laterMs;
+    expect((await cache.load(`${backend}${path}`)).from).toBe('network');
+    expect(await requestsTo(path)).toBe(2);
   });
 
   it('shows pictures again from a reopened cache while the backend is unreachable, fresh or stale', async () => {
