@@ -5,10 +5,12 @@ import { WebPreferences } from '../../../platform/preferences/web';
 import { ManualClock } from '../../../toolkit/clock';
 import { AppDirectory } from '../../app_directory/app_directory';
 import { flushLogs, getLogFiles, resetAppLogForTests } from '../../logging/app_logger';
-import { remoteConfigCacheKey } from './cache_firebase_remote_config_mixin';
 import { RemoteConfigService } from './remote_config_service';
 import { RemoteConfigServiceImpl } from './remote_config_service_impl';
 import { backend, control, recordedRequests } from '../../../test_setup/dev_backend';
+
+// Pinned as text, not imported: copies already installed keep what they stored under it.
+const remoteConfigCacheKey = 'CacheFirebaseRemoteConfigMixin.remote_config';
 
 const day = 24 * 3600_000;
 
