@@ -1,7 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import { defaultFreshMs } from './cache_policy';
 import { WebNetworkImageCache } from './web';
-import { backend, control, recordedRequests } from '../../test_setup/dev_backend';
+import { devBackendControl } from '../../../dev_backend/control_client';
+
+const backend = inject('devBackendUrl');
+const { control, recordedRequests } = devBackendControl(backend);
 
 const requestsTo = async (path: string): Promise<number> =>
   (await recordedRequests()).filter((r) => r.path === path).length;

@@ -1,11 +1,10 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, inject, it, vi } from 'vitest';
 import { NetworkImageCacheContext } from '../../../platform/network_image/network_image_view';
 import { WebNetworkImageCache } from '../../../platform/network_image/web';
 import { Assets } from '../../gen/assets.gen';
 import { PictureType, PictureWidget } from './picture_widget';
-import { backend } from '../../../test_setup/dev_backend';
 
 let root: Root | undefined;
 let host: HTMLDivElement | undefined;
@@ -42,7 +41,7 @@ it('shows a network picture through the file cache, decoded at the width offered
   const colour = Math.floor(Math.random() * 0xffffff)
     .toString(16)
     .padStart(6, '0');
-  const url = `${backend}/images/color/${colour}.png`;
+  const url = `${inject('devBackendUrl')}/images/color/${colour}.png`;
   const el = mount(
     <NetworkImageCacheContext.Provider value={cache}>
       <PictureWidget type={PictureType.network} path={url} />

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { HttpRemoteConfigClient } from '../../../platform/firebase/remote_config_http';
 import { WebFileSystem } from '../../../platform/file_system/web';
 import { WebPreferences } from '../../../platform/preferences/web';
@@ -7,7 +7,10 @@ import { AppDirectory } from '../../app_directory/app_directory';
 import { flushLogs, getLogFiles, resetAppLogForTests } from '../../logging/app_logger';
 import { RemoteConfigService } from './remote_config_service';
 import { RemoteConfigServiceImpl } from './remote_config_service_impl';
-import { backend, control, recordedRequests } from '../../../test_setup/dev_backend';
+import { devBackendControl } from '../../../../dev_backend/control_client';
+
+const backend = inject('devBackendUrl');
+const { control, recordedRequests } = devBackendControl(backend);
 
 // Pinned as text, not imported: copies already installed keep what they stored under it.
 const remoteConfigCacheKey = 'CacheFirebaseRemoteConfigMixin.remote_config';

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { setClock, systemClock } from '../../../toolkit/clock';
 import type { TfliteInterpreter } from '../../../platform/tflite';
 import { WorkerTfliteRuntime } from '../../../platform/tflite/web';
@@ -8,7 +8,10 @@ import { clearLogged, logged, loggedMessages } from '../test_support/log_spy';
 import { fetchDownloadFile } from './fetch_download_file';
 import type { DownloadFile } from './download_model_mixin';
 import { TensorFlowInterpreterB4aImpl, TensorFlowModels, modelUrl } from './tensor_flow_interpreter';
-import { backend, control, recordedRequests } from '../../../test_setup/dev_backend';
+import { devBackendControl } from '../../../../dev_backend/control_client';
+
+const backend = inject('devBackendUrl');
+const { control, recordedRequests } = devBackendControl(backend);
 
 vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
 
