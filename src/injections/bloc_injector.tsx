@@ -1,24 +1,26 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { createScope, useBuildContext, type BuildContext } from '../toolkit/scope';
-import type { AppHolders, HolderType } from './app_holders';
+import { BlocRegistryProvider } from '../toolkit/bloc';
+import { createScope, type BuildContext } from '../toolkit/scope';
+import type { Constructor } from '../toolkit/record';
+import type { AppHolders } from './app_holders';
 
 const HoldersScope = createScope<AppHolders>('BlocInjector');
 
 /**
- * Provides the app-wide state holders to every view below. The holders created at once come into
- * being when this view is first built; the others on their first read.
+ * Provides the app-wide state holders to every view below, where the state machines are also
+ * found by `useBloc(Type)` and the hooks over it. The holders created at once come into being
+ * when this view is first built; the others on their first read.
  */
 export function BlocInjector({ holders, children }: { holders: AppHolders; children?: ReactNode }) {
   useState(() => holders.createAtOnce());
-  return <HoldersScope.Provider value={holders}>{children}</HoldersScope.Provider>;
+  return (
+    <HoldersScope.Provider value={holders}>
+      <BlocRegistryProvider registry={holders}>{children}</BlocRegistryProvider>
+    </HoldersScope.Provider>
+  );
 }
 
 /** The holder of `type` for the context's view, without subscribing to it. */
-BlocInjector.read = <T,>(context: BuildContext, type: HolderType<T>): T =>
+BlocInjector.read = <T,>(context: BuildContext, type: Constructor<T>): T =>
   HoldersScope.of(context).read(type);
-
-/** The holder of `type`; the calling view does not rebuild when it changes. */
-export function useReadHolder<T>(type: HolderType<T>): T {
-  return BlocInjector.read(useBuildContext(), type);
-}
