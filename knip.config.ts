@@ -2,7 +2,8 @@ import type { KnipConfig } from 'knip';
 
 // The unused-code check of `npm test`: files no entry reaches, exports nobody imports and
 // dependencies nothing uses. Vite, Vitest, Playwright, ESLint and Prettier configs are read by
-// knip's own plugins, so the test files and e2e specs count as entries without being listed.
+// knip's own plugins, so the unit, browser and end-to-end test files count as entries without
+// being listed.
 // A shared view or service that features are to call, but none calls yet, carries `@public` in
 // its doc comment.
 
