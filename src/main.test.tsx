@@ -17,7 +17,7 @@ import {
   toolkitErrorHook,
 } from './core/services/firebase/firebase_service';
 import { MetricaServiceImpl } from './core/services/metrica_service/metrica_service';
-import { main, rootIsolateToken, showRoot, type StartupDependencies } from './main';
+import { main, showRoot, type StartupDependencies } from './main';
 
 let restoreClock: () => void;
 let container: HTMLElement;
@@ -75,7 +75,6 @@ describe('main', () => {
     expect(lockOrientation).toHaveBeenCalledTimes(1);
     expect(wakeLock.isEnabled).toBe(true);
     expect(Bloc.observer).toBeInstanceOf(AppBlocObserver);
-    expect(rootIsolateToken).toBe(location.origin);
     act(() => root!.unmount());
   });
 

@@ -11,7 +11,10 @@ async function open(
   return opened;
 }
 
-/** Opens the address over the app (the web has no in-app web view: a new tab). */
+/**
+ * Opens the address over the app (the web has no in-app web view: a new tab).
+ * @public
+ */
 export function openInternalLink(launcher: UrlLauncher, url: string): Promise<boolean> {
   return open(launcher, url, 'inAppWebView');
 }

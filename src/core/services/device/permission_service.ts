@@ -74,7 +74,10 @@ export async function showPermissionSettingsDialogWithoutContext(
   if (yes === true) await permissions.openAppSettings();
 }
 
-/** The same, with the messages, router and permissions that a view's context gives. */
+/**
+ * The same, with the messages, router and permissions that a view's context gives.
+ * @public
+ */
 export function showPermissionSettingsDialog(
   context: {
     readonly messages: PermissionDialogMessages;
