@@ -79,4 +79,29 @@ describe('webPlatformAdapters', () => {
     expect(logError).toHaveBeenCalledTimes(1);
     expect(vi.mocked(logError).mock.calls[0]?.[0]).toContain('"drawing_count"');
   });
+
+  it('starts the picture cache, worker and database, only when a picture is first loaded', async () => {
+    const started: string[] = [];
+    vi.stubGlobal(
+      'Worker',
+      class {
+        onmessage: unknown = null;
+        constructor(url: URL) {
+          started.push(url.pathname.split('/').at(-1) ?? '');
+        }
+        postMessage(): void {}
+        terminate(): void {}
+      },
+    );
+    try {
+      const cache = webPlatformAdapters().networkImageCache;
+      expect(started).toEqual([]);
+      const loading = cache.load('https://pictures.example/cat.png');
+      expect(started).toEqual(['cache.worker.ts']);
+      cache.dispose();
+      await expect(loading).rejects.toThrow('The cache was closed');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

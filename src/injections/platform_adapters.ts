@@ -117,6 +117,22 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
 }
 
 /**
+ * The picture cache, started (its worker and its database) on its first use, so that a start
+ * that shows no network picture opens neither.
+ */
+function startedOnFirstUse(make: () => NetworkImageCache): NetworkImageCache {
+  let cache: NetworkImageCache | undefined;
+  const started = () => (cache ??= make());
+  return {
+    load: (url) => started().load(url),
+    entries: () => started().entries(),
+    remove: (url) => started().remove(url),
+    clear: () => started().clear(),
+    dispose: () => cache?.dispose(),
+  };
+}
+
+/**
  * The remote-configuration client of this build: Firebase Remote Config when the build has
  * Firebase options, else the HTTP configuration source of the settings.
  */
@@ -144,7 +160,7 @@ export function webPlatformAdapters(): PlatformAdapters {
     localNotifications: () => new WebLocalNotifications(),
     tfliteRuntime: () => new WorkerTfliteRuntime(),
     remoteConfigClient: (self) => webRemoteConfigClient(self.deviceServices),
-    networkImageCache: () => new WebNetworkImageCache(),
+    networkImageCache: () => startedOnFirstUse(() => new WebNetworkImageCache()),
     isOffline: () => offlineProbe(AppSettings.offlineProbeUrl),
   });
 }
