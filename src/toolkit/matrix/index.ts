@@ -4,7 +4,7 @@
  * translation), entry 13 the y translation. Plain 2D transforms leave entries 2, 3, 6, 7, 8, 9,
  * 11 and 14 at 0 and entries 10 and 15 at 1.
  */
-export type Matrix4 = Float64Array;
+export type Matrix4 = Float64Array<ArrayBuffer>;
 
 export interface Point {
   readonly x: number;

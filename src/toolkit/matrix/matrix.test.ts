@@ -62,6 +62,7 @@ describe('multiply', () => {
     const c = translate(3, -8);
     expect(matrixEquals(multiply(multiply(a, b), c), multiply(a, multiply(b, c)), 1e-12)).toBe(true);
     expect(matrixEquals(multiply(identity(), a), a)).toBe(true);
+    expect([isIdentity(identity()), isIdentity(translate(0, 1e-12))]).toEqual([true, false]);
     expect(matrixEquals(multiply(rotate(0.4), rotate(-0.4)), identity(), 1e-15)).toBe(true);
   });
 });
