@@ -11,6 +11,7 @@ import {
   type ExposureMode,
   type FocusMode,
 } from './index';
+import { OpenQueue } from './open_queue';
 
 export interface FakeCameraDevice extends CameraDescription {
   readonly capabilities?: Partial<CameraCapabilities>;
@@ -137,7 +138,7 @@ export class FakeCamera implements Camera {
   createStream: (device: FakeCameraDevice) => MediaStream = () => stubStream();
   photo: () => Blob = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
   private current: FakeCameraController | undefined;
-  private opening: { readonly id: string; readonly promise: Promise<CameraController> } | undefined;
+  private readonly opens = new OpenQueue();
 
   constructor(devices: FakeCameraDevice[] = [{ id: 'back', name: 'Back camera', lensDirection: 'back' }]) {
     this.devices = devices;
@@ -162,15 +163,7 @@ export class FakeCamera implements Camera {
   }
 
   open(cameraId: string): Promise<CameraController> {
-    if (this.opening?.id === cameraId) return this.opening.promise;
-    const promise = this.openNow(cameraId);
-    const entry = { id: cameraId, promise };
-    this.opening = entry;
-    const clear = () => {
-      if (this.opening === entry) this.opening = undefined;
-    };
-    promise.then(clear, clear);
-    return promise;
+    return this.opens.open(cameraId, () => this.openNow(cameraId));
   }
 
   private async openNow(cameraId: string): Promise<CameraController> {

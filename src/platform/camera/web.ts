@@ -11,6 +11,7 @@ import {
   type ExposureMode,
   type FocusMode,
 } from './index';
+import { OpenQueue } from './open_queue';
 
 /** The properties of the W3C image-capture extensions that this adapter uses. */
 interface TrackCapabilities {
@@ -99,9 +100,7 @@ class WebCameraController implements CameraController {
     const [track] = stream.getVideoTracks();
     if (track === undefined) throw new CameraError('NotReadable', 'The camera gave no video');
     this.track = track;
-    this.listed = (
-      typeof track.getCapabilities === 'function' ? track.getCapabilities() : {}
-    );
+    this.listed = typeof track.getCapabilities === 'function' ? track.getCapabilities() : {};
     this.capabilities = capabilitiesOf(this.listed);
   }
 
@@ -233,8 +232,7 @@ export class WebCamera implements Camera {
   private readonly devices: MediaDevices | undefined;
   private readonly imageCapture: ImageCaptureConstructor | undefined;
   private current: CameraController | undefined;
-  private opening: { readonly id: string; readonly promise: Promise<CameraController> } | undefined;
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly opens = new OpenQueue();
 
   constructor(options: WebCameraOptions) {
     this.permissions = options.permissions;
@@ -270,16 +268,7 @@ export class WebCamera implements Camera {
   }
 
   open(cameraId: string): Promise<CameraController> {
-    if (this.opening?.id === cameraId) return this.opening.promise;
-    const promise = this.queue.then(() => this.openNow(cameraId));
-    this.queue = promise.catch(() => undefined);
-    const entry = { id: cameraId, promise };
-    this.opening = entry;
-    const clear = () => {
-      if (this.opening === entry) this.opening = undefined;
-    };
-    promise.then(clear, clear);
-    return promise;
+    return this.opens.open(cameraId, () => this.openNow(cameraId));
   }
 
   private async openNow(cameraId: string): Promise<CameraController> {
