@@ -23,6 +23,8 @@ export default defineConfig({
       'firebase/app',
       'firebase/remote-config',
       'firebase/analytics',
+      'comlink',
+      'mediabunny',
     ],
   },
   server: { port: Number(process.env['DEV_SERVER_PORT'] ?? 5173), strictPort: true, host: '127.0.0.1' },
