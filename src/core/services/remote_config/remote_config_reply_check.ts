@@ -42,13 +42,9 @@ class Probe extends RemoteConfigExtension(ProbeSource) {}
 const getterReads: readonly ((probe: Probe) => unknown)[] = Object.entries(
   Object.getOwnPropertyDescriptors(Object.getPrototypeOf(Probe.prototype) as object),
 ).flatMap(([name, descriptor]): ((probe: Probe) => unknown)[] => {
-  if (descriptor.get !== undefined) {
-    const get = descriptor.get;
-    return [(probe) => get.call(probe) as unknown];
-  }
+  if (descriptor.get !== undefined) return [(probe) => Reflect.get(probe, name) as unknown];
   if (name !== 'constructor' && typeof descriptor.value === 'function') {
-    const read = descriptor.value as (this: Probe, languageCode: string) => unknown;
-    return [(probe) => read.call(probe, 'en')];
+    return [(probe) => (Reflect.get(probe, name) as (languageCode: string) => unknown).call(probe, 'en')];
   }
   return [];
 });
