@@ -22,6 +22,8 @@ export interface ScriptedReply {
   readonly delayMs?: number;
   /** Close the connection without an answer. */
   readonly drop?: boolean;
+  /** Send the head and the first half of the body, then nothing more (the connection stays open). */
+  readonly stallBody?: boolean;
   /** How many requests it answers; unlimited when absent. */
   readonly times?: number;
 }
@@ -234,7 +236,12 @@ export class DevBackend {
         'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json',
         ...scripted.headers,
       });
-      res.end(isText ? scripted.body : JSON.stringify(scripted.body ?? null));
+      const text = isText ? (scripted.body) : JSON.stringify(scripted.body ?? null);
+      if (scripted.stallBody === true) {
+        res.write(text.slice(0, Math.ceil(text.length / 2)));
+        return;
+      }
+      res.end(text);
       return;
     }
 
@@ -352,9 +359,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 function isScriptedReply(value: unknown): value is ScriptedReply {
   if (!isObject(value) || typeof value['path'] !== 'string') return false;
-  const { method, status, delayMs, times, headers } = value;
+  const { method, status, delayMs, times, headers, drop, stallBody } = value;
   return (
     (method === undefined || typeof method === 'string') &&
+    (drop === undefined || typeof drop === 'boolean') &&
+    (stallBody === undefined || typeof stallBody === 'boolean') &&
     (status === undefined ||
       (Number.isInteger(status) && (status as number) >= 200 && (status as number) < 600)) &&
     (delayMs === undefined || (typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 600_000)) &&
