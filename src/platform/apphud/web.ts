@@ -13,11 +13,14 @@ export interface WebApphudOptions {
   readonly fetch?: typeof globalThis.fetch;
   /** Keeps the assigned user id across starts. */
   readonly storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined;
-  /** How long a request waits for its reply to start and between two pieces; 10 s each by default. */
+  /**
+   * How long a request waits for its reply to start and between two pieces; 30 s each by default,
+   * beyond the app's 10-second start-up watchdog, which lets the app go on first.
+   */
   readonly limits?: CallLimits;
 }
 
-const defaultLimits: CallLimits = { connectMs: 10_000, idleMs: 10_000 };
+const defaultLimits: CallLimits = { connectMs: 30_000, idleMs: 30_000 };
 
 const userIdKey = 'apphud_sdk_user_id';
 
