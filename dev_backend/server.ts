@@ -236,7 +236,7 @@ export class DevBackend {
         'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json',
         ...scripted.headers,
       });
-      const text = isText ? (scripted.body) : JSON.stringify(scripted.body ?? null);
+      const text = isText ? scripted.body : JSON.stringify(scripted.body ?? null);
       if (scripted.stallBody === true) {
         res.write(text.slice(0, Math.ceil(text.length / 2)));
         return;

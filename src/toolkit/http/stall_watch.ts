@@ -1,4 +1,4 @@
-import { clock as defaultClock, type Clock, type TimerHandle } from '../clock';
+import { systemClock, type Clock, type TimerHandle } from '../clock';
 
 /** How long an outside call may wait: for its reply to start, and between two pieces of it. */
 export interface CallLimits {
@@ -36,7 +36,8 @@ export class StallWatch {
   constructor(
     private readonly what: string,
     private readonly limits: CallLimits = defaultCallLimits,
-    private readonly clock: Clock = defaultClock,
+    // The scheduler's own timers: a clock replaced to hurry the app's waits must not hurry these.
+    private readonly clock: Clock = systemClock,
   ) {
     this.arm('connect', limits.connectMs);
   }
