@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { defaultFreshMs } from './cache_policy';
 import { WebNetworkImageCache } from './web';
+import { devBackendControl } from '../../../dev_backend/control_client';
 
 const backend = inject('devBackendUrl');
-const control = (path: string, body: unknown = {}) =>
-  fetch(`${backend}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+const { control, recordedRequests } = devBackendControl(backend);
+
 const requestsTo = async (path: string): Promise<number> =>
-  ((await (await fetch(`${backend}/__control/requests`)).json()) as { path: string }[]).filter(
-    (r) => r.path === path,
-  ).length;
+  (await recordedRequests()).filter((r) => r.path === path).length;
 /** A picture address no other test uses, so tests can run beside others on the same backend. */
 const uniqueColour = (): string =>
   Math.floor(Math.random() * 0xffffff)
@@ -21,13 +21,13 @@ let run = 0;
 const open = (
   name: string,
   maxBytes?: number,
+  now?: () => number,
   limits?: { connectMs: number; idleMs: number },
 ): WebNetworkImageCache => {
-  const cache = new WebNetworkImageCache({
-    name,
-    ...(maxBytes !== undefined ? { maxBytes } : {}),
-    ...(limits !== undefined ? { limits } : {}),
-  });
+  const cache = new WebNetworkImageCache(
+    { name, ...(maxBytes !== undefined ? { maxBytes } : {}), ...(limits !== undefined ? { limits } : {}) },
+    now,
+  );
   caches.push(cache);
   return cache;
 };
@@ -58,6 +58,19 @@ describe('WebNetworkImageCache', () => {
     const [entry] = await cache.entries();
     expect(entry).toMatchObject({ url, contentType: 'image/png', size: first.blob.size });
     expect(entry?.validUntil).toBeGreaterThan(Date.now());
+  });
+
+  it.each([
+    ['asks to be revalidated', 'stale', 0],
+    ['is past its 30 days of freshness', 'color', defaultFreshMs + 1],
+  ])('fetches a picture again while online when its copy %s', async (_label, kind, laterMs) => {
+    let now = Date.now();
+    const cache = open(uniqueName(), undefined, () => now);
+    const path = `/images/${kind}/${uniqueColour()}.png`;
+    expect((await cache.load(`${backend}${path}`)).from).toBe('network');
+    now += laterMs;
+    expect((await cache.load(`${backend}${path}`)).from).toBe('network');
+    expect(await requestsTo(path)).toBe(2);
   });
 
   it('shows pictures again from a reopened cache while the backend is unreachable, fresh or stale', async () => {
@@ -131,7 +144,7 @@ describe('WebNetworkImageCache', () => {
     ['does not start', { delayMs: 5000 }],
     ['stalls half-way', { stallBody: true }],
   ])('gives up on a picture whose reply %s, and fetches it afresh at the next load', async (_, fault) => {
-    const cache = open(uniqueName(), undefined, { connectMs: 300, idleMs: 300 });
+    const cache = open(uniqueName(), undefined, undefined, { connectMs: 300, idleMs: 300 });
     const path = `/images/color/${uniqueColour()}.png`;
     const headers = { 'Content-Type': 'image/png' };
     await control('script', { path, body: 'x'.repeat(2000), headers, times: 1, ...fault });
