@@ -7,6 +7,7 @@ import {
 } from './core/localization';
 import { ServiceInjector } from './core/injection/service_injector';
 import { AppTheme, applyTheme } from './core/theme/app_theme';
+import { StorageNotice } from './core/presentation/widgets/storage_notice';
 import { NetworkImageCacheScope } from './platform/network_image/network_image_view';
 import { RouterView, type NavigatorObserversBuilder } from './toolkit/router';
 import { useDisposeOnUnmount } from './toolkit/notifier';
@@ -40,6 +41,7 @@ export function LumivoApp({ navigatorObservers }: { navigatorObservers: Navigato
       supportedLocales={LocalizationService.supportedLocales}
       delegates={LocalizationService.localizationsDelegates}
     >
+      <StorageNotice store={services.localStorageService} />
       <SplashWrapper>
         <div className="lumivo-app" data-theme="light" style={appStyle}>
           <RouterView router={services.appRouter} navigatorObservers={navigatorObservers} />

@@ -3,7 +3,8 @@ import { logError } from '../core/logging/app_logger';
 import { RemoteConfigService } from '../core/services/remote_config/remote_config_service';
 import { AppGraph } from './app_graph';
 import { fakePlatformAdapters } from './fake_platform_adapters';
-import { webPlatformAdapters, type PlatformAdapters } from './platform_adapters';
+import { FakeNetworkImageCache } from '../platform/network_image/fake';
+import { startedOnFirstUse, webPlatformAdapters, type PlatformAdapters } from './platform_adapters';
 
 vi.mock('../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 
@@ -79,29 +80,25 @@ describe('webPlatformAdapters', () => {
     expect(logError).toHaveBeenCalledTimes(1);
     expect(vi.mocked(logError).mock.calls[0]?.[0]).toContain('"drawing_count"');
   });
+});
 
-  it('starts the picture cache, worker and database, only when a picture is first loaded', async () => {
-    const started: string[] = [];
-    vi.stubGlobal(
-      'Worker',
-      class {
-        onmessage: unknown = null;
-        constructor(url: URL) {
-          started.push(url.pathname.split('/').at(-1) ?? '');
-        }
-        postMessage(): void {}
-        terminate(): void {}
-      },
-    );
-    try {
-      const cache = webPlatformAdapters().networkImageCache;
-      expect(started).toEqual([]);
-      const loading = cache.load('https://pictures.example/cat.png');
-      expect(started).toEqual(['cache.worker.ts']);
-      cache.dispose();
-      await expect(loading).rejects.toThrow('The cache was closed');
-    } finally {
-      vi.unstubAllGlobals();
-    }
+describe('startedOnFirstUse', () => {
+  it('makes the picture cache on its first use, once, and a cache never used is never made', async () => {
+    const made: FakeNetworkImageCache[] = [];
+    const make = () => {
+      const cache = new FakeNetworkImageCache();
+      cache.setPicture('https://pictures.example/cat.png', new Blob(['<svg/>'], { type: 'image/svg+xml' }));
+      made.push(cache);
+      return cache;
+    };
+    startedOnFirstUse(make).dispose();
+    expect(made).toEqual([]);
+
+    const cache = startedOnFirstUse(make);
+    expect(made).toEqual([]);
+    expect((await cache.load('https://pictures.example/cat.png')).contentType).toBe('image/svg+xml');
+    await cache.entries();
+    expect(made).toHaveLength(1);
+    expect(made[0]?.requested).toEqual(['https://pictures.example/cat.png']);
   });
 });

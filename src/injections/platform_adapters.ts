@@ -4,6 +4,10 @@ import { AppSettings } from '../core/app_settings';
 import { logError } from '../core/logging/app_logger';
 import type { DeviceServices, FetchBlob } from '../core/services/device/device_services';
 import { FileSystemAppFiles } from '../core/services/files/file_system_app_files';
+import {
+  checkRemoteConfigReply,
+  remoteConfigMaxReplyBytes,
+} from '../core/services/remote_config/remote_config_reply_check';
 import type { Adjust } from '../platform/adjust';
 import { WebAdjust } from '../platform/adjust/web';
 import { HouseAds } from '../platform/ads/web';
@@ -120,7 +124,7 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
  * The picture cache, started (its worker and its database) on its first use, so that a start
  * that shows no network picture opens neither.
  */
-function startedOnFirstUse(make: () => NetworkImageCache): NetworkImageCache {
+export function startedOnFirstUse(make: () => NetworkImageCache): NetworkImageCache {
   let cache: NetworkImageCache | undefined;
   const started = () => (cache ??= make());
   return {
@@ -134,13 +138,16 @@ function startedOnFirstUse(make: () => NetworkImageCache): NetworkImageCache {
 
 /**
  * The remote-configuration client of this build: Firebase Remote Config when the build has
- * Firebase options, else the HTTP configuration source of the settings.
+ * Firebase options, else the HTTP configuration source of the settings, which keeps only replies
+ * that pass the app's check.
  */
 function webRemoteConfigClient(deviceServices: DeviceServices): RemoteConfigClient {
   if (AppSettings.firebaseOptions !== undefined) return new FirebaseRemoteConfigClient(() => getApp());
   return new HttpRemoteConfigClient({
     url: AppSettings.remoteConfigUrl,
     preferences: deviceServices.preferences,
+    maxReplyBytes: remoteConfigMaxReplyBytes,
+    checkReply: checkRemoteConfigReply,
   });
 }
 
