@@ -1,5 +1,4 @@
 import { Observable, Subject, filter, type Subscription } from 'rxjs';
-import { BlocObserver } from './bloc_observer';
 import { Change, Transition } from './change';
 import { createEmitter, type Emitter, type OwnedEmitter } from './emitter';
 import { concurrent, type EventTransformer } from './transformers';
@@ -23,6 +22,20 @@ export function statesEqual(a: unknown, b: unknown): boolean {
 export interface BlocOptions {
   /** The name the logs use; wins over a static `blocName`. */
   readonly name?: string;
+}
+
+/**
+ * Watches every state holder created while it is installed (`Bloc.observer`). The hooks do
+ * nothing by default; subclasses override the ones they need. Order for one holder: create,
+ * then per event: event, transition, change; errors as they are reported; close last.
+ */
+export class BlocObserver {
+  onCreate(_bloc: BlocBase<unknown>): void {}
+  onEvent(_bloc: BlocBase<unknown>, _event: unknown): void {}
+  onTransition(_bloc: BlocBase<unknown>, _transition: Transition<unknown, unknown>): void {}
+  onChange(_bloc: BlocBase<unknown>, _change: Change<unknown>): void {}
+  onError(_bloc: BlocBase<unknown>, _error: unknown, _stackTrace: string | undefined): void {}
+  onClose(_bloc: BlocBase<unknown>): void {}
 }
 
 let currentObserver: BlocObserver = new BlocObserver();

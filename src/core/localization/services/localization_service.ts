@@ -5,7 +5,6 @@ import { S, type AppLocalizationDelegate } from '../generated/l10n';
 import { catalogCodes, type CatalogCode } from '../generated/intl/message_lookup';
 import { currentLocale } from '../generated/intl/message_registry';
 import { Locale } from '../locale';
-import type { LocalizationNotifier } from '../localization_notifier';
 
 /** The browser's language tag, such as "de-DE". */
 function browserLanguage(): string {
@@ -55,7 +54,7 @@ export class LocalizationService implements BaseInitModel {
  */
 export async function applyTranslationsTest(
   readTranslationsTest: () => TranslationsTestFlags,
-  notifier: LocalizationNotifier,
+  notifier: { readonly locale: Locale; setLocale(locale: Locale): Promise<void> },
 ): Promise<void> {
   const flags = readTranslationsTest();
   const name = new Locale(currentLocale()).languageCode;
