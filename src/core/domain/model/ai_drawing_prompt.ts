@@ -1,6 +1,6 @@
-import type { BaseToJsonModel, JsonMap } from '../../../core/domain/base_to_json_model';
-import { DrawingStyleEnum } from '../../../core/domain/enum/drawing_style_enum';
-import { requiredText } from '../../coloring/domain/json_reading';
+import type { BaseToJsonModel, JsonMap } from '../base_to_json_model';
+import { DrawingStyleEnum } from '../enum/drawing_style_enum';
+import { requiredText } from './json_reading';
 
 /** An example prompt of the catalog. */
 export class AiDrawingPrompt implements BaseToJsonModel {

@@ -1,5 +1,5 @@
-import type { BaseToJsonModel, JsonMap } from '../../../core/domain/base_to_json_model';
-import { AppImageType } from './app_image_type';
+import type { BaseToJsonModel, JsonMap } from '../base_to_json_model';
+import { AppImageType } from '../enum/app_image_type';
 import { requiredInt, requiredText } from './json_reading';
 
 /** One coloring picture of the catalog. */

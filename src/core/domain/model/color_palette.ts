@@ -1,5 +1,5 @@
-import type { BaseToJsonModel, JsonMap } from '../../../core/domain/base_to_json_model';
-import { requiredText } from '../../coloring/domain/json_reading';
+import type { BaseToJsonModel, JsonMap } from '../base_to_json_model';
+import { requiredText } from './json_reading';
 
 /** A colour palette of the catalog: hexadecimal colour texts in order ("F63327"). */
 export class ColorPalette implements BaseToJsonModel {
