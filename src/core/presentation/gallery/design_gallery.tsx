@@ -11,7 +11,6 @@ import { SContext, type S } from '../../localization';
 import { AppColors } from '../../theme/app_colors';
 import { fontStack } from '../../theme/app_theme';
 import { Color } from '../../utils/hex_to_color';
-import { useGoBack } from '../navigation/back_navigation';
 import {
   CancelAndSubmitButtons,
   DialogOk,
@@ -22,10 +21,12 @@ import {
 import {
   customRoute,
   defineRoute,
+  routePage,
   routerOf,
   RouterView,
   StackRouter,
   standardRoute,
+  type ResultRoute,
 } from '../../../toolkit/router';
 import { AppDialogRoute, AppDialogRouteArgs } from '../../router';
 import { showToast } from '../dialogs/toast';
@@ -143,14 +144,24 @@ function DialogButtons({ s }: { s: S }) {
           height={44}
           isSmall
           text="Ok dialog"
-          onPressed={() => show('ok', showBlurredDialog({ context, child: <DialogOkClosing /> }))}
+          onPressed={() =>
+            show(
+              'ok',
+              showBlurredDialog<boolean>({ context, child: (route) => <DialogOkClosing route={route} /> }),
+            )
+          }
         />
         <MainAppButtonNew
           width={160}
           height={44}
           isSmall
           text="Delete"
-          onPressed={() => show('delete', showBlurredDialog({ context, child: <DeleteBody /> }))}
+          onPressed={() =>
+            show(
+              'delete',
+              showBlurredDialog<boolean>({ context, child: (route) => <DeleteBody route={route} /> }),
+            )
+          }
         />
         <MainAppButtonNew
           width={160}
@@ -193,16 +204,15 @@ function DialogButtons({ s }: { s: S }) {
   );
 }
 
-function DialogOkClosing() {
-  const goBack = useGoBack();
-  return <DialogOk title="Saved" text="Your drawing is in the album." onPressed={() => goBack(true)} />;
+function DialogOkClosing({ route }: { route: ResultRoute<boolean> }) {
+  return <DialogOk title="Saved" text="Your drawing is in the album." onPressed={() => route.pop(true)} />;
 }
 
-function DeleteBody() {
+function DeleteBody({ route }: { route: ResultRoute<boolean> }) {
   return (
     <div style={{ background: '#fff', borderRadius: 20, padding: 16 }}>
       <p style={{ fontFamily: fontStack('Inter'), margin: '8px 0 16px' }}>Delete this picture?</p>
-      <CancelAndSubmitButtons />
+      <CancelAndSubmitButtons route={route} />
     </div>
   );
 }
@@ -416,7 +426,7 @@ function GalleryPage({ s, lang }: { s: S; lang: 'en' | 'ar' }) {
   );
 }
 
-const GalleryRoute = defineRoute({ name: 'GalleryRoute', build: () => <GalleryPageFromScope /> });
+const GalleryRoute = defineRoute({ name: 'GalleryRoute' });
 
 const GalleryProps = createContext<{ s: S; lang: 'en' | 'ar' } | undefined>(undefined);
 function GalleryPageFromScope() {
@@ -429,7 +439,10 @@ function GalleryPageFromScope() {
 class GalleryRouter extends StackRouter {
   constructor() {
     super([
-      standardRoute(GalleryRoute.page, { initial: true }),
+      standardRoute(
+        routePage(GalleryRoute, () => <GalleryPageFromScope />),
+        { initial: true },
+      ),
       customRoute(AppDialogRoute.page, (data) => ({
         type: 'dialog',
         barrierDismissible: data.argsAs(AppDialogRouteArgs).barrierDismissible,

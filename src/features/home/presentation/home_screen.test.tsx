@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Localizations, LocalizationService, Locale } from '../../../core/localization';
-import { AppRouter, FavoritesRoute, HomeRoute } from '../../../core/router';
+import { AppRouter, FavoritesRoute, HomeRoute, ScreenRegistry } from '../../../core/router';
 import { RouterView } from '../../../toolkit/router';
 import { AppHolders } from '../../../injections/app_holders';
 import { BlocInjector } from '../../../injections/bloc_injector';
-import { AdWrapper } from '../../ads/presentation/ad_wrapper';
-import { AdNotifier, type InterstitialAds } from '../../ads/logic/ad_notifier';
-import { AppUpdaterBloc, AppUpdaterEvent } from '../../app_updater/logic/app_updater_bloc';
+import { AdNotifier, AdWrapper, type InterstitialAds } from '../../ads';
+import { AppUpdaterBloc, AppUpdaterEvent } from '../../app_updater';
 import { openExternalLink } from '../../../core/services/device/link_service';
+import { HomeScreen } from './home_screen';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 vi.mock('../../../core/services/device/link_service', () => ({
@@ -37,7 +37,7 @@ class Ads implements InterstitialAds {
 }
 
 async function mountHome(ads: Ads, storeVersion = '1.0.0') {
-  const router = new AppRouter();
+  const router = new AppRouter(new ScreenRegistry().register(HomeRoute, HomeScreen));
   const adNotifier = new AdNotifier(ads, {}, { adsSettings: { showFirstAdsOnboarding: 0 } });
   notifiers.push(adNotifier);
   // The update check starts when the home screen first reads its state machine.
