@@ -1,4 +1,6 @@
 import { useS } from '../../../core/localization';
+import { showBlurredDialog } from '../../../core/presentation/dialogs/dialogs';
+import type { BuildContext } from '../../../toolkit/scope';
 import { openExternalLink } from '../../../core/services/device/link_service';
 import { MainAppButtonNew } from '../../../core/presentation/widgets/main_app_button';
 import { IconWithShadow } from '../../../core/presentation/widgets/frames';
@@ -50,4 +52,9 @@ export function NewVersionDialog() {
       </div>
     </div>
   );
+}
+
+/** Shows the new-version card over a blurred screen on the router of `context`. */
+export function showNewVersionDialog(context: BuildContext): Promise<undefined> {
+  return showBlurredDialog({ context, child: <NewVersionDialog /> });
 }

@@ -139,7 +139,9 @@ describe('HomeScreen', () => {
     const ads = new Ads();
     ads.loaded = false;
     await mountHome(ads, store);
-    expect(screen.queryAllByTestId('new-version-dialog')).toHaveLength(shown ? 1 : 0);
+    // The dialog's code loads when there is a newer version to show.
+    if (shown) expect(await screen.findAllByTestId('new-version-dialog')).toHaveLength(1);
+    else expect(screen.queryAllByTestId('new-version-dialog')).toHaveLength(0);
     if (!shown) return;
     const dialog = screen.getByTestId('new-version-dialog');
     expect(dialog.textContent).toContain('New version available 1.1.0');
