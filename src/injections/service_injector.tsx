@@ -126,8 +126,6 @@ export const webServiceFactories: ServiceFactories = {
  * so their callbacks find the injector complete.
  */
 export class ServiceInheritedWidget implements ServiceCallbacks {
-  static readonly typeName = 'ServiceInheritedWidget';
-
   readonly apiService: ApiServiceImpl;
   readonly remoteConfigService: RemoteConfigServiceImpl;
   readonly localStorageService: LocalStorageServiceImpl;

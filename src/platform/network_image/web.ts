@@ -36,7 +36,6 @@ export async function decodes(blob: Blob, contentType: string): Promise<boolean>
  * SQLite database run by a module worker. Files are read on the calling thread.
  */
 export class WebNetworkImageCache implements NetworkImageCache {
-  static readonly typeName = 'WebNetworkImageCache';
   private readonly worker: Worker;
   private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private readonly inFlight = new Map<string, Promise<CachedPicture>>();

@@ -21,7 +21,7 @@ export function statesEqual(a: unknown, b: unknown): boolean {
 }
 
 export interface BlocOptions {
-  /** The name the logs use; wins over a static `blocName`. */
+  /** The name the logs use, in place of the class name. */
   readonly name?: string;
 }
 
@@ -47,12 +47,10 @@ function stackOf(error: unknown): string | undefined {
 
 /**
  * What `Cubit` and `Bloc` share: a current state, a stream of the states that follow, errors and
- * closing. Subclasses name themselves for logs with `static readonly blocName` (production builds
- * minify constructor names); the constructor name is only a fallback.
+ * closing. Logs name a holder by its class name (the production build keeps class names), unless
+ * it was given a name of its own.
  */
 export abstract class BlocBase<S> {
-  static readonly blocName?: string;
-
   private currentState: S;
   private closed = false;
   private readonly states = new Subject<S>();
@@ -66,8 +64,7 @@ export abstract class BlocBase<S> {
 
   /** The name of the holder in logs. */
   get blocName(): string {
-    const ctor = this.constructor as { blocName?: string; name: string };
-    return this.explicitName ?? ctor.blocName ?? ctor.name;
+    return this.explicitName ?? this.constructor.name;
   }
 
   get state(): S {

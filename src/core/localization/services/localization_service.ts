@@ -19,8 +19,6 @@ export type TranslationsTestFlags = Readonly<Partial<Record<CatalogCode, boolean
 
 /** Chooses the language at start: the one stored by an earlier change, else the device's. */
 export class LocalizationService implements BaseInitModel {
-  static readonly className = 'LocalizationService';
-
   /** English first, then alphabetical. */
   static get supportedLocales(): readonly Locale[] {
     return S.delegate.supportedLocales;

@@ -8,8 +8,6 @@ export type DownloadProgress = (received: number, total: number) => void;
 
 /** Downloads files from the backend's file host. */
 export class ApiServiceImpl implements BaseInitModel {
-  static readonly typeName = 'ApiServiceImpl';
-
   constructor(
     private readonly files: LocalFileWriter = opfsFileWriter,
     private readonly keys: BackendKeys = defaultBackendKeys,
@@ -36,6 +34,6 @@ export class ApiServiceImpl implements BaseInitModel {
   }
 
   toString(): string {
-    return ApiServiceImpl.typeName;
+    return ApiServiceImpl.name;
   }
 }
