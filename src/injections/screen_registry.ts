@@ -1,29 +1,17 @@
-import { HomeRoute, MenuRoute, ScreenRegistry, SplashRoute } from '../core/router';
-import { lazyScreen } from '../toolkit/router';
-import { homeScreens } from '../features/home';
-import { menuScreens } from '../features/menu';
-import { splashScreens } from '../features/splash';
+import * as routes from '../core/router';
 
 /**
  * The screens the features have built, one line each; every other route shows its placeholder
- * page. Each feature's screens load with the feature's own chunk when first shown.
+ * page. A feature's screens come from its `screens.ts`, loaded when one of them is first shown,
+ * so each feature is a chunk of its own.
  */
-export function appScreens(): ScreenRegistry {
-  const screens = new ScreenRegistry()
-    .register(
-      SplashRoute,
-      lazyScreen(splashScreens, (feature) => feature.SplashScreen),
-    )
-    .register(
-      HomeRoute,
-      lazyScreen(homeScreens, (feature) => feature.HomeScreen),
-    )
-    .register(
-      MenuRoute,
-      lazyScreen(menuScreens, (feature) => feature.MenuScreen),
-    );
-  // The first pages of a start load while the services start, so neither shows up blank.
-  screens.preload(SplashRoute);
-  screens.preload(HomeRoute);
+export function appScreens(): routes.ScreenRegistry {
+  const screens = new routes.ScreenRegistry()
+    .registerLazy(routes.SplashRoute, () => import('../features/splash/screens').then((f) => f.SplashScreen))
+    .registerLazy(routes.HomeRoute, () => import('../features/home/screens').then((f) => f.HomeScreen))
+    .registerLazy(routes.MenuRoute, () => import('../features/menu/screens').then((f) => f.MenuScreen));
+  // The first pages of a start load while the services start, so neither shows up empty.
+  screens.preload(routes.SplashRoute);
+  screens.preload(routes.HomeRoute);
   return screens;
 }

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryItemModel } from '../domain/model/gallery_item_model';
 import {
   MissingRouteArgsError,
@@ -125,6 +125,17 @@ describe('registered screens', () => {
     expect(screen.getByTestId('gallery').textContent).toBe('Cats 1');
     expect(screen.queryByTestId('screen-GalleryRoute')).toBeNull();
     expect(screen.getByTestId('screen-SplashRoute')).toBeTruthy();
+  });
+  it('load a screen registered on demand once: when preloaded, or else when first shown', async () => {
+    const load = vi.fn(() => Promise.resolve(Gallery));
+    const screens = new ScreenRegistry().registerLazy(GalleryRoute, load);
+    screens.preload(GalleryRoute);
+    expect(load).toHaveBeenCalledTimes(1);
+    const router = new AppRouter(screens);
+    render(<RouterView router={router} history={null} />);
+    act(() => void router.push(new GalleryRoute({ category: 'Dogs', items: [] })));
+    expect((await screen.findByTestId('gallery')).textContent).toBe('Dogs 0');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 

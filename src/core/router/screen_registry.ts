@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { LazyScreen, RouteData } from '../../toolkit/router';
+import { lazyScreen, type LazyScreen, type RouteData } from '../../toolkit/router';
 
 /** A route of the table as a screen sees it: its name and the arguments its page is shown with. */
 export interface ScreenRoute<A> {
@@ -30,6 +30,15 @@ export class ScreenRegistry {
   register<A>(route: ScreenRoute<A>, screen: ComponentType<ScreenProps<A>>): this {
     this.screens.set(route.routeName, screen as ComponentType<never>);
     return this;
+  }
+
+  /**
+   * Shows on the pages of `route` the screen that `load` takes from its feature's module
+   * (`() => import('../features/camera/screens').then((f) => f.CameraScreen)`), loaded when first
+   * shown: the feature's chunk.
+   */
+  registerLazy<A>(route: ScreenRoute<A>, load: () => Promise<ComponentType<ScreenProps<A>>>): this {
+    return this.register(route, lazyScreen(load));
   }
 
   /** The screen registered for the route of that name, if any. */

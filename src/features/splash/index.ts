@@ -7,6 +7,3 @@
  * its `BlocProvider`, effects in `useBlocListener`). This file is all that other code imports.
  */
 export { SplashWrapper } from './presentation/splash_wrapper';
-
-/** The splash screen, loaded when first shown, so the splash is a chunk of its own. */
-export const splashScreens = () => import('./screens');

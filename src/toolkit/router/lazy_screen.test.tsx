@@ -41,7 +41,7 @@ describe('lazyScreen', () => {
   it('suspends until its module is there, loading it once for every mount', async () => {
     const module = deferredModule<{ Title: typeof Title }>();
     const load = vi.fn(() => module.promise);
-    const Screen = lazyScreen(load, (feature) => feature.Title);
+    const Screen = lazyScreen(() => load().then((feature) => feature.Title));
     shown(
       <>
         <Screen text="first" />
@@ -58,10 +58,7 @@ describe('lazyScreen', () => {
   });
 
   it('shows a preloaded screen on its first render, without the fallback', async () => {
-    const Screen = lazyScreen(
-      () => Promise.resolve({ Title }),
-      (feature) => feature.Title,
-    );
+    const Screen = lazyScreen(() => Promise.resolve(Title));
     await Screen.preload();
     shown(<Screen text="at once" />);
     expect(screen.queryByText('waiting')).toBeNull();
@@ -72,10 +69,7 @@ describe('lazyScreen', () => {
     const Wrapped = Object.assign((props: { text: string }) => <Title {...props} />, {
       wrappedRoute: (child: ReactNode) => <section data-testid="providers">{child}</section>,
     });
-    const Screen = lazyScreen(
-      () => Promise.resolve({ Wrapped }),
-      (feature) => feature.Wrapped,
-    );
+    const Screen = lazyScreen(() => Promise.resolve(Wrapped));
     await Screen.preload();
     shown(<Screen text="inside" />);
     expect(screen.getByTestId('providers').textContent).toBe('inside');
@@ -84,7 +78,7 @@ describe('lazyScreen', () => {
   it('loads again when shown after a failed load', async () => {
     let online = false;
     const load = vi.fn(() => (online ? Promise.resolve({ Title }) : Promise.reject(new Error('offline'))));
-    const Screen = lazyScreen(load, (feature) => feature.Title);
+    const Screen = lazyScreen(() => load().then((feature) => feature.Title));
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     shown(<Screen text="once" />);
     expect(await screen.findByText('failed: offline')).toBeTruthy();

@@ -19,22 +19,20 @@ function presented<P extends object>(screen: ComponentType<P>): ComponentType<P>
 }
 
 /**
- * A screen loaded on demand: `load` imports the module of its feature (`() => import('./screens')`),
- * so the bundler puts the feature in a chunk of its own, and `pick` takes the screen from it.
+ * A screen loaded on demand: `load` imports the module of its feature and takes the screen from
+ * it (`() => import('./screens').then((feature) => feature.CameraScreen)`), so the bundler puts
+ * the feature in a chunk of its own.
  *
  * While the code loads, the screen suspends (the router shows nothing in its page meanwhile). A
  * screen whose code is already there renders at once, without a frame of fallback. A failed load
  * is tried again the next time the screen is shown.
  */
-export function lazyScreen<M, P extends object>(
-  load: () => Promise<M>,
-  pick: (module: M) => ComponentType<P>,
-): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const fetchScreen = (): Promise<ComponentType<P>> => {
     loading ??= load().then(
-      (module) => (loaded = presented(pick(module))),
+      (screen) => (loaded = presented(screen)),
       (error: unknown) => {
         loading = undefined;
         deferred = deferredScreen();

@@ -209,9 +209,10 @@ describe('RouterView', () => {
   it('leaves the other pages as they are while a page loads its screen, then shows it', async () => {
     let deliver!: (module: { Loaded: () => ReactNode }) => void;
     const Loaded = () => <p>loaded</p>;
-    const LazyPage = lazyScreen(
-      () => new Promise<{ Loaded: () => ReactNode }>((resolve) => (deliver = resolve)),
-      (module) => module.Loaded,
+    const LazyPage = lazyScreen(() =>
+      new Promise<{ Loaded: () => ReactNode }>((resolve) => (deliver = resolve)).then(
+        (module) => module.Loaded,
+      ),
     );
     const LazyRoute = defineRoute({ name: 'LazyRoute' });
     const router = new StackRouter([...routes, standardRoute(routePage(LazyRoute, () => <LazyPage />))]);
