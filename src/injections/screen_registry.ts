@@ -6,10 +6,10 @@ import * as routes from '../core/router';
  * so each feature is a chunk of its own.
  */
 export function appScreens(): routes.ScreenRegistry {
-  const screens = new routes.ScreenRegistry()
-    .registerLazy(routes.SplashRoute, () => import('../features/splash/screens').then((f) => f.SplashScreen))
-    .registerLazy(routes.HomeRoute, () => import('../features/home/screens').then((f) => f.HomeScreen))
-    .registerLazy(routes.MenuRoute, () => import('../features/menu/screens').then((f) => f.MenuScreen));
+  const screens = new routes.ScreenRegistry();
+  screens.registerLazy(routes.SplashRoute, () => import('../features/splash/screens'), 'SplashScreen');
+  screens.registerLazy(routes.HomeRoute, () => import('../features/home/screens'), 'HomeScreen');
+  screens.registerLazy(routes.MenuRoute, () => import('../features/menu/screens'), 'MenuScreen');
   // The first pages of a start load while the services start, so neither shows up empty.
   screens.preload(routes.SplashRoute);
   screens.preload(routes.HomeRoute);

@@ -126,9 +126,15 @@ describe('registered screens', () => {
     expect(screen.queryByTestId('screen-GalleryRoute')).toBeNull();
     expect(screen.getByTestId('screen-SplashRoute')).toBeTruthy();
   });
+
   it('load a screen registered on demand once: when preloaded, or else when first shown', async () => {
-    const load = vi.fn(() => Promise.resolve(Gallery));
-    const screens = new ScreenRegistry().registerLazy(GalleryRoute, load);
+    const Titled = ({ title }: { title: string }) => <p>{title}</p>;
+    const load = vi.fn(() => Promise.resolve({ Gallery, Titled }));
+    const screens = new ScreenRegistry().registerLazy(GalleryRoute, load, 'Gallery');
+    // @ts-expect-error The module's titled view does not take the gallery's arguments.
+    new ScreenRegistry().registerLazy(GalleryRoute, load, 'Titled');
+    // @ts-expect-error The module exports no such screen.
+    new ScreenRegistry().registerLazy(GalleryRoute, load, 'Missing');
     screens.preload(GalleryRoute);
     expect(load).toHaveBeenCalledTimes(1);
     const router = new AppRouter(screens);

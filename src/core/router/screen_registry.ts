@@ -33,12 +33,18 @@ export class ScreenRegistry {
   }
 
   /**
-   * Shows on the pages of `route` the screen that `load` takes from its feature's module
-   * (`() => import('../features/camera/screens').then((f) => f.CameraScreen)`), loaded when first
-   * shown: the feature's chunk.
+   * Shows on the pages of `route` the screen exported as `name` by the module `load` imports
+   * (`() => import('../features/camera/screens')`), loaded when first shown: the feature's chunk.
    */
-  registerLazy<A>(route: ScreenRoute<A>, load: () => Promise<ComponentType<ScreenProps<A>>>): this {
-    return this.register(route, lazyScreen(load));
+  registerLazy<A, K extends string, M extends Record<K, ComponentType<ScreenProps<A>>>>(
+    route: ScreenRoute<A>,
+    load: () => Promise<M>,
+    name: K,
+  ): this {
+    return this.register(
+      route,
+      lazyScreen(() => load().then((module) => module[name])),
+    );
   }
 
   /** The screen registered for the route of that name, if any. */
