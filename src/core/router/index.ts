@@ -4,7 +4,7 @@ import { noScreenViews, ScreenViewObserver, type ScreenViewSink } from './screen
 
 export * from './app_router';
 export * from './app_routes';
-export { ScreenRegistry, type RouteScreen, type ScreenProps, type ScreenRoute } from './screen_registry';
+export { ScreenRegistry } from './screen_registry';
 export {
   sheetMaxHeightRatio,
   AppDialogScreen,

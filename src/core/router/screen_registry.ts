@@ -10,11 +10,6 @@ export interface ScreenRoute<A> {
 /** The props of a route's screen: the fields of the route's arguments, without the key. */
 export type ScreenProps<A> = A extends undefined ? Record<never, never> : Omit<A, 'key' | 'toString'>;
 
-/** The screen component a route shows. */
-export type RouteScreen<Route extends ScreenRoute<unknown>> = ComponentType<
-  ScreenProps<ReturnType<Route['argsOf']>>
->;
-
 function isLazy(screen: ComponentType<never>): screen is ComponentType<never> & LazyScreen<object> {
   return typeof (screen as Partial<LazyScreen<object>>).preload === 'function';
 }

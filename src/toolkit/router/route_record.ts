@@ -29,9 +29,6 @@ export class RouteRecord<A = unknown, R = unknown> {
   }
 }
 
-/** The type of value a page of the record's route is closed with. */
-export type RouteResultOf<T> = T extends RouteRecord<unknown, infer R> ? R : never;
-
 /** What a page builder receives: the record the page was opened with. */
 export class RouteData {
   constructor(readonly route: RouteRecord) {}
