@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, writeBoolPreference } from './shell_support';
+import { openHome, resetBackend } from './shell_support';
 
 /** The chunk of each feature's screens in the production build, by feature, from its manifest. */
 function featureChunks(): ReadonlyMap<string, string> {
@@ -50,9 +50,7 @@ test('a start on home loads the code of the screens it shows, and the menu only 
   page,
   context,
 }) => {
-  await page.goto('/');
-  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
-  await writeBoolPreference(page, 'onboarding_showed', true);
+  await openHome(page);
   await page.close();
 
   const home = await context.newPage();

@@ -208,22 +208,25 @@ const pages = new Map<string, ComponentType<Record<string, unknown>>>([
 ]);
 const tabs = new Map<string, ComponentType<Record<string, unknown>>>();
 
+function made(
+  cache: Map<string, ComponentType<Record<string, unknown>>>,
+  routeName: string,
+  make: (routeName: string) => ComponentType<Record<string, unknown>>,
+): ComponentType<Record<string, unknown>> {
+  let component = cache.get(routeName);
+  if (component === undefined) {
+    component = make(routeName);
+    cache.set(routeName, component);
+  }
+  return component;
+}
+
 /** The stand-in page of a route whose feature has not registered a screen (one per route). */
 export function placeholderPage(routeName: string): ComponentType<Record<string, unknown>> {
-  let page = pages.get(routeName);
-  if (page === undefined) {
-    page = placeholderScreen(routeName);
-    pages.set(routeName, page);
-  }
-  return page;
+  return made(pages, routeName, placeholderScreen);
 }
 
 /** The stand-in of a tab whose feature has not registered a screen (one per route). */
 export function placeholderTabOf(routeName: string): ComponentType<Record<string, unknown>> {
-  let tab = tabs.get(routeName);
-  if (tab === undefined) {
-    tab = placeholderTab(routeName);
-    tabs.set(routeName, tab);
-  }
-  return tab;
+  return made(tabs, routeName, placeholderTab);
 }
