@@ -181,7 +181,5 @@ export {
   AppDialogRoute,
   AppDialogRouteArgs,
   AppFullRoute,
-  AppFullRouteArgs,
   AppModalBottomSheetRoute,
-  AppModalBottomSheetRouteArgs,
 } from './app_custom_routes';

@@ -11,15 +11,7 @@ import { MainAppButtonNew } from '../widgets/main_app_button';
 import { routerOf, type ResultRoute, type ViewBuilder } from '../../../toolkit/router';
 import { AppDialogRoute } from '../../router';
 import type { DialogRouter as DialogRouterType } from './dialog_router';
-
-const plainButton: CSSProperties = {
-  appearance: 'none',
-  border: 'none',
-  background: 'none',
-  margin: 0,
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
+import { plainButton } from '../widgets/plain_button';
 
 /** The dialog functions that work on a router. */
 export const DialogRouter = {
