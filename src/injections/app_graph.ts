@@ -57,8 +57,6 @@ export function screenViewSink(platform: Pick<PlatformAdapters, 'firebaseAnalyti
  * so nothing is started or counted twice.
  */
 export class AppGraph {
-  static readonly typeName = 'AppGraph';
-
   readonly services: ServiceInheritedWidget;
   readonly repositories: RepositoryInheritedWidget;
   readonly holders: AppHolders;

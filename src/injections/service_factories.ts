@@ -26,6 +26,7 @@ import {
   modelUrl,
 } from '../core/services/tensor_flow/tensor_flow_interpreter';
 import type { PlatformAdapters } from './platform_adapters';
+import { appScreens } from './screen_registry';
 
 /**
  * How this build makes each app-wide service, over the given adapters (the browser's, or fakes in
@@ -81,7 +82,7 @@ export function serviceFactories(platform: PlatformAdapters): ServiceFactories {
         onPermissionResult: (granted) => callbacks.onPermissionResult(granted),
         tapController: callbacks.notificationTaps,
       }),
-    appRouter: () => new AppRouter(),
+    appRouter: () => new AppRouter(appScreens()),
     adService: () => createAdService(() => deviceServices.ads),
     localizationService: () => localizationService,
     adjustService: (callbacks) =>

@@ -67,8 +67,6 @@ export interface ServiceFactories {
  * callbacks find the injector complete.
  */
 export class ServiceInheritedWidget implements ServiceCallbacks {
-  static readonly typeName = 'ServiceInheritedWidget';
-
   readonly apiService: ApiServiceImpl;
   readonly remoteConfigService: RemoteConfigServiceImpl;
   readonly localStorageService: LocalStorageServiceImpl;

@@ -42,8 +42,6 @@ export class AbTestService
   )
   implements BaseInitModel
 {
-  static readonly typeName = 'AbTestService';
-
   constructor(options: AbTestServiceOptions) {
     super({
       apiKey: AppSettings.apphudApiKey,
@@ -96,6 +94,6 @@ export class AbTestService
   }
 
   override toString(): string {
-    return AbTestService.typeName;
+    return AbTestService.name;
   }
 }

@@ -17,7 +17,6 @@ export function createAdService(ads: () => AdsPlatform): AdService {
 
 /** One interstitial of the ad network, loaded in advance and reloaded after each showing. */
 export class AdServiceImpl implements AdService {
-  static readonly typeName = 'AdServiceImpl';
   private interstitial: InterstitialAd | undefined;
   private starting: Promise<void> | undefined;
   private pendingDismissal: (() => void) | undefined;

@@ -5,7 +5,6 @@ import type { BaseInitModel } from '../base_init_model';
 
 /** Links that open the app: the launch link and a stream of those arriving later. */
 export class DeepLinkServiceImpl implements BaseInitModel {
-  static readonly typeName = 'DeepLinkServiceImpl';
   private unsubscribe: (() => void) | undefined;
 
   constructor(

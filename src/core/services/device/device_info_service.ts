@@ -4,7 +4,6 @@ import type { BaseInitModel } from '../base_init_model';
 
 /** The device's memory (read at start), model and operating-system release. */
 export class DeviceInfoServiceImpl implements BaseInitModel {
-  static readonly typeName = 'DeviceInfoServiceImpl';
   memoryInfo: MemoryInfo | undefined;
 
   constructor(private readonly deviceInfo: () => DeviceInfo) {}

@@ -99,8 +99,6 @@ export class MetricaServiceImpl
   extends MetricaEnabledServicesMixin(MetricaServiceBase)
   implements MetricaService
 {
-  static readonly typeName = 'MetricaServiceImpl';
-
   get appMetrica(): AppMetrica {
     return this.deps.appMetrica;
   }
@@ -145,6 +143,6 @@ export class MetricaServiceImpl
   }
 
   override toString(): string {
-    return MetricaServiceImpl.typeName;
+    return MetricaServiceImpl.name;
   }
 }

@@ -1,16 +1,16 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Localizations, LocalizationService, Locale } from '../../../core/localization';
-import { AppRouter, FavoritesRoute, HomeRoute } from '../../../core/router';
+import { AppRouter, FavoritesRoute, HomeRoute, ScreenRegistry } from '../../../core/router';
 import { RouterView } from '../../../toolkit/router';
 import { AppHolders } from '../../../core/injection/app_holders';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
-import { AdWrapper } from '../../ads/presentation/ad_wrapper';
-import { AdNotifier, type InterstitialAds } from '../../ads/logic/ad_notifier';
+import { AdNotifier, AdWrapper, type InterstitialAds } from '../../ads';
 import { AppUpdaterBloc, AppUpdaterEvent } from '../../app_updater';
+import { HomeScreen } from './home_screen';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 vi.mock('../../../core/presentation/widgets/lottie_view', () => ({ LottieView: () => null }));
@@ -38,7 +38,7 @@ class Ads implements InterstitialAds {
 }
 
 async function mountHome(ads: Ads, storeVersion = '1.0.0') {
-  const router = new AppRouter();
+  const router = new AppRouter(new ScreenRegistry().register(HomeRoute, HomeScreen));
   // The app's services over fakes: the store link opens through the fake launcher.
   const platform = fakePlatformAdapters();
   const graph = new AppGraph(platform);
@@ -147,7 +147,10 @@ describe('HomeScreen', () => {
     const ads = new Ads();
     ads.loaded = false;
     const { launcher } = await mountHome(ads, store);
-    expect(screen.queryAllByTestId('new-version-dialog')).toHaveLength(shown ? 1 : 0);
+    // The dialog's code loads when there is a newer version to show.
+    if (shown)
+      expect(await screen.findAllByTestId('new-version-dialog', {}, { timeout: 5000 })).toHaveLength(1);
+    else expect(screen.queryAllByTestId('new-version-dialog')).toHaveLength(0);
     if (!shown) return;
     const dialog = screen.getByTestId('new-version-dialog');
     expect(dialog.textContent).toContain('New version available 1.1.0');

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Localizations, LocalizationService, Locale } from '../../../core/localization';
 import { AllLessonsRoute, AppRouter, HomeRoute, TextRoute } from '../../../core/router';
 import { ServiceInjector } from '../../../core/injection/service_injector';
@@ -8,12 +8,8 @@ import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { RouterScope, RouterView } from '../../../toolkit/router';
 import { createBuildContext, type BuildContext } from '../../../toolkit/scope';
-import { menuColumns } from '../presentation/menu_screen';
+import { menuColumns } from './menu_screen';
 import { showMenuBottomSheet } from './show_menu_bottom_sheet';
-
-vi.mock('../../home/presentation/home_screen', () => ({
-  HomeScreen: () => <div data-testid="home-stand-in" />,
-}));
 
 let graph: AppGraph;
 let platform: ReturnType<typeof fakePlatformAdapters>;
