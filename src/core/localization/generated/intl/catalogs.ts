@@ -3,6 +3,7 @@ import ar from './messages_ar.json';
 import de from './messages_de.json';
 import en from './messages_en.json';
 import es from './messages_es.json';
+import tr from './messages_tr.json';
 
 /**
  * The catalogs that ship with the app, by code. A language is added with its table
@@ -14,4 +15,5 @@ export const catalogs: Readonly<Partial<Record<CatalogCode, CatalogModule>>> = {
   de: defineCatalog('de', de, ['canDrawAllDescription', 'notificationPermissionRequired']),
   en: defineCatalog('en', en, []),
   es: defineCatalog('es', es, ['expensiveLessonsDescription', 'notificationPermissionRequired']),
+  tr: defineCatalog('tr', tr, ['notificationPermissionRequired']),
 };
