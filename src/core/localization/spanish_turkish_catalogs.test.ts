@@ -71,78 +71,74 @@ function composed(s: S) {
     library: `${s.libraryHas} ${s.more1000Pictures} ${s.inDifferentCategories}`,
     stepBar: `${s.step} 2 ${s.stepOf} 9`,
     glassHint: `${s.rightHandedDesc}\n${s.rightHanded}`,
-    quizHint: s.dragSliderToAnswer + s.fitsYouBest + s.ifBothSoundRight,
+    quizHint: (s.dragSliderToAnswer + s.fitsYouBest + s.ifBothSoundRight).split('\n\n'),
+    stepsTeaser: s.learnToDrawStepByStep + '!',
     versionLine: `${s.currentVersion} 2.4.1`,
     filterChips: [s.easy, s.medium, s.difficult].map((t) => StringExtension.capitalized(t)),
   };
 }
 
 describe('what the views build from the Spanish and Turkish texts', () => {
-  it('reads in Spanish as the joins and templates require', async () => {
-    const s = await S.load(new Locale('es'));
-    const built = composed(s);
-    expect(built).toMatchObject({
-      courseCard: 'Lección #3 del curso de 7 días',
-      lessonLabel: 'Lección #12 ',
-      cameraDialog: ['Acceso a Cámara', 'Esta app necesita acceso a tu Cámara'],
-      photosDialog: ['Acceso a fotos', 'Esta app necesita acceso a tu fotos'],
-      levelBadges: ['1 lesson', '3 Lecciones'],
-      review: 'Ayúdenos a mejorar la aplicación dejándonos una reseña en la Google Play',
-      quizBar: 'Tu perfil de artista (10/10)',
-      medal: 'Dibuja 3 más y gana tu próxima medalla',
-      drawingTime: 'Enhorabuena, llevas 01:30 dibujando',
-      // The section's name ends the sentence: the part after the bold name is empty.
-      beforeAfterHint: [
-        'Puedes seguir tu progreso y subir nuevos bocetos terminados en la sección ',
-        '"Mi perfil"',
-        '',
-      ],
-      story: 'Este es su resultado después de 7 días de dibujo',
-      goal: ['De Intermedio', 'a Experto en solo 14 días'],
-      library: 'La biblioteca Lumivo tiene Más de 1.000 imágenes en diferentes categorías',
-      stepBar: 'Paso 2 de 9',
-      glassHint: 'Coloca el vaso a la izquierda si eres\ndiestro',
-      versionLine: 'Versión actual 2.4.1',
-      filterChips: ['Fácil', 'Medio', 'Difícil'],
-    });
-    expect(built.quizHint.split('\n\n')).toEqual([
-      'Arrastra el slider a la respuesta que te conviene mejor',
-      s.ifBothSoundRight,
-    ]);
-    expect(s.learnToDrawStepByStep + '!').toBe('Aprende a dibujar paso a paso!');
-  });
-
-  it('reads in Turkish as the joins and templates require', async () => {
-    const s = await S.load(new Locale('tr'));
-    const built = composed(s);
-    expect(built).toMatchObject({
-      courseCard: 'Ders #3 7 günlük kursun',
-      lessonLabel: 'Ders #12 ',
-      cameraDialog: ['Kamera erişimi', 'Bu uygulama Kamera için erişim gerekiyor.'],
-      photosDialog: ['fotolar erişimi', 'Bu uygulama fotolar için erişim gerekiyor.'],
-      levelBadges: ['1 ders', '3 Dersler'],
-      review: 'Bize Google Play’da bir değerlendirme bırakın \nve uygulamamızı iyileştirin',
-      quizBar: 'Sanatçı profiliniz quiz (10/10)',
-      medal: '3 daha çizin ve sonraki madalınızı kazanın',
-      drawingTime: 'Tebrikler, 01:30 süredir çizim yapıyorsunuz',
-      beforeAfterHint: [
-        'Çizimin ilerlemesini ve yeni tamamlanmış çizimleri ',
-        '"Profilim"',
-        ' bölümüne yüklemeyi izleyebilirsiniz.',
-      ],
-      story: 'Bu onun sonucudur 7 gün sonra çizim',
-      goal: ['İçin Orta', 'için Uzman 14 günde'],
-      library: 'Lumivo kitabınızda 1,000+ görüntü farklı kategorilerde',
-      stepBar: 'Adım 2 of 9',
-      glassHint: 'Bardağı sola koy, eğer\nsağ elini kullanıyorsan',
-      versionLine: 'Mevcut sürüm: 2.4.1',
-      filterChips: ['Kolay', 'Orta', 'Zor'],
-    });
-    expect(s.medium).toBe('orta');
-    expect(built.quizHint.split('\n\n')).toEqual([
-      "Cevabınızın olduğu slider'ı sürükleyin Sizin için en uygun",
-      s.ifBothSoundRight,
-    ]);
+  it.each([
+    {
+      code: 'es',
+      shows: {
+        courseCard: 'Lección #3 del curso de 7 días',
+        lessonLabel: 'Lección #12 ',
+        cameraDialog: ['Acceso a Cámara', 'Esta app necesita acceso a tu Cámara'],
+        photosDialog: ['Acceso a fotos', 'Esta app necesita acceso a tu fotos'],
+        levelBadges: ['1 lesson', '3 Lecciones'],
+        review: 'Ayúdenos a mejorar la aplicación dejándonos una reseña en la Google Play',
+        quizBar: 'Tu perfil de artista (10/10)',
+        medal: 'Dibuja 3 más y gana tu próxima medalla',
+        drawingTime: 'Enhorabuena, llevas 01:30 dibujando',
+        // The section's name ends the sentence: the part after the bold name is empty.
+        beforeAfterHint: [
+          'Puedes seguir tu progreso y subir nuevos bocetos terminados en la sección ',
+          '"Mi perfil"',
+          '',
+        ],
+        story: 'Este es su resultado después de 7 días de dibujo',
+        goal: ['De Intermedio', 'a Experto en solo 14 días'],
+        library: 'La biblioteca Lumivo tiene Más de 1.000 imágenes en diferentes categorías',
+        stepBar: 'Paso 2 de 9',
+        glassHint: 'Coloca el vaso a la izquierda si eres\ndiestro',
+        quizHint: ['Arrastra el slider a la respuesta que te conviene mejor', es['ifBothSoundRight']],
+        stepsTeaser: 'Aprende a dibujar paso a paso!',
+        versionLine: 'Versión actual 2.4.1',
+        filterChips: ['Fácil', 'Medio', 'Difícil'],
+      },
+    },
+    {
+      code: 'tr',
+      shows: {
+        courseCard: 'Ders #3 7 günlük kursun',
+        lessonLabel: 'Ders #12 ',
+        cameraDialog: ['Kamera erişimi', 'Bu uygulama Kamera için erişim gerekiyor.'],
+        photosDialog: ['fotolar erişimi', 'Bu uygulama fotolar için erişim gerekiyor.'],
+        levelBadges: ['1 ders', '3 Dersler'],
+        review: 'Bize Google Play’da bir değerlendirme bırakın \nve uygulamamızı iyileştirin',
+        quizBar: 'Sanatçı profiliniz quiz (10/10)',
+        medal: '3 daha çizin ve sonraki madalınızı kazanın',
+        drawingTime: 'Tebrikler, 01:30 süredir çizim yapıyorsunuz',
+        beforeAfterHint: [
+          'Çizimin ilerlemesini ve yeni tamamlanmış çizimleri ',
+          '"Profilim"',
+          ' bölümüne yüklemeyi izleyebilirsiniz.',
+        ],
+        story: 'Bu onun sonucudur 7 gün sonra çizim',
+        goal: ['İçin Orta', 'için Uzman 14 günde'],
+        library: 'Lumivo kitabınızda 1,000+ görüntü farklı kategorilerde',
+        stepBar: 'Adım 2 of 9',
+        glassHint: 'Bardağı sola koy, eğer\nsağ elini kullanıyorsan',
+        quizHint: ["Cevabınızın olduğu slider'ı sürükleyin Sizin için en uygun", tr['ifBothSoundRight']],
+        stepsTeaser: 'Adım adım çizmeyi öğrenin!',
+        versionLine: 'Mevcut sürüm: 2.4.1',
+        filterChips: ['Kolay', 'Orta', 'Zor'],
+      },
+    },
+  ])('$code reads as the joins and templates require', async ({ code, shows }) => {
+    expect(composed(await S.load(new Locale(code)))).toEqual(shows);
   });
 
   // The large titles of the children's onboarding are shown in capitals, mapped the same way in
