@@ -365,6 +365,7 @@ export const messageKeys = [
   'problemIsTitle',
   'processing',
   'professional',
+  'progressWillNotBeKept',
   'projectSketchesOnPaperGetPerfectDrawings',
   'promptExample',
   'putAPaperOverYourPhoneScreenAndFollowTheLinesToTrace',
@@ -555,10 +556,4 @@ const parametrised: ReadonlySet<string> = new Set(parametrisedKeys);
 
 export function isParametrisedKey(key: string): key is ParametrisedKey {
   return parametrised.has(key);
-}
-
-const known: ReadonlySet<string> = new Set(messageKeys);
-
-export function isMessageKey(key: string): key is MessageKey {
-  return known.has(key);
 }

@@ -1,6 +1,6 @@
 import {
   FileSystemError,
-  standardDirectoryPaths,
+  StandardDirectories,
   type Directory,
   type FileData,
   type FileEntry,
@@ -29,15 +29,21 @@ export interface WebFileSystemOptions {
  * synchronous access handle, so the page only posts messages. Without workers the same
  * operations run on this thread through asynchronous handles.
  */
-export class WebFileSystem implements FileSystem {
+export class WebFileSystem extends StandardDirectories implements FileSystem {
   private readonly rootName: string;
   private worker: Worker | undefined;
   private inline: OpfsOperations | undefined;
   private inlineQueue: Promise<unknown> = Promise.resolve();
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: Error) => void; operation: OpfsOperation }
+  >();
+  /** Whether the worker has answered at all; one that failed before its first answer never loaded. */
+  private workerAnswered = false;
 
   constructor(options: WebFileSystemOptions = {}) {
+    super();
     this.rootName = options.rootName ?? '';
     if (options.useWorker !== false && typeof Worker !== 'undefined') {
       try {
@@ -48,7 +54,10 @@ export class WebFileSystem implements FileSystem {
         this.worker.onmessage = (event: MessageEvent<Reply>) => this.settle(event.data);
         this.worker.onerror = (event) => {
           event.preventDefault();
-          this.abandonWorker(new FileSystemError('io', `File-system worker failed: ${event.message}`));
+          const error = new FileSystemError('io', `File-system worker failed: ${event.message}`);
+          // A worker that could not load ran nothing: its operations run on this thread instead.
+          if (this.workerAnswered) this.abandonWorker(error);
+          else this.fallBackInline();
         };
       } catch {
         this.worker = undefined;
@@ -56,20 +65,7 @@ export class WebFileSystem implements FileSystem {
     }
   }
 
-  getDocumentsDirectory(): Promise<Directory> {
-    return this.createDirectory(standardDirectoryPaths.documents);
-  }
-  getTemporaryDirectory(): Promise<Directory> {
-    return this.createDirectory(standardDirectoryPaths.temporary);
-  }
-  getApplicationCacheDirectory(): Promise<Directory> {
-    return this.createDirectory(standardDirectoryPaths.cache);
-  }
-  getApplicationSupportDirectory(): Promise<Directory> {
-    return this.createDirectory(standardDirectoryPaths.support);
-  }
-
-  createDirectory(path: string): Promise<Directory> {
+  override createDirectory(path: string): Promise<Directory> {
     return this.run({ op: 'createDirectory', path }) as Promise<Directory>;
   }
   list(path: string): Promise<FileEntry[]> {
@@ -113,12 +109,22 @@ export class WebFileSystem implements FileSystem {
     }
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { resolve, reject, operation });
       worker.postMessage({ id, root: this.rootName, operation });
     });
   }
 
+  /** Stops the worker and runs what it was given, in order, on this thread. */
+  private fallBackInline(): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const { resolve, reject, operation } of waiting) this.run(operation).then(resolve, reject);
+  }
+
   private settle(reply: Reply): void {
+    this.workerAnswered = true;
     const waiting = this.pending.get(reply.id);
     if (waiting === undefined) return;
     this.pending.delete(reply.id);

@@ -1,8 +1,10 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { allowedUrl } from '../../../platform/url_launcher';
 import { useS } from '../../localization';
 import { AppColors } from '../../theme/app_colors';
 import { fontStack } from '../../theme/app_theme';
 import type { Color } from '../../theme/color';
+import { plainButton } from './plain_button';
 
 /** The addresses of the legal pages. */
 export interface AppLinks {
@@ -16,18 +18,12 @@ export interface UrlLauncher {
   launchUrl(url: URL): Promise<boolean>;
 }
 
-/** Schemes an address from outside may open: the web, e-mail and the app stores. */
-export const allowedSchemes: ReadonlySet<string> = new Set([
-  'https:',
-  'mailto:',
-  'market:',
-  'itms-apps:',
-  'itms-appss:',
-]);
-
-/** The browser's launcher: allowed schemes only, opened without giving the page a handle on us. */
+/**
+ * The browser's launcher: addresses of the app's one allow-list only (`allowedUrl`), opened
+ * without giving the page a handle on us.
+ */
 export const browserUrlLauncher: UrlLauncher = {
-  canLaunchUrl: (url) => Promise.resolve(allowedSchemes.has(url.protocol)),
+  canLaunchUrl: (url) => Promise.resolve(allowedUrl(url.href) !== undefined),
   launchUrl: (url) => {
     if (url.protocol === 'https:') {
       window.open(url.href, '_blank', 'noopener,noreferrer');
@@ -42,20 +38,15 @@ export const browserUrlLauncher: UrlLauncher = {
 };
 
 /**
- * Opens a legal address: when the address parses, has an allowed scheme and the platform can open
+ * Opens a legal address: when the address is on the app's allow-list and the platform can open
  * it, it opens; otherwise this fails with "Could not launch " followed by the address.
  */
 export async function openLegalAddress(
   address: string,
   launcher: UrlLauncher = browserUrlLauncher,
 ): Promise<void> {
-  let url: URL | undefined;
-  try {
-    url = new URL(address);
-  } catch {
-    url = undefined;
-  }
-  if (url === undefined || !allowedSchemes.has(url.protocol) || !(await launcher.canLaunchUrl(url))) {
+  const url = allowedUrl(address);
+  if (url === undefined || !(await launcher.canLaunchUrl(url))) {
     throw new Error(`Could not launch ${address}`);
   }
   await launcher.launchUrl(url);
@@ -81,18 +72,6 @@ function useLegalLinks(): { links: AppLinks; open: (address: string) => void } {
   const open = (address: string): void => void openLegalAddress(address, source.launcher);
   return { links, open };
 }
-
-const plain: CSSProperties = {
-  appearance: 'none',
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  margin: 0,
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
 
 /** The legal row under the onboarding screens, scaled as a whole to fit its box. */
 export function AgreementAndPrivacy({ color }: { color: Color }) {
@@ -152,10 +131,10 @@ export function AgreementAndPrivacy({ color }: { color: Color }) {
           fontSize: 25,
         }}
       >
-        <button type="button" style={{ ...plain, ...text }} onClick={() => open(links.termsOfUse)}>
+        <button type="button" style={{ ...plainButton, ...text }} onClick={() => open(links.termsOfUse)}>
           {s.termsOfUse}
         </button>
-        <button type="button" style={{ ...plain, ...text }} onClick={() => open(links.privacyPolicy)}>
+        <button type="button" style={{ ...plainButton, ...text }} onClick={() => open(links.privacyPolicy)}>
           {s.privacyPolicy}
         </button>
       </span>
@@ -172,7 +151,7 @@ export function AgreementAndPrivacyButtons() {
       type="button"
       onClick={() => open(address)}
       style={{
-        ...plain,
+        ...plainButton,
         width: '100%',
         display: 'flex',
         alignItems: 'center',

@@ -11,8 +11,16 @@ import tr from './messages_tr.json';
  * their English texts. A code without an entry shows every message in English.
  */
 export const catalogs: Readonly<Partial<Record<CatalogCode, CatalogModule>>> = {
-  ar: defineCatalog('ar', ar, ['expensiveLessonsDescription', 'notificationPermissionRequired']),
-  de: defineCatalog('de', de, ['canDrawAllDescription', 'notificationPermissionRequired']),
+  ar: defineCatalog('ar', ar, [
+    'expensiveLessonsDescription',
+    'notificationPermissionRequired',
+    'progressWillNotBeKept',
+  ]),
+  de: defineCatalog('de', de, [
+    'canDrawAllDescription',
+    'notificationPermissionRequired',
+    'progressWillNotBeKept',
+  ]),
   en: defineCatalog('en', en, []),
   es: defineCatalog('es', es, ['expensiveLessonsDescription', 'notificationPermissionRequired']),
   tr: defineCatalog('tr', tr, ['notificationPermissionRequired']),
