@@ -25,4 +25,11 @@ export const catalogs: Readonly<Partial<Record<CatalogCode, CatalogLoader>>> = {
       'progressWillNotBeKept',
     ]),
   en: () => Promise.resolve(english),
+  es: async () =>
+    defineCatalog('es', (await import('./messages_es.json')).default, [
+      'expensiveLessonsDescription',
+      'notificationPermissionRequired',
+    ]),
+  tr: async () =>
+    defineCatalog('tr', (await import('./messages_tr.json')).default, ['notificationPermissionRequired']),
 };
