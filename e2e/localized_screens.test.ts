@@ -1,14 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import german from '../src/core/localization/generated/intl/messages_de.json' with { type: 'json' };
+import spanish from '../src/core/localization/generated/intl/messages_es.json' with { type: 'json' };
+import turkish from '../src/core/localization/generated/intl/messages_tr.json' with { type: 'json' };
 import { textsPastTheirBox } from './layout_checks';
 import { openHome, resetBackend, writeBoolPreference, writeStringPreference } from './shell_support';
 
-// Home and its feature menu in German and in Arabic, as a phone of that language shows them.
+// Home and its feature menu in each shipped language, as a phone of that language shows them.
 
 const screens = [
   { lang: 'de', locale: 'de-DE', dir: 'ltr', table: german },
   { lang: 'ar', locale: 'ar-EG', dir: 'rtl', table: arabic },
+  { lang: 'es', locale: 'es-ES', dir: 'ltr', table: spanish },
+  { lang: 'tr', locale: 'tr-TR', dir: 'ltr', table: turkish },
 ] as const;
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -71,24 +75,33 @@ for (const { lang, locale, dir, table } of screens) {
   });
 }
 
-test.describe('a phone in en-US', () => {
-  test.use({ locale: 'en-US' });
+// The stored choice wins over the phone's language, once for a right-to-left and once for a
+// left-to-right language.
+const storedChoices = [
+  { locale: 'en-US', phoneLang: 'en', stored: 'ar', dir: 'rtl', table: arabic },
+  { locale: 'tr-TR', phoneLang: 'tr', stored: 'es', dir: 'ltr', table: spanish },
+] as const;
 
-  test('opens in the language stored under "locale", whatever the phone speaks', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    await writeStringPreference(page, 'locale', 'ar');
-    await writeBoolPreference(page, 'onboarding_showed', true);
-    await page.reload();
-    await expect(page.getByTestId('home-screen')).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.getByRole('tab')).toHaveText([
-      arabic.drawing,
-      arabic.lessons,
-      arabic.favorites,
-      arabic.myProfile,
-    ]);
+for (const { locale, phoneLang, stored, dir, table } of storedChoices) {
+  test.describe(`a phone in ${locale}`, () => {
+    test.use({ locale });
+
+    test('opens in the language stored under "locale", whatever the phone speaks', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', phoneLang);
+      await writeStringPreference(page, 'locale', stored);
+      await writeBoolPreference(page, 'onboarding_showed', true);
+      await page.reload();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', stored);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(page.getByRole('tab')).toHaveText([
+        table.drawing,
+        table.lessons,
+        table.favorites,
+        table.myProfile,
+      ]);
+    });
   });
-});
+}

@@ -92,6 +92,39 @@ const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en
     'App-Leiste und rechtliche Links',
     'Fehler',
   ],
+  es: [
+    'Botones',
+    'Controles pulsables',
+    'Marcos y chips',
+    'Carrusel',
+    'Botones de pasos',
+    'Imágenes',
+    'Texto y progreso',
+    'Diálogos',
+    'Barra de la app y enlaces legales',
+    'Errores',
+  ],
+  tr: [
+    'Düğmeler',
+    'Basılabilir öğeler',
+    'Çerçeveler ve çipler',
+    'Karusel',
+    'Adım düğmeleri',
+    'Resimler',
+    'Metin ve ilerleme',
+    'İletişim kutuları',
+    'Uygulama çubuğu ve yasal bağlantılar',
+    'Hatalar',
+  ],
+};
+
+/** A short markup text with a bold run and a link, in the gallery's language. */
+const markupSamples: Readonly<Partial<Record<CatalogCode, string>>> & { en: string } = {
+  en: '<p>Draw <b>step by step</b> with <a href="https://x">Lumivo</a></p>',
+  ar: '<p>ارسم <b>خطوة بخطوة</b> مع <a href="https://x">Lumivo</a></p>',
+  de: '<p>Zeichne <b>Schritt für Schritt</b> mit <a href="https://x">Lumivo</a></p>',
+  es: '<p>Dibuja <b>paso a paso</b> con <a href="https://x">Lumivo</a></p>',
+  tr: '<p><a href="https://x">Lumivo</a> ile <b>adım adım</b> çiz</p>',
 };
 
 /** A small undo history for the step buttons. */
@@ -405,13 +438,7 @@ function GalleryPage({ s, lang, cache }: GalleryProps) {
             </Section>
             <Section title={h[6] ?? ''}>
               <HtmlWidget
-                html={
-                  lang === 'ar'
-                    ? '<p>ارسم <b>خطوة بخطوة</b> مع <a href="https://x">Lumivo</a></p>'
-                    : lang === 'de'
-                      ? '<p>Zeichne <b>Schritt für Schritt</b> mit <a href="https://x">Lumivo</a></p>'
-                      : '<p>Draw <b>step by step</b> with <a href="https://x">Lumivo</a></p>'
-                }
+                html={markupSamples[lang] ?? markupSamples.en}
                 style={{ fontFamily: 'Inter', color: AppColors.nearBlack }}
                 linkColor={AppColors.pink}
                 boldWeight={700}
