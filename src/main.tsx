@@ -9,6 +9,8 @@ import type { WakeLock } from './platform/wake_lock';
 import { WebWakeLock } from './platform/wake_lock/web';
 import { AppDirectory } from './core/app_directory/app_directory';
 import { AppBlocObserver } from './core/logging/app_bloc_observer';
+import { logErrorLocally } from './core/logging/app_logger';
+import { registerAppWorker } from './platform/service_worker';
 import {
   initFirebase,
   reportToolkitError,
@@ -29,6 +31,8 @@ export interface StartupDependencies {
   readonly crashReporter?: CrashReporter;
   readonly container: HTMLElement | null;
   readonly lockOrientation: () => Promise<void>;
+  /** Registers the service worker that keeps the app for offline starts; none by default in tests. */
+  readonly registerWorker?: () => Promise<unknown>;
 }
 
 function webDependencies(): StartupDependencies {
@@ -37,7 +41,14 @@ function webDependencies(): StartupDependencies {
     wakeLock: new WebWakeLock(),
     container: document.getElementById('root'),
     lockOrientation: lockPortrait,
+    ...(import.meta.env.PROD ? { registerWorker: registerAppWorker } : {}),
   };
+}
+
+/** Runs `work` once the page has loaded, so it does not compete with the first screen. */
+function afterLoad(work: () => void): void {
+  if (document.readyState === 'complete') work();
+  else window.addEventListener('load', work, { once: true });
 }
 
 function stackOf(error: unknown): string | undefined {
@@ -151,7 +162,17 @@ export async function main(dependencies: StartupDependencies = webDependencies()
     Bloc.observer = new AppBlocObserver();
     // 9. The root view.
     if (dependencies.container === null) throw new Error('The page has no #root element');
-    return showRoot(dependencies.container);
+    const root = showRoot(dependencies.container);
+    // 10. The service worker, once the page has loaded (not awaited); without it the app still runs.
+    const { registerWorker } = dependencies;
+    if (registerWorker !== undefined) {
+      afterLoad(() => {
+        registerWorker().catch((error: unknown) =>
+          logErrorLocally('Service worker registration failed', error),
+        );
+      });
+    }
+    return root;
   } catch (error) {
     zoneErrorHandler(error, stackOf(error));
     return undefined;

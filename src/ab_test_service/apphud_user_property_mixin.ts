@@ -1,11 +1,21 @@
-import { logInfo } from '../core/logging/app_logger';
+import { logErrorLocally, logInfo } from '../core/logging/app_logger';
 import type { AbTestServiceBase, Constructor } from './ab_test_service_base';
 
 /** User properties of the SDK's user profile. */
 export function ApphudUserPropertyMixin<B extends Constructor<AbTestServiceBase>>(Base: B) {
   abstract class WithUserProperties extends Base {
+    /**
+     * Records the property, then logs it. The SDK cannot record one without a network (every
+     * offline start tries); that failure is written to the log, not reported as a crash, and
+     * the caller goes on.
+     */
     async setUserProperty(key: string, value: string): Promise<void> {
-      await this.deps.apphud.setUserProperty({ key, value, setOnce: false });
+      try {
+        await this.deps.apphud.setUserProperty({ key, value, setOnce: false });
+      } catch (error) {
+        logErrorLocally('Error in ApphudUserPropertyMixin.setUserProperty', error);
+        return;
+      }
       logInfo({ setUserProperty: { [key]: value } });
     }
   }

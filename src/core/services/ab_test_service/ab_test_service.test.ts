@@ -8,11 +8,15 @@ import { FakePreferences } from '../../../platform/preferences/fake';
 import { ManualClock, setClock } from '../../../toolkit/clock';
 import { PlacementType } from '../../domain/enum/placement_type';
 import { RemoteConfig } from '../../domain/model/remote_config';
-import { logError, logInfo } from '../../logging/app_logger';
+import { logError, logErrorLocally, logInfo } from '../../logging/app_logger';
 import { AbTestService } from './ab_test_service';
 import { ApphudUserProperties } from './apphud_user_properties';
 
-vi.mock('../../logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+vi.mock('../../logging/app_logger', () => ({
+  logInfo: vi.fn(),
+  logError: vi.fn(),
+  logErrorLocally: vi.fn(),
+}));
 
 const placement = (identifier: string, json: Record<string, unknown> | null): ApphudPlacement => ({
   identifier,
@@ -325,6 +329,17 @@ describe('user properties', () => {
       setOnce: false,
     });
     expect(logInfo).toHaveBeenCalledWith({ setUserProperty: { first_session_drawing_lesson: '1' } });
+  });
+
+  it('logs a property the SDK cannot record (offline), without a crash report, and goes on', async () => {
+    const ab = service();
+    await ab.init();
+    const offline = new TypeError('Failed to fetch');
+    apphud.propertyFailure = offline;
+    await expect(ab.setUserProperty('show_first_ads', '0')).resolves.toBeUndefined();
+    expect(logErrorLocally).toHaveBeenCalledWith('Error in ApphudUserPropertyMixin.setUserProperty', offline);
+    expect(logError).not.toHaveBeenCalled();
+    expect(logInfo).not.toHaveBeenCalledWith({ setUserProperty: { show_first_ads: '0' } });
   });
 
   it('ends the SDK session on dispose', async () => {
