@@ -36,7 +36,8 @@ export function LoadingBody() {
           onClick={onLogoTap}
         />
         <div className="lv-loading-animation">
-          <LottieView src={assetUrl('assets/json/initial_loading.lottie')} />
+          {/* Played by the JSON player: the archive player's WebAssembly would delay the view. */}
+          <LottieView src={assetUrl('assets/json/initial_loading.lottie')} decoder="archiveJson" />
         </div>
       </div>
     </div>
