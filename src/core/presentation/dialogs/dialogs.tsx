@@ -17,6 +17,7 @@ import {
 } from '../../../toolkit/router';
 import { AppDialogRoute } from '../../router';
 import type { DialogRouter as DialogRouterType } from './dialog_router';
+import './dialogs.css';
 
 const isAny = (_value: unknown): _value is unknown => true;
 
@@ -105,6 +106,7 @@ export function showBlurredDialog<T>(options: ShowBlurredDialogOptions<T>): Prom
     () => (
       <div
         data-testid="blurred-dialog"
+        className="lv-blurred-dialog"
         style={{
           display: 'flex',
           justifyContent: 'center',
