@@ -58,7 +58,11 @@ export default defineConfig({
       'workbox-routing',
     ],
   },
-  server: { port: Number(process.env['DEV_SERVER_PORT'] ?? 5173), strictPort: true, host: '127.0.0.1' },
+  server: {
+    port: Number(process.env['DEV_SERVER_PORT'] ?? 5173),
+    strictPort: true,
+    host: process.env['DEV_HOST'] ?? '127.0.0.1',
+  },
   preview: { port: Number(process.env['PREVIEW_PORT'] ?? 4180), strictPort: true, host: '127.0.0.1' },
   build: {
     target: 'es2022',
