@@ -12,7 +12,7 @@ import { RouterView } from './toolkit/router';
 import { useDisposeOnUnmount } from './toolkit/notifier';
 import { useBuildContext } from './toolkit/scope';
 import { InitializationScreen } from './features/initialization/presentation/initialization_screen';
-import { SplashWrapper } from './features/splash/presentation/splash_wrapper';
+import { SplashWrapper } from './features/splash';
 import { appGraph, type AppGraph } from './injections/app_graph';
 import { RepositoryInjector } from './injections/repository_injector';
 import { ServiceInjector } from './injections/service_injector';

@@ -19,10 +19,6 @@ export interface AbTestServiceDeps {
   readonly firebaseAnalytics: FirebaseAnalytics;
 }
 
-// A class-mixin base must take any constructor arguments.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Constructor<T = object> = abstract new (...args: any[]) => T;
-
 /** The state every concern of the experiment service shares. */
 export abstract class AbTestServiceBase {
   protected readonly deps: AbTestServiceDeps;

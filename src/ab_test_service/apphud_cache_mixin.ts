@@ -1,7 +1,8 @@
 import { logInfo } from '../core/logging/app_logger';
 import type { Preferences } from '../platform/preferences';
 import { placementFromJson, placementToJson, type ApphudPlacement } from '../platform/apphud';
-import type { AbTestServiceBase, Constructor } from './ab_test_service_base';
+import type { Constructor } from '../toolkit/record';
+import type { AbTestServiceBase } from './ab_test_service_base';
 
 export const apphudUserIdCacheKey = 'apphud_user_id_cache';
 export const apphudPlacementsCacheKey = 'apphud_placements_cache';

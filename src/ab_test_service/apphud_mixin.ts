@@ -1,6 +1,7 @@
 import { logInfo } from '../core/logging/app_logger';
 import { clock } from '../toolkit/clock';
-import type { AbTestServiceBase, Constructor } from './ab_test_service_base';
+import type { Constructor } from '../toolkit/record';
+import type { AbTestServiceBase } from './ab_test_service_base';
 
 /** How long the start waits for the SDK. */
 export const apphudStartTimeoutMs = 10_000;

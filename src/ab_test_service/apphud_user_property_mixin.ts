@@ -1,5 +1,6 @@
 import { logErrorLocally, logInfo } from '../core/logging/app_logger';
-import type { AbTestServiceBase, Constructor } from './ab_test_service_base';
+import type { Constructor } from '../toolkit/record';
+import type { AbTestServiceBase } from './ab_test_service_base';
 
 /** User properties of the SDK's user profile. */
 export function ApphudUserPropertyMixin<B extends Constructor<AbTestServiceBase>>(Base: B) {

@@ -1,7 +1,8 @@
 import { logInfo } from '../core/logging/app_logger';
 import { clock } from '../toolkit/clock';
 import { localIsoString } from '../core/services/metrica_service/metrica_service';
-import type { AbTestServiceBase, Constructor } from './ab_test_service_base';
+import type { Constructor } from '../toolkit/record';
+import type { AbTestServiceBase } from './ab_test_service_base';
 
 /**
  * The offline check. Checks run one at a time through a queue, and a check within 10 seconds of

@@ -1,6 +1,7 @@
 import { logInfo } from '../core/logging/app_logger';
 import type { ApphudPlacement } from '../platform/apphud';
-import type { AbTestServiceBase, Constructor } from './ab_test_service_base';
+import type { Constructor } from '../toolkit/record';
+import type { AbTestServiceBase } from './ab_test_service_base';
 import type { BasePlacementType, BaseRemoteConfig } from './base_types';
 
 interface CacheMethods {

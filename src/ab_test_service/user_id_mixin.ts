@@ -1,4 +1,5 @@
-import type { AbTestServiceBase, Constructor } from './ab_test_service_base';
+import type { Constructor } from '../toolkit/record';
+import type { AbTestServiceBase } from './ab_test_service_base';
 
 interface CacheMethods {
   cacheUserId(id: string): Promise<void>;

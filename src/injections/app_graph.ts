@@ -1,5 +1,4 @@
-import { AppUpdaterRepositoryImpl } from '../features/app_updater/data/app_updater_repository_impl';
-import { AppUpdaterBloc, AppUpdaterEvent } from '../features/app_updater/logic/app_updater_bloc';
+import { AppUpdaterBloc, AppUpdaterEvent, AppUpdaterRepositoryImpl } from '../features/app_updater';
 import { AdNotifier } from '../features/ads/logic/ad_notifier';
 import { InitializationProgress } from '../features/initialization/logic/initialization_progress';
 import { SessionCounterNotifier } from '../features/session_counter/logic/session_counter_notifier';

@@ -27,9 +27,12 @@ describe('AppHolders', () => {
     expect(holders.types).toEqual([Lazy, Counter]);
   });
 
-  it('fails for a type that is not provided, and for a type provided twice', () => {
+  it('fails for a type that is not provided, where a lookup finds nothing, and for a type provided twice', () => {
     const holders = new AppHolders().provide(Counter, () => new Counter());
     expect(() => holders.read(Lazy)).toThrow('No app-wide holder of Lazy');
+    expect(holders.lookup(Lazy)).toBeUndefined();
+    expect(holders.isCreated(Counter)).toBe(false);
+    expect(holders.lookup(Counter)).toBe(holders.read(Counter));
     expect(() => holders.provide(Counter, () => new Counter())).toThrow('provided twice');
   });
 

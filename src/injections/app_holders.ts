@@ -1,12 +1,9 @@
-import { BlocBase } from '../toolkit/bloc';
+import { BlocBase, type BlocRegistry } from '../toolkit/bloc';
 import { ChangeNotifier } from '../toolkit/notifier';
-
-// Holder classes are looked up by their constructors, whatever their parameters.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type HolderType<T> = abstract new (...args: any[]) => T;
+import type { Constructor } from '../toolkit/record';
 
 interface Provider {
-  readonly type: HolderType<unknown>;
+  readonly type: Constructor<unknown>;
   readonly create: () => unknown;
   readonly atOnce: boolean;
 }
@@ -16,16 +13,16 @@ interface Provider {
  * function (which also performs its creation step) on its first read, or at once when the
  * injector is first built; afterwards every read gets the same instance.
  */
-export class AppHolders {
+export class AppHolders implements BlocRegistry {
   static readonly typeName = 'AppHolders';
 
   private readonly providers: Provider[] = [];
-  private readonly made = new Map<HolderType<unknown>, unknown>();
+  private readonly made = new Map<Constructor<unknown>, unknown>();
   private createdAtOnce = false;
   private disposed = false;
 
   /** Adds a provider; `atOnce` holders are made by `createAtOnce`. */
-  provide<T>(type: HolderType<T>, create: () => T, options: { atOnce?: boolean } = {}): this {
+  provide<T>(type: Constructor<T>, create: () => T, options: { atOnce?: boolean } = {}): this {
     if (this.providers.some((provider) => provider.type === type)) {
       throw new Error(`A holder of ${type.name} is provided twice`);
     }
@@ -34,12 +31,12 @@ export class AppHolders {
   }
 
   /** The provided types, in order. */
-  get types(): readonly HolderType<unknown>[] {
+  get types(): readonly Constructor<unknown>[] {
     return this.providers.map((provider) => provider.type);
   }
 
   /** Whether the holder of `type` exists yet. */
-  isCreated(type: HolderType<unknown>): boolean {
+  isCreated(type: Constructor<unknown>): boolean {
     return this.made.has(type);
   }
 
@@ -51,7 +48,7 @@ export class AppHolders {
   }
 
   /** The holder of `type`, made on this first read; fails when no provider has that type. */
-  read<T>(type: HolderType<T>): T {
+  read<T>(type: Constructor<T>): T {
     if (this.made.has(type)) return this.made.get(type) as T;
     const provider = this.providers.find((candidate) => candidate.type === type);
     if (provider === undefined) throw new Error(`No app-wide holder of ${type.name} is provided`);
@@ -59,6 +56,11 @@ export class AppHolders {
     const holder = provider.create() as T;
     this.made.set(type, holder);
     return holder;
+  }
+
+  /** The holder of `type` when one is provided (made on this first read), else undefined. */
+  lookup(type: Constructor<unknown>): unknown {
+    return this.providers.some((provider) => provider.type === type) ? this.read(type) : undefined;
   }
 
   /** Closes the state machines and disposes the notifiers that were made, last made first. */

@@ -14,6 +14,7 @@ import { LessonModel } from '../domain/model/lesson_model';
 import { LessonsAndGalleryItemsResult } from '../domain/model/lessons_and_gallery_items_result';
 import { VideoLessonSingle } from '../domain/model/video_lesson_single';
 import { CatalogCache, type CatalogCodec, type CatalogListSpec } from './catalog_cache';
+import type { Constructor } from '../../toolkit/record';
 
 /** A record type of the catalog: its reader, and (by identity) the list it is cached in. */
 export interface CatalogRecordType<T extends BaseToJsonModel = BaseToJsonModel> {
@@ -159,10 +160,6 @@ export function sharedCatalogCache(
   }
   return cache;
 }
-
-// A class-mixin base must take any constructor arguments.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Constructor<T = object> = abstract new (...args: any[]) => T;
 
 /** What a catalog repository gives the mixin. */
 export interface ItemStorageHost {

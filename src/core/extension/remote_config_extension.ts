@@ -29,6 +29,7 @@ import {
   MinimumDrawingDuration,
   PhotoToSketchConfigModel,
 } from '../services/remote_config/model/setting_records';
+import type { Constructor } from '../../toolkit/record';
 
 /** Where the typed getters read the configuration. */
 export interface RemoteConfigValueSource {
@@ -38,9 +39,6 @@ export interface RemoteConfigValueSource {
   getStringValue(key: string): string;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the mixin accepts any constructor
-type AbstractConstructor<T> = abstract new (...args: any[]) => T;
-
 /**
  * One typed getter per configuration key. Every call reads the key afresh and builds a new
  * immutable record, so a configuration change is seen by the next read. Variant records never
@@ -48,7 +46,7 @@ type AbstractConstructor<T> = abstract new (...args: any[]) => T;
  * required member, which for "general_settings", "app_links", "app_version",
  * "photo_to_sketch_config", "banners_config" and "push_schedule_trigger" includes an absent key.
  */
-export function RemoteConfigExtension<B extends AbstractConstructor<RemoteConfigValueSource>>(Base: B) {
+export function RemoteConfigExtension<B extends Constructor<RemoteConfigValueSource>>(Base: B) {
   abstract class RemoteConfigGetters extends Base {
     get instructionArMode(): InstructionArModeModel {
       return new InstructionArModeModel(this.getConfig('instruction_ar_mode'));

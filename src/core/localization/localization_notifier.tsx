@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import type { Preferences } from '../../platform/preferences';
-import { ChangeNotifier, useDisposeOnUnmount, useListenable, type Listenable } from '../../toolkit/notifier';
+import { ChangeNotifier, useDisposeOnUnmount, useListenable } from '../../toolkit/notifier';
 import { LocalizationRepositoryImpl } from './data/localization_repository_impl';
 import type { LocalizationRepository } from './domain/localization_repository';
 import type { AppLocalizationDelegate } from './generated/l10n';
@@ -54,8 +54,6 @@ export function LocalizationScope({
   return <LocalizationProvider notifier={notifier}>{children}</LocalizationProvider>;
 }
 
-const silent: Listenable = { addListener() {}, removeListener() {} };
-
 /**
  * The nearest `LocalizationNotifier`. With `listen` the calling view is rendered again on every
  * change of language. Fails when no `LocalizationScope` is above.
@@ -63,7 +61,7 @@ const silent: Listenable = { addListener() {}, removeListener() {} };
 export function useLocalizationScope(listen = true): LocalizationNotifier {
   const notifier = useContext(LocalizationContext);
   if (notifier === undefined) throw new Error('No LocalizationScope above this view');
-  useListenable(listen ? notifier : silent);
+  useListenable(listen ? notifier : null);
   return notifier;
 }
 

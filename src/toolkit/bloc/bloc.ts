@@ -3,6 +3,7 @@ import { BlocObserver } from './bloc_observer';
 import { Change, Transition } from './change';
 import { createEmitter, type Emitter, type OwnedEmitter } from './emitter';
 import { concurrent, type EventTransformer } from './transformers';
+import type { Constructor } from '../record';
 
 /** A state that defines its own equality; otherwise states compare with `Object.is`. */
 interface WithEquals {
@@ -116,9 +117,6 @@ export abstract class Cubit<S> extends BlocBase<S> {
 
 export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type EventClass<T> = abstract new (...args: any[]) => T;
-
 /**
  * An event-driven state machine. Handlers are registered per event class with `on`; each event
  * class gets one handler and a transformer that decides how its events overlap.
@@ -136,7 +134,7 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
   static transformer: EventTransformer<unknown> = concurrent();
 
   private readonly events = new Subject<E>();
-  private readonly handlerTypes: EventClass<E>[] = [];
+  private readonly handlerTypes: Constructor<E>[] = [];
   private readonly subscriptions: Subscription[] = [];
   private readonly emitters = new Set<OwnedEmitter<S>>();
 
@@ -160,7 +158,7 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
 
   /** Registers the handler of the events of class `type`. */
   protected on<T extends E>(
-    type: EventClass<T>,
+    type: Constructor<T>,
     handler: EventHandler<T, S>,
     options: { transformer?: EventTransformer<T> } = {},
   ): void {

@@ -1,7 +1,16 @@
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BlocBuilder, BlocListener, BlocProvider, Cubit, useBloc, useBlocSelector } from './index';
+import {
+  BlocBuilder,
+  BlocListener,
+  BlocProvider,
+  BlocRegistryProvider,
+  Cubit,
+  useBloc,
+  useBlocListener,
+  useBlocSelector,
+} from './index';
 
 class CounterCubit extends Cubit<{ count: number; label: string }> {
   static override readonly blocName = 'CounterCubit';
@@ -74,6 +83,34 @@ describe('BlocProvider', () => {
     expect(outer.isClosed).toBe(false);
   });
 
+  it('finds the holders of a registry by class, made on their first read, and never closes them', async () => {
+    const made: CounterCubit[] = [];
+    const registry = {
+      lookup: (type: unknown) => {
+        if (type !== CounterCubit) return undefined;
+        made[0] ??= new CounterCubit();
+        return made[0];
+      },
+    };
+    function Probe() {
+      return <span data-testid="count">{useBlocSelector(CounterCubit, (s) => s.count)}</span>;
+    }
+    const view = render(
+      <BlocRegistryProvider registry={registry}>
+        <BlocProvider value={new OtherCubit(1)}>
+          <Probe />
+          <Probe />
+        </BlocProvider>
+      </BlocRegistryProvider>,
+    );
+    expect(made).toHaveLength(1);
+    act(() => made[0]!.increment());
+    expect(screen.getAllByTestId('count').map((node) => node.textContent)).toEqual(['1', '1']);
+    view.unmount();
+    await Promise.resolve();
+    expect(made[0]!.isClosed).toBe(false);
+  });
+
   it('fails loudly when no provider of the class is above', () => {
     function Orphan() {
       useBloc(CounterCubit);
@@ -100,6 +137,17 @@ describe('selectors, listeners and builders', () => {
     expect(renders.mock.calls).toEqual([['a'], ['b']]);
   });
 
+  it('selects with the selector of the current render, also when the state stayed the same', () => {
+    const cubit = new CounterCubit();
+    function Member({ name }: { name: 'count' | 'label' }) {
+      return <span data-testid="member">{useBlocSelector(cubit, (s) => String(s[name]))}</span>;
+    }
+    const view = render(<Member name="label" />);
+    expect(screen.getByTestId('member').textContent).toBe('a');
+    view.rerender(<Member name="count" />);
+    expect(screen.getByTestId('member').textContent).toBe('0');
+  });
+
   it('calls a listener for new states that listenWhen allows, and builds when buildWhen allows', () => {
     const cubit = new CounterCubit();
     const heard: number[] = [];
@@ -122,5 +170,46 @@ describe('selectors, listeners and builders', () => {
     act(() => cubit.increment());
     expect(heard).toEqual([2]);
     expect(screen.getByTestId('built').textContent).toBe('2');
+  });
+
+  it('hears a state reached after the render and before the subscription', () => {
+    const cubit = new CounterCubit();
+    const heard: number[] = [];
+    function Listening() {
+      useBlocListener(cubit, (s) => heard.push(s.count));
+      return null;
+    }
+    // Layout effects run between the render and the subscription of the listener above.
+    function CountsAtOnce() {
+      useLayoutEffect(() => cubit.increment(), []);
+      return null;
+    }
+    render(
+      <>
+        <Listening />
+        <CountsAtOnce />
+      </>,
+    );
+    act(() => cubit.increment());
+    expect(heard).toEqual([1, 2]);
+  });
+
+  it('with fireImmediately hears the current state once, also under StrictMode, then each new one', () => {
+    const cubit = new CounterCubit();
+    cubit.increment();
+    const heard: string[] = [];
+    function Listening({ name, immediately }: { name: string; immediately: boolean }) {
+      useBlocListener(cubit, (s) => heard.push(`${name} ${s.count}`), { fireImmediately: immediately });
+      return null;
+    }
+    render(
+      <StrictMode>
+        <Listening name="at once" immediately />
+        <Listening name="later" immediately={false} />
+      </StrictMode>,
+    );
+    expect(heard).toEqual(['at once 1']);
+    act(() => cubit.increment());
+    expect(heard).toEqual(['at once 1', 'at once 2', 'later 2']);
   });
 });

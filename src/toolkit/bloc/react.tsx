@@ -11,18 +11,24 @@ import {
   type ReactNode,
 } from 'react';
 import { BlocBase } from './bloc';
+import type { Constructor } from '../record';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = BlocBase<any>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type BlocClass<B> = abstract new (...args: any[]) => B;
 /** A holder given directly, or the class of the nearest provided one. */
-export type BlocSource<B> = B | BlocClass<B>;
+export type BlocSource<B> = B | Constructor<B>;
 type StateOf<B> = B extends BlocBase<infer S> ? S : never;
 
+/** Where a provider's holders are found by class. */
 interface Scope {
   readonly parent: Scope | null;
-  readonly bloc: AnyBloc;
+  find(type: Constructor<unknown>): unknown;
+}
+
+/** Holders made elsewhere and found by class, such as app-wide ones made on their first read. */
+export interface BlocRegistry {
+  /** The holder of exactly `type` (made now if this is its first read), or undefined for none. */
+  lookup(type: Constructor<unknown>): unknown;
 }
 
 const ScopeContext = createContext<Scope | null>(null);
@@ -72,24 +78,40 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
     return () => holder.release();
   }, [holder]);
   const bloc: AnyBloc = holder !== undefined ? holder.get() : (props.value as AnyBloc);
-  const scope = useScope(parent, bloc);
+  const scope = useMemo(
+    (): Scope => ({ parent, find: (type) => (bloc instanceof type ? bloc : undefined) }),
+    [parent, bloc],
+  );
   return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
 }
 
-/** The last selection, so that an equal selection keeps its identity across renders. */
-class SelectionCache<R> {
-  private last: { bloc: AnyBloc; state: unknown; selected: R } | null = null;
+/**
+ * Lets the views below find the holders of `registry` by class, as if each had its own provider.
+ * The registry owns them: this view never closes one.
+ */
+export function BlocRegistryProvider(props: { registry: BlocRegistry; children?: ReactNode }): ReactNode {
+  const parent = useContext(ScopeContext);
+  const { registry } = props;
+  const scope = useMemo((): Scope => ({ parent, find: (type) => registry.lookup(type) }), [parent, registry]);
+  return <ScopeContext.Provider value={scope}>{props.children}</ScopeContext.Provider>;
+}
 
-  select(bloc: AnyBloc, selector: (state: unknown) => R, equals: (a: R, b: R) => boolean): R {
-    const state: unknown = bloc.state;
+/**
+ * The last selection, reused while the holder, its state and the selector are the same; an equal
+ * new selection keeps the identity of the last one.
+ */
+class SelectionCache<S, R> {
+  private last: { bloc: BlocBase<S>; state: S; selector: (state: S) => R; selected: R } | null = null;
+
+  select(bloc: BlocBase<S>, selector: (state: S) => R, equals: (a: R, b: R) => boolean): R {
+    const state = bloc.state;
     const cached = this.last;
-    if (cached?.bloc === bloc && Object.is(cached.state, state)) return cached.selected;
-    const selected = selector(state);
-    if (cached?.bloc === bloc && equals(cached.selected, selected)) {
-      this.last = { bloc, state, selected: cached.selected };
+    if (cached?.bloc === bloc && cached.selector === selector && Object.is(cached.state, state)) {
       return cached.selected;
     }
-    this.last = { bloc, state, selected };
+    const fresh = selector(state);
+    const selected = cached?.bloc === bloc && equals(cached.selected, fresh) ? cached.selected : fresh;
+    this.last = { bloc, state, selector, selected };
     return selected;
   }
 }
@@ -106,11 +128,7 @@ class BuildGate<S> {
   }
 }
 
-function useScope(parent: Scope | null, bloc: AnyBloc): Scope {
-  return useMemo(() => ({ parent, bloc }), [parent, bloc]);
-}
-
-function className(type: BlocClass<unknown>): string {
+function className(type: Constructor<unknown>): string {
   return (type as { blocName?: string }).blocName ?? type.name;
 }
 
@@ -119,7 +137,8 @@ export function useBloc<B extends AnyBloc>(source: BlocSource<B>): B {
   const scope = useContext(ScopeContext);
   if (source instanceof BlocBase) return source;
   for (let s = scope; s !== null; s = s.parent) {
-    if (s.bloc instanceof source) return s.bloc;
+    const found = s.find(source);
+    if (found instanceof source) return found;
   }
   throw new Error(`No BlocProvider of ${className(source)} above this view`);
 }
@@ -134,10 +153,10 @@ export function useBlocSelector<B extends AnyBloc, R>(
   equals: (a: R, b: R) => boolean = Object.is,
 ): R {
   const bloc = useBloc(source);
-  const [cache] = useState(() => new SelectionCache<R>());
+  const [cache] = useState(() => new SelectionCache<StateOf<B>, R>());
   const subscribe = useCallback((onChange: () => void) => bloc.subscribe(onChange), [bloc]);
   const getSnapshot = useMemo(
-    () => () => cache.select(bloc, (state) => selector(state as StateOf<B>), equals),
+    () => () => cache.select(bloc, selector, equals),
     [bloc, selector, equals, cache],
   );
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
@@ -148,40 +167,86 @@ export function useBlocState<B extends AnyBloc>(source: BlocSource<B>): StateOf<
   return useBlocSelector(source, (state: StateOf<B>) => state);
 }
 
+export interface BlocListenerOptions<S> {
+  /** Given the previous and the new state: whether the listener hears of the new one. */
+  readonly listenWhen?: (previous: S, current: S) => boolean;
+  /** Also call the listener once with the state the holder has when the view starts listening. */
+  readonly fireImmediately?: boolean;
+}
+
+interface ListenerProps<S> {
+  readonly listener: (state: S) => void;
+  readonly options: BlocListenerOptions<S>;
+}
+
 /**
- * Calls `listener` once for every new state (not the current one), when `listenWhen` (given the
- * previous and the new state) allows it. For side effects: navigation, toasts.
+ * What a listening view has heard of its holder: the last state it knows, and whether it has
+ * started listening. It outlives the double effects of StrictMode, so nothing is heard twice.
+ */
+class Hearing<S> {
+  private bloc: BlocBase<S> | null = null;
+  private last!: S;
+  private started = false;
+
+  /** Remembers the state the view was first rendered with, per holder. */
+  renderedWith(bloc: BlocBase<S>): void {
+    if (this.bloc === bloc) return;
+    this.bloc = bloc;
+    this.last = bloc.state;
+    this.started = false;
+  }
+
+  /** Hears the states of `bloc` until the returned function is called; `props` are read afresh. */
+  listen(bloc: BlocBase<S>, props: { readonly current: ListenerProps<S> }): () => void {
+    const hear = (state: S) => {
+      const { listener, options } = props.current;
+      const allowed = options.listenWhen === undefined || options.listenWhen(this.last, state);
+      this.last = state;
+      if (allowed) listener(state);
+    };
+    const current = bloc.state;
+    if (!this.started && props.current.options.fireImmediately === true) {
+      this.last = current;
+      props.current.listener(current);
+    } else if (!Object.is(current, this.last)) {
+      hear(current);
+    }
+    this.started = true;
+    return bloc.subscribe(hear);
+  }
+}
+
+/**
+ * Calls `listener` for every state that follows the one the view was first rendered with,
+ * when `listenWhen` (given the previous and the new state) allows it; a state reached before
+ * the subscription counts too. With `fireImmediately` the listener also hears the current state
+ * once when the view starts listening. For side effects: navigation, dialogs, toasts.
  */
 export function useBlocListener<B extends AnyBloc>(
   source: BlocSource<B>,
   listener: (state: StateOf<B>) => void,
-  listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean,
+  options: BlocListenerOptions<StateOf<B>> = {},
 ): void {
   const bloc = useBloc(source);
-  const latest = useRef({ listener, listenWhen });
+  const [hearing] = useState(() => new Hearing<StateOf<B>>());
+  hearing.renderedWith(bloc);
+  const latest = useRef<ListenerProps<StateOf<B>>>({ listener, options });
   useLayoutEffect(() => {
-    latest.current = { listener, listenWhen };
+    latest.current = { listener, options };
   });
-  useEffect(() => {
-    let previous = bloc.state as StateOf<B>;
-    return bloc.subscribe((value) => {
-      const state = value as StateOf<B>;
-      const { listener: listen, listenWhen: when } = latest.current;
-      const allowed = when === undefined || when(previous, state);
-      previous = state;
-      if (allowed) listen(state);
-    });
-  }, [bloc]);
+  useEffect(() => hearing.listen(bloc, latest), [bloc, hearing]);
 }
 
-export function BlocListener<B extends AnyBloc>(props: {
-  readonly bloc: BlocSource<B>;
-  readonly listener: (state: StateOf<B>) => void;
-  readonly listenWhen?: (previous: StateOf<B>, current: StateOf<B>) => boolean;
-  readonly children?: ReactNode;
-}): ReactNode {
-  useBlocListener(props.bloc, props.listener, props.listenWhen);
-  return props.children;
+export function BlocListener<B extends AnyBloc>(
+  props: BlocListenerOptions<StateOf<B>> & {
+    readonly bloc: BlocSource<B>;
+    readonly listener: (state: StateOf<B>) => void;
+    readonly children?: ReactNode;
+  },
+): ReactNode {
+  const { bloc, listener, children, ...options } = props;
+  useBlocListener(bloc, listener, options);
+  return children;
 }
 
 /** Builds from the holder's state; with `buildWhen` it rebuilds only for the states it allows. */

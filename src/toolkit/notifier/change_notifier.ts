@@ -2,12 +2,19 @@
 export interface Listenable {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
+  /** Grows with every notification, so a reader can tell whether it missed one. */
+  readonly version: number;
 }
 
 /** A holder that notifies its listeners on demand, in the order they were added. */
 export class ChangeNotifier implements Listenable {
   private listeners: (() => void)[] = [];
   private disposed = false;
+  private notifications = 0;
+
+  get version(): number {
+    return this.notifications;
+  }
 
   get hasListeners(): boolean {
     return this.listeners.length > 0;
@@ -30,6 +37,7 @@ export class ChangeNotifier implements Listenable {
   /** Calls every listener registered at the time of the call. */
   notifyListeners(): void {
     if (this.disposed) return;
+    this.notifications += 1;
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -1,21 +1,20 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { Listenable, ValueNotifier } from './change_notifier';
 
-/** Re-renders the component whenever the listenable notifies. */
-export function useListenable(listenable: Listenable): void {
-  const version = useRef(0);
+/**
+ * Re-renders the component whenever the listenable notifies, including a notification that came
+ * after the render and before the subscription. Given null, it listens to nothing.
+ */
+export function useListenable(listenable: Listenable | null): void {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const listener = () => {
-        version.current += 1;
-        onChange();
-      };
-      listenable.addListener(listener);
-      return () => listenable.removeListener(listener);
+      if (listenable === null) return () => {};
+      listenable.addListener(onChange);
+      return () => listenable.removeListener(onChange);
     },
     [listenable],
   );
-  useSyncExternalStore(subscribe, () => version.current);
+  useSyncExternalStore(subscribe, () => listenable?.version ?? 0);
 }
 
 /** Selects a value from a listenable; re-renders only when the selected value changes. */

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, ValueNotifier } from './change_notifier';
@@ -81,6 +81,30 @@ describe('notifier hooks', () => {
     expect(renders).toEqual({ all: 2, selected: 1 });
     view.unmount();
     expect(notifier.hasListeners).toBe(false);
+  });
+});
+
+describe('useListenable', () => {
+  it('shows a change made after the view rendered and before it subscribed', () => {
+    const notifier = new ValueNotifier('before');
+    function Shown() {
+      useListenable(notifier);
+      return <span data-testid="shown">{notifier.value}</span>;
+    }
+    // Layout effects run between the render and the subscription of the view above.
+    function ChangesAtOnce() {
+      useLayoutEffect(() => {
+        notifier.value = 'after';
+      }, []);
+      return null;
+    }
+    const view = render(
+      <>
+        <Shown />
+        <ChangesAtOnce />
+      </>,
+    );
+    expect(view.getByTestId('shown').textContent).toBe('after');
   });
 });
 

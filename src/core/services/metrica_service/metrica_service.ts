@@ -8,6 +8,7 @@ import { WebAppMetrica } from '../../../platform/app_metrica/web';
 import type { FirebaseAnalytics, FirebaseAnalyticsParams } from '../../../platform/firebase_analytics';
 import { WebFirebaseAnalytics } from '../../../platform/firebase_analytics/web';
 import { toolkitErrorHook, type ToolkitErrorDetails } from '../firebase/firebase_service';
+import type { Constructor } from '../../../toolkit/record';
 
 /** The remote-configuration key that switches the analytics services on and off. */
 export const metricaServiceConfigKey = 'metrica_service';
@@ -45,10 +46,6 @@ interface EnabledServices {
 }
 
 const allOff: EnabledServices = { app_metrica: false, firebase: false };
-
-// A class-mixin base must take any constructor arguments.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Constructor<T = object> = abstract new (...args: any[]) => T;
 
 /**
  * The two analytics switches, read from "metrica_service" at every call. A value that is not the

@@ -1,5 +1,5 @@
 import type { Preferences } from '../../../platform/preferences';
-import { isJsonMap } from '../../../toolkit/record';
+import { isJsonMap, type Constructor } from '../../../toolkit/record';
 import { logError, logInfo } from '../../logging/app_logger';
 
 /** The preferences entry holding the last configuration: a JSON object of key to value text. */
@@ -7,9 +7,6 @@ export const remoteConfigCacheKey = 'CacheFirebaseRemoteConfigMixin.remote_confi
 
 /** The configuration shipped with the app, read when nothing was fetched or cached. */
 export const remoteConfigAssetPath = 'assets/json/remote_config.json';
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the mixin accepts any constructor
-type AbstractConstructor<T = object> = abstract new (...args: any[]) => T;
 
 /** Entries of a JSON object text, each value in its JSON text form; fails when the text is not a JSON object. */
 function parseObject(text: string, what: string): [string, unknown][] {
@@ -28,7 +25,7 @@ function parseObject(text: string, what: string): [string, unknown][] {
  * Keeps the remote configuration in the preferences, so that a start without network can use the
  * last fetched values, and falls back to the asset shipped with the app when nothing is cached.
  */
-export function CacheFirebaseRemoteConfigMixin<B extends AbstractConstructor>(Base: B) {
+export function CacheFirebaseRemoteConfigMixin<B extends Constructor>(Base: B) {
   abstract class CacheFirebaseRemoteConfig extends Base {
     abstract readonly preferences: Preferences;
     /** The text of an asset shipped with the app. */

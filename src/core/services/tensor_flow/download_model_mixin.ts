@@ -1,6 +1,7 @@
 import { logInfo } from '../../logging/app_logger';
 import type { AppFiles } from '../files/app_files';
 import { tfliteFileProblem } from '../../../platform/tflite';
+import type { Constructor } from '../../../toolkit/record';
 
 /** Reports (bytes received, total bytes); the total is -1 or 0 when the server did not say. */
 export type DownloadProgress = (received: number, total: number) => void;
@@ -44,9 +45,6 @@ export interface ModelFileHost {
   /** The model file: the model name and ".tflite" in the application-support directory. */
   readonly modelPath: string;
 }
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Constructor<T> = abstract new (...args: any[]) => T;
 
 /**
  * Makes sure the model file is present: downloaded once into a temporary name, checked (its

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Bloc, BlocObserver, type BlocBase } from '../../../toolkit/bloc';
 import { AppUpdaterRepositoryImpl } from '../data/app_updater_repository_impl';
-import type { AppUpdaterState } from './app_updater_bloc';
-import { AppUpdaterBloc, AppUpdaterEvent } from './app_updater_bloc';
+import { AppUpdaterBloc } from './app_updater_bloc';
+import { AppUpdaterEvent } from './app_updater_event';
+import type { AppUpdaterState } from './app_updater_state';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 

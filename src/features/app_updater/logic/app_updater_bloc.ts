@@ -1,65 +1,14 @@
 import { Bloc } from '../../../toolkit/bloc';
 import type { AppUpdaterRepository } from '../domain/app_updater_repository';
+import { _Check, type AppUpdaterEvent } from './app_updater_event';
+import {
+  AppUpdaterInitial,
+  AppUpdaterLoading,
+  AppUpdaterUpdateAvailable,
+  AppUpdaterUpdateNotAvailable,
+  type AppUpdaterState,
+} from './app_updater_state';
 import { shouldUpdate } from './version_rule';
-
-export abstract class AppUpdaterEvent {
-  static check(): AppUpdaterEvent {
-    return new _Check();
-  }
-}
-
-export class _Check extends AppUpdaterEvent {
-  override toString(): string {
-    return 'AppUpdaterEvent.check()';
-  }
-}
-
-export interface AppUpdaterVersions {
-  readonly storeVersion?: string;
-  readonly appVersion?: string;
-  readonly link?: string;
-}
-
-export abstract class AppUpdaterState {
-  abstract readonly typeName: string;
-  readonly storeVersion: string | undefined;
-  readonly appVersion: string | undefined;
-  readonly link: string | undefined;
-
-  constructor(versions: AppUpdaterVersions = {}) {
-    this.storeVersion = versions.storeVersion;
-    this.appVersion = versions.appVersion;
-    this.link = versions.link;
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof AppUpdaterState &&
-      other.typeName === this.typeName &&
-      other.storeVersion === this.storeVersion &&
-      other.appVersion === this.appVersion &&
-      other.link === this.link
-    );
-  }
-
-  toString(): string {
-    const show = (value: string | undefined) => value ?? 'null';
-    return `{type: ${this.typeName}, storeVersion: ${show(this.storeVersion)}, link: ${show(this.link)}, appVersion: ${show(this.appVersion)}}`;
-  }
-}
-
-export class AppUpdaterInitial extends AppUpdaterState {
-  readonly typeName = 'AppUpdaterInitial';
-}
-export class AppUpdaterLoading extends AppUpdaterState {
-  readonly typeName = 'AppUpdaterLoading';
-}
-export class AppUpdaterUpdateAvailable extends AppUpdaterState {
-  readonly typeName = 'AppUpdaterUpdateAvailable';
-}
-export class AppUpdaterUpdateNotAvailable extends AppUpdaterState {
-  readonly typeName = 'AppUpdaterUpdateNotAvailable';
-}
 
 /**
  * Compares the installed version with the newest store version, once per run. A store setting

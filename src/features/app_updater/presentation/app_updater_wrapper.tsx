@@ -1,30 +1,23 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { showBlurredDialog } from '../../../core/presentation/dialogs/dialogs';
+import { useBlocListener } from '../../../toolkit/bloc';
 import { useBuildContext } from '../../../toolkit/scope';
-import { useReadHolder } from '../../../injections/bloc_injector';
-import { AppUpdaterBloc, AppUpdaterUpdateAvailable, type AppUpdaterState } from '../logic/app_updater_bloc';
+import { AppUpdaterBloc } from '../logic/app_updater_bloc';
+import { AppUpdaterUpdateAvailable } from '../logic/app_updater_state';
 import { NewVersionDialog } from './new_version_dialog';
-
-/** States already answered with a dialog (the check may finish before the listener is attached). */
-const answered = new WeakSet<AppUpdaterState>();
 
 /**
  * Shows its child and, when the update check finds a newer store version, the new-version dialog
- * after the current frame. Its first build starts the check (once per run).
+ * after the current frame. Its first build reads the app-wide `AppUpdaterBloc`, whose creation
+ * starts the check (once per run); a view built after the check has ended shows nothing.
  */
 export function AppUpdaterWrapper({ children }: { children?: ReactNode }) {
   const context = useBuildContext();
-  const bloc = useReadHolder(AppUpdaterBloc);
-  useEffect(() => {
-    const onState = (state: AppUpdaterState) => {
-      if (!(state instanceof AppUpdaterUpdateAvailable) || answered.has(state)) return;
-      answered.add(state);
-      requestAnimationFrame(() => {
-        if (context.mounted) void showBlurredDialog({ context, child: <NewVersionDialog /> });
-      });
-    };
-    onState(bloc.state);
-    return bloc.subscribe(onState);
-  }, [bloc, context]);
+  useBlocListener(AppUpdaterBloc, (state) => {
+    if (!(state instanceof AppUpdaterUpdateAvailable)) return;
+    requestAnimationFrame(() => {
+      if (context.mounted) void showBlurredDialog({ context, child: <NewVersionDialog /> });
+    });
+  });
   return children;
 }

@@ -4,8 +4,7 @@ import { MainAppButtonNew } from '../../../core/presentation/widgets/main_app_bu
 import { IconWithShadow } from '../../../core/presentation/widgets/frames';
 import { LottieView } from '../../../core/presentation/widgets/lottie_view';
 import { Color } from '../../../core/theme/color';
-import { useBlocState } from '../../../toolkit/bloc';
-import { useReadHolder } from '../../../injections/bloc_injector';
+import { useBlocSelector } from '../../../toolkit/bloc';
 import { assetUrl } from '../../home/presentation/asset_url';
 import { AppUpdaterBloc } from '../logic/app_updater_bloc';
 import './new_version_dialog.css';
@@ -15,8 +14,9 @@ const cardPurple = 0xff7d74ee;
 /** The celebratory card that names the store's version and the app's, with a way to the store. */
 export function NewVersionDialog() {
   const s = useS();
-  const state = useBlocState(useReadHolder(AppUpdaterBloc));
-  const link = state.link;
+  const storeVersion = useBlocSelector(AppUpdaterBloc, (state) => state.storeVersion);
+  const appVersion = useBlocSelector(AppUpdaterBloc, (state) => state.appVersion);
+  const link = useBlocSelector(AppUpdaterBloc, (state) => state.link);
   return (
     <div className="lv-new-version" data-testid="new-version-dialog">
       <div className="lv-new-version-firework" aria-hidden="true">
@@ -24,10 +24,10 @@ export function NewVersionDialog() {
       </div>
       <div className="lv-new-version-content">
         <h2 className="lv-new-version-title">
-          {s.newVersionAvailable} {state.storeVersion ?? ''}
+          {s.newVersionAvailable} {storeVersion ?? ''}
         </h2>
         <p className="lv-new-version-current">
-          {s.currentVersion} {state.appVersion ?? ''}
+          {s.currentVersion} {appVersion ?? ''}
         </p>
         <div className="lv-new-version-icon">
           <img src={assetUrl('assets/profile/star_background.svg')} alt="" className="lv-new-version-stars" />

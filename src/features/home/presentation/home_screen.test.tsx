@@ -7,7 +7,7 @@ import { AppHolders } from '../../../injections/app_holders';
 import { BlocInjector } from '../../../injections/bloc_injector';
 import { AdWrapper } from '../../ads/presentation/ad_wrapper';
 import { AdNotifier, type InterstitialAds } from '../../ads/logic/ad_notifier';
-import { AppUpdaterBloc, AppUpdaterEvent } from '../../app_updater/logic/app_updater_bloc';
+import { AppUpdaterBloc, AppUpdaterEvent } from '../../app_updater';
 import { openExternalLink } from '../../../core/services/device/link_service';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));

@@ -1,6 +1,6 @@
 import type { Preferences } from '../../../platform/preferences';
 import type { SplashRepository } from '../domain/splash_repository';
-import type { NotificationPayload } from '../logic/splash_bloc';
+import type { NotificationPayload } from '../domain/notification_payload';
 
 /** The notification service, as far as the first-screen decision asks it. */
 export interface LaunchNotificationSource {

@@ -1,4 +1,4 @@
-import type { NotificationPayload } from '../logic/splash_bloc';
+import type { NotificationPayload } from './notification_payload';
 
 /** What the first-screen decision reads. */
 export interface SplashRepository {

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import type { NotificationPayload } from '../domain/notification_payload';
 import type { SplashRepository } from '../domain/splash_repository';
+import { SplashBloc } from './splash_bloc';
+import { SplashEvent } from './splash_event';
 import {
-  SplashBloc,
-  SplashEvent,
   SplashHome,
   SplashInitial,
   SplashOnboarding,
   SplashPushNotification,
-  type NotificationPayload,
   type SplashState,
-} from './splash_bloc';
+} from './splash_state';
 
 interface Launch {
   onboardingShowed?: boolean;

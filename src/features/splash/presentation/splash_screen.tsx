@@ -1,4 +1,4 @@
-import { LoadingBody } from '../../initialization/presentation/loading_body';
+import { LoadingBody } from '../../initialization';
 
 /** The page of `SplashRoute`: the loading view, until the first screen has been chosen. */
 export function SplashScreen() {

@@ -1,4 +1,4 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup, render, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logInfo } from '../../../core/logging/app_logger';
@@ -46,7 +46,7 @@ function services({ payload, link }: Launch = {}) {
   return { fake, router, taps, links };
 }
 
-async function mount(launch: Launch = {}) {
+function mount(launch: Launch = {}) {
   const s = services(launch);
   render(
     <ServiceInjector services={s.fake}>
@@ -55,51 +55,50 @@ async function mount(launch: Launch = {}) {
       </SplashWrapper>
     </ServiceInjector>,
   );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   return s;
 }
 
 const stack = (router: AppRouter) => router.stack.map((entry) => entry.name);
+const opened = () => vi.mocked(onNotificationTapHandler).mock.calls.map((call) => call[1]);
 
 describe('SplashWrapper', () => {
   it('opens the onboarding on a first launch', async () => {
-    const { router } = await mount();
-    expect(stack(router)).toEqual(['OnboardingRoute']);
+    const { router } = mount();
+    await waitFor(() => expect(stack(router)).toEqual(['OnboardingRoute']));
   });
 
   it('opens home once the onboarding was shown, also when an app link launched the app', async () => {
     await appPreferences().setBool('onboarding_showed', true);
-    const { router } = await mount({ link: new URL('https://lumivo.app/promo') });
-    expect(stack(router)).toEqual(['HomeRoute']);
+    const { router } = mount({ link: new URL('https://lumivo.app/promo') });
+    await waitFor(() => expect(stack(router)).toEqual(['HomeRoute']));
     expect(logInfo).toHaveBeenCalledWith('Initial deep link: https://lumivo.app/promo');
   });
 
   it('hands the launch notification to the tap handler, whatever the onboarding flag says', async () => {
-    const { router } = await mount({ payload: { route: 'lesson', name: 'r1' } });
-    expect(onNotificationTapHandler).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(onNotificationTapHandler).mock.calls[0]?.[1]).toEqual({ route: 'lesson', name: 'r1' });
+    const { router } = mount({ payload: { route: 'lesson', name: 'r1' } });
+    await waitFor(() => expect(opened()).toEqual([{ route: 'lesson', name: 'r1' }]));
     expect(stack(router)).toEqual(['SplashRoute']);
   });
 
   it('logs taps while running and opens each, except one equal to the last', async () => {
     await appPreferences().setBool('onboarding_showed', true);
-    const { taps, links, router } = await mount();
-    const tap = async (payload: Record<string, unknown>) => {
-      taps.next(payload);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    };
-    await tap({ route: 'home', name: 'a' });
-    await tap({ name: 'a', route: 'home' });
-    await tap({ route: 'home', name: 'b' });
-    await tap({ route: 'home', name: 'a' });
-    expect(vi.mocked(onNotificationTapHandler).mock.calls.map((call) => call[1])).toEqual([
+    const { taps, links, router } = mount();
+    await waitFor(() => expect(stack(router)).toEqual(['HomeRoute']));
+    taps.next({ route: 'home', name: 'a' });
+    await waitFor(() => expect(opened()).toHaveLength(1));
+    // Taps are handled in order: the equal one has been handled once the next one opened.
+    taps.next({ name: 'a', route: 'home' });
+    taps.next({ route: 'home', name: 'b' });
+    await waitFor(() => expect(opened()).toHaveLength(2));
+    taps.next({ route: 'home', name: 'a' });
+    await waitFor(() => expect(opened()).toHaveLength(3));
+    expect(opened()).toEqual([
       { route: 'home', name: 'a' },
       { route: 'home', name: 'b' },
       { route: 'home', name: 'a' },
     ]);
     expect(logInfo).toHaveBeenCalledWith('Notification tap: {route: home, name: a}');
     links.next(new URL('https://lumivo.app/later'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(logInfo).toHaveBeenCalledWith('Deep link: https://lumivo.app/later');
     expect(stack(router)).toEqual(['HomeRoute']);
   });

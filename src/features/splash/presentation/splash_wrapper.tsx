@@ -1,65 +1,43 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { logError, logInfo } from '../../../core/logging/app_logger';
-import { HomeRoute, OnboardingRoute } from '../../../core/router';
+import { HomeRoute, OnboardingRoute, type AppRouter } from '../../../core/router';
 import { onNotificationTapHandler } from '../../../core/services/local_notifications/on_notification_tap_handler';
 import { notificationTapRouter } from '../../../core/services/local_notifications/notification_tap_router';
 import { metricaService } from '../../../core/services/metrica_service/metrica_service';
 import { appPreferences } from '../../../core/services/local_storage/app_preferences';
-import { BlocProvider } from '../../../toolkit/bloc';
-import { showValue } from '../../../toolkit/record';
+import { BlocProvider, useBloc, useBlocListener } from '../../../toolkit/bloc';
+import { showValue, when } from '../../../toolkit/record';
 import { useBuildContext } from '../../../toolkit/scope';
 import { ServiceInjector, type ServiceInheritedWidget } from '../../../injections/service_injector';
-import {
-  DeepLinkHandlerWrapper,
-  type DeepLinkSources,
-} from '../../deep_links/presentation/deep_link_handler_wrapper';
+import { DeepLinkHandlerWrapper, type DeepLinkSources } from '../../deep_links';
 import { SplashRepositoryImpl } from '../data/splash_repository_impl';
-import {
-  SplashBloc,
-  SplashEvent,
-  SplashHome,
-  SplashInitial,
-  SplashOnboarding,
-  SplashPushNotification,
-  type SplashState,
-} from '../logic/splash_bloc';
+import { SplashBloc } from '../logic/splash_bloc';
+import { SplashEvent } from '../logic/splash_event';
+import type { SplashState } from '../logic/splash_state';
 
-const splashBlocs = new WeakMap<ServiceInheritedWidget, SplashBloc>();
-const handledStates = new WeakMap<SplashBloc, SplashState>();
-
-/** The app's one splash state machine, made with its repository and started on first read. */
-export function splashBlocOf(services: ServiceInheritedWidget): SplashBloc {
-  let bloc = splashBlocs.get(services);
-  if (bloc === undefined) {
-    const repository = new SplashRepositoryImpl(
-      services.localNotificationsService,
-      services.deepLinkService,
-      appPreferences(),
-    );
-    bloc = new SplashBloc(repository);
-    splashBlocs.set(services, bloc);
-    bloc.add(SplashEvent.started());
-  }
+/** The splash state machine over the launch sources, sent the start event at once. */
+function createSplashBloc(services: ServiceInheritedWidget): SplashBloc {
+  const repository = new SplashRepositoryImpl(
+    services.localNotificationsService,
+    services.deepLinkService,
+    appPreferences(),
+  );
+  const bloc = new SplashBloc(repository);
+  bloc.add(SplashEvent.started());
   return bloc;
 }
 
-function react(services: ServiceInheritedWidget, state: SplashState): void {
-  const router = services.appRouter;
-  if (state instanceof SplashOnboarding) void router.replaceAll([new OnboardingRoute()]);
-  else if (state instanceof SplashHome) void router.replaceAll([new HomeRoute()]);
-  else if (state instanceof SplashPushNotification) {
-    void onNotificationTapHandler(notificationTapRouter(router), state.payload, (name, metrica, firebase) =>
-      metricaService.reportEventWithParams(name, firebase, metrica),
-    ).catch((error: unknown) => logError('Notification tap failed', error));
-  }
-}
-
-/** Reacts to each state once, including one reached before the listener was attached. */
-function handle(services: ServiceInheritedWidget, bloc: SplashBloc, state: SplashState): void {
-  const last = handledStates.get(bloc);
-  if (last === state) return;
-  handledStates.set(bloc, state);
-  react(services, state);
+/** What the router does for each state. */
+function react(router: AppRouter, state: SplashState): void {
+  when(state, {
+    initial: () => undefined,
+    onboarding: () => void router.replaceAll([new OnboardingRoute()]),
+    home: () => void router.replaceAll([new HomeRoute()]),
+    pushNotification: ({ payload }) =>
+      void onNotificationTapHandler(notificationTapRouter(router), payload, (name, metrica, firebase) =>
+        metricaService.reportEventWithParams(name, firebase, metrica),
+      ).catch((error: unknown) => logError('Notification tap failed', error)),
+  });
 }
 
 function deepLinkSources(services: ServiceInheritedWidget): DeepLinkSources {
@@ -72,39 +50,41 @@ function deepLinkSources(services: ServiceInheritedWidget): DeepLinkSources {
 }
 
 /**
- * Chooses the first screen and forwards notification taps: the splash state machine, the
- * listener that turns its decisions into navigation, and the forwarding of links and taps.
- * App links are only logged; they route nothing.
+ * Chooses the first screen and forwards notification taps: the splash state machine, made by its
+ * provider with the wrapper, the listener that turns each state into navigation, and the
+ * forwarding of links and taps. App links are only logged; they route nothing.
  */
 export function SplashWrapper({ children }: { children?: ReactNode }) {
-  const context = useBuildContext();
-  const services = ServiceInjector.of(context);
-  const bloc = splashBlocOf(services);
-  const [sources] = useState(() => deepLinkSources(services));
-  useEffect(() => {
-    if (!(bloc.state instanceof SplashInitial)) handle(services, bloc, bloc.state);
-    return bloc.subscribe((state) => handle(services, bloc, state));
-  }, [bloc, services]);
+  const services = ServiceInjector.of(useBuildContext());
   return (
-    <BlocProvider value={bloc}>
-      <DeepLinkHandlerWrapper
-        sources={sources}
-        onDeepLink={(_context, link) => {
-          logInfo(`Deep link: ${link.href}`);
-          bloc.add(SplashEvent.deepLink(link));
-        }}
-        onDeferredLink={(_context, link) => {
-          logInfo(`Deferred link: ${link.href}`);
-          bloc.add(SplashEvent.deepLink(link));
-        }}
-        onInitialLink={(_context, link) => logInfo(`Initial deep link: ${link.href}`)}
-        onNotificationTap={(_context, payload) => {
-          logInfo(`Notification tap: ${showValue(payload)}`);
-          bloc.add(SplashEvent.notificationTap(payload));
-        }}
-      >
-        {children}
-      </DeepLinkHandlerWrapper>
+    <BlocProvider create={() => createSplashBloc(services)}>
+      <SplashRouting services={services}>{children}</SplashRouting>
     </BlocProvider>
+  );
+}
+
+function SplashRouting({ services, children }: { services: ServiceInheritedWidget; children?: ReactNode }) {
+  const bloc = useBloc(SplashBloc);
+  useBlocListener(SplashBloc, (state) => react(services.appRouter, state), { fireImmediately: true });
+  const [sources] = useState(() => deepLinkSources(services));
+  return (
+    <DeepLinkHandlerWrapper
+      sources={sources}
+      onDeepLink={(_context, link) => {
+        logInfo(`Deep link: ${link.href}`);
+        bloc.add(SplashEvent.deepLink(link));
+      }}
+      onDeferredLink={(_context, link) => {
+        logInfo(`Deferred link: ${link.href}`);
+        bloc.add(SplashEvent.deepLink(link));
+      }}
+      onInitialLink={(_context, link) => logInfo(`Initial deep link: ${link.href}`)}
+      onNotificationTap={(_context, payload) => {
+        logInfo(`Notification tap: ${showValue(payload)}`);
+        bloc.add(SplashEvent.notificationTap(payload));
+      }}
+    >
+      {children}
+    </DeepLinkHandlerWrapper>
   );
 }

@@ -5,6 +5,7 @@ import { PlacementType } from '../../../core/domain/enum/placement_type';
 import type { RemoteConfig } from '../../../core/domain/model/remote_config';
 import type { LocalStorageServiceImpl } from '../../../core/services/local_storage/local_storage_service';
 import type { UserRepository } from '../domain/user_repository';
+import type { Constructor } from '../../../toolkit/record';
 
 /** A remote-configuration record that names the experiment variant in force. */
 interface Variant {
@@ -45,10 +46,6 @@ export const appRatedKey = 'app_rated';
 export const onboardingShowedKey = 'onboarding_showed';
 /** Devices with at least this much memory (GB) run the on-device photo-to-sketch. */
 export const styleTransferMinimumRamGb = 3.9;
-
-// A class-mixin base must take any constructor arguments.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Constructor<T = object> = abstract new (...args: any[]) => T;
 
 /** The whole-number variant of a record; 0 when it cannot be told. */
 function variantOf(record: Variant): number {

@@ -1,0 +1,73 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Locale, S, SContext } from '../../../core/localization';
+import { AppRouter } from '../../../core/router';
+import { BlocProvider } from '../../../toolkit/bloc';
+import { RouterScope, RouterView } from '../../../toolkit/router';
+import { AppUpdaterBloc } from '../logic/app_updater_bloc';
+import { AppUpdaterEvent } from '../logic/app_updater_event';
+import { AppUpdaterWrapper } from './app_updater_wrapper';
+
+vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+vi.mock('../../../core/presentation/widgets/lottie_view', () => ({ LottieView: () => null }));
+
+let s: S;
+beforeAll(async () => {
+  s = await S.load(new Locale('en'));
+});
+afterEach(cleanup);
+
+/** The update check as the app starts it: the holder is made and sent the check in one go. */
+function startedCheck(storeVersion: string): AppUpdaterBloc {
+  const bloc = new AppUpdaterBloc({
+    getStoreVersion: () => Promise.resolve(storeVersion),
+    getAppVersion: () => Promise.resolve('2.0.0'),
+    storeLink: () => Promise.resolve('https://store.example/lumivo'),
+  });
+  bloc.add(AppUpdaterEvent.check());
+  return bloc;
+}
+
+function App({ bloc, router, wrapped }: { bloc: AppUpdaterBloc; router: AppRouter; wrapped: boolean }) {
+  return (
+    <SContext.Provider value={s}>
+      <BlocProvider value={bloc}>
+        <RouterView router={router} history={null} />
+        <RouterScope.Provider value={router}>{wrapped ? <AppUpdaterWrapper /> : null}</RouterScope.Provider>
+      </BlocProvider>
+    </SContext.Provider>
+  );
+}
+
+const nextFrames = () =>
+  act(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+
+describe('AppUpdaterWrapper', () => {
+  it('shows the dialog once for a newer store version, and not again for a wrapper built later', async () => {
+    const bloc = startedCheck('2.1.0');
+    const router = new AppRouter();
+    const view = render(<App bloc={bloc} router={router} wrapped />);
+    const dialog = await screen.findByTestId('new-version-dialog');
+    expect(dialog.textContent).toContain('New version available 2.1.0');
+    expect(dialog.textContent).toContain('Current version: 2.0.0');
+    fireEvent.click(screen.getByTestId('close-button'));
+    await nextFrames();
+    expect(screen.queryByTestId('new-version-dialog')).toBeNull();
+
+    view.rerender(<App bloc={bloc} router={router} wrapped={false} />);
+    view.rerender(<App bloc={bloc} router={router} wrapped />);
+    await nextFrames();
+    expect(screen.queryByTestId('new-version-dialog')).toBeNull();
+  });
+
+  it('shows nothing when the store version is not newer', async () => {
+    const bloc = startedCheck('2.0');
+    render(<App bloc={bloc} router={new AppRouter()} wrapped />);
+    await act(() => new Promise<void>((resolve) => bloc.stream.subscribe(() => resolve())));
+    await nextFrames();
+    expect(String(bloc.state)).toContain('AppUpdaterUpdateNotAvailable');
+    expect(screen.queryByTestId('new-version-dialog')).toBeNull();
+  });
+});
