@@ -18,11 +18,31 @@ const dropNext = (path: string, times = 10) => control('script', { path, drop: t
 
 let caches: WebNetworkImageCache[] = [];
 let run = 0;
-const open = (name: string, maxBytes?: number): WebNetworkImageCache => {
-  const cache = new WebNetworkImageCache({ name, ...(maxBytes !== undefined ? { maxBytes } : {}) });
+const open = (
+  name: string,
+  maxBytes?: number,
+  memoryBytes?: number,
+  now?: () => number,
+): WebNetworkImageCache => {
+  const cache = new WebNetworkImageCache(
+    {
+      name,
+      ...(maxBytes !== undefined ? { maxBytes } : {}),
+      ...(memoryBytes !== undefined ? { memoryBytes } : {}),
+    },
+    now,
+  );
   caches.push(cache);
   return cache;
 };
+/** Deletes the cache's files behind its back: only what it holds in memory can still be shown. */
+async function deleteFiles(cache: WebNetworkImageCache): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const folder = await root.getDirectoryHandle(`${cache.name}_files`);
+  const names: string[] = [];
+  for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(key);
+  for (const name of names) await folder.removeEntry(name);
+}
 const uniqueName = () => `test_cache_${Date.now()}_${run++}`;
 
 afterEach(async () => {
@@ -103,5 +123,36 @@ describe('WebNetworkImageCache', () => {
     const files: string[] = [];
     for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) files.push(key);
     expect(files.sort()).toEqual(entries.map((e) => e.file).sort());
+  });
+
+  it.each([
+    ['in memory, a picture of this run is served without its file', undefined, 'cache', 1],
+    ['without a memory layer, a picture whose file is gone is fetched again', 0, 'network', 2],
+  ])('%s', async (_label, memoryBytes, from, requests) => {
+    const cache = open(uniqueName(), undefined, memoryBytes);
+    const path = `/images/color/${uniqueColour()}.png`;
+    const first = await cache.load(`${backend}${path}`);
+    await deleteFiles(cache);
+    const again = await cache.load(`${backend}${path}`);
+    expect(again.from).toBe(from);
+    expect(new Uint8Array(await again.blob.arrayBuffer())).toEqual(
+      new Uint8Array(await first.blob.arrayBuffer()),
+    );
+    expect(await requestsTo(path)).toBe(requests);
+  });
+
+  it('keeps memory under its bound, least recently used out first, and never serves a stale picture from it', async () => {
+    let now = Date.now();
+    const cache = open(uniqueName(), undefined, 15_000, () => now);
+    const path = (hex: string) => `/images/color/${hex}.png?pad=10000`;
+    const [a, b] = [uniqueColour(), uniqueColour()];
+    await cache.load(`${backend}${path(a)}`);
+    await cache.load(`${backend}${path(b)}`);
+    await deleteFiles(cache);
+    expect((await cache.load(`${backend}${path(b)}`)).from).toBe('cache');
+    expect((await cache.load(`${backend}${path(a)}`)).from).toBe('network');
+    // A year later the kept copy is stale: the network is asked again.
+    now += 365 * 24 * 3600_000;
+    expect((await cache.load(`${backend}${path(a)}`)).from).toBe('network');
   });
 });

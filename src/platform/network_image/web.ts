@@ -31,9 +31,62 @@ export async function decodes(blob: Blob, contentType: string): Promise<boolean>
   }
 }
 
+/** The pictures of this run kept in memory, by default. */
+export const defaultMemoryBytes = 32 * 1024 * 1024;
+
+interface InMemory {
+  readonly blob: Blob;
+  readonly contentType: string;
+  readonly validUntil: number;
+}
+
+/**
+ * Pictures already checked in this run, least recently used first, under a size bound: a hit
+ * needs neither the index nor a file.
+ */
+class MemoryLayer {
+  private readonly pictures = new Map<string, InMemory>();
+  private bytes = 0;
+
+  constructor(private readonly maxBytes: number) {}
+
+  get(url: string): InMemory | undefined {
+    const picture = this.pictures.get(url);
+    if (picture === undefined) return undefined;
+    this.pictures.delete(url);
+    this.pictures.set(url, picture);
+    return picture;
+  }
+
+  put(url: string, picture: InMemory): void {
+    this.delete(url);
+    if (picture.blob.size > this.maxBytes) return;
+    this.pictures.set(url, picture);
+    this.bytes += picture.blob.size;
+    for (const [oldest, kept] of this.pictures) {
+      if (this.bytes <= this.maxBytes) break;
+      this.pictures.delete(oldest);
+      this.bytes -= kept.blob.size;
+    }
+  }
+
+  delete(url: string): void {
+    const picture = this.pictures.get(url);
+    if (picture === undefined) return;
+    this.pictures.delete(url);
+    this.bytes -= picture.blob.size;
+  }
+
+  clear(): void {
+    this.pictures.clear();
+    this.bytes = 0;
+  }
+}
+
 /**
  * The browser cache of network pictures: files in the Origin Private File System, their index in a
- * SQLite database run by a module worker. Files are read on the calling thread.
+ * SQLite database run by a module worker, and the pictures of this run in memory. Files are read
+ * on the calling thread; a file's name is never reused, so its handle is kept once found.
  */
 export class WebNetworkImageCache implements NetworkImageCache {
   static readonly typeName = 'WebNetworkImageCache';
@@ -44,6 +97,9 @@ export class WebNetworkImageCache implements NetworkImageCache {
   private nextId = 1;
   private disposed = false;
   private folder: Promise<FileSystemDirectoryHandle> | undefined;
+  private readonly memory: MemoryLayer;
+  /** Files found in this run, by name (a name is never written twice). */
+  private readonly files = new Map<string, File>();
   readonly name: string;
   readonly maxBytes: number;
 
@@ -53,6 +109,7 @@ export class WebNetworkImageCache implements NetworkImageCache {
   ) {
     this.name = options.name ?? 'network_image_cache';
     this.maxBytes = options.maxBytes ?? defaultMaxBytes;
+    this.memory = new MemoryLayer(options.memoryBytes ?? defaultMemoryBytes);
     this.worker = new Worker(new URL('./cache.worker.ts', import.meta.url), {
       type: 'module',
       name: this.name,
@@ -81,10 +138,13 @@ export class WebNetworkImageCache implements NetworkImageCache {
   }
 
   async remove(url: string): Promise<void> {
+    this.memory.delete(url);
     await this.request({ op: 'remove', url });
   }
 
   async clear(): Promise<void> {
+    this.memory.clear();
+    this.files.clear();
     await this.request({ op: 'clear' });
   }
 
@@ -97,9 +157,16 @@ export class WebNetworkImageCache implements NetworkImageCache {
 
   private async loadOnce(url: string): Promise<CachedPicture> {
     const now = this.now();
+    const kept = this.memory.get(url);
+    if (kept !== undefined && kept.validUntil > now) {
+      // The index still hears of the use, so the least recently used pictures go first.
+      this.request({ op: 'lookup', url, now }).catch(() => undefined);
+      return { url, blob: kept.blob, contentType: kept.contentType, from: 'cache' };
+    }
     const entry = (await this.request({ op: 'lookup', url, now })) as CacheEntry | undefined;
     const cached = entry !== undefined ? await this.readFile(entry) : undefined;
     if (entry !== undefined && cached !== undefined && entry.validUntil > now) {
+      this.memory.put(url, { blob: cached, contentType: entry.contentType, validUntil: entry.validUntil });
       return { url, blob: cached, contentType: entry.contentType, from: 'cache' };
     }
     try {
@@ -133,6 +200,7 @@ export class WebNetworkImageCache implements NetworkImageCache {
     const now = this.now();
     const validUntil = freshUntil(reply.headers.get('Cache-Control'), now);
     if (validUntil !== undefined) {
+      this.memory.put(url, { blob, contentType: type, validUntil });
       await this.request({
         op: 'store',
         url,
@@ -151,10 +219,16 @@ export class WebNetworkImageCache implements NetworkImageCache {
       this.folder ??= navigator.storage
         .getDirectory()
         .then((root) => root.getDirectoryHandle(filesFolder(this.name), { create: true }));
-      const file = await (await (await this.folder).getFileHandle(entry.file)).getFile();
-      return new Blob([file], { type: entry.contentType });
+      let file = this.files.get(entry.file);
+      if (file === undefined) {
+        file = await (await (await this.folder).getFileHandle(entry.file)).getFile();
+        this.files.set(entry.file, file);
+      }
+      // Read now, so a file that went missing shows here and the picture stays in memory.
+      return new Blob([await file.arrayBuffer()], { type: entry.contentType });
     } catch {
       // The file went missing: forget the entry so the next load fetches again.
+      this.files.delete(entry.file);
       await this.request({ op: 'remove', url: entry.url });
       return undefined;
     }

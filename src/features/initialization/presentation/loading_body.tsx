@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { shareLogFiles } from '../../../core/logging/app_logger';
 import { showToast } from '../../../core/presentation/dialogs/toast';
 import { LottieView } from '../../../core/presentation/widgets/lottie_view';
@@ -9,6 +9,15 @@ import './loading_body.css';
 export const logShareTaps = 8;
 /** From this tap on, the remaining taps are shown. */
 const firstCountedTap = 4;
+/** The mark of the first frame that shows a loading view (start-up measurements read it). */
+export const loadingViewMark = 'loading-view';
+
+function markFirstFrame(): () => void {
+  const frame = requestAnimationFrame(() => {
+    if (performance.getEntriesByName(loadingViewMark).length === 0) performance.mark(loadingViewMark);
+  });
+  return () => cancelAnimationFrame(frame);
+}
 
 /**
  * The loading view: the splash logo and a looping animation on the pale pink page. Eight taps on
@@ -16,6 +25,7 @@ const firstCountedTap = 4;
  */
 export function LoadingBody() {
   const taps = useRef(0);
+  useEffect(markFirstFrame, []);
   const onLogoTap = () => {
     taps.current += 1;
     const count = taps.current;
