@@ -194,7 +194,8 @@ function printTimeline(starts: readonly Start[]): void {
   const rows: [string, number][] = [
     ['page received', at((s) => s.marks['page received'])],
     ['page parsed', at((s) => s.marks['page parsed'])],
-    ['first log line (start-up script running)', at((s) => s.lines[0]?.at)],
+    ['start-up script loaded and run (main entered)', at((s) => s.marks['startup-script'])],
+    ['start-up steps done (crash reporter, directories): root view', at((s) => s.marks['startup-steps'])],
     ['loading view: first frame', at((s) => s.marks['loading-view'])],
   ];
   for (const [group, names] of groups) {
@@ -273,7 +274,14 @@ try {
   const warm: Bytes[] = [];
   for (let round = 0; round < rounds; round += 1) {
     counter.take();
-    appStarts.push(await start(page, app.url, 'home-interactive', ['loading-view', firstPaint]));
+    appStarts.push(
+      await start(page, app.url, 'home-interactive', [
+        'loading-view',
+        firstPaint,
+        'startup-script',
+        'startup-steps',
+      ]),
+    );
     warm.push(counter.take());
     baseStarts.push(await start(page, base.url, 'home-interactive', [firstPaint]));
   }

@@ -139,6 +139,8 @@ export function showRoot(container: HTMLElement, view: ReactNode = <App />): Roo
  * ends it there (the root view is not shown) and is logged as "Zone error".
  */
 export async function main(dependencies: StartupDependencies = webDependencies()): Promise<Root | undefined> {
+  // Start-up measurements read these marks: the script has run, and the steps before the view.
+  performance.mark('startup-script');
   if (!guardInstalled) {
     installGuardedScope();
     guardInstalled = true;
@@ -162,6 +164,7 @@ export async function main(dependencies: StartupDependencies = webDependencies()
     Bloc.observer = new AppBlocObserver();
     // 9. The root view.
     if (dependencies.container === null) throw new Error('The page has no #root element');
+    performance.mark('startup-steps');
     const root = showRoot(dependencies.container);
     // 10. The service worker, once the page has loaded (not awaited); without it the app still runs.
     const { registerWorker } = dependencies;
