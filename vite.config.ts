@@ -56,6 +56,9 @@ export default defineConfig({
       'firebase/analytics',
       'workbox-precaching',
       'workbox-routing',
+      'lottie-web',
+      '@lottiefiles/dotlottie-web',
+      '@testing-library/react',
     ],
   },
   server: {

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { backend, openHome, resetBackend } from './shell_support';
 
@@ -46,4 +48,31 @@ test('the loading view shows its animation, drawn by the JSON player', async ({ 
   const animation = page.getByTestId('loading-body').getByTestId('lottie-view');
   await expect(animation.locator('svg')).toBeVisible();
   expect(start.requests.filter((path) => path.endsWith('.wasm'))).toEqual([]);
+});
+
+test('the build ships woff2 fonts only, the LiteRT builds the app loads, and no Firebase SDK in the first route', () => {
+  const files = readdirSync('dist', { recursive: true }).map(String);
+  expect(files.filter((file) => file.endsWith('.woff2')).length).toBeGreaterThan(0);
+  expect(files.filter((file) => /\.(woff|ttf|otf|eot)$/.test(file))).toEqual([]);
+  expect(readdirSync(join('dist', 'vendor', 'litert')).sort()).toEqual([
+    'litert_wasm_compat_internal.js',
+    'litert_wasm_compat_internal.wasm',
+    'litert_wasm_internal.js',
+    'litert_wasm_internal.wasm',
+  ]);
+  const manifest = JSON.parse(readFileSync(join('dist', '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; imports?: string[] }
+  >;
+  const firstRoute = new Set<string>();
+  const visit = (key: string) => {
+    if (firstRoute.has(key)) return;
+    firstRoute.add(key);
+    for (const next of manifest[key]?.imports ?? []) visit(next);
+  };
+  visit('index.html');
+  expect([...firstRoute].filter((key) => /firebase/.test(key))).toEqual([]);
+  for (const key of firstRoute) {
+    expect(readFileSync(join('dist', manifest[key]!.file), 'utf8')).not.toContain('@firebase/app');
+  }
 });

@@ -142,7 +142,8 @@ export function LottieView(props: LottieViewProps) {
       }
       controller?.attach(player);
     };
-    void start();
+    // An animation that cannot be loaded (no network, a damaged file) leaves the view empty.
+    start().catch(() => undefined);
     return () => {
       live = false;
       controller?.attach(undefined);
