@@ -59,6 +59,8 @@ export default defineConfig({
       'lottie-web',
       '@lottiefiles/dotlottie-web',
       '@testing-library/react',
+      'comlink',
+      'mediabunny',
     ],
   },
   server: {

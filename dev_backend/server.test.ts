@@ -50,4 +50,16 @@ describe('dev backend', () => {
     await control(url, 'reset', {});
     expect((await fetch(`${url}/hello/x`)).status).toBe(200);
   });
+
+  it('lets every origin read every reply: routes, scripted replies, missing paths and errors', async () => {
+    const url = await start();
+    await control(url, 'script', { path: '/scripted', status: 503, body: 'later' });
+    for (const path of ['/hello/x', '/scripted', '/nothing']) {
+      const reply = await fetch(`${url}${path}`, { headers: { Origin: 'http://127.0.0.1:4215' } });
+      expect([path, reply.headers.get('access-control-allow-origin')]).toEqual([
+        path,
+        'http://127.0.0.1:4215',
+      ]);
+    }
+  });
 });

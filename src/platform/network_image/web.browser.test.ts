@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { defaultFreshMs } from './cache_policy';
 import { WebNetworkImageCache } from './web';
+import { devBackendControl } from '../../../dev_backend/control_client';
 
 const backend = inject('devBackendUrl');
-const control = (path: string, body: unknown = {}) =>
-  fetch(`${backend}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+const { control, recordedRequests } = devBackendControl(backend);
+
 const requestsTo = async (path: string): Promise<number> =>
-  ((await (await fetch(`${backend}/__control/requests`)).json()) as { path: string }[]).filter(
-    (r) => r.path === path,
-  ).length;
+  (await recordedRequests()).filter((r) => r.path === path).length;
 /** A picture address no other test uses, so tests can run beside others on the same backend. */
 const uniqueColour = (): string =>
   Math.floor(Math.random() * 0xffffff)
@@ -21,8 +21,8 @@ let run = 0;
 const open = (
   name: string,
   maxBytes?: number,
-  memoryBytes?: number,
   now?: () => number,
+  memoryBytes?: number,
 ): WebNetworkImageCache => {
   const cache = new WebNetworkImageCache(
     {
@@ -70,6 +70,19 @@ describe('WebNetworkImageCache', () => {
     const [entry] = await cache.entries();
     expect(entry).toMatchObject({ url, contentType: 'image/png', size: first.blob.size });
     expect(entry?.validUntil).toBeGreaterThan(Date.now());
+  });
+
+  it.each([
+    ['asks to be revalidated', 'stale', 0],
+    ['is past its 30 days of freshness', 'color', defaultFreshMs + 1],
+  ])('fetches a picture again while online when its copy %s', async (_label, kind, laterMs) => {
+    let now = Date.now();
+    const cache = open(uniqueName(), undefined, () => now);
+    const path = `/images/${kind}/${uniqueColour()}.png`;
+    expect((await cache.load(`${backend}${path}`)).from).toBe('network');
+    now += laterMs;
+    expect((await cache.load(`${backend}${path}`)).from).toBe('network');
+    expect(await requestsTo(path)).toBe(2);
   });
 
   it('shows pictures again from a reopened cache while the backend is unreachable, fresh or stale', async () => {
@@ -129,7 +142,7 @@ describe('WebNetworkImageCache', () => {
     ['in memory, a picture of this run is served without its file', undefined, 'cache', 1],
     ['without a memory layer, a picture whose file is gone is fetched again', 0, 'network', 2],
   ])('%s', async (_label, memoryBytes, from, requests) => {
-    const cache = open(uniqueName(), undefined, memoryBytes);
+    const cache = open(uniqueName(), undefined, undefined, memoryBytes);
     const path = `/images/color/${uniqueColour()}.png`;
     const first = await cache.load(`${backend}${path}`);
     await deleteFiles(cache);
@@ -143,7 +156,7 @@ describe('WebNetworkImageCache', () => {
 
   it('keeps memory under its bound, least recently used out first, and never serves a stale picture from it', async () => {
     let now = Date.now();
-    const cache = open(uniqueName(), undefined, 15_000, () => now);
+    const cache = open(uniqueName(), undefined, () => now, 15_000);
     const path = (hex: string) => `/images/color/${hex}.png?pad=10000`;
     const [a, b] = [uniqueColour(), uniqueColour()];
     await cache.load(`${backend}${path(a)}`);

@@ -10,8 +10,6 @@ import { loadArchiveAnimation } from './lottie_archive';
  * once).
  */
 export type LottieDecoder = 'json' | 'dotLottie' | 'archiveJson';
-/** The decoder of .lottie archives. */
-export const dotLottieDecoder: LottieDecoder = 'dotLottie';
 
 interface Player {
   play(): void;
