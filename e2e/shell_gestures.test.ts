@@ -21,6 +21,8 @@ async function touchDrag(session: CDPSession, x: number, y: number, dy: number):
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   const steps = 12;
   for (let i = 1; i <= steps + 4; i += 1) {
+    // The resting moves come a little apart, so the finger's speed falls to nothing.
+    if (i > steps) await new Promise((resolve) => setTimeout(resolve, 40));
     await session.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: [{ x, y: y + (dy * Math.min(i, steps)) / steps }],
@@ -83,8 +85,11 @@ test.describe('on a short screen', () => {
     await touchDrag(session, x, box.y + 60, 40);
     await expect.poll(scrollTop).toBeLessThan(scrolled);
     await expect(menu).toBeVisible();
+    // Back to the top, and still there a moment later (no scroll runs on).
     await menu.evaluate((node) => node.scrollTo({ top: 0 }));
-    await expect.poll(scrollTop).toBe(0);
+    await expect
+      .poll(() => menu.evaluate((node) => new Promise((done) => setTimeout(() => done(node.scrollTop), 100))))
+      .toBe(0);
 
     // At the top, a drag down moves the sheet with the finger and closes it.
     await touchDrag(session, x, box.y + 30, 300);
