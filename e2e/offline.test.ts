@@ -70,7 +70,7 @@ test('after one online visit an offline start shows the first screen from the ca
   // Every service started (from caches and defaults), the variant report ran and nothing crashed.
   // The experiment SDK cannot record the user properties offline: that is logged, not reported.
   await expect
-    .poll(async () => (await startLog(page)).includes('Error in ApphudUserPropertyMixin.setUserProperty'))
+    .poll(async () => (await startLog(page)).includes('Error in Apphud.setUserProperty('))
     .toBe(true);
   const log = await startLog(page);
   expect(log).toContain('Service AbTestService initialized progress');

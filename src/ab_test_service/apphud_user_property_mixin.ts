@@ -6,15 +6,14 @@ import type { AbTestServiceBase } from './ab_test_service_base';
 export function ApphudUserPropertyMixin<B extends Constructor<AbTestServiceBase>>(Base: B) {
   abstract class WithUserProperties extends Base {
     /**
-     * Records the property, then logs it. The SDK cannot record one without a network (every
-     * offline start tries); that failure is written to the log, not reported as a crash, and
-     * the caller goes on.
+     * Records the property, then logs it. A failure of the SDK is logged, never thrown, and not
+     * reported as a crash: without a network (every offline start tries) the SDK cannot record.
      */
     async setUserProperty(key: string, value: string): Promise<void> {
       try {
         await this.deps.apphud.setUserProperty({ key, value, setOnce: false });
       } catch (error) {
-        logErrorLocally('Error in ApphudUserPropertyMixin.setUserProperty', error);
+        logErrorLocally(`Error in Apphud.setUserProperty(${key})`, error);
         return;
       }
       logInfo({ setUserProperty: { [key]: value } });

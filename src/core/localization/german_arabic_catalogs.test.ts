@@ -23,6 +23,8 @@ const languages = [
     lacking: {
       canDrawAllDescription: 'You can draw all of that (and more) in Lumivo!',
       notificationPermissionRequired: 'Notification permission is required to set reminders',
+      progressWillNotBeKept:
+        'Your progress cannot be saved on this device right now, so it will be lost when you close the app.',
     },
   },
   {
@@ -33,6 +35,8 @@ const languages = [
       expensiveLessonsDescription:
         'Most people think you need expensive lessons to get better, but really you just need to start drawing what inspires you.',
       notificationPermissionRequired: 'Notification permission is required to set reminders',
+      progressWillNotBeKept:
+        'Your progress cannot be saved on this device right now, so it will be lost when you close the app.',
     },
   },
 ] as const;
@@ -61,7 +65,7 @@ describe.each(languages)('$code catalog', ({ code, table, reference, lacking }) 
   const catalog = catalogs[code]!.messages;
   const text = (key: MessageKey): string => stored(table[key]!);
 
-  it('holds the key set but its two lacked keys, in code-unit order, each of the English kind', () => {
+  it('holds the key set but its lacked keys, in code-unit order, each of the English kind', () => {
     expect(catalog.localeName).toBe(code);
     expect(Object.keys(table)).toEqual(messageKeys.filter((key) => !Object.hasOwn(lacking, key)));
     expect(catalog.messages.size).toBe(516);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { defaultFreshMs } from './cache_policy';
-import { WebNetworkImageCache } from './web';
+import { WebNetworkImageCache, type WebNetworkImageCacheOptions } from './web';
 import { devBackendControl } from '../../../dev_backend/control_client';
 
 const backend = inject('devBackendUrl');
@@ -22,14 +22,10 @@ const open = (
   name: string,
   maxBytes?: number,
   now?: () => number,
-  memoryBytes?: number,
+  more: Omit<WebNetworkImageCacheOptions, 'name' | 'maxBytes'> = {},
 ): WebNetworkImageCache => {
   const cache = new WebNetworkImageCache(
-    {
-      name,
-      ...(maxBytes !== undefined ? { maxBytes } : {}),
-      ...(memoryBytes !== undefined ? { memoryBytes } : {}),
-    },
+    { name, ...(maxBytes !== undefined ? { maxBytes } : {}), ...more },
     now,
   );
   caches.push(cache);
@@ -142,7 +138,7 @@ describe('WebNetworkImageCache', () => {
     ['in memory, a picture of this run is served without its file', undefined, 'cache', 1],
     ['without a memory layer, a picture whose file is gone is fetched again', 0, 'network', 2],
   ])('%s', async (_label, memoryBytes, from, requests) => {
-    const cache = open(uniqueName(), undefined, undefined, memoryBytes);
+    const cache = open(uniqueName(), undefined, undefined, memoryBytes !== undefined ? { memoryBytes } : {});
     const path = `/images/color/${uniqueColour()}.png`;
     const first = await cache.load(`${backend}${path}`);
     await deleteFiles(cache);
@@ -156,7 +152,7 @@ describe('WebNetworkImageCache', () => {
 
   it('keeps memory under its bound, least recently used out first, and never serves a stale picture from it', async () => {
     let now = Date.now();
-    const cache = open(uniqueName(), undefined, () => now, 15_000);
+    const cache = open(uniqueName(), undefined, () => now, { memoryBytes: 15_000 });
     const path = (hex: string) => `/images/color/${hex}.png?pad=10000`;
     const [a, b] = [uniqueColour(), uniqueColour()];
     await cache.load(`${backend}${path(a)}`);
@@ -167,5 +163,77 @@ describe('WebNetworkImageCache', () => {
     // A year later the kept copy is stale: the network is asked again.
     now += 365 * 24 * 3600_000;
     expect((await cache.load(`${backend}${path(a)}`)).from).toBe('network');
+  });
+
+  it('leaves the cache to the tab that owns it: a second one shows pictures uncached, then takes over', async () => {
+    const name = uniqueName();
+    const owner = open(name);
+    const path = `/images/color/${uniqueColour()}.png`;
+    expect((await owner.load(`${backend}${path}`)).from).toBe('network');
+    const second = open(name);
+    const shown = await second.load(`${backend}${path}`);
+    expect([second.indexState, shown.from, shown.contentType]).toEqual(['elsewhere', 'network', 'image/png']);
+    expect(shown.blob.size).toBeGreaterThan(0);
+    owner.dispose();
+    await expect.poll(() => second.indexState, { timeout: 5000 }).toBe('open');
+    expect((await second.load(`${backend}${path}`)).from).toBe('cache');
+  });
+
+  it.each([
+    ['does not start', { delayMs: 5000 }],
+    ['stalls half-way', { stallBody: true }],
+  ])('gives up on a picture whose reply %s, and fetches it afresh at the next load', async (_, fault) => {
+    const cache = open(uniqueName(), undefined, undefined, { limits: { connectMs: 300, idleMs: 300 } });
+    const path = `/images/color/${uniqueColour()}.png`;
+    const headers = { 'Content-Type': 'image/png' };
+    await control('script', { path, body: 'x'.repeat(2000), headers, times: 1, ...fault });
+    const started = Date.now();
+    await expect(cache.load(`${backend}${path}`)).rejects.toThrow(/Could not load picture/);
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect((await cache.load(`${backend}${path}`)).from).toBe('network');
+  });
+
+  it('drops a cached file that no longer holds a picture and fetches it again', async () => {
+    // Without the memory layer, which would show the picture checked at the first load.
+    const cache = open(uniqueName(), undefined, undefined, { memoryBytes: 0 });
+    const path = `/images/color/${uniqueColour()}.png`;
+    await cache.load(`${backend}${path}`);
+    const [entry] = await cache.entries();
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle(`${cache.name}_files`);
+    const writable = await (await folder.getFileHandle(entry!.file)).createWritable();
+    await writable.write(new TextEncoder().encode('garbage, not a picture'));
+    await writable.close();
+    const again = await cache.load(`${backend}${path}`);
+    expect(again.from).toBe('network');
+    expect(await requestsTo(path)).toBe(2);
+    expect((await cache.entries()).map((e) => e.url)).toEqual([`${backend}${path}`]);
+  });
+
+  it('keeps no script of a downloaded SVG: its blob address opened as a document runs nothing', async () => {
+    const cache = open(uniqueName());
+    const path = `/images/planted_${uniqueColour()}.svg`;
+    const planted =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10" onload="parent.plantedBySvg = 1">' +
+      '<script>parent.plantedBySvg = 2</script>' +
+      '<rect width="10" height="10" fill="red"/>' +
+      '<foreignObject><iframe xmlns="http://www.w3.org/1999/xhtml" src="javascript:parent.plantedBySvg=3"/></foreignObject>' +
+      '<a href="javascript:parent.plantedBySvg=4"><circle r="2"/></a></svg>';
+    await control('script', { path, body: planted, headers: { 'Content-Type': 'image/svg+xml' } });
+    for (const picture of [await cache.load(`${backend}${path}`), await cache.load(`${backend}${path}`)]) {
+      const text = await picture.blob.text();
+      expect(text).toContain('<rect');
+      expect(text).not.toMatch(/script|onload|foreignObject|javascript:/i);
+      const frame = document.createElement('iframe');
+      const address = URL.createObjectURL(picture.blob);
+      frame.src = address;
+      document.body.append(frame);
+      await new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+      frame.contentDocument?.querySelector('a')?.dispatchEvent(new MouseEvent('click'));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      frame.remove();
+      URL.revokeObjectURL(address);
+    }
+    expect((window as { plantedBySvg?: unknown }).plantedBySvg).toBeUndefined();
   });
 });

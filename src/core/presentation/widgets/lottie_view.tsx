@@ -63,7 +63,7 @@ export interface LottieViewProps {
 
 let wasmUrlSet = false;
 
-/** An animation view: lottie-web for JSON, the dotLottie player (with its local wasm) for archives. */
+/** An animation view: the light lottie-web player (no expressions) for JSON, the dotLottie player (with its local wasm) for archives. */
 export function LottieView(props: LottieViewProps) {
   const {
     src,
@@ -111,8 +111,9 @@ export function LottieView(props: LottieViewProps) {
         });
         player = dot;
       } else {
+        // The light player: it has no expression engine, so an animation's scripts are never run.
         const [{ default: lottie }, animationData] = await Promise.all([
-          import('lottie-web'),
+          import('lottie-web/build/player/lottie_light'),
           unpacked ? loadArchiveAnimation(src) : undefined,
         ]);
         if (!live || host.current === null) return;

@@ -9,7 +9,15 @@ import en from './messages_en.json';
  * their English texts. A code without an entry shows every message in English.
  */
 export const catalogs: Readonly<Partial<Record<CatalogCode, CatalogModule>>> = {
-  ar: defineCatalog('ar', ar, ['expensiveLessonsDescription', 'notificationPermissionRequired']),
-  de: defineCatalog('de', de, ['canDrawAllDescription', 'notificationPermissionRequired']),
+  ar: defineCatalog('ar', ar, [
+    'expensiveLessonsDescription',
+    'notificationPermissionRequired',
+    'progressWillNotBeKept',
+  ]),
+  de: defineCatalog('de', de, [
+    'canDrawAllDescription',
+    'notificationPermissionRequired',
+    'progressWillNotBeKept',
+  ]),
   en: defineCatalog('en', en, []),
 };
