@@ -101,7 +101,8 @@ class MemoryLayer {
 /**
  * The browser cache of network pictures: files in the Origin Private File System, their index in a
  * SQLite database run by a module worker, and the pictures of this run in memory. Files are read
- * on the calling thread; a file's name is never reused, so a file once found is not looked up again.
+ * on the calling thread; a file's name is never reused, so a file read and checked once in a run is
+ * neither looked up nor checked again in that run.
  *
  * The index's database can be open in one tab only, so the tabs of the app take turns through a
  * Web Lock: the tab holding it owns the cache; the others fetch pictures without caching them and
@@ -121,7 +122,7 @@ export class WebNetworkImageCache implements NetworkImageCache {
   private readonly lockRequest = new AbortController();
   private folder: Promise<FileSystemDirectoryHandle> | undefined;
   private readonly memory: MemoryLayer;
-  /** Files found in this run, by name (a name is never written twice). */
+  /** Files read and checked in this run, by name (a name is never written twice). */
   private readonly files = new Map<string, File>();
   readonly name: string;
   readonly maxBytes: number;
@@ -341,14 +342,13 @@ export class WebNetworkImageCache implements NetworkImageCache {
       this.folder ??= navigator.storage
         .getDirectory()
         .then((root) => root.getDirectoryHandle(filesFolder(this.name), { create: true }));
-      let file = this.files.get(entry.file);
-      if (file === undefined) {
-        file = await (await (await this.folder).getFileHandle(entry.file)).getFile();
-        this.files.set(entry.file, file);
-      }
+      const checked = this.files.get(entry.file);
+      const file = checked ?? (await (await (await this.folder).getFileHandle(entry.file)).getFile());
       // Read now, so a file that went missing shows here and the picture can stay in memory.
       const bytes = new Blob([await file.arrayBuffer()], { type: entry.contentType });
-      blob = await this.safePicture(bytes, entry.contentType);
+      // A file is checked at its first read in a run; its name is never written again.
+      blob = checked !== undefined ? bytes : await this.safePicture(bytes, entry.contentType);
+      if (blob !== undefined) this.files.set(entry.file, file);
     } catch {
       blob = undefined;
     }
