@@ -61,8 +61,12 @@ const keysWhere = (table: Table, holds: (text: string, key: string) => boolean) 
 
 const englishKeysWhere = (holds: (text: string) => boolean) => keysWhere(english, holds);
 
+const loadedCatalogs = Object.fromEntries(
+  await Promise.all(languages.map(async ({ code }) => [code, (await catalogs[code]!()).messages] as const)),
+);
+
 describe.each(languages)('$code catalog', ({ code, table, reference, lacking }) => {
-  const catalog = catalogs[code]!.messages;
+  const catalog = loadedCatalogs[code]!;
   const text = (key: MessageKey): string => stored(table[key]!);
 
   it('holds the key set but its lacked keys, in code-unit order, each of the English kind', () => {

@@ -1,8 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { shareLogFiles } from '../../../core/logging/app_logger';
 import { showToast } from '../../../core/presentation/dialogs/toast';
-import { LottieView } from '../../../core/presentation/widgets/lottie_view';
-import { assetUrl } from '../../home/presentation/asset_url';
+import { Assets } from '../../../core/gen/assets.gen';
 import './loading_body.css';
 
 /** Taps on the logo that share the log files. */
@@ -40,14 +39,14 @@ export function LoadingBody() {
       <div className="lv-loading-column">
         <img
           className="lv-loading-logo"
-          src={assetUrl('assets/raster/icons/splash.webp')}
+          src={Assets.raster.icons.splash.provider()}
           alt="Lumivo"
           draggable={false}
           onClick={onLogoTap}
         />
         <div className="lv-loading-animation">
           {/* Played by the JSON player: the archive player's WebAssembly would delay the view. */}
-          <LottieView src={assetUrl('assets/json/initial_loading.lottie')} decoder="archiveJson" />
+          {Assets.json.initialLoading.lottie({ decoder: 'archiveJson' })}
         </div>
       </div>
     </div>
