@@ -7,7 +7,8 @@ import type { CrashReporter } from './platform/crash_reporter';
 import type { WakeLock } from './platform/wake_lock';
 import { AppDirectory } from './core/app_directory/app_directory';
 import { AppBlocObserver } from './core/logging/app_bloc_observer';
-import { disableLogFiles, logInfo } from './core/logging/app_logger';
+import { disableLogFiles, logErrorLocally, logInfo } from './core/logging/app_logger';
+import { registerAppWorker } from './platform/service_worker';
 import { clock } from './toolkit/clock';
 import {
   initFirebase,
@@ -25,6 +26,8 @@ export interface StartupDependencies {
   readonly lockOrientation: () => Promise<void>;
   /** Makes the root view, once the steps before it have run. */
   readonly rootView: () => ReactNode;
+  /** Registers the service worker that keeps the app for offline starts; none by default in tests. */
+  readonly registerWorker?: () => Promise<unknown>;
 }
 
 /** The browser's start-up: one set of adapters, shared by the start-up steps and the app graph. */
@@ -37,7 +40,14 @@ function webDependencies(): StartupDependencies {
     container: document.getElementById('root'),
     lockOrientation: lockPortrait,
     rootView: () => <App graph={new AppGraph(platform)} />,
+    ...(import.meta.env.PROD ? { registerWorker: registerAppWorker } : {}),
   };
+}
+
+/** Runs `work` once the page has loaded, so it does not compete with the first screen. */
+function afterLoad(work: () => void): void {
+  if (document.readyState === 'complete') work();
+  else window.addEventListener('load', work, { once: true });
 }
 
 function stackOf(error: unknown): string | undefined {
@@ -141,6 +151,8 @@ export function showRoot(container: HTMLElement, view: ReactNode): Root {
  * step 4 are the exception, since the app runs without its log files.
  */
 export async function main(dependencies: StartupDependencies = webDependencies()): Promise<Root | undefined> {
+  // Start-up measurements read these marks: the script has run, and the steps before the view.
+  performance.mark('startup-script');
   if (!guardInstalled) {
     installGuardedScope();
     guardInstalled = true;
@@ -170,7 +182,18 @@ export async function main(dependencies: StartupDependencies = webDependencies()
     Bloc.observer = new AppBlocObserver();
     // 9. The root view.
     if (dependencies.container === null) throw new Error('The page has no #root element');
-    return showRoot(dependencies.container, dependencies.rootView());
+    performance.mark('startup-steps');
+    const root = showRoot(dependencies.container, dependencies.rootView());
+    // 10. The service worker, once the page has loaded (not awaited); without it the app still runs.
+    const { registerWorker } = dependencies;
+    if (registerWorker !== undefined) {
+      afterLoad(() => {
+        registerWorker().catch((error: unknown) =>
+          logErrorLocally('Service worker registration failed', error),
+        );
+      });
+    }
+    return root;
   } catch (error) {
     zoneErrorHandler(error, stackOf(error));
     return undefined;

@@ -9,6 +9,8 @@ import type { BasePlacementType, BaseRemoteConfig } from './base_types';
 export interface AbTestLogger {
   logInfo(message: unknown): void;
   logError(message: unknown, error?: unknown, stackTrace?: unknown): void;
+  /** An error line that is not reported as a crash. */
+  logErrorLocally(message: unknown, error?: unknown): void;
 }
 
 export interface AbTestServiceDeps {
@@ -55,5 +57,10 @@ export abstract class AbTestServiceBase {
   logError(message: string, error?: unknown, stackTrace?: unknown): void {
     if (stackTrace === undefined) this.deps.logger.logError(message, error);
     else this.deps.logger.logError(message, error, stackTrace);
+  }
+
+  /** Writes an error line through the logger the service was given, without a crash report. */
+  logErrorLocally(message: string, error?: unknown): void {
+    this.deps.logger.logErrorLocally(message, error);
   }
 }

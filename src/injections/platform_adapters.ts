@@ -1,4 +1,3 @@
-import { getApp } from 'firebase/app';
 import { offlineProbe } from '../ab_test_service';
 import { AppSettings } from '../core/app_settings';
 import { logError } from '../core/logging/app_logger';
@@ -21,9 +20,9 @@ import { WebCrashReporter } from '../platform/crash_reporter/web';
 import { WebDeviceInfo } from '../platform/device_info/web';
 import type { FileSystem } from '../platform/file_system';
 import { WebFileSystem } from '../platform/file_system/web';
-import { startFirebaseApp } from '../platform/firebase/app';
+import { startedFirebaseApp, startFirebaseApp } from '../platform/firebase/app';
 import type { RemoteConfigClient } from '../platform/firebase/remote_config';
-import { FirebaseRemoteConfigClient } from '../platform/firebase/remote_config_firebase';
+import { DeferredRemoteConfigClient } from '../platform/firebase/remote_config_deferred';
 import { HttpRemoteConfigClient } from '../platform/firebase/remote_config_http';
 import type { FirebaseAnalytics } from '../platform/firebase_analytics';
 import { WebFirebaseAnalytics } from '../platform/firebase_analytics/web';
@@ -142,7 +141,13 @@ export function startedOnFirstUse(make: () => NetworkImageCache): NetworkImageCa
  * that pass the app's check.
  */
 function webRemoteConfigClient(deviceServices: DeviceServices): RemoteConfigClient {
-  if (AppSettings.firebaseOptions !== undefined) return new FirebaseRemoteConfigClient(() => getApp());
+  if (AppSettings.firebaseOptions !== undefined) {
+    // The SDK is loaded only by builds that use it.
+    return new DeferredRemoteConfigClient(async () => {
+      const { FirebaseRemoteConfigClient } = await import('../platform/firebase/remote_config_firebase');
+      return new FirebaseRemoteConfigClient(startedFirebaseApp);
+    });
+  }
   return new HttpRemoteConfigClient({
     url: AppSettings.remoteConfigUrl,
     preferences: deviceServices.preferences,

@@ -156,7 +156,7 @@ describe('HomeScreen', () => {
     expect(dialog.textContent).toContain('New version available 1.1.0');
     expect(dialog.textContent).toContain('Current version: 1.0.0');
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Open the store' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Open store' }));
       await Promise.resolve();
     });
     expect(launcher.launched).toEqual([{ url: 'https://store.example/lumivo', mode: 'externalApplication' }]);
