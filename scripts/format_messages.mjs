@@ -5,7 +5,7 @@
 //
 //   node scripts/format_messages.mjs [--check] [file-or-folder ...]
 //
-// Without paths it formats the catalog folder and the English reference texts. With --check it
+// Without paths it formats the catalog folder and the reference texts of each language. With --check it
 // rewrites nothing and fails when a file is not in canonical form or breaks the table rules (an
 // entry that is neither a text nor a template, or a key whose kind differs from the English table).
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
@@ -14,6 +14,9 @@ import { basename, dirname, join } from 'node:path';
 const defaultPaths = [
   'src/core/localization/generated/intl',
   'src/core/localization/generated/english_reference_texts.json',
+  'src/core/localization/generated/french_reference_texts.json',
+  'src/core/localization/generated/italian_reference_texts.json',
+  'src/core/localization/generated/indonesian_reference_texts.json',
 ];
 
 // No-break and other special spaces, soft hyphen, joiners and direction marks, variation selectors,
