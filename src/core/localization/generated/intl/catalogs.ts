@@ -1,12 +1,17 @@
 import { defineCatalog, type CatalogCode, type CatalogModule } from './message_lookup';
 import en from './messages_en.json';
+import fr from './messages_fr.json';
+import id from './messages_id.json';
+import it from './messages_it.json';
 
 /**
  * The catalogs that ship with the app, by code. A language is added with its table
- * `messages_<code>.json` and one entry here naming the keys that its table lacks, e.g.
- * `de: defineCatalog('de', de, ['canDrawAllDescription', 'notificationPermissionRequired'])`.
- * A code without an entry shows every message in English.
+ * `messages_<code>.json` and one entry here naming the keys that its table lacks; those keys show
+ * their English texts. A code without an entry shows every message in English.
  */
 export const catalogs: Readonly<Partial<Record<CatalogCode, CatalogModule>>> = {
   en: defineCatalog('en', en, []),
+  fr: defineCatalog('fr', fr, ['notificationPermissionRequired']),
+  id: defineCatalog('id', id, ['notificationPermissionRequired']),
+  it: defineCatalog('it', it, ['notificationPermissionRequired']),
 };
