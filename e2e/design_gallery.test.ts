@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
+import { textsPastTheirBox } from './layout_checks';
 
 // The design gallery is served by the development server only, so this file starts one of its own
 // on a free port, talking to the development backend of the run.
@@ -27,7 +28,7 @@ test.afterAll(async () => {
 const control = (page: Page, path: string, body: unknown = {}) =>
   page.request.post(`${backend}/__control/${path}`, { data: body });
 
-async function open(page: Page, lang: 'en' | 'ar'): Promise<void> {
+async function open(page: Page, lang: string): Promise<void> {
   await page.goto(`${base}?lang=${lang}`);
   await expect(page.getByTestId('lumivo-title')).toBeVisible({ timeout: 30_000 });
   await page.evaluate(() => document.fonts.ready);
@@ -41,10 +42,11 @@ async function open(page: Page, lang: 'en' | 'ar'): Promise<void> {
   );
 }
 
-for (const lang of ['en', 'ar'] as const) {
+for (const lang of ['en', 'de', 'ar'] as const) {
   test(`the gallery of shared views in ${lang}, 390 x 844`, async ({ page }) => {
     await control(page, 'reset');
     await open(page, lang);
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
     await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
     // In Arabic the layout mirrors: the back button of the app bar sits at the right.
     const back = await page.getByRole('button', { name: 'Back' }).first().boundingBox();
@@ -52,24 +54,18 @@ for (const lang of ['en', 'ar'] as const) {
     if (lang === 'ar') expect(back!.x).toBeGreaterThan(390 / 2);
     else expect(back!.x).toBeLessThan(390 / 2);
     // No text runs past its box or off the screen (the carousel's side pages aside).
-    const clipped = await page.evaluate(() =>
-      Array.from(document.querySelectorAll<HTMLElement>('h2, h3, p, button, span'))
-        .filter(
-          (el) => el.closest('[data-testid="drawing-mode-carousel"]') === null && el.childElementCount === 0,
-        )
-        .filter((el) => (el.textContent ?? '').trim() !== '')
-        .filter((el) => {
-          const box = el.getBoundingClientRect();
-          const overflowing =
-            el.scrollWidth > el.clientWidth + 1 && getComputedStyle(el).overflow === 'visible';
-          return overflowing || box.left < -0.5 || box.right > window.innerWidth + 0.5;
-        })
-        .map((el) => el.textContent),
-    );
-    expect(clipped).toEqual([]);
+    expect(await textsPastTheirBox(page, '[data-testid="drawing-mode-carousel"]')).toEqual([]);
     await page.screenshot({ path: `test-results/design-gallery-${lang}.png`, fullPage: true });
   });
 }
+
+test('?lang= takes each of the eleven codes, and shows English for any other', async ({ page }) => {
+  for (const lang of ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ja', 'pt', 'sv', 'tr', 'xx']) {
+    await page.goto(`${base}?lang=${lang}`);
+    await expect(page.locator('html')).toHaveAttribute('lang', lang === 'xx' ? 'en' : lang);
+    await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+  }
+});
 
 test('a network picture shows again after a reload with the backend down', async ({ page }) => {
   await control(page, 'reset');

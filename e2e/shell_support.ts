@@ -51,10 +51,10 @@ export function readPreference(page: Page, key: string): Promise<unknown> {
   );
 }
 
-/** Writes a boolean preference, as the app stores it. */
-export function writeBoolPreference(page: Page, key: string, value: boolean): Promise<void> {
+/** Writes a preference record, as the app stores it. */
+function writePreference(page: Page, key: string, record: { kind: string; value: unknown }): Promise<void> {
   return page.evaluate(
-    ([key, value]) =>
+    ([key, record]) =>
       new Promise<void>((resolve, reject) => {
         const open = indexedDB.open('preferences', 1);
         open.onerror = () => reject(open.error ?? new Error('open failed'));
@@ -62,7 +62,7 @@ export function writeBoolPreference(page: Page, key: string, value: boolean): Pr
         open.onsuccess = () => {
           const db = open.result;
           const transaction = db.transaction('values', 'readwrite');
-          transaction.objectStore('values').put({ kind: 'bool', value }, key);
+          transaction.objectStore('values').put(record, key);
           transaction.oncomplete = () => {
             db.close();
             resolve();
@@ -70,8 +70,18 @@ export function writeBoolPreference(page: Page, key: string, value: boolean): Pr
           transaction.onerror = () => reject(transaction.error ?? new Error('write failed'));
         };
       }),
-    [key, value] as const,
+    [key, record] as const,
   );
+}
+
+/** Writes a boolean preference, as the app stores it. */
+export function writeBoolPreference(page: Page, key: string, value: boolean): Promise<void> {
+  return writePreference(page, key, { kind: 'bool', value });
+}
+
+/** Writes a text preference, as the app stores it. */
+export function writeStringPreference(page: Page, key: string, value: string): Promise<void> {
+  return writePreference(page, key, { kind: 'string', value });
 }
 
 /** Opens the app once on a fresh profile, marks the onboarding as shown and opens it again. */

@@ -14,6 +14,8 @@ import { basename, dirname, join } from 'node:path';
 const defaultPaths = [
   'src/core/localization/generated/intl',
   'src/core/localization/generated/english_reference_texts.json',
+  'src/core/localization/generated/german_reference_texts.json',
+  'src/core/localization/generated/arabic_reference_texts.json',
   'src/core/localization/generated/french_reference_texts.json',
   'src/core/localization/generated/italian_reference_texts.json',
   'src/core/localization/generated/indonesian_reference_texts.json',

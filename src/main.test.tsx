@@ -12,7 +12,7 @@ import { AppBlocObserver } from './core/logging/app_bloc_observer';
 import { currentLogFile, flushLogs, resetAppLogForTests } from './core/logging/app_logger';
 import { initFirebase, resetFirebaseServiceForTests } from './core/services/firebase/firebase_service';
 import { metricaService } from './core/services/metrica_service/metrica_service';
-import { main, rootIsolateToken, showRoot, type StartupDependencies } from './main';
+import { main, showRoot, type StartupDependencies } from './main';
 
 // The start-up is tested with a stand-in root view; the app's own chain starts real services.
 vi.mock('./app', () => ({ App: () => <main data-testid="app-root" /> }));
@@ -71,7 +71,6 @@ describe('main', () => {
     expect(lockOrientation).toHaveBeenCalledTimes(1);
     expect(wakeLock.isEnabled).toBe(true);
     expect(Bloc.observer).toBeInstanceOf(AppBlocObserver);
-    expect(rootIsolateToken).toBe(location.origin);
     act(() => root!.unmount());
   });
 

@@ -15,13 +15,6 @@ import {
   zoneErrorHandler,
 } from './core/services/firebase/firebase_service';
 
-/**
- * The main thread's handle that background workers are given to reach platform services. Web
- * workers need no such handle, so it holds the page's origin, the one thing a worker may need
- * to address the app's resources. Set once during start-up, never changed afterwards.
- */
-export let rootIsolateToken: string | undefined;
-
 export interface StartupDependencies {
   readonly fileSystem: FileSystem;
   readonly wakeLock: WakeLock;
@@ -138,8 +131,7 @@ export async function main(dependencies: StartupDependencies = webDependencies()
     await initFirebase(
       dependencies.crashReporter !== undefined ? { crashReporter: dependencies.crashReporter } : {},
     );
-    // 3. The handle for background workers.
-    rootIsolateToken = globalThis.location?.origin;
+    // 3. Web workers need no handle of the main thread to reach the browser's services.
     // 4. The documents and temporary directories; old log files are deleted.
     await AppDirectory.initialize(dependencies.fileSystem);
     // 5. Portrait only (not awaited).

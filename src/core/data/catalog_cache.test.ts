@@ -3,7 +3,10 @@ import { FakePreferences } from '../../platform/preferences/fake';
 import type { JsonMap } from '../domain/base_to_json_model';
 import { logInfo } from '../logging/app_logger';
 import { ParseResponse } from '../services/parse/parse_response';
-import { CatalogCache, CatalogDownloadError, imageDbVersionKey, type CatalogCodec } from './catalog_cache';
+import { CatalogCache, CatalogDownloadError, type CatalogCodec } from './catalog_cache';
+
+// Pinned as text, not imported: copies already installed keep what they stored under it.
+const imageDbVersionKey = 'image_db_version';
 
 vi.mock('../logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 

@@ -3,13 +3,16 @@ import { WebPreferences } from '../../platform/preferences/web';
 import { ColorPalette } from '../../features/coloring_wheel/domain/color_palette';
 import { GalleryItemModel } from '../domain/model/gallery_item_model';
 import { ParseResponse } from '../services/parse/parse_response';
-import { CatalogCache, imageDbVersionKey } from './catalog_cache';
+import { CatalogCache } from './catalog_cache';
 import {
   catalogListSpecs,
   catalogRecordTypes,
   catalogSaveOrder,
   slicedJsonCodec,
 } from './item_storage_mixin';
+
+// Pinned as text, not imported: copies already installed keep what they stored under it.
+const imageDbVersionKey = 'image_db_version';
 
 const catalog = {
   gallery_items: Array.from({ length: 300 }, (_, i) => ({

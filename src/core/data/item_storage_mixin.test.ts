@@ -7,11 +7,13 @@ import { WebPreferences } from '../../platform/preferences/web';
 import { defaultBackendKeys } from '../services/parse/backend_headers';
 import { setCloudFunctionBackend } from '../services/parse/parse_cloud_function';
 import { ColoringModel } from '../../features/coloring/domain/coloring_model';
-import { imageDbVersionKey } from './catalog_cache';
 import { ItemStorageMixin } from './item_storage_mixin';
 import { LessonModel } from '../domain/model/lesson_model';
 import { LessonsAndGalleryItemsResult } from '../domain/model/lessons_and_gallery_items_result';
 import { VideoLessonSingle } from '../domain/model/video_lesson_single';
+
+// Pinned as text, not imported: copies already installed keep what they stored under it.
+const imageDbVersionKey = 'image_db_version';
 
 let url = '';
 let close: () => Promise<void>;

@@ -5,7 +5,7 @@ import { FakePreferences } from '../../platform/preferences/fake';
 import type * as CatalogsModule from './generated/intl/catalogs';
 import type * as LocalizationModule from './index';
 
-// Small tables for languages whose catalogs have not shipped yet; missing keys show English.
+// Small tables in place of the catalogs of some languages; keys they lack show English.
 vi.mock('./generated/intl/catalogs', async (importOriginal) => {
   const original = await importOriginal<typeof CatalogsModule>();
   const { defineCatalog } = await import('./generated/intl/message_lookup');
@@ -204,7 +204,7 @@ describe('switching the language in the running app', () => {
       return Promise.resolve();
     });
     expect(html()).toEqual(['ar', 'rtl']);
-    expect(screen.getByTestId('camera').textContent).toBe('Camera');
+    expect(screen.getByTestId('camera').textContent).toBe('الكاميرا');
     expect(stored(preferences)).toBe('ar');
 
     view.unmount();

@@ -556,9 +556,3 @@ const parametrised: ReadonlySet<string> = new Set(parametrisedKeys);
 export function isParametrisedKey(key: string): key is ParametrisedKey {
   return parametrised.has(key);
 }
-
-const known: ReadonlySet<string> = new Set(messageKeys);
-
-export function isMessageKey(key: string): key is MessageKey {
-  return known.has(key);
-}

@@ -4,11 +4,9 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { maskSecrets, maskText as maskedValue } from '../services/http/masking';
 import { logError, logInfo } from './app_logger';
 import { textForm } from './log_format';
-
-/** What a credential is replaced with in the log. */
-export const maskedValue = '***';
 
 export interface AppDioLoggerOptions {
   /**
@@ -91,13 +89,10 @@ export class AppDioLogger {
   };
 
   private currentSecrets(): string[] {
-    const values = this.secrets()
+    return this.secrets()
       .filter((v) => v !== null && v !== undefined)
       .map((v) => String(v))
       .filter((v) => v !== '');
-    const encoded = values.map((v) => encodeURIComponent(v)).filter((v) => !values.includes(v));
-    // Longest first, so that a secret inside another is not masked half.
-    return [...values, ...encoded].sort((a, b) => b.length - a.length);
   }
 
   private address(config: InternalAxiosRequestConfig, secrets: readonly string[]): string {
@@ -114,9 +109,7 @@ export class AppDioLogger {
   }
 
   private maskText(text: string, secrets: readonly string[]): string {
-    let masked = text;
-    for (const secret of secrets) masked = masked.split(secret).join(maskedValue);
-    return masked.replace(botTokenInPath, `/bot${maskedValue}`);
+    return maskSecrets(text, secrets).replace(botTokenInPath, `/bot${maskedValue}`);
   }
 
   private maskValue(value: unknown, secrets: readonly string[], depth = 0): unknown {

@@ -5,7 +5,6 @@ import { AppDirectory } from '../app_directory/app_directory';
 import { consoleTime, convertOrToString, errorLogText, localIsoTime, textForm } from './log_format';
 import { downloadLogFiles, type LogShareSink } from './log_share';
 
-export { convertOrToString } from './log_format';
 export type { LogShareSink, SharedLogFile } from './log_share';
 
 /**

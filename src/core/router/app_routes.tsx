@@ -327,7 +327,5 @@ export {
   AppDialogRoute,
   AppDialogRouteArgs,
   AppFullRoute,
-  AppFullRouteArgs,
   AppModalBottomSheetRoute,
-  AppModalBottomSheetRouteArgs,
 } from './app_custom_routes';

@@ -4,12 +4,6 @@ import { noScreenViews, ScreenViewObserver, type ScreenViewSink } from './screen
 
 export * from './app_router';
 export * from './app_routes';
-export {
-  sheetMaxHeightRatio,
-  AppDialogScreen,
-  AppModalBottomSheetScreen,
-  AppFullScreen,
-} from './app_custom_routes';
 export * from './show_helpers';
 export * from './app_navigator_observer';
 export * from './screen_view_observer';

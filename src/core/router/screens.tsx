@@ -67,7 +67,7 @@ export interface ModeInstructionScreenProps {
   readonly args: ModeInstructionRouteArgs;
 }
 
-export { SplashScreen } from '../../features/splash/presentation/splash_screen';
+export { SplashScreen } from '../../features/splash';
 export const OnboardingScreen = wrappedPlaceholderScreen('OnboardingRoute');
 export { HomeScreen } from '../../features/home/presentation/home_screen';
 export { MenuScreen } from '../../features/menu/presentation/menu_screen';

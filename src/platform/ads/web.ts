@@ -89,6 +89,10 @@ class HouseInterstitial implements InterstitialAd {
     title.textContent = creative.title;
     const body = document.createElement('p');
     body.textContent = creative.body;
+    // The creative's texts come in their own language: each takes its direction from its words,
+    // so an English line keeps its full stop at its end on a right-to-left page.
+    title.dir = 'auto';
+    body.dir = 'auto';
     body.addEventListener('click', () => this.callbacks.onAdClicked(this));
     const close = document.createElement('button');
     close.type = 'button';

@@ -3,7 +3,7 @@ import {
   FileSystemError,
   baseName,
   pathSegments,
-  standardDirectoryPaths,
+  StandardDirectories,
   toBytes,
   type Directory,
   type FileData,
@@ -31,26 +31,13 @@ interface FakeFile {
  * An in-memory file system for tests. Modification times come from the injectable clock and can
  * be set; `intercept` runs before every operation and may throw (a failure) or wait (a slow disk).
  */
-export class FakeFileSystem implements FileSystem {
+export class FakeFileSystem extends StandardDirectories implements FileSystem {
   private readonly files = new Map<string, FakeFile>();
   private readonly directories = new Set<string>(['/']);
   readonly operations: { op: FakeFileOperation; path: string }[] = [];
   intercept: ((op: FakeFileOperation, path: string) => void | Promise<void>) | undefined;
 
-  getDocumentsDirectory(): Promise<Directory> {
-    return this.createDirectory(standardDirectoryPaths.documents);
-  }
-  getTemporaryDirectory(): Promise<Directory> {
-    return this.createDirectory(standardDirectoryPaths.temporary);
-  }
-  getApplicationCacheDirectory(): Promise<Directory> {
-    return this.createDirectory(standardDirectoryPaths.cache);
-  }
-  getApplicationSupportDirectory(): Promise<Directory> {
-    return this.createDirectory(standardDirectoryPaths.support);
-  }
-
-  async createDirectory(path: string): Promise<Directory> {
+  override async createDirectory(path: string): Promise<Directory> {
     await this.enter('createDirectory', path);
     this.makeDirectories(path);
     return { path };

@@ -66,6 +66,27 @@ export const standardDirectoryPaths = {
 } as const;
 
 /**
+ * The four standard directory getters over `createDirectory`, for the implementations of
+ * `FileSystem`: each getter creates its directory when it is missing and gives it.
+ */
+export abstract class StandardDirectories {
+  abstract createDirectory(path: string): Promise<Directory>;
+
+  getDocumentsDirectory(): Promise<Directory> {
+    return this.createDirectory(standardDirectoryPaths.documents);
+  }
+  getTemporaryDirectory(): Promise<Directory> {
+    return this.createDirectory(standardDirectoryPaths.temporary);
+  }
+  getApplicationCacheDirectory(): Promise<Directory> {
+    return this.createDirectory(standardDirectoryPaths.cache);
+  }
+  getApplicationSupportDirectory(): Promise<Directory> {
+    return this.createDirectory(standardDirectoryPaths.support);
+  }
+}
+
+/**
  * The segments of an absolute path. Rejects empty, "." and ".." segments, backslashes and control
  * characters, so that no name from outside can reach another directory.
  */

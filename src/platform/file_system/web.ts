@@ -1,6 +1,6 @@
 import {
   FileSystemError,
-  standardDirectoryPaths,
+  StandardDirectories,
   type Directory,
   type FileData,
   type FileEntry,
@@ -29,7 +29,7 @@ export interface WebFileSystemOptions {
  * synchronous access handle, so the page only posts messages. Without workers the same
  * operations run on this thread through asynchronous handles.
  */
-export class WebFileSystem implements FileSystem {
+export class WebFileSystem extends StandardDirectories implements FileSystem {
   private readonly rootName: string;
   private worker: Worker | undefined;
   private inline: OpfsOperations | undefined;
@@ -38,6 +38,7 @@ export class WebFileSystem implements FileSystem {
   private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
 
   constructor(options: WebFileSystemOptions = {}) {
+    super();
     this.rootName = options.rootName ?? '';
     if (options.useWorker !== false && typeof Worker !== 'undefined') {
       try {
@@ -56,20 +57,7 @@ export class WebFileSystem implements FileSystem {
     }
   }
 
-  getDocumentsDirectory(): Promise<Directory> {
-    return this.createDirectory(standardDirectoryPaths.documents);
-  }
-  getTemporaryDirectory(): Promise<Directory> {
-    return this.createDirectory(standardDirectoryPaths.temporary);
-  }
-  getApplicationCacheDirectory(): Promise<Directory> {
-    return this.createDirectory(standardDirectoryPaths.cache);
-  }
-  getApplicationSupportDirectory(): Promise<Directory> {
-    return this.createDirectory(standardDirectoryPaths.support);
-  }
-
-  createDirectory(path: string): Promise<Directory> {
+  override createDirectory(path: string): Promise<Directory> {
     return this.run({ op: 'createDirectory', path }) as Promise<Directory>;
   }
   list(path: string): Promise<FileEntry[]> {

@@ -58,9 +58,6 @@ const schedule = (platform: WebLocalNotifications, id: number, at: number, paylo
     details,
   });
 
-/** Lets the store's and the timers' promises run. */
-const flush = () => new Promise((r) => setTimeout(r, 20));
-
 describe('WebLocalNotifications', () => {
   it('keeps a notification pending until its time, shows it once through the service worker, and never again', async () => {
     const { platform, clock, sw } = setUp();
@@ -69,24 +66,26 @@ describe('WebLocalNotifications', () => {
       { id: 1, title: 't1', body: 'b1', payload: '{"route":"home"}' },
     ]);
     clock.advance(1999);
-    await flush();
+    // Nothing fell due: the one timer still waits for the notification's time.
+    expect(clock.nextDue).toBe(start + 2000);
     expect(sw.shown).toEqual([]);
     clock.advance(1);
-    await flush();
-    expect(sw.shown).toEqual([
-      {
-        title: 't1',
-        options: expect.objectContaining({
-          body: 'b1',
-          icon: '/icon.png',
-          tag: 'local-notification-1',
-          data: { source: 'local-notification', id: 1, payload: '{"route":"home"}' },
-        }),
-      },
-    ]);
+    await vi.waitFor(() =>
+      expect(sw.shown).toEqual([
+        {
+          title: 't1',
+          options: expect.objectContaining({
+            body: 'b1',
+            icon: '/icon.png',
+            tag: 'local-notification-1',
+            data: { source: 'local-notification', id: 1, payload: '{"route":"home"}' },
+          }),
+        },
+      ]),
+    );
     expect(await platform.pendingNotificationRequests()).toEqual([]);
+    expect(clock.nextDue).toBeUndefined();
     clock.advance(60_000);
-    await flush();
     expect(sw.shown).toHaveLength(1);
   });
 
@@ -98,11 +97,10 @@ describe('WebLocalNotifications', () => {
     await platform.cancel(2);
     expect((await platform.pendingNotificationRequests()).map((p) => p.id)).toEqual([1]);
     clock.advance(1000);
-    await flush();
+    expect(clock.nextDue).toBe(start + 5000);
     expect(sw.shown).toEqual([]);
     clock.advance(4000);
-    await flush();
-    expect(sw.shown.map((s) => s.title)).toEqual(['t1']);
+    await vi.waitFor(() => expect(sw.shown.map((s) => s.title)).toEqual(['t1']));
   });
 
   it.each([
@@ -141,8 +139,10 @@ describe('WebLocalNotifications', () => {
     await schedule(a.platform, 1, start + 1000);
     await schedule(b.platform, 2, start + 3000);
     a.clock.advance(3000);
-    await flush();
-    expect([...a.sw.shown, ...b.sw.shown].map((s) => s.title).sort()).toEqual(['t1', 't2']);
+    await vi.waitFor(() =>
+      expect([...a.sw.shown, ...b.sw.shown].map((s) => s.title).sort()).toEqual(['t1', 't2']),
+    );
+    expect(await a.platform.pendingNotificationRequests()).toEqual([]);
   });
 
   it('delivers only well-formed tap messages of the service worker', async () => {

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { defaultFreshMs } from './cache_policy';
 import { WebNetworkImageCache } from './web';
+import { devBackendControl } from '../../../dev_backend/control_client';
 
 const backend = inject('devBackendUrl');
-const control = (path: string, body: unknown = {}) =>
-  fetch(`${backend}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+const { control, recordedRequests } = devBackendControl(backend);
+
 const requestsTo = async (path: string): Promise<number> =>
-  ((await (await fetch(`${backend}/__control/requests`)).json()) as { path: string }[]).filter(
-    (r) => r.path === path,
-  ).length;
+  (await recordedRequests()).filter((r) => r.path === path).length;
 /** A picture address no other test uses, so tests can run beside others on the same backend. */
 const uniqueColour = (): string =>
   Math.floor(Math.random() * 0xffffff)
@@ -18,8 +18,8 @@ const dropNext = (path: string, times = 10) => control('script', { path, drop: t
 
 let caches: WebNetworkImageCache[] = [];
 let run = 0;
-const open = (name: string, maxBytes?: number): WebNetworkImageCache => {
-  const cache = new WebNetworkImageCache({ name, ...(maxBytes !== undefined ? { maxBytes } : {}) });
+const open = (name: string, maxBytes?: number, now?: () => number): WebNetworkImageCache => {
+  const cache = new WebNetworkImageCache({ name, ...(maxBytes !== undefined ? { maxBytes } : {}) }, now);
   caches.push(cache);
   return cache;
 };
@@ -50,6 +50,19 @@ describe('WebNetworkImageCache', () => {
     const [entry] = await cache.entries();
     expect(entry).toMatchObject({ url, contentType: 'image/png', size: first.blob.size });
     expect(entry?.validUntil).toBeGreaterThan(Date.now());
+  });
+
+  it.each([
+    ['asks to be revalidated', 'stale', 0],
+    ['is past its 30 days of freshness', 'color', defaultFreshMs + 1],
+  ])('fetches a picture again while online when its copy %s', async (_label, kind, laterMs) => {
+    let now = Date.now();
+    const cache = open(uniqueName(), undefined, () => now);
+    const path = `/images/${kind}/${uniqueColour()}.png`;
+    expect((await cache.load(`${backend}${path}`)).from).toBe('network');
+    now += laterMs;
+    expect((await cache.load(`${backend}${path}`)).from).toBe('network');
+    expect(await requestsTo(path)).toBe(2);
   });
 
   it('shows pictures again from a reopened cache while the backend is unreachable, fresh or stale', async () => {

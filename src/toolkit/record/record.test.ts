@@ -158,6 +158,16 @@ describe('record services', () => {
     expect(new Twin({ id: 'a' }).equals(new Other({ id: 'a' }))).toBe(false);
   });
 
+  it.each([[['x']], [['x', 'y', 'z']], [[]]])(
+    'tells the list [x, y] apart from %j, either way round',
+    (tags) => {
+      const a = Sample.fromJson(full);
+      const b = Sample.fromJson({ ...full, tags });
+      expect(a.equals(b)).toBe(false);
+      expect(b.equals(a)).toBe(false);
+    },
+  );
+
   it('leaves transient members out of equality and the hash', () => {
     const a = new Sample({ id: 'a', url: 'one' });
     const b = new Sample({ id: 'a', url: 'two' });

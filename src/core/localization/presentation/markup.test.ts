@@ -21,6 +21,7 @@ describe('parseMarkup', () => {
     ['<b>bold</b> and <a href="https://x.test">link</a>', '[b]bold[/b] and [a]link[/a]'],
     ['<P>Upper <SPAN STYLE="color:#fff">case</SPAN></P>', '[p]Upper [span #fff]case[/span][/p]'],
     ['a<br>b<br/>c', 'a[br][/br]b[br][/br]c'],
+    ['<strong>loud</strong> and <STRONG>louder</STRONG>', '[b]loud[/b] and [b]louder[/b]'],
     ['Tom &amp; Jerry &lt;3 &#8212; &#x1F3A8; &bogus;', 'Tom & Jerry <3 — 🎨 &bogus;'],
     ['<p>open <b>never closed', '[p]open [b]never closed[/b][/p]'],
     ['stray </span> close and 2 < 3', 'stray  close and 2 < 3'],
@@ -42,6 +43,7 @@ describe('parseMarkup', () => {
     ['<span style="color: #FF4F79" onmouseover="alert(1)">x</span>', '[span #FF4F79]x[/span]'],
     ['<b style="color: #FF4F79">x</b>', '[b]x[/b]'],
     ['<a href="javascript:alert(1)">x</a>', '[a]x[/a]'],
+    ['<head><title>title</title><base href="https://evil.test"></head>body', 'body'],
   ])('keeps only the allowed parts of %j', (markup, tree) => {
     expect(show(parseMarkup(markup))).toBe(tree);
   });

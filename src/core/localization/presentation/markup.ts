@@ -1,7 +1,8 @@
-// A small reader for the short markup of some message texts, such as
-// <p>Let's see <span style="color: #FF4F79;">what you've got</span></p>.
-// Only the tags below are kept, every attribute is dropped but a plain colour on a span, and
-// everything else is read as text or dropped; nothing here ever reaches the page as markup.
+// The one reader of the short rich texts the app shows (message texts such as
+// <p>Let's see <span style="color: #FF4F79;">what you've got</span></p>, and the HTML view).
+// Only the tags below are kept (strong is read as b), every attribute is dropped but a plain hex
+// colour on a span, so no picture, script, event handler or link address survives; everything
+// else is read as text or dropped. Nothing here ever reaches the page as markup.
 
 export type MarkupTag = 'p' | 'b' | 'span' | 'a' | 'br';
 
@@ -14,7 +15,14 @@ export type MarkupNode =
       readonly children: readonly MarkupNode[];
     };
 
-const allowedTags: ReadonlySet<string> = new Set<MarkupTag>(['p', 'b', 'span', 'a', 'br']);
+const allowedTags: ReadonlyMap<string, MarkupTag> = new Map<string, MarkupTag>([
+  ['p', 'p'],
+  ['b', 'b'],
+  ['strong', 'b'],
+  ['span', 'span'],
+  ['a', 'a'],
+  ['br', 'br'],
+]);
 
 // Elements whose content is dropped with them.
 const droppedWithContent: ReadonlySet<string> = new Set([
@@ -30,6 +38,7 @@ const droppedWithContent: ReadonlySet<string> = new Set([
   'textarea',
   'title',
   'select',
+  'head',
 ]);
 
 const voidTags: ReadonlySet<string> = new Set([
@@ -133,12 +142,12 @@ export function parseMarkup(markup: string): MarkupNode[] {
       if (!selfClosing && !voidTags.has(name)) dropping = { name, depth: 1 };
       continue;
     }
-    if (!allowedTags.has(name)) {
+    const tag = allowedTags.get(name);
+    if (tag === undefined) {
       // An unknown element is unwrapped: its text stays, the element and its attributes go.
       if (!selfClosing && !voidTags.has(name)) stack.push({ name, children: out() });
       continue;
     }
-    const tag = name as MarkupTag;
     const color = tag === 'span' ? vettedColor(styleAttribute(match[2] ?? '')) : undefined;
     const children: MarkupNode[] = [];
     out().push({ kind: 'element', tag, color, children });

@@ -2,6 +2,3 @@ import type { StackRouter } from '../../../toolkit/router';
 
 /** The router the dialog functions push their dialog route on. */
 export type DialogRouter = StackRouter;
-
-export { AppDialogRoute } from '../../router';
-export { isBooleanResult, type ResultGuard } from '../../../toolkit/router';

@@ -17,17 +17,9 @@ import {
 } from '../../../toolkit/router';
 import { AppDialogRoute } from '../../router';
 import type { DialogRouter as DialogRouterType } from './dialog_router';
+import { plainButton } from '../widgets/plain_button';
 
 const isAny = (_value: unknown): _value is unknown => true;
-
-const plainButton: CSSProperties = {
-  appearance: 'none',
-  border: 'none',
-  background: 'none',
-  margin: 0,
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
 
 /** The dialog functions that work on a router. */
 export const DialogRouter = {

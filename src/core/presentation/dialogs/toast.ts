@@ -41,7 +41,10 @@ export function showToast(text: string): Promise<void> {
   return show(text, 'bottom', shortToastMs);
 }
 
-/** A short toast at the top of the screen. */
+/**
+ * A short toast at the top of the screen.
+ * @public
+ */
 export function showToastOnTop(text: string): Promise<void> {
   return show(text, 'top', shortToastMs);
 }

@@ -8,6 +8,7 @@ import { useBuildContext } from '../../../toolkit/scope';
 import { AppSettings } from '../../app_settings';
 import { Assets } from '../../gen/assets.gen';
 import { SContext, type S } from '../../localization';
+import type { CatalogCode } from '../../localization/generated/intl/message_lookup';
 import { AppColors } from '../../theme/app_colors';
 import { fontStack } from '../../theme/app_theme';
 import { Color } from '../../utils/hex_to_color';
@@ -55,7 +56,7 @@ import {
 } from '../widgets/pressable_buttons';
 import { StepControlButtons, StepControlButtonsRow, type StepHistory } from '../widgets/step_control_buttons';
 
-const headings = {
+const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en: readonly string[] } = {
   en: [
     'Buttons',
     'Pressable controls',
@@ -79,6 +80,18 @@ const headings = {
     'مربعات الحوار',
     'شريط التطبيق والروابط القانونية',
     'الأخطاء',
+  ],
+  de: [
+    'Schaltflächen',
+    'Drückbare Elemente',
+    'Rahmen und Chips',
+    'Karussell',
+    'Schritt-Schaltflächen',
+    'Bilder',
+    'Text und Fortschritt',
+    'Dialoge',
+    'App-Leiste und rechtliche Links',
+    'Fehler',
   ],
 };
 
@@ -208,8 +221,8 @@ function DeleteBody() {
 }
 
 /** Every shared view on one page, for a person to look at. */
-function GalleryPage({ s, lang }: { s: S; lang: 'en' | 'ar' }) {
-  const h = headings[lang];
+function GalleryPage({ s, lang }: { s: S; lang: CatalogCode }) {
+  const h = headings[lang] ?? headings.en;
   const [history] = useState(() => new DemoHistory());
   const [chosen, setChosen] = useState(0);
   const [page, setPage] = useState<number | undefined>(undefined);
@@ -260,7 +273,7 @@ function GalleryPage({ s, lang }: { s: S; lang: 'en' | 'ar' }) {
               <MainAppButtonNew text={s.delete} isLoading onPressed={() => {}} />
               <MainAppButton text={s.settings} height={48} onPressed={() => {}} />
               <MainAppButtonWithIcon
-                text={lang === 'ar' ? 'ابدأ الرسم' : 'Start drawing'}
+                text={s.startDrawing}
                 onPressed={() => {}}
                 leading={Assets.vector.icon.aiText.svg({ width: 28, height: 28 })}
                 trailing={Assets.vector.close.backIcon.svg({
@@ -273,7 +286,7 @@ function GalleryPage({ s, lang }: { s: S; lang: 'en' | 'ar' }) {
             </Section>
             <Section title={h[1] ?? ''}>
               <div style={{ ...row, background: AppColors.nearBlack.toCss(), padding: 12, borderRadius: 16 }}>
-                <SquaredButton text={lang === 'ar' ? 'التالي' : 'Next step'} onTap={() => {}} />
+                <SquaredButton text={s.next} onTap={() => {}} />
                 <OpacityButton
                   child={Assets.vector.icon.uploadedImage.svg({ width: 32, height: 32 })}
                   onTap={() => {}}
@@ -294,7 +307,7 @@ function GalleryPage({ s, lang }: { s: S; lang: 'en' | 'ar' }) {
                 color={AppColors.pink}
                 child={
                   <span style={{ fontFamily: fontStack('Inter'), color: AppColors.pink.toCss() }}>
-                    {lang === 'ar' ? 'ارفع صورة' : 'Upload a photo'}
+                    {s.uploadAPhoto}
                   </span>
                 }
               />
@@ -387,7 +400,9 @@ function GalleryPage({ s, lang }: { s: S; lang: 'en' | 'ar' }) {
                 html={
                   lang === 'ar'
                     ? '<p>ارسم <b>خطوة بخطوة</b> مع <a href="https://x">Lumivo</a></p>'
-                    : '<p>Draw <b>step by step</b> with <a href="https://x">Lumivo</a></p>'
+                    : lang === 'de'
+                      ? '<p>Zeichne <b>Schritt für Schritt</b> mit <a href="https://x">Lumivo</a></p>'
+                      : '<p>Draw <b>step by step</b> with <a href="https://x">Lumivo</a></p>'
                 }
                 style={{ fontFamily: 'Inter', color: AppColors.nearBlack }}
                 linkColor={AppColors.pink}
@@ -418,7 +433,7 @@ function GalleryPage({ s, lang }: { s: S; lang: 'en' | 'ar' }) {
 
 const GalleryRoute = defineRoute({ name: 'GalleryRoute', build: () => <GalleryPageFromScope /> });
 
-const GalleryProps = createContext<{ s: S; lang: 'en' | 'ar' } | undefined>(undefined);
+const GalleryProps = createContext<{ s: S; lang: CatalogCode } | undefined>(undefined);
 function GalleryPageFromScope() {
   const props = useContext(GalleryProps);
   if (props === undefined) throw new Error('The gallery was shown without its texts');
@@ -439,7 +454,7 @@ class GalleryRouter extends StackRouter {
 }
 
 /** Every shared view on one page, for a person to look at, with dialogs on a router of its own. */
-export function DesignGallery({ s, lang }: { s: S; lang: 'en' | 'ar' }) {
+export function DesignGallery({ s, lang }: { s: S; lang: CatalogCode }) {
   const [router] = useState(() => new GalleryRouter());
   const props = useMemo(() => ({ s, lang }), [s, lang]);
   return (

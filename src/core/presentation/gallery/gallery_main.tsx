@@ -1,13 +1,16 @@
 import '../../theme/app_theme.css';
 import { createRoot } from 'react-dom/client';
-import { Locale, S } from '../../localization';
+import { Locale, S, textDirectionOf } from '../../localization';
+import { isCatalogCode } from '../../localization/generated/intl/message_lookup';
 import { AppTheme, applyTheme } from '../../theme/app_theme';
 import { DesignGallery } from './design_gallery';
 
-// The development gallery of the shared views: ?lang=ar shows it right to left.
-const lang = new URLSearchParams(location.search).get('lang') === 'ar' ? 'ar' : 'en';
+// The development gallery of the shared views in any of the app's languages: ?lang=de shows it in
+// German, ?lang=ar right to left; any other value shows English.
+const requested = new URLSearchParams(location.search).get('lang') ?? 'en';
+const lang = isCatalogCode(requested) ? requested : 'en';
 document.documentElement.lang = lang;
-document.documentElement.dir = lang === 'ar' ? 'rtl' : 'ltr';
+document.documentElement.dir = textDirectionOf(lang);
 applyTheme(AppTheme.lightTheme);
 
 const container = document.getElementById('root');

@@ -4,6 +4,7 @@ import { AppColors } from '../../theme/app_colors';
 import { fontStack } from '../../theme/app_theme';
 import type { Color } from '../../theme/color';
 import { useGoBack } from '../navigation/back_navigation';
+import { plainButton } from './plain_button';
 
 /** The product name shown in the title. */
 export const productName = 'Lumivo';
@@ -72,8 +73,14 @@ export function AppBarLeadingButton({ label = 'Back' }: { label?: string }) {
       type="button"
       aria-label={label}
       onClick={() => goBack()}
-      className="lumivo-plain"
-      style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        ...plainButton,
+        width: 48,
+        height: 48,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <svg className="lumivo-mirror-rtl" width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
         <path
@@ -136,7 +143,10 @@ function StatusBarLight() {
 
 let whiteTextBar: ReactElement | undefined;
 
-/** The transparent, zero-height bar of full-screen pages over dark pictures or the camera. */
+/**
+ * The transparent, zero-height bar of full-screen pages over dark pictures or the camera.
+ * @public
+ */
 export function appBarWithWhiteText(): ReactElement {
   whiteTextBar ??= <StatusBarLight />;
   return whiteTextBar;

@@ -1,21 +1,11 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Assets } from '../../gen/assets.gen';
 import { AppColors } from '../../theme/app_colors';
 import { fontStack } from '../../theme/app_theme';
 import { useS } from '../../localization';
 import { useGoBack } from '../navigation/back_navigation';
 import { AutoSizeText } from './auto_size_text';
-
-const plain: CSSProperties = {
-  appearance: 'none',
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  margin: 0,
-  font: 'inherit',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
+import { plainButton } from './plain_button';
 
 export interface CircledBackButtonProps {
   readonly size?: number;
@@ -33,7 +23,7 @@ export function CircledBackButton({ size = 46, onTap, label = 'Back' }: CircledB
       aria-label={label}
       onClick={() => (onTap !== undefined ? onTap() : goBack())}
       style={{
-        ...plain,
+        ...plainButton,
         width: size,
         height: size,
         borderRadius: '50%',
@@ -64,7 +54,7 @@ export function FilterItem({ text, selected, onTap }: FilterItemProps) {
       aria-pressed={selected}
       onClick={onTap}
       style={{
-        ...plain,
+        ...plainButton,
         height: 48,
         marginInlineEnd: 12,
         background: '#ffffff',

@@ -33,7 +33,10 @@ export interface CustomPaintProps {
   readonly style?: React.CSSProperties;
 }
 
-/** A canvas painted by a painter; repainted when the painter is replaced and asks for it. */
+/**
+ * A canvas painted by a painter; repainted when the painter is replaced and asks for it.
+ * @public
+ */
 export function CustomPaint({ painter, width, height, style }: CustomPaintProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const previous = useRef<CustomPainter | null>(null);

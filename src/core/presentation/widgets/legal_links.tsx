@@ -3,6 +3,7 @@ import { useS } from '../../localization';
 import { AppColors } from '../../theme/app_colors';
 import { fontStack } from '../../theme/app_theme';
 import type { Color } from '../../theme/color';
+import { plainButton } from './plain_button';
 
 /** The addresses of the legal pages. */
 export interface AppLinks {
@@ -82,18 +83,6 @@ function useLegalLinks(): { links: AppLinks; open: (address: string) => void } {
   return { links, open };
 }
 
-const plain: CSSProperties = {
-  appearance: 'none',
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  margin: 0,
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
-
 /** The legal row under the onboarding screens, scaled as a whole to fit its box. */
 export function AgreementAndPrivacy({ color }: { color: Color }) {
   const s = useS();
@@ -152,10 +141,10 @@ export function AgreementAndPrivacy({ color }: { color: Color }) {
           fontSize: 25,
         }}
       >
-        <button type="button" style={{ ...plain, ...text }} onClick={() => open(links.termsOfUse)}>
+        <button type="button" style={{ ...plainButton, ...text }} onClick={() => open(links.termsOfUse)}>
           {s.termsOfUse}
         </button>
-        <button type="button" style={{ ...plain, ...text }} onClick={() => open(links.privacyPolicy)}>
+        <button type="button" style={{ ...plainButton, ...text }} onClick={() => open(links.privacyPolicy)}>
           {s.privacyPolicy}
         </button>
       </span>
@@ -172,7 +161,7 @@ export function AgreementAndPrivacyButtons() {
       type="button"
       onClick={() => open(address)}
       style={{
-        ...plain,
+        ...plainButton,
         width: '100%',
         display: 'flex',
         alignItems: 'center',

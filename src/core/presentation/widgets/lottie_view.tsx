@@ -4,8 +4,6 @@ import { Alignment, BoxFit, objectPosition, type Extent } from './layout';
 
 /** Unpacks an animation file: plain Lottie JSON, or a .lottie archive. */
 export type LottieDecoder = 'json' | 'dotLottie';
-/** The decoder of .lottie archives. */
-export const dotLottieDecoder: LottieDecoder = 'dotLottie';
 
 interface Player {
   play(): void;

@@ -5,19 +5,15 @@ import type { Color } from '../../theme/color';
 import { AutoSizeText } from './auto_size_text';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 import type { Extent } from './layout';
+import { plainButton } from './plain_button';
 
 const baseButton: CSSProperties = {
-  appearance: 'none',
-  border: 'none',
-  margin: 0,
+  ...plainButton,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   width: '100%',
   height: '100%',
-  font: 'inherit',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
   touchAction: 'manipulation',
 };
 

@@ -5,22 +5,15 @@ import { AppColors } from '../../theme/app_colors';
 import type { Color } from '../../theme/color';
 import { useAnimationController } from '../animation/use_animation_controller';
 import { AutoSizeText } from './auto_size_text';
+import { plainButton } from './plain_button';
 
 /** The delay of each half of the highlight: the flag flips back after it, the callback after another. */
 export const highlightDelayMs = 150;
 
 const plain: CSSProperties = {
-  appearance: 'none',
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  margin: 0,
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
+  ...plainButton,
   display: 'block',
   textAlign: 'start',
-  WebkitTapHighlightColor: 'transparent',
   touchAction: 'manipulation',
 };
 

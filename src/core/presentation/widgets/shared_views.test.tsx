@@ -45,6 +45,7 @@ describe('HtmlWidget', () => {
     // Links are styled only: no anchor, nothing to follow.
     expect(root.querySelector('a')).toBeNull();
     expect(html('<p>x</p>', 20).querySelector('p')?.style.fontSize).toBe('20px');
+    expect(html('<strong>strong</strong>').querySelector('b')?.style.fontWeight).toBe('700');
   });
 
   it.each([

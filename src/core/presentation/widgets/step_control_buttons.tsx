@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Assets } from '../../gen/assets.gen';
 import { useListenable, type Listenable } from '../../../toolkit/notifier';
+import { plainButton } from './plain_button';
 
 /** What the step buttons read of an undo/redo history. */
 export interface StepHistory extends Listenable {
@@ -12,16 +13,7 @@ export interface StepHistory extends Listenable {
   nextState(): void;
 }
 
-const plain: CSSProperties = {
-  appearance: 'none',
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  margin: 0,
-  cursor: 'pointer',
-  lineHeight: 0,
-  WebkitTapHighlightColor: 'transparent',
-};
+const plain: CSSProperties = { ...plainButton, lineHeight: 0 };
 
 function StepIcon(props: { label: string; icon: ReactNode; onTap: () => void; hidden?: boolean }) {
   return (

@@ -89,7 +89,10 @@ export interface ImageBoundary {
   toImage(pixelRatio: number): Promise<Blob>;
 }
 
-/** The view rendered at pixel ratio 10, as PNG bytes. */
+/**
+ * The view rendered at pixel ratio 10, as PNG bytes.
+ * @public
+ */
 export async function getImageBytes(boundary: ImageBoundary): Promise<Uint8Array> {
   return new Uint8Array(await (await boundary.toImage(10)).arrayBuffer());
 }

@@ -7,7 +7,10 @@ async function open(url: string, mode: 'inAppWebView' | 'externalApplication'): 
   return opened;
 }
 
-/** Opens the address over the app (the web has no in-app web view: a new tab). */
+/**
+ * Opens the address over the app (the web has no in-app web view: a new tab).
+ * @public
+ */
 export function openInternalLink(url: string): Promise<boolean> {
   return open(url, 'inAppWebView');
 }

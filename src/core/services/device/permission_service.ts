@@ -63,7 +63,10 @@ export async function showPermissionSettingsDialogWithoutContext(
   if (yes === true) await deviceServices().permissions.openAppSettings();
 }
 
-/** The same, with the messages and router that a view's context gives. */
+/**
+ * The same, with the messages and router that a view's context gives.
+ * @public
+ */
 export function showPermissionSettingsDialog(
   context: { readonly messages: PermissionDialogMessages; readonly router: PermissionDialogRouter },
   name: string,

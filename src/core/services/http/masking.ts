@@ -3,14 +3,35 @@ import { logError, logInfo } from '../../logging/app_logger';
 
 export const maskText = '***';
 
-/** Replaces every occurrence of each non-empty secret (and its URL-encoded form) by "***". */
+/**
+ * Replaces every occurrence of each non-empty secret (and its URL-encoded form) by "***". Where
+ * occurrences overlap (one secret inside another, or two sharing characters) the whole stretch
+ * they cover becomes one mask, so no part of any secret stays readable.
+ */
 export function maskSecrets(text: string, secrets: readonly string[]): string {
-  let masked = text;
-  for (const secret of [...secrets].filter((s) => s !== '').sort((a, b) => b.length - a.length)) {
-    for (const form of new Set([secret, encodeURIComponent(secret)]))
-      masked = masked.split(form).join(maskText);
+  const spans: { start: number; end: number }[] = [];
+  for (const secret of secrets) {
+    if (secret === '') continue;
+    for (const form of new Set([secret, encodeURIComponent(secret)])) {
+      for (let at = text.indexOf(form); at >= 0; at = text.indexOf(form, at + 1)) {
+        spans.push({ start: at, end: at + form.length });
+      }
+    }
   }
-  return masked;
+  if (spans.length === 0) return text;
+  spans.sort((a, b) => a.start - b.start);
+  let masked = '';
+  let written = 0;
+  let current = { ...spans[0]! };
+  for (const span of spans.slice(1)) {
+    if (span.start < current.end) current.end = Math.max(current.end, span.end);
+    else {
+      masked += text.slice(written, current.start) + maskText;
+      written = current.end;
+      current = { ...span };
+    }
+  }
+  return masked + text.slice(written, current.start) + maskText + text.slice(current.end);
 }
 
 /** Masks secrets inside any JSON-like value (texts, lists, maps); form data becomes its text form. */

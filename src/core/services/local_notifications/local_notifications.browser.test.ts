@@ -52,16 +52,18 @@ describe('local notifications in Chromium', () => {
     const { service, clock } = setUp();
     await service.init();
     expect(Notification.permission).toBe('granted');
+    const date = new Date(clock.ms + 2000);
     await service.setScheduleNotification({
       id: 11,
       title: 'Time to draw',
       body: 'Your lesson is waiting',
       payLoad: '{"route":"home"}',
-      date: new Date(clock.ms + 2000),
+      date,
     });
     expect((await service.getPendingNotifications()).map((p) => p.id)).toEqual([11]);
     clock.advance(1999);
-    await new Promise((r) => setTimeout(r, 50));
+    // Nothing fell due: the one timer still waits for the notification's time.
+    expect(clock.nextDue).toBe(date.getTime());
     expect(await shownTags()).toEqual([]);
     clock.advance(1);
     await expect.poll(shownTags).toEqual(['local-notification-11']);

@@ -35,9 +35,6 @@ export type ReportEventWithParams = (
   firebaseParams: Record<string, string>,
 ) => unknown;
 
-/** The routes a payload may name; anything else opens nothing. */
-export const notificationRoutes = ['lesson', 'image', 'home', 'onboarding'] as const;
-
 function requiredText(payload: NotificationPayload, key: string): string {
   const value = payload[key];
   if (typeof value !== 'string') {

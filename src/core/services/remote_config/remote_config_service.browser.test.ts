@@ -5,15 +5,17 @@ import { WebPreferences } from '../../../platform/preferences/web';
 import { ManualClock } from '../../../toolkit/clock';
 import { AppDirectory } from '../../app_directory/app_directory';
 import { flushLogs, getLogFiles, resetAppLogForTests } from '../../logging/app_logger';
-import { remoteConfigCacheKey } from './cache_firebase_remote_config_mixin';
 import { RemoteConfigService } from './remote_config_service';
 import { RemoteConfigServiceImpl } from './remote_config_service_impl';
+import { devBackendControl } from '../../../../dev_backend/control_client';
 
 const backend = inject('devBackendUrl');
-const day = 24 * 3600_000;
+const { control, recordedRequests } = devBackendControl(backend);
 
-const control = (path: string, body: unknown = {}) =>
-  fetch(`${backend}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+// Pinned as text, not imported: copies already installed keep what they stored under it.
+const remoteConfigCacheKey = 'CacheFirebaseRemoteConfigMixin.remote_config';
+
+const day = 24 * 3600_000;
 
 async function serve(values: Record<string, unknown>): Promise<{ delivered: number }> {
   const reply = await fetch(`${backend}/remote-config`, { method: 'PUT', body: JSON.stringify({ values }) });
@@ -21,11 +23,7 @@ async function serve(values: Record<string, unknown>): Promise<{ delivered: numb
 }
 
 async function configRequests(): Promise<number> {
-  const requests = (await (await fetch(`${backend}/__control/requests`)).json()) as {
-    method: string;
-    path: string;
-  }[];
-  return requests.filter((r) => r.method === 'GET' && r.path === '/remote-config').length;
+  return (await recordedRequests()).filter((r) => r.method === 'GET' && r.path === '/remote-config').length;
 }
 
 const served = {

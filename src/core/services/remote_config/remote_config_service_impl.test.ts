@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeRemoteConfigClient } from '../../../platform/firebase/remote_config_fake';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { logError, logInfo } from '../../logging/app_logger';
-import { remoteConfigAssetPath, remoteConfigCacheKey } from './cache_firebase_remote_config_mixin';
+import { remoteConfigAssetPath } from './cache_firebase_remote_config_mixin';
 import { RemoteConfigService } from './remote_config_service';
 import { RemoteConfigServiceImpl } from './remote_config_service_impl';
 import assetText from '../../../../public/assets/json/remote_config.json?raw';
+
+// Pinned as text, not imported: copies already installed keep what they stored under it.
+const remoteConfigCacheKey = 'CacheFirebaseRemoteConfigMixin.remote_config';
 
 vi.mock('../../logging/app_logger', { spy: true });
 

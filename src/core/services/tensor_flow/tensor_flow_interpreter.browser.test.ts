@@ -8,12 +8,12 @@ import { clearLogged, logged, loggedMessages } from '../test_support/log_spy';
 import { fetchDownloadFile } from './fetch_download_file';
 import type { DownloadFile } from './download_model_mixin';
 import { TensorFlowInterpreterB4aImpl, TensorFlowModels, modelUrl } from './tensor_flow_interpreter';
-
-vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
+import { devBackendControl } from '../../../../dev_backend/control_client';
 
 const backend = inject('devBackendUrl');
-const control = (path: string, body: unknown) =>
-  fetch(`${backend}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });
+const { control, recordedRequests } = devBackendControl(backend);
+
+vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
 
 let restoreClock: () => void;
 let files: FileSystemAppFiles;
@@ -49,10 +49,7 @@ function picture(): Float32Array {
   return data;
 }
 
-const modelRequests = async () =>
-  ((await (await fetch(`${backend}/__control/requests`)).json()) as { path: string }[]).filter((r) =>
-    r.path.startsWith('/files/'),
-  );
+const modelRequests = async () => (await recordedRequests()).filter((r) => r.path.startsWith('/files/'));
 
 describe('TensorFlowInterpreterB4aImpl in the browser', () => {
   it('downloads the model once with progress, runs it on a worker and gives the luma of each pixel', async () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Localizations, LocalizationService, Locale } from '../../../core/localization';
 import { AppRouter, FavoritesRoute, HomeRoute } from '../../../core/router';
@@ -41,6 +41,7 @@ async function mountHome(ads: Ads, storeVersion = '1.0.0') {
   const adNotifier = new AdNotifier(ads, {}, { adsSettings: { showFirstAdsOnboarding: 0 } });
   notifiers.push(adNotifier);
   // The update check starts when the home screen first reads its state machine.
+  let updater: AppUpdaterBloc | undefined;
   const holders = new AppHolders().provide(AppUpdaterBloc, () => {
     const bloc = new AppUpdaterBloc({
       getStoreVersion: () => Promise.resolve(storeVersion),
@@ -48,6 +49,7 @@ async function mountHome(ads: Ads, storeVersion = '1.0.0') {
       storeLink: () => Promise.resolve('https://store.example/lumivo'),
     });
     bloc.add(AppUpdaterEvent.check());
+    updater = bloc;
     return bloc;
   });
   render(
@@ -66,7 +68,12 @@ async function mountHome(ads: Ads, storeVersion = '1.0.0') {
   await act(async () => {
     await router.replaceAll([new HomeRoute()]);
     void adNotifier.checkInterstitialInitiated();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  // The screen has settled once the update check has ended (only its results carry the store
+  // link) and, with an ad loaded, the gate knows of it.
+  await waitFor(() => {
+    expect(updater?.state.link).toBeDefined();
+    if (ads.loaded) expect(adNotifier.interstitialReady).toBe(true);
   });
   return { router, adNotifier };
 }
@@ -101,11 +108,8 @@ describe('HomeScreen', () => {
     });
     expect(ads.shows).toBe(1);
     expect(tab('Drawing').getAttribute('aria-selected')).toBe('true');
-    await act(async () => {
-      ads.dismiss();
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(screen.queryByTestId('home-touch-gate')).toBeNull();
+    ads.dismiss();
+    await waitFor(() => expect(screen.queryByTestId('home-touch-gate')).toBeNull());
     fireEvent.click(tab('Favorites'));
     expect(router.topRoute?.tabs?.current.name).toBe(FavoritesRoute.routeName);
   });
@@ -114,12 +118,9 @@ describe('HomeScreen', () => {
     const ads = new Ads();
     await mountHome(ads);
     ads.loaded = false;
-    await act(async () => {
-      fireEvent.pointerDown(screen.getByTestId('home-touch-gate'));
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
+    fireEvent.pointerDown(screen.getByTestId('home-touch-gate'));
+    await waitFor(() => expect(screen.queryByTestId('home-touch-gate')).toBeNull());
     expect(ads.shows).toBe(0);
-    expect(screen.queryByTestId('home-touch-gate')).toBeNull();
   });
 
   it('follows a change of tab made elsewhere', async () => {

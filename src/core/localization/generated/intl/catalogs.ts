@@ -1,4 +1,6 @@
 import { defineCatalog, type CatalogCode, type CatalogModule } from './message_lookup';
+import ar from './messages_ar.json';
+import de from './messages_de.json';
 import en from './messages_en.json';
 import fr from './messages_fr.json';
 import id from './messages_id.json';
@@ -10,6 +12,8 @@ import it from './messages_it.json';
  * their English texts. A code without an entry shows every message in English.
  */
 export const catalogs: Readonly<Partial<Record<CatalogCode, CatalogModule>>> = {
+  ar: defineCatalog('ar', ar, ['expensiveLessonsDescription', 'notificationPermissionRequired']),
+  de: defineCatalog('de', de, ['canDrawAllDescription', 'notificationPermissionRequired']),
   en: defineCatalog('en', en, []),
   fr: defineCatalog('fr', fr, ['notificationPermissionRequired']),
   id: defineCatalog('id', id, ['notificationPermissionRequired']),

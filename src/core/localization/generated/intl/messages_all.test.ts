@@ -5,7 +5,7 @@ import type * as CatalogsModule from './catalogs';
 import type * as MessagesAllModule from './messages_all';
 import type * as RegistryModule from './message_registry';
 
-// Small tables for languages whose catalogs have not shipped yet; missing keys show English.
+// Small tables in place of the catalogs of some languages; keys they lack show English.
 vi.mock('./catalogs', async (importOriginal) => {
   const original = await importOriginal<typeof CatalogsModule>();
   const { defineCatalog } = await import('./message_lookup');
@@ -58,7 +58,7 @@ describe('catalog selection', () => {
     [['en', 'US'], 'en_US', 'Camera'],
     [['ru'], 'ru', 'Camera'],
     [['zh', 'CN'], 'zh_CN', 'Camera'],
-    [['ar'], 'ar', 'Camera'],
+    [['ar'], 'ar', 'الكاميرا'],
   ])('loading %j sets the locale name %s and shows %s', async ([language, country], name, camera) => {
     const s = await runtime.S.load(new runtime.Locale(language!, country));
     expect(runtime.registry.currentLocale()).toBe(name);

@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
+import german from '../src/core/localization/generated/intl/messages_de.json' with { type: 'json' };
+import { textsPastTheirBox } from './layout_checks';
+import { openHome, resetBackend, writeBoolPreference, writeStringPreference } from './shell_support';
+
+// Home and its feature menu in German and in Arabic, as a phone of that language shows them.
+
+const screens = [
+  { lang: 'de', locale: 'de-DE', dir: 'ltr', table: german },
+  { lang: 'ar', locale: 'ar-EG', dir: 'rtl', table: arabic },
+] as const;
+
+test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+/** The left edges of the four home tabs, in the order the tab bar lists them. */
+async function tabLefts(page: Page): Promise<number[]> {
+  const tabs = await page.getByRole('tab').all();
+  return Promise.all(tabs.map(async (tab) => (await tab.boundingBox())!.x));
+}
+
+for (const { lang, locale, dir, table } of screens) {
+  test.describe(`a phone in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`opens home and the feature menu in ${lang}, laid out ${dir}, every text inside its box`, async ({
+      page,
+    }) => {
+      await openHome(page);
+      await page.evaluate(() => document.fonts.ready);
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      const tabs = [table.drawing, table.lessons, table.favorites, table.myProfile];
+      await expect(page.getByRole('tab')).toHaveText(tabs);
+      // The tab bar reads from the start side: right to left in Arabic.
+      const lefts = await tabLefts(page);
+      const ordered = [...lefts].sort((a, b) => (dir === 'rtl' ? b - a : a - b));
+      expect(lefts).toEqual(ordered);
+      expect(await textsPastTheirBox(page)).toEqual([]);
+      await page.screenshot({ path: `test-results/home-${lang}.png` });
+
+      // The first touch shows the interstitial; its close button stands in the end corner.
+      await page.getByTestId('home-touch-gate').click();
+      const ad = page.getByTestId('house-interstitial');
+      // The creative's English line keeps its own direction, its full stop at its end.
+      expect(await ad.locator('p').evaluate((p) => getComputedStyle(p).direction)).toBe('ltr');
+      const close = ad.getByRole('button');
+      const closeBox = (await close.boundingBox())!;
+      if (dir === 'rtl') expect(closeBox.x).toBeLessThan(390 / 2);
+      else expect(closeBox.x).toBeGreaterThan(390 / 2);
+      await close.click();
+
+      await page.getByTestId('menu-button').click();
+      const menu = page.getByTestId('menu-body');
+      await expect(menu.getByRole('heading', { name: table.allFunctions })).toBeVisible();
+      await expect(menu.getByRole('button', { name: table.coloring })).toBeVisible();
+      await expect(menu.getByRole('button', { name: table.uploadPhoto })).toBeVisible();
+      // The heading starts at the start side, the close button stands at the end.
+      const heading = (await menu.getByRole('heading', { name: table.allFunctions }).boundingBox())!;
+      const menuClose = (await menu.getByRole('button', { name: 'Close', exact: true }).boundingBox())!;
+      if (dir === 'rtl') expect(menuClose.x).toBeLessThan(heading.x);
+      else expect(menuClose.x).toBeGreaterThan(heading.x);
+      await page.waitForTimeout(400);
+      expect(await textsPastTheirBox(page)).toEqual([]);
+      await page.screenshot({ path: `test-results/home-menu-${lang}.png` });
+    });
+  });
+}
+
+test.describe('a phone in en-US', () => {
+  test.use({ locale: 'en-US' });
+
+  test('opens in the language stored under "locale", whatever the phone speaks', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await writeStringPreference(page, 'locale', 'ar');
+    await writeBoolPreference(page, 'onboarding_showed', true);
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByRole('tab')).toHaveText([
+      arabic.drawing,
+      arabic.lessons,
+      arabic.favorites,
+      arabic.myProfile,
+    ]);
+  });
+});

@@ -1,0 +1,44 @@
+import type { KnipConfig } from 'knip';
+
+// The unused-code check of `npm test`: files no entry reaches, exports nobody imports and
+// dependencies nothing uses. Vite, Vitest, Playwright, ESLint and Prettier configs are read by
+// knip's own plugins, so the unit, browser and end-to-end test files count as entries without
+// being listed.
+// A shared view or service that features are to call, but none calls yet, carries `@public` in
+// its doc comment.
+
+/** CSS files import packages too (the self-hosted fonts); their @import lines count as imports. */
+function cssImports(text: string): string {
+  return [...text.matchAll(/@import\s+['"]([^'"]+)['"]/g)].map(([, from]) => `import '${from}';`).join('\n');
+}
+
+export default {
+  entry: [
+    'src/main.tsx',
+    // The design gallery: a page of its own that the development server serves.
+    'src/core/presentation/gallery/gallery_main.tsx',
+    'src/**/*.worker.ts',
+    // The toolkit and the device adapters know nothing of the app: the index of each is its
+    // published surface, and every adapter ships its scriptable fake beside the browser one.
+    'src/toolkit/*/index.ts',
+    'src/platform/*/index.ts',
+    'src/platform/*/fake.ts',
+    'scripts/**/*.{mjs,ts}',
+    'tools/*.ts',
+    'bench/*.bench.ts',
+    'bench/*_page.ts',
+  ],
+  project: [
+    'src/**/*.{ts,tsx,css}',
+    'dev_backend/**/*.ts',
+    'scripts/**/*.{mjs,ts}',
+    'tools/**/*.ts',
+    'e2e/**/*.ts',
+    'bench/**/*.ts',
+  ],
+  // A generator copies a model file out of this package by its path.
+  ignoreDependencies: ['@mediapipe/face_detection'],
+  // An export that its own file uses is part of that file's surface, not dead code.
+  ignoreExportsUsedInFile: true,
+  compilers: { css: cssImports },
+} satisfies KnipConfig;

@@ -1,0 +1,521 @@
+import { describe, expect, it } from 'vitest';
+import arabicReference from './generated/arabic_reference_texts.json';
+import germanReference from './generated/german_reference_texts.json';
+import { catalogs } from './generated/intl/catalogs';
+import arabicTable from './generated/intl/messages_ar.json';
+import germanTable from './generated/intl/messages_de.json';
+import englishTable from './generated/intl/messages_en.json';
+import type { Template } from './generated/intl/message_lookup';
+import { S } from './generated/l10n';
+import { Locale } from './locale';
+import { isParametrisedKey, messageKeys, parametrisedKeys, type MessageKey } from './message_keys';
+import { parseMarkup } from './presentation/markup';
+
+type Table = Readonly<Record<string, string | Template>>;
+
+const english: Table = englishTable;
+
+const languages = [
+  {
+    code: 'de',
+    table: germanTable as Table,
+    reference: germanReference as Table,
+    lacking: {
+      canDrawAllDescription: 'You can draw all of that (and more) in Lumivo!',
+      notificationPermissionRequired: 'Notification permission is required to set reminders',
+    },
+  },
+  {
+    code: 'ar',
+    table: arabicTable as Table,
+    reference: arabicReference as Table,
+    lacking: {
+      expensiveLessonsDescription:
+        'Most people think you need expensive lessons to get better, but really you just need to start drawing what inspires you.',
+      notificationPermissionRequired: 'Notification permission is required to set reminders',
+    },
+  },
+] as const;
+
+/** Each code point as U+XXXX, so a difference names the characters that differ. */
+const codePoints = (text: string) =>
+  Array.from(text, (char) => 'U+' + char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0'));
+
+/** An entry's text; a template's with a private-use character where the value goes. */
+const stored = (value: string | Template): string =>
+  typeof value === 'string' ? value : value.before + '\ue000' + value.after;
+
+/** The emoji of a text in order, with their variation selectors and skin-tone modifiers. */
+const emoji = (text: string) =>
+  text.match(/\p{Extended_Pictographic}|\u{fe0f}|[\u{1f3fb}-\u{1f3ff}]/gu) ?? [];
+
+/** The numbers of a text in order, grouping separators dropped ("1.000" and "1,000" are 1000). */
+const numbers = (text: string) => (text.match(/\d+(?:[.,]\d{3})*/g) ?? []).map((n) => n.replace(/[.,]/g, ''));
+
+const keysWhere = (table: Table, holds: (text: string, key: string) => boolean) =>
+  Object.keys(table).filter((key) => holds(stored(table[key]!), key));
+
+const englishKeysWhere = (holds: (text: string) => boolean) => keysWhere(english, holds);
+
+describe.each(languages)('$code catalog', ({ code, table, reference, lacking }) => {
+  const catalog = catalogs[code]!.messages;
+  const text = (key: MessageKey): string => stored(table[key]!);
+
+  it('holds the key set but its two lacked keys, in code-unit order, each of the English kind', () => {
+    expect(catalog.localeName).toBe(code);
+    expect(Object.keys(table)).toEqual(messageKeys.filter((key) => !Object.hasOwn(lacking, key)));
+    expect(catalog.messages.size).toBe(516);
+    for (const key of Object.keys(table) as MessageKey[]) {
+      const value = table[key]!;
+      if (isParametrisedKey(key)) {
+        expect(Object.keys(value).sort(), key).toEqual(['after', 'before']);
+        expect(catalog.messages.get(key)?.kind).toBe('builder');
+      } else {
+        expect(typeof value, key).toBe('string');
+        expect(catalog.messages.get(key)?.kind).toBe('plain');
+      }
+    }
+  });
+
+  it.each(Object.entries(reference))('%s is the quoted text, code point for code point', (key, quoted) => {
+    if (typeof quoted === 'string') {
+      expect(codePoints(catalog.lookupMessage(key, [])!)).toEqual(codePoints(quoted));
+    } else {
+      const template = table[key] as Template;
+      expect(codePoints(template.before)).toEqual(codePoints(quoted.before));
+      expect(codePoints(template.after)).toEqual(codePoints(quoted.after));
+      expect(catalog.lookupMessage(key, ['«v»'])).toBe(`${quoted.before}«v»${quoted.after}`);
+    }
+  });
+
+  it.each(parametrisedKeys)('%s inserts its value exactly once, numbers in ASCII digits', (key) => {
+    for (const value of [12, 1234567, -3, '"Mein Profil"', 'Google Play']) {
+      const built = catalog.lookupMessage(key, [value])!;
+      expect(built.split(String(value))).toHaveLength(2);
+      expect(built).not.toMatch(/[\u0660-\u0669\u06f0-\u06f9]/);
+    }
+  });
+
+  it('shows the English text of each lacked key, and its own for the others', async () => {
+    const s = (await S.load(new Locale(code))) as unknown as Record<string, string>;
+    for (const [key, englishText] of Object.entries(lacking)) {
+      expect(catalog.lookupMessage(key, [])).toBeUndefined();
+      expect(s[key]).toBe(englishText);
+    }
+    expect(s['camera']).toBe(text('camera'));
+    expect(s['camera']).not.toBe(english['camera']);
+  });
+
+  it('keeps the emoji of each English text, in order, and adds none', () => {
+    const differing = Object.keys(table).filter(
+      (key) => emoji(text(key as MessageKey)).join(' ') !== emoji(stored(english[key]!)).join(' '),
+    );
+    expect(differing).toEqual([]);
+  });
+
+  it('keeps the markup of letsSeeWhatYouGot byte for byte and colours its last words', () => {
+    const tags = (markup: string) => markup.match(/<[^>]*>/g);
+    const markup = text('letsSeeWhatYouGot');
+    expect(tags(markup)).toEqual(tags(stored(english['letsSeeWhatYouGot']!)));
+    // Read through the allow-list reader, the text is one paragraph: words, then one coloured span.
+    expect(parseMarkup(markup)).toMatchObject([
+      {
+        kind: 'element',
+        tag: 'p',
+        children: [
+          { kind: 'text', text: expect.stringMatching(/\S $/) },
+          { kind: 'element', tag: 'span', color: '#FF4F79', children: [{ kind: 'text' }] },
+        ],
+      },
+    ]);
+  });
+
+  // The pieces that the views join with texts and values of their own.
+  it.each([
+    ['thisIsHerResult', /\S $/],
+    ['after7Days', /^\S.*\S $/],
+    ['dragSliderToAnswer', /\S $/],
+    ['fitsYouBest', /\S\n\n$/],
+    ['ofDrawing', /^\S.*\S$/],
+    ['from', /^\S+$/],
+    ['to', /^\S+$/],
+    ['inJust14Days', /^\S.*\S$/],
+    ['level', /^[^\s:]+$/],
+    ['step', /^[^\s:]+$/],
+    ['steps', /^[^\s:]+$/],
+    ['stepOf', /^[^\s:]+$/],
+    ['or', /^[^\s:]+$/],
+    ['ofOurUsersAreJustLikeYou', /^[^\d%٪]+$/],
+    ['libraryHas', /^\S.*\S$/],
+    ['more1000Pictures', /^\S.*\d.*\S$/],
+    ['inDifferentCategories', /^\S.*\S$/],
+    ['the7dayCourse', /^\S.*\S$/],
+    ['ofTheCourse', /^\S.*\S$/],
+    ['rightHandedDesc', /^\S.*\p{L}$/u],
+    ['leftHandedDesc', /^\S.*\p{L}$/u],
+    ['rightHanded', /^\S.*\p{L}$/u],
+    ['leftHanded', /^\S.*\p{L}$/u],
+    ['describeYourIssue', /^[^*:]*\p{L}$/u],
+    ['learnToDrawStepByStep', /\p{L}$/u],
+    ['newVersionAvailable', /\p{L}$/u],
+    ['currentVersion', /[\p{L}:]$/u],
+    ['twentyMillions', /\d/],
+  ])('%s fits the sentence its view builds', (key, form) => {
+    expect(text(key as MessageKey)).toMatch(form);
+  });
+
+  it('keeps a blank beside each line break of the holder instruction', () => {
+    for (const [at, char] of Array.from(text('instructionBottomText')).entries()) {
+      if (char !== '\n') continue;
+      const around = text('instructionBottomText').slice(at - 1, at + 2);
+      expect(around.startsWith(' ') || around.endsWith(' ')).toBe(true);
+    }
+  });
+
+  it('gives the answers of one question distinct texts', () => {
+    for (const [a, b] of [
+      ['beginner', 'novice'],
+      ['skilled', 'advanced'],
+      ['agreeALittleMore', 'agreeMost'],
+    ] as const) {
+      expect(text(a)).not.toBe(text(b));
+    }
+  });
+
+  // The texts of several paragraphs, told by their form: paragraphs, a blank before a break,
+  // the product's name, curly quotes and an end without a closing mark.
+  it.each([
+    { key: 'allAboutDescription2', paragraphs: 3 },
+    { key: 'canDrawAllDescription2', paragraphs: 2, names: true, quotes: true },
+    { key: 'clarityDescription2', paragraphs: 2 },
+    { key: 'expensiveLessonsDescription2', paragraphs: 2, names: true, quotes: true, open: true },
+    { key: 'getFrustratedDescription', paragraphs: 3, blankAfter: [1], open: true },
+    { key: 'itIsNotAboutTalentDesc', paragraphs: 3, open: true },
+    { key: 'videoTutorialsDescription', paragraphs: 2, blankAfter: [0], open: true },
+    { key: 'whatToDrawDesc', paragraphs: 2, names: true },
+    { key: 'kidsReviewText3', paragraphs: 1, open: true },
+  ])('$key has its stated form', ({ key, paragraphs, names, quotes, open, blankAfter = [] }) => {
+    const parts = text(key as MessageKey).split('\n\n');
+    expect(parts).toHaveLength(paragraphs);
+    parts.forEach((part, index) => {
+      expect(part).not.toContain('\n');
+      expect(part).toMatch(/^\S/);
+      if (index < parts.length - 1) expect(part.endsWith(' ')).toBe(blankAfter.includes(index));
+    });
+    expect(text(key as MessageKey).includes('Lumivo')).toBe(names === true);
+    expect(/“[^”]+”/.test(text(key as MessageKey))).toBe(quotes === true);
+    expect(/[.!?؟]$/.test(text(key as MessageKey))).toBe(open !== true);
+  });
+
+  it('writes every number with the value of the English one, bar the rewordings its language states', () => {
+    const rewordings = code === 'ar' ? ['haveYouDrawnIn', 'onboarding3', 'onePersonInThePhoto'] : [];
+    const differing = Object.keys(table).filter(
+      (key) => numbers(text(key as MessageKey)).join(' ') !== numbers(stored(english[key]!)).join(' '),
+    );
+    expect(differing).toEqual(rewordings);
+  });
+});
+
+describe('German conventions', () => {
+  const de: Table = germanTable;
+  const where = (holds: (text: string, key: string) => boolean) => keysWhere(de, holds);
+  const sieKeys = [
+    'changeScaling',
+    'changeTheOpacity',
+    'chooseAnyImage',
+    'chooseReadyMadePalettes',
+    'close',
+    'congratulationsYouHaveDrawnYourFirstSketch',
+    'congratulationsYouHaveDrawnYourNextSketch',
+    'congratulationsYouHaveReachedANewLevel',
+    'describeYourIssue',
+    'discoverMore',
+    'drawThisPicture',
+    'drawWithArDescription',
+    'haveYouDrawnIn',
+    'helpUsGrow',
+    'howMuchTimeADay',
+    'howWouldYouRateTheDrawingProcess',
+    'learnToDrawCourse',
+    'learnToDrawMasterpieces',
+    'openStore',
+    'pleaseDescribeTheIssue',
+    'pleaseTryAgain',
+    'selectAnOption',
+    'selectTheDrawingMode',
+    'switchTheCamera',
+    'takePhotosOrRecordVideo',
+    'tryAimingTheCameraAtTheObjectOrTake',
+    'turnOnFlashLight',
+    'turnYourPhotoIntoSketch',
+    'uploadPhotoWithFace',
+    'uploadYourPhoto',
+    'useDarkBlurryImages',
+    'useVisibleColorfulObjects',
+    'weArePreparingTheLessonForYou',
+    'weCouldntDetectYourAnchorTryPointingYourCameraAt',
+    'whatIsYourDrawingLevel',
+    'whatResultWillYouAchieve',
+    'youCanChoosePicture',
+  ];
+  const sieTemplates = [
+    'congratulationsYouDrawingFor',
+    'helpUsImproveTheApp',
+    'youCanTrackYourProgressAndUploadNewFinishedSketches',
+  ];
+  const sorted = (keys: readonly string[]) => [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+
+  it('holds no ellipsis character, no-break space or zero-width character', () => {
+    expect(where((t) => /[\u2026\u00a0\u200b-\u200d\u2060\ufeff]/.test(t))).toEqual([]);
+  });
+
+  it('has one apostrophe, the straight one of getStarted, and curly quotes in the seven quoting texts', () => {
+    expect(where((t) => /['\u2018\u2019]/.test(t))).toEqual(['getStarted']);
+    expect(de['getStarted']).toBe("Los geht's");
+    expect(where((t) => /[\u201c\u201d]/.test(t))).toEqual([
+      'allAboutDescription',
+      'canDrawAllDescription2',
+      'expensiveLessonsDescription2',
+      'getExited',
+      'getFrustrated',
+      'pinkAugustReviewText',
+      'tryToFollowVideoTutorial',
+    ]);
+    expect(where((t) => /\u201e/.test(t))).toEqual([]);
+    expect(where((t) => t.includes('"'))).toEqual(['letsSeeWhatYouGot']);
+  });
+
+  it('writes dashes as English does, but for the en dash of greatJobYouHaveCompletedYourDrawing', () => {
+    expect(where((t) => t.includes('\u2013'))).toEqual(['greatJobYouHaveCompletedYourDrawing']);
+    expect(where((t) => t.includes(' \u2013 '))).toEqual(['greatJobYouHaveCompletedYourDrawing']);
+    expect(where((t) => t.includes(' \u2014 '))).toEqual(
+      englishKeysWhere((t) => t.includes(' \u2014 ')).filter(
+        (k) => k !== 'greatJobYouHaveCompletedYourDrawing',
+      ),
+    );
+    expect(where((t) => t.includes('\u2014'))).toEqual(where((t) => t.includes(' \u2014 ')));
+    expect(where((t) => t.includes(' - '))).toEqual(englishKeysWhere((t) => t.includes(' - ')));
+  });
+
+  it('writes an ellipsis as three full stops after the word in 17 texts, AICreatingPicture alone with a blank', () => {
+    expect(where((t) => t.includes('...'))).toHaveLength(17);
+    expect(where((t) => /\s\.\.\./.test(t))).toEqual(['AICreatingPicture']);
+    expect(de['pinkAugustQuestions9']).toMatch(/würde\.\.\.$/);
+    expect(de['pinkAugustQuestions10']).toMatch(/bereit\.\.\.$/);
+    expect(where((t, key) => key !== 'AICreatingPicture' && /\s[.,!?:;%]/.test(t))).toEqual([]);
+  });
+
+  it('says Sie in the 37 Sie texts and the three Sie templates, du everywhere else', () => {
+    const sie = /\b(Sie|Ihr|Ihre|Ihrem|Ihren|Ihrer|Ihres|Ihnen)\b/;
+    const du = /\b(du|dich|dir|dein|deine|deinem|deinen|deiner|deines)\b/i;
+    const sieSpeaking = [...sieKeys, ...sieTemplates];
+    // In videoTutorialsDescription "Sie" and "Ihre" are they and their.
+    expect(where((t) => sie.test(t))).toEqual(sorted([...sieSpeaking, 'videoTutorialsDescription']));
+    expect(where((t, key) => sieSpeaking.includes(key) && !sie.test(t))).toEqual([]);
+    expect(
+      where((t) => du.test(t)).filter((key) => [...sieSpeaking, 'videoTutorialsDescription'].includes(key)),
+    ).toEqual([]);
+    expect(sieKeys).toHaveLength(37);
+  });
+
+  it('says KI wherever English says AI, and never AI', () => {
+    expect(where((t) => /\bAI\b/.test(t))).toEqual([]);
+    expect(
+      englishKeysWhere((t) => /\bAI\b/i.test(t)).filter((key) => !/\bKI\b/.test(stored(de[key]!))),
+    ).toEqual([]);
+  });
+
+  it('breaks lines where English does, but in the three texts laid out anew', () => {
+    const breaks = (t: string) => t.split('\n').length - 1;
+    expect(where((t, key) => key in english && breaks(t) !== breaks(stored(english[key]!)))).toEqual([
+      'helpUsImproveTheApp',
+      'instructionBottomText',
+      'onboarding3Title',
+      'stepByStepTutorials',
+    ]);
+    expect(where((t) => t.includes(' \n'))).toEqual([
+      'generationError',
+      'getFrustratedDescription',
+      'instructionBottomText',
+      'onboarding2',
+      'videoTutorialsDescription',
+      'whatIsYourDrawingLevel',
+    ]);
+    expect(keysWhere(de, (t, key) => !isParametrisedKey(key) && t.endsWith(' '))).toEqual([
+      'after7Days',
+      'dragSliderToAnswer',
+      'onboarding3Title',
+      'thisIsHerResult',
+    ]);
+  });
+
+  it('reads as English in exactly the 26 texts that stay English', () => {
+    expect(where((t, key) => !isParametrisedKey(key) && t === english[key])).toEqual(
+      sorted([
+        ...['noviceLevel', 'apprenticeLevel', 'sketcherLevel', 'artExplorerLevel', 'pencilEnthusiastLevel'],
+        ...['sketchAficionadoLevel', 'creativeInitiateLevel', 'vermilioInTrainingLevel', 'fineArtistLevel'],
+        ...['proArtistLevel', 'virtuosoLevel', 'maestroLevel', 'maestroCreatorLevel'],
+        ...['album', 'anime', 'ar', 'cartoon', 'comics', 'fantasy', 'lesson', 'ok', 'pro', 'startButton'],
+        ...['support', 'tutorial', 'video'],
+      ]),
+    );
+    expect(de['lesson']).toBe('lesson');
+  });
+
+  it('joins Lumivo to a German noun with a hyphen and groups thousands with a full stop', () => {
+    expect(where((t) => /Lumivo[\p{L}]/u.test(t) || /\p{L}Lumivo/u.test(t))).toEqual([]);
+    expect(de['libraryHas']).toContain('Lumivo-Bibliothek');
+    expect(where((t) => /\d,\d/.test(t))).toEqual([]);
+  });
+});
+
+describe('Arabic conventions', () => {
+  const ar: Table = arabicTable;
+  const where = (holds: (text: string, key: string) => boolean) => keysWhere(ar, holds);
+  const fathatanKeys = [
+    'agreeALittleMore',
+    'chooseStyle',
+    'clarityDescription2',
+    'discoverFunWays',
+    'instructionWelcomeToLumivoStepCategory',
+    'kidsReviewText2',
+    'lessonWillBeAvailable',
+    'lookedFunOrEasy',
+    'onboardingWithGirl4',
+    'pickTimeAndWeWillNotify',
+    'pinkMarchFunFactDescription',
+    'reallyLikeDesc',
+    'selectAnOption',
+    'usersPerMonth',
+  ];
+  /** The text with the markup of letsSeeWhatYouGot taken out. */
+  const words = (t: string) => t.replace(/<[^>]*>/g, '');
+
+  it('uses the Arabic comma and question mark, no semicolon outside the markup and no apostrophe', () => {
+    expect(where((t) => t.includes('?'))).toEqual([]);
+    expect(where((t) => /[;\u061b]/.test(words(t)))).toEqual([]);
+    expect(where((t) => /['\u2018\u2019\u02bc]/.test(t))).toEqual([]);
+    expect(where((t) => t.includes(','))).toEqual(['more1000Pictures']);
+    expect(ar['more1000Pictures']).toContain('1,000+');
+    expect(
+      englishKeysWhere((t) => t.endsWith('?')).filter((key) => !stored(ar[key]!).endsWith('\u061f')),
+    ).toEqual([]);
+  });
+
+  it('holds no ellipsis character, tatweel, Arabic-Indic digit, direction mark, no-break or zero-width space', () => {
+    expect(
+      where((t) =>
+        /[\u2026\u0640\u0660-\u0669\u06f0-\u06f9\u066a-\u066c\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069\u00a0\u200b-\u200d\u2060\ufeff]/.test(
+          t,
+        ),
+      ),
+    ).toEqual([]);
+  });
+
+  it('has the fathatan in its 14 texts and the kasratan only in processing, no other vowel mark', () => {
+    expect(where((t) => /[\u064c\u064e-\u065f\u0670]/.test(t))).toEqual([]);
+    expect(where((t) => t.includes('\u064d'))).toEqual(['processing']);
+    expect(where((t) => t.includes('\u064b'))).toEqual(fathatanKeys);
+    // The same word, with the mark before the final alif in one text and after it in the other.
+    expect(stored(ar['chooseStyle']!)).toContain('\u0646\u0645\u0637\u0627\u064b');
+    expect(stored(ar['onboardingWithGirl4']!)).toContain('\u0646\u0645\u0637\u064b\u0627');
+  });
+
+  it('writes Latin letters only in the names and the three words the catalog keeps', () => {
+    const allowed: Readonly<Record<string, RegExp>> = {
+      arModeHelpsYouSketchWithPrecisionAndEase: /\bAR\b/g,
+      createAiImage: /\bAI\b/g,
+      stepByStepTutorials: /\btutorials\b/g,
+    };
+    const latin = where((t, key) => {
+      const rest = words(t)
+        .replace(/\b(Lumivo|Ilvena|Tiberio|Vallombra|Vermilio)\b/g, '')
+        .replace(allowed[key] ?? /$^/, '');
+      return /[A-Za-z]/.test(rest);
+    });
+    expect(latin).toEqual([]);
+    expect(
+      where((t) => /[A-Za-z]/.test(words(t).replace(/\b(Lumivo|Ilvena|Tiberio|Vallombra|Vermilio)\b/g, ''))),
+    ).toEqual(Object.keys(allowed));
+  });
+
+  it('sets Lumivo apart as a word of its own, followed by nothing, a blank or a mark', () => {
+    const misplaced = where((t) => /(?<=[^ ])Lumivo|Lumivo(?![ !.:\u061f\u060c]|$)/.test(t));
+    expect(misplaced).toEqual([]);
+    expect(ar['allAboutDescription']).toContain('ب Lumivo:');
+  });
+
+  it('writes dashes with a blank on each side and quotations with the English pair', () => {
+    expect(where((t) => /[—-]/.test(t.replace(/ [—-] /g, '')))).toEqual([]);
+    expect(where((t) => t.includes('\u2013'))).toEqual([]);
+    expect(where((t) => /[\u201c\u201d]/.test(t))).toEqual(
+      englishKeysWhere((t) => /[\u201c\u201d]/.test(t)).filter((key) => key in ar),
+    );
+    expect(
+      where(
+        (t) =>
+          /[\u201c\u201d]/.test(t) &&
+          !/^[^\u201c\u201d]*(\u201c[^\u201c\u201d]+\u201d[^\u201c\u201d]*)+$/.test(t),
+      ),
+    ).toEqual([]);
+    expect(where((t) => t.includes('"'))).toEqual(['letsSeeWhatYouGot']);
+  });
+
+  it('puts no blank before a mark and breaks lines as English does but where the layout differs', () => {
+    expect(where((t) => /\s[.,!:\u060c\u061f]/.test(t))).toEqual([]);
+    const breaks = (t: string) => t.split('\n').length - 1;
+    expect(where((t, key) => breaks(t) !== breaks(stored(english[key]!)))).toEqual([
+      'helpUsImproveTheApp',
+      'instructionBottomText',
+      'onboarding2',
+      'onboarding3Title',
+      'whatIsYourDrawingLevel',
+    ]);
+    expect(ar['generationError']).toContain('\u060c\n');
+    expect(keysWhere(ar, (t, key) => !isParametrisedKey(key) && t.endsWith(' '))).toEqual([
+      'after7Days',
+      'dragSliderToAnswer',
+      'thisIsHerResult',
+    ]);
+  });
+
+  it('has no entry equal to its English text', () => {
+    expect(where((t, key) => t === stored(english[key]!))).toEqual([]);
+    expect(where((t) => !/[\u0600-\u06ff]/.test(t))).toEqual([]);
+  });
+
+  it('gives levels 1 and 2 one title and levels 11 and 12 another, the rest their own', async () => {
+    const s = await S.load(new Locale('ar'));
+    const titles = [
+      s.noviceLevel,
+      s.apprenticeLevel,
+      s.sketcherLevel,
+      s.artExplorerLevel,
+      s.pencilEnthusiastLevel,
+      s.sketchAficionadoLevel,
+      s.creativeInitiateLevel,
+      s.vermilioInTrainingLevel,
+      s.fineArtistLevel,
+      s.proArtistLevel,
+      s.virtuosoLevel,
+      s.maestroLevel,
+      s.maestroCreatorLevel,
+    ];
+    expect(titles.slice(0, 2)).toEqual(['المبتدئ', 'المبتدئ']);
+    expect(titles.slice(10, 12)).toEqual(['المؤثر', 'المؤثر']);
+    expect(new Set(titles).size).toBe(11);
+    expect(s.lessonNumber(12)).toBe('درس #12 ');
+    expect(s.lessonNumber(12) + s.the7dayCourse).toBe('درس #12 من دورة 7 أيام');
+  });
+
+  // Two quoted texts say the wrong thing: the goal heading promises 14 days, and the anchor tip
+  // means a least size. Both are written to say what is meant.
+  it('promises 14 days in the goal heading and asks for a picture of at least 10 cm', () => {
+    expect(ar['inJust14Days']).toBe('في 14 يوما فقط');
+    expect(ar['inJust14Days']).not.toMatch(/ثلاث|عشر/);
+    expect(ar['fourteenDays']).toContain('14');
+    expect(ar['minimumCmInchesInSize']).toContain('10 سم على الأقل');
+    expect(ar['minimumCmInchesInSize']).toContain('(≈4 بوصة)');
+    expect(ar['minimumCmInchesInSize']).not.toMatch(/أصغر|أقل من/);
+  });
+});
