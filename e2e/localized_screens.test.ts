@@ -1,14 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import german from '../src/core/localization/generated/intl/messages_de.json' with { type: 'json' };
+import french from '../src/core/localization/generated/intl/messages_fr.json' with { type: 'json' };
+import indonesian from '../src/core/localization/generated/intl/messages_id.json' with { type: 'json' };
+import italian from '../src/core/localization/generated/intl/messages_it.json' with { type: 'json' };
 import { textsPastTheirBox } from './layout_checks';
 import { openHome, resetBackend, writeBoolPreference, writeStringPreference } from './shell_support';
 
-// Home and its feature menu in German and in Arabic, as a phone of that language shows them.
+// Home and its feature menu in each translated language, as a phone of that language shows them.
 
 const screens = [
   { lang: 'de', locale: 'de-DE', dir: 'ltr', table: german },
   { lang: 'ar', locale: 'ar-EG', dir: 'rtl', table: arabic },
+  { lang: 'fr', locale: 'fr-FR', dir: 'ltr', table: french },
+  { lang: 'it', locale: 'it-IT', dir: 'ltr', table: italian },
+  { lang: 'id', locale: 'id-ID', dir: 'ltr', table: indonesian },
 ] as const;
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -71,24 +77,32 @@ for (const { lang, locale, dir, table } of screens) {
   });
 }
 
-test.describe('a phone in en-US', () => {
-  test.use({ locale: 'en-US' });
+// The language stored under "locale" wins over the phone's, whichever the two are.
+const storedChoices = [
+  { phone: 'en-US', shown: 'en', stored: 'ar', dir: 'rtl', table: arabic },
+  { phone: 'fr-FR', shown: 'fr', stored: 'id', dir: 'ltr', table: indonesian },
+] as const;
 
-  test('opens in the language stored under "locale", whatever the phone speaks', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    await writeStringPreference(page, 'locale', 'ar');
-    await writeBoolPreference(page, 'onboarding_showed', true);
-    await page.reload();
-    await expect(page.getByTestId('home-screen')).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.getByRole('tab')).toHaveText([
-      arabic.drawing,
-      arabic.lessons,
-      arabic.favorites,
-      arabic.myProfile,
-    ]);
+for (const { phone, shown, stored, dir, table } of storedChoices) {
+  test.describe(`a phone in ${phone}`, () => {
+    test.use({ locale: phone });
+
+    test(`opens in the stored "${stored}", whatever the phone speaks`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', shown);
+      await writeStringPreference(page, 'locale', stored);
+      await writeBoolPreference(page, 'onboarding_showed', true);
+      await page.reload();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', stored);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(page.getByRole('tab')).toHaveText([
+        table.drawing,
+        table.lessons,
+        table.favorites,
+        table.myProfile,
+      ]);
+    });
   });
-});
+}

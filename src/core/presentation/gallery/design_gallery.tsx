@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
 import { AppSettings } from '../../app_settings';
 import { Assets } from '../../gen/assets.gen';
-import { SContext, type S } from '../../localization';
+import { MessageText, SContext, type S } from '../../localization';
 import type { CatalogCode } from '../../localization/generated/intl/message_lookup';
 import { AppColors } from '../../theme/app_colors';
 import { fontStack } from '../../theme/app_theme';
@@ -93,6 +93,52 @@ const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en
     'App-Leiste und rechtliche Links',
     'Fehler',
   ],
+  fr: [
+    'Boutons',
+    'Éléments à toucher',
+    'Cadres et puces',
+    'Carrousel',
+    "Boutons d'étape",
+    'Images',
+    'Texte et progression',
+    'Dialogues',
+    "Barre d'application et liens légaux",
+    'Erreurs',
+  ],
+  it: [
+    'Pulsanti',
+    'Elementi da toccare',
+    'Cornici e chip',
+    'Carosello',
+    'Pulsanti dei passi',
+    'Immagini',
+    'Testo e avanzamento',
+    'Finestre di dialogo',
+    "Barra dell'app e link legali",
+    'Errori',
+  ],
+  id: [
+    'Tombol',
+    'Kontrol sentuh',
+    'Bingkai dan chip',
+    'Korsel',
+    'Tombol langkah',
+    'Gambar',
+    'Teks dan kemajuan',
+    'Dialog',
+    'Bilah aplikasi dan tautan hukum',
+    'Kesalahan',
+  ],
+};
+
+/** The markup sample of the text section, in the gallery's language or else in English. */
+const markupSamples: Readonly<Partial<Record<CatalogCode, string>>> & { en: string } = {
+  en: '<p>Draw <b>step by step</b> with <a href="https://x">Lumivo</a></p>',
+  ar: '<p>ارسم <b>خطوة بخطوة</b> مع <a href="https://x">Lumivo</a></p>',
+  de: '<p>Zeichne <b>Schritt für Schritt</b> mit <a href="https://x">Lumivo</a></p>',
+  fr: '<p>Dessinez <b>étape par étape</b> avec <a href="https://x">Lumivo</a></p>',
+  it: '<p>Disegna <b>passo-passo</b> con <a href="https://x">Lumivo</a></p>',
+  id: '<p>Menggambar <b>langkah demi langkah</b> dengan <a href="https://x">Lumivo</a></p>',
 };
 
 /** A small undo history for the step buttons. */
@@ -314,7 +360,7 @@ function GalleryPage({ s, lang }: { s: S; lang: CatalogCode }) {
             </Section>
             <Section title={h[2] ?? ''}>
               <div style={row}>
-                {['All', 'Anime', 'People'].map((t, i) => (
+                {[s.all, s.anime, s.people].map((t, i) => (
                   <FilterItem key={t} text={t} selected={chosen === i} onTap={() => setChosen(i)} />
                 ))}
               </div>
@@ -397,17 +443,25 @@ function GalleryPage({ s, lang }: { s: S; lang: CatalogCode }) {
             </Section>
             <Section title={h[6] ?? ''}>
               <HtmlWidget
-                html={
-                  lang === 'ar'
-                    ? '<p>ارسم <b>خطوة بخطوة</b> مع <a href="https://x">Lumivo</a></p>'
-                    : lang === 'de'
-                      ? '<p>Zeichne <b>Schritt für Schritt</b> mit <a href="https://x">Lumivo</a></p>'
-                      : '<p>Draw <b>step by step</b> with <a href="https://x">Lumivo</a></p>'
-                }
+                html={markupSamples[lang] ?? markupSamples.en}
                 style={{ fontFamily: 'Inter', color: AppColors.nearBlack }}
                 linkColor={AppColors.pink}
                 boldWeight={700}
               />
+              <HtmlWidget
+                html={s.letsSeeWhatYouGot}
+                style={{ fontFamily: 'Poppins', fontSize: 22, fontWeight: 600, color: AppColors.nearBlack }}
+                linkColor={AppColors.pink}
+                boldWeight={600}
+              />
+              {[s.helpMeChooseAMode, s.theBestModesForYou, s.kidsReviewText1].map((text) => (
+                <MessageText
+                  key={text}
+                  as="p"
+                  text={text}
+                  style={{ fontFamily: fontStack('Inter'), margin: 0 }}
+                />
+              ))}
               <div style={row}>
                 <AnimatedCircularProgress value={0.5} size={32} />
                 {Assets.json.loaderAnimation.lottie({ width: 56, height: 56 })}
