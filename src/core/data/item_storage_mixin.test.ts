@@ -138,20 +138,23 @@ describe('the catalog cache against the development backend', () => {
     expect(preferences.getInt(imageDbVersionKey)).toBe(9);
   });
 
+  // A reply that does not read serves the stored lists; a failed exchange fails the call.
   it.each([
-    ['a reply without a result', { result: null }, 200],
-    ['a reply with a list missing', { result: { gallery_items: [] } }, 200],
-    ['a server error', { error: 'down' }, 500],
-  ])('keeps the cache on %s', async (_, body, status) => {
+    ['a reply without a result', { result: null }, 200, 'serves'],
+    ['a reply with a list missing', { result: { gallery_items: [] } }, 200, 'serves'],
+    ['a server error', { error: 'down' }, 500, 'fails'],
+  ])('keeps the cache on %s', async (_, body, status, outcome) => {
     remoteVersion = 1;
-    await repository().getCatalogList('lessons');
+    const lessons = await repository().getCatalogList('lessons');
     const before = storageKeys.map((key) => preferences.getString(key));
     await fetch(`${url}/__control/script`, {
       method: 'POST',
       body: JSON.stringify({ path: '/parse/functions/get-lessons-and-images', status, body }),
     });
     remoteVersion = 2;
-    await expect(repository().getCatalogList('lessons')).rejects.toThrow();
+    const read = repository().getCatalogList('lessons');
+    if (outcome === 'serves') expect(await read).toEqual(lessons);
+    else await expect(read).rejects.toThrow();
     expect(preferences.getInt(imageDbVersionKey)).toBe(1);
     expect(storageKeys.map((key) => preferences.getString(key))).toEqual(before);
   });

@@ -25,6 +25,8 @@ describeTranslatedCatalogs([
     lacking: {
       canDrawAllDescription: 'You can draw all of that (and more) in Lumivo!',
       notificationPermissionRequired: 'Notification permission is required to set reminders',
+      progressWillNotBeKept:
+        'Your progress cannot be saved on this device right now, so it will be lost when you close the app.',
     },
   },
   {
@@ -35,6 +37,8 @@ describeTranslatedCatalogs([
       expensiveLessonsDescription:
         'Most people think you need expensive lessons to get better, but really you just need to start drawing what inspires you.',
       notificationPermissionRequired: 'Notification permission is required to set reminders',
+      progressWillNotBeKept:
+        'Your progress cannot be saved on this device right now, so it will be lost when you close the app.',
     },
     rewordings: ['haveYouDrawnIn', 'onboarding3', 'onePersonInThePhoto'],
   },

@@ -38,6 +38,11 @@ export class LocalStorageServiceImpl implements BaseInitModel {
     logInfo({ 'local Storage init': 'success' });
   }
 
+  /** False when the preferences could not be opened and this run keeps its values in memory only. */
+  get isDurable(): boolean {
+    return this.preferences?.isDurable ?? true;
+  }
+
   /**
    * Writes the value by its kind: a number that is a whole number, a boolean or a text. Anything
    * else (a fractional number, a list, undefined, null, an object) is not written, and the old

@@ -12,8 +12,16 @@ import it from './messages_it.json';
  * their English texts. A code without an entry shows every message in English.
  */
 export const catalogs: Readonly<Partial<Record<CatalogCode, CatalogModule>>> = {
-  ar: defineCatalog('ar', ar, ['expensiveLessonsDescription', 'notificationPermissionRequired']),
-  de: defineCatalog('de', de, ['canDrawAllDescription', 'notificationPermissionRequired']),
+  ar: defineCatalog('ar', ar, [
+    'expensiveLessonsDescription',
+    'notificationPermissionRequired',
+    'progressWillNotBeKept',
+  ]),
+  de: defineCatalog('de', de, [
+    'canDrawAllDescription',
+    'notificationPermissionRequired',
+    'progressWillNotBeKept',
+  ]),
   en: defineCatalog('en', en, []),
   fr: defineCatalog('fr', fr, ['notificationPermissionRequired']),
   id: defineCatalog('id', id, ['notificationPermissionRequired']),
