@@ -67,6 +67,20 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         input: { index: 'index.html', json_isolate: 'src/core/utils/json_isolate.ts' },
         preserveEntrySignatures: 'exports-only',
+        output: {
+          // Class names survive minification: the logs name services and state holders by their
+          // classes. Function names are left to the minifier; keeping them too (the bundler's
+          // keepNames) would add 13 kB gzip to the first page.
+          minify: {
+            compress: { keepNames: { class: true, function: false } },
+            mangle: { keepNames: { class: true, function: false } },
+          },
+          // Each feature's screens are a chunk of their own, named after the feature.
+          chunkFileNames: (chunk) => {
+            const feature = /\/src\/features\/([^/]+)\/screens\.ts$/.exec(chunk.facadeModuleId ?? '');
+            return `assets/${feature?.[1] ?? '[name]'}-[hash].js`;
+          },
+        },
       },
     },
     test: {

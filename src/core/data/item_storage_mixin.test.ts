@@ -6,7 +6,7 @@ import { routeModules } from '../../../dev_backend/routes';
 import { WebPreferences } from '../../platform/preferences/web';
 import { defaultBackendKeys } from '../services/parse/backend_headers';
 import { setCloudFunctionBackend } from '../services/parse/parse_cloud_function';
-import { ColoringModel } from '../../features/coloring/domain/coloring_model';
+import { ColoringModel } from '../domain/model/coloring_model';
 import { ItemStorageMixin } from './item_storage_mixin';
 import { LessonModel } from '../domain/model/lesson_model';
 import { LessonsAndGalleryItemsResult } from '../domain/model/lessons_and_gallery_items_result';

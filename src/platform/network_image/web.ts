@@ -56,7 +56,6 @@ type IndexState = 'opening' | 'open' | 'elsewhere' | 'unavailable';
  * works the same way, uncached. Pictures always show.
  */
 export class WebNetworkImageCache implements NetworkImageCache {
-  static readonly typeName = 'WebNetworkImageCache';
   private worker: Worker | undefined;
   private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private readonly inFlight = new Map<string, Promise<CachedPicture>>();

@@ -184,7 +184,7 @@ describe('app bar and error views', () => {
     const router = (canPop: boolean) => ({ canPop: () => canPop, pop }) as unknown as StackRouter;
     const { rerender } = render(<StackRouterContext value={router(true)}>{view}</StackRouterContext>);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(pop).toHaveBeenCalledWith(undefined);
+    expect(pop).toHaveBeenCalledWith();
     pop.mockClear();
     rerender(<StackRouterContext value={router(false)}>{view}</StackRouterContext>);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));

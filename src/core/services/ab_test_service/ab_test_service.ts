@@ -40,8 +40,6 @@ export class AbTestService
   )
   implements BaseInitModel
 {
-  static readonly typeName = 'AbTestService';
-
   constructor(options: AbTestServiceOptions) {
     super({
       apiKey: AppSettings.apphudApiKey,
@@ -94,6 +92,6 @@ export class AbTestService
   }
 
   override toString(): string {
-    return AbTestService.typeName;
+    return AbTestService.name;
   }
 }

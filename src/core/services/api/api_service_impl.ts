@@ -12,8 +12,6 @@ export const downloadCallLimits: CallLimits = { connectMs: 20_000, idleMs: 30_00
 
 /** Downloads files from the backend's file host. */
 export class ApiServiceImpl implements BaseInitModel {
-  static readonly typeName = 'ApiServiceImpl';
-
   constructor(
     private readonly files: LocalFileWriter = opfsFileWriter,
     private readonly keys: BackendKeys = defaultBackendKeys,
@@ -49,6 +47,6 @@ export class ApiServiceImpl implements BaseInitModel {
   }
 
   toString(): string {
-    return ApiServiceImpl.typeName;
+    return ApiServiceImpl.name;
   }
 }

@@ -22,7 +22,6 @@ export interface StorageValueOf {
  * it on the preferences directly.
  */
 export class LocalStorageServiceImpl implements BaseInitModel {
-  static readonly typeName = 'LocalStorageServiceImpl';
   static readonly appInstallDateKey = 'app_install_date';
 
   private preferences: Preferences | undefined;

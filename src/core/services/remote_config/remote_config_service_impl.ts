@@ -62,8 +62,6 @@ function withTimeout<T>(work: Promise<T>, ms: number, clock: Clock): Promise<T> 
  * pushed updates replace the configuration and the cache.
  */
 export class RemoteConfigServiceImpl extends CacheFirebaseRemoteConfigMixin(RemoteConfigService) {
-  static readonly typeName = 'RemoteConfigServiceImpl';
-
   readonly preferences: Preferences;
   private readonly client: RemoteConfigClient;
   private readonly assetLoader: (path: string) => Promise<string>;

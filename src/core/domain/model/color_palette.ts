@@ -1,10 +1,8 @@
-import type { BaseToJsonModel, JsonMap } from '../../../core/domain/base_to_json_model';
-import { requiredText } from '../../coloring/domain/json_reading';
+import type { BaseToJsonModel, JsonMap } from '../base_to_json_model';
+import { requiredText } from './json_reading';
 
 /** A colour palette of the catalog: hexadecimal colour texts in order ("F63327"). */
 export class ColorPalette implements BaseToJsonModel {
-  static readonly typeName = 'ColorPalette';
-
   readonly id: string;
   readonly name: string;
   readonly colors: readonly string[];
@@ -18,7 +16,7 @@ export class ColorPalette implements BaseToJsonModel {
 
   /** "id" and "name" must be texts and "colors" a list of texts. */
   static fromJson(json: JsonMap): ColorPalette {
-    const name = ColorPalette.typeName;
+    const name = ColorPalette.name;
     const colors = json['colors'];
     if (!Array.isArray(colors) || !colors.every((c): c is string => typeof c === 'string')) {
       throw new TypeError(

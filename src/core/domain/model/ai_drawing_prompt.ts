@@ -1,11 +1,9 @@
-import type { BaseToJsonModel, JsonMap } from '../../../core/domain/base_to_json_model';
-import { DrawingStyleEnum } from '../../../core/domain/enum/drawing_style_enum';
-import { requiredText } from '../../coloring/domain/json_reading';
+import type { BaseToJsonModel, JsonMap } from '../base_to_json_model';
+import { DrawingStyleEnum } from '../enum/drawing_style_enum';
+import { requiredText } from './json_reading';
 
 /** An example prompt of the catalog. */
 export class AiDrawingPrompt implements BaseToJsonModel {
-  static readonly typeName = 'AiDrawingPrompt';
-
   readonly id: string;
   readonly prompt: string;
   readonly imageUrl: string;
@@ -21,7 +19,7 @@ export class AiDrawingPrompt implements BaseToJsonModel {
 
   /** Every member is required; a "style" that names no drawing style throws. */
   static fromJson(json: JsonMap): AiDrawingPrompt {
-    const name = AiDrawingPrompt.typeName;
+    const name = AiDrawingPrompt.name;
     const style = json['style'];
     if (!DrawingStyleEnum.isValue(style))
       throw new TypeError(`${name}: "style" names no drawing style: ${JSON.stringify(style) ?? 'nothing'}`);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AiDrawingPrompt } from '../../ai_picture/domain/ai_drawing_prompt';
-import { ColorPalette } from '../../coloring_wheel/domain/color_palette';
+import { AiDrawingPrompt } from './ai_drawing_prompt';
+import { ColorPalette } from './color_palette';
 import { ColoringModel } from './coloring_model';
 
 const coloring = {

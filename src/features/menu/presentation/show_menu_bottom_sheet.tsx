@@ -1,9 +1,8 @@
 import { showAppBottomSheet } from '../../../core/router';
-import { isOneOfResult } from '../../../toolkit/router';
 import type { BuildContext } from '../../../toolkit/scope';
-import { MenuItemAr } from '../domain/menu_item_ar';
-import { MenuScreenBody } from '../presentation/menu_screen';
-import { onArFeatureChosen } from './on_ar_feature_chosen';
+import type { MenuItemAr } from '../domain/menu_item_ar';
+import { onArFeatureChosen } from '../logic/on_ar_feature_chosen';
+import { MenuScreenBody } from './menu_screen';
 
 export const menuSheetBackground = '#F3F4F9';
 export const menuSheetShape = '24px 24px 0 0';
@@ -13,12 +12,11 @@ export const menuSheetShape = '24px 24px 0 0';
  * still shown, the entry's feature is started (not awaited); closed without one, nothing happens.
  */
 export async function showMenuBottomSheet(context: BuildContext): Promise<void> {
-  const item = await showAppBottomSheet(
-    () => <MenuScreenBody />,
-    context,
-    { backgroundColor: menuSheetBackground, isScrollControlled: true, shape: menuSheetShape },
-    isOneOfResult(MenuItemAr.values),
-  );
+  const item = await showAppBottomSheet<MenuItemAr>((_, route) => <MenuScreenBody route={route} />, context, {
+    backgroundColor: menuSheetBackground,
+    isScrollControlled: true,
+    shape: menuSheetShape,
+  });
   if (item === undefined || !context.mounted) return;
   void onArFeatureChosen(context, item);
 }

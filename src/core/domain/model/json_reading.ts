@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/domain/base_to_json_model';
+import type { JsonMap } from '../base_to_json_model';
 
 /** A required text member; throws a TypeError naming the record and key otherwise. */
 export function requiredText(json: JsonMap, key: string, record: string): string {

@@ -1,11 +1,9 @@
-import type { BaseToJsonModel, JsonMap } from '../../../core/domain/base_to_json_model';
-import { AppImageType } from './app_image_type';
+import type { BaseToJsonModel, JsonMap } from '../base_to_json_model';
+import { AppImageType } from '../enum/app_image_type';
 import { requiredInt, requiredText } from './json_reading';
 
 /** One coloring picture of the catalog. */
 export class ColoringModel implements BaseToJsonModel {
-  static readonly typeName = 'ColoringModel';
-
   readonly id: string;
   readonly imageName: string;
   readonly path: string;
@@ -32,7 +30,7 @@ export class ColoringModel implements BaseToJsonModel {
 
   /** Every member is required; a "type" other than "svg" reads as png, a missing one throws. */
   static fromJson(json: JsonMap): ColoringModel {
-    const name = ColoringModel.typeName;
+    const name = ColoringModel.name;
     if (!('type' in json) || json['type'] === undefined) throw new TypeError(`${name}: "type" is required`);
     return new ColoringModel({
       id: requiredText(json, 'id', name),

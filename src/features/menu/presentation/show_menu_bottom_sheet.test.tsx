@@ -5,16 +5,13 @@ import { AllLessonsRoute, AppRouter, HomeRoute, TextRoute } from '../../../core/
 import { MetricaDrawingExtension } from '../../../core/services/metrica_service/extension/metrica_drawing_extension';
 import { RouterScope, RouterView } from '../../../toolkit/router';
 import { createBuildContext, type BuildContext } from '../../../toolkit/scope';
-import { menuColumns } from '../presentation/menu_screen';
+import { menuColumns } from './menu_screen';
 import { showMenuBottomSheet } from './show_menu_bottom_sheet';
 
 vi.mock('../../../core/services/metrica_service/extension/metrica_drawing_extension', () => ({
   MetricaDrawingExtension: {
     drawingFeatureClicked: vi.fn(() => Promise.resolve({ firebase: {}, metrica: {} })),
   },
-}));
-vi.mock('../../home/presentation/home_screen', () => ({
-  HomeScreen: () => <div data-testid="home-stand-in" />,
 }));
 
 afterEach(cleanup);
