@@ -48,9 +48,15 @@ const plainKeysWhere = (table: Table, holds: (text: string, key: string) => bool
 /** The text with the markup of letsSeeWhatYouGot taken out. */
 const words = (text: string) => text.replace(/<[^>]*>/g, '');
 
+const loaded = {
+  fr: (await catalogs.fr!()).messages,
+  it: (await catalogs.it!()).messages,
+  id: (await catalogs.id!()).messages,
+};
+
 /** The text of `key` built around `value`, as the lookup gives it. */
-const built = (code: 'fr' | 'it' | 'id', key: MessageKey, value: unknown) =>
-  catalogs[code]!.messages.lookupMessage(key, [value])!;
+const built = (code: keyof typeof loaded, key: MessageKey, value: unknown) =>
+  loaded[code].lookupMessage(key, [value])!;
 
 describe('the templates of French, Italian and Indonesian', () => {
   it('put an empty name after "Accès à " and its blank', () => {

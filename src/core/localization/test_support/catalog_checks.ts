@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { catalogs } from '../generated/intl/catalogs';
 import englishTable from '../generated/intl/messages_en.json';
-import type { CatalogCode, Template } from '../generated/intl/message_lookup';
+import type { CatalogCode, MessageLookup, Template } from '../generated/intl/message_lookup';
 import { S } from '../generated/l10n';
 import { Locale } from '../locale';
 import { isParametrisedKey, messageKeys, parametrisedKeys, type MessageKey } from '../message_keys';
@@ -92,7 +92,11 @@ export function describeTranslatedCatalogs(languages: readonly TranslatedCatalog
   describe.each(languages)(
     '$code catalog',
     ({ code, table, reference, lacking, ownKey = 'camera', rewordings = [], described = describedTexts }) => {
-      const catalog = catalogs[code]!.messages;
+      // Each table but English is fetched the first time its language is asked for.
+      let catalog: MessageLookup;
+      beforeAll(async () => {
+        catalog = (await catalogs[code]!()).messages;
+      });
       const text = (key: MessageKey): string => stored(table[key]!);
 
       it('holds the key set but its lacked keys, in code-unit order, each of the English kind', () => {

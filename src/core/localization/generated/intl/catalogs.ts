@@ -1,29 +1,34 @@
 import { defineCatalog, type CatalogCode, type CatalogModule } from './message_lookup';
-import ar from './messages_ar.json';
-import de from './messages_de.json';
 import en from './messages_en.json';
-import fr from './messages_fr.json';
-import id from './messages_id.json';
-import it from './messages_it.json';
+
+/** Loads one language's catalog; each table but English is a chunk of its own, fetched on first use. */
+export type CatalogLoader = () => Promise<CatalogModule>;
+
+const english = defineCatalog('en', en, []);
 
 /**
  * The catalogs that ship with the app, by code. A language is added with its table
  * `messages_<code>.json` and one entry here naming the keys that its table lacks; those keys show
  * their English texts. A code without an entry shows every message in English.
  */
-export const catalogs: Readonly<Partial<Record<CatalogCode, CatalogModule>>> = {
-  ar: defineCatalog('ar', ar, [
-    'expensiveLessonsDescription',
-    'notificationPermissionRequired',
-    'progressWillNotBeKept',
-  ]),
-  de: defineCatalog('de', de, [
-    'canDrawAllDescription',
-    'notificationPermissionRequired',
-    'progressWillNotBeKept',
-  ]),
-  en: defineCatalog('en', en, []),
-  fr: defineCatalog('fr', fr, ['notificationPermissionRequired']),
-  id: defineCatalog('id', id, ['notificationPermissionRequired']),
-  it: defineCatalog('it', it, ['notificationPermissionRequired']),
+export const catalogs: Readonly<Partial<Record<CatalogCode, CatalogLoader>>> = {
+  ar: async () =>
+    defineCatalog('ar', (await import('./messages_ar.json')).default, [
+      'expensiveLessonsDescription',
+      'notificationPermissionRequired',
+      'progressWillNotBeKept',
+    ]),
+  de: async () =>
+    defineCatalog('de', (await import('./messages_de.json')).default, [
+      'canDrawAllDescription',
+      'notificationPermissionRequired',
+      'progressWillNotBeKept',
+    ]),
+  en: () => Promise.resolve(english),
+  fr: async () =>
+    defineCatalog('fr', (await import('./messages_fr.json')).default, ['notificationPermissionRequired']),
+  id: async () =>
+    defineCatalog('id', (await import('./messages_id.json')).default, ['notificationPermissionRequired']),
+  it: async () =>
+    defineCatalog('it', (await import('./messages_it.json')).default, ['notificationPermissionRequired']),
 };
