@@ -1,17 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import german from '../src/core/localization/generated/intl/messages_de.json' with { type: 'json' };
+import spanish from '../src/core/localization/generated/intl/messages_es.json' with { type: 'json' };
 import french from '../src/core/localization/generated/intl/messages_fr.json' with { type: 'json' };
 import indonesian from '../src/core/localization/generated/intl/messages_id.json' with { type: 'json' };
 import italian from '../src/core/localization/generated/intl/messages_it.json' with { type: 'json' };
+import turkish from '../src/core/localization/generated/intl/messages_tr.json' with { type: 'json' };
 import { textsPastTheirBox } from './layout_checks';
 import { openHome, resetBackend, writeBoolPreference, writeStringPreference } from './shell_support';
 
-// Home and its feature menu in each translated language, as a phone of that language shows them.
+// Home and its feature menu in each shipped language, as a phone of that language shows them.
 
 const screens = [
   { lang: 'de', locale: 'de-DE', dir: 'ltr', table: german },
   { lang: 'ar', locale: 'ar-EG', dir: 'rtl', table: arabic },
+  { lang: 'es', locale: 'es-ES', dir: 'ltr', table: spanish },
+  { lang: 'tr', locale: 'tr-TR', dir: 'ltr', table: turkish },
   { lang: 'fr', locale: 'fr-FR', dir: 'ltr', table: french },
   { lang: 'it', locale: 'it-IT', dir: 'ltr', table: italian },
   { lang: 'id', locale: 'id-ID', dir: 'ltr', table: indonesian },
@@ -77,20 +81,22 @@ for (const { lang, locale, dir, table } of screens) {
   });
 }
 
-// The language stored under "locale" wins over the phone's, whichever the two are.
+// The stored choice wins over the phone's language, whether it is written right to left or left to
+// right.
 const storedChoices = [
-  { phone: 'en-US', shown: 'en', stored: 'ar', dir: 'rtl', table: arabic },
-  { phone: 'fr-FR', shown: 'fr', stored: 'id', dir: 'ltr', table: indonesian },
+  { locale: 'en-US', phoneLang: 'en', stored: 'ar', dir: 'rtl', table: arabic },
+  { locale: 'tr-TR', phoneLang: 'tr', stored: 'es', dir: 'ltr', table: spanish },
+  { locale: 'fr-FR', phoneLang: 'fr', stored: 'id', dir: 'ltr', table: indonesian },
 ] as const;
 
-for (const { phone, shown, stored, dir, table } of storedChoices) {
-  test.describe(`a phone in ${phone}`, () => {
-    test.use({ locale: phone });
+for (const { locale, phoneLang, stored, dir, table } of storedChoices) {
+  test.describe(`a phone in ${locale}`, () => {
+    test.use({ locale });
 
-    test(`opens in the stored "${stored}", whatever the phone speaks`, async ({ page }) => {
+    test('opens in the language stored under "locale", whatever the phone speaks', async ({ page }) => {
       await page.goto('/');
       await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
-      await expect(page.locator('html')).toHaveAttribute('lang', shown);
+      await expect(page.locator('html')).toHaveAttribute('lang', phoneLang);
       await writeStringPreference(page, 'locale', stored);
       await writeBoolPreference(page, 'onboarding_showed', true);
       await page.reload();

@@ -1,4 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import {
+  breaks,
+  describeCatalogs,
+  english,
+  englishKeysWhere,
+  keysWhere,
+  sortedKeys,
+  stored,
+  type Table,
+} from './catalog_conformance';
 import frenchReference from './generated/french_reference_texts.json';
 import indonesianReference from './generated/indonesian_reference_texts.json';
 import italianReference from './generated/italian_reference_texts.json';
@@ -9,21 +19,10 @@ import italianTable from './generated/intl/messages_it.json';
 import { S } from './generated/l10n';
 import { Locale } from './locale';
 import { isParametrisedKey, type MessageKey } from './message_keys';
-import {
-  breaks,
-  describedTexts,
-  describeTranslatedCatalogs,
-  english,
-  englishKeysWhere,
-  keysWhere,
-  sorted,
-  stored,
-  type Table,
-} from './test_support/catalog_checks';
 
 const notificationPermissionRequired = 'Notification permission is required to set reminders';
 
-describeTranslatedCatalogs([
+await describeCatalogs([
   { code: 'fr', table: frenchTable, reference: frenchReference, lacking: { notificationPermissionRequired } },
   {
     code: 'it',
@@ -38,7 +37,7 @@ describeTranslatedCatalogs([
     table: indonesianTable,
     reference: indonesianReference,
     lacking: { notificationPermissionRequired },
-    described: [...describedTexts, { key: 'reallyWantDesc', paragraphs: 2 }],
+    moreDescribed: [{ key: 'reallyWantDesc', paragraphs: 2 }],
   },
 ]);
 
@@ -174,9 +173,9 @@ describe('French conventions', () => {
 
   it('puts a blank before "!" and "?" but in the texts that do without', () => {
     const glued = (mark: string) => where((t) => new RegExp(`\\S\\${mark}`).test(t));
-    expect(glued('!')).toEqual(sorted(bangWithoutBlank));
+    expect(glued('!')).toEqual(sortedKeys(bangWithoutBlank));
     expect(fr['wellDoneLessonCompleted']).not.toMatch(/[!?]/);
-    expect(glued('?')).toEqual(sorted(questionWithoutBlank));
+    expect(glued('?')).toEqual(sortedKeys(questionWithoutBlank));
     expect(fr['whatToDrawDesc']).toMatch(/quelque part!\n\n.* \?$/);
     // Nowhere a doubled blank, and a colon follows its word directly.
     expect(where((t) => /\s\s[!?]|\s:/.test(t))).toEqual([]);
@@ -204,7 +203,7 @@ describe('French conventions', () => {
 
   it('reads as English in exactly its 22 texts that stay English', () => {
     expect(plainKeysWhere(fr, (t, key) => t === english[key])).toEqual(
-      sorted([
+      sortedKeys([
         ...['album', 'animal', 'anime', 'ar', 'architecture', 'expert', 'followingGuidedLesson'],
         ...['maestroCreatorLevel', 'maestroLevel', 'nature', 'noviceLevel', 'ok', 'photo', 'photos'],
         ...[
@@ -295,7 +294,7 @@ describe('Italian conventions', () => {
   it('says voi only in its 19 voi texts and two voi templates, Lei once, and nobody in the impersonal ones', () => {
     expect(voiKeys).toHaveLength(19);
     expect(impersonalKeys).toHaveLength(12);
-    expect(where((t) => voi(t))).toEqual(sorted([...voiKeys, ...voiTemplates]));
+    expect(where((t) => voi(t))).toEqual(sortedKeys([...voiKeys, ...voiTemplates]));
     expect(
       where(
         (t, key) =>
@@ -318,7 +317,7 @@ describe('Italian conventions', () => {
 
   it('reads as English in exactly its 25 texts that stay English, the level titles among them', () => {
     expect(plainKeysWhere(it_, (t, key) => t === english[key])).toEqual(
-      sorted([
+      sortedKeys([
         ...['album', 'anime', 'apprenticeLevel', 'ar', 'artExplorerLevel', 'camera', 'creativeInitiateLevel'],
         ...['fantasy', 'fineArtistLevel', 'maestroCreatorLevel', 'maestroLevel', 'no', 'noviceLevel', 'ok'],
         ...['pencil', 'pencilEnthusiastLevel', 'pro', 'proArtistLevel', 'selfie', 'sketchAficionadoLevel'],
@@ -388,7 +387,7 @@ describe('Indonesian conventions', () => {
 
   it('has aku only in the testimonials, kita only in startQuizDescription', () => {
     expect(where((t) => /\b[Aa]ku\b|\p{L}{2,}ku\b/u.test(t.replace(/\b[Bb]uku\b/g, '')))).toEqual(
-      sorted(testimonials),
+      sortedKeys(testimonials),
     );
     expect(where((t) => /\bkita\b/i.test(t))).toEqual(['startQuizDescription']);
     expect(id['startQuizDescription']).toContain('mari kita lihat');
@@ -422,7 +421,7 @@ describe('Indonesian conventions', () => {
 
   it('reads as English in exactly its 21 texts that stay English', () => {
     expect(plainKeysWhere(id, (t, key) => t === english[key])).toEqual(
-      sorted([
+      sortedKeys([
         ...['album', 'anime', 'ar', 'game', 'generate', 'great', 'intermediate', 'maestroCreatorLevel'],
         ...['maestroLevel', 'master', 'medium', 'ok', 'pro', 'proColor', 'screenDrawing', 'selfie'],
         ...['sketcherLevel', 'tutorial', 'vermilioInTrainingLevel', 'video', 'virtuosoLevel'],

@@ -1,4 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import {
+  describeCatalogs,
+  english,
+  englishKeysWhere,
+  keysWhere,
+  sortedKeys,
+  stored,
+  type Table,
+} from './catalog_conformance';
 import arabicReference from './generated/arabic_reference_texts.json';
 import germanReference from './generated/german_reference_texts.json';
 import arabicTable from './generated/intl/messages_ar.json';
@@ -6,18 +15,8 @@ import germanTable from './generated/intl/messages_de.json';
 import { S } from './generated/l10n';
 import { Locale } from './locale';
 import { isParametrisedKey } from './message_keys';
-import {
-  breaks,
-  describeTranslatedCatalogs,
-  english,
-  englishKeysWhere,
-  keysWhere,
-  sorted,
-  stored,
-  type Table,
-} from './test_support/catalog_checks';
 
-describeTranslatedCatalogs([
+await describeCatalogs([
   {
     code: 'de',
     table: germanTable,
@@ -40,7 +39,7 @@ describeTranslatedCatalogs([
       progressWillNotBeKept:
         'Your progress cannot be saved on this device right now, so it will be lost when you close the app.',
     },
-    rewordings: ['haveYouDrawnIn', 'onboarding3', 'onePersonInThePhoto'],
+    numberRewordings: ['haveYouDrawnIn', 'onboarding3', 'onePersonInThePhoto'],
   },
 ]);
 
@@ -137,7 +136,7 @@ describe('German conventions', () => {
     const du = /\b(du|dich|dir|dein|deine|deinem|deinen|deiner|deines)\b/i;
     const sieSpeaking = [...sieKeys, ...sieTemplates];
     // In videoTutorialsDescription "Sie" and "Ihre" are they and their.
-    expect(where((t) => sie.test(t))).toEqual(sorted([...sieSpeaking, 'videoTutorialsDescription']));
+    expect(where((t) => sie.test(t))).toEqual(sortedKeys([...sieSpeaking, 'videoTutorialsDescription']));
     expect(where((t, key) => sieSpeaking.includes(key) && !sie.test(t))).toEqual([]);
     expect(
       where((t) => du.test(t)).filter((key) => [...sieSpeaking, 'videoTutorialsDescription'].includes(key)),
@@ -153,6 +152,7 @@ describe('German conventions', () => {
   });
 
   it('breaks lines where English does, but in the three texts laid out anew', () => {
+    const breaks = (t: string) => t.split('\n').length - 1;
     expect(where((t, key) => key in english && breaks(t) !== breaks(stored(english[key]!)))).toEqual([
       'helpUsImproveTheApp',
       'instructionBottomText',
@@ -177,7 +177,7 @@ describe('German conventions', () => {
 
   it('reads as English in exactly the 26 texts that stay English', () => {
     expect(where((t, key) => !isParametrisedKey(key) && t === english[key])).toEqual(
-      sorted([
+      sortedKeys([
         ...['noviceLevel', 'apprenticeLevel', 'sketcherLevel', 'artExplorerLevel', 'pencilEnthusiastLevel'],
         ...['sketchAficionadoLevel', 'creativeInitiateLevel', 'vermilioInTrainingLevel', 'fineArtistLevel'],
         ...['proArtistLevel', 'virtuosoLevel', 'maestroLevel', 'maestroCreatorLevel'],
@@ -289,6 +289,7 @@ describe('Arabic conventions', () => {
 
   it('puts no blank before a mark and breaks lines as English does but where the layout differs', () => {
     expect(where((t) => /\s[.,!:\u060c\u061f]/.test(t))).toEqual([]);
+    const breaks = (t: string) => t.split('\n').length - 1;
     expect(where((t, key) => breaks(t) !== breaks(stored(english[key]!)))).toEqual([
       'helpUsImproveTheApp',
       'instructionBottomText',

@@ -94,6 +94,30 @@ const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en
     'App-Leiste und rechtliche Links',
     'Fehler',
   ],
+  es: [
+    'Botones',
+    'Controles pulsables',
+    'Marcos y chips',
+    'Carrusel',
+    'Botones de pasos',
+    'Imágenes',
+    'Texto y progreso',
+    'Diálogos',
+    'Barra de la app y enlaces legales',
+    'Errores',
+  ],
+  tr: [
+    'Düğmeler',
+    'Basılabilir öğeler',
+    'Çerçeveler ve çipler',
+    'Karusel',
+    'Adım düğmeleri',
+    'Resimler',
+    'Metin ve ilerleme',
+    'İletişim kutuları',
+    'Uygulama çubuğu ve yasal bağlantılar',
+    'Hatalar',
+  ],
   fr: [
     'Boutons',
     'Éléments à toucher',
@@ -132,11 +156,13 @@ const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en
   ],
 };
 
-/** The markup sample of the text section, in the gallery's language or else in English. */
+/** A short markup text with a bold run and a link, in the gallery's language. */
 const markupSamples: Readonly<Partial<Record<CatalogCode, string>>> & { en: string } = {
   en: '<p>Draw <b>step by step</b> with <a href="https://x">Lumivo</a></p>',
   ar: '<p>ارسم <b>خطوة بخطوة</b> مع <a href="https://x">Lumivo</a></p>',
   de: '<p>Zeichne <b>Schritt für Schritt</b> mit <a href="https://x">Lumivo</a></p>',
+  es: '<p>Dibuja <b>paso a paso</b> con <a href="https://x">Lumivo</a></p>',
+  tr: '<p><a href="https://x">Lumivo</a> ile <b>adım adım</b> çiz</p>',
   fr: '<p>Dessinez <b>étape par étape</b> avec <a href="https://x">Lumivo</a></p>',
   it: '<p>Disegna <b>passo-passo</b> con <a href="https://x">Lumivo</a></p>',
   id: '<p>Menggambar <b>langkah demi langkah</b> dengan <a href="https://x">Lumivo</a></p>',

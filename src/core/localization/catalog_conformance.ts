@@ -1,49 +1,72 @@
-import { beforeAll, describe, expect, it } from 'vitest';
-import { catalogs } from '../generated/intl/catalogs';
-import englishTable from '../generated/intl/messages_en.json';
-import type { CatalogCode, MessageLookup, Template } from '../generated/intl/message_lookup';
-import { S } from '../generated/l10n';
-import { Locale } from '../locale';
-import { isParametrisedKey, messageKeys, parametrisedKeys, type MessageKey } from '../message_keys';
-import { parseMarkup } from '../presentation/markup';
+import { describe, expect, it } from 'vitest';
+import { catalogs } from './generated/intl/catalogs';
+import englishTable from './generated/intl/messages_en.json';
+import type { CatalogCode, Template } from './generated/intl/message_lookup';
+import { S } from './generated/l10n';
+import { Locale } from './locale';
+import { isParametrisedKey, messageKeys, parametrisedKeys, type MessageKey } from './message_keys';
+import { parseMarkup } from './presentation/markup';
 
-// What every translated catalog is checked for, whatever its language: the key set and kinds, the
-// texts quoted for it, its templates, its fallbacks, and the forms the views need of its texts.
-// Each language's own writing conventions are checked beside its catalog's test.
+// What every translated catalog is checked for, whatever its language: the tests of each language
+// run these and add the conventions of their own.
 
 export type Table = Readonly<Record<string, string | Template>>;
 
 export const english: Table = englishTable;
 
 /** Each code point as U+XXXX, so a difference names the characters that differ. */
-export const codePoints = (text: string) =>
-  Array.from(text, (char) => 'U+' + char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0'));
+export const codePoints = (text: string): string[] =>
+  Array.from(text, (char) => 'U+' + (char.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0'));
 
 /** An entry's text; a template's with a private-use character where the value goes. */
 export const stored = (value: string | Template): string =>
   typeof value === 'string' ? value : value.before + '\ue000' + value.after;
 
 /** The emoji of a text in order, with their variation selectors and skin-tone modifiers. */
-export const emoji = (text: string) =>
+export const emoji = (text: string): string[] =>
   text.match(/\p{Extended_Pictographic}|\u{fe0f}|[\u{1f3fb}-\u{1f3ff}]/gu) ?? [];
 
 /**
- * The numbers of a text in order, grouping separators dropped ("1.000", "1,000" and "1 000" are
- * all 1000).
+ * The numbers of a text in order, grouping separators dropped ("1.000", "1,000" and the French
+ * "1 000" are all 1000).
  */
-export const numbers = (text: string) =>
+export const numbers = (text: string): string[] =>
   (text.match(/\d+(?:[., ]\d{3}(?!\d))*/g) ?? []).map((n) => n.replace(/[., ]/g, ''));
 
-/** The keys of `table` whose text (a template's with its value marker) holds. */
-export const keysWhere = (table: Table, holds: (text: string, key: string) => boolean) =>
-  Object.keys(table).filter((key) => holds(stored(table[key]!), key));
+/** The keys of a table whose stored text holds, in the table's order. */
+export const keysWhere = (table: Table, holds: (text: string, key: string) => boolean): string[] =>
+  Object.keys(table).filter((key) => {
+    const value = table[key];
+    return value !== undefined && holds(stored(value), key);
+  });
 
-export const englishKeysWhere = (holds: (text: string) => boolean) => keysWhere(english, holds);
+export const englishKeysWhere = (holds: (text: string) => boolean): string[] => keysWhere(english, holds);
 
-export const sorted = (keys: readonly string[]) => [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+/** Keys in the catalogs' order: ascending UTF-16 code units. */
+export const sortedKeys = (keys: readonly string[]): string[] =>
+  [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 
-/** The line breaks of a text. */
-export const breaks = (text: string) => text.split('\n').length - 1;
+/** The number of line breaks of a text. */
+export const breaks = (text: string): number => text.split('\n').length - 1;
+
+export interface CatalogUnderTest {
+  readonly code: CatalogCode;
+  readonly table: Table;
+  /** The texts quoted for this language, each whole; a template as its two parts. */
+  readonly reference: Table;
+  /** The keys the catalog lacks, each with the English text shown instead. */
+  readonly lacking: Readonly<Record<string, string>>;
+  /** Text the language puts after the coloured span of letsSeeWhatYouGot, inside the paragraph. */
+  readonly markupAfterSpan?: string;
+  /** Answers of one question that this language words alike. */
+  readonly sharedAnswers?: readonly (readonly [MessageKey, MessageKey])[];
+  /** Keys whose numbers differ from those of their English texts, because the language rewords them. */
+  readonly numberRewordings?: readonly string[];
+  /** A key whose text is this language's own, not the English one; "camera" unless the language keeps that English. */
+  readonly ownKey?: MessageKey;
+  /** Texts of several paragraphs that this language words in its own form beyond the usual ones. */
+  readonly moreDescribed?: readonly DescribedText[];
+}
 
 /** A text of several paragraphs, told by its form instead of its words. */
 export interface DescribedText {
@@ -60,7 +83,7 @@ export interface DescribedText {
 }
 
 /** The texts of several paragraphs and the one-line review that every catalog words in its own way. */
-export const describedTexts: readonly DescribedText[] = [
+const describedTexts: readonly DescribedText[] = [
   { key: 'allAboutDescription2', paragraphs: 3 },
   { key: 'canDrawAllDescription2', paragraphs: 2, names: true, quotes: true },
   { key: 'clarityDescription2', paragraphs: 2 },
@@ -72,41 +95,39 @@ export const describedTexts: readonly DescribedText[] = [
   { key: 'kidsReviewText3', paragraphs: 1, open: true },
 ];
 
-export interface TranslatedCatalog {
-  readonly code: CatalogCode;
-  readonly table: Table;
-  /** The texts quoted for this language, exactly as they must read. */
-  readonly reference: Table;
-  /** The keys the table lacks, with the English texts that show for them. */
-  readonly lacking: Readonly<Record<string, string>>;
-  /** A key whose text is this language's own (not the English one). */
-  readonly ownKey?: MessageKey;
-  /** The keys whose numbers this language words differently from English. */
-  readonly rewordings?: readonly string[];
-  /** The texts of several paragraphs, when this language describes more than the usual ones. */
-  readonly described?: readonly DescribedText[];
-}
-
-/** The checks that every translated catalog passes, one group per catalog. */
-export function describeTranslatedCatalogs(languages: readonly TranslatedCatalog[]): void {
+/** The checks that every translated catalog passes, table-driven over the languages given. */
+export async function describeCatalogs(languages: readonly CatalogUnderTest[]): Promise<void> {
+  // Each table but English is fetched on first use; the checks read them loaded.
+  const loaded = new Map(
+    await Promise.all(
+      languages.map(async ({ code }) => [code, (await catalogs[code]?.())?.messages] as const),
+    ),
+  );
   describe.each(languages)(
     '$code catalog',
-    ({ code, table, reference, lacking, ownKey = 'camera', rewordings = [], described = describedTexts }) => {
-      // Each table but English is fetched the first time its language is asked for.
-      let catalog: MessageLookup;
-      beforeAll(async () => {
-        catalog = (await catalogs[code]!()).messages;
-      });
-      const text = (key: MessageKey): string => stored(table[key]!);
+    ({
+      code,
+      table,
+      reference,
+      lacking,
+      markupAfterSpan,
+      sharedAnswers = [],
+      numberRewordings = [],
+      ownKey = 'camera',
+      moreDescribed = [],
+    }) => {
+      const catalog = loaded.get(code);
+      if (catalog === undefined) throw new Error(`No catalog ships for ${code}`);
+      const text = (key: MessageKey): string => stored(table[key] ?? '');
 
       it('holds the key set but its lacked keys, in code-unit order, each of the English kind', () => {
         expect(catalog.localeName).toBe(code);
         expect(Object.keys(table)).toEqual(messageKeys.filter((key) => !Object.hasOwn(lacking, key)));
         expect(catalog.messages.size).toBe(messageKeys.length - Object.keys(lacking).length);
         for (const key of Object.keys(table) as MessageKey[]) {
-          const value = table[key]!;
+          const value = table[key];
           if (isParametrisedKey(key)) {
-            expect(Object.keys(value).sort(), key).toEqual(['after', 'before']);
+            expect(Object.keys(value ?? {}).sort(), key).toEqual(['after', 'before']);
             expect(catalog.messages.get(key)?.kind).toBe('builder');
           } else {
             expect(typeof value, key).toBe('string');
@@ -119,7 +140,7 @@ export function describeTranslatedCatalogs(languages: readonly TranslatedCatalog
         '%s is the quoted text, code point for code point',
         (key, quoted) => {
           if (typeof quoted === 'string') {
-            expect(codePoints(catalog.lookupMessage(key, [])!)).toEqual(codePoints(quoted));
+            expect(codePoints(catalog.lookupMessage(key, []) ?? '')).toEqual(codePoints(quoted));
           } else {
             const template = table[key] as Template;
             expect(codePoints(template.before)).toEqual(codePoints(quoted.before));
@@ -131,7 +152,7 @@ export function describeTranslatedCatalogs(languages: readonly TranslatedCatalog
 
       it.each(parametrisedKeys)('%s inserts its value exactly once, numbers in ASCII digits', (key) => {
         for (const value of [12, 1234567, -3, '"Mein Profil"', 'Google Play']) {
-          const built = catalog.lookupMessage(key, [value])!;
+          const built = catalog.lookupMessage(key, [value]) ?? '';
           expect(built.split(String(value))).toHaveLength(2);
           expect(built).not.toMatch(/[\u0660-\u0669\u06f0-\u06f9]/);
         }
@@ -149,7 +170,7 @@ export function describeTranslatedCatalogs(languages: readonly TranslatedCatalog
 
       it('keeps the emoji of each English text, in order, and adds none', () => {
         const differing = Object.keys(table).filter(
-          (key) => emoji(text(key as MessageKey)).join(' ') !== emoji(stored(english[key]!)).join(' '),
+          (key) => emoji(text(key as MessageKey)).join(' ') !== emoji(stored(english[key] ?? '')).join(' '),
         );
         expect(differing).toEqual([]);
       });
@@ -157,16 +178,17 @@ export function describeTranslatedCatalogs(languages: readonly TranslatedCatalog
       it('keeps the markup of letsSeeWhatYouGot byte for byte and colours its last words', () => {
         const tags = (markup: string) => markup.match(/<[^>]*>/g);
         const markup = text('letsSeeWhatYouGot');
-        const wordsThenBlank: unknown = expect.stringMatching(/\S $/);
-        expect(tags(markup)).toEqual(tags(stored(english['letsSeeWhatYouGot']!)));
-        // Read through the allow-list reader, the text is one paragraph: words, then one coloured span.
+        expect(tags(markup)).toEqual(tags(stored(english['letsSeeWhatYouGot'] ?? '')));
+        // Read through the allow-list reader, the text is one paragraph: words, then one coloured
+        // span, then whatever the language closes the sentence with.
         expect(parseMarkup(markup)).toMatchObject([
           {
             kind: 'element',
             tag: 'p',
             children: [
-              { kind: 'text', text: wordsThenBlank },
+              { kind: 'text', text: expect.stringMatching(/\S $/) as unknown },
               { kind: 'element', tag: 'span', color: '#FF4F79', children: [{ kind: 'text' }] },
+              ...(markupAfterSpan === undefined ? [] : [{ kind: 'text', text: markupAfterSpan }]),
             ],
           },
         ]);
@@ -214,19 +236,22 @@ export function describeTranslatedCatalogs(languages: readonly TranslatedCatalog
         }
       });
 
-      it('gives the answers of one question distinct texts', () => {
-        for (const [a, b] of [
+      it('gives the answers of one question distinct texts, but those its language words alike', () => {
+        const pairs = [
           ['beginner', 'novice'],
           ['skilled', 'advanced'],
           ['agreeALittleMore', 'agreeMost'],
-        ] as const) {
-          expect(text(a)).not.toBe(text(b));
+        ] as const;
+        for (const [a, b] of pairs) {
+          const alike = sharedAnswers.some(([x, y]) => x === a && y === b);
+          if (alike) expect(text(a)).toBe(text(b));
+          else expect(text(a)).not.toBe(text(b));
         }
       });
 
       // The texts of several paragraphs, told by their form: paragraphs, a blank before a break,
       // the product's name, curly quotes and an end without a closing mark.
-      it.each(described)(
+      it.each([...describedTexts, ...moreDescribed])(
         '$key has its stated form',
         ({ key, paragraphs, names, quotes, open, blankAfter = [] }) => {
           const parts = text(key).split('\n\n');
@@ -244,9 +269,10 @@ export function describeTranslatedCatalogs(languages: readonly TranslatedCatalog
 
       it('writes every number with the value of the English one, bar the rewordings its language states', () => {
         const differing = Object.keys(table).filter(
-          (key) => numbers(text(key as MessageKey)).join(' ') !== numbers(stored(english[key]!)).join(' '),
+          (key) =>
+            numbers(text(key as MessageKey)).join(' ') !== numbers(stored(english[key] ?? '')).join(' '),
         );
-        expect(differing).toEqual(rewordings);
+        expect(differing).toEqual(numberRewordings);
       });
     },
   );
