@@ -18,6 +18,9 @@ const defaultPaths = [
   'src/core/localization/generated/arabic_reference_texts.json',
   'src/core/localization/generated/spanish_reference_texts.json',
   'src/core/localization/generated/turkish_reference_texts.json',
+  'src/core/localization/generated/french_reference_texts.json',
+  'src/core/localization/generated/italian_reference_texts.json',
+  'src/core/localization/generated/indonesian_reference_texts.json',
 ];
 
 // No-break and other special spaces, soft hyphen, joiners and direction marks, variation selectors,
