@@ -47,7 +47,7 @@ function heartbeat(): { stop: () => number } {
 
 async function runLogBench(): Promise<LogBenchResult> {
   const fs = new WebFileSystem({ rootName: `bench-${crypto.randomUUID()}` });
-  await AppDirectory.initialize(fs);
+  await AppDirectory.initialize(fs, logInfo);
   await flushLogs();
   const file = currentLogFile()!;
   const before = (await fs.stat(file))!.size;

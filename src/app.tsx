@@ -5,33 +5,29 @@ import {
   LocalizationService,
   useWatchLocaleNotifier,
 } from './core/localization';
-import { appNavigatorObservers } from './core/router';
-import { appPreferences } from './core/services/local_storage/app_preferences';
+import { ServiceInjector } from './core/injection/service_injector';
 import { AppTheme, applyTheme } from './core/theme/app_theme';
 import { StorageNotice } from './core/presentation/widgets/storage_notice';
-import { RouterView } from './toolkit/router';
+import { NetworkImageCacheScope } from './platform/network_image/network_image_view';
+import { RouterView, type NavigatorObserversBuilder } from './toolkit/router';
 import { useDisposeOnUnmount } from './toolkit/notifier';
 import { useBuildContext } from './toolkit/scope';
 import { InitializationScreen } from './features/initialization/presentation/initialization_screen';
 import { SplashWrapper } from './features/splash';
-import { appGraph, type AppGraph } from './injections/app_graph';
+import type { AppGraph } from './injections/app_graph';
 import { RepositoryInjector } from './injections/repository_injector';
-import { ServiceInjector } from './injections/service_injector';
-import { screenViewSink } from './injections/web_sdks';
 import './core/theme/app_theme.css';
 import './app.css';
-
-/** Every router gets its own observers: the navigation log first, then the screen views. */
-const navigatorObservers = appNavigatorObservers(screenViewSink());
 
 /** The app's look: the light theme, text laid out at its designed size whatever the system's. */
 const appStyle: CSSProperties = { position: 'fixed', inset: 0 };
 
 /**
  * The router application: the app router with its observers, the title, the light theme, the
- * current language, inside the splash routing.
+ * current language, inside the splash routing. `navigatorObservers` makes each router's
+ * observers (the root's: the navigation log first, then the screen views).
  */
-export function LumivoApp() {
+export function LumivoApp({ navigatorObservers }: { navigatorObservers: NavigatorObserversBuilder }) {
   const context = useBuildContext();
   const services = ServiceInjector.of(context);
   const localization = useWatchLocaleNotifier();
@@ -55,18 +51,23 @@ export function LumivoApp() {
   );
 }
 
-/** The root chain: languages, services, repositories, then the start-up behind the loading view. */
+/**
+ * The root chain: languages, services (with the picture cache beside them), repositories, then
+ * the start-up behind the loading view.
+ */
 function RootChain({ graph }: { graph: AppGraph }) {
   // The graph lives as long as the root; a remount in the same task (development) keeps it.
   useDisposeOnUnmount(graph);
   return (
-    <LocalizationScope preferences={appPreferences()}>
+    <LocalizationScope preferences={graph.services.deviceServices.preferences}>
       <ServiceInjector services={graph.services}>
-        <RepositoryInjector repositories={graph.repositories}>
-          <InitializationScreen graph={graph}>
-            <LumivoApp />
-          </InitializationScreen>
-        </RepositoryInjector>
+        <NetworkImageCacheScope.Provider value={graph.platform.networkImageCache}>
+          <RepositoryInjector repositories={graph.repositories}>
+            <InitializationScreen graph={graph}>
+              <LumivoApp navigatorObservers={graph.navigatorObservers} />
+            </InitializationScreen>
+          </RepositoryInjector>
+        </NetworkImageCacheScope.Provider>
       </ServiceInjector>
     </LocalizationScope>
   );
@@ -75,11 +76,11 @@ function RootChain({ graph }: { graph: AppGraph }) {
 /** The root view `_App`: always the same chain over the app's one graph. */
 export const _App = RootChain;
 
-/** The root view of the app. */
-export function App() {
+/** The root view of the app, over the graph the start-up made. */
+export function App({ graph }: { graph: AppGraph }) {
   return (
     <main data-testid="app-root" style={{ position: 'fixed', inset: 0 }}>
-      <_App graph={appGraph()} />
+      <_App graph={graph} />
     </main>
   );
 }

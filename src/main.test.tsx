@@ -6,16 +6,18 @@ import { FakeFileSystem } from './platform/file_system/fake';
 import { FakeCrashReporter } from './platform/crash_reporter/fake';
 import { FakeWakeLock } from './platform/wake_lock/fake';
 import { FakeAppMetrica } from './platform/app_metrica/fake';
+import { FakeFirebaseAnalytics } from './platform/firebase_analytics/fake';
 import { resetFirebaseAppForTests } from './platform/firebase/app';
 import { AppDirectory } from './core/app_directory/app_directory';
 import { AppBlocObserver } from './core/logging/app_bloc_observer';
 import { currentLogFile, flushLogs, resetAppLogForTests } from './core/logging/app_logger';
-import { initFirebase, resetFirebaseServiceForTests } from './core/services/firebase/firebase_service';
-import { metricaService } from './core/services/metrica_service/metrica_service';
+import {
+  initFirebase,
+  resetFirebaseServiceForTests,
+  toolkitErrorHook,
+} from './core/services/firebase/firebase_service';
+import { MetricaServiceImpl } from './core/services/metrica_service/metrica_service';
 import { main, showRoot, type StartupDependencies } from './main';
-
-// The start-up is tested with a stand-in root view; the app's own chain starts real services.
-vi.mock('./app', () => ({ App: () => <main data-testid="app-root" /> }));
 
 let restoreClock: () => void;
 let container: HTMLElement;
@@ -53,6 +55,8 @@ const dependencies = (): StartupDependencies => ({
   crashReporter: reporter,
   container,
   lockOrientation,
+  // The start-up is tested with a stand-in root view; the app's own chain starts the services.
+  rootView: () => <main data-testid="app-root" />,
 });
 
 const errorLines = (): unknown[][] =>
@@ -172,13 +176,13 @@ describe('view errors', () => {
   it("after the analytics start, reports a render error to AppMetrica and then to the app's own handler", async () => {
     await initFirebase({ crashReporter: reporter, firebaseOptions: undefined });
     const appMetrica = new FakeAppMetrica();
-    const saved = metricaService.appMetrica;
-    metricaService.use({ appMetrica });
-    try {
-      await metricaService.init();
-    } finally {
-      metricaService.use({ appMetrica: saved });
-    }
+    await new MetricaServiceImpl({
+      appMetrica,
+      firebaseAnalytics: new FakeFirebaseAnalytics(),
+      config: () => new Map(),
+      appMetricaApiKey: '',
+      toolkitErrorHook,
+    }).init();
     const failure = new Error('cannot render list');
     function List(): never {
       throw failure;

@@ -3,13 +3,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app';
 import { Bloc } from './toolkit/bloc';
 import type { FileSystem } from './platform/file_system';
-import { webFileSystem } from './platform/file_system/web';
 import type { CrashReporter } from './platform/crash_reporter';
 import type { WakeLock } from './platform/wake_lock';
-import { WebWakeLock } from './platform/wake_lock/web';
 import { AppDirectory } from './core/app_directory/app_directory';
 import { AppBlocObserver } from './core/logging/app_bloc_observer';
-import { disableLogFiles, logErrorLocally } from './core/logging/app_logger';
+import { disableLogFiles, logErrorLocally, logInfo } from './core/logging/app_logger';
 import { registerAppWorker } from './platform/service_worker';
 import { clock } from './toolkit/clock';
 import {
@@ -17,24 +15,31 @@ import {
   reportToolkitError,
   zoneErrorHandler,
 } from './core/services/firebase/firebase_service';
+import { AppGraph } from './injections/app_graph';
+import { webPlatformAdapters } from './injections/platform_adapters';
 
 export interface StartupDependencies {
   readonly fileSystem: FileSystem;
   readonly wakeLock: WakeLock;
-  /** The crash reporter; the browser's by default. */
-  readonly crashReporter?: CrashReporter;
+  readonly crashReporter: CrashReporter;
   readonly container: HTMLElement | null;
   readonly lockOrientation: () => Promise<void>;
+  /** Makes the root view, once the steps before it have run. */
+  readonly rootView: () => ReactNode;
   /** Registers the service worker that keeps the app for offline starts; none by default in tests. */
   readonly registerWorker?: () => Promise<unknown>;
 }
 
+/** The browser's start-up: one set of adapters, shared by the start-up steps and the app graph. */
 function webDependencies(): StartupDependencies {
+  const platform = webPlatformAdapters();
   return {
-    fileSystem: webFileSystem(),
-    wakeLock: new WebWakeLock(),
+    fileSystem: platform.fileSystem,
+    wakeLock: platform.wakeLock,
+    crashReporter: platform.crashReporter,
     container: document.getElementById('root'),
     lockOrientation: lockPortrait,
+    rootView: () => <App graph={new AppGraph(platform)} />,
     ...(import.meta.env.PROD ? { registerWorker: registerAppWorker } : {}),
   };
 }
@@ -123,7 +128,7 @@ class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
 }
 
 /** Renders `view` into `container`, with view errors going to the handler `initFirebase` installed. */
-export function showRoot(container: HTMLElement, view: ReactNode = <App />): Root {
+export function showRoot(container: HTMLElement, view: ReactNode): Root {
   const root = createRoot(container, {
     onUncaughtError: (error: unknown, info: { componentStack?: string | undefined }) =>
       reportToolkitError(error, info, 'uncaught'),
@@ -155,15 +160,13 @@ export async function main(dependencies: StartupDependencies = webDependencies()
   try {
     // 1. React needs no binding to the platform before its first call.
     // 2. The crash reporter, the Firebase app and the handler of view errors.
-    await initFirebase(
-      dependencies.crashReporter !== undefined ? { crashReporter: dependencies.crashReporter } : {},
-    );
+    await initFirebase({ crashReporter: dependencies.crashReporter });
     // 3. Web workers need no handle of the main thread to reach the browser's services.
     // 4. The documents and temporary directories; old log files are deleted. Log files are
     // optional: without a usable private file system the log goes to the console only.
     try {
       await within(
-        AppDirectory.initialize(dependencies.fileSystem),
+        AppDirectory.initialize(dependencies.fileSystem, logInfo),
         appDirectoryTimeoutMs,
         'The file system',
       );
@@ -180,7 +183,7 @@ export async function main(dependencies: StartupDependencies = webDependencies()
     // 9. The root view.
     if (dependencies.container === null) throw new Error('The page has no #root element');
     performance.mark('startup-steps');
-    const root = showRoot(dependencies.container);
+    const root = showRoot(dependencies.container, dependencies.rootView());
     // 10. The service worker, once the page has loaded (not awaited); without it the app still runs.
     const { registerWorker } = dependencies;
     if (registerWorker !== undefined) {

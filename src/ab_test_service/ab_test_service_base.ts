@@ -1,4 +1,3 @@
-import { logError as appLogError } from '../core/logging/app_logger';
 import type { Adjust } from '../platform/adjust';
 import type { AppMetrica } from '../platform/app_metrica';
 import type { Apphud, ApphudPlacement } from '../platform/apphud';
@@ -6,7 +5,16 @@ import type { FirebaseAnalytics } from '../platform/firebase_analytics';
 import type { Preferences } from '../platform/preferences';
 import type { BasePlacementType, BaseRemoteConfig } from './base_types';
 
+/** Where the experiment service writes its lines: the app log. */
+export interface AbTestLogger {
+  logInfo(message: unknown): void;
+  logError(message: unknown, error?: unknown, stackTrace?: unknown): void;
+  /** An error line that is not reported as a crash. */
+  logErrorLocally(message: unknown, error?: unknown): void;
+}
+
 export interface AbTestServiceDeps {
+  readonly logger: AbTestLogger;
   readonly apphud: Apphud;
   /** The SDK's API key. */
   readonly apiKey: string;
@@ -40,9 +48,19 @@ export abstract class AbTestServiceBase {
   /** Reads a placement's configuration JSON; throws on a malformed one. */
   protected abstract readRemoteConfig(json: Record<string, unknown>): BaseRemoteConfig;
 
-  /** Writes through the app log. */
+  /** Writes through the logger the service was given. */
+  logInfo(message: unknown): void {
+    this.deps.logger.logInfo(message);
+  }
+
+  /** Writes through the logger the service was given. */
   logError(message: string, error?: unknown, stackTrace?: unknown): void {
-    if (stackTrace === undefined) appLogError(message, error);
-    else appLogError(message, error, stackTrace);
+    if (stackTrace === undefined) this.deps.logger.logError(message, error);
+    else this.deps.logger.logError(message, error, stackTrace);
+  }
+
+  /** Writes an error line through the logger the service was given, without a crash report. */
+  logErrorLocally(message: string, error?: unknown): void {
+    this.deps.logger.logErrorLocally(message, error);
   }
 }

@@ -1,4 +1,3 @@
-import { logInfo } from '../core/logging/app_logger';
 import type { Preferences } from '../platform/preferences';
 import { isApphudUserId, placementFromJson, placementToJson, type ApphudPlacement } from '../platform/apphud';
 import type { Constructor } from '../toolkit/record';
@@ -26,12 +25,12 @@ export function ApphudCacheMixin<B extends Constructor<AbTestServiceBase>>(Base:
 
     async cacheUserId(id: string): Promise<void> {
       await (await this.cachePreferences()).setString(apphudUserIdCacheKey, id);
-      logInfo(`ApphudCacheMixin UserId cached: ${id}`);
+      this.logInfo(`ApphudCacheMixin UserId cached: ${id}`);
     }
 
     /** The cached id, "" when none; a stored value that is not of an id's form is not taken. */
     async getCachedUserId(): Promise<string> {
-      logInfo('ApphudCacheMixin getCachedUserId');
+      this.logInfo('ApphudCacheMixin getCachedUserId');
       const cached = (await this.cachePreferences()).getString(apphudUserIdCacheKey);
       if (cached === undefined) return '';
       if (isApphudUserId(cached)) return cached;
@@ -44,12 +43,12 @@ export function ApphudCacheMixin<B extends Constructor<AbTestServiceBase>>(Base:
     async cachePlacements(placements: readonly ApphudPlacement[]): Promise<void> {
       const text = JSON.stringify(placements.map(placementToJson));
       await (await this.cachePreferences()).setString(apphudPlacementsCacheKey, text);
-      logInfo(`ApphudCacheMixin Placements cached length: ${placements.length}`);
+      this.logInfo(`ApphudCacheMixin Placements cached length: ${placements.length}`);
     }
 
     /** The cached placements, empty when none; rejects when the cache does not read. */
     async getCachedPlacements(): Promise<ApphudPlacement[]> {
-      logInfo('ApphudCacheMixin getCachedPlacements');
+      this.logInfo('ApphudCacheMixin getCachedPlacements');
       const text = (await this.cachePreferences()).getString(apphudPlacementsCacheKey);
       if (text === undefined) return [];
       const decoded: unknown = JSON.parse(text);

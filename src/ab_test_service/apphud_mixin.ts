@@ -1,4 +1,3 @@
-import { logInfo } from '../core/logging/app_logger';
 import { clock } from '../toolkit/clock';
 import type { Constructor } from '../toolkit/record';
 import type { AbTestServiceBase } from './ab_test_service_base';
@@ -24,7 +23,7 @@ export function ApphudMixin<B extends Constructor<AbTestServiceBase>>(Base: B) {
       try {
         const outcome = await Promise.race([start, timeout]);
         if (outcome === timedOut) {
-          logInfo('AbTestApHud._initApphud Timeout');
+          this.logInfo('AbTestApHud._initApphud Timeout');
           // A start that fails after the time-out has nobody waiting for it.
           start.catch((error: unknown) => this.logError('Error in Apphud.start()', error));
         }

@@ -1,4 +1,3 @@
-import { logErrorLocally, logInfo } from '../core/logging/app_logger';
 import type { Constructor } from '../toolkit/record';
 import type { AbTestServiceBase } from './ab_test_service_base';
 
@@ -13,10 +12,10 @@ export function ApphudUserPropertyMixin<B extends Constructor<AbTestServiceBase>
       try {
         await this.deps.apphud.setUserProperty({ key, value, setOnce: false });
       } catch (error) {
-        logErrorLocally(`Error in Apphud.setUserProperty(${key})`, error);
+        this.logErrorLocally(`Error in Apphud.setUserProperty(${key})`, error);
         return;
       }
-      logInfo({ setUserProperty: { [key]: value } });
+      this.logInfo({ setUserProperty: { [key]: value } });
     }
   }
   return WithUserProperties;

@@ -1,6 +1,4 @@
-import { logInfo } from '../core/logging/app_logger';
-import { clock } from '../toolkit/clock';
-import { localIsoString } from '../core/services/metrica_service/metrica_service';
+import { clock, localIsoString } from '../toolkit/clock';
 import type { Constructor } from '../toolkit/record';
 import type { AbTestServiceBase } from './ab_test_service_base';
 
@@ -16,7 +14,7 @@ export function OfflineModeMixin<B extends Constructor<AbTestServiceBase>>(Base:
     async checkOfflineMode(): Promise<void> {
       if (this.offlineQueue.length > 0) return;
       this.offlineQueue.push(() => this.runOfflineCheck());
-      logInfo(`Offline queue length: ${this.offlineQueue.length}`);
+      this.logInfo(`Offline queue length: ${this.offlineQueue.length}`);
       while (this.offlineQueue.length > 0) {
         const action = this.offlineQueue.shift();
         await action?.();
@@ -28,10 +26,10 @@ export function OfflineModeMixin<B extends Constructor<AbTestServiceBase>>(Base:
       if (this.lastOfflineCheckMs !== undefined && Math.floor((now - this.lastOfflineCheckMs) / 1000) <= 9)
         return;
       this.lastOfflineCheckMs = now;
-      logInfo(`Checking offline mode ${localIsoString(new Date(now))}`);
+      this.logInfo(`Checking offline mode ${localIsoString(new Date(now))}`);
       try {
         const offline = await this.checkIsOffline();
-        logInfo(`Offline mode: ${String(offline)}`);
+        this.logInfo(`Offline mode: ${String(offline)}`);
         this.isOfflineMode = offline;
       } catch (error) {
         this.logError('Error in OfflineModeMixin._checkOfflineMode', error);

@@ -1,4 +1,3 @@
-import { logInfo } from '../core/logging/app_logger';
 import type { ApphudPlacement } from '../platform/apphud';
 import type { Constructor } from '../toolkit/record';
 import type { AbTestServiceBase } from './ab_test_service_base';
@@ -73,7 +72,7 @@ export function RemoteConfigMixin<B extends Constructor<AbTestServiceBase & Cach
     protected storeRemoteConfig(config: BaseRemoteConfig, placement: BasePlacementType, log: boolean): void {
       this.placementConfigs.set(placement, config);
       if (log) {
-        logInfo({
+        this.logInfo({
           type: placement.toString(),
           placementName: placement.placementIdentifier,
           remoteConfig: this.placementConfigs.get(placement)?.toJson(),

@@ -3,9 +3,13 @@ import { AdNotifier } from '../features/ads/logic/ad_notifier';
 import { InitializationProgress } from '../features/initialization/logic/initialization_progress';
 import { SessionCounterNotifier } from '../features/session_counter/logic/session_counter_notifier';
 import { UserNotifier } from '../features/user/logic/user_notifier';
-import { AppHolders } from './app_holders';
+import { AppHolders } from '../core/injection/app_holders';
+import { ServiceInheritedWidget, type ServiceFactories } from '../core/injection/service_injector';
+import { appNavigatorObservers, type ScreenViewSink } from '../core/router';
+import type { NavigatorObserversBuilder } from '../toolkit/router';
+import type { PlatformAdapters } from './platform_adapters';
 import { RepositoryInheritedWidget } from './repository_injector';
-import { ServiceInheritedWidget, webServiceFactories, type ServiceFactories } from './service_injector';
+import { serviceFactories } from './service_factories';
 
 /** The app-wide holders in their order; the ones of later features join as those are built. */
 export function appHolders(
@@ -34,21 +38,40 @@ export function appHolders(
     );
 }
 
+/** Screen views go to Firebase Analytics as its standard "screen_view" event. */
+export function screenViewSink(platform: Pick<PlatformAdapters, 'firebaseAnalytics'>): ScreenViewSink {
+  return {
+    logScreenView: (screenName) =>
+      platform.firebaseAnalytics.logEvent('screen_view', {
+        firebase_screen: screenName,
+        firebase_screen_class: screenName,
+      }),
+  };
+}
+
 /**
- * Everything the root chain publishes, made once outside the views: the services, the
- * repositories, the app-wide holders, the start-up progress and the ad gate. React may mount a
- * view twice in development; the graph is not made again, so nothing is started or counted twice.
+ * The composition root: everything the root chain publishes, made once outside the views over
+ * one set of platform adapters (the browser's at start-up; tests hand in fakes). It holds the
+ * services, the repositories, the app-wide holders, the start-up progress, the ad gate and the
+ * navigator observers. React may mount a view twice in development; the graph is not made again,
+ * so nothing is started or counted twice.
  */
 export class AppGraph {
   readonly services: ServiceInheritedWidget;
   readonly repositories: RepositoryInheritedWidget;
   readonly holders: AppHolders;
   readonly initialization: InitializationProgress;
+  /** Every router gets its own observers: the navigation log first, then the screen views. */
+  readonly navigatorObservers: NavigatorObserversBuilder;
   private _adNotifier: AdNotifier | undefined;
 
-  constructor(factories: ServiceFactories = webServiceFactories) {
-    const services = new ServiceInheritedWidget(factories);
+  constructor(
+    readonly platform: PlatformAdapters,
+    factories: ServiceFactories = serviceFactories(platform),
+  ) {
+    const services = new ServiceInheritedWidget(factories, platform.deviceServices);
     this.services = services;
+    this.navigatorObservers = appNavigatorObservers(screenViewSink(platform));
     this.repositories = new RepositoryInheritedWidget(services);
     this.holders = appHolders(services, this.repositories);
     this.initialization = new InitializationProgress(
@@ -91,12 +114,4 @@ export class AppGraph {
     this._adNotifier?.dispose();
     this.services.dispose();
   }
-}
-
-let current: AppGraph | undefined;
-
-/** The app's one graph, made on first use. */
-export function appGraph(): AppGraph {
-  current ??= new AppGraph();
-  return current;
 }

@@ -4,7 +4,7 @@ import { createScope, type BuildContext } from '../toolkit/scope';
 import { AdsRepositoryImpl } from '../features/ads/data/ads_repository_impl';
 import { SessionCounterRepositoryImpl } from '../features/session_counter/data/session_counter_repository_impl';
 import { UserRepositoryImpl } from '../features/user/data/user_repository_impl';
-import type { ServiceInheritedWidget } from './service_injector';
+import type { ServiceInheritedWidget } from '../core/injection/service_injector';
 
 /** The repositories, built from the services; they hold no resources of their own. */
 export class RepositoryInheritedWidget {
@@ -19,7 +19,7 @@ export class RepositoryInheritedWidget {
       services.remoteConfigService,
       services.localStorageService,
       services.deviceInfoService,
-      () => checkPermissionPhotoGallery(),
+      () => checkPermissionPhotoGallery(services.deviceServices.permissions),
     );
     this.sessionCounterRepository = new SessionCounterRepositoryImpl(
       services.localStorageService,

@@ -1,15 +1,18 @@
 import { clock } from '../../toolkit/clock';
 import { joinPath, type Directory, type FileSystem } from '../../platform/file_system';
-import { logInfo } from '../logging/app_logger';
 
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** Log files older than this many whole days are deleted at start. */
 const maxLogAgeDays = 2;
 
+/** Writes one information line to the app log. */
+export type AppDirectoryLog = (message: string) => void;
+
 /**
  * The app's directories, resolved once at start: documents (with the log folder "logs") and
- * temporary. The file system is handed over by the start-up (`initialize`).
+ * temporary. The file system and the app log's information writer are handed over by the
+ * start-up (`initialize`).
  */
 export class AppDirectory {
   private static fs: FileSystem | undefined;
@@ -17,11 +20,11 @@ export class AppDirectory {
   private static temporary: Directory | undefined;
 
   /** Resolves the documents, then the temporary directory, then deletes old log files. */
-  static async initialize(fileSystem: FileSystem): Promise<void> {
+  static async initialize(fileSystem: FileSystem, log: AppDirectoryLog): Promise<void> {
     AppDirectory.fs = fileSystem;
     AppDirectory.documents = await fileSystem.getDocumentsDirectory();
     AppDirectory.temporary = await fileSystem.getTemporaryDirectory();
-    await AppDirectory.manageLogFiles();
+    await AppDirectory.manageLogFiles(log);
   }
 
   /** Whether the documents directory is known (nothing is written to a log file before). */
@@ -62,17 +65,17 @@ export class AppDirectory {
    * Deletes the log files whose last change lies three or more whole days back, logging each;
    * the first line it logs ("Managing log files") starts this launch's log file.
    */
-  static async manageLogFiles(): Promise<void> {
+  static async manageLogFiles(log: AppDirectoryLog): Promise<void> {
     const fs = AppDirectory.fileSystem;
     const logs = await AppDirectory.logsDirectory;
     const files = (await fs.list(logs.path)).filter((entry) => entry.kind === 'file');
-    logInfo('Managing log files');
+    log('Managing log files');
     const now = clock.nowMs();
     for (const file of files) {
       const ageDays = Math.floor((now - file.lastModified) / dayMs);
       if (ageDays > maxLogAgeDays) {
         await fs.delete(file.path);
-        logInfo(`Deleted log file: ${file.path}`);
+        log(`Deleted log file: ${file.path}`);
       }
     }
   }

@@ -26,11 +26,14 @@ class Host {
   remoteCatalogVersion(): number {
     return remoteVersion;
   }
+  get preferences(): WebPreferences {
+    return preferences;
+  }
 }
 
 let databases = 0;
 function repository() {
-  class CatalogRepository extends ItemStorageMixin(Host, undefined, () => preferences) {}
+  class CatalogRepository extends ItemStorageMixin(Host) {}
   return new CatalogRepository();
 }
 

@@ -4,7 +4,6 @@ import { decodeInIsolate, encodeInIsolate } from '../utils/json_isolate';
 import { isJsonMap } from '../domain/base_to_json_model';
 import { mapInSlices } from './time_slices';
 import { ParseCloudFunction } from '../services/parse/parse_cloud_function';
-import { appPreferences } from '../services/local_storage/app_preferences';
 import { AiDrawingPrompt } from '../domain/model/ai_drawing_prompt';
 import { ColoringModel } from '../domain/model/coloring_model';
 import { ColorPalette } from '../domain/model/color_palette';
@@ -165,6 +164,8 @@ export function sharedCatalogCache(
 export interface ItemStorageHost {
   /** The remote catalog version: "gallery_item" of the remote `backend_db_version`, 0 when missing. */
   remoteCatalogVersion(): number;
+  /** The key-value store the catalog is kept in: the app's, which the repository was given. */
+  readonly preferences: Preferences;
 }
 
 /**
@@ -174,11 +175,10 @@ export interface ItemStorageHost {
 export function ItemStorageMixin<B extends Constructor<ItemStorageHost>>(
   Base: B,
   types: CatalogRecordTypes = catalogRecordTypes,
-  preferences: () => Preferences = appPreferences,
 ) {
   abstract class WithItemStorage extends Base {
     protected get catalogCache(): CatalogCache<CatalogListSpecs> {
-      return sharedCatalogCache(preferences(), types);
+      return sharedCatalogCache(this.preferences, types);
     }
 
     /** Downloads the catalog, stores it for `version` and yields the downloaded lists. */

@@ -167,6 +167,17 @@ export class AppDioLogger {
   }
 }
 
+/** Adds the app's HTTP logger to a client of the app, masking the credentials `secrets` gives. */
+export type AttachHttpLogger = (
+  client: AxiosInstance,
+  secrets: () => readonly (string | number | null | undefined)[],
+) => void;
+
+/** The app's HTTP logger: an `AppDioLogger` on the client, for the client's lifetime. */
+export const attachAppDioLogger: AttachHttpLogger = (client, secrets) => {
+  new AppDioLogger({ secrets }).attach(client);
+};
+
 function compactText(value: unknown): string {
   if (typeof value === 'string') return value;
   try {

@@ -22,7 +22,7 @@ beforeEach(async () => {
   AppDirectory.resetForTests();
   resetAppLogForTests();
   fs = new WebFileSystem({ rootName: `log-test-${crypto.randomUUID()}` });
-  await AppDirectory.initialize(fs);
+  await AppDirectory.initialize(fs, logInfo);
 });
 
 afterEach(() => {

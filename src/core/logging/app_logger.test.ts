@@ -51,7 +51,7 @@ afterEach(() => {
 
 /** Starts the app's directories on an empty log folder; returns the file of this launch. */
 async function startLog(): Promise<string> {
-  await AppDirectory.initialize(fs);
+  await AppDirectory.initialize(fs, logInfo);
   await flushLogs();
   return currentLogFile()!;
 }

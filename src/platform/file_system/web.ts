@@ -142,11 +142,3 @@ export class WebFileSystem extends StandardDirectories implements FileSystem {
     this.pending.clear();
   }
 }
-
-let shared: WebFileSystem | undefined;
-
-/** The app's one file system (one worker, so that open files are never contended). */
-export function webFileSystem(): WebFileSystem {
-  shared ??= new WebFileSystem();
-  return shared;
-}

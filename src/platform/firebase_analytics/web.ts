@@ -1,21 +1,18 @@
-import { AppSettings } from '../../core/app_settings';
-import { startFirebaseApp, type StartedFirebaseApp } from '../firebase/app';
+import type { StartedFirebaseApp } from '../firebase/app';
 import type * as AnalyticsSdk from 'firebase/analytics';
 import type { FirebaseAnalytics, FirebaseAnalyticsParams } from './index';
 
 /**
- * Firebase Analytics through the Firebase JS SDK, on the started default Firebase app. A build
- * without Firebase options has no app: then every call completes and does nothing. The SDK is
- * loaded on first use, so builds without Firebase do not load it.
+ * Firebase Analytics through the Firebase JS SDK, on the Firebase app that `startedApp` starts
+ * (the app's default one, from the build's options). A build without Firebase options has no
+ * app: then every call completes and does nothing. The SDK is loaded on first use, so builds
+ * without Firebase do not load it.
  */
 export class WebFirebaseAnalytics implements FirebaseAnalytics {
   private analytics:
     Promise<{ sdk: typeof AnalyticsSdk; instance: AnalyticsSdk.Analytics } | undefined> | undefined;
 
-  constructor(
-    private readonly startedApp: () => Promise<StartedFirebaseApp | null> = () =>
-      startFirebaseApp(AppSettings.firebaseOptions),
-  ) {}
+  constructor(private readonly startedApp: () => Promise<StartedFirebaseApp | null>) {}
 
   private load() {
     this.analytics ??= (async () => {

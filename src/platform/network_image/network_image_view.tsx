@@ -1,17 +1,9 @@
-import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { createScope, useBuildContext } from '../../toolkit/scope';
 import type { NetworkImageCache } from './index';
-import { WebNetworkImageCache } from './web';
 
-/** The cache the network-picture views use; the app (or a test) provides it. */
-export const NetworkImageCacheContext = createContext<NetworkImageCache | undefined>(undefined);
-
-let shared: NetworkImageCache | undefined;
-
-/** The page-wide cache, made on first use. */
-export function sharedNetworkImageCache(): NetworkImageCache {
-  shared ??= new WebNetworkImageCache();
-  return shared;
-}
+/** The cache the network-picture views use; the app's root (or a test) provides it. */
+export const NetworkImageCacheScope = createScope<NetworkImageCache>('NetworkImageCacheScope');
 
 type LoadState =
   | { kind: 'loading' }
@@ -20,12 +12,11 @@ type LoadState =
 
 /** The blob address of a cached picture, made when it arrives and revoked when it goes. */
 export function useNetworkPicture(url: string): LoadState {
-  const fromContext = useContext(NetworkImageCacheContext);
+  const cache = NetworkImageCacheScope.of(useBuildContext());
   const [state, setState] = useState<LoadState>({ kind: 'loading' });
   useEffect(() => {
     let live = true;
     let objectUrl: string | undefined;
-    const cache = fromContext ?? sharedNetworkImageCache();
     cache.load(url).then(
       (picture) => {
         if (!live) return;
@@ -44,7 +35,7 @@ export function useNetworkPicture(url: string): LoadState {
         setTimeout(() => URL.revokeObjectURL(revoke), 1000);
       }
     };
-  }, [url, fromContext]);
+  }, [url, cache]);
   return state;
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebPreferences, getPreferences, readStoredPreference } from './web';
+import { WebPreferences, readStoredPreference } from './web';
 
 // Runs on fake-indexeddb; the browser tests cover the real IndexedDB of Chromium.
 const freshName = () => `prefs-${Math.random()}`;
@@ -86,7 +86,7 @@ describe('WebPreferences', () => {
     expect(preferences.getString('k')).toBe('kept');
   });
 
-  it('gives the one app instance, reporting unreadable values where it was told', async () => {
+  it('reports unreadable values where it was told', async () => {
     const seed = new WebPreferences({ databaseName: 'preferences' });
     await seed.setString('good', 'yes');
     await new Promise<void>((resolve, reject) => {
@@ -104,8 +104,7 @@ describe('WebPreferences', () => {
     seed.close();
 
     const report = vi.fn();
-    const preferences = getPreferences({ reportError: report });
-    expect(getPreferences()).toBe(preferences);
+    const preferences = new WebPreferences({ databaseName: 'preferences', reportError: report });
     await preferences.init();
     expect(preferences.getString('good')).toBe('yes');
     expect(preferences.containsKey('bad')).toBe(false);

@@ -57,7 +57,7 @@ export function readStoredPreference(record: unknown): StoredPreference | undefi
 export class WebPreferences extends StoredPreferenceReads implements Preferences {
   private readonly databaseName: string;
   private readonly factory: IDBFactory | undefined;
-  private reportError: PreferencesErrorReporter;
+  private readonly reportError: PreferencesErrorReporter;
   private readonly mirror = new Map<string, StoredPreference>();
   protected get stored(): ReadonlyMap<string, StoredPreference> {
     return this.mirror;
@@ -93,11 +93,6 @@ export class WebPreferences extends StoredPreferenceReads implements Preferences
   get isDurable(): boolean {
     return !this.memoryOnly;
   }
-
-  setErrorReporter(reporter: PreferencesErrorReporter): void {
-    this.reportError = reporter;
-  }
-
   init(): Promise<void> {
     this.loading ??= this.load().catch((error: unknown) => {
       this.loading = undefined;
@@ -354,16 +349,4 @@ function openRequest(factory: IDBFactory, name: string, version: number | undefi
       if (!settled) reject(request.error ?? new Error('IndexedDB open failed'));
     };
   });
-}
-
-let instance: WebPreferences | undefined;
-
-/**
- * The one preferences instance of the app (database "preferences"). `reportError`, when given,
- * replaces where unreadable stored values are reported.
- */
-export function getPreferences(options: { reportError?: PreferencesErrorReporter } = {}): WebPreferences {
-  instance ??= new WebPreferences();
-  if (options.reportError !== undefined) instance.setErrorReporter(options.reportError);
-  return instance;
 }

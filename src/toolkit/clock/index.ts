@@ -72,3 +72,12 @@ export class ManualClock implements Clock {
     globalThis.clearInterval(handle);
   }
 }
+
+/** The local time as ISO-8601 text without a zone ("2025-03-01T14:05:09.120"). */
+export function localIsoString(date: Date): string {
+  const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+  return (
+    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
+  );
+}

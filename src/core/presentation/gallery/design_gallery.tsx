@@ -1,10 +1,8 @@
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import {
-  NetworkImageCacheContext,
-  sharedNetworkImageCache,
-} from '../../../platform/network_image/network_image_view';
+import { useMemo, useState, type ReactNode } from 'react';
+import type { NetworkImageCache } from '../../../platform/network_image';
+import { NetworkImageCacheScope } from '../../../platform/network_image/network_image_view';
 import { ChangeNotifier } from '../../../toolkit/notifier';
-import { useBuildContext } from '../../../toolkit/scope';
+import { createScope, useBuildContext } from '../../../toolkit/scope';
 import { AppSettings } from '../../app_settings';
 import { Assets } from '../../gen/assets.gen';
 import { MessageText, SContext, type S } from '../../localization';
@@ -43,7 +41,7 @@ import { HtmlWidget } from '../widgets/html_widget';
 import {
   AgreementAndPrivacy,
   AgreementAndPrivacyButtons,
-  LegalLinksContext,
+  LegalLinksScope,
   browserUrlLauncher,
 } from '../widgets/legal_links';
 import { MainAppButton, MainAppButtonNew, MainAppButtonWithIcon } from '../widgets/main_app_button';
@@ -303,7 +301,7 @@ function DeleteBody({ route }: { route: ResultRoute<boolean> }) {
 }
 
 /** Every shared view on one page, for a person to look at. */
-function GalleryPage({ s, lang }: { s: S; lang: CatalogCode }) {
+function GalleryPage({ s, lang, cache }: GalleryProps) {
   const h = headings[lang] ?? headings.en;
   const [history] = useState(() => new DemoHistory());
   const [chosen, setChosen] = useState(0);
@@ -340,8 +338,8 @@ function GalleryPage({ s, lang }: { s: S; lang: CatalogCode }) {
   );
   return (
     <SContext.Provider value={s}>
-      <NetworkImageCacheContext.Provider value={sharedNetworkImageCache()}>
-        <LegalLinksContext.Provider value={links}>
+      <NetworkImageCacheScope.Provider value={cache}>
+        <LegalLinksScope.Provider value={links}>
           <main style={{ maxWidth: 480, marginInline: 'auto', paddingBlockEnd: 32 }}>
             <AppBarWidget
               isSliver
@@ -515,19 +513,24 @@ function GalleryPage({ s, lang }: { s: S; lang: CatalogCode }) {
               <AppGenerationError />
             </Section>
           </main>
-        </LegalLinksContext.Provider>
-      </NetworkImageCacheContext.Provider>
+        </LegalLinksScope.Provider>
+      </NetworkImageCacheScope.Provider>
     </SContext.Provider>
   );
 }
 
 const GalleryRoute = defineRoute({ name: 'GalleryRoute' });
 
-const GalleryProps = createContext<{ s: S; lang: CatalogCode } | undefined>(undefined);
+/** What the gallery page shows with: its texts, its language and the picture cache. */
+interface GalleryProps {
+  readonly s: S;
+  readonly lang: CatalogCode;
+  readonly cache: NetworkImageCache;
+}
+
+const GalleryPropsScope = createScope<GalleryProps>('DesignGallery');
 function GalleryPageFromScope() {
-  const props = useContext(GalleryProps);
-  if (props === undefined) throw new Error('The gallery was shown without its texts');
-  return <GalleryPage {...props} />;
+  return <GalleryPage {...GalleryPropsScope.of(useBuildContext())} />;
 }
 
 /** The gallery's router: the gallery page and the app's dialog route. */
@@ -546,15 +549,18 @@ class GalleryRouter extends StackRouter {
   }
 }
 
-/** Every shared view on one page, for a person to look at, with dialogs on a router of its own. */
-export function DesignGallery({ s, lang }: { s: S; lang: CatalogCode }) {
+/**
+ * Every shared view on one page, for a person to look at, with dialogs on a router of its own.
+ * The page's entry makes the picture cache.
+ */
+export function DesignGallery({ s, lang, cache }: GalleryProps) {
   const [router] = useState(() => new GalleryRouter());
-  const props = useMemo(() => ({ s, lang }), [s, lang]);
+  const props = useMemo(() => ({ s, lang, cache }), [s, lang, cache]);
   return (
     <SContext.Provider value={s}>
-      <GalleryProps value={props}>
+      <GalleryPropsScope.Provider value={props}>
         <RouterView router={router} history={null} />
-      </GalleryProps>
+      </GalleryPropsScope.Provider>
     </SContext.Provider>
   );
 }

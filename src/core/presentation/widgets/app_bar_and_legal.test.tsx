@@ -11,7 +11,7 @@ import { CircledBackButton } from './frames';
 import {
   AgreementAndPrivacy,
   AgreementAndPrivacyButtons,
-  LegalLinksContext,
+  LegalLinksScope,
   openLegalAddress,
   type UrlLauncher,
 } from './legal_links';
@@ -95,9 +95,9 @@ describe('legal views', () => {
   ) =>
     render(
       <SContext.Provider value={s}>
-        <LegalLinksContext.Provider value={{ remoteConfig: { appLinks: links }, launcher }}>
+        <LegalLinksScope.Provider value={{ remoteConfig: { appLinks: links }, launcher }}>
           {view}
-        </LegalLinksContext.Provider>
+        </LegalLinksScope.Provider>
       </SContext.Provider>,
     );
 

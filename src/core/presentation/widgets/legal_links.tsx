@@ -1,5 +1,6 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { allowedUrl } from '../../../platform/url_launcher';
+import { createScope, useBuildContext } from '../../../toolkit/scope';
 import { useS } from '../../localization';
 import { AppColors } from '../../theme/app_colors';
 import { fontStack } from '../../theme/app_theme';
@@ -61,11 +62,10 @@ export interface LegalLinksSource {
   readonly launcher: UrlLauncher;
 }
 
-export const LegalLinksContext = createContext<LegalLinksSource | undefined>(undefined);
+export const LegalLinksScope = createScope<LegalLinksSource>('LegalLinksScope');
 
 function useLegalLinks(): { links: AppLinks; open: (address: string) => void } {
-  const source = useContext(LegalLinksContext);
-  if (source === undefined) throw new Error('The legal links have no source above them');
+  const source = LegalLinksScope.of(useBuildContext());
   // Read each time the view is built, so a new configuration shows at once.
   const links = source.remoteConfig.appLinks;
   // Not caught here: a refused address reaches the app-wide handler of uncaught errors.

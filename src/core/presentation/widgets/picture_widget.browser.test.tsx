@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, expect, inject, it, vi } from 'vitest';
-import { NetworkImageCacheContext } from '../../../platform/network_image/network_image_view';
+import { NetworkImageCacheScope } from '../../../platform/network_image/network_image_view';
 import { WebNetworkImageCache } from '../../../platform/network_image/web';
 import { Assets } from '../../gen/assets.gen';
 import { PictureType, PictureWidget } from './picture_widget';
@@ -43,9 +43,9 @@ it('shows a network picture through the file cache, decoded at the width offered
     .padStart(6, '0');
   const url = `${inject('devBackendUrl')}/images/color/${colour}.png`;
   const el = mount(
-    <NetworkImageCacheContext.Provider value={cache}>
+    <NetworkImageCacheScope.Provider value={cache}>
       <PictureWidget type={PictureType.network} path={url} />
-    </NetworkImageCacheContext.Provider>,
+    </NetworkImageCacheScope.Provider>,
     100,
   );
   const expected = Math.trunc(100 * window.devicePixelRatio);

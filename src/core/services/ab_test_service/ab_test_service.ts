@@ -1,8 +1,7 @@
 import { AppSettings } from '../../app_settings';
-import { logInfo } from '../../logging/app_logger';
+import { logError, logErrorLocally, logInfo } from '../../logging/app_logger';
 import { PlacementType } from '../../domain/enum/placement_type';
 import { RemoteConfig } from '../../domain/model/remote_config';
-import { appPreferences } from '../local_storage/app_preferences';
 import {
   AbTestServiceBase,
   ApphudCacheMixin,
@@ -12,6 +11,7 @@ import {
   RemoteConfigMixin,
   UserIdMixin,
   offlineProbe,
+  type AbTestLogger,
   type AbTestServiceDeps,
   type BasePlacementType,
   type BaseRemoteConfig,
@@ -27,8 +27,15 @@ class AbTestServiceCore extends AbTestServiceBase {
   }
 }
 
-export type AbTestServiceOptions = Omit<AbTestServiceDeps, 'apiKey' | 'preferences' | 'isOffline'> &
-  Partial<Pick<AbTestServiceDeps, 'apiKey' | 'preferences' | 'isOffline'>>;
+export type AbTestServiceOptions = Omit<AbTestServiceDeps, 'apiKey' | 'isOffline' | 'logger'> &
+  Partial<Pick<AbTestServiceDeps, 'apiKey' | 'isOffline' | 'logger'>>;
+
+/** The app log, where the experiment service writes its lines; each call reads the log as it is then. */
+const appLog: AbTestLogger = {
+  logInfo: (message) => logInfo(message),
+  logError: (...line: Parameters<typeof logError>) => logError(...line),
+  logErrorLocally: (...line: Parameters<typeof logErrorLocally>) => logErrorLocally(...line),
+};
 
 /**
  * The experiment service: starts the SDK (waiting at most 10 s), learns the user id, loads the
@@ -43,7 +50,7 @@ export class AbTestService
   constructor(options: AbTestServiceOptions) {
     super({
       apiKey: AppSettings.apphudApiKey,
-      preferences: appPreferences,
+      logger: appLog,
       isOffline: offlineProbe(AppSettings.offlineProbeUrl),
       ...options,
     });

@@ -1,9 +1,9 @@
 import type { BaseInitModel } from '../base_init_model';
-import { webTenjin, type Tenjin } from '../../../platform/tenjin';
+import type { Tenjin } from '../../../platform/tenjin';
 
 /** A second attribution service: nothing to start and no attribution data. */
 export class TenjinService implements BaseInitModel {
-  constructor(private readonly tenjin: Tenjin = webTenjin) {}
+  constructor(private readonly tenjin: Tenjin) {}
 
   init(): Promise<void> {
     return Promise.resolve();

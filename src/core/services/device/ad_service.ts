@@ -2,7 +2,6 @@ import { AppSettings } from '../../app_settings';
 import { logError, logInfo } from '../../logging/app_logger';
 import type { AdsPlatform, InterstitialAd, InterstitialCallbacks } from '../../../platform/ads';
 import type { BaseInitModel } from '../base_init_model';
-import { deviceServices } from './device_services';
 
 /** The interstitial ad service. */
 export interface AdService extends BaseInitModel {
@@ -12,8 +11,8 @@ export interface AdService extends BaseInitModel {
 }
 
 /** The default ad service: bound to the app's store id, which the ad network knows the app by. */
-export function createAdService(): AdService {
-  return new AdServiceImpl(AppSettings.appStoreId);
+export function createAdService(ads: () => AdsPlatform): AdService {
+  return new AdServiceImpl(AppSettings.appStoreId, ads);
 }
 
 /** One interstitial of the ad network, loaded in advance and reloaded after each showing. */
@@ -24,7 +23,7 @@ export class AdServiceImpl implements AdService {
 
   constructor(
     readonly managerId: string,
-    private readonly ads: () => AdsPlatform = () => deviceServices().ads,
+    private readonly ads: () => AdsPlatform,
   ) {}
 
   init(): Promise<void> {

@@ -2,14 +2,13 @@ import { Subject, type Observable } from 'rxjs';
 import { logInfo } from '../../logging/app_logger';
 import type { AppLinks } from '../../../platform/app_links';
 import type { BaseInitModel } from '../base_init_model';
-import { deviceServices } from './device_services';
 
 /** Links that open the app: the launch link and a stream of those arriving later. */
 export class DeepLinkServiceImpl implements BaseInitModel {
   private unsubscribe: (() => void) | undefined;
 
   constructor(
-    private readonly appLinks: AppLinks = deviceServices().appLinks,
+    private readonly appLinks: AppLinks,
     private readonly controller: Subject<URL> = new Subject<URL>(),
   ) {}
 

@@ -1,13 +1,12 @@
 import { logError, logInfo } from '../../logging/app_logger';
 import type { DeviceInfo, MemoryInfo } from '../../../platform/device_info';
 import type { BaseInitModel } from '../base_init_model';
-import { deviceServices } from './device_services';
 
 /** The device's memory (read at start), model and operating-system release. */
 export class DeviceInfoServiceImpl implements BaseInitModel {
   memoryInfo: MemoryInfo | undefined;
 
-  constructor(private readonly deviceInfo: () => DeviceInfo = () => deviceServices().deviceInfo) {}
+  constructor(private readonly deviceInfo: () => DeviceInfo) {}
 
   init(): Promise<void> {
     return this.getMemoryInfo();

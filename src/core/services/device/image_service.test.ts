@@ -5,7 +5,6 @@ import { FakeImageCropper } from '../../../platform/image_cropper/fake';
 import { FakeImagePicker, fakeImage } from '../../../platform/image_picker/fake';
 import { FakeShare } from '../../../platform/share/fake';
 import { MemoryAppFiles } from '../files/memory_app_files';
-import { overrideDeviceServices } from './device_services';
 import {
   compressImage,
   cropImage,
@@ -26,7 +25,14 @@ let compressor: FakeImageCompressor;
 let cropper: FakeImageCropper;
 let gallery: FakeGallery;
 let share: FakeShare;
-let restore: () => void;
+let device: {
+  files: MemoryAppFiles;
+  imagePicker: FakeImagePicker;
+  compressor: FakeImageCompressor;
+  cropper: FakeImageCropper;
+  gallery: FakeGallery;
+  share: FakeShare;
+};
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_700_000_000_000, toFake: ['Date'] });
@@ -36,10 +42,9 @@ beforeEach(() => {
   cropper = new FakeImageCropper();
   gallery = new FakeGallery();
   share = new FakeShare();
-  restore = overrideDeviceServices({ files, imagePicker: picker, compressor, cropper, gallery, share });
+  device = { files, imagePicker: picker, compressor, cropper, gallery, share };
 });
 afterEach(() => {
-  restore();
   vi.useRealTimers();
 });
 
@@ -62,14 +67,14 @@ describe('picking and compressing', () => {
     ['png', 'jpeg'],
   ])('encodes %s as %s', async (name, format) => {
     picker.next = fakeImage(name, 3.2 * MB);
-    const path = await pickImageFromGallery();
+    const path = await pickImageFromGallery(device);
     expect(compressor.calls).toEqual([{ quality: 70, format }]);
     expect(path).toBe(`/tmp/1700000000000_${name}`);
     expect([...files.files.keys()]).toEqual([path]);
   });
 
   it('takes camera photos from the camera and gives nothing when the user cancels', async () => {
-    expect(await pickImageWithCamera()).toBeNull();
+    expect(await pickImageWithCamera(device)).toBeNull();
     expect(picker.sources).toEqual(['camera']);
     expect(compressor.calls).toEqual([]);
   });
@@ -77,17 +82,17 @@ describe('picking and compressing', () => {
   it('gives nothing when the compressor produced no file, and keeps no file names that leave the folder', async () => {
     await files.write('/tmp/a.jpg', new Uint8Array(4));
     compressor.producesNothing = true;
-    expect(await compressImage('/tmp/a.jpg', 50)).toBeNull();
+    expect(await compressImage(device, '/tmp/a.jpg', 50)).toBeNull();
     compressor.producesNothing = false;
     picker.next = fakeImage('../../etc/x.jpg', 10);
-    expect(await pickImageFromGallery()).toBe('/tmp/1700000000000_.._.._etc_x.jpg');
+    expect(await pickImageFromGallery(device)).toBe('/tmp/1700000000000_.._.._etc_x.jpg');
   });
 });
 
 describe('cropping, saving and sharing', () => {
   it('crops with the cropper options and gives nothing on cancel', async () => {
     await files.write('/tmp/p.png', new Uint8Array(4));
-    expect(await cropImage('/tmp/p.png')).toBe('/tmp/1700000000000_cropped_p.png');
+    expect(await cropImage(device, '/tmp/p.png')).toBe('/tmp/1700000000000_cropped_p.png');
     expect(cropper.calls[0]).toEqual({
       title: 'Cropper',
       toolbarColor: '#FF5722',
@@ -96,14 +101,14 @@ describe('cropping, saving and sharing', () => {
       format: 'png',
     });
     cropper.cancels = true;
-    expect(await cropImage('/tmp/p.png')).toBeNull();
+    expect(await cropImage(device, '/tmp/p.png')).toBeNull();
   });
 
   it('saveFilePermanently keeps the first file of a name and gives the same path twice', async () => {
     await files.write('/tmp/a/photo.jpg', new Uint8Array([1]));
     await files.write('/tmp/b/photo.jpg', new Uint8Array([2, 2]));
-    const first = await saveFilePermanently('/tmp/a/photo.jpg');
-    const second = await saveFilePermanently('/tmp/b/photo.jpg');
+    const first = await saveFilePermanently(device, '/tmp/a/photo.jpg');
+    const second = await saveFilePermanently(device, '/tmp/b/photo.jpg');
     expect([first, second]).toEqual(['/support/photo.jpg', '/support/photo.jpg']);
     expect(await files.length('/support/photo.jpg')).toBe(1);
   });
@@ -111,8 +116,8 @@ describe('cropping, saving and sharing', () => {
   it('saves a ".temp" recording as an .mp4 copy, other files as they are', async () => {
     await files.write('/tmp/rec.temp', new Uint8Array(3));
     await files.write('/documents/clip.mp4', new Uint8Array(5));
-    expect(await saveVideoInGallery('/tmp/rec.temp')).toBe('/tmp/rec.mp4');
-    expect(await saveVideoInGallery('/documents/clip.mp4')).toBe('/documents/clip.mp4');
+    expect(await saveVideoInGallery(device, '/tmp/rec.temp')).toBe('/tmp/rec.mp4');
+    expect(await saveVideoInGallery(device, '/documents/clip.mp4')).toBe('/documents/clip.mp4');
     expect(gallery.saved).toEqual([
       { kind: 'video', name: 'rec.mp4', size: 3 },
       { kind: 'video', name: 'clip.mp4', size: 5 },
@@ -120,10 +125,10 @@ describe('cropping, saving and sharing', () => {
   });
 
   it('writes bytes as "<milliseconds>.png" in the documents, saves images and shares files by name', async () => {
-    const path = await saveImageFileFromBytes(new Uint8Array([137, 80]));
+    const path = await saveImageFileFromBytes(device, new Uint8Array([137, 80]));
     expect(path).toBe('/documents/1700000000000.png');
-    expect(await saveImageInGallery(path)).toBe(path);
-    await shareFile(path);
+    expect(await saveImageInGallery(device, path)).toBe(path);
+    await shareFile(device, path);
     expect(gallery.saved).toEqual([{ kind: 'image', name: '1700000000000.png', size: 2 }]);
     expect(share.shared.map((s) => s.files.map((f) => f.name))).toEqual([['1700000000000.png']]);
   });

@@ -2,7 +2,7 @@ import type { CropOptions } from '../../../platform/image_cropper';
 import type { ImageSource } from '../../../platform/image_picker';
 import { fileName, joinPath, safeFileName } from '../files/app_files';
 import { clock } from '../../../toolkit/clock';
-import { deviceServices } from './device_services';
+import type { DeviceServices } from './device_services';
 
 /** The compression quality for a photo of `bytes`: the larger, the lower. */
 export function qualityForSize(bytes: number): number {
@@ -14,8 +14,11 @@ export function qualityForSize(bytes: number): number {
   return 10;
 }
 
-async function pickImage(source: ImageSource): Promise<string | null> {
-  const { imagePicker, files } = deviceServices();
+/** The facilities picking a photo uses. */
+export type PickDevice = Pick<DeviceServices, 'imagePicker' | 'files' | 'compressor'>;
+
+async function pickImage(device: PickDevice, source: ImageSource): Promise<string | null> {
+  const { imagePicker, files } = device;
   const picked = await imagePicker.pickImage(source);
   if (picked === null) return null;
   const original = joinPath(
@@ -24,20 +27,20 @@ async function pickImage(source: ImageSource): Promise<string | null> {
   );
   await files.write(original, picked.data);
   try {
-    return await compressImage(original, qualityForSize(picked.size), picked.name);
+    return await compressImage(device, original, qualityForSize(picked.size), picked.name);
   } finally {
     await files.delete(original);
   }
 }
 
 /** A photo taken with the camera, compressed; null when the user cancels. */
-export function pickImageWithCamera(): Promise<string | null> {
-  return pickImage('camera');
+export function pickImageWithCamera(device: PickDevice): Promise<string | null> {
+  return pickImage(device, 'camera');
 }
 
 /** A photo picked from the gallery, compressed; null when the user cancels. */
-export function pickImageFromGallery(): Promise<string | null> {
-  return pickImage('gallery');
+export function pickImageFromGallery(device: PickDevice): Promise<string | null> {
+  return pickImage(device, 'gallery');
 }
 
 /**
@@ -45,11 +48,11 @@ export function pickImageFromGallery(): Promise<string | null> {
  * source's name; PNG when the name ends in exactly ".png", else JPEG. Null when nothing came out.
  */
 export async function compressImage(
+  { files, compressor }: Pick<DeviceServices, 'files' | 'compressor'>,
   path: string,
   quality: number,
   name: string = fileName(path),
 ): Promise<string | null> {
-  const { files, compressor } = deviceServices();
   const source = await files.read(path);
   const format = name.endsWith('.png') ? 'png' : 'jpeg';
   const compressed = await compressor.compress(source, { quality, format });
@@ -68,8 +71,10 @@ export const cropOptions: CropOptions = {
 };
 
 /** The cropped copy's path, or null when the user cancels. */
-export async function cropImage(path: string): Promise<string | null> {
-  const { files, cropper } = deviceServices();
+export async function cropImage(
+  { files, cropper }: Pick<DeviceServices, 'files' | 'cropper'>,
+  path: string,
+): Promise<string | null> {
   const name = fileName(path);
   const cropped = await cropper.crop(await files.read(path), {
     ...cropOptions,
@@ -98,22 +103,28 @@ export async function getImageBytes(boundary: ImageBoundary): Promise<Uint8Array
 }
 
 /** Writes PNG bytes to "<milliseconds>.png" in the documents directory; gives its path. */
-export async function saveImageFileFromBytes(bytes: Uint8Array): Promise<string> {
-  const { files } = deviceServices();
+export async function saveImageFileFromBytes(
+  { files }: Pick<DeviceServices, 'files'>,
+  bytes: Uint8Array,
+): Promise<string> {
   const path = joinPath(files.documentsDirectory, `${clock.nowMs()}.png`);
   await files.write(path, bytes);
   return path;
 }
 
-export async function saveImageInGallery(path: string): Promise<string> {
-  const { files, gallery } = deviceServices();
+export async function saveImageInGallery(
+  { files, gallery }: Pick<DeviceServices, 'files' | 'gallery'>,
+  path: string,
+): Promise<string> {
   await gallery.saveImage(await files.read(path), fileName(path));
   return path;
 }
 
 /** Saves a video; a ".temp" recording is first copied to a ".mp4" name in the temporary directory. */
-export async function saveVideoInGallery(path: string): Promise<string> {
-  const { files, gallery } = deviceServices();
+export async function saveVideoInGallery(
+  { files, gallery }: Pick<DeviceServices, 'files' | 'gallery'>,
+  path: string,
+): Promise<string> {
   let saved = path;
   if (path.includes('.temp')) {
     const name = fileName(path);
@@ -126,15 +137,19 @@ export async function saveVideoInGallery(path: string): Promise<string> {
 }
 
 /** The file of the same name in the application-support directory, copied there the first time. */
-export async function saveFilePermanently(path: string): Promise<string> {
-  const { files } = deviceServices();
+export async function saveFilePermanently(
+  { files }: Pick<DeviceServices, 'files'>,
+  path: string,
+): Promise<string> {
   const target = joinPath(files.supportDirectory, safeFileName(fileName(path)));
   if (!(await files.exists(target))) await files.write(target, await files.read(path));
   return target;
 }
 
 /** Opens the share sheet with the file (a download where the browser has none). */
-export async function shareFile(path: string): Promise<void> {
-  const { files, share } = deviceServices();
+export async function shareFile(
+  { files, share }: Pick<DeviceServices, 'files' | 'share'>,
+  path: string,
+): Promise<void> {
   await share.shareFiles([{ name: fileName(path), data: await files.read(path) }]);
 }

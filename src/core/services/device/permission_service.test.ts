@@ -1,20 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakePermissions } from '../../../platform/permissions/fake';
 import type { PermissionStatus } from '../../../platform/permissions';
-import { overrideDeviceServices } from './device_services';
 import {
   checkPermissionCamera,
   checkPermissionPhotoGallery,
   showPermissionSettingsDialogWithoutContext,
 } from './permission_service';
 
-let restore = () => {};
-afterEach(() => restore());
-
 function withPermissions(status: PermissionStatus, answer: PermissionStatus = 'denied') {
   const permissions = new FakePermissions({ camera: status, photos: status });
   permissions.answers.set('camera', answer);
-  restore = overrideDeviceServices({ permissions });
   return permissions;
 }
 
@@ -29,15 +24,14 @@ describe('checkPermissionCamera', () => {
     const permissions = withPermissions(status, answer);
     const requestResult = vi.fn();
     const onPermanentlyDenied = vi.fn();
-    expect(await checkPermissionCamera({ requestResult, onPermanentlyDenied })).toBe(result);
+    expect(await checkPermissionCamera(permissions, { requestResult, onPermanentlyDenied })).toBe(result);
     expect(permissions.requested).toEqual(asked);
     expect(requestResult.mock.calls).toEqual(reported === undefined ? [] : [[reported]]);
     expect(onPermanentlyDenied).toHaveBeenCalledTimes(permanently ? 1 : 0);
   });
 
   it('reads the photo permission for the gallery', async () => {
-    withPermissions('granted');
-    expect(await checkPermissionPhotoGallery()).toBe(true);
+    expect(await checkPermissionPhotoGallery(withPermissions('granted'))).toBe(true);
   });
 });
 
@@ -55,7 +49,7 @@ describe('showPermissionSettingsDialogWithoutContext', () => {
   ])('answer %s opens the settings help %d times', async (answer, opened) => {
     const permissions = withPermissions('denied');
     const router = { showDialogYesNo: vi.fn(() => Promise.resolve(answer)) };
-    await showPermissionSettingsDialogWithoutContext(messages, 'camera', router);
+    await showPermissionSettingsDialogWithoutContext(messages, 'camera', router, permissions);
     expect(router.showDialogYesNo).toHaveBeenCalledWith({
       text: 'This app needs access to your camera',
       secondText: 'Access to camera',

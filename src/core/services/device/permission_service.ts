@@ -1,13 +1,20 @@
-import { isGranted, isPermanentlyDenied, type PermissionName } from '../../../platform/permissions';
-import { deviceServices } from './device_services';
+import {
+  isGranted,
+  isPermanentlyDenied,
+  type PermissionName,
+  type Permissions,
+} from '../../../platform/permissions';
 
 export interface PermissionCallbacks {
   readonly onPermanentlyDenied?: () => void;
   readonly requestResult?: (granted: boolean) => void;
 }
 
-async function checkPermission(name: PermissionName, callbacks: PermissionCallbacks = {}): Promise<boolean> {
-  const permissions = deviceServices().permissions;
+async function checkPermission(
+  permissions: Permissions,
+  name: PermissionName,
+  callbacks: PermissionCallbacks = {},
+): Promise<boolean> {
   if (isGranted(await permissions.status(name))) return true;
   const answer = await permissions.request(name);
   if (isPermanentlyDenied(answer)) callbacks.onPermanentlyDenied?.();
@@ -17,13 +24,16 @@ async function checkPermission(name: PermissionName, callbacks: PermissionCallba
 }
 
 /** Whether the camera may be used; asks when it still may. */
-export function checkPermissionCamera(callbacks: PermissionCallbacks = {}): Promise<boolean> {
-  return checkPermission('camera', callbacks);
+export function checkPermissionCamera(
+  permissions: Permissions,
+  callbacks: PermissionCallbacks = {},
+): Promise<boolean> {
+  return checkPermission(permissions, 'camera', callbacks);
 }
 
 /** Whether photos may be picked (the web's file chooser needs no permission). */
-export function checkPermissionPhotoGallery(): Promise<boolean> {
-  return checkPermission('photos');
+export function checkPermissionPhotoGallery(permissions: Permissions): Promise<boolean> {
+  return checkPermission(permissions, 'photos');
 }
 
 /** The texts of the settings dialog. */
@@ -52,6 +62,7 @@ export async function showPermissionSettingsDialogWithoutContext(
   messages: PermissionDialogMessages,
   name: string,
   router: PermissionDialogRouter,
+  permissions: Pick<Permissions, 'openAppSettings'>,
 ): Promise<void> {
   const yes = await router.showDialogYesNo({
     text: messages.thisAppNeedsAccessToYour(name),
@@ -60,16 +71,25 @@ export async function showPermissionSettingsDialogWithoutContext(
     showCancel: false,
     barrierDismissible: false,
   });
-  if (yes === true) await deviceServices().permissions.openAppSettings();
+  if (yes === true) await permissions.openAppSettings();
 }
 
 /**
- * The same, with the messages and router that a view's context gives.
+ * The same, with the messages, router and permissions that a view's context gives.
  * @public
  */
 export function showPermissionSettingsDialog(
-  context: { readonly messages: PermissionDialogMessages; readonly router: PermissionDialogRouter },
+  context: {
+    readonly messages: PermissionDialogMessages;
+    readonly router: PermissionDialogRouter;
+    readonly permissions: Pick<Permissions, 'openAppSettings'>;
+  },
   name: string,
 ): Promise<void> {
-  return showPermissionSettingsDialogWithoutContext(context.messages, name, context.router);
+  return showPermissionSettingsDialogWithoutContext(
+    context.messages,
+    name,
+    context.router,
+    context.permissions,
+  );
 }

@@ -1,16 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeInAppReview } from '../../../platform/review/fake';
 import { WebInAppReview } from '../../../platform/review/web';
 import { FakeUrlLauncher } from '../../../platform/url_launcher/fake';
 import { clearLogged, logged, loggedMessages } from '../test_support/log_spy';
-import { overrideDeviceServices } from './device_services';
 import { showAppRating } from './review_service';
 
 vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
 
-let restore = () => {};
 beforeEach(() => clearLogged());
-afterEach(() => restore());
 
 describe('showAppRating', () => {
   it.each([
@@ -19,8 +16,7 @@ describe('showAppRating', () => {
   ])('when available is %s', async (available, lines, call) => {
     const review = new FakeInAppReview();
     review.available = available;
-    restore = overrideDeviceServices({ review });
-    await showAppRating();
+    await showAppRating(review);
     expect(loggedMessages()).toEqual(lines);
     expect(review.calls).toEqual(['isAvailable', call]);
   });
@@ -28,8 +24,7 @@ describe('showAppRating', () => {
   it('logs a failure and does not throw', async () => {
     const review = new FakeInAppReview();
     review.available = new Error('store unreachable');
-    restore = overrideDeviceServices({ review });
-    await expect(showAppRating()).resolves.toBeUndefined();
+    await expect(showAppRating(review)).resolves.toBeUndefined();
     expect(logged).toMatchObject([
       { level: 'error', message: 'showAppRating', error: new Error('store unreachable') },
     ]);
@@ -38,8 +33,7 @@ describe('showAppRating', () => {
   it('on the web records each request and opens the store page only when the build names one', async () => {
     const launcher = new FakeUrlLauncher();
     const configured = new WebInAppReview(launcher, 'https://store.example/app');
-    restore = overrideDeviceServices({ review: configured });
-    await showAppRating();
+    await showAppRating(configured);
     expect(launcher.launched).toEqual([{ url: 'https://store.example/app', mode: 'externalApplication' }]);
     expect(configured.requests.map((r) => r.kind)).toEqual(['openStoreListing']);
 

@@ -1,9 +1,8 @@
 import { logError, logInfo } from '../../logging/app_logger';
-import { deviceServices } from './device_services';
+import type { InAppReview } from '../../../platform/review';
 
 /** The store's review sheet when it is offered, else the app's store page; never throws. */
-export async function showAppRating(): Promise<void> {
-  const review = deviceServices().review;
+export async function showAppRating(review: InAppReview): Promise<void> {
   try {
     const available = await review.isAvailable();
     logInfo(`Rating is available ${available}`);

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { videoCacheFileName } from '../../../platform/video_cache';
 import { MemoryAppFiles } from '../files/memory_app_files';
 import { clearLogged, logged, loggedMessages } from '../test_support/log_spy';
-import { overrideDeviceServices } from './device_services';
 import { getSavedVideoFromLink, saveVideoFromYouTubeLink } from './video_cache_service';
 
 vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
@@ -10,15 +9,14 @@ vi.mock('../../logging/app_logger', async () => (await import('../test_support/l
 const url = 'https://videos.example/lesson?id=7&t=ü';
 let files: MemoryAppFiles;
 let fetchBlob: ReturnType<typeof vi.fn<(url: string) => Promise<Blob>>>;
-let restore: () => void;
+let device: { files: MemoryAppFiles; fetchBlob: typeof fetchBlob };
 
 beforeEach(() => {
   clearLogged();
   files = new MemoryAppFiles();
   fetchBlob = vi.fn(() => Promise.resolve(new Blob([new Uint8Array(10)])));
-  restore = overrideDeviceServices({ files, fetchBlob });
+  device = { files, fetchBlob };
 });
-afterEach(() => restore());
 
 describe('video cache', () => {
   it.each([
@@ -30,25 +28,25 @@ describe('video cache', () => {
   });
 
   it('downloads once, then serves the cached file', async () => {
-    expect(await getSavedVideoFromLink(url)).toBeNull();
-    const path = await saveVideoFromYouTubeLink(url);
+    expect(await getSavedVideoFromLink(device, url)).toBeNull();
+    const path = await saveVideoFromYouTubeLink(device, url);
     expect(path).toBe(`/cache/${videoCacheFileName(url)}`);
-    expect(await saveVideoFromYouTubeLink(url)).toBe(path);
-    expect(await getSavedVideoFromLink(url)).toBe(path);
+    expect(await saveVideoFromYouTubeLink(device, url)).toBe(path);
+    expect(await getSavedVideoFromLink(device, url)).toBe(path);
     expect(fetchBlob).toHaveBeenCalledTimes(1);
     expect(loggedMessages()).toEqual([`Downloading video from ${url}`, 'File exists', 'File length: 10']);
   });
 
   it('deletes a cached empty file and downloads again', async () => {
     await files.write(`/cache/${videoCacheFileName(url)}`, new Uint8Array(0));
-    const path = await saveVideoFromYouTubeLink(url);
+    const path = await saveVideoFromYouTubeLink(device, url);
     expect(await files.length(path)).toBe(10);
     expect(loggedMessages()).toEqual(['File exists', `Downloading video from ${url}`]);
   });
 
   it('without network logs the error and returns a file that does not exist; nothing partial stays', async () => {
     fetchBlob.mockRejectedValueOnce(new Error('offline'));
-    const path = await saveVideoFromYouTubeLink(url);
+    const path = await saveVideoFromYouTubeLink(device, url);
     expect(await files.exists(path)).toBe(false);
     expect(files.files.size).toBe(0);
     expect(logged.at(-1)).toMatchObject({
@@ -56,7 +54,7 @@ describe('video cache', () => {
       message: 'Error downloading video:',
       error: new Error('offline'),
     });
-    expect(await saveVideoFromYouTubeLink(url)).toBe(path);
+    expect(await saveVideoFromYouTubeLink(device, url)).toBe(path);
     expect(await files.exists(path)).toBe(true);
   });
 });

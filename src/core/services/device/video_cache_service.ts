@@ -1,17 +1,19 @@
 import { logError, logInfo } from '../../logging/app_logger';
 import { videoCacheFileName } from '../../../platform/video_cache';
 import { joinPath } from '../files/app_files';
-import { deviceServices } from './device_services';
+import type { DeviceServices } from './device_services';
 
-function cachePath(url: string): string {
-  const { files } = deviceServices();
+function cachePath(files: DeviceServices['files'], url: string): string {
   return joinPath(files.cacheDirectory, videoCacheFileName(url));
 }
 
 /** The cached file of the video, or null. */
-export async function getSavedVideoFromLink(url: string): Promise<string | null> {
-  const path = cachePath(url);
-  return (await deviceServices().files.exists(path)) ? path : null;
+export async function getSavedVideoFromLink(
+  { files }: Pick<DeviceServices, 'files'>,
+  url: string,
+): Promise<string | null> {
+  const path = cachePath(files, url);
+  return (await files.exists(path)) ? path : null;
 }
 
 /**
@@ -19,9 +21,11 @@ export async function getSavedVideoFromLink(url: string): Promise<string | null>
  * name and takes the cache name only when complete, so an interrupted or refused download never
  * stands in for the video; after a failure (logged) the returned file does not exist.
  */
-export async function saveVideoFromYouTubeLink(url: string): Promise<string> {
-  const { files, fetchBlob } = deviceServices();
-  const path = cachePath(url);
+export async function saveVideoFromYouTubeLink(
+  { files, fetchBlob }: Pick<DeviceServices, 'files' | 'fetchBlob'>,
+  url: string,
+): Promise<string> {
+  const path = cachePath(files, url);
   if (await files.exists(path)) {
     logInfo('File exists');
     const length = (await files.length(path)) ?? 0;

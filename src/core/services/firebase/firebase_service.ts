@@ -1,9 +1,7 @@
 import { startFirebaseApp, type FirebaseAppOptions } from '../../../platform/firebase/app';
 import type { CrashReporter } from '../../../platform/crash_reporter';
-import { WebCrashReporter } from '../../../platform/crash_reporter/web';
 import { AppSettings } from '../../app_settings';
 import { logError, logErrorLocally, setLogCrashReporter } from '../../logging/app_logger';
-import type { ToolkitErrorHandler, ToolkitErrorHook } from '../metrica_service/metrica_service';
 
 /** The view library's name; its errors are logged as "React error". */
 export const toolkitName = 'React';
@@ -19,6 +17,15 @@ export interface ToolkitErrorInfo {
 /** What the view root adds to an error: the component stack and the hook that reported it. */
 export interface ToolkitErrorDetails extends ToolkitErrorInfo {
   readonly kind: ToolkitErrorKind;
+}
+
+/** A handler of errors raised by the UI toolkit (render errors), with what the toolkit adds to them. */
+export type ToolkitErrorHandler = (error: unknown, stackTrace: unknown, details: ToolkitErrorDetails) => void;
+
+/** Where the toolkit's error handler is installed, so that analytics can put itself in front. */
+export interface ToolkitErrorHook {
+  get(): ToolkitErrorHandler | undefined;
+  set(handler: ToolkitErrorHandler): void;
 }
 
 let toolkitErrorHandler: ToolkitErrorHandler | undefined;
@@ -67,7 +74,8 @@ function handleToolkitError(error: unknown, _stackTrace: unknown, details: Toolk
 }
 
 export interface InitFirebaseOptions {
-  readonly crashReporter?: CrashReporter;
+  /** The crash reporter of this build, made by the start-up. */
+  readonly crashReporter: CrashReporter;
   readonly firebaseOptions?: FirebaseAppOptions | undefined;
 }
 
@@ -77,8 +85,8 @@ export interface InitFirebaseOptions {
  * "React error" with its stack trace and reported once to the crash reporter as non-fatal;
  * the app goes on. A failure of the Firebase start rejects.
  */
-export async function initFirebase(options: InitFirebaseOptions = {}): Promise<void> {
-  crashReporter = options.crashReporter ?? new WebCrashReporter({ endpoint: AppSettings.crashReportsUrl });
+export async function initFirebase(options: InitFirebaseOptions): Promise<void> {
+  crashReporter = options.crashReporter;
   setLogCrashReporter(crashReporter);
   await startFirebaseApp(
     'firebaseOptions' in options ? options.firebaseOptions : AppSettings.firebaseOptions,

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { maskSecrets, maskValue, redactHttpError, safeError } from './masking';
+import { maskSecrets, redactHttpError, safeError } from './masking';
 
 describe('maskSecrets', () => {
   it.each([
@@ -18,26 +18,6 @@ describe('maskSecrets', () => {
     ['nothing for an empty secret', 'plain text', ['', 'absent'], 'plain text'],
   ])('masks %s', (_label, text, secrets, masked) => {
     expect(maskSecrets(text, secrets)).toBe(masked);
-  });
-});
-
-describe('maskValue', () => {
-  it('masks texts and equal numbers at any depth and keeps the rest', () => {
-    const value = { user: 'ann', chat_id: 4242, nested: [{ token: 'tok-1 here' }, 7], empty: null };
-    expect(maskValue(value, ['tok-1', '4242'])).toEqual({
-      user: 'ann',
-      chat_id: '***',
-      nested: [{ token: '*** here' }, 7],
-      empty: null,
-    });
-  });
-
-  it('shows form data and files by their text form, never their bytes', () => {
-    const form = new FormData();
-    form.append('caption', 'sent by tok-1');
-    form.append('photo', new File([new Uint8Array(5)], 'a.png'));
-    expect(maskValue(form, ['tok-1'])).toEqual({ caption: 'sent by ***', photo: 'File(a.png, 5 bytes)' });
-    expect(maskValue(new Blob(['abc']), [])).toBe('Blob(3 bytes)');
   });
 });
 

@@ -1,5 +1,4 @@
-import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { logError, logInfo } from '../../logging/app_logger';
+import { AxiosError } from 'axios';
 
 export const maskText = '***';
 
@@ -32,77 +31,6 @@ export function maskSecrets(text: string, secrets: readonly string[]): string {
     }
   }
   return masked + text.slice(written, current.start) + maskText + text.slice(current.end);
-}
-
-/** Masks secrets inside any JSON-like value (texts, lists, maps); form data becomes its text form. */
-export function maskValue(value: unknown, secrets: readonly string[]): unknown {
-  if (typeof value === 'string') return maskSecrets(value, secrets);
-  if (typeof value === 'number' && secrets.includes(String(value))) return maskText;
-  if (Array.isArray(value)) return value.map((v) => maskValue(v, secrets));
-  if (typeof FormData !== 'undefined' && value instanceof FormData) {
-    const fields: Record<string, unknown> = {};
-    value.forEach((v, k) => {
-      fields[k] = typeof v === 'string' ? maskSecrets(v, secrets) : `File(${v.name}, ${v.size} bytes)`;
-    });
-    return fields;
-  }
-  if (typeof Blob !== 'undefined' && value instanceof Blob) return `Blob(${value.size} bytes)`;
-  if (value !== null && typeof value === 'object') {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, maskValue(v, secrets)]));
-  }
-  return value;
-}
-
-function fullAddress(config: InternalAxiosRequestConfig | undefined): string {
-  if (config === undefined) return 'null';
-  const url = config.url ?? '';
-  return /^https?:/i.test(url) ? url : `${config.baseURL ?? ''}${url}`;
-}
-
-/**
- * Logs every request, response and failure of `client` as the app's HTTP log entries, without
- * headers and with every secret masked. The lists of secrets are read at each entry.
- */
-export function attachMaskedHttpLogger(client: AxiosInstance, secrets: () => readonly string[]): void {
-  client.interceptors.request.use((config) => {
-    const s = secrets();
-    logInfo({
-      METHOD: config.method?.toUpperCase() ?? 'GET',
-      PATH: maskSecrets(fullAddress(config), s),
-      'QUERY PARAMETERS': maskValue(config.params ?? {}, s),
-      DATA: maskValue(config.data ?? null, s),
-    });
-    return config;
-  });
-  client.interceptors.response.use(
-    (response) => {
-      const s = secrets();
-      logInfo({
-        RESPONSE: maskSecrets(fullAddress(response.config), s),
-        'STATUS CODE': response.status,
-        DATA: maskValue(response.data, s),
-      });
-      return response;
-    },
-    (error: unknown) => {
-      const s = secrets();
-      const axiosError = error instanceof AxiosError ? error : undefined;
-      const response = axiosError?.response;
-      logError(
-        {
-          PATH: maskSecrets(fullAddress(axiosError?.config), s),
-          'RESPONSE ERROR:':
-            response === undefined ? null : maskSecrets(String(response.statusText || response.status), s),
-          'STATUS CODE': response?.status ?? null,
-          MESSAGE: maskSecrets(error instanceof Error ? error.message : String(error), s),
-          DATA: response === undefined ? null : maskValue(response.data, s),
-        },
-        safeError(error, s),
-        error instanceof Error ? error.stack : undefined,
-      );
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    },
-  );
 }
 
 /**

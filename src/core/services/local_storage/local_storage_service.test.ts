@@ -3,7 +3,6 @@ import { FakePreferences } from '../../../platform/preferences/fake';
 import { WebPreferences } from '../../../platform/preferences/web';
 import { ManualClock, setClock } from '../../../toolkit/clock';
 import { logError, logInfo } from '../../logging/app_logger';
-import { appPreferences } from './app_preferences';
 import { LocalStorageServiceImpl } from './local_storage_service';
 import { StorageKeys } from './storage_keys';
 
@@ -142,31 +141,6 @@ describe('LocalStorageServiceImpl', () => {
     expect(again.getValueSync('drawing_count', 'int')).toBe(12);
     expect(again.getValueSync('selected_font', 'string')).toBe('Inter');
     expect(again.getValueSync('app_install_date', 'int')).toBe(firstStart);
-  });
-});
-
-describe('appPreferences', () => {
-  it('is the one instance, and reports an unreadable stored value to the app log', async () => {
-    await new Promise<void>((resolve, reject) => {
-      const request = indexedDB.open('preferences', 1);
-      request.onupgradeneeded = () => request.result.createObjectStore('values');
-      request.onsuccess = () => {
-        const transaction = request.result.transaction('values', 'readwrite');
-        transaction.objectStore('values').put({ kind: 'int', value: 'twelve' }, 'drawing_count');
-        transaction.oncomplete = () => {
-          request.result.close();
-          resolve();
-        };
-        transaction.onerror = () => reject(transaction.error ?? new Error('seeding failed'));
-      };
-    });
-    const store = new LocalStorageServiceImpl();
-    await store.init();
-    expect(appPreferences()).toBe(appPreferences());
-    expect(store.getValueSync('drawing_count', 'int')).toBeUndefined();
-    expect(appPreferences().isInitialized).toBe(true);
-    expect(logError).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(logError).mock.calls[0]?.[0]).toContain('"drawing_count"');
   });
 });
 

@@ -2,7 +2,6 @@ import { logInfo } from '../../logging/app_logger';
 import { clock } from '../../../toolkit/clock';
 import type { PreferenceKind, Preferences } from '../../../platform/preferences';
 import type { BaseInitModel } from '../base_init_model';
-import { appPreferences } from './app_preferences';
 
 /** The kinds a stored value can be read as; doubles and lists are only written by others. */
 export type StorageValueKind = PreferenceKind;
@@ -27,7 +26,7 @@ export class LocalStorageServiceImpl implements BaseInitModel {
   private preferences: Preferences | undefined;
   private opening: Promise<Preferences> | undefined;
 
-  constructor(private readonly source: () => Preferences = appPreferences) {}
+  constructor(private readonly source: () => Preferences) {}
 
   async init(): Promise<void> {
     const preferences = await this.open();

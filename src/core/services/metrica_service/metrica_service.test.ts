@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppMetrica } from '../../../platform/app_metrica/fake';
 import { FakeFirebaseAnalytics } from '../../../platform/firebase_analytics/fake';
-import { ManualClock, setClock } from '../../../toolkit/clock';
+import { localIsoString, ManualClock, setClock } from '../../../toolkit/clock';
 import { logError, logInfo } from '../../logging/app_logger';
-import { RemoteConfigService } from '../remote_config/remote_config_service';
-import {
-  MetricaServiceImpl,
-  localIsoString,
-  metricaService,
-  type ToolkitErrorHandler,
-} from './metrica_service';
+import type { ToolkitErrorHandler } from '../firebase/firebase_service';
+import { MetricaServiceImpl, type MetricaServiceDeps } from './metrica_service';
 
 vi.mock('../../logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 
@@ -26,16 +21,19 @@ beforeEach(() => {
   config = new Map();
   appMetrica = new FakeAppMetrica();
   firebase = new FakeFirebaseAnalytics();
-  service = new MetricaServiceImpl({
+  service = serviceWith(undefined);
+  restoreClock = setClock(clock);
+});
+afterEach(() => restoreClock());
+
+const serviceWith = (toolkitErrorHook: MetricaServiceDeps['toolkitErrorHook']) =>
+  new MetricaServiceImpl({
     appMetrica,
     firebaseAnalytics: firebase,
     config: () => config,
     appMetricaApiKey: '7b2c9e14-a3f6-4d81-b5e7-2c8a6f0d93b1',
-    toolkitErrorHook: undefined,
+    toolkitErrorHook,
   });
-  restoreClock = setClock(clock);
-});
-afterEach(() => restoreClock());
 
 const sinks = () => ({
   appMetrica: appMetrica.events.map((e) => e.eventName),
@@ -102,9 +100,7 @@ describe('MetricaServiceImpl.init', () => {
   it('activates AppMetrica with the key and reports toolkit errors to it before the handler installed', async () => {
     const order: string[] = [];
     let handler: ToolkitErrorHandler | undefined = (error) => order.push(`crash reporter: ${String(error)}`);
-    service.use({
-      toolkitErrorHook: { get: () => handler, set: (next) => (handler = next) },
-    });
+    service = serviceWith({ get: () => handler, set: (next) => (handler = next) });
     const report = vi.spyOn(appMetrica, 'reportUnhandledException').mockImplementation((error) => {
       order.push(`appmetrica: ${String(error)}`);
       return Promise.resolve();
@@ -118,18 +114,6 @@ describe('MetricaServiceImpl.init', () => {
     expect(report).toHaveBeenCalledWith('boom', 'stack');
     expect(order).toEqual(['appmetrica: boom', 'crash reporter: boom']);
   });
-});
-
-it('the app-wide service reads the switch from the remote configuration in force', async () => {
-  const saved = RemoteConfigService.config;
-  metricaService.use({ appMetrica, firebaseAnalytics: firebase });
-  try {
-    RemoteConfigService.config = new Map([['metrica_service', '{"firebase": true}']]);
-    await metricaService.reportEventWithParams('e', {}, {});
-    expect(sinks()).toEqual({ appMetrica: [], firebase: ['e'] });
-  } finally {
-    RemoteConfigService.config = saved;
-  }
 });
 
 it('writes local ISO-8601 time without a zone', () => {

@@ -1,26 +1,13 @@
-import { AppSettings } from '../../app_settings';
-import { RemoteConfigService } from '../remote_config/remote_config_service';
 import { logError, logInfo } from '../../logging/app_logger';
 import type { BaseInitModel } from '../base_init_model';
-import { clock } from '../../../toolkit/clock';
+import { clock, localIsoString } from '../../../toolkit/clock';
 import type { AppMetrica, AppMetricaParams } from '../../../platform/app_metrica';
-import { WebAppMetrica } from '../../../platform/app_metrica/web';
 import type { FirebaseAnalytics, FirebaseAnalyticsParams } from '../../../platform/firebase_analytics';
-import { WebFirebaseAnalytics } from '../../../platform/firebase_analytics/web';
-import { toolkitErrorHook, type ToolkitErrorDetails } from '../firebase/firebase_service';
+import type { ToolkitErrorHook } from '../firebase/firebase_service';
 import type { Constructor } from '../../../toolkit/record';
 
 /** The remote-configuration key that switches the analytics services on and off. */
 export const metricaServiceConfigKey = 'metrica_service';
-
-/** A handler of errors raised by the UI toolkit (render errors), with what the toolkit adds to them. */
-export type ToolkitErrorHandler = (error: unknown, stackTrace: unknown, details: ToolkitErrorDetails) => void;
-
-/** Where the toolkit's error handler is installed, so that analytics can put itself in front. */
-export interface ToolkitErrorHook {
-  get(): ToolkitErrorHandler | undefined;
-  set(handler: ToolkitErrorHandler): void;
-}
 
 export interface MetricaServiceDeps {
   readonly appMetrica: AppMetrica;
@@ -100,17 +87,8 @@ function parseEnabledServices(text: string): EnabledServices {
   return { app_metrica: read('app_metrica'), firebase: read('firebase') };
 }
 
-/** The local time as ISO-8601 text without a zone ("2025-03-01T14:05:09.120"). */
-export function localIsoString(date: Date): string {
-  const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
-}
-
 abstract class MetricaServiceBase {
-  protected deps: MetricaServiceDeps;
+  protected readonly deps: MetricaServiceDeps;
   constructor(deps: MetricaServiceDeps) {
     this.deps = deps;
   }
@@ -121,11 +99,6 @@ export class MetricaServiceImpl
   extends MetricaEnabledServicesMixin(MetricaServiceBase)
   implements MetricaService
 {
-  /** Replaces some dependencies (the start-up wiring and tests). */
-  use(deps: Partial<MetricaServiceDeps>): void {
-    this.deps = { ...this.deps, ...deps };
-  }
-
   get appMetrica(): AppMetrica {
     return this.deps.appMetrica;
   }
@@ -173,12 +146,3 @@ export class MetricaServiceImpl
     return MetricaServiceImpl.name;
   }
 }
-
-/** The one analytics service of the app; the event senders use it directly. */
-export const metricaService = new MetricaServiceImpl({
-  appMetrica: new WebAppMetrica({ endpoint: AppSettings.appMetricaEndpoint }),
-  firebaseAnalytics: new WebFirebaseAnalytics(),
-  config: () => RemoteConfigService.config,
-  appMetricaApiKey: AppSettings.appMetricaApiKey,
-  toolkitErrorHook,
-});

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startDevBackend, type RecordedRequest } from '../../../../dev_backend/server';
 import { routeModules } from '../../../../dev_backend/routes';
 import { devBotToken, devChatId } from '../../../../dev_backend/photo_host';
+import { attachAppDioLogger } from '../../logging/app_dio_logger';
 import { MemoryAppFiles } from '../files/memory_app_files';
 import { clearLogged, logged, loggedText } from '../test_support/log_spy';
 import { TelegramPhoto, UploadServiceTelegram } from './upload_service_telegram';
@@ -35,6 +36,7 @@ async function upload(token = devBotToken, chatId = devChatId) {
     files,
     baseUrl: `${backend.url}/telegram`,
     relayUrl: `${backend.url}/photo-relay`,
+    attachLogger: attachAppDioLogger,
   });
   return service.uploadImage('/tmp/photo.jpg');
 }

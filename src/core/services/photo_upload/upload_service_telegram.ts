@@ -1,7 +1,8 @@
 import axios, { type AxiosInstance } from 'axios';
 import { AppSettings } from '../../app_settings';
 import { fileName, type AppFiles } from '../files/app_files';
-import { attachMaskedHttpLogger, redactHttpError } from '../http/masking';
+import type { AttachHttpLogger } from '../../logging/app_dio_logger';
+import { redactHttpError } from '../http/masking';
 import type { PhotoToSketchCredentials } from '../pi_api/pi_api_service';
 
 /** The chat-bot credentials of the photo-to-sketch settings ("telegram_token", "telegram_chat_id"). */
@@ -47,10 +48,10 @@ export interface UploadServiceTelegramOptions {
   readonly baseUrl?: string;
   readonly relayUrl?: string;
   /**
-   * Attaches the app's HTTP logger to each new client; it must mask the given secrets. The
-   * default logs the app's HTTP entries with the token and chat id masked.
+   * Attaches the app's HTTP logger to each new client; it masks the given secrets (the token and
+   * the chat id). The composition root hands over the app's `AppDioLogger`.
    */
-  readonly attachLogger?: (client: AxiosInstance, secrets: () => readonly string[]) => void;
+  readonly attachLogger: AttachHttpLogger;
 }
 
 interface SentPhotoSize {
@@ -104,7 +105,7 @@ export class UploadServiceTelegram {
   ): Promise<unknown> {
     const client = axios.create();
     const secrets = () => [token, chatId];
-    (this.options.attachLogger ?? attachMaskedHttpLogger)(client, secrets);
+    this.options.attachLogger(client, secrets);
     try {
       return (await send(client)).data;
     } catch (error) {
@@ -143,6 +144,7 @@ function readPhotoSizes(reply: unknown): SentPhotoSize[] {
 export function createUploadServiceTelegram(
   remoteConfig: PhotoToSketchCredentials,
   files: AppFiles,
+  attachLogger: AttachHttpLogger,
 ): UploadServiceTelegram {
   return new UploadServiceTelegram({
     credentials: () => ({
@@ -150,5 +152,6 @@ export function createUploadServiceTelegram(
       chatId: remoteConfig.photoToSketchConfig.telegramChatId,
     }),
     files,
+    attachLogger,
   });
 }

@@ -4,7 +4,7 @@ import { WebFileSystem } from '../../../platform/file_system/web';
 import { WebPreferences } from '../../../platform/preferences/web';
 import { ManualClock } from '../../../toolkit/clock';
 import { AppDirectory } from '../../app_directory/app_directory';
-import { flushLogs, getLogFiles, resetAppLogForTests } from '../../logging/app_logger';
+import { flushLogs, getLogFiles, logInfo, resetAppLogForTests } from '../../logging/app_logger';
 import { RemoteConfigService } from './remote_config_service';
 import { RemoteConfigServiceImpl } from './remote_config_service_impl';
 import { devBackendControl } from '../../../../dev_backend/control_client';
@@ -126,7 +126,7 @@ describe('credentials in the log files', () => {
     AppDirectory.resetForTests();
     resetAppLogForTests();
     fs = new WebFileSystem({ rootName: `remote-config-log-${crypto.randomUUID()}` });
-    await AppDirectory.initialize(fs);
+    await AppDirectory.initialize(fs, logInfo);
   });
   afterEach(async () => {
     await flushLogs();

@@ -1,4 +1,3 @@
-import type { FirebaseApp } from 'firebase/app';
 import type { Subscription } from 'rxjs';
 import type { RemoteConfigClient, RemoteConfigUpdate } from '../../../platform/firebase/remote_config';
 import type { Preferences } from '../../../platform/preferences';
@@ -6,7 +5,7 @@ import { clock as defaultClock, type Clock } from '../../../toolkit/clock';
 import { isJsonMap } from '../../../toolkit/record';
 import { logError, logInfo } from '../../logging/app_logger';
 import { CacheFirebaseRemoteConfigMixin } from './cache_firebase_remote_config_mixin';
-import { createRemoteConfigClient, loadAppAsset } from './remote_config_client';
+import { loadAppAsset } from './remote_config_client';
 import { RemoteConfigService } from './remote_config_service';
 import { checkRemoteConfigReply } from './remote_config_reply_check';
 
@@ -27,10 +26,8 @@ export const remoteConfigCredentialKeys: ReadonlySet<string> = new Set([
 
 export interface RemoteConfigServiceOptions {
   readonly preferences: Preferences;
-  /** The remote service; by default the client of this build (`createRemoteConfigClient`). */
-  readonly client?: RemoteConfigClient;
-  /** The Firebase app, when the build has Firebase options and no client is given. */
-  readonly firebaseApp?: () => FirebaseApp;
+  /** The remote service: the client of this build, chosen by the composition root. */
+  readonly client: RemoteConfigClient;
   /** Reads an asset shipped with the app; by default over HTTP from the app's base address. */
   readonly loadAsset?: (path: string) => Promise<string>;
   readonly clock?: Clock;
@@ -73,7 +70,7 @@ export class RemoteConfigServiceImpl extends CacheFirebaseRemoteConfigMixin(Remo
   constructor(options: RemoteConfigServiceOptions) {
     super();
     this.preferences = options.preferences;
-    this.client = options.client ?? createRemoteConfigClient(options.preferences, options.firebaseApp);
+    this.client = options.client;
     this.assetLoader = options.loadAsset ?? loadAppAsset;
     this.clock = options.clock ?? defaultClock;
   }

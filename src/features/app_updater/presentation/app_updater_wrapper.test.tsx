@@ -1,9 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceInjector } from '../../../core/injection/service_injector';
 import { Locale, S, SContext } from '../../../core/localization';
 import { AppRouter } from '../../../core/router';
 import { BlocProvider } from '../../../toolkit/bloc';
 import { RouterScope, RouterView } from '../../../toolkit/router';
+import { AppGraph } from '../../../injections/app_graph';
+import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { AppUpdaterBloc } from '../logic/app_updater_bloc';
 import { AppUpdaterEvent } from '../logic/app_updater_event';
 import { AppUpdaterWrapper } from './app_updater_wrapper';
@@ -12,10 +15,18 @@ vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError:
 vi.mock('../../../core/presentation/widgets/lottie_view', () => ({ LottieView: () => null }));
 
 let s: S;
+// The app's services over fakes, above the dialog (its store button opens a link through them).
+let graph: AppGraph;
 beforeAll(async () => {
   s = await S.load(new Locale('en'));
 });
-afterEach(cleanup);
+beforeEach(() => {
+  graph = new AppGraph(fakePlatformAdapters());
+});
+afterEach(() => {
+  cleanup();
+  graph.dispose();
+});
 
 /** The update check as the app starts it: the holder is made and sent the check in one go. */
 function startedCheck(storeVersion: string): AppUpdaterBloc {
@@ -31,10 +42,12 @@ function startedCheck(storeVersion: string): AppUpdaterBloc {
 function App({ bloc, router, wrapped }: { bloc: AppUpdaterBloc; router: AppRouter; wrapped: boolean }) {
   return (
     <SContext.Provider value={s}>
-      <BlocProvider value={bloc}>
-        <RouterView router={router} history={null} />
-        <RouterScope.Provider value={router}>{wrapped ? <AppUpdaterWrapper /> : null}</RouterScope.Provider>
-      </BlocProvider>
+      <ServiceInjector services={graph.services}>
+        <BlocProvider value={bloc}>
+          <RouterView router={router} history={null} />
+          <RouterScope.Provider value={router}>{wrapped ? <AppUpdaterWrapper /> : null}</RouterScope.Provider>
+        </BlocProvider>
+      </ServiceInjector>
     </SContext.Provider>
   );
 }

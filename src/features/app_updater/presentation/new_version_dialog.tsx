@@ -7,6 +7,7 @@ import { IconWithShadow } from '../../../core/presentation/widgets/frames';
 import { LottieView } from '../../../core/presentation/widgets/lottie_view';
 import { Color } from '../../../core/theme/color';
 import { useBlocSelector } from '../../../toolkit/bloc';
+import { useServices } from '../../../core/injection/service_injector';
 import { Assets } from '../../../core/gen/assets.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { AppUpdaterBloc } from '../logic/app_updater_bloc';
@@ -20,6 +21,7 @@ export function NewVersionDialog() {
   const storeVersion = useBlocSelector(AppUpdaterBloc, (state) => state.storeVersion);
   const appVersion = useBlocSelector(AppUpdaterBloc, (state) => state.appVersion);
   const link = useBlocSelector(AppUpdaterBloc, (state) => state.link);
+  const { urlLauncher } = useServices().deviceServices;
   return (
     <div className="lv-new-version" data-testid="new-version-dialog">
       <div className="lv-new-version-firework" aria-hidden="true">
@@ -46,7 +48,7 @@ export function NewVersionDialog() {
           backgroundColor={new Color(0xffffffff)}
           foregroundColor={new Color(cardPurple)}
           onPressed={() => {
-            if (link !== undefined && link !== '') void openExternalLink(link);
+            if (link !== undefined && link !== '') void openExternalLink(urlLauncher, link);
           }}
         />
       </div>

@@ -3,23 +3,24 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Localizations, LocalizationService, Locale } from '../../../core/localization';
 import { AppRouter, FavoritesRoute, HomeRoute, ScreenRegistry } from '../../../core/router';
 import { RouterView } from '../../../toolkit/router';
-import { AppHolders } from '../../../injections/app_holders';
-import { BlocInjector } from '../../../injections/bloc_injector';
+import { AppHolders } from '../../../core/injection/app_holders';
+import { BlocInjector } from '../../../core/injection/bloc_injector';
+import { ServiceInjector } from '../../../core/injection/service_injector';
+import { AppGraph } from '../../../injections/app_graph';
+import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { AdNotifier, AdWrapper, type InterstitialAds } from '../../ads';
 import { AppUpdaterBloc, AppUpdaterEvent } from '../../app_updater';
-import { openExternalLink } from '../../../core/services/device/link_service';
 import { HomeScreen } from './home_screen';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
-vi.mock('../../../core/services/device/link_service', () => ({
-  openExternalLink: vi.fn(() => Promise.resolve(true)),
-}));
 vi.mock('../../../core/presentation/widgets/lottie_view', () => ({ LottieView: () => null }));
 
 const notifiers: AdNotifier[] = [];
+const graphs: AppGraph[] = [];
 afterEach(() => {
   cleanup();
   for (const notifier of notifiers.splice(0)) notifier.dispose();
+  for (const graph of graphs.splice(0)) graph.dispose();
 });
 
 /** An ad network whose interstitial is loaded until shown; the test closes it. */
@@ -38,6 +39,10 @@ class Ads implements InterstitialAds {
 
 async function mountHome(ads: Ads, storeVersion = '1.0.0') {
   const router = new AppRouter(new ScreenRegistry().register(HomeRoute, HomeScreen));
+  // The app's services over fakes: the store link opens through the fake launcher.
+  const platform = fakePlatformAdapters();
+  const graph = new AppGraph(platform);
+  graphs.push(graph);
   const adNotifier = new AdNotifier(ads, {}, { adsSettings: { showFirstAdsOnboarding: 0 } });
   notifiers.push(adNotifier);
   // The update check starts when the home screen first reads its state machine.
@@ -58,11 +63,13 @@ async function mountHome(ads: Ads, storeVersion = '1.0.0') {
       supportedLocales={LocalizationService.supportedLocales}
       delegates={LocalizationService.localizationsDelegates}
     >
-      <BlocInjector holders={holders}>
-        <AdWrapper source={{ adNotifier }}>
-          <RouterView router={router} history={null} />
-        </AdWrapper>
-      </BlocInjector>
+      <ServiceInjector services={graph.services}>
+        <BlocInjector holders={holders}>
+          <AdWrapper source={{ adNotifier }}>
+            <RouterView router={router} history={null} />
+          </AdWrapper>
+        </BlocInjector>
+      </ServiceInjector>
     </Localizations>,
   );
   await act(async () => {
@@ -75,7 +82,7 @@ async function mountHome(ads: Ads, storeVersion = '1.0.0') {
     expect(updater?.state.link).toBeDefined();
     if (ads.loaded) expect(adNotifier.interstitialReady).toBe(true);
   });
-  return { router, adNotifier };
+  return { router, adNotifier, launcher: platform.deviceServices.urlLauncher };
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -139,7 +146,7 @@ describe('HomeScreen', () => {
   ])('with the store at $store shows the new-version dialog: $shown', async ({ store, shown }) => {
     const ads = new Ads();
     ads.loaded = false;
-    await mountHome(ads, store);
+    const { launcher } = await mountHome(ads, store);
     // The dialog's code loads when there is a newer version to show.
     if (shown)
       expect(await screen.findAllByTestId('new-version-dialog', {}, { timeout: 5000 })).toHaveLength(1);
@@ -148,8 +155,11 @@ describe('HomeScreen', () => {
     const dialog = screen.getByTestId('new-version-dialog');
     expect(dialog.textContent).toContain('New version available 1.1.0');
     expect(dialog.textContent).toContain('Current version: 1.0.0');
-    fireEvent.click(screen.getByRole('button', { name: 'Open store' }));
-    expect(openExternalLink).toHaveBeenCalledWith('https://store.example/lumivo');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Open store' }));
+      await Promise.resolve();
+    });
+    expect(launcher.launched).toEqual([{ url: 'https://store.example/lumivo', mode: 'externalApplication' }]);
     expect(screen.getByTestId('new-version-dialog')).toBeTruthy();
   });
 });

@@ -1,15 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { logError } from '../../../core/logging/app_logger';
 import { RemoteConfig } from '../../../core/domain/model/remote_config';
-import { MetricaAbTestExtension } from '../../../core/services/metrica_service/extension/metrica_other_events';
+import type { MetricaService } from '../../../core/services/metrica_service/metrica_service';
 import type { RemoteConfigServiceImpl } from '../../../core/services/remote_config/remote_config_service_impl';
 import { sendInitializationReport } from './initialization_report';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 vi.mock('../../../core/localization/generated/intl/message_registry', () => ({ currentLocale: () => 'in' }));
-vi.mock('../../../core/services/metrica_service/extension/metrica_other_events', () => ({
-  MetricaAbTestExtension: { sendAbTestsEvent: vi.fn(() => Promise.resolve()) },
-}));
 
 const variant = (analyticsId: number) => ({ analyticsId });
 
@@ -50,32 +47,46 @@ function experiments() {
   };
 }
 
+/** An analytics service that records the events handed to it, each with both maps. */
+function analytics() {
+  const events: { name: string; firebase: unknown; metrica: unknown }[] = [];
+  const service: MetricaService = {
+    init: () => Promise.resolve(),
+    reportEventWithParams: (name, firebase, metrica) => {
+      events.push({ name, firebase, metrica });
+      return Promise.resolve();
+    },
+  };
+  return { events, service };
+}
+
 beforeEach(() => {
-  vi.mocked(MetricaAbTestExtension.sendAbTestsEvent).mockClear();
   vi.mocked(logError).mockClear();
 });
 
 describe('sendInitializationReport', () => {
   it('sends the variants in force and sets one user property per experiment, as text', async () => {
     const ab = experiments();
-    await sendInitializationReport(remoteConfig(true), ab.service);
-    expect(MetricaAbTestExtension.sendAbTestsEvent).toHaveBeenCalledExactlyOnceWith({
-      defaultOpacity: 1,
-      showFirstAdsOnboarding: 2,
-      pushNotificationsTest: 3,
-      newOnboardTest: 'o_k_blue',
-      newMainRedesign: 4,
-      uploadAiPromo: 5,
-      additionalTutorial: 6,
-      translationsTest: 7,
-      chooseModeHelp: 8,
-      instructionArMode: 9,
-      newUploadInstruction: 10,
-      cameraModeInstruction: 11,
-      photoToSketch: 12,
-      randomFirstPictures: 13,
-      collectionsPriority: 14,
-    });
+    const sent = analytics();
+    await sendInitializationReport(remoteConfig(true), ab.service, sent.service);
+    const variants = {
+      default_opacity: 1,
+      show_first_ads_onboarding: 2,
+      push_notifications_test: 3,
+      new_onboard_test: 'o_k_blue',
+      new_main_redesign: 4,
+      upload_ai_promo: 5,
+      additional_tutorial: 6,
+      translations_test: 7,
+      choose_mode_help: 8,
+      instruction_ar_mode: 9,
+      new_upload_instruction: 10,
+      camera_mode_instruction: 11,
+      photo_to_sketch: 12,
+      random_first_pictures: 13,
+      collections_priority: 14,
+    };
+    expect(sent.events).toEqual([{ name: 'ab_tests', firebase: variants, metrica: variants }]);
     expect(ab.properties).toEqual([
       ['show_first_ads_onboarding', '2'],
       ['push_notifications_test', '3'],
@@ -93,10 +104,10 @@ describe('sendInitializationReport', () => {
 
   it('still reports everything else when a setting with required members is missing', async () => {
     const ab = experiments();
-    await sendInitializationReport(remoteConfig(false), ab.service);
-    expect(vi.mocked(MetricaAbTestExtension.sendAbTestsEvent).mock.calls[0]?.[0].pushNotificationsTest).toBe(
-      0,
-    );
+    const sent = analytics();
+    await sendInitializationReport(remoteConfig(false), ab.service, sent.service);
+    expect(sent.events).toHaveLength(1);
+    expect(sent.events[0]?.firebase).toMatchObject({ push_notifications_test: 0 });
     expect(ab.properties.map(([key]) => key)).not.toContain('push_notifications_test');
     expect(ab.properties).toHaveLength(10);
     expect(logError).toHaveBeenCalledWith(

@@ -3,6 +3,7 @@ import { currentLocale } from '../../../core/localization/generated/intl/message
 import { logError } from '../../../core/logging/app_logger';
 import { PlacementType } from '../../../core/domain/enum/placement_type';
 import type { AbTestService } from '../../../core/services/ab_test_service/ab_test_service';
+import type { MetricaService } from '../../../core/services/metrica_service/metrica_service';
 import {
   MetricaAbTestExtension,
   type AbTestVariants,
@@ -86,9 +87,10 @@ export function variantUserProperties(remoteConfig: RemoteConfigServiceImpl): [s
 export async function sendInitializationReport(
   remoteConfig: RemoteConfigServiceImpl,
   abTestService: Pick<AbTestService, 'remoteConfig' | 'setUserProperty'>,
+  metricaService: MetricaService,
 ): Promise<void> {
   await Promise.all([
-    MetricaAbTestExtension.sendAbTestsEvent(abTestVariants(remoteConfig, abTestService)),
+    MetricaAbTestExtension(metricaService).sendAbTestsEvent(abTestVariants(remoteConfig, abTestService)),
     ...variantUserProperties(remoteConfig).map(([key, value]) => abTestService.setUserProperty(key, value)),
   ]);
 }

@@ -5,22 +5,21 @@ import { LocalizationScope } from '../../../core/localization';
 import type { BaseInitModel } from '../../../core/services/base_init_model';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { ChangeNotifier } from '../../../toolkit/notifier';
-import { AppHolders } from '../../../injections/app_holders';
-import type { AppGraph } from '../../../injections/app_graph';
-import { ServiceInjector, type ServiceInheritedWidget } from '../../../injections/service_injector';
+import { AppHolders } from '../../../core/injection/app_holders';
+import { ServiceInjector } from '../../../core/injection/service_injector';
+import { AppGraph } from '../../../injections/app_graph';
+import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { InitializationProgress } from '../logic/initialization_progress';
-import { InitializationScreen } from './initialization_screen';
+import { InitializationScreen, type InitializationGraph } from './initialization_screen';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 vi.mock('../../../core/presentation/widgets/lottie_view', () => ({ LottieView: () => null }));
-vi.mock('../logic/initialization_report', () => ({
-  sendInitializationReport: vi.fn(() => Promise.resolve()),
-}));
-vi.mock('../../push_schedule/presentation/app_lifecycle_wrapper', () => ({
-  AppLifecycleWrapper: ({ children }: { children: unknown }) => children,
-}));
-
-afterEach(cleanup);
+// The services the screen reads are the app's own, over fakes.
+let app: AppGraph;
+afterEach(() => {
+  cleanup();
+  app.dispose();
+});
 
 /** A service of class `typeName` whose start ends when the test says so. */
 function pending(typeName: string): BaseInitModel & { finish(): void } {
@@ -44,21 +43,22 @@ function graph(services: BaseInitModel[]) {
     { init: () => Promise.resolve() },
   );
   const holders = new AppHolders().provide(Counted, made, { atOnce: true });
-  return { graph: { initialization, holders, adNotifier: undefined } as unknown as AppGraph, made };
+  const graph: InitializationGraph = { initialization, holders, adNotifier: app.adNotifier };
+  return { graph, made };
 }
 
 const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 
 describe('InitializationScreen', () => {
   it('shows only its loading view until the services are ready, then the rest of the chain once', async () => {
+    app = new AppGraph(fakePlatformAdapters());
     const service = pending('RemoteConfigServiceImpl');
-    const { graph: app, made } = graph([service]);
-    const services = { remoteConfigService: { translationsTest: {} } } as unknown as ServiceInheritedWidget;
+    const { graph: startUp, made } = graph([service]);
     const view = (
       <StrictMode>
         <LocalizationScope preferences={new FakePreferences()}>
-          <ServiceInjector services={services}>
-            <InitializationScreen graph={app}>
+          <ServiceInjector services={app.services}>
+            <InitializationScreen graph={startUp}>
               <p>app</p>
             </InitializationScreen>
           </ServiceInjector>

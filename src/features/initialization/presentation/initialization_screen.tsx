@@ -1,20 +1,33 @@
 import { useEffect, type ReactNode } from 'react';
+import type { AppHolders } from '../../../core/injection/app_holders';
+import { BlocInjector } from '../../../core/injection/bloc_injector';
+import { ServiceInjector } from '../../../core/injection/service_injector';
 import { applyTranslationsTest, useReadLocaleNotifier } from '../../../core/localization';
 import { useListenable } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
-import { AdWrapper } from '../../ads';
-import { BlocInjector } from '../../../injections/bloc_injector';
-import type { AppGraph } from '../../../injections/app_graph';
-import { ServiceInjector } from '../../../injections/service_injector';
+import { AdWrapper, type AdNotifierSource } from '../../ads';
 import { AppLifecycleWrapper } from '../../push_schedule';
 import { sendInitializationReport } from '../logic/initialization_report';
+import type { InitializationProgress } from '../logic/initialization_progress';
 import { LoadingBody } from './loading_body';
+
+/** What the start-up needs of the app graph: its progress, the app-wide holders and the ad gate. */
+export interface InitializationGraph extends AdNotifierSource {
+  readonly initialization: InitializationProgress;
+  readonly holders: AppHolders;
+}
 
 /**
  * Starts the services behind the loading view, then shows the rest of the app: the app-wide
  * holders, the ad gate and the lifecycle watcher around its child. Once shown it stays shown.
  */
-export function InitializationScreen({ graph, children }: { graph: AppGraph; children?: ReactNode }) {
+export function InitializationScreen({
+  graph,
+  children,
+}: {
+  graph: InitializationGraph;
+  children?: ReactNode;
+}) {
   const context = useBuildContext();
   const progress = graph.initialization;
   const localizationNotifier = useReadLocaleNotifier();
@@ -30,7 +43,11 @@ export function InitializationScreen({ graph, children }: { graph: AppGraph; chi
           ),
         sendInitializationReport: () => {
           const services = ServiceInjector.of(context);
-          return sendInitializationReport(services.remoteConfigService, services.abTestService);
+          return sendInitializationReport(
+            services.remoteConfigService,
+            services.abTestService,
+            services.metricaService,
+          );
         },
       });
     });

@@ -5,6 +5,7 @@ import {
   TextRoute,
   UploadOptionsRoute,
 } from '../../../core/router';
+import { ServiceInjector } from '../../../core/injection/service_injector';
 import { MetricaDrawingExtension } from '../../../core/services/metrica_service/extension/metrica_drawing_extension';
 import { logError } from '../../../core/logging/app_logger';
 import { routerOf } from '../../../toolkit/router';
@@ -21,10 +22,13 @@ export const MenuFeatureHooks: { onUploadTap: (context: BuildContext) => Promise
   },
 };
 
-function reportFeatureClicked(type: 'ai' | 'text'): void {
-  MetricaDrawingExtension.drawingFeatureClicked(type).catch((error: unknown) => {
-    logError('drawing_feature_clicked failed', error);
-  });
+function reportFeatureClicked(context: BuildContext, type: 'ai' | 'text'): void {
+  const { metricaService } = ServiceInjector.of(context);
+  MetricaDrawingExtension(metricaService)
+    .drawingFeatureClicked(type)
+    .catch((error: unknown) => {
+      logError('drawing_feature_clicked failed', error);
+    });
 }
 
 /** Starts the chosen feature, unless the view of `context` is gone. */
@@ -36,11 +40,11 @@ export async function onArFeatureChosen(context: BuildContext, item: MenuItemAr)
       await router.replaceAll([new AllLessonsRoute()]);
       return;
     case 'ai':
-      reportFeatureClicked('ai');
+      reportFeatureClicked(context, 'ai');
       await router.push(new AiPictureRoute());
       return;
     case 'arText':
-      reportFeatureClicked('text');
+      reportFeatureClicked(context, 'text');
       await router.push(new TextRoute());
       return;
     case 'coloring':

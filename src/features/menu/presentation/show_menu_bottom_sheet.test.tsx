@@ -1,21 +1,36 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Localizations, LocalizationService, Locale } from '../../../core/localization';
 import { AllLessonsRoute, AppRouter, HomeRoute, TextRoute } from '../../../core/router';
-import { MetricaDrawingExtension } from '../../../core/services/metrica_service/extension/metrica_drawing_extension';
+import { ServiceInjector } from '../../../core/injection/service_injector';
+import { RemoteConfigService } from '../../../core/services/remote_config/remote_config_service';
+import { AppGraph } from '../../../injections/app_graph';
+import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { RouterScope, RouterView } from '../../../toolkit/router';
 import { createBuildContext, type BuildContext } from '../../../toolkit/scope';
 import { menuColumns } from './menu_screen';
 import { showMenuBottomSheet } from './show_menu_bottom_sheet';
 
-vi.mock('../../../core/services/metrica_service/extension/metrica_drawing_extension', () => ({
-  MetricaDrawingExtension: {
-    drawingFeatureClicked: vi.fn(() => Promise.resolve({ firebase: {}, metrica: {} })),
-  },
-}));
+let graph: AppGraph;
+let platform: ReturnType<typeof fakePlatformAdapters>;
+const savedConfig = RemoteConfigService.config;
+beforeEach(() => {
+  platform = fakePlatformAdapters();
+  graph = new AppGraph(platform);
+  // Analytics on, so that reported events reach the fake Firebase Analytics.
+  RemoteConfigService.config = new Map([['metrica_service', '{"firebase": true}']]);
+});
+afterEach(() => {
+  cleanup();
+  graph.dispose();
+  RemoteConfigService.config = savedConfig;
+});
 
-afterEach(cleanup);
-beforeEach(() => vi.mocked(MetricaDrawingExtension.drawingFeatureClicked).mockClear());
+/** The "drawing_feature_clicked" events sent, by the picture type each reported. */
+const featuresClicked = () =>
+  platform.firebaseAnalytics.events
+    .filter((event) => event.name === 'drawing_feature_clicked')
+    .map((event) => event.params['type']);
 
 function mount() {
   const router = new AppRouter();
@@ -29,9 +44,10 @@ function mount() {
     </Localizations>,
   );
   act(() => void router.replaceAll([new HomeRoute()]));
-  // The calling view's context: the router above it, and whether the view is still shown.
+  // The calling view's context: the services and the router above it, and whether the view is
+  // still shown.
   let mounted = true;
-  const { node } = createBuildContext([RouterScope.provide(router)]);
+  const { node } = createBuildContext([ServiceInjector.provide(graph.services), RouterScope.provide(router)]);
   const context: BuildContext = {
     node,
     get mounted() {
@@ -67,7 +83,7 @@ describe('showMenuBottomSheet', () => {
   });
 
   it.each([
-    { item: 'AI', route: 'AiPictureRoute', reported: 'ai' },
+    { item: 'AI', route: 'AiPictureRoute', reported: 'ai_picture' },
     { item: 'Ar Text', route: 'TextRoute', reported: 'text' },
     { item: 'Coloring', route: 'ColoringListRoute', reported: undefined },
   ])('choosing $item opens $route over home, reporting $reported', async ({ item, route, reported }) => {
@@ -77,8 +93,7 @@ describe('showMenuBottomSheet', () => {
     await choose(item);
     await act(() => done);
     expect(router.stack.map((entry) => entry.name)).toEqual(['HomeRoute', route]);
-    const calls = vi.mocked(MetricaDrawingExtension.drawingFeatureClicked).mock.calls;
-    expect(calls).toEqual(reported === undefined ? [] : [[reported]]);
+    expect(featuresClicked()).toEqual(reported === undefined ? [] : [reported]);
   });
 
   it('choosing lessons leaves one page: home on its lessons tab', async () => {
@@ -96,7 +111,7 @@ describe('showMenuBottomSheet', () => {
     await choose(null);
     await act(() => done);
     expect(router.stack.map((entry) => entry.name)).toEqual(['HomeRoute']);
-    expect(MetricaDrawingExtension.drawingFeatureClicked).not.toHaveBeenCalled();
+    expect(featuresClicked()).toEqual([]);
   });
 
   it('starts nothing when the home screen is gone by the time the sheet closes', async () => {
@@ -107,7 +122,7 @@ describe('showMenuBottomSheet', () => {
     await choose('Ar Text');
     await act(() => done);
     expect(router.stack.some((entry) => entry.name === TextRoute.routeName)).toBe(false);
-    expect(MetricaDrawingExtension.drawingFeatureClicked).not.toHaveBeenCalled();
+    expect(featuresClicked()).toEqual([]);
   });
 });
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { logInfo } from '../../../core/logging/app_logger';
 import { AppRouter, HomeRoute, OnboardingRoute, TextRoute } from '../../../core/router';
 import { RouterView } from '../../../toolkit/router';
-import { ServiceInjector, type ServiceInheritedWidget } from '../../../injections/service_injector';
+import { ServiceInjector, type ServiceInheritedWidget } from '../../../core/injection/service_injector';
 import { AppLifecycleHooks, AppLifecycleWrapper } from './app_lifecycle_wrapper';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));

@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { logError, logInfo } from '../../../core/logging/app_logger';
 import { HomeRoute } from '../../../core/router';
+import { ServiceInjector } from '../../../core/injection/service_injector';
 import { useBuildContext } from '../../../toolkit/scope';
-import { ServiceInjector } from '../../../injections/service_injector';
 
 /**
  * What the app does when it goes to the background and comes back. The reminder schedule installs

@@ -4,10 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logInfo } from '../../../core/logging/app_logger';
 import { AppRouter } from '../../../core/router';
 import { onNotificationTapHandler } from '../../../core/services/local_notifications/on_notification_tap_handler';
-import { appPreferences } from '../../../core/services/local_storage/app_preferences';
+import { ServiceInjector, type ServiceInheritedWidget } from '../../../core/injection/service_injector';
+import { FakePreferences } from '../../../platform/preferences/fake';
 import { RouterView } from '../../../toolkit/router';
-import type { ServiceInheritedWidget } from '../../../injections/service_injector';
-import { ServiceInjector } from '../../../injections/service_injector';
 import { SplashWrapper } from './splash_wrapper';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
@@ -15,11 +14,14 @@ vi.mock('../../../core/services/local_notifications/on_notification_tap_handler'
   onNotificationTapHandler: vi.fn(() => Promise.resolve()),
 }));
 
+/** The key-value store of the services below; each test starts with an empty one. */
+let preferences: FakePreferences;
+
 afterEach(cleanup);
-beforeEach(async () => {
+beforeEach(() => {
   vi.mocked(onNotificationTapHandler).mockClear();
   vi.mocked(logInfo).mockClear();
-  await appPreferences().clear();
+  preferences = new FakePreferences();
 });
 
 interface Launch {
@@ -40,6 +42,7 @@ function services({ payload, link }: Launch = {}) {
     },
     deepLinkService: { getInitialLink: () => Promise.resolve(link ?? null), uriLinkStream: links },
     adjustService: { lastDeferredLink: undefined },
+    deviceServices: { preferences },
   } as unknown as ServiceInheritedWidget;
   return { fake, router, taps, links };
 }
@@ -66,7 +69,7 @@ describe('SplashWrapper', () => {
   });
 
   it('opens home once the onboarding was shown, also when an app link launched the app', async () => {
-    await appPreferences().setBool('onboarding_showed', true);
+    await preferences.setBool('onboarding_showed', true);
     const { router } = mount({ link: new URL('https://lumivo.app/promo') });
     await waitFor(() => expect(stack(router)).toEqual(['HomeRoute']));
     expect(logInfo).toHaveBeenCalledWith('Initial deep link: https://lumivo.app/promo');
@@ -79,7 +82,7 @@ describe('SplashWrapper', () => {
   });
 
   it('logs taps while running and opens each, except one equal to the last', async () => {
-    await appPreferences().setBool('onboarding_showed', true);
+    await preferences.setBool('onboarding_showed', true);
     const { taps, links, router } = mount();
     await waitFor(() => expect(stack(router)).toEqual(['HomeRoute']));
     taps.next({ route: 'home', name: 'a' });

@@ -1,14 +1,13 @@
 import { useState, type ReactNode } from 'react';
+import { ServiceInjector, type ServiceInheritedWidget } from '../../../core/injection/service_injector';
 import { logError, logInfo } from '../../../core/logging/app_logger';
 import { HomeRoute, OnboardingRoute, type AppRouter } from '../../../core/router';
 import { onNotificationTapHandler } from '../../../core/services/local_notifications/on_notification_tap_handler';
 import { notificationTapRouter } from '../../../core/services/local_notifications/notification_tap_router';
-import { metricaService } from '../../../core/services/metrica_service/metrica_service';
-import { appPreferences } from '../../../core/services/local_storage/app_preferences';
+import type { MetricaService } from '../../../core/services/metrica_service/metrica_service';
 import { BlocProvider, useBloc, useBlocListener } from '../../../toolkit/bloc';
 import { showValue, when } from '../../../toolkit/record';
 import { useBuildContext } from '../../../toolkit/scope';
-import { ServiceInjector, type ServiceInheritedWidget } from '../../../injections/service_injector';
 import { DeepLinkHandlerWrapper, type DeepLinkSources } from '../../deep_links';
 import { SplashRepositoryImpl } from '../data/splash_repository_impl';
 import { SplashBloc } from '../logic/splash_bloc';
@@ -20,22 +19,22 @@ function createSplashBloc(services: ServiceInheritedWidget): SplashBloc {
   const repository = new SplashRepositoryImpl(
     services.localNotificationsService,
     services.deepLinkService,
-    appPreferences(),
+    services.deviceServices.preferences,
   );
   const bloc = new SplashBloc(repository);
   bloc.add(SplashEvent.started());
   return bloc;
 }
 
-/** What the router does for each state. */
-function react(router: AppRouter, state: SplashState): void {
+/** What the router does for each state; a tapped notification's event goes to `analytics`. */
+function react(router: AppRouter, analytics: MetricaService, state: SplashState): void {
   when(state, {
     initial: () => undefined,
     onboarding: () => void router.replaceAll([new OnboardingRoute()]),
     home: () => void router.replaceAll([new HomeRoute()]),
     pushNotification: ({ payload }) =>
       void onNotificationTapHandler(notificationTapRouter(router), payload, (name, metrica, firebase) =>
-        metricaService.reportEventWithParams(name, firebase, metrica),
+        analytics.reportEventWithParams(name, firebase, metrica),
       ).catch((error: unknown) => logError('Notification tap failed', error)),
   });
 }
@@ -65,7 +64,9 @@ export function SplashWrapper({ children }: { children?: ReactNode }) {
 
 function SplashRouting({ services, children }: { services: ServiceInheritedWidget; children?: ReactNode }) {
   const bloc = useBloc(SplashBloc);
-  useBlocListener(SplashBloc, (state) => react(services.appRouter, state), { fireImmediately: true });
+  useBlocListener(SplashBloc, (state) => react(services.appRouter, services.metricaService, state), {
+    fireImmediately: true,
+  });
   const [sources] = useState(() => deepLinkSources(services));
   return (
     <DeepLinkHandlerWrapper

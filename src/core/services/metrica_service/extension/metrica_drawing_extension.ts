@@ -1,5 +1,5 @@
 import { logInfo } from '../../../logging/app_logger';
-import { metricaService } from '../metrica_service';
+import type { MetricaService } from '../metrica_service';
 import {
   drawingTypeLabels,
   glassLocationLabels,
@@ -97,11 +97,12 @@ function metricaParams(input: DrawingEventInputs): MetricaParams {
 }
 
 async function send(
+  service: MetricaService,
   eventName: string,
   firebase: FirebaseParams,
   metrica: MetricaParams,
 ): Promise<EventParams> {
-  await metricaService.reportEventWithParams(eventName, firebase, metrica);
+  await service.reportEventWithParams(eventName, firebase, metrica);
   return { firebase, metrica };
 }
 
@@ -159,8 +160,11 @@ export interface DrawingFinishedInputs {
   readonly photoToSketchNovemberStyle?: PhotoToSketchStyleName | undefined;
 }
 
-/** The three events along a drawing, and the two builders of their parameter maps. */
-export const MetricaDrawingExtension = {
+/**
+ * The three events along a drawing, and the two builders of their parameter maps, sent through
+ * the analytics service the extension is applied to.
+ */
+export const MetricaDrawingExtension = (service: MetricaService) => ({
   firebaseParams,
   metricaParams,
 
@@ -170,13 +174,14 @@ export const MetricaDrawingExtension = {
     options: DrawingFeatureClickedOptions = {},
   ): Promise<EventParams> {
     const input: DrawingEventInputs = { type, ...options };
-    return send('drawing_feature_clicked', firebaseParams(input), metricaParams(input));
+    return send(service, 'drawing_feature_clicked', firebaseParams(input), metricaParams(input));
   },
 
   /** "drawing_started": the photo-to-sketch style goes to AppMetrica only. */
   startDrawing(inputs: StartDrawingInputs): Promise<EventParams> {
     const { photoToSketchNovemberStyle, ...rest } = inputs;
     return send(
+      service,
       'drawing_started',
       firebaseParams(rest),
       metricaParams({ ...rest, photoToSketchNovemberStyle }),
@@ -185,9 +190,9 @@ export const MetricaDrawingExtension = {
 
   /** "drawing_finished": everything known of the picture, the duration and how it ended. */
   drawingFinished(inputs: DrawingFinishedInputs): Promise<EventParams> {
-    return send('drawing_finished', firebaseParams(inputs), metricaParams(inputs));
+    return send(service, 'drawing_finished', firebaseParams(inputs), metricaParams(inputs));
   },
-};
+});
 
 export type ZoomModeName = string;
 
@@ -202,7 +207,7 @@ export interface DrawingMenuChange {
 }
 
 /** "drawing_menu_clicked": one changed setting of the camera screen, the same map for both services. */
-export const MetricaDrawingMenuClicked = {
+export const MetricaDrawingMenuClicked = (service: MetricaService) => ({
   reportDrawingMenuClicked(change: DrawingMenuChange): Promise<void> {
     const params: Record<string, unknown> = {};
     if (change.setIntensity !== undefined) params['intensity'] = String(change.setIntensity);
@@ -211,16 +216,16 @@ export const MetricaDrawingMenuClicked = {
     if (change.setIsPhoto !== undefined) params['camera_use'] = change.setIsPhoto ? 'photo' : 'video';
     if (change.setImageLocked !== undefined)
       params['image_lock'] = change.setImageLocked ? 'locked' : 'unlocked';
-    return metricaService.reportEventWithParams('drawing_menu_clicked', params, params);
+    return service.reportEventWithParams('drawing_menu_clicked', params, params);
   },
-};
+});
 
 /** The drawing-mode choice is only written to the log. */
-export const MetricaDrawingModeExtension = {
+export const MetricaDrawingModeExtension = (_service: MetricaService) => ({
   drawingModeClicked(mode: DrawingModeName): EventParams {
     const firebase = { mode };
     const metrica = { mode };
     logInfo({ metricaParams: metrica, firebaseParams: firebase });
     return { firebase, metrica };
   },
-};
+});

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppMetrica } from '../../../../platform/app_metrica/fake';
 import { FakeFirebaseAnalytics } from '../../../../platform/firebase_analytics/fake';
 import { logInfo } from '../../../logging/app_logger';
-import { metricaService } from '../metrica_service';
+import { MetricaServiceImpl } from '../metrica_service';
 import { timeSpentLabel } from './drawing_event_inputs';
 import {
   MetricaDrawingExtension,
@@ -24,20 +24,24 @@ import {
   MetricaUploadSurveyExtension,
   MetricaVideoLessonsExtension,
 } from './metrica_other_events';
+import { MetricaWelcomeToLumivoExtension } from './metrica_welcome_to_lumivo_extension';
 
 vi.mock('../../../logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 
 let appMetrica: FakeAppMetrica;
 let firebase: FakeFirebaseAnalytics;
+let service: MetricaServiceImpl;
 
 beforeEach(() => {
   vi.mocked(logInfo).mockClear();
   appMetrica = new FakeAppMetrica();
   firebase = new FakeFirebaseAnalytics();
-  metricaService.use({
+  service = new MetricaServiceImpl({
     appMetrica,
     firebaseAnalytics: firebase,
     config: () => new Map([['metrica_service', '{"app_metrica": true, "firebase": true}']]),
+    appMetricaApiKey: '',
+    toolkitErrorHook: undefined,
   });
 });
 
@@ -79,7 +83,7 @@ describe('drawing events', () => {
     [
       'a coloring closed after 95 s',
       () =>
-        MetricaDrawingExtension.drawingFinished(
+        MetricaDrawingExtension(service).drawingFinished(
           finished({
             type: 'coloring',
             button: 'exit',
@@ -97,35 +101,39 @@ describe('drawing events', () => {
     ],
     [
       'a catalog picture without category',
-      () => MetricaDrawingExtension.drawingFeatureClicked('sketch', { picture: 'Cat' }),
+      () => MetricaDrawingExtension(service).drawingFeatureClicked('sketch', { picture: 'Cat' }),
       'drawing_feature_clicked',
       { type: 'picture' },
       { picture: '' },
     ],
     [
       'a catalog picture with its category',
-      () => MetricaDrawingExtension.drawingFeatureClicked('sketch', { category: 'Animals', picture: 'Cat' }),
+      () =>
+        MetricaDrawingExtension(service).drawingFeatureClicked('sketch', {
+          category: 'Animals',
+          picture: 'Cat',
+        }),
       'drawing_feature_clicked',
       { type: 'picture', category: 'Animals', picture: 'Cat' },
       { picture: { Animals: 'Cat' } },
     ],
     [
       'an animated lesson',
-      () => MetricaDrawingExtension.drawingFeatureClicked('animatedLesson', { lesson: 'Flower' }),
+      () => MetricaDrawingExtension(service).drawingFeatureClicked('animatedLesson', { lesson: 'Flower' }),
       'drawing_feature_clicked',
       { type: 'lessons', lesson: 'Flower' },
       { lessons: '' },
     ],
     [
       'a step-by-step lesson (its "lessons" entry replaces the details in place)',
-      () => MetricaDrawingExtension.drawingFeatureClicked('lesson', { lesson: 'House' }),
+      () => MetricaDrawingExtension(service).drawingFeatureClicked('lesson', { lesson: 'House' }),
       'drawing_feature_clicked',
       { type: 'lessons', lesson_steps_finish: '', lesson: 'House' },
       { lessons: { static: 'House' } },
     ],
     [
       'a video lesson',
-      () => MetricaDrawingExtension.drawingFeatureClicked('videoPlayer', { lesson: 'Tree video' }),
+      () => MetricaDrawingExtension(service).drawingFeatureClicked('videoPlayer', { lesson: 'Tree video' }),
       'drawing_feature_clicked',
       { type: 'video_player', lesson: 'Tree video' },
       { video_player: '', lessons: { video: 'Tree video' } },
@@ -133,7 +141,7 @@ describe('drawing events', () => {
     [
       'an uploaded picture with a category',
       () =>
-        MetricaDrawingExtension.drawingFeatureClicked('uploaded', {
+        MetricaDrawingExtension(service).drawingFeatureClicked('uploaded', {
           uploadImageType: 'styleTransfer',
           category: 'Animals',
           picture: 'Cat',
@@ -146,7 +154,7 @@ describe('drawing events', () => {
     [
       'an AI picture from the album',
       () =>
-        MetricaDrawingExtension.drawingFeatureClicked('ai', {
+        MetricaDrawingExtension(service).drawingFeatureClicked('ai', {
           prompt: 'a cat',
           style: 'anime',
           difficulty: 'easy',
@@ -158,7 +166,7 @@ describe('drawing events', () => {
     [
       'a photo-to-sketch start in AR (the style goes to AppMetrica only)',
       () =>
-        MetricaDrawingExtension.startDrawing({
+        MetricaDrawingExtension(service).startDrawing({
           itemId: 'upload_1',
           imageUrl: 'file:///u.png',
           isPhotoToSketchNovember: true,
@@ -181,7 +189,7 @@ describe('drawing events', () => {
     [
       'an example-prompt picture and a traced text',
       () =>
-        MetricaDrawingExtension.startDrawing({
+        MetricaDrawingExtension(service).startDrawing({
           itemId: 'prompt_cat',
           imageUrl: 'https://cdn/cat.png',
           isPhotoToSketchNovember: false,
@@ -216,7 +224,7 @@ describe('drawing events', () => {
     [
       'a finished lesson in AR with its anchor',
       () =>
-        MetricaDrawingExtension.drawingFinished(
+        MetricaDrawingExtension(service).drawingFinished(
           finished({
             type: 'lesson',
             button: 'finish',
@@ -259,7 +267,7 @@ describe('drawing events', () => {
   });
 
   it('logs the drawing-mode choice and sends nothing', () => {
-    expect(MetricaDrawingModeExtension.drawingModeClicked('trace')).toEqual({
+    expect(MetricaDrawingModeExtension(service).drawingModeClicked('trace')).toEqual({
       firebase: { mode: 'trace' },
       metrica: { mode: 'trace' },
     });
@@ -293,99 +301,105 @@ describe('other events', () => {
   it.each([
     [
       'camera access',
-      () => MetricaCameraAccessExtension.sendCameraAccessEvent(false),
+      () => MetricaCameraAccessExtension(service).sendCameraAccessEvent(false),
       'camera_access_show',
       { access: 'doNotAllow' },
       { access: 'doNotAllow' },
     ],
     [
       'finish sheet shown',
-      () => MetricaAnimationBeforeAfterExtension.sendFinishPopupShow(),
+      () => MetricaAnimationBeforeAfterExtension(service).sendFinishPopupShow(),
       'finish_popup_show',
       {},
       {},
     ],
     [
       'finish sheet closed',
-      () => MetricaAnimationBeforeAfterExtension.sendFinishPopupClick('photo'),
+      () => MetricaAnimationBeforeAfterExtension(service).sendFinishPopupClick('photo'),
       'finish_popup_click',
       { photo: '' },
       { photo: '' },
     ],
     [
       'photo sheet shown',
-      () => MetricaAnimationBeforeAfterExtension.sendPhotoPopupShow(),
+      () => MetricaAnimationBeforeAfterExtension(service).sendPhotoPopupShow(),
       'photo_popup_show',
       {},
       {},
     ],
     [
       'saving the animation',
-      () => MetricaAnimationBeforeAfterExtension.sendPhotoPopupClick('save', 'animation'),
+      () => MetricaAnimationBeforeAfterExtension(service).sendPhotoPopupClick('save', 'animation'),
       'photo_popup_click',
       { animation: 'save' },
       { animation: 'save' },
     ],
     [
       'video play',
-      () => MetricaVideoLessonsExtension.playVideoLesson(),
+      () => MetricaVideoLessonsExtension(service).playVideoLesson(),
       'video_lessons_action',
       { action: 'play' },
       { play: '' },
     ],
     [
       'video reload',
-      () => MetricaVideoLessonsExtension.reloadVideoLesson(),
+      () => MetricaVideoLessonsExtension(service).reloadVideoLesson(),
       'video_lessons_action',
       { action: 'reload' },
       { reload: '' },
     ],
-    ['review shown', () => MetricaSendRatingExtension.showReviewAlert(), 'show_review_alert', {}, {}],
+    [
+      'review shown',
+      () => MetricaSendRatingExtension(service).showReviewAlert(),
+      'show_review_alert',
+      {},
+      {},
+    ],
     [
       'review sent',
-      () => MetricaSendRatingExtension.sendReview(4, 'Nice'),
+      () => MetricaSendRatingExtension(service).sendReview(4, 'Nice'),
       'send_review',
       { '4': 'Nice' },
       { '4': 'Nice' },
     ],
     [
       'onboarding type',
-      () => MetricaAbTestExtension.sendOnboardingType('o_k_blue'),
+      () => MetricaAbTestExtension(service).sendOnboardingType('o_k_blue'),
       'ab_tests',
       { onboarding_type: 'o_k_blue' },
       { onboarding_type: 'o_k_blue' },
     ],
     [
       'help-me-choose',
-      () => MetricaHelpChooseExtension.helpChooseModeClick(),
+      () => MetricaHelpChooseExtension(service).helpChooseModeClick(),
       'help_choose_mode_click',
       {},
       {},
     ],
     [
       'help-me-choose confirmed',
-      () => MetricaHelpChooseExtension.helpChooseModeContinue('trace'),
+      () => MetricaHelpChooseExtension(service).helpChooseModeContinue('trace'),
       'help_choose_mode_continue',
       { mode: 'trace' },
       { trace: '' },
     ],
     [
       'onboarding quiz',
-      () => MetricaOnboardingExtension.onboardingQuiz('15_min', 'o_k_blue'),
+      () => MetricaOnboardingExtension(service).onboardingQuiz('15_min', 'o_k_blue'),
       'onboarding_quiz',
       { onboarding: 'o_k_blue', quiz: 'time', answer: '15_min' },
       { o_k_blue: { time: '15_min' } },
     ],
     [
       'upload mode',
-      () => MetricaUploadExtension.uploadModeChoose('import'),
+      () => MetricaUploadExtension(service).uploadModeChoose('import'),
       'upload_mode_choose',
       { action: 'import' },
       { import: '' },
     ],
     [
       'upload option',
-      () => MetricaUploadExtension.uploadOptionChoose('styleTransfer'),
+      () => MetricaUploadExtension(service).uploadOptionChoose('styleTransfer'),
       'upload_option_choose',
       { action: 'styleTransfer' },
       { styleTransfer: '' },
@@ -393,35 +407,42 @@ describe('other events', () => {
     [
       'survey: other picture style with text',
       () =>
-        MetricaUploadSurveyExtension.uploadQuiz('picture', { pictureStyle: 'other', otherText: 'dragons' }),
+        MetricaUploadSurveyExtension(service).uploadQuiz('picture', {
+          pictureStyle: 'other',
+          otherText: 'dragons',
+        }),
       'upload_quiz',
       { action: 'picture' },
       { picture: { other: 'dragons' } },
     ],
     [
       'survey: photo style wins',
-      () => MetricaUploadSurveyExtension.uploadQuiz('photo', { photoStyle: 'selfie', pictureStyle: 'hero' }),
+      () =>
+        MetricaUploadSurveyExtension(service).uploadQuiz('photo', {
+          photoStyle: 'selfie',
+          pictureStyle: 'hero',
+        }),
       'upload_quiz',
       { action: 'photo' },
       { photo: 'selfie' },
     ],
     [
       'survey: picture style',
-      () => MetricaUploadSurveyExtension.uploadQuiz('picture', { pictureStyle: 'anime' }),
+      () => MetricaUploadSurveyExtension(service).uploadQuiz('picture', { pictureStyle: 'anime' }),
       'upload_quiz',
       { action: 'picture' },
       { picture: 'anime' },
     ],
     [
       'survey: no answer',
-      () => MetricaUploadSurveyExtension.uploadQuiz('picture'),
+      () => MetricaUploadSurveyExtension(service).uploadQuiz('picture'),
       'upload_quiz',
       { action: 'picture' },
       { picture: '' },
     ],
     [
       'menu: opacity',
-      () => MetricaDrawingMenuClicked.reportDrawingMenuClicked({ setIntensity: 40 }),
+      () => MetricaDrawingMenuClicked(service).reportDrawingMenuClicked({ setIntensity: 40 }),
       'drawing_menu_clicked',
       { intensity: '40' },
       { intensity: '40' },
@@ -429,7 +450,7 @@ describe('other events', () => {
     [
       'menu: several settings in their fixed order',
       () =>
-        MetricaDrawingMenuClicked.reportDrawingMenuClicked({
+        MetricaDrawingMenuClicked(service).reportDrawingMenuClicked({
           setImageLocked: false,
           setIsPhoto: true,
           setScalingMode: 'pinch',
@@ -442,7 +463,7 @@ describe('other events', () => {
     [
       'onboarding screen details in their fixed order',
       () =>
-        MetricaOnboardingExtension.onboardingShow('continue', 'o_k_blue', 'screen_3', {
+        MetricaOnboardingExtension(service).onboardingShow('continue', 'o_k_blue', 'screen_3', {
           goalLevel: 'pro',
           traffic: 'tiktok',
           levels: ['beginner'],
@@ -471,7 +492,7 @@ describe('other events', () => {
     ],
     [
       'the variant report',
-      () => MetricaAbTestExtension.sendAbTestsEvent(variants),
+      () => MetricaAbTestExtension(service).sendAbTestsEvent(variants),
       'ab_tests',
       {
         default_opacity: 1,
@@ -503,26 +524,26 @@ describe('other events', () => {
   });
 
   it('leaves "new_onboard_test" out when the placement names no onboarding', () => {
-    const params = MetricaAbTestExtension.abTestsParams({ ...variants, newOnboardTest: undefined });
+    const params = MetricaAbTestExtension(service).abTestsParams({ ...variants, newOnboardTest: undefined });
     expect(Object.keys(params)).not.toContain('new_onboard_test');
     expect(Object.keys(params)).toHaveLength(14);
   });
 
   it.each([
-    ['a banner', () => MetricaBannerExtension.onBannerShowed(17), { '17': '' }],
+    ['a banner', () => MetricaBannerExtension(service).onBannerShowed(17), { '17': '' }],
     [
       'an AI generation start',
-      () => MetricaAiExtension.aiGenerationStarted(undefined, 'a fox', 'anime'),
+      () => MetricaAiExtension(service).aiGenerationStarted(undefined, 'a fox', 'anime'),
       { started: { prompt: 'a fox', style: 'anime', difficulty: '' } },
     ],
     [
       'an AI generation end',
-      () => MetricaAiExtension.aiGenerationCompleted('hard', 'a fox', undefined),
+      () => MetricaAiExtension(service).aiGenerationCompleted('hard', 'a fox', undefined),
       { completed: { prompt: 'a fox', style: '', difficulty: 'hard' } },
     ],
     [
       'a lesson step',
-      () => MetricaLessonsExtension.lessonsDetails('House', 3),
+      () => MetricaLessonsExtension(service).lessonsDetails('House', 3),
       { metricaParams: { House: 3 }, firebaseParams: { lesson: 'House', step: 3 } },
     ],
   ])('only logs %s', (_, call, line) => {
@@ -534,14 +555,16 @@ describe('other events', () => {
 
 describe('welcome tour events', () => {
   it('reports the intro and each shown step once per run, every try press', async () => {
-    vi.resetModules();
-    const { MetricaWelcomeToLumivoExtension: tour } = await import('./metrica_welcome_to_lumivo_extension');
-    const { metricaService: fresh } = await import('../metrica_service');
+    const run = () =>
+      new MetricaServiceImpl({
+        appMetrica,
+        firebaseAnalytics: firebase,
+        config: () => new Map([['metrica_service', '{"app_metrica": true}']]),
+        appMetricaApiKey: '',
+        toolkitErrorHook: undefined,
+      });
+    const tour = MetricaWelcomeToLumivoExtension(run());
     const events: [string, unknown][] = [];
-    fresh.use({
-      appMetrica,
-      config: () => new Map([['metrica_service', '{"app_metrica": true}']]),
-    });
     await tour.tourIntroShow();
     await tour.tourIntroShow();
     await tour.tourStepClicked('lesson');
@@ -557,5 +580,8 @@ describe('welcome tour events', () => {
       ['tour_step_clicked', { tour_step_clicked: { try_clicked: 'AI' } }],
       ['time_to_draw', { time_to_draw: { no: 'get_time' } }],
     ]);
+    // The next start reports its intro again.
+    await MetricaWelcomeToLumivoExtension(run()).tourIntroShow();
+    expect(appMetrica.events.at(-1)?.eventName).toBe('tour_intro_show');
   });
 });

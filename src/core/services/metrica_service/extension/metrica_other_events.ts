@@ -1,48 +1,56 @@
 import { logInfo } from '../../../logging/app_logger';
-import { metricaService } from '../metrica_service';
+import type { MetricaService } from '../metrica_service';
 
-const report = (eventName: string, firebase: Record<string, unknown>, metrica: Record<string, unknown>) =>
-  metricaService.reportEventWithParams(eventName, firebase, metrica);
+// Each extension is applied to the analytics service it sends through:
+// `MetricaCameraAccessExtension(metricaService).sendCameraAccessEvent(true)`.
+
+const report = (
+  service: MetricaService,
+  eventName: string,
+  firebase: Record<string, unknown>,
+  metrica: Record<string, unknown>,
+) => service.reportEventWithParams(eventName, firebase, metrica);
 
 /** The same map for both services. */
-const reportSame = (eventName: string, params: Record<string, unknown>) => report(eventName, params, params);
+const reportSame = (service: MetricaService, eventName: string, params: Record<string, unknown>) =>
+  report(service, eventName, params, params);
 
-export const MetricaCameraAccessExtension = {
+export const MetricaCameraAccessExtension = (service: MetricaService) => ({
   /** "camera_access_show": the answer to the camera permission request. */
   sendCameraAccessEvent(allowed: boolean): Promise<void> {
-    return reportSame('camera_access_show', { access: allowed ? 'allow' : 'doNotAllow' });
+    return reportSame(service, 'camera_access_show', { access: allowed ? 'allow' : 'doNotAllow' });
   },
-};
+});
 
 export type FinishPopupButton = 'photo' | 'exit';
 export type PhotoPopupAction = 'share' | 'save' | 'exit';
 export type PhotoPopupTab = 'photo' | 'animation';
 
-export const MetricaAnimationBeforeAfterExtension = {
-  sendFinishPopupShow: (): Promise<void> => report('finish_popup_show', {}, {}),
+export const MetricaAnimationBeforeAfterExtension = (service: MetricaService) => ({
+  sendFinishPopupShow: (): Promise<void> => report(service, 'finish_popup_show', {}, {}),
   sendFinishPopupClick: (button: FinishPopupButton): Promise<void> =>
-    reportSame('finish_popup_click', { [button]: '' }),
-  sendPhotoPopupShow: (): Promise<void> => report('photo_popup_show', {}, {}),
+    reportSame(service, 'finish_popup_click', { [button]: '' }),
+  sendPhotoPopupShow: (): Promise<void> => report(service, 'photo_popup_show', {}, {}),
   sendPhotoPopupClick: (action: PhotoPopupAction, tab: PhotoPopupTab): Promise<void> =>
-    reportSame('photo_popup_click', { [tab]: action }),
-};
+    reportSame(service, 'photo_popup_click', { [tab]: action }),
+});
 
-const videoLessonAction = (action: string) => (): Promise<void> =>
-  report('video_lessons_action', { action }, { [action]: '' });
+const videoLessonAction = (service: MetricaService, action: string) => (): Promise<void> =>
+  report(service, 'video_lessons_action', { action }, { [action]: '' });
 
-export const MetricaVideoLessonsExtension = {
-  playVideoLesson: videoLessonAction('play'),
-  pauseVideoLesson: videoLessonAction('pause'),
-  forwardVideoLesson: videoLessonAction('forward'),
-  backVideoLesson: videoLessonAction('back'),
-  reloadVideoLesson: videoLessonAction('reload'),
-};
+export const MetricaVideoLessonsExtension = (service: MetricaService) => ({
+  playVideoLesson: videoLessonAction(service, 'play'),
+  pauseVideoLesson: videoLessonAction(service, 'pause'),
+  forwardVideoLesson: videoLessonAction(service, 'forward'),
+  backVideoLesson: videoLessonAction(service, 'back'),
+  reloadVideoLesson: videoLessonAction(service, 'reload'),
+});
 
-export const MetricaSendRatingExtension = {
-  showReviewAlert: (): Promise<void> => report('show_review_alert', {}, {}),
+export const MetricaSendRatingExtension = (service: MetricaService) => ({
+  showReviewAlert: (): Promise<void> => report(service, 'show_review_alert', {}, {}),
   sendReview: (stars: number, text: string): Promise<void> =>
-    reportSame('send_review', { [String(stars)]: text }),
-};
+    reportSame(service, 'send_review', { [String(stars)]: text }),
+});
 
 /** The variant numbers in force, as the initialization screen hands them in. */
 export interface AbTestVariants {
@@ -64,7 +72,7 @@ export interface AbTestVariants {
   readonly collectionsPriority: number;
 }
 
-export const MetricaAbTestExtension = {
+export const MetricaAbTestExtension = (service: MetricaService) => ({
   /** The "ab_tests" variant map, in its fixed key order. */
   abTestsParams(v: AbTestVariants): Record<string, unknown> {
     return {
@@ -86,18 +94,18 @@ export const MetricaAbTestExtension = {
     };
   },
   sendAbTestsEvent(variants: AbTestVariants): Promise<void> {
-    return reportSame('ab_tests', MetricaAbTestExtension.abTestsParams(variants));
+    return reportSame(service, 'ab_tests', MetricaAbTestExtension(service).abTestsParams(variants));
   },
   sendOnboardingType(onboardingType: string): Promise<void> {
-    return reportSame('ab_tests', { onboarding_type: onboardingType });
+    return reportSame(service, 'ab_tests', { onboarding_type: onboardingType });
   },
-};
+});
 
-export const MetricaHelpChooseExtension = {
-  helpChooseModeClick: (): Promise<void> => report('help_choose_mode_click', {}, {}),
+export const MetricaHelpChooseExtension = (service: MetricaService) => ({
+  helpChooseModeClick: (): Promise<void> => report(service, 'help_choose_mode_click', {}, {}),
   helpChooseModeContinue: (mode: string): Promise<void> =>
-    report('help_choose_mode_continue', { mode }, { [mode]: '' }),
-};
+    report(service, 'help_choose_mode_continue', { mode }, { [mode]: '' }),
+});
 
 export interface OnboardingShowDetails {
   readonly categories?: readonly string[];
@@ -113,7 +121,7 @@ export interface OnboardingShowDetails {
 export const QuizTypes = { time: 'time' } as const;
 export type QuizTypes = (typeof QuizTypes)[keyof typeof QuizTypes];
 
-export const MetricaOnboardingExtension = {
+export const MetricaOnboardingExtension = (service: MetricaService) => ({
   onboardingShow(
     buttonName: string | undefined,
     onboarding: string,
@@ -132,33 +140,34 @@ export const MetricaOnboardingExtension = {
     add(details.socialMedia);
     add(details.goalLevel);
     add(buttonName);
-    return report('onboarding_show', {}, { [onboarding]: { [screen]: shown } });
+    return report(service, 'onboarding_show', {}, { [onboarding]: { [screen]: shown } });
   },
   onboardingQuiz(answer: string, onboarding: string): Promise<void> {
     return report(
+      service,
       'onboarding_quiz',
       { onboarding, quiz: QuizTypes.time, answer },
       { [onboarding]: { [QuizTypes.time]: answer } },
     );
   },
-};
+});
 
 export type UploadMode = 'photo' | 'import';
 export type UploadOption = 'original' | 'styleTransfer';
 
-export const MetricaUploadExtension = {
+export const MetricaUploadExtension = (service: MetricaService) => ({
   uploadModeChoose: (mode: UploadMode): Promise<void> =>
-    report('upload_mode_choose', { action: mode }, { [mode]: '' }),
+    report(service, 'upload_mode_choose', { action: mode }, { [mode]: '' }),
   uploadOptionChoose: (option: UploadOption): Promise<void> =>
-    report('upload_option_choose', { action: option }, { [option]: '' }),
-};
+    report(service, 'upload_option_choose', { action: option }, { [option]: '' }),
+});
 
 export type UploadItemTypeName = 'photo' | 'picture';
 export type UploadPhotoStyleName = 'selfie' | 'landscape' | 'object';
 export type UploadPictureStyleName =
   'hero' | 'anime' | 'celebrity' | 'animal' | 'object' | 'nature' | 'other';
 
-export const MetricaUploadSurveyExtension = {
+export const MetricaUploadSurveyExtension = (service: MetricaService) => ({
   uploadQuiz(
     item: UploadItemTypeName,
     options: {
@@ -170,16 +179,16 @@ export const MetricaUploadSurveyExtension = {
     const { photoStyle, pictureStyle, otherText } = options;
     const answer: unknown =
       photoStyle ?? (pictureStyle === 'other' ? { other: otherText ?? '' } : (pictureStyle ?? ''));
-    return report('upload_quiz', { action: item }, { [item]: answer });
+    return report(service, 'upload_quiz', { action: item }, { [item]: answer });
   },
-};
+});
 
 /** Senders that only write to the log. */
-export const MetricaBannerExtension = {
+export const MetricaBannerExtension = (_service: MetricaService) => ({
   onBannerShowed(analyticsId: string | number): void {
     logInfo({ [String(analyticsId)]: '' });
   },
-};
+});
 
 const aiGeneration =
   (phase: 'started' | 'completed') =>
@@ -187,13 +196,13 @@ const aiGeneration =
     logInfo({ [phase]: { prompt, style: style ?? '', difficulty: difficulty ?? '' } });
   };
 
-export const MetricaAiExtension = {
+export const MetricaAiExtension = (_service: MetricaService) => ({
   aiGenerationStarted: aiGeneration('started'),
   aiGenerationCompleted: aiGeneration('completed'),
-};
+});
 
-export const MetricaLessonsExtension = {
+export const MetricaLessonsExtension = (_service: MetricaService) => ({
   lessonsDetails(lesson: string, step: number | string): void {
     logInfo({ metricaParams: { [lesson]: step }, firebaseParams: { lesson, step } });
   },
-};
+});

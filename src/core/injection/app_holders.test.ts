@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Cubit } from '../toolkit/bloc';
-import { ChangeNotifier } from '../toolkit/notifier';
+import { Cubit } from '../../toolkit/bloc';
+import { ChangeNotifier } from '../../toolkit/notifier';
 import { AppHolders } from './app_holders';
 
 class Counter extends ChangeNotifier {}

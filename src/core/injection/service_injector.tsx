@@ -1,39 +1,28 @@
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
-import { AppSettings } from '../core/app_settings';
-import { LocalizationService } from '../core/localization';
-import { logInfo } from '../core/logging/app_logger';
-import { AppRouter } from '../core/router';
-import { AbTestService } from '../core/services/ab_test_service/ab_test_service';
-import { ApphudUserProperties } from '../core/services/ab_test_service/apphud_user_properties';
-import { AdjustService, type AttributionMap } from '../core/services/analytics/adjust_service';
-import { TenjinService } from '../core/services/analytics/tenjin_service';
-import { ApiServiceImpl } from '../core/services/api/api_service_impl';
-import { createAdService, type AdService } from '../core/services/device/ad_service';
-import { DeepLinkServiceImpl } from '../core/services/device/deep_link_service';
-import { DeviceInfoServiceImpl } from '../core/services/device/device_info_service';
-import { deviceServices } from '../core/services/device/device_services';
-import { appPreferences } from '../core/services/local_storage/app_preferences';
-import { LocalStorageServiceImpl } from '../core/services/local_storage/local_storage_service';
-import {
+import type { LocalizationService } from '../localization';
+import { logInfo } from '../logging/app_logger';
+import type { AppRouter } from '../router';
+import type { AbTestService } from '../services/ab_test_service/ab_test_service';
+import { ApphudUserProperties } from '../services/ab_test_service/apphud_user_properties';
+import type { AdjustService, AttributionMap } from '../services/analytics/adjust_service';
+import type { TenjinService } from '../services/analytics/tenjin_service';
+import type { ApiServiceImpl } from '../services/api/api_service_impl';
+import type { AdService } from '../services/device/ad_service';
+import type { DeepLinkServiceImpl } from '../services/device/deep_link_service';
+import type { DeviceInfoServiceImpl } from '../services/device/device_info_service';
+import type { DeviceServices } from '../services/device/device_services';
+import type { LocalStorageServiceImpl } from '../services/local_storage/local_storage_service';
+import type {
   LocalNotificationsServiceImpl,
-  type NotificationPayload,
-} from '../core/services/local_notifications/local_notifications_service';
-import { startedFirebaseApp } from '../platform/firebase/app';
-import { WebLocalNotifications } from '../platform/local_notifications/web';
-import { WorkerTfliteRuntime } from '../platform/tflite/web';
-import { metricaService, type MetricaServiceImpl } from '../core/services/metrica_service/metrica_service';
-import { PiApiServiceImpl } from '../core/services/pi_api/pi_api_service';
-import { RemoteConfigServiceImpl } from '../core/services/remote_config/remote_config_service_impl';
-import {
-  TensorFlowInterpreterB4aImpl,
-  TensorFlowModels,
-  modelUrl,
-} from '../core/services/tensor_flow/tensor_flow_interpreter';
-import { downloadThrough } from '../core/services/tensor_flow/fetch_download_file';
-import { appScreens } from './screen_registry';
-import { webSdks } from './web_sdks';
-import { createScope, type BuildContext } from '../toolkit/scope';
+  NotificationPayload,
+} from '../services/local_notifications/local_notifications_service';
+import type { MetricaServiceImpl } from '../services/metrica_service/metrica_service';
+import type { PiApiServiceImpl } from '../services/pi_api/pi_api_service';
+import type { UploadServiceTelegram } from '../services/photo_upload/upload_service_telegram';
+import type { RemoteConfigServiceImpl } from '../services/remote_config/remote_config_service_impl';
+import type { TensorFlowInterpreterB4aImpl } from '../services/tensor_flow/tensor_flow_interpreter';
+import { createScope, useBuildContext, type BuildContext, type ScopeEntry } from '../../toolkit/scope';
 
 /** The callbacks the injector hands to the services it creates. */
 export interface ServiceCallbacks {
@@ -45,7 +34,10 @@ export interface ServiceCallbacks {
   onDeferredLink(link: URL): void;
 }
 
-/** Makes each app-wide service; tests and other platforms replace some. */
+/**
+ * Makes each app-wide service. The composition root (`src/injections/`) gives the factories of
+ * this build, over the browser's adapters or over fakes in tests.
+ */
 export interface ServiceFactories {
   apiService(): ApiServiceImpl;
   remoteConfigService(): RemoteConfigServiceImpl;
@@ -63,67 +55,16 @@ export interface ServiceFactories {
   deviceInfoService(): DeviceInfoServiceImpl;
   deepLinkService(): DeepLinkServiceImpl;
   piApiService(remoteConfigService: RemoteConfigServiceImpl): PiApiServiceImpl;
+  /** A new photo upload for one use, with the app's HTTP logger on its clients. */
+  uploadServiceTelegram(remoteConfigService: RemoteConfigServiceImpl): UploadServiceTelegram;
 }
-
-const constantApiService = new ApiServiceImpl();
-const constantLocalizationService = new LocalizationService(appPreferences());
-const constantTenjinService = new TenjinService();
-/** The on-device model runtime both model holders share. */
-let tfliteRuntime: WorkerTfliteRuntime | undefined;
-
-function interpreter(model: { name: string; storedName: string }, apiService: ApiServiceImpl) {
-  return new TensorFlowInterpreterB4aImpl({
-    modelName: model.name,
-    modelUrl: modelUrl(model.storedName),
-    files: deviceServices().files,
-    runtime: (tfliteRuntime ??= new WorkerTfliteRuntime()),
-    downloadFile: downloadThrough(apiService, deviceServices().files),
-  });
-}
-
-/** The services of the browser build. */
-export const webServiceFactories: ServiceFactories = {
-  apiService: () => constantApiService,
-  remoteConfigService: () =>
-    new RemoteConfigServiceImpl({
-      preferences: appPreferences(),
-      ...(AppSettings.firebaseOptions !== undefined ? { firebaseApp: startedFirebaseApp } : {}),
-    }),
-  localStorageService: () => new LocalStorageServiceImpl(),
-  metricaService: () => metricaService,
-  abTestService: () => new AbTestService(webSdks().abTestOptions),
-  localNotificationsService: (callbacks) =>
-    new LocalNotificationsServiceImpl({
-      platform: new WebLocalNotifications(),
-      permissions: deviceServices().permissions,
-      onNotificationTap: (payload) => callbacks.onNotificationTap(payload),
-      onInitialMessage: (payload) => callbacks.onInitialMessage(payload),
-      onPermissionResult: (granted) => callbacks.onPermissionResult(granted),
-      tapController: callbacks.notificationTaps,
-    }),
-  appRouter: () => new AppRouter(appScreens()),
-  adService: () => createAdService(),
-  localizationService: () => constantLocalizationService,
-  adjustService: (callbacks) =>
-    new AdjustService(
-      (attribution) => callbacks.onAttribution(attribution),
-      (link) => callbacks.onDeferredLink(link),
-      webSdks().adjustDeps,
-    ),
-  tenjinService: () => constantTenjinService,
-  styleTransferInterpreter: (apiService) => interpreter(TensorFlowModels.styleTransfer, apiService),
-  selfieSegmenterInterpreter: (apiService) => interpreter(TensorFlowModels.selfieSegmenter, apiService),
-  deviceInfoService: () => new DeviceInfoServiceImpl(),
-  deepLinkService: () => new DeepLinkServiceImpl(deviceServices().appLinks, new Subject<URL>()),
-  piApiService: (remoteConfigService) =>
-    new PiApiServiceImpl({ apiKey: () => remoteConfigService.photoToSketchConfig.apiKeyPiApi }),
-};
 
 /**
- * Every app-wide service, created once for the app's lifetime. Readers take them from the view
- * tree (`ServiceInjector.of(context)`); the holder never changes, so reading it subscribes to
- * nothing. Three services are made on their first read; they are read once the others exist,
- * so their callbacks find the injector complete.
+ * Every app-wide service, created once for the app's lifetime, and the device facilities they
+ * were made over. Readers take them from the view tree (`ServiceInjector.of(context)`, or
+ * `useServices()` in a view); the holder never changes, so reading it subscribes to nothing.
+ * Three services are made on their first read; they are read once the others exist, so their
+ * callbacks find the injector complete.
  */
 export class ServiceInheritedWidget implements ServiceCallbacks {
   readonly apiService: ApiServiceImpl;
@@ -148,7 +89,11 @@ export class ServiceInheritedWidget implements ServiceCallbacks {
   private _piApiService: PiApiServiceImpl | undefined;
   private disposed = false;
 
-  constructor(private readonly factories: ServiceFactories = webServiceFactories) {
+  constructor(
+    private readonly factories: ServiceFactories,
+    /** The device facilities of this build, for the free functions and the stores that need them. */
+    readonly deviceServices: DeviceServices,
+  ) {
     this.apiService = factories.apiService();
     this.remoteConfigService = factories.remoteConfigService();
     this.localStorageService = factories.localStorageService();
@@ -181,6 +126,11 @@ export class ServiceInheritedWidget implements ServiceCallbacks {
   get piApiService(): PiApiServiceImpl {
     this._piApiService ??= this.factories.piApiService(this.remoteConfigService);
     return this._piApiService;
+  }
+
+  /** A new photo upload for the caller's one use. */
+  createUploadServiceTelegram(): UploadServiceTelegram {
+    return this.factories.uploadServiceTelegram(this.remoteConfigService);
   }
 
   onNotificationTap(payload: NotificationPayload): void {
@@ -238,3 +188,11 @@ export function ServiceInjector({
 
 /** The services above the context's view; a programming error when there are none. */
 ServiceInjector.of = (context: BuildContext): ServiceInheritedWidget => ServiceScope.of(context);
+
+/** An entry for `createBuildContext`: the services for code run outside a view. */
+ServiceInjector.provide = (services: ServiceInheritedWidget): ScopeEntry => ServiceScope.provide(services);
+
+/** The services above the calling view: `ServiceInjector.of` on the view's own context. */
+export function useServices(): ServiceInheritedWidget {
+  return ServiceInjector.of(useBuildContext());
+}

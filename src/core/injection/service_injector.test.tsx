@@ -1,12 +1,16 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logInfo } from '../core/logging/app_logger';
-import { useBuildContext } from '../toolkit/scope';
+import { logInfo } from '../logging/app_logger';
+import type { DeviceServices } from '../services/device/device_services';
+import { useBuildContext } from '../../toolkit/scope';
 import { ServiceInheritedWidget, ServiceInjector, type ServiceFactories } from './service_injector';
 
-vi.mock('../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+vi.mock('../logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 
 afterEach(cleanup);
+
+/** The device facilities stand in as a bare record; the injector only publishes them. */
+const device = {} as DeviceServices;
 
 /** Factories of stand-ins that record their disposal and the callbacks they were given. */
 function fakeFactories() {
@@ -71,17 +75,18 @@ function fakeFactories() {
 describe('ServiceInheritedWidget', () => {
   it('makes every service once, the three made on first read included', () => {
     const fake = fakeFactories();
-    const services = new ServiceInheritedWidget(fake.factories);
+    const services = new ServiceInheritedWidget(fake.factories, device);
     expect(services.localNotificationsService).toBe(services.localNotificationsService);
     expect(services.adjustService).toBe(services.adjustService);
     expect(services.piApiService).toBe(services.piApiService);
     expect(fake.made).toHaveLength(16);
     expect(new Set(fake.made).size).toBe(16);
+    expect(services.deviceServices).toBe(device);
   });
 
   it('disposes in its fixed order, the notification service included, and only once', () => {
     const fake = fakeFactories();
-    const services = new ServiceInheritedWidget(fake.factories);
+    const services = new ServiceInheritedWidget(fake.factories, device);
     services.dispose();
     services.dispose();
     expect(fake.disposed).toEqual([
@@ -97,7 +102,7 @@ describe('ServiceInheritedWidget', () => {
 
   it('hands the services callbacks that log taps, record the permission and pass attribution on', () => {
     const fake = fakeFactories();
-    const services = new ServiceInheritedWidget(fake.factories);
+    const services = new ServiceInheritedWidget(fake.factories, device);
     expect(fake.callbacks()).toBe(services);
     services.onNotificationTap({ route: 'home' });
     services.onInitialMessage({ route: 'lesson' });
@@ -119,7 +124,7 @@ describe('ServiceInheritedWidget', () => {
   });
 
   it('is found by views below the injector, and its absence is a loud error', () => {
-    const services = new ServiceInheritedWidget(fakeFactories().factories);
+    const services = new ServiceInheritedWidget(fakeFactories().factories, device);
     const seen: unknown[] = [];
     function Reader() {
       seen.push(ServiceInjector.of(useBuildContext()));

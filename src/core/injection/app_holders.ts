@@ -1,6 +1,6 @@
-import { BlocBase, type BlocRegistry } from '../toolkit/bloc';
-import { ChangeNotifier } from '../toolkit/notifier';
-import type { Constructor } from '../toolkit/record';
+import { BlocBase, type BlocRegistry } from '../../toolkit/bloc';
+import { ChangeNotifier } from '../../toolkit/notifier';
+import type { Constructor } from '../../toolkit/record';
 
 interface Provider {
   readonly type: Constructor<unknown>;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { BlocRegistryProvider } from '../toolkit/bloc';
-import { createScope, type BuildContext } from '../toolkit/scope';
-import type { Constructor } from '../toolkit/record';
+import { BlocRegistryProvider } from '../../toolkit/bloc';
+import { createScope, type BuildContext } from '../../toolkit/scope';
+import type { Constructor } from '../../toolkit/record';
 import type { AppHolders } from './app_holders';
 
 const HoldersScope = createScope<AppHolders>('BlocInjector');

@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { logError } from '../core/logging/app_logger';
+import { RemoteConfigService } from '../core/services/remote_config/remote_config_service';
+import { AppGraph } from './app_graph';
+import { fakePlatformAdapters } from './fake_platform_adapters';
+import { FakeNetworkImageCache } from '../platform/network_image/fake';
+import { startedOnFirstUse, webPlatformAdapters, type PlatformAdapters } from './platform_adapters';
+
+vi.mock('../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+
+let graphs: AppGraph[] = [];
+function graphOver<P extends PlatformAdapters>(platform: P): { graph: AppGraph; platform: P } {
+  const graph = new AppGraph(platform);
+  graphs.push(graph);
+  return { graph, platform };
+}
+
+beforeEach(() => vi.mocked(logError).mockClear());
+afterEach(() => {
+  for (const graph of graphs) graph.dispose();
+  graphs = [];
+});
+
+describe('AppGraph', () => {
+  it('makes its services over the adapters it was given, and publishes those adapters', () => {
+    const { graph, platform } = graphOver(fakePlatformAdapters());
+    const { services } = graph;
+    expect(services.deviceServices).toBe(platform.deviceServices);
+    expect(services.remoteConfigService.preferences).toBe(platform.deviceServices.preferences);
+    expect(graph.adNotifier).toBe(graph.adNotifier);
+    // Each graph has its own services: nothing is shared through a module.
+    expect(graphOver(fakePlatformAdapters()).graph.services.metricaService).not.toBe(services.metricaService);
+  });
+
+  it('sends analytics to the adapters, switched by the remote configuration in force', async () => {
+    const { graph, platform } = graphOver(fakePlatformAdapters());
+    const saved = RemoteConfigService.config;
+    try {
+      RemoteConfigService.config = new Map([['metrica_service', '{"firebase": true}']]);
+      await graph.services.metricaService.reportEventWithParams('e', {}, {});
+      expect(platform.firebaseAnalytics.events.map((e) => e.name)).toEqual(['e']);
+      expect(platform.appMetrica.events).toEqual([]);
+    } finally {
+      RemoteConfigService.config = saved;
+    }
+  });
+
+  it('reports screen views to Firebase Analytics as "screen_view"', async () => {
+    const { graph, platform } = graphOver(fakePlatformAdapters());
+    const [, screenViews] = graph.navigatorObservers();
+    screenViews?.didPush?.({ settings: { name: 'HomeRoute' }, isOverlay: false } as never, null);
+    await Promise.resolve();
+    expect(platform.firebaseAnalytics.events).toEqual([
+      { name: 'screen_view', params: { firebase_screen: 'HomeRoute', firebase_screen_class: 'HomeRoute' } },
+    ]);
+  });
+});
+
+describe('webPlatformAdapters', () => {
+  it('makes one preferences store, the app database, reporting unreadable stored values to the app log', async () => {
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open('preferences', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('values');
+      request.onsuccess = () => {
+        const transaction = request.result.transaction('values', 'readwrite');
+        transaction.objectStore('values').put({ kind: 'int', value: 'twelve' }, 'drawing_count');
+        transaction.oncomplete = () => {
+          request.result.close();
+          resolve();
+        };
+        transaction.onerror = () => reject(transaction.error ?? new Error('seeding failed'));
+      };
+    });
+    const { graph, platform } = graphOver(webPlatformAdapters());
+    const store = graph.services.localStorageService;
+    await store.init();
+    expect(platform.deviceServices.preferences).toBe(platform.deviceServices.preferences);
+    expect(store.getValueSync('drawing_count', 'int')).toBeUndefined();
+    expect(platform.deviceServices.preferences.isInitialized).toBe(true);
+    expect(logError).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(logError).mock.calls[0]?.[0]).toContain('"drawing_count"');
+  });
+});
+
+describe('startedOnFirstUse', () => {
+  it('makes the picture cache on its first use, once, and a cache never used is never made', async () => {
+    const made: FakeNetworkImageCache[] = [];
+    const make = () => {
+      const cache = new FakeNetworkImageCache();
+      cache.setPicture('https://pictures.example/cat.png', new Blob(['<svg/>'], { type: 'image/svg+xml' }));
+      made.push(cache);
+      return cache;
+    };
+    startedOnFirstUse(make).dispose();
+    expect(made).toEqual([]);
+
+    const cache = startedOnFirstUse(make);
+    expect(made).toEqual([]);
+    expect((await cache.load('https://pictures.example/cat.png')).contentType).toBe('image/svg+xml');
+    await cache.entries();
+    expect(made).toHaveLength(1);
+    expect(made[0]?.requested).toEqual(['https://pictures.example/cat.png']);
+  });
+});

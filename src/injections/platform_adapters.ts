@@ -1,0 +1,178 @@
+import { offlineProbe } from '../ab_test_service';
+import { AppSettings } from '../core/app_settings';
+import { logError } from '../core/logging/app_logger';
+import type { DeviceServices, FetchBlob } from '../core/services/device/device_services';
+import { FileSystemAppFiles } from '../core/services/files/file_system_app_files';
+import {
+  checkRemoteConfigReply,
+  remoteConfigMaxReplyBytes,
+} from '../core/services/remote_config/remote_config_reply_check';
+import type { Adjust } from '../platform/adjust';
+import { WebAdjust } from '../platform/adjust/web';
+import { HouseAds } from '../platform/ads/web';
+import type { AppMetrica } from '../platform/app_metrica';
+import { WebAppMetrica } from '../platform/app_metrica/web';
+import { WebAppLinks } from '../platform/app_links/web';
+import type { Apphud } from '../platform/apphud';
+import { WebApphud } from '../platform/apphud/web';
+import type { CrashReporter } from '../platform/crash_reporter';
+import { WebCrashReporter } from '../platform/crash_reporter/web';
+import { WebDeviceInfo } from '../platform/device_info/web';
+import type { FileSystem } from '../platform/file_system';
+import { WebFileSystem } from '../platform/file_system/web';
+import { startedFirebaseApp, startFirebaseApp } from '../platform/firebase/app';
+import type { RemoteConfigClient } from '../platform/firebase/remote_config';
+import { DeferredRemoteConfigClient } from '../platform/firebase/remote_config_deferred';
+import { HttpRemoteConfigClient } from '../platform/firebase/remote_config_http';
+import type { FirebaseAnalytics } from '../platform/firebase_analytics';
+import { WebFirebaseAnalytics } from '../platform/firebase_analytics/web';
+import { WebGallery } from '../platform/gallery/web';
+import { CanvasImageCompressor } from '../platform/image_compress/web';
+import { WebImageCropper } from '../platform/image_cropper/web';
+import { WebImagePicker } from '../platform/image_picker/web';
+import type { LocalNotificationsPlatform } from '../platform/local_notifications';
+import { WebLocalNotifications } from '../platform/local_notifications/web';
+import type { NetworkImageCache } from '../platform/network_image';
+import { WebNetworkImageCache } from '../platform/network_image/web';
+import { WebPermissions } from '../platform/permissions/web';
+import { WebPreferences } from '../platform/preferences/web';
+import { WebInAppReview } from '../platform/review/web';
+import { WebShare } from '../platform/share/web';
+import { webTenjin, type Tenjin } from '../platform/tenjin';
+import type { TfliteRuntime } from '../platform/tflite';
+import { WorkerTfliteRuntime } from '../platform/tflite/web';
+import { WebUrlLauncher } from '../platform/url_launcher/web';
+import type { WakeLock } from '../platform/wake_lock';
+import { WebWakeLock } from '../platform/wake_lock/web';
+
+/**
+ * One of each platform adapter the app uses: the device facilities, the outside SDKs and the
+ * stores. The browser build's come from `webPlatformAdapters()`, tests use
+ * `fakePlatformAdapters()`; everything else is made over them by the app graph.
+ */
+export interface PlatformAdapters {
+  readonly deviceServices: DeviceServices;
+  /** The file system under `deviceServices.files`, which the start-up also hands to `AppDirectory`. */
+  readonly fileSystem: FileSystem;
+  readonly crashReporter: CrashReporter;
+  readonly wakeLock: WakeLock;
+  readonly appMetrica: AppMetrica;
+  readonly firebaseAnalytics: FirebaseAnalytics;
+  /** The experiment SDK, shared by the experiment and the attribution services. */
+  readonly apphud: Apphud;
+  /** The attribution SDK, shared by the attribution and the experiment services. */
+  readonly adjust: Adjust;
+  readonly tenjin: Tenjin;
+  readonly localNotifications: LocalNotificationsPlatform;
+  /** The on-device model runtime both model holders share. */
+  readonly tfliteRuntime: TfliteRuntime;
+  readonly remoteConfigClient: RemoteConfigClient;
+  readonly networkImageCache: NetworkImageCache;
+  /** True when the device cannot reach the network; rejects when the check itself fails. */
+  readonly isOffline: () => Promise<boolean>;
+}
+
+/**
+ * Adapters made on their first read, each once: reading one adapter does not make the others
+ * (a test that needs the preferences opens no other store).
+ */
+export function lazyAdapters<T extends object>(makers: { [K in keyof T]: (self: T) => T[K] }): T {
+  const made = new Map<keyof T, unknown>();
+  const adapters = {} as T;
+  for (const key of Object.keys(makers) as (keyof T)[]) {
+    Object.defineProperty(adapters, key, {
+      enumerable: true,
+      get: () => {
+        if (!made.has(key)) made.set(key, makers[key](adapters));
+        return made.get(key);
+      },
+    });
+  }
+  return adapters;
+}
+
+const fetchBlob: FetchBlob = async (url) => {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Download of ${url} failed with status ${response.status}`);
+  return response.blob();
+};
+
+/** The browser's device facilities. */
+function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
+  return lazyAdapters<DeviceServices>({
+    files: () => new FileSystemAppFiles(fileSystem()),
+    // The app's one store (database "preferences"); unreadable stored values go to the app log.
+    preferences: () => new WebPreferences({ reportError: (message, error) => logError(message, error) }),
+    permissions: () => new WebPermissions(),
+    imagePicker: () => new WebImagePicker(),
+    compressor: () => new CanvasImageCompressor(),
+    cropper: () => new WebImageCropper(),
+    share: () => new WebShare(),
+    gallery: (self) => new WebGallery(self.share),
+    urlLauncher: () => new WebUrlLauncher(),
+    review: (self) => new WebInAppReview(self.urlLauncher, AppSettings.storeListingUrl),
+    deviceInfo: () => new WebDeviceInfo(),
+    appLinks: () => new WebAppLinks(),
+    ads: () =>
+      new HouseAds(() => ({ title: 'Lumivo', body: 'Draw anything by tracing it.', closeLabel: '✕' })),
+    fetchBlob: () => fetchBlob,
+  });
+}
+
+/**
+ * The picture cache, started (its worker and its database) on its first use, so that a start
+ * that shows no network picture opens neither.
+ */
+export function startedOnFirstUse(make: () => NetworkImageCache): NetworkImageCache {
+  let cache: NetworkImageCache | undefined;
+  const started = () => (cache ??= make());
+  return {
+    load: (url) => started().load(url),
+    entries: () => started().entries(),
+    remove: (url) => started().remove(url),
+    clear: () => started().clear(),
+    dispose: () => cache?.dispose(),
+  };
+}
+
+/**
+ * The remote-configuration client of this build: Firebase Remote Config when the build has
+ * Firebase options, else the HTTP configuration source of the settings, which keeps only replies
+ * that pass the app's check.
+ */
+function webRemoteConfigClient(deviceServices: DeviceServices): RemoteConfigClient {
+  if (AppSettings.firebaseOptions !== undefined) {
+    // The SDK is loaded only by builds that use it.
+    return new DeferredRemoteConfigClient(async () => {
+      const { FirebaseRemoteConfigClient } = await import('../platform/firebase/remote_config_firebase');
+      return new FirebaseRemoteConfigClient(startedFirebaseApp);
+    });
+  }
+  return new HttpRemoteConfigClient({
+    url: AppSettings.remoteConfigUrl,
+    preferences: deviceServices.preferences,
+    maxReplyBytes: remoteConfigMaxReplyBytes,
+    checkReply: checkRemoteConfigReply,
+  });
+}
+
+/** The browser build's adapters, each made on first use. */
+export function webPlatformAdapters(): PlatformAdapters {
+  return lazyAdapters<PlatformAdapters>({
+    deviceServices: (self) => webDeviceServices(() => self.fileSystem),
+    // One file system, so one worker: open files are never contended.
+    fileSystem: () => new WebFileSystem(),
+    crashReporter: () => new WebCrashReporter({ endpoint: AppSettings.crashReportsUrl }),
+    wakeLock: () => new WebWakeLock(),
+    appMetrica: () => new WebAppMetrica({ endpoint: AppSettings.appMetricaEndpoint }),
+    firebaseAnalytics: () => new WebFirebaseAnalytics(() => startFirebaseApp(AppSettings.firebaseOptions)),
+    apphud: () => new WebApphud({ baseUrl: AppSettings.apphudUrl }),
+    adjust: () => new WebAdjust({ endpoint: AppSettings.adjustEndpoint }),
+    tenjin: () => webTenjin,
+    localNotifications: () => new WebLocalNotifications(),
+    tfliteRuntime: () => new WorkerTfliteRuntime(),
+    remoteConfigClient: (self) => webRemoteConfigClient(self.deviceServices),
+    networkImageCache: () => startedOnFirstUse(() => new WebNetworkImageCache()),
+    isOffline: () => offlineProbe(AppSettings.offlineProbeUrl),
+  });
+}
