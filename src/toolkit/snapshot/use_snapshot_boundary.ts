@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { GlobalKey, SnapshotRenderer } from './index';
+import type { GlobalKey, SnapshotRenderer } from './snapshot';
 
 /**
  * Registers a view's renderer under `key` while the view is mounted. The latest renderer is
