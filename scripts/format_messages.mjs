@@ -16,6 +16,9 @@ const defaultPaths = [
   'src/core/localization/generated/english_reference_texts.json',
   'src/core/localization/generated/german_reference_texts.json',
   'src/core/localization/generated/arabic_reference_texts.json',
+  'src/core/localization/generated/swedish_reference_texts.json',
+  'src/core/localization/generated/portuguese_reference_texts.json',
+  'src/core/localization/generated/japanese_reference_texts.json',
 ];
 
 // No-break and other special spaces, soft hyphen, joiners and direction marks, variation selectors,
