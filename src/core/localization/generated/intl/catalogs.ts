@@ -2,6 +2,7 @@ import { defineCatalog, type CatalogCode, type CatalogModule } from './message_l
 import ar from './messages_ar.json';
 import de from './messages_de.json';
 import en from './messages_en.json';
+import sv from './messages_sv.json';
 
 /**
  * The catalogs that ship with the app, by code. A language is added with its table
@@ -12,4 +13,5 @@ export const catalogs: Readonly<Partial<Record<CatalogCode, CatalogModule>>> = {
   ar: defineCatalog('ar', ar, ['expensiveLessonsDescription', 'notificationPermissionRequired']),
   de: defineCatalog('de', de, ['canDrawAllDescription', 'notificationPermissionRequired']),
   en: defineCatalog('en', en, []),
+  sv: defineCatalog('sv', sv, ['notificationPermissionRequired']),
 };

@@ -5,14 +5,16 @@ import type * as CatalogsModule from './catalogs';
 import type * as MessagesAllModule from './messages_all';
 import type * as RegistryModule from './message_registry';
 
-// Small tables in place of the catalogs of some languages; keys they lack show English.
+// The Arabic and English catalogs, and small tables in place of the catalogs of some other
+// languages (keys they lack show English); the remaining languages ship no catalog here.
 vi.mock('./catalogs', async (importOriginal) => {
   const original = await importOriginal<typeof CatalogsModule>();
   const { defineCatalog } = await import('./message_lookup');
   const table = (entries: object) => entries as never;
   return {
     catalogs: {
-      ...original.catalogs,
+      ar: original.catalogs.ar,
+      en: original.catalogs.en,
       de: defineCatalog(
         'de',
         table({ camera: 'Kamera', lessonNumber: { before: 'Lektion #', after: ' ' } }),
@@ -111,9 +113,12 @@ describe('catalog selection', () => {
     ['in', true],
     ['en_US', true],
     ['sv', false],
-  ])('initializeMessages(%j) is %s while the catalogs of de, en, fr, id and pt ship', async (name, found) => {
-    expect(await runtime.all.initializeMessages(name)).toBe(found);
-  });
+  ])(
+    'initializeMessages(%j) is %s while the catalogs of ar, de, en, fr, id and pt ship',
+    async (name, found) => {
+      expect(await runtime.all.initializeMessages(name)).toBe(found);
+    },
+  );
 
   it.each([
     [['de', 'AT'], true],
