@@ -2,6 +2,7 @@ import { defineCatalog, type CatalogCode, type CatalogModule } from './message_l
 import ar from './messages_ar.json';
 import de from './messages_de.json';
 import en from './messages_en.json';
+import ja from './messages_ja.json';
 import pt from './messages_pt.json';
 import sv from './messages_sv.json';
 
@@ -14,6 +15,7 @@ export const catalogs: Readonly<Partial<Record<CatalogCode, CatalogModule>>> = {
   ar: defineCatalog('ar', ar, ['expensiveLessonsDescription', 'notificationPermissionRequired']),
   de: defineCatalog('de', de, ['canDrawAllDescription', 'notificationPermissionRequired']),
   en: defineCatalog('en', en, []),
+  ja: defineCatalog('ja', ja, ['notificationPermissionRequired']),
   pt: defineCatalog('pt', pt, ['expensiveLessonsDescription', 'notificationPermissionRequired']),
   sv: defineCatalog('sv', sv, ['notificationPermissionRequired']),
 };
