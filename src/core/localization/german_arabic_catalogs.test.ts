@@ -1,19 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import arabicReference from './generated/arabic_reference_texts.json';
 import germanReference from './generated/german_reference_texts.json';
-import { catalogs } from './generated/intl/catalogs';
 import arabicTable from './generated/intl/messages_ar.json';
 import germanTable from './generated/intl/messages_de.json';
-import englishTable from './generated/intl/messages_en.json';
-import type { Template } from './generated/intl/message_lookup';
 import { S } from './generated/l10n';
 import { Locale } from './locale';
-import { isParametrisedKey, messageKeys, parametrisedKeys, type MessageKey } from './message_keys';
-import { parseMarkup } from './presentation/markup';
-
-type Table = Readonly<Record<string, string | Template>>;
-
-const english: Table = englishTable;
+import { isParametrisedKey, type MessageKey } from './message_keys';
+import {
+  describeCatalogContract,
+  english,
+  englishKeysWhere,
+  keysWhere,
+  numbers,
+  stored,
+  type Table,
+} from './test_support/catalog_checks';
 
 const languages = [
   {
@@ -24,6 +25,7 @@ const languages = [
       canDrawAllDescription: 'You can draw all of that (and more) in Lumivo!',
       notificationPermissionRequired: 'Notification permission is required to set reminders',
     },
+    wordsApart: true,
   },
   {
     code: 'ar',
@@ -34,143 +36,14 @@ const languages = [
         'Most people think you need expensive lessons to get better, but really you just need to start drawing what inspires you.',
       notificationPermissionRequired: 'Notification permission is required to set reminders',
     },
+    wordsApart: true,
   },
 ] as const;
 
-/** Each code point as U+XXXX, so a difference names the characters that differ. */
-const codePoints = (text: string) =>
-  Array.from(text, (char) => 'U+' + char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0'));
+describeCatalogContract(languages);
 
-/** An entry's text; a template's with a private-use character where the value goes. */
-const stored = (value: string | Template): string =>
-  typeof value === 'string' ? value : value.before + '\ue000' + value.after;
-
-/** The emoji of a text in order, with their variation selectors and skin-tone modifiers. */
-const emoji = (text: string) =>
-  text.match(/\p{Extended_Pictographic}|\u{fe0f}|[\u{1f3fb}-\u{1f3ff}]/gu) ?? [];
-
-/** The numbers of a text in order, grouping separators dropped ("1.000" and "1,000" are 1000). */
-const numbers = (text: string) => (text.match(/\d+(?:[.,]\d{3})*/g) ?? []).map((n) => n.replace(/[.,]/g, ''));
-
-const keysWhere = (table: Table, holds: (text: string, key: string) => boolean) =>
-  Object.keys(table).filter((key) => holds(stored(table[key]!), key));
-
-const englishKeysWhere = (holds: (text: string) => boolean) => keysWhere(english, holds);
-
-describe.each(languages)('$code catalog', ({ code, table, reference, lacking }) => {
-  const catalog = catalogs[code]!.messages;
+describe.each(languages)('$code catalog', ({ code, table }) => {
   const text = (key: MessageKey): string => stored(table[key]!);
-
-  it('holds the key set but its two lacked keys, in code-unit order, each of the English kind', () => {
-    expect(catalog.localeName).toBe(code);
-    expect(Object.keys(table)).toEqual(messageKeys.filter((key) => !Object.hasOwn(lacking, key)));
-    expect(catalog.messages.size).toBe(516);
-    for (const key of Object.keys(table) as MessageKey[]) {
-      const value = table[key]!;
-      if (isParametrisedKey(key)) {
-        expect(Object.keys(value).sort(), key).toEqual(['after', 'before']);
-        expect(catalog.messages.get(key)?.kind).toBe('builder');
-      } else {
-        expect(typeof value, key).toBe('string');
-        expect(catalog.messages.get(key)?.kind).toBe('plain');
-      }
-    }
-  });
-
-  it.each(Object.entries(reference))('%s is the quoted text, code point for code point', (key, quoted) => {
-    if (typeof quoted === 'string') {
-      expect(codePoints(catalog.lookupMessage(key, [])!)).toEqual(codePoints(quoted));
-    } else {
-      const template = table[key] as Template;
-      expect(codePoints(template.before)).toEqual(codePoints(quoted.before));
-      expect(codePoints(template.after)).toEqual(codePoints(quoted.after));
-      expect(catalog.lookupMessage(key, ['«v»'])).toBe(`${quoted.before}«v»${quoted.after}`);
-    }
-  });
-
-  it.each(parametrisedKeys)('%s inserts its value exactly once, numbers in ASCII digits', (key) => {
-    for (const value of [12, 1234567, -3, '"Mein Profil"', 'Google Play']) {
-      const built = catalog.lookupMessage(key, [value])!;
-      expect(built.split(String(value))).toHaveLength(2);
-      expect(built).not.toMatch(/[\u0660-\u0669\u06f0-\u06f9]/);
-    }
-  });
-
-  it('shows the English text of each lacked key, and its own for the others', async () => {
-    const s = (await S.load(new Locale(code))) as unknown as Record<string, string>;
-    for (const [key, englishText] of Object.entries(lacking)) {
-      expect(catalog.lookupMessage(key, [])).toBeUndefined();
-      expect(s[key]).toBe(englishText);
-    }
-    expect(s['camera']).toBe(text('camera'));
-    expect(s['camera']).not.toBe(english['camera']);
-  });
-
-  it('keeps the emoji of each English text, in order, and adds none', () => {
-    const differing = Object.keys(table).filter(
-      (key) => emoji(text(key as MessageKey)).join(' ') !== emoji(stored(english[key]!)).join(' '),
-    );
-    expect(differing).toEqual([]);
-  });
-
-  it('keeps the markup of letsSeeWhatYouGot byte for byte and colours its last words', () => {
-    const tags = (markup: string) => markup.match(/<[^>]*>/g);
-    const markup = text('letsSeeWhatYouGot');
-    expect(tags(markup)).toEqual(tags(stored(english['letsSeeWhatYouGot']!)));
-    // Read through the allow-list reader, the text is one paragraph: words, then one coloured span.
-    expect(parseMarkup(markup)).toMatchObject([
-      {
-        kind: 'element',
-        tag: 'p',
-        children: [
-          { kind: 'text', text: expect.stringMatching(/\S $/) },
-          { kind: 'element', tag: 'span', color: '#FF4F79', children: [{ kind: 'text' }] },
-        ],
-      },
-    ]);
-  });
-
-  // The pieces that the views join with texts and values of their own.
-  it.each([
-    ['thisIsHerResult', /\S $/],
-    ['after7Days', /^\S.*\S $/],
-    ['dragSliderToAnswer', /\S $/],
-    ['fitsYouBest', /\S\n\n$/],
-    ['ofDrawing', /^\S.*\S$/],
-    ['from', /^\S+$/],
-    ['to', /^\S+$/],
-    ['inJust14Days', /^\S.*\S$/],
-    ['level', /^[^\s:]+$/],
-    ['step', /^[^\s:]+$/],
-    ['steps', /^[^\s:]+$/],
-    ['stepOf', /^[^\s:]+$/],
-    ['or', /^[^\s:]+$/],
-    ['ofOurUsersAreJustLikeYou', /^[^\d%٪]+$/],
-    ['libraryHas', /^\S.*\S$/],
-    ['more1000Pictures', /^\S.*\d.*\S$/],
-    ['inDifferentCategories', /^\S.*\S$/],
-    ['the7dayCourse', /^\S.*\S$/],
-    ['ofTheCourse', /^\S.*\S$/],
-    ['rightHandedDesc', /^\S.*\p{L}$/u],
-    ['leftHandedDesc', /^\S.*\p{L}$/u],
-    ['rightHanded', /^\S.*\p{L}$/u],
-    ['leftHanded', /^\S.*\p{L}$/u],
-    ['describeYourIssue', /^[^*:]*\p{L}$/u],
-    ['learnToDrawStepByStep', /\p{L}$/u],
-    ['newVersionAvailable', /\p{L}$/u],
-    ['currentVersion', /[\p{L}:]$/u],
-    ['twentyMillions', /\d/],
-  ])('%s fits the sentence its view builds', (key, form) => {
-    expect(text(key as MessageKey)).toMatch(form);
-  });
-
-  it('keeps a blank beside each line break of the holder instruction', () => {
-    for (const [at, char] of Array.from(text('instructionBottomText')).entries()) {
-      if (char !== '\n') continue;
-      const around = text('instructionBottomText').slice(at - 1, at + 2);
-      expect(around.startsWith(' ') || around.endsWith(' ')).toBe(true);
-    }
-  });
 
   it('gives the answers of one question distinct texts', () => {
     for (const [a, b] of [
