@@ -1,14 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import german from '../src/core/localization/generated/intl/messages_de.json' with { type: 'json' };
-import { textsPastTheirBox } from './layout_checks';
+import japanese from '../src/core/localization/generated/intl/messages_ja.json' with { type: 'json' };
+import portuguese from '../src/core/localization/generated/intl/messages_pt.json' with { type: 'json' };
+import swedish from '../src/core/localization/generated/intl/messages_sv.json' with { type: 'json' };
+import { textsOverlapping, textsPastTheirBox } from './layout_checks';
 import { openHome, resetBackend, writeBoolPreference, writeStringPreference } from './shell_support';
 
-// Home and its feature menu in German and in Arabic, as a phone of that language shows them.
+// Home and its feature menu in German, Arabic, Swedish, Portuguese and Japanese, as a phone of
+// that language shows them.
 
 const screens = [
   { lang: 'de', locale: 'de-DE', dir: 'ltr', table: german },
   { lang: 'ar', locale: 'ar-EG', dir: 'rtl', table: arabic },
+  { lang: 'sv', locale: 'sv-SE', dir: 'ltr', table: swedish },
+  { lang: 'pt', locale: 'pt-BR', dir: 'ltr', table: portuguese },
+  { lang: 'ja', locale: 'ja-JP', dir: 'ltr', table: japanese },
 ] as const;
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -41,6 +48,7 @@ for (const { lang, locale, dir, table } of screens) {
       const ordered = [...lefts].sort((a, b) => (dir === 'rtl' ? b - a : a - b));
       expect(lefts).toEqual(ordered);
       expect(await textsPastTheirBox(page)).toEqual([]);
+      expect(await textsOverlapping(page)).toEqual([]);
       await page.screenshot({ path: `test-results/home-${lang}.png` });
 
       // The first touch shows the interstitial; its close button stands in the end corner.
@@ -66,6 +74,7 @@ for (const { lang, locale, dir, table } of screens) {
       else expect(menuClose.x).toBeGreaterThan(heading.x);
       await page.waitForTimeout(400);
       expect(await textsPastTheirBox(page)).toEqual([]);
+      expect(await textsOverlapping(page)).toEqual([]);
       await page.screenshot({ path: `test-results/home-menu-${lang}.png` });
     });
   });
