@@ -1,10 +1,9 @@
 import { expect, test } from '@playwright/test';
 import japanese from '../src/core/localization/generated/intl/messages_ja.json' with { type: 'json' };
 import { fontsDrawing, textsDrawnOutside } from './layout_checks';
-import { openHome, resetBackend, writeBoolPreference, writeStringPreference } from './shell_support';
+import { openHome, resetBackend } from './shell_support';
 
-// Japanese on home and the feature menu: the self-hosted Noto Sans JP draws every kana and kanji,
-// and a stored language choice wins over the phone's language.
+// Japanese on home and the feature menu: the self-hosted Noto Sans JP draws every kana and kanji.
 
 /** Kana, kanji and the full-width marks. */
 const japaneseScript = /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}\u3000-\u303f\uff01-\uff5e]/u;
@@ -42,26 +41,5 @@ test.describe('a phone in ja-JP', () => {
 
     // The self-hosted fonts draw every glyph, the Japanese ones Noto Sans JP.
     expect(textsDrawnOutside([...onHome, ...inMenu], 'Noto Sans JP')).toEqual([]);
-  });
-});
-
-test.describe('a phone in es-ES', () => {
-  test.use({ locale: 'es-ES' });
-
-  test('opens in Japanese when "locale" holds ja', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
-    await writeStringPreference(page, 'locale', 'ja');
-    await writeBoolPreference(page, 'onboarding_showed', true);
-    await page.reload();
-    await expect(page.getByTestId('home-screen')).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('lang', 'ja');
-    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await expect(page.getByRole('tab')).toHaveText([
-      japanese.drawing,
-      japanese.lessons,
-      japanese.favorites,
-      japanese.myProfile,
-    ]);
   });
 });

@@ -80,24 +80,33 @@ for (const { lang, locale, dir, table } of screens) {
   });
 }
 
-test.describe('a phone in en-US', () => {
-  test.use({ locale: 'en-US' });
+// A language stored under "locale" wins over the phone's: Arabic on an English phone, and Japanese
+// on a Spanish one.
+const stored = [
+  { locale: 'en-US', phone: 'en', lang: 'ar', dir: 'rtl', table: arabic },
+  { locale: 'es-ES', phone: 'es', lang: 'ja', dir: 'ltr', table: japanese },
+] as const;
 
-  test('opens in the language stored under "locale", whatever the phone speaks', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    await writeStringPreference(page, 'locale', 'ar');
-    await writeBoolPreference(page, 'onboarding_showed', true);
-    await page.reload();
-    await expect(page.getByTestId('home-screen')).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.getByRole('tab')).toHaveText([
-      arabic.drawing,
-      arabic.lessons,
-      arabic.favorites,
-      arabic.myProfile,
-    ]);
+for (const { locale, phone, lang, dir, table } of stored) {
+  test.describe(`a phone in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`opens in ${lang} when "locale" holds it, whatever the phone speaks`, async ({ page }) => {
+      await page.goto('/');
+      await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', phone);
+      await writeStringPreference(page, 'locale', lang);
+      await writeBoolPreference(page, 'onboarding_showed', true);
+      await page.reload();
+      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(page.getByRole('tab')).toHaveText([
+        table.drawing,
+        table.lessons,
+        table.favorites,
+        table.myProfile,
+      ]);
+    });
   });
-});
+}
