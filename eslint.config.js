@@ -14,6 +14,7 @@ export default tseslint.config(
       'playwright-report',
       'coverage',
       '**/*.mjs',
+      '**/*.cjs',
       'eslint.config.js',
     ],
   },

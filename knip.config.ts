@@ -27,6 +27,8 @@ export default {
     'tools/*.ts',
     'bench/*.bench.ts',
     'bench/*_page.ts',
+    // Pages the end-to-end tests and benchmarks build on their own.
+    'e2e/harness/*_page.ts',
   ],
   project: [
     'src/**/*.{ts,tsx,css}',

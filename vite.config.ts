@@ -1,83 +1,127 @@
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { findChromium, chromiumArgs } from './tools/chromium.ts';
 import { clearPermissions, clickNotification, grantPermissions } from './tools/browser_commands.ts';
+import { buildHasFirebase, contentSecurityPolicy } from './tools/content_security_policy.ts';
 
 const chromium = findChromium();
 
-export default defineConfig({
-  plugins: [react()],
-  worker: { format: 'es' },
-  optimizeDeps: {
-    exclude: ['@sqlite.org/sqlite-wasm', '@litertjs/core'],
-    // Known up front so that browser tests never see a dependency re-optimisation (and reload) mid-run.
-    include: [
-      'react',
-      'react-dom',
-      'react-dom/client',
-      'react/jsx-runtime',
-      'react/jsx-dev-runtime',
-      'rxjs',
-      'axios',
-      'firebase/app',
-      'firebase/remote-config',
-      'firebase/analytics',
-    ],
-  },
-  server: { port: Number(process.env['DEV_SERVER_PORT'] ?? 5173), strictPort: true, host: '127.0.0.1' },
-  preview: { port: Number(process.env['PREVIEW_PORT'] ?? 4180), strictPort: true, host: '127.0.0.1' },
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    chunkSizeWarningLimit: 4096,
-    // The manifest maps source modules to their built files. Beside the page, the background
-    // JSON module is an entry of its own, so the built app always carries it and its worker
-    // (with its exports kept) even before a screen imports it.
-    manifest: true,
-    rolldownOptions: {
-      input: { index: 'index.html', json_isolate: 'src/core/utils/json_isolate.ts' },
-      preserveEntrySignatures: 'exports-only',
-    },
-  },
-  test: {
-    passWithNoTests: true,
-    projects: [
+/** The built page carries its content security policy as a meta tag, first thing in its head. */
+function contentSecurityPolicyMeta(firebase: boolean): Plugin {
+  return {
+    name: 'lumivo-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
       {
-        extends: true,
-        test: {
-          name: 'unit',
-          include: ['src/**/*.test.{ts,tsx}', 'dev_backend/**/*.test.ts', 'tools/**/*.test.ts'],
-          exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
-          environment: 'happy-dom',
-          setupFiles: ['./src/test_setup/unit.ts'],
+        tag: 'meta',
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: contentSecurityPolicy({ firebase, header: false }),
         },
+        injectTo: 'head-prepend',
       },
-      {
-        extends: true,
-        test: {
-          name: 'browser',
-          include: ['src/**/*.browser.test.{ts,tsx}'],
-          globalSetup: ['./tools/browser_test_backend.ts'],
-          // The files share one development backend whose state tests script (down, reset, replies),
-          // so they run one after another.
-          fileParallelism: false,
-          browser: {
-            enabled: true,
-            headless: true,
-            screenshotFailures: false,
-            commands: { grantPermissions, clearPermissions, clickNotification },
-            api: { port: Number(process.env['VITEST_BROWSER_PORT'] ?? 63315) },
-            instances: [{ browser: 'chromium' }],
-            provider: playwright({
-              launchOptions: {
-                ...(chromium !== undefined ? { executablePath: chromium } : {}),
-                args: chromiumArgs(),
-              },
-            }),
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const firebase = buildHasFirebase({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
+  return {
+    plugins: [react(), contentSecurityPolicyMeta(firebase)],
+    worker: { format: 'es' },
+    optimizeDeps: {
+      exclude: ['@sqlite.org/sqlite-wasm', '@litertjs/core'],
+      // Known up front so that browser tests never see a dependency re-optimisation (and reload) mid-run.
+      include: [
+        'react',
+        'react-dom',
+        'react-dom/client',
+        'react/jsx-runtime',
+        'react/jsx-dev-runtime',
+        'rxjs',
+        'axios',
+        'firebase/app',
+        'firebase/remote-config',
+        'firebase/analytics',
+        'comlink',
+        'mediabunny',
+      ],
+    },
+    server: { port: Number(process.env['DEV_SERVER_PORT'] ?? 5173), strictPort: true, host: '127.0.0.1' },
+    preview: {
+      port: Number(process.env['PREVIEW_PORT'] ?? 4180),
+      strictPort: true,
+      host: '127.0.0.1',
+      headers: { 'Content-Security-Policy': contentSecurityPolicy({ firebase, header: true }) },
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      chunkSizeWarningLimit: 4096,
+      // The manifest maps source modules to their built files. Beside the page, the background
+      // JSON module is an entry of its own, so the built app always carries it and its worker
+      // (with its exports kept) even before a screen imports it.
+      manifest: true,
+      rolldownOptions: {
+        input: { index: 'index.html', json_isolate: 'src/core/utils/json_isolate.ts' },
+        preserveEntrySignatures: 'exports-only',
+        output: {
+          // Class names survive minification: the logs name services and state holders by their
+          // classes. Function names are left to the minifier; keeping them too (the bundler's
+          // keepNames) would add 13 kB gzip to the first page.
+          minify: {
+            compress: { keepNames: { class: true, function: false } },
+            mangle: { keepNames: { class: true, function: false } },
+          },
+          // Each feature's screens are a chunk of their own, named after the feature.
+          chunkFileNames: (chunk) => {
+            const feature = /\/src\/features\/([^/]+)\/screens\.ts$/.exec(chunk.facadeModuleId ?? '');
+            return `assets/${feature?.[1] ?? '[name]'}-[hash].js`;
           },
         },
       },
-    ],
-  },
+    },
+    test: {
+      passWithNoTests: true,
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'unit',
+            include: ['src/**/*.test.{ts,tsx}', 'dev_backend/**/*.test.ts', 'tools/**/*.test.ts'],
+            exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
+            environment: 'happy-dom',
+            setupFiles: ['./src/test_setup/unit.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'browser',
+            include: ['src/**/*.browser.test.{ts,tsx}'],
+            globalSetup: ['./tools/browser_test_backend.ts'],
+            // The files share one development backend whose state tests script (down, reset, replies),
+            // so they run one after another.
+            fileParallelism: false,
+            browser: {
+              enabled: true,
+              headless: true,
+              screenshotFailures: false,
+              commands: { grantPermissions, clearPermissions, clickNotification },
+              api: { port: Number(process.env['VITEST_BROWSER_PORT'] ?? 63315) },
+              instances: [{ browser: 'chromium' }],
+              provider: playwright({
+                launchOptions: {
+                  ...(chromium !== undefined ? { executablePath: chromium } : {}),
+                  args: chromiumArgs(),
+                },
+              }),
+            },
+          },
+        },
+      ],
+    },
+  };
 });

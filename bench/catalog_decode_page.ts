@@ -9,9 +9,9 @@ import { GalleryItemModel } from '../src/core/domain/model/gallery_item_model';
 import { LessonModel } from '../src/core/domain/model/lesson_model';
 import { AnimatedLesson } from '../src/core/domain/model/animated_lesson';
 import { VideoLessonSingle } from '../src/core/domain/model/video_lesson_single';
-import { AiDrawingPrompt } from '../src/features/ai_picture/domain/ai_drawing_prompt';
-import { ColoringModel } from '../src/features/coloring/domain/coloring_model';
-import { ColorPalette } from '../src/features/coloring_wheel/domain/color_palette';
+import { AiDrawingPrompt } from '../src/core/domain/model/ai_drawing_prompt';
+import { ColoringModel } from '../src/core/domain/model/coloring_model';
+import { ColorPalette } from '../src/core/domain/model/color_palette';
 import type { JsonMap } from '../src/core/domain/base_to_json_model';
 
 /** Longest gap between turns of the event loop while `work` runs. */

@@ -7,6 +7,7 @@ import { registerFileHost } from './file_host';
 import { registerImageTask } from './image_task';
 import { registerPhotoHost } from './photo_host';
 import { registerImageRoutes } from './images';
+import { registerLessonVideos } from './lesson_videos';
 
 /** Every peer the development backend speaks. Each module registers its own paths. */
 export const routeModules: RouteModule[] = [
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   registerImageTask,
   registerPhotoHost,
   registerImageRoutes,
+  registerLessonVideos,
 ];

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { startDevBackend } from './server';
+import { appOrigins, maxRecordedRequests, startDevBackend } from './server';
 
 let close: (() => Promise<void>) | undefined;
 afterEach(async () => {
@@ -49,5 +49,79 @@ describe('dev backend', () => {
     await expect(fetch(`${url}/hello/x`)).rejects.toThrow();
     await control(url, 'reset', {});
     expect((await fetch(`${url}/hello/x`)).status).toBe(200);
+  });
+
+  it('lets every origin read every reply: routes, scripted replies, missing paths and errors', async () => {
+    const url = await start();
+    await control(url, 'script', { path: '/scripted', status: 503, body: 'later' });
+    for (const path of ['/hello/x', '/scripted', '/nothing']) {
+      const reply = await fetch(`${url}${path}`, { headers: { Origin: 'http://127.0.0.1:4215' } });
+      expect([path, reply.headers.get('access-control-allow-origin')]).toEqual([
+        path,
+        'http://127.0.0.1:4215',
+      ]);
+    }
+  });
+
+  it('keeps only the latest requests in its log', async () => {
+    const url = await start();
+    for (let i = 0; i < maxRecordedRequests + 5; i += 1) await fetch(`${url}/hello/n${i}`);
+    const recorded = (await (await fetch(`${url}/__control/requests`)).json()) as { path: string }[];
+    expect(recorded).toHaveLength(maxRecordedRequests);
+    expect(recorded[0]?.path).toBe('/hello/n5');
+    expect(recorded.at(-1)?.path).toBe(`/hello/n${maxRecordedRequests + 4}`);
+  });
+
+  it("lets only the app's own pages use the control endpoint", async () => {
+    const url = await start();
+    const own = `http://127.0.0.1:${process.env['PREVIEW_PORT'] ?? '4180'}`;
+    expect(appOrigins().has(own)).toBe(true);
+    const allowed = await fetch(`${url}/__control/down`, {
+      method: 'POST',
+      headers: { Origin: own },
+      body: JSON.stringify({ down: false }),
+    });
+    expect([allowed.status, allowed.headers.get('access-control-allow-origin')]).toEqual([200, own]);
+    for (const origin of ['http://evil.example', 'http://127.0.0.1:9', 'null']) {
+      const refused = await fetch(`${url}/__control/down`, {
+        method: 'POST',
+        headers: { Origin: origin, 'Content-Type': 'text/plain' },
+        body: JSON.stringify({ down: true }),
+      });
+      expect([refused.status, refused.headers.get('access-control-allow-origin')]).toEqual([403, null]);
+    }
+    // Nothing was switched off, and the stand-in peers still answer any page.
+    const peer = await fetch(`${url}/hello/x`, { headers: { Origin: 'http://evil.example' } });
+    expect([peer.status, peer.headers.get('access-control-allow-origin')]).toEqual([
+      200,
+      'http://evil.example',
+    ]);
+  });
+
+  it('answers malformed control bodies with 400 and keeps serving', async () => {
+    const url = await start();
+    const bodies: [string, string][] = [
+      ['script', '{not json'],
+      ['script', '{"status": 500}'],
+      ['script', '[{"path": "/x", "delayMs": "soon"}]'],
+      ['publish', '{"channel": 1}'],
+      ['value', '[]'],
+    ];
+    for (const [path, body] of bodies) {
+      expect((await fetch(`${url}/__control/${path}`, { method: 'POST', body })).status).toBe(400);
+    }
+    expect((await fetch(`${url}/hello/x`)).status).toBe(200);
+  });
+
+  it('refuses a body beyond the bound, and sends its policy with every reply', async () => {
+    const url = await start();
+    const huge = await fetch(`${url}/hello/x`, {
+      method: 'POST',
+      body: new Uint8Array(33 * 1024 * 1024),
+    }).catch(() => undefined);
+    if (huge !== undefined) expect(huge.status).toBe(413);
+    const reply = await fetch(`${url}/hello/x`);
+    expect(reply.headers.get('content-security-policy')).toContain("default-src 'none'");
+    expect(reply.headers.get('content-security-policy')).toContain('sandbox');
   });
 });

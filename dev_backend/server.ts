@@ -22,6 +22,8 @@ export interface ScriptedReply {
   readonly delayMs?: number;
   /** Close the connection without an answer. */
   readonly drop?: boolean;
+  /** Send the head and the first half of the body, then nothing more (the connection stays open). */
+  readonly stallBody?: boolean;
   /** How many requests it answers; unlimited when absent. */
   readonly times?: number;
 }
@@ -48,6 +50,48 @@ interface Route {
   readonly handler: Handler;
 }
 
+/** The request log keeps this many of the latest requests. */
+export const maxRecordedRequests = 1000;
+/** A request body longer than this is refused (413). */
+export const maxBodyBytes = 32 * 1024 * 1024;
+
+/**
+ * Every reply carries this policy: a reply opened as a document (an SVG picture in a tab) runs
+ * no script and loads nothing, and no page may frame it.
+ */
+export const backendContentSecurityPolicy =
+  "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; frame-ancestors 'none'; sandbox";
+
+/**
+ * The origins of the app's own pages on this machine (the development server, the preview of the
+ * build and the browser tests), whose pages may script the backend through the control endpoint.
+ * `DEV_BACKEND_APP_ORIGINS` adds more, comma-separated.
+ */
+export function appOrigins(env: NodeJS.ProcessEnv = process.env): ReadonlySet<string> {
+  const ports = [
+    env['DEV_SERVER_PORT'] ?? '5173',
+    env['PREVIEW_PORT'] ?? '4180',
+    env['VITEST_BROWSER_PORT'] ?? '63315',
+  ];
+  const origins = new Set<string>();
+  for (const port of ports) {
+    for (const host of ['127.0.0.1', 'localhost', '[::1]']) origins.add(`http://${host}:${port}`);
+  }
+  for (const extra of (env['DEV_BACKEND_APP_ORIGINS'] ?? '').split(',')) {
+    if (extra.trim() !== '') origins.add(extra.trim());
+  }
+  return origins;
+}
+
+class BadRequest extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
 /** Mutable state shared by the route modules; `reset` restores the defaults. */
 export class BackendState {
   down = false;
@@ -61,6 +105,14 @@ export class BackendState {
     this.resetHooks.push(hook);
   }
 
+  /** Records a request, keeping only the latest `maxRecordedRequests`. */
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > maxRecordedRequests) {
+      this.requests.splice(0, this.requests.length - maxRecordedRequests);
+    }
+  }
+
   reset(): void {
     this.down = false;
     this.requests = [];
@@ -72,6 +124,11 @@ export class BackendState {
 
 export class DevBackend {
   readonly state = new BackendState();
+  private readonly origins: ReadonlySet<string>;
+
+  constructor(origins: ReadonlySet<string> = appOrigins()) {
+    this.origins = origins;
+  }
   private readonly routes: Route[] = [];
   private readonly sseClients = new Map<string, Set<ServerResponse>>();
 
@@ -120,17 +177,35 @@ export class DevBackend {
   }
 
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCors(req, res);
     const url = new URL(req.url ?? '/', 'http://localhost');
     const method = (req.method ?? 'GET').toUpperCase();
+    const path = url.pathname;
+    const isControl = path.startsWith('/__control/');
+    res.setHeader('Content-Security-Policy', backendContentSecurityPolicy);
+    const origin = req.headers.origin;
+    // The peers it stands in for answer any page; the control endpoint only the app's own pages.
+    if (isControl && origin !== undefined && !this.origins.has(origin)) {
+      res.writeHead(403, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ error: 'this origin may not use the control endpoint' }));
+      req.resume();
+      return;
+    }
+    setCors(req, res);
     if (method === 'OPTIONS') {
       res.writeHead(204);
       res.end();
       return;
     }
-    const body = await readBody(req);
-    const path = url.pathname;
-    if (path.startsWith('/__control/')) {
+    let body: Buffer;
+    try {
+      body = await readBody(req);
+    } catch (error) {
+      const status = error instanceof BadRequest ? error.status : 400;
+      res.writeHead(status, { 'Content-Type': 'application/json', Connection: 'close' });
+      res.end(JSON.stringify({ error: error instanceof Error ? error.message : 'unreadable body' }));
+      return;
+    }
+    if (isControl) {
       this.control(path, method, body, res);
       return;
     }
@@ -138,7 +213,7 @@ export class DevBackend {
       req.socket.destroy();
       return;
     }
-    this.state.requests.push({
+    this.state.record({
       method,
       path,
       query: Object.fromEntries(url.searchParams),
@@ -161,7 +236,12 @@ export class DevBackend {
         'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json',
         ...scripted.headers,
       });
-      res.end(isText ? scripted.body : JSON.stringify(scripted.body ?? null));
+      const text = isText ? scripted.body : JSON.stringify(scripted.body ?? null);
+      if (scripted.stallBody === true) {
+        res.write(text.slice(0, Math.ceil(text.length / 2)));
+        return;
+      }
+      res.end(text);
       return;
     }
 
@@ -220,27 +300,40 @@ export class DevBackend {
       res.writeHead(status, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(value));
     };
-    const input: unknown = body.length > 0 ? JSON.parse(body.toString('utf8')) : {};
+    let input: unknown;
+    try {
+      input = body.length > 0 ? JSON.parse(body.toString('utf8')) : {};
+    } catch {
+      return reply(400, { error: 'the body is not JSON' });
+    }
+    const fields = isObject(input) ? input : {};
     switch (`${method} ${path}`) {
       case 'POST /__control/reset':
         this.state.reset();
         return reply(200, { ok: true });
       case 'POST /__control/down':
-        this.state.down = (input as { down?: boolean }).down !== false;
+        this.state.down = fields['down'] !== false;
         return reply(200, { down: this.state.down });
-      case 'POST /__control/script':
-        for (const item of Array.isArray(input) ? input : [input]) {
-          this.state.scripts.push({ reply: item as ScriptedReply, used: 0 });
+      case 'POST /__control/script': {
+        const items = Array.isArray(input) ? (input as unknown[]) : [input];
+        if (!items.every(isScriptedReply)) {
+          return reply(400, { error: 'a script is { "path": text, ... } or a list of them' });
         }
+        for (const item of items) this.state.scripts.push({ reply: item, used: 0 });
         return reply(200, { scripts: this.state.scripts.length });
+      }
       case 'GET /__control/requests':
         return reply(200, this.state.requests);
       case 'POST /__control/publish': {
-        const { channel, event, data } = input as { channel: string; event: string; data: unknown };
+        const { channel, event, data } = fields;
+        if (typeof channel !== 'string' || typeof event !== 'string') {
+          return reply(400, { error: 'expected { "channel": text, "event": text, "data": ... }' });
+        }
         return reply(200, { delivered: this.publish(channel, event, data) });
       }
       case 'POST /__control/value': {
-        const { key, value } = input as { key: string; value: unknown };
+        const { key, value } = fields;
+        if (typeof key !== 'string') return reply(400, { error: 'expected { "key": text, "value": ... }' });
         this.state.values.set(key, value);
         return reply(200, { ok: true });
       }
@@ -260,10 +353,47 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isScriptedReply(value: unknown): value is ScriptedReply {
+  if (!isObject(value) || typeof value['path'] !== 'string') return false;
+  const { method, status, delayMs, times, headers, drop, stallBody } = value;
+  return (
+    (method === undefined || typeof method === 'string') &&
+    (drop === undefined || typeof drop === 'boolean') &&
+    (stallBody === undefined || typeof stallBody === 'boolean') &&
+    (status === undefined ||
+      (Number.isInteger(status) && (status as number) >= 200 && (status as number) < 600)) &&
+    (delayMs === undefined || (typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 600_000)) &&
+    (times === undefined || (Number.isInteger(times) && (times as number) >= 0)) &&
+    (headers === undefined ||
+      (isObject(headers) && Object.values(headers).every((header) => typeof header === 'string')))
+  );
+}
+
+/** The request body; refused with 413 beyond `maxBodyBytes`. */
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length'] ?? 0);
+    if (declared > maxBodyBytes) {
+      req.resume();
+      reject(new BadRequest(413, `a body may hold at most ${maxBodyBytes} bytes`));
+      return;
+    }
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxBodyBytes) {
+        req.removeAllListeners('data');
+        req.resume();
+        reject(new BadRequest(413, `a body may hold at most ${maxBodyBytes} bytes`));
+        return;
+      }
+      chunks.push(chunk);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });

@@ -70,10 +70,13 @@ test('once the onboarding was shown, home opens on the drawing tab', async ({ pa
 });
 
 test('"sessions_count" rises by exactly one per page load', async ({ page }) => {
+  // Each reload waits for the start's log line, which a reload would otherwise cut off unwritten.
   await page.goto('/');
   await expect.poll(() => readPreference(page, 'sessions_count')).toBe(1);
+  await expect.poll(() => logText(page)).toContain('Session count incremented: 1');
   await page.reload();
   await expect.poll(() => readPreference(page, 'sessions_count')).toBe(2);
+  await expect.poll(() => logText(page)).toContain('Session count incremented: 2');
   await page.reload();
   await expect.poll(() => readPreference(page, 'sessions_count')).toBe(3);
   await expect.poll(() => logText(page)).toContain('Session count incremented: 3');

@@ -34,9 +34,11 @@ export function readPreference(page: Page, key: string): Promise<unknown> {
   return page.evaluate(
     (key) =>
       new Promise((resolve, reject) => {
-        const open = indexedDB.open('preferences', 1);
+        const open = indexedDB.open('preferences');
         open.onerror = () => reject(open.error ?? new Error('open failed'));
-        open.onupgradeneeded = () => open.result.createObjectStore('values');
+        open.onupgradeneeded = () => {
+          if (!open.result.objectStoreNames.contains('values')) open.result.createObjectStore('values');
+        };
         open.onsuccess = () => {
           const db = open.result;
           const request = db.transaction('values', 'readonly').objectStore('values').get(key);
@@ -56,9 +58,11 @@ function writePreference(page: Page, key: string, record: { kind: string; value:
   return page.evaluate(
     ([key, record]) =>
       new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('preferences', 1);
+        const open = indexedDB.open('preferences');
         open.onerror = () => reject(open.error ?? new Error('open failed'));
-        open.onupgradeneeded = () => open.result.createObjectStore('values');
+        open.onupgradeneeded = () => {
+          if (!open.result.objectStoreNames.contains('values')) open.result.createObjectStore('values');
+        };
         open.onsuccess = () => {
           const db = open.result;
           const transaction = db.transaction('values', 'readwrite');

@@ -1,5 +1,6 @@
-// Runs every check: format, lint, types, unused code, unit and browser tests, the production build
-// and the end-to-end tests. Ends with one line "N passed, N failed" summed over every test runner.
+// Runs every check: format, lint, types, the layer rules, unused code, unit and browser tests, the
+// production build and the end-to-end tests. Ends with one line "N passed, N failed" summed over
+// every test runner.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -38,6 +39,7 @@ function run(label, cmd, args, env = {}) {
 run('format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('types', 'npx', ['tsc', '-b']);
+run('layers', 'npm', ['run', 'layers', '--silent']);
 run('unused code', 'npm', ['run', 'unused', '--silent']);
 if (existsSync('scripts/check.mjs')) run('checks', 'node', ['scripts/check.mjs']);
 

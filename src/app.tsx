@@ -8,6 +8,7 @@ import {
 import { appNavigatorObservers } from './core/router';
 import { appPreferences } from './core/services/local_storage/app_preferences';
 import { AppTheme, applyTheme } from './core/theme/app_theme';
+import { StorageNotice } from './core/presentation/widgets/storage_notice';
 import { RouterView } from './toolkit/router';
 import { useDisposeOnUnmount } from './toolkit/notifier';
 import { useBuildContext } from './toolkit/scope';
@@ -44,6 +45,7 @@ export function LumivoApp() {
       supportedLocales={LocalizationService.supportedLocales}
       delegates={LocalizationService.localizationsDelegates}
     >
+      <StorageNotice store={services.localStorageService} />
       <SplashWrapper>
         <div className="lumivo-app" data-theme="light" style={appStyle}>
           <RouterView router={services.appRouter} navigatorObservers={navigatorObservers} />

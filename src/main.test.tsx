@@ -74,20 +74,60 @@ describe('main', () => {
     act(() => root!.unmount());
   });
 
-  it('ends at a failing step: no root view, no later step, and a "Zone error" reported as non-fatal', async () => {
-    const broken = new Error('storage broken');
-    fs.intercept = (op, path) => {
-      if (op === 'createDirectory' && path === '/tmp') throw broken;
-    };
-    expect(await main(dependencies())).toBeUndefined();
+  it.each([
+    ['is refused (a private window)', '/documents', new DOMException('denied', 'SecurityError')],
+    ['fails for the temporary directory', '/tmp', new Error('storage broken')],
+    ['finds a file where the log folder goes', '/documents/logs', new Error('type-mismatch')],
+  ])(
+    'goes on to the root view when the file system %s, logging to the console only and saying so once',
+    async (_, failingPath, failure) => {
+      fs.intercept = (op, path) => {
+        if (op === 'createDirectory' && path === failingPath) throw failure;
+      };
+      let root: Awaited<ReturnType<typeof main>>;
+      await act(async () => {
+        root = await main(dependencies());
+      });
+      expect(container.querySelector('[data-testid="app-root"]')).not.toBeNull();
+      expect(wakeLock.isEnabled).toBe(true);
+      expect(Bloc.observer).toBeInstanceOf(AppBlocObserver);
+      const said = vi
+        .mocked(console.log)
+        .mock.calls.map(([line]) => String(line).slice(24))
+        .filter((line) => line.startsWith('Log files are unavailable'));
+      expect(said).toEqual([
+        `Log files are unavailable, logging to the console only (${failure.name}: ${failure.message})`,
+      ]);
+      await flushLogs();
+      expect(fs.filePaths().filter((path) => path.startsWith('/documents/logs/'))).toEqual([]);
+      expect(errorLines()).toEqual([]);
+      act(() => root!.unmount());
+    },
+  );
+
+  it('gives a file system that never answers 5 s, then goes on without log files', async () => {
+    vi.useFakeTimers();
+    fs.intercept = () => new Promise(() => undefined);
+    let shown = false;
+    const started = main(dependencies()).then((root) => {
+      shown = root !== undefined;
+      return root;
+    });
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(shown).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    const root = await started;
+    expect(shown).toBe(true);
+    vi.useRealTimers();
+    act(() => root!.unmount());
+  });
+
+  it('ends at a failing step: no root view, and a "Zone error" reported as non-fatal', async () => {
+    expect(await main({ ...dependencies(), container: null })).toBeUndefined();
     expect(container.childElementCount).toBe(0);
-    expect(lockOrientation).not.toHaveBeenCalled();
-    expect(wakeLock.calls).toEqual([]);
-    expect(Bloc.observer).not.toBeInstanceOf(AppBlocObserver);
-    expect(errorLines()).toEqual([['Zone error', broken, broken.stack]]);
-    expect(reporter.errors).toEqual([
-      { error: broken, stackTrace: broken.stack, reason: 'Zone error', fatal: false },
-    ]);
+    const [[line, error]] = errorLines() as [[string, Error]];
+    expect([line, error.message]).toEqual(['Zone error', 'The page has no #root element']);
+    expect(reporter.errors).toMatchObject([{ error, reason: 'Zone error', fatal: false }]);
   });
 
   it('sends errors nobody caught and rejections nobody handled to the zone handler', async () => {

@@ -9,6 +9,8 @@ import type { WakeLock } from './platform/wake_lock';
 import { WebWakeLock } from './platform/wake_lock/web';
 import { AppDirectory } from './core/app_directory/app_directory';
 import { AppBlocObserver } from './core/logging/app_bloc_observer';
+import { disableLogFiles } from './core/logging/app_logger';
+import { clock } from './toolkit/clock';
 import {
   initFirebase,
   reportToolkitError,
@@ -35,6 +37,18 @@ function webDependencies(): StartupDependencies {
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
+}
+
+/** The directories get this long at start; a file system that has not answered by then is given up. */
+export const appDirectoryTimeoutMs = 5000;
+
+/** `work`, or a rejection once `ms` have passed without it settling. */
+function within<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof clock.setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = clock.setTimeout(() => reject(new Error(`${what} did not finish within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clock.clearTimeout(timer));
 }
 
 let guardInstalled = false;
@@ -118,7 +132,8 @@ export function showRoot(container: HTMLElement, view: ReactNode = <App />): Roo
 
 /**
  * The start-up: runs these steps in order inside the guarded scope. An error thrown by a step
- * ends it there (the root view is not shown) and is logged as "Zone error".
+ * ends it there (the root view is not shown) and is logged as "Zone error"; the directories of
+ * step 4 are the exception, since the app runs without its log files.
  */
 export async function main(dependencies: StartupDependencies = webDependencies()): Promise<Root | undefined> {
   if (!guardInstalled) {
@@ -132,8 +147,17 @@ export async function main(dependencies: StartupDependencies = webDependencies()
       dependencies.crashReporter !== undefined ? { crashReporter: dependencies.crashReporter } : {},
     );
     // 3. Web workers need no handle of the main thread to reach the browser's services.
-    // 4. The documents and temporary directories; old log files are deleted.
-    await AppDirectory.initialize(dependencies.fileSystem);
+    // 4. The documents and temporary directories; old log files are deleted. Log files are
+    // optional: without a usable private file system the log goes to the console only.
+    try {
+      await within(
+        AppDirectory.initialize(dependencies.fileSystem),
+        appDirectoryTimeoutMs,
+        'The file system',
+      );
+    } catch (error) {
+      disableLogFiles(error);
+    }
     // 5. Portrait only (not awaited).
     void dependencies.lockOrientation();
     // 6. The time-zone database is the browser's own (Intl); nothing to load.

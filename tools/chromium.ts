@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 
 /** Finds the Chromium binary: CHROMIUM_PATH first, then `chromium` on PATH. */
 export function findChromium(): string | undefined {
@@ -28,8 +29,19 @@ export function requireChromium(): string {
   return path;
 }
 
+/**
+ * What the fake camera shows: ruled paper, written by scripts/generators/media.ts before the
+ * browser tests and the build. A missing file means a browser without a camera.
+ */
+export const fakeCameraFile = fileURLToPath(new URL('../generated/media/fake_camera.y4m', import.meta.url));
+
+export interface ChromiumOptions {
+  /** The y4m file the fake camera plays; `fakeCameraFile` unless given. */
+  readonly fakeVideo?: string;
+}
+
 /** Flags for headless runs on machines without network access; --no-sandbox only as root. */
-export function chromiumArgs(extra: readonly string[] = []): string[] {
+export function chromiumArgs(extra: readonly string[] = [], options: ChromiumOptions = {}): string[] {
   const isRoot = process.getuid?.() === 0;
   return [
     '--disable-gpu',
@@ -40,6 +52,7 @@ export function chromiumArgs(extra: readonly string[] = []): string[] {
     '--disable-sync',
     '--use-fake-device-for-media-stream',
     '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${options.fakeVideo ?? fakeCameraFile}`,
     ...(isRoot ? ['--no-sandbox'] : []),
     ...extra,
   ];

@@ -1,6 +1,6 @@
 import { logInfo } from '../core/logging/app_logger';
 import type { Preferences } from '../platform/preferences';
-import { placementFromJson, placementToJson, type ApphudPlacement } from '../platform/apphud';
+import { isApphudUserId, placementFromJson, placementToJson, type ApphudPlacement } from '../platform/apphud';
 import type { Constructor } from '../toolkit/record';
 import type { AbTestServiceBase } from './ab_test_service_base';
 
@@ -29,9 +29,16 @@ export function ApphudCacheMixin<B extends Constructor<AbTestServiceBase>>(Base:
       logInfo(`ApphudCacheMixin UserId cached: ${id}`);
     }
 
+    /** The cached id, "" when none; a stored value that is not of an id's form is not taken. */
     async getCachedUserId(): Promise<string> {
       logInfo('ApphudCacheMixin getCachedUserId');
-      return (await this.cachePreferences()).getString(apphudUserIdCacheKey) ?? '';
+      const cached = (await this.cachePreferences()).getString(apphudUserIdCacheKey);
+      if (cached === undefined) return '';
+      if (isApphudUserId(cached)) return cached;
+      this.logError(
+        `ApphudCacheMixin: ${apphudUserIdCacheKey} is not a user id (${cached.length} characters)`,
+      );
+      return '';
     }
 
     async cachePlacements(placements: readonly ApphudPlacement[]): Promise<void> {

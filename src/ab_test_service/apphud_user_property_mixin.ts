@@ -5,8 +5,14 @@ import type { AbTestServiceBase } from './ab_test_service_base';
 /** User properties of the SDK's user profile. */
 export function ApphudUserPropertyMixin<B extends Constructor<AbTestServiceBase>>(Base: B) {
   abstract class WithUserProperties extends Base {
+    /** Records the property, then logs it; a failure of the SDK is logged, never thrown. */
     async setUserProperty(key: string, value: string): Promise<void> {
-      await this.deps.apphud.setUserProperty({ key, value, setOnce: false });
+      try {
+        await this.deps.apphud.setUserProperty({ key, value, setOnce: false });
+      } catch (error) {
+        this.logError(`Error in Apphud.setUserProperty(${key})`, error);
+        return;
+      }
       logInfo({ setUserProperty: { [key]: value } });
     }
   }

@@ -14,6 +14,21 @@ describe('offlineProbe', () => {
     expect(fetch).toHaveBeenCalledTimes(online ? 1 : 0);
   });
 
+  it('counts a probe that is not answered within 5 s as offline', async () => {
+    vi.useFakeTimers();
+    try {
+      const hanging = (_url: RequestInfo | URL, init?: RequestInit): Promise<Response> =>
+        new Promise((_resolve, reject) =>
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+        );
+      const outcome = offlineProbe('https://probe.example', hanging, () => true)();
+      await vi.advanceTimersByTimeAsync(5000);
+      await expect(outcome).resolves.toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('fails on any other error', async () => {
     const probe = offlineProbe(
       'https://probe.example',

@@ -40,8 +40,6 @@ export function appHolders(
  * view twice in development; the graph is not made again, so nothing is started or counted twice.
  */
 export class AppGraph {
-  static readonly typeName = 'AppGraph';
-
   readonly services: ServiceInheritedWidget;
   readonly repositories: RepositoryInheritedWidget;
   readonly holders: AppHolders;

@@ -14,8 +14,6 @@ interface Provider {
  * injector is first built; afterwards every read gets the same instance.
  */
 export class AppHolders implements BlocRegistry {
-  static readonly typeName = 'AppHolders';
-
   private readonly providers: Provider[] = [];
   private readonly made = new Map<Constructor<unknown>, unknown>();
   private createdAtOnce = false;

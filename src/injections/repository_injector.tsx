@@ -8,8 +8,6 @@ import type { ServiceInheritedWidget } from './service_injector';
 
 /** The repositories, built from the services; they hold no resources of their own. */
 export class RepositoryInheritedWidget {
-  static readonly typeName = 'RepositoryInheritedWidget';
-
   readonly adsRepository: AdsRepositoryImpl;
   readonly userRepository: UserRepositoryImpl;
   readonly sessionCounterRepository: SessionCounterRepositoryImpl;

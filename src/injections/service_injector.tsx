@@ -31,6 +31,7 @@ import {
   modelUrl,
 } from '../core/services/tensor_flow/tensor_flow_interpreter';
 import { downloadThrough } from '../core/services/tensor_flow/fetch_download_file';
+import { appScreens } from './screen_registry';
 import { webSdks } from './web_sdks';
 import { createScope, type BuildContext } from '../toolkit/scope';
 
@@ -100,7 +101,7 @@ export const webServiceFactories: ServiceFactories = {
       onPermissionResult: (granted) => callbacks.onPermissionResult(granted),
       tapController: callbacks.notificationTaps,
     }),
-  appRouter: () => new AppRouter(),
+  appRouter: () => new AppRouter(appScreens()),
   adService: () => createAdService(),
   localizationService: () => constantLocalizationService,
   adjustService: (callbacks) =>
@@ -125,8 +126,6 @@ export const webServiceFactories: ServiceFactories = {
  * so their callbacks find the injector complete.
  */
 export class ServiceInheritedWidget implements ServiceCallbacks {
-  static readonly typeName = 'ServiceInheritedWidget';
-
   readonly apiService: ApiServiceImpl;
   readonly remoteConfigService: RemoteConfigServiceImpl;
   readonly localStorageService: LocalStorageServiceImpl;

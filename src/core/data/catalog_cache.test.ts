@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../platform/preferences/fake';
 import type { JsonMap } from '../domain/base_to_json_model';
-import { logInfo } from '../logging/app_logger';
+import { logError, logInfo } from '../logging/app_logger';
 import { ParseResponse } from '../services/parse/parse_response';
 import { CatalogCache, CatalogDownloadError, type CatalogCodec } from './catalog_cache';
 
@@ -183,5 +183,46 @@ describe('CatalogCache.getList', () => {
     expect(await c.getList('pictures', 3)).toEqual([new Pic('cat')]);
     await expect(c.getList('pictures', 4)).rejects.toThrow('offline');
     expect(stored().version).toBe(3);
+  });
+
+  it.each([
+    ['one element that does not read', () => Promise.resolve(catalog([{ name: 'dog' }, { title: 'x' }]))],
+    ['one element that is not an object', () => Promise.resolve(catalog([{ name: 'dog' }, 7]))],
+    ['a list missing', () => Promise.resolve(ParseResponse.successful({ pictures: [] }))],
+  ])(
+    'keeps serving the stored version when the new one has %s, and retries at the next call',
+    async (_, failing) => {
+      const c = cache();
+      await c.refreshItems(3);
+      const before = stored();
+      reply = failing;
+      vi.mocked(logError).mockClear();
+      expect(await c.getList('pictures', 4)).toEqual([new Pic('cat')]);
+      expect(await c.getList('shapes', 4)).toEqual([new Pic('star')]);
+      expect(stored()).toEqual(before);
+      expect(vi.mocked(logError).mock.calls.map(([line]) => line)).toEqual([
+        'The catalog of version 4 does not read; serving list pictures of version 3',
+        'The catalog of version 4 does not read; serving list shapes of version 3',
+      ]);
+      expect(downloads).toBe(3);
+
+      reply = () => Promise.resolve(catalog([{ name: 'dog' }]));
+      expect(await c.getList('pictures', 4)).toEqual([new Pic('dog')]);
+      expect(stored().version).toBe(4);
+    },
+  );
+
+  it('fails when a new catalog does not read and nothing of an earlier one is stored', async () => {
+    reply = () => Promise.resolve(catalog([{ title: 'x' }]));
+    await expect(cache().getList('pictures', 1)).rejects.toBeInstanceOf(CatalogDownloadError);
+  });
+
+  it('downloads again after a refresh that failed, instead of waiting on it', async () => {
+    const c = cache();
+    reply = () => Promise.reject(new Error('stalled, then given up'));
+    await expect(c.getList('pictures', 1)).rejects.toThrow('given up');
+    reply = () => Promise.resolve(catalog());
+    expect(await c.getList('pictures', 1)).toEqual([new Pic('cat')]);
+    expect(downloads).toBe(2);
   });
 });

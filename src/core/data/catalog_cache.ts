@@ -42,7 +42,7 @@ export type CatalogLists<L extends Record<string, CatalogListSpec>> = {
   readonly [K in keyof L]: L[K] extends CatalogListSpec<infer T> ? readonly T[] : never;
 };
 
-/** The catalog reply was complete but held no catalog. */
+/** The catalog reply was complete but held no catalog, or a part of it does not read. */
 export class CatalogDownloadError extends Error {
   override readonly name = 'CatalogDownloadError';
 }
@@ -84,7 +84,15 @@ export class CatalogCache<L extends Record<string, CatalogListSpec>> {
             `Element ${index} of the catalog's "${listSpec.resultKey}" is not an object`,
           );
         }
-        return listSpec.fromJson(item);
+        try {
+          return listSpec.fromJson(item);
+        } catch (error) {
+          const reason = error instanceof Error ? error.message : String(error);
+          throw new CatalogDownloadError(
+            `Element ${index} of the catalog's "${listSpec.resultKey}" does not read: ${reason}`,
+            { cause: error },
+          );
+        }
       });
     }
     logInfo({
@@ -155,7 +163,10 @@ export class CatalogCache<L extends Record<string, CatalogListSpec>> {
 
   /**
    * One list by the version rule: the cached list while the stored version equals `remoteVersion`,
-   * else (or when the cached text does not read) the list of a refresh for `remoteVersion`.
+   * else (or when the cached text does not read) the list of a refresh for `remoteVersion`. When
+   * the new catalog arrives but does not read, the lists of the stored version are served (logged)
+   * and the next call tries the refresh again; a refresh that fails on the way (no network, a
+   * time-out) fails the call.
    */
   async getList<K extends keyof L & string>(name: K, remoteVersion: number): Promise<CatalogLists<L>[K]> {
     const listSpec = this.deps.lists[name];
@@ -169,7 +180,23 @@ export class CatalogCache<L extends Record<string, CatalogListSpec>> {
         logError(`The cached catalog list ${name} does not read; downloading the catalog again`, error);
       }
     }
-    const lists = await this.refreshItems(remoteVersion);
-    return lists[name];
+    try {
+      const lists = await this.refreshItems(remoteVersion);
+      return lists[name];
+    } catch (error) {
+      if (!(error instanceof CatalogDownloadError) || text === undefined || stored === undefined) throw error;
+      if (stored === remoteVersion) throw error;
+      let previous: CatalogLists<L>[K];
+      try {
+        previous = (await this.deps.codec.decode(text, listSpec.fromJson)) as unknown as CatalogLists<L>[K];
+      } catch {
+        throw error;
+      }
+      logError(
+        `The catalog of version ${remoteVersion} does not read; serving list ${name} of version ${stored}`,
+        error,
+      );
+      return previous;
+    }
   }
 }

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { WebPreferences } from '../../platform/preferences/web';
-import { ColorPalette } from '../../features/coloring_wheel/domain/color_palette';
+import { ColorPalette } from '../domain/model/color_palette';
 import { GalleryItemModel } from '../domain/model/gallery_item_model';
 import { ParseResponse } from '../services/parse/parse_response';
 import { CatalogCache } from './catalog_cache';

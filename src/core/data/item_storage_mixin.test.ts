@@ -6,7 +6,7 @@ import { routeModules } from '../../../dev_backend/routes';
 import { WebPreferences } from '../../platform/preferences/web';
 import { defaultBackendKeys } from '../services/parse/backend_headers';
 import { setCloudFunctionBackend } from '../services/parse/parse_cloud_function';
-import { ColoringModel } from '../../features/coloring/domain/coloring_model';
+import { ColoringModel } from '../domain/model/coloring_model';
 import { ItemStorageMixin } from './item_storage_mixin';
 import { LessonModel } from '../domain/model/lesson_model';
 import { LessonsAndGalleryItemsResult } from '../domain/model/lessons_and_gallery_items_result';
@@ -138,20 +138,23 @@ describe('the catalog cache against the development backend', () => {
     expect(preferences.getInt(imageDbVersionKey)).toBe(9);
   });
 
+  // A reply that does not read serves the stored lists; a failed exchange fails the call.
   it.each([
-    ['a reply without a result', { result: null }, 200],
-    ['a reply with a list missing', { result: { gallery_items: [] } }, 200],
-    ['a server error', { error: 'down' }, 500],
-  ])('keeps the cache on %s', async (_, body, status) => {
+    ['a reply without a result', { result: null }, 200, 'serves'],
+    ['a reply with a list missing', { result: { gallery_items: [] } }, 200, 'serves'],
+    ['a server error', { error: 'down' }, 500, 'fails'],
+  ])('keeps the cache on %s', async (_, body, status, outcome) => {
     remoteVersion = 1;
-    await repository().getCatalogList('lessons');
+    const lessons = await repository().getCatalogList('lessons');
     const before = storageKeys.map((key) => preferences.getString(key));
     await fetch(`${url}/__control/script`, {
       method: 'POST',
       body: JSON.stringify({ path: '/parse/functions/get-lessons-and-images', status, body }),
     });
     remoteVersion = 2;
-    await expect(repository().getCatalogList('lessons')).rejects.toThrow();
+    const read = repository().getCatalogList('lessons');
+    if (outcome === 'serves') expect(await read).toEqual(lessons);
+    else await expect(read).rejects.toThrow();
     expect(preferences.getInt(imageDbVersionKey)).toBe(1);
     expect(storageKeys.map((key) => preferences.getString(key))).toEqual(before);
   });

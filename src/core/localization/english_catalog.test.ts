@@ -22,21 +22,21 @@ beforeAll(async () => {
 });
 
 describe('English catalog', () => {
-  it('holds exactly the key set, in code-unit order, with the eight templates', () => {
-    expect(messageKeys).toHaveLength(518);
+  it('holds exactly the key set, in code-unit order, with the eight templates', async () => {
+    expect(messageKeys).toHaveLength(519);
     expect(Object.keys(table)).toEqual([...messageKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     expect(Object.keys(table)).toEqual([...messageKeys]);
     const templates = Object.keys(table).filter((key) => typeof table[key] !== 'string');
     expect(templates).toEqual([...parametrisedKeys]);
-    expect(catalogs.en?.messages.messages.size).toBe(518);
+    expect((await catalogs.en!()).messages.messages.size).toBe(519);
   });
 
   it.each(Object.entries(quoted).filter(([key]) => !isParametrisedKey(key)))(
     '%s is the quoted text, code point for code point',
-    (key, text) => {
+    async (key, text) => {
       const actual = (S.current as unknown as Record<string, string>)[key]!;
       expect(codePoints(actual)).toEqual(codePoints(text as string));
-      expect(catalogs.en?.messages.lookupMessage(key, [])).toBe(text);
+      expect((await catalogs.en!()).messages.lookupMessage(key, [])).toBe(text);
     },
   );
 

@@ -24,6 +24,8 @@ const languages = [
     lacking: {
       canDrawAllDescription: 'You can draw all of that (and more) in Lumivo!',
       notificationPermissionRequired: 'Notification permission is required to set reminders',
+      progressWillNotBeKept:
+        'Your progress cannot be saved on this device right now, so it will be lost when you close the app.',
     },
     wordsApart: true,
   },
@@ -35,6 +37,8 @@ const languages = [
       expensiveLessonsDescription:
         'Most people think you need expensive lessons to get better, but really you just need to start drawing what inspires you.',
       notificationPermissionRequired: 'Notification permission is required to set reminders',
+      progressWillNotBeKept:
+        'Your progress cannot be saved on this device right now, so it will be lost when you close the app.',
     },
     wordsApart: true,
   },

@@ -1,8 +1,9 @@
 import { StrictMode } from 'react';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../platform/preferences/fake';
 import type * as CatalogsModule from './generated/intl/catalogs';
+import type { CatalogModule } from './generated/intl/message_lookup';
 import type * as LocalizationModule from './index';
 
 // Small tables in place of the catalogs of some languages; keys they lack show English.
@@ -10,12 +11,13 @@ vi.mock('./generated/intl/catalogs', async (importOriginal) => {
   const original = await importOriginal<typeof CatalogsModule>();
   const { defineCatalog } = await import('./generated/intl/message_lookup');
   const table = (entries: object) => entries as never;
+  const loader = (catalog: CatalogModule) => () => Promise.resolve(catalog);
   return {
     catalogs: {
       ...original.catalogs,
-      de: defineCatalog('de', table({ camera: 'Kamera' }), []),
-      fr: defineCatalog('fr', table({ camera: 'Caméra' }), []),
-      ja: defineCatalog('ja', table({ camera: 'カメラ' }), []),
+      de: loader(defineCatalog('de', table({ camera: 'Kamera' }), [])),
+      fr: loader(defineCatalog('fr', table({ camera: 'Caméra' }), [])),
+      ja: loader(defineCatalog('ja', table({ camera: 'カメラ' }), [])),
     },
   };
 });
@@ -203,7 +205,8 @@ describe('switching the language in the running app', () => {
       screen.getByText('ar').click();
       return Promise.resolve();
     });
-    expect(html()).toEqual(['ar', 'rtl']);
+    // The Arabic table is fetched on its first use.
+    await waitFor(() => expect(html()).toEqual(['ar', 'rtl']));
     expect(screen.getByTestId('camera').textContent).toBe('الكاميرا');
     expect(stored(preferences)).toBe('ar');
 

@@ -32,7 +32,8 @@ export function Localizations({
 }) {
   // The supported locales name a language only.
   const language = resolveLocale(locale, supportedLocales).languageCode;
-  // Every load completes within the call, so the views below read the new texts in this render.
+  // A language is loaded before it is chosen (by the localization service and repository), so its
+  // catalog is registered within the call and the views below read the new texts in this render.
   const s = useMemo(() => {
     const resolved = new Locale(language);
     const supporting = delegates.filter((delegate) => delegate.isSupported(resolved));

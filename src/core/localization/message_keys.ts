@@ -365,6 +365,7 @@ export const messageKeys = [
   'problemIsTitle',
   'processing',
   'professional',
+  'progressWillNotBeKept',
   'projectSketchesOnPaperGetPerfectDrawings',
   'promptExample',
   'putAPaperOverYourPhoneScreenAndFollowTheLinesToTrace',

@@ -26,7 +26,6 @@ class Ignore {
 }
 
 class ListBloc extends Bloc<Fetch | Ignore, Loading | Loaded> {
-  static override readonly blocName = 'ListBloc';
   constructor() {
     super(new Loading());
     this.on(Fetch, (_event, emit) => emit(new Loaded(3)));
@@ -34,9 +33,7 @@ class ListBloc extends Bloc<Fetch | Ignore, Loading | Loaded> {
   }
 }
 
-class FlagCubit extends Cubit<boolean> {
-  static override readonly blocName = 'FlagCubit';
-}
+class FlagCubit extends Cubit<boolean> {}
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 let previous: BlocObserver;

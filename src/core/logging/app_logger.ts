@@ -50,8 +50,11 @@ class AppLog {
   crashReporter: CrashReporter | undefined;
   share: LogShareSink = downloadLogFiles;
 
+  /** Set when the log files cannot be used in this run: lines then go to the console only. */
+  filesOff = false;
+
   persist(text: string, error: unknown, stackTrace: unknown): void {
-    if (!AppDirectory.isReady) return;
+    if (this.filesOff || !AppDirectory.isReady) return;
     const now = clock.now();
     if (this.logFile === undefined) {
       this.lastCheckTime = now.getTime();
@@ -189,6 +192,13 @@ class AppLog {
   get pending(): number {
     return this.pendingEntries;
   }
+
+  /** Forgets every entry not yet written. */
+  dropPending(): void {
+    this.queue.splice(0);
+    this.pendingEntries = 0;
+    this.dropped = 0;
+  }
 }
 
 let log = new AppLog();
@@ -286,6 +296,19 @@ export async function shareLogFiles(): Promise<void> {
 export async function clearLogFiles(): Promise<void> {
   await log.flush();
   for (const file of await listLogFiles()) await AppDirectory.fileSystem.delete(file.path);
+}
+
+/**
+ * Stops writing log files for this run (the private file system is unavailable or its folders
+ * cannot be made): entries waiting are dropped, and from now on lines go to the console and the
+ * crash reporter only. Says so once.
+ */
+export function disableLogFiles(reason: unknown): void {
+  if (log.filesOff) return;
+  log.filesOff = true;
+  log.dropPending();
+  const why = reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason);
+  logInfo(`Log files are unavailable, logging to the console only (${why})`);
 }
 
 /** Where log lines and errors go besides the console and the file. */

@@ -1,7 +1,9 @@
 import {
   defineRouteArgs,
   RouteRecord,
+  useRouteEntry,
   type Key,
+  type ResultRoute,
   type RoutePage,
   type RouteSettings,
   type ValueKey,
@@ -9,32 +11,40 @@ import {
 } from '../../toolkit/router';
 import { useBuildContext } from '../../toolkit/scope';
 
-function BuiltView({ builder }: { builder: ViewBuilder }) {
-  return builder(useBuildContext());
+/**
+ * What a route made by a builder stores: the builder of a route of some result type. The route's
+ * constructor checked the builder against that type, so its entry may be handed over as one.
+ */
+type StoredBuilder = ViewBuilder<unknown>;
+
+function BuiltView({ builder }: { builder: StoredBuilder }) {
+  const route: ResultRoute<unknown> = useRouteEntry() as ResultRoute<unknown>;
+  return builder(useBuildContext(), route);
 }
 
 // ---- Dialog -------------------------------------------------------------------------------------
 
-export interface AppDialogRouteFields {
+export interface AppDialogRouteFields<T = never> {
   readonly key?: Key | undefined;
-  readonly builder: ViewBuilder;
+  /** Builds the content; it closes the dialog with a value of type `T` through its route. */
+  readonly builder: ViewBuilder<T>;
   /** Whether a tap on the dimmed background closes the dialog. */
   readonly barrierDismissible: boolean;
 }
 
-export const AppDialogRouteArgs = defineRouteArgs<AppDialogRouteFields>('AppDialogRouteArgs', [
+export const AppDialogRouteArgs = defineRouteArgs<AppDialogRouteFields<unknown>>('AppDialogRouteArgs', [
   'builder',
   'barrierDismissible',
 ]);
 export type AppDialogRouteArgs = InstanceType<typeof AppDialogRouteArgs>;
 
 /** The content of a dialog route: what its builder returns. */
-export function AppDialogScreen(props: { builder: ViewBuilder; barrierDismissible: boolean }) {
+export function AppDialogScreen(props: { builder: StoredBuilder; barrierDismissible: boolean }) {
   return <BuiltView builder={props.builder} />;
 }
 
-/** A dialog on the router's stack; `push` completes with the value it is closed with. */
-export class AppDialogRoute extends RouteRecord<AppDialogRouteArgs> {
+/** A dialog on the router's stack; `push` completes with the value of type `T` it is closed with. */
+export class AppDialogRoute<T = never> extends RouteRecord<AppDialogRouteArgs, T> {
   static readonly routeName = 'AppDialogRoute';
   static readonly page: RoutePage = {
     name: AppDialogRoute.routeName,
@@ -50,8 +60,10 @@ export class AppDialogRoute extends RouteRecord<AppDialogRouteArgs> {
     },
   };
 
-  constructor(fields: AppDialogRouteFields) {
-    super(AppDialogRoute.routeName, { args: new AppDialogRouteArgs(fields) });
+  constructor(fields: AppDialogRouteFields<T>) {
+    super(AppDialogRoute.routeName, {
+      args: new AppDialogRouteArgs(fields),
+    });
   }
 }
 
@@ -79,7 +91,7 @@ export interface SheetAnimationStyle {
 
 export interface AppModalBottomSheetRouteFields {
   readonly key?: Key | undefined;
-  readonly builder: ViewBuilder;
+  readonly builder: StoredBuilder;
   /** CSS colour of the sheet. */
   readonly backgroundColor?: string | undefined;
   readonly barrierLabel?: string | undefined;
@@ -137,8 +149,8 @@ export function AppModalBottomSheetScreen(props: Omit<AppModalBottomSheetRouteFi
 /** 9/16: the largest share of the screen height a sheet that is not scroll-controlled takes. */
 export const sheetMaxHeightRatio = 0.5625;
 
-/** A modal bottom sheet on the router's stack; `push` completes with the value it is closed with. */
-export class AppModalBottomSheetRoute extends RouteRecord<AppModalBottomSheetRouteArgs> {
+/** A modal bottom sheet on the router's stack; `push` completes with the value of type `T` it is closed with. */
+export class AppModalBottomSheetRoute<T = never> extends RouteRecord<AppModalBottomSheetRouteArgs, T> {
   static readonly routeName = 'AppModalBottomSheetRoute';
   static readonly page: RoutePage = {
     name: AppModalBottomSheetRoute.routeName,
@@ -150,7 +162,7 @@ export class AppModalBottomSheetRoute extends RouteRecord<AppModalBottomSheetRou
 
   constructor(fields: {
     key?: Key | undefined;
-    builder: ViewBuilder;
+    builder: ViewBuilder<T>;
     backgroundColor?: string | undefined;
     barrierColor?: string | undefined;
     isDismissible?: boolean;
@@ -161,7 +173,7 @@ export class AppModalBottomSheetRoute extends RouteRecord<AppModalBottomSheetRou
     super(AppModalBottomSheetRoute.routeName, {
       args: new AppModalBottomSheetRouteArgs({
         key: fields.key,
-        builder: fields.builder,
+        builder: fields.builder as StoredBuilder,
         backgroundColor: fields.backgroundColor,
         barrierColor: fields.barrierColor,
         isDismissible: fields.isDismissible ?? true,
@@ -178,22 +190,22 @@ export class AppModalBottomSheetRoute extends RouteRecord<AppModalBottomSheetRou
 
 // ---- Full page ----------------------------------------------------------------------------------
 
-export interface AppFullRouteFields {
+export interface AppFullRouteFields<T = never> {
   /** Names the page, in the navigation log too. */
   readonly key?: ValueKey<unknown> | undefined;
-  readonly builder: ViewBuilder;
+  readonly builder: ViewBuilder<T>;
 }
 
-export const AppFullRouteArgs = defineRouteArgs<AppFullRouteFields>('AppFullRouteArgs', ['builder']);
+export const AppFullRouteArgs = defineRouteArgs<AppFullRouteFields<unknown>>('AppFullRouteArgs', ['builder']);
 export type AppFullRouteArgs = InstanceType<typeof AppFullRouteArgs>;
 
 /** A full page made by its builder. */
-export function AppFullScreen(props: { builder: ViewBuilder }) {
+export function AppFullScreen(props: { builder: StoredBuilder }) {
   return <BuiltView builder={props.builder} />;
 }
 
-/** A full page on the router's stack made by a builder; `push` completes with its result. */
-export class AppFullRoute extends RouteRecord<AppFullRouteArgs> {
+/** A full page on the router's stack made by a builder; `push` completes with its result of type `T`. */
+export class AppFullRoute<T = never> extends RouteRecord<AppFullRouteArgs, T> {
   static readonly routeName = 'AppFullRoute';
   static readonly page: RoutePage = {
     name: AppFullRoute.routeName,
@@ -203,7 +215,7 @@ export class AppFullRoute extends RouteRecord<AppFullRouteArgs> {
     },
   };
 
-  constructor(fields: AppFullRouteFields) {
+  constructor(fields: AppFullRouteFields<T>) {
     super(AppFullRoute.routeName, { args: new AppFullRouteArgs(fields) });
   }
 }

@@ -15,14 +15,6 @@ import {
   DrawingRoute,
 } from './index';
 
-// The route table's own behaviour is tested with the stand-in pages, not the app's real screens.
-vi.mock('../../features/splash/presentation/splash_screen', async () => ({
-  SplashScreen: (await import('./placeholder_screen')).PlaceholderSplashScreen,
-}));
-vi.mock('../../features/home/presentation/home_screen', async () => ({
-  HomeScreen: (await import('./placeholder_screen')).PlaceholderHomeScreen,
-}));
-
 vi.mock('../logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 
 const lines = () => vi.mocked(logInfo).mock.calls.map(([line]) => line);

@@ -26,8 +26,6 @@ function tabName(route: TabRoute | null | undefined): string {
 
 /** Writes every change of screen to the app log. Removals of routes are not logged. */
 export class AppNavigatorObserver implements NavigatorObserver {
-  static readonly className = 'AppNavigatorObserver';
-
   didPush(route: ObservedRoute, previousRoute: ObservedRoute | null): void {
     logInfo(`PUSH ${_getRouteName(previousRoute)} -> ${_getRouteName(route)}`);
   }

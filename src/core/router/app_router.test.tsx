@@ -1,11 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { GalleryItemModel } from '../domain/model/gallery_item_model';
 import {
   MissingRouteArgsError,
   RouteData,
   RouteRecord,
   RouterView,
+  type ResultRoute,
   UnknownRouteError,
   ValueKey,
 } from '../../toolkit/router';
@@ -17,17 +19,10 @@ import {
   GalleryRouteArgs,
   HomeRoute,
   LessonRoute,
+  ScreenRegistry,
   ShareRouteArgs,
   TextRoute,
 } from './index';
-
-// The route table's own behaviour is tested with the stand-in pages, not the app's real screens.
-vi.mock('../../features/splash/presentation/splash_screen', async () => ({
-  SplashScreen: (await import('./placeholder_screen')).PlaceholderSplashScreen,
-}));
-vi.mock('../../features/home/presentation/home_screen', async () => ({
-  HomeScreen: (await import('./placeholder_screen')).PlaceholderHomeScreen,
-}));
 
 afterEach(cleanup);
 
@@ -77,6 +72,13 @@ const table: [string, string][] = [
   ['UploadOptionsRoute', 'standard'],
 ];
 
+/** The page the app's table builds for a route, with no screen registered: its placeholder. */
+function pageOf(name: string) {
+  const page = new AppRouter().routes.find((route) => route.name === name)?.page;
+  if (page === undefined) throw new Error(`No route ${name}`);
+  return page;
+}
+
 function mountApp() {
   const router = new AppRouter();
   render(<RouterView router={router} history={null} />);
@@ -101,6 +103,45 @@ describe('AppRouter.routes', () => {
       ['FavoritesRoute', 'standard', false],
       ['MyProfileRoute', 'standard', false],
     ]);
+  });
+});
+
+describe('registered screens', () => {
+  function Gallery({ category, items }: { category: string; items: readonly GalleryItemModel[] }) {
+    return (
+      <p data-testid="gallery">
+        {category} {items.length}
+      </p>
+    );
+  }
+
+  it('show in place of the placeholder, given the fields of the arguments', () => {
+    const screens = new ScreenRegistry().register(GalleryRoute, Gallery);
+    // @ts-expect-error A screen must take its route's arguments: the gallery has no title.
+    new ScreenRegistry().register(GalleryRoute, ({ title }: { title: string }) => <p>{title}</p>);
+    const router = new AppRouter(screens);
+    render(<RouterView router={router} history={null} />);
+    act(() => void router.push(new GalleryRoute({ category: 'Cats', items: catalogItems([{ id: 1 }]) })));
+    expect(screen.getByTestId('gallery').textContent).toBe('Cats 1');
+    expect(screen.queryByTestId('screen-GalleryRoute')).toBeNull();
+    expect(screen.getByTestId('screen-SplashRoute')).toBeTruthy();
+  });
+
+  it('load a screen registered on demand once: when preloaded, or else when first shown', async () => {
+    const Titled = ({ title }: { title: string }) => <p>{title}</p>;
+    const load = vi.fn(() => Promise.resolve({ Gallery, Titled }));
+    const screens = new ScreenRegistry().registerLazy(GalleryRoute, load, 'Gallery');
+    // @ts-expect-error The module's titled view does not take the gallery's arguments.
+    new ScreenRegistry().registerLazy(GalleryRoute, load, 'Titled');
+    // @ts-expect-error The module exports no such screen.
+    new ScreenRegistry().registerLazy(GalleryRoute, load, 'Missing');
+    screens.preload(GalleryRoute);
+    expect(load).toHaveBeenCalledTimes(1);
+    const router = new AppRouter(screens);
+    render(<RouterView router={router} history={null} />);
+    act(() => void router.push(new GalleryRoute({ category: 'Dogs', items: [] })));
+    expect((await screen.findByTestId('gallery')).textContent).toBe('Dogs 0');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -143,7 +184,7 @@ describe('AppRouter navigation', () => {
   });
 
   it('builds the lesson screen with no lesson when pushed without arguments', () => {
-    const element = LessonRoute.page.builder(new RouteData(new LessonRoute()));
+    const element = pageOf('LessonRoute').builder(new RouteData(new LessonRoute()));
     expect(isValidElement(element) && element.props).toEqual({
       lessonId: undefined,
       lessonName: undefined,
@@ -156,12 +197,21 @@ describe('AppRouter navigation', () => {
 
   it('completes the pusher of a dialog closed with pop(true) with true', async () => {
     const router = mountApp();
-    let result: Promise<unknown> = Promise.resolve();
+    let result: Promise<boolean | undefined> = Promise.resolve(undefined);
+    let dialog: ResultRoute<boolean> | undefined;
     act(() => {
-      result = router.push(new AppDialogRoute({ builder: () => <p>Sure?</p>, barrierDismissible: true }));
+      result = router.push(
+        new AppDialogRoute<boolean>({
+          builder: (_, route) => {
+            dialog = route;
+            return <p>Sure?</p>;
+          },
+          barrierDismissible: true,
+        }),
+      );
     });
     expect(screen.getByRole('dialog').textContent).toBe('Sure?');
-    act(() => void router.pop(true));
+    act(() => void dialog?.pop(true));
     await expect(result).resolves.toBe(true);
   });
 
@@ -174,11 +224,14 @@ describe('AppRouter navigation', () => {
   });
 
   it('fails to build a page whose required arguments are missing', () => {
-    expect(() => GalleryRoute.page.builder(new RouteData(new RouteRecord('GalleryRoute')))).toThrow(
+    expect(() => pageOf('GalleryRoute').builder(new RouteData(new RouteRecord('GalleryRoute')))).toThrow(
       MissingRouteArgsError,
     );
   });
 });
+
+/** Stand-ins for catalog pictures: the arguments only carry and describe them. */
+const catalogItems = (items: object[]) => items as unknown as GalleryItemModel[];
 
 describe('route arguments', () => {
   it.each([
@@ -187,7 +240,11 @@ describe('route arguments', () => {
       'GalleryRouteArgs{key: null, category: Animals, items: []}',
     ],
     [
-      new GalleryRouteArgs({ key: new ValueKey('g'), category: 'Cars', items: [{ id: 1 }, { id: 2 }] }),
+      new GalleryRouteArgs({
+        key: new ValueKey('g'),
+        category: 'Cars',
+        items: catalogItems([{ id: 1 }, { id: 2 }]),
+      }),
       `GalleryRouteArgs{key: [<'g'>], category: Cars, items: [{"id":1}, {"id":2}]}`,
     ],
     [new ShareRouteArgs({ targetKey: new ValueKey(7) }), 'ShareRouteArgs{key: null, targetKey: [<7>]}'],
@@ -196,8 +253,8 @@ describe('route arguments', () => {
   });
 
   it('pass the fields to the screen under the same names', () => {
-    const items = [{ id: 1 }];
-    const element = GalleryRoute.page.builder(
+    const items = catalogItems([{ id: 1 }]);
+    const element = pageOf('GalleryRoute').builder(
       new RouteData(new GalleryRoute({ category: 'Animals', items })),
     );
     expect(isValidElement(element) && element.props).toEqual({ category: 'Animals', items });

@@ -5,76 +5,92 @@ import {
   wrappedRoute,
   type RouteData,
   type RouteDefinition,
+  type RoutePage,
   type RoutePresentation,
 } from '../../toolkit/router';
 import * as r from './app_routes';
 import { AppDialogRouteArgs, AppModalBottomSheetRouteArgs, sheetMaxHeightRatio } from './app_custom_routes';
+import { placeholderPage, placeholderTabOf } from './placeholder_screen';
+import { screenPage } from './screen_page';
+import { ScreenRegistry, type ScreenRoute } from './screen_registry';
 
 /**
  * The root router of the app: one instance for the life of the app. Its one member of design is
  * `routes`, the ordered route table; it declares no guards, no paths and no transition of its own.
+ * Each page shows the screen its feature registered in `screens`, or a placeholder until then.
  */
 export class AppRouter extends StackRouter {
-  static readonly className = 'AppRouter';
   private appRoutes: readonly RouteDefinition[] | undefined;
+
+  constructor(private readonly screens: ScreenRegistry = new ScreenRegistry()) {
+    super();
+  }
 
   override get routes(): readonly RouteDefinition[] {
     this.appRoutes ??= this.buildRoutes();
     return this.appRoutes;
   }
 
+  private page<A>(route: ScreenRoute<A>): RoutePage {
+    return screenPage(route, this.screens, placeholderPage(route.routeName));
+  }
+
+  private tab<A>(route: ScreenRoute<A>): RoutePage {
+    return screenPage(route, this.screens, placeholderTabOf(route.routeName));
+  }
+
   private buildRoutes(): readonly RouteDefinition[] {
     return [
-      standardRoute(r.SplashRoute.page, { initial: true }),
-      wrappedRoute(r.OnboardingRoute.page),
-      standardRoute(r.HomeRoute.page, {
+      standardRoute(this.page(r.SplashRoute), { initial: true }),
+      wrappedRoute(this.page(r.OnboardingRoute)),
+      standardRoute(this.page(r.HomeRoute), {
         children: [
-          wrappedRoute(r.DrawingRoute.page, { initial: true }),
-          standardRoute(r.AllLessonsRoute.page),
-          standardRoute(r.FavoritesRoute.page),
-          standardRoute(r.MyProfileRoute.page),
+          wrappedRoute(this.tab(r.DrawingRoute), { initial: true }),
+          standardRoute(this.tab(r.AllLessonsRoute)),
+          standardRoute(this.tab(r.FavoritesRoute)),
+          standardRoute(this.tab(r.MyProfileRoute)),
         ],
       }),
-      standardRoute(r.MenuRoute.page),
-      standardRoute(r.GalleryRoute.page),
-      wrappedRoute(r.TextRoute.page),
-      standardRoute(r.CourseRoute.page),
-      standardRoute(r.LessonRoute.page),
-      standardRoute(r.InstructionRoute.page),
-      standardRoute(r.OneModeInstructionRoute.page),
-      standardRoute(r.HelpInstructionRoute.page),
-      standardRoute(r.ImageCameraRoute.page),
-      standardRoute(r.CameraRoute.page),
-      wrappedRoute(r.EnterTextRoute.page),
-      standardRoute(r.AiPictureRoute.page),
-      standardRoute(r.PromptExamplesRoute.page),
-      standardRoute(r.UserRoadmapRoute.page),
-      standardRoute(r.MyAlbumRoute.page),
-      standardRoute(r.UnfinishedLessonsRoute.page),
-      wrappedRoute(r.CourseOnboardingRoute.page),
-      standardRoute(r.ColoringListRoute.page),
-      standardRoute(r.ColoringRoute.page),
-      standardRoute(r.ColoringGalleryRoute.page),
-      standardRoute(r.SelectCanvasRoute.page),
-      standardRoute(r.FingerDrawingRoute.page),
-      standardRoute(r.PixelateImageRoute.page),
-      standardRoute(r.ShareRoute.page),
-      standardRoute(r.LumivoIosRoute.page),
-      standardRoute(r.RequirementsRoute.page),
-      standardRoute(r.StyleTransferPreviewRoute.page),
-      standardRoute(r.AnimatedLessonsRoute.page),
-      standardRoute(r.DownloadVideoRoute.page),
-      standardRoute(r.VideoOnboardingRoute.page),
-      standardRoute(r.SingleInstructionRoute.page),
-      standardRoute(r.ChooseStyleRoute.page),
+      standardRoute(this.page(r.MenuRoute)),
+      standardRoute(this.page(r.GalleryRoute)),
+      wrappedRoute(this.page(r.TextRoute)),
+      standardRoute(this.page(r.CourseRoute)),
+      standardRoute(this.page(r.LessonRoute)),
+      standardRoute(this.page(r.InstructionRoute)),
+      standardRoute(this.page(r.OneModeInstructionRoute)),
+      standardRoute(this.page(r.HelpInstructionRoute)),
+      standardRoute(this.page(r.ImageCameraRoute)),
+      standardRoute(this.page(r.CameraRoute)),
+      wrappedRoute(this.page(r.EnterTextRoute)),
+      standardRoute(this.page(r.AiPictureRoute)),
+      standardRoute(this.page(r.PromptExamplesRoute)),
+      standardRoute(this.page(r.UserRoadmapRoute)),
+      standardRoute(this.page(r.MyAlbumRoute)),
+      standardRoute(this.page(r.UnfinishedLessonsRoute)),
+      wrappedRoute(this.page(r.CourseOnboardingRoute)),
+      standardRoute(this.page(r.ColoringListRoute)),
+      standardRoute(this.page(r.ColoringRoute)),
+      standardRoute(this.page(r.ColoringGalleryRoute)),
+      standardRoute(this.page(r.SelectCanvasRoute)),
+      standardRoute(this.page(r.FingerDrawingRoute)),
+      standardRoute(this.page(r.PixelateImageRoute)),
+      standardRoute(this.page(r.ShareRoute)),
+      standardRoute(this.page(r.LumivoIosRoute)),
+      standardRoute(this.page(r.RequirementsRoute)),
+      standardRoute(this.page(r.StyleTransferPreviewRoute)),
+      standardRoute(this.page(r.AnimatedLessonsRoute)),
+      standardRoute(this.page(r.DownloadVideoRoute)),
+      standardRoute(this.page(r.VideoOnboardingRoute)),
+      standardRoute(this.page(r.SingleInstructionRoute)),
+      standardRoute(this.page(r.ChooseStyleRoute)),
       customRoute(r.AppDialogRoute.page, (data) => this._buildAppDialog(data)),
       customRoute(r.AppModalBottomSheetRoute.page, (data) => this._buildAppModalBottomSheet(data)),
       customRoute(r.AppFullRoute.page, (data) => this._buildAppFullScreen(data)),
-      standardRoute(r.ModeInstructionRoute.page),
-      standardRoute(r.GlassLocationInstructionRoute.page),
-      standardRoute(r.HelpSelectModeRoute.page),
-      standardRoute(r.HelpSelectModeCheckboxRoute.page),
-      standardRoute(r.UploadOptionsRoute.page),
+      standardRoute(this.page(r.ModeInstructionRoute)),
+      standardRoute(this.page(r.GlassLocationInstructionRoute)),
+      standardRoute(this.page(r.HelpSelectModeRoute)),
+      standardRoute(this.page(r.HelpSelectModeCheckboxRoute)),
+      standardRoute(this.page(r.UploadOptionsRoute)),
     ];
   }
 

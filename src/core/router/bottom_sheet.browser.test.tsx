@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RouterScope, RouterView, isStringResult } from '../../toolkit/router';
+import { RouterScope, RouterView } from '../../toolkit/router';
 import { createBuildContext } from '../../toolkit/scope';
 import { AppRouter, showAppBottomSheet } from './index';
 
@@ -11,11 +11,10 @@ function mountWithSheet(isScrollControlled: boolean, contentHeight: number) {
   render(<RouterView router={router} history={null} />);
   let result: Promise<string | undefined> = Promise.resolve('open');
   act(() => {
-    result = showAppBottomSheet(
+    result = showAppBottomSheet<string>(
       () => <div style={{ height: contentHeight }}>tall content</div>,
       createBuildContext([RouterScope.provide(router)]),
       { isScrollControlled },
-      isStringResult,
     );
   });
   const sheet = screen.getByRole('dialog');

@@ -4,6 +4,7 @@ import { noScreenViews, ScreenViewObserver, type ScreenViewSink } from './screen
 
 export * from './app_router';
 export * from './app_routes';
+export { ScreenRegistry } from './screen_registry';
 export * from './show_helpers';
 export * from './app_navigator_observer';
 export * from './screen_view_observer';

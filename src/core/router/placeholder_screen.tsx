@@ -1,13 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import {
   describeValue,
-  isBooleanResult,
-  isStringResult,
   RouteRecord,
   TabsView,
   useRouter,
   useTabsRouter,
-  type WrappedRouteScreen,
+  type ResultRoute,
 } from '../../toolkit/router';
 import { useBuildContext } from '../../toolkit/scope';
 import { showAppBottomSheet, showAppDialog } from './show_helpers';
@@ -44,16 +42,15 @@ const openableRoutes = [
   'UploadOptionsRoute',
 ];
 
-function SampleDialog() {
-  const router = useRouter();
+function SampleDialog({ route }: { route: ResultRoute<boolean> }) {
   return (
     <div className="lv-placeholder-dialog">
       <p>Keep this choice?</p>
       <div className="lv-placeholder-row">
-        <button type="button" onClick={() => router.pop(false)}>
+        <button type="button" onClick={() => route.pop(false)}>
           No
         </button>
-        <button type="button" onClick={() => router.pop(true)}>
+        <button type="button" onClick={() => route.pop(true)}>
           Yes
         </button>
       </div>
@@ -61,13 +58,12 @@ function SampleDialog() {
   );
 }
 
-function SampleSheet() {
-  const router = useRouter();
+function SampleSheet({ route }: { route: ResultRoute<string> }) {
   return (
     <div className="lv-placeholder-sheet">
       <p>Pick one</p>
       {['Pencil', 'Brush'].map((choice) => (
-        <button key={choice} type="button" onClick={() => void router.maybePop(choice)}>
+        <button key={choice} type="button" onClick={() => void route.maybePop(choice)}>
           {choice}
         </button>
       ))}
@@ -109,7 +105,7 @@ export function PlaceholderScreen(props: {
         <button
           type="button"
           onClick={() =>
-            void showAppDialog(context, () => <SampleDialog />, isBooleanResult).then((value) =>
+            void showAppDialog<boolean>(context, (_, route) => <SampleDialog route={route} />).then((value) =>
               setLastResult(describeValue(value)),
             )
           }
@@ -119,8 +115,8 @@ export function PlaceholderScreen(props: {
         <button
           type="button"
           onClick={() =>
-            void showAppBottomSheet(() => <SampleSheet />, context, {}, isStringResult).then((value) =>
-              setLastResult(describeValue(value)),
+            void showAppBottomSheet<string>((_, route) => <SampleSheet route={route} />, context).then(
+              (value) => setLastResult(describeValue(value)),
             )
           }
         >
@@ -142,19 +138,12 @@ export function PlaceholderScreen(props: {
 }
 
 /** A placeholder screen component for a route; its props are listed on the page. */
-export function placeholderScreen<P extends object = Record<never, never>>(routeName: string) {
-  function Screen(props: P) {
-    return <PlaceholderScreen routeName={routeName} details={props as Record<string, unknown>} />;
+function placeholderScreen(routeName: string): ComponentType<Record<string, unknown>> {
+  function Screen(props: Record<string, unknown>) {
+    return <PlaceholderScreen routeName={routeName} details={props} />;
   }
   Screen.displayName = routeName.replace(/Route$/, 'Screen');
   return Screen;
-}
-
-/** As `placeholderScreen`, for a screen that supplies its own providers (none yet). */
-export function wrappedPlaceholderScreen<P extends object = Record<never, never>>(routeName: string) {
-  return Object.assign(placeholderScreen<P>(routeName), {
-    wrappedRoute: (child: ReactNode) => child,
-  } satisfies WrappedRouteScreen);
 }
 
 /** The splash stand-in: goes on to the home screen. */
@@ -201,7 +190,7 @@ function HomeTabs() {
 }
 
 /** A tab stand-in. */
-export function placeholderTab(routeName: string) {
+function placeholderTab(routeName: string): ComponentType<Record<string, unknown>> {
   function Tab() {
     return (
       <div className="lv-placeholder-tab" data-testid={`tab-${routeName}`}>
@@ -211,4 +200,33 @@ export function placeholderTab(routeName: string) {
   }
   Tab.displayName = routeName.replace(/Route$/, 'Screen');
   return Tab;
+}
+
+const pages = new Map<string, ComponentType<Record<string, unknown>>>([
+  ['SplashRoute', PlaceholderSplashScreen],
+  ['HomeRoute', PlaceholderHomeScreen],
+]);
+const tabs = new Map<string, ComponentType<Record<string, unknown>>>();
+
+function made(
+  cache: Map<string, ComponentType<Record<string, unknown>>>,
+  routeName: string,
+  make: (routeName: string) => ComponentType<Record<string, unknown>>,
+): ComponentType<Record<string, unknown>> {
+  let component = cache.get(routeName);
+  if (component === undefined) {
+    component = make(routeName);
+    cache.set(routeName, component);
+  }
+  return component;
+}
+
+/** The stand-in page of a route whose feature has not registered a screen (one per route). */
+export function placeholderPage(routeName: string): ComponentType<Record<string, unknown>> {
+  return made(pages, routeName, placeholderScreen);
+}
+
+/** The stand-in of a tab whose feature has not registered a screen (one per route). */
+export function placeholderTabOf(routeName: string): ComponentType<Record<string, unknown>> {
+  return made(tabs, routeName, placeholderTab);
 }

@@ -14,8 +14,6 @@ export const noScreenViews: ScreenViewSink = { logScreenView: () => undefined };
  * uncovered by a pop. Dialogs and sheets are not screens. A failing sink never stops navigation.
  */
 export class ScreenViewObserver implements NavigatorObserver {
-  static readonly className = 'ScreenViewObserver';
-
   constructor(private readonly sink: ScreenViewSink = noScreenViews) {}
 
   didPush(route: ObservedRoute): void {

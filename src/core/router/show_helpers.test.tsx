@@ -1,18 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  isBooleanResult,
-  isStringResult,
-  routerOf,
-  RouterScope,
-  RouterView,
-  useRouter,
-} from '../../toolkit/router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RouterScope, RouterView, type ResultRoute } from '../../toolkit/router';
 import { createBuildContext } from '../../toolkit/scope';
 import { AppDialogRoute, AppRouter, BottomSheetRouter, showAppBottomSheet, showAppDialog } from './index';
-
-// The splash page's start-up animation is not needed here.
-vi.mock('../../features/splash/presentation/splash_screen', () => ({ SplashScreen: () => null }));
 
 afterEach(cleanup);
 
@@ -23,10 +13,9 @@ function mountApp() {
   return { router, context };
 }
 
-function Answer({ value }: { value: unknown }) {
-  const router = useRouter();
+function Answer({ route, value }: { route: ResultRoute<string>; value: string }) {
   return (
-    <button type="button" onClick={() => router.pop(value)}>
+    <button type="button" onClick={() => route.pop(value)}>
       answer
     </button>
   );
@@ -41,32 +30,31 @@ async function settle<T>(result: Promise<T>): Promise<T> {
 }
 
 describe('showAppDialog', () => {
-  it.each([
-    ['a value of the asked type', true, true],
-    ['a value of another type as nothing', 'yes', undefined],
-  ])('completes with %s', async (_, value, expected) => {
+  it('completes with the value its content closes it with', async () => {
     const { context } = mountApp();
     let result: Promise<boolean | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = showAppDialog(
-        context,
-        (inner) => (
-          <button type="button" onClick={() => routerOf(inner).pop(value)}>
+      result = showAppDialog<boolean>(context, (_, route) => (
+        <>
+          <button type="button" onClick={() => route.pop(true)}>
             answer
           </button>
-        ),
-        isBooleanResult,
-      );
+          {/* @ts-expect-error A dialog that answers yes or no cannot close with a text. */}
+          <button type="button" onClick={() => route.pop('yes')}>
+            text
+          </button>
+        </>
+      ));
     });
     fireEvent.click(screen.getByText('answer'));
-    expect(await settle(result)).toBe(expected);
+    expect(await settle(result)).toBe(true);
   });
 
   it('closes on a barrier tap with nothing', async () => {
     const { router, context } = mountApp();
     let result: Promise<boolean | undefined> = Promise.resolve(true);
     act(() => {
-      result = showAppDialog(context, () => <p>body</p>, isBooleanResult);
+      result = showAppDialog<boolean>(context, () => <p>body</p>);
     });
     fireEvent.click(screen.getByTestId('route-barrier'));
     expect(await settle(result)).toBeUndefined();
@@ -99,7 +87,7 @@ describe('bottom sheets', () => {
     const { router, context } = mountApp();
     let result: Promise<string | undefined> = Promise.resolve('open');
     act(() => {
-      result = showAppBottomSheet(() => <p>sheet</p>, context, {}, isStringResult);
+      result = showAppBottomSheet<string>(() => <p>sheet</p>, context);
     });
     expect(screen.getByRole('dialog', { name: 'Bottom Sheet' }).textContent).toBe('sheet');
     act(close);
@@ -111,12 +99,9 @@ describe('bottom sheets', () => {
     const { router } = mountApp();
     let result: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = BottomSheetRouter.showAppBottomSheet(
-        router,
-        () => <Answer value="pencil" />,
-        {},
-        isStringResult,
-      );
+      result = BottomSheetRouter.showAppBottomSheet<string>(router, (_, route) => (
+        <Answer route={route} value="pencil" />
+      ));
     });
     fireEvent.click(screen.getByText('answer'));
     expect(await settle(result)).toBe('pencil');

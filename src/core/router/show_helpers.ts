@@ -1,33 +1,16 @@
-import {
-  narrowResult,
-  routerOf,
-  type ResultGuard,
-  type StackRouter,
-  type ViewBuilder,
-} from '../../toolkit/router';
+import { routerOf, type StackRouter, type ViewBuilder } from '../../toolkit/router';
 import type { BuildContext } from '../../toolkit/scope';
 import { AppDialogRoute, AppModalBottomSheetRoute } from './app_custom_routes';
 
-function settle<T>(result: Promise<unknown>, accepts: ResultGuard<T> | undefined): Promise<T | undefined> {
-  return result.then((value) => (accepts === undefined ? undefined : narrowResult(value, accepts)));
-}
-
 /**
  * Shows a dialog on the router of `context` (a barrier tap closes it). Completes when it closes:
- * with the value it was closed with when `accepts` takes it, else with nothing.
+ * with the value of type `T` its content closed it with through its route, else with nothing.
  */
-export function showAppDialog(context: BuildContext, builder: ViewBuilder): Promise<undefined>;
-export function showAppDialog<T>(
+export function showAppDialog<T = never>(
   context: BuildContext,
-  builder: ViewBuilder,
-  accepts: ResultGuard<T>,
-): Promise<T | undefined>;
-export function showAppDialog<T>(
-  context: BuildContext,
-  builder: ViewBuilder,
-  accepts?: ResultGuard<T>,
+  builder: ViewBuilder<T>,
 ): Promise<T | undefined> {
-  return settle(routerOf(context).push(new AppDialogRoute({ builder, barrierDismissible: true })), accepts);
+  return routerOf(context).push(new AppDialogRoute<T>({ builder, barrierDismissible: true }));
 }
 
 export interface ShowSheetOptions {
@@ -42,24 +25,12 @@ export interface ShowSheetOptions {
  * Shows a modal bottom sheet on the router of `context` (dismissible). Completes when it closes,
  * as `showAppDialog` does. `useRootNavigator` is only carried in the arguments.
  */
-export function showAppBottomSheet(
-  builder: ViewBuilder,
-  context: BuildContext,
-  options?: ShowSheetOptions,
-): Promise<undefined>;
-export function showAppBottomSheet<T>(
-  builder: ViewBuilder,
-  context: BuildContext,
-  options: ShowSheetOptions,
-  accepts: ResultGuard<T>,
-): Promise<T | undefined>;
-export function showAppBottomSheet<T>(
-  builder: ViewBuilder,
+export function showAppBottomSheet<T = never>(
+  builder: ViewBuilder<T>,
   context: BuildContext,
   options: ShowSheetOptions = {},
-  accepts?: ResultGuard<T>,
 ): Promise<T | undefined> {
-  const route = new AppModalBottomSheetRoute({
+  const route = new AppModalBottomSheetRoute<T>({
     builder,
     backgroundColor: options.backgroundColor,
     barrierColor: options.barrierColor,
@@ -68,7 +39,7 @@ export function showAppBottomSheet<T>(
     useRootNavigator: options.useRootNavigator ?? false,
     isDismissible: true,
   });
-  return settle(routerOf(context).push(route), accepts);
+  return routerOf(context).push(route);
 }
 
 export interface RouterSheetOptions {
@@ -83,11 +54,10 @@ export const BottomSheetRouter = {
   /** Shows a modal bottom sheet on `router` with the default barrier; completes as `showAppDialog`. */
   showAppBottomSheet<T = never>(
     router: StackRouter,
-    builder: ViewBuilder,
+    builder: ViewBuilder<T>,
     options: RouterSheetOptions = {},
-    accepts?: ResultGuard<T>,
   ): Promise<T | undefined> {
-    const route = new AppModalBottomSheetRoute({
+    const route = new AppModalBottomSheetRoute<T>({
       builder,
       backgroundColor: options.backgroundColor,
       isDismissible: options.isDismissible ?? true,
@@ -95,6 +65,6 @@ export const BottomSheetRouter = {
       shape: options.shape,
       useRootNavigator: false,
     });
-    return settle(router.push(route), accepts);
+    return router.push(route);
   },
 };

@@ -6,5 +6,4 @@
  * machine, its closed sets of events and states) <- `presentation` (views: the holder made by
  * its `BlocProvider`, effects in `useBlocListener`). This file is all that other code imports.
  */
-export { SplashScreen } from './presentation/splash_screen';
 export { SplashWrapper } from './presentation/splash_wrapper';

@@ -40,6 +40,14 @@ export interface Apphud {
   logout(): Promise<void>;
 }
 
+/**
+ * Whether a text has the form of a user id: 1 to 128 letters, digits, ".", "_", ":" or "-",
+ * starting with a letter or digit. A stored value of any other form is never adopted.
+ */
+export function isApphudUserId(value: unknown): boolean {
+  return typeof value === 'string' && /^[A-Za-z0-9][A-Za-z0-9._:-]{0,127}$/.test(value);
+}
+
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 

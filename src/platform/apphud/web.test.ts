@@ -70,6 +70,51 @@ describe('WebApphud against the development experiment backend', () => {
     expect(await later.userID()).toBe(made);
   });
 
+  it.each([
+    [
+      'an HTML error page',
+      { status: 502, body: '<html>Bad gateway</html>' },
+      'answered 502 to POST customers',
+    ],
+    [
+      'HTML with a success status',
+      { body: '<html>portal</html>' },
+      'reply to POST customers that is not JSON',
+    ],
+    ['a cut-off reply', { body: '{"user_id": "abc' }, 'reply to POST customers that is not JSON'],
+    ['a reply that never starts', { delayMs: 5000 }, 'POST customers: no reply within 300 ms'],
+    ['a reply that stalls', { stallBody: true, body: { user_id: 'u-1' } }, 'the reply stalled for 300 ms'],
+  ])('fails its start on %s with an error that names the request', async (_, fault, message) => {
+    await fetch(`${url}/__control/script`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/experiments/v1/customers', times: 1, ...fault }),
+    });
+    const sdk = new WebApphud({
+      baseUrl: `${url}/experiments`,
+      storage: memoryStorage(),
+      limits: { connectMs: 300, idleMs: 300 },
+    });
+    const error = await sdk.start({ apiKey: devExperimentApiKey }).then(
+      () => undefined,
+      (e: unknown) => e as Error,
+    );
+    expect(error?.message).toContain(message);
+    expect(error).not.toBeInstanceOf(SyntaxError);
+    expect(error?.message).not.toContain('portal');
+  });
+
+  it('drops a stored user id that is not of an id form, and sends none', async () => {
+    const storage = memoryStorage();
+    storage.setItem('apphud_sdk_user_id', 'x'.repeat(100_000));
+    const sdk = new WebApphud({ baseUrl: `${url}/experiments`, storage });
+    await sdk.start({ apiKey: devExperimentApiKey });
+    const id = await sdk.userID();
+    expect(id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(storage.getItem('apphud_sdk_user_id')).toBe(id);
+    const [sent] = (await (await fetch(`${url}/__control/requests`)).json()) as { body: string }[];
+    expect(JSON.parse(sent?.body ?? '')).toEqual({ user_id: null });
+  });
+
   it('is refused with a wrong key', async () => {
     const sdk = new WebApphud({ baseUrl: `${url}/experiments`, storage: memoryStorage() });
     await expect(sdk.start({ apiKey: 'wrong' })).rejects.toThrow(/401/);

@@ -1,4 +1,6 @@
+import { StallWatch, type CallLimits } from '../../toolkit/http';
 import {
+  isApphudUserId,
   placementFromJson,
   type Apphud,
   type ApphudAttributionProvider,
@@ -11,7 +13,14 @@ export interface WebApphudOptions {
   readonly fetch?: typeof globalThis.fetch;
   /** Keeps the assigned user id across starts. */
   readonly storage?: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | undefined;
+  /**
+   * How long a request waits for its reply to start and between two pieces; 30 s each by default,
+   * beyond the app's 10-second start-up watchdog, which lets the app go on first.
+   */
+  readonly limits?: CallLimits;
 }
+
+const defaultLimits: CallLimits = { connectMs: 30_000, idleMs: 30_000 };
 
 const userIdKey = 'apphud_sdk_user_id';
 
@@ -37,24 +46,44 @@ export class WebApphud implements Apphud {
     return this.options.storage ?? (typeof localStorage === 'undefined' ? undefined : localStorage);
   }
 
+  /**
+   * One request to the backend under its time limits. A failure status, a reply that is not JSON
+   * (an HTML error page, a cut-off reply) and a time-out all reject with an Error naming the
+   * request, never quoting the reply.
+   */
   private async request(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
     if (this.apiKey === undefined) throw new Error('The experiment SDK has not been started');
-    const reply = await (this.options.fetch ?? globalThis.fetch)(`${this.options.baseUrl}/v1/${path}`, {
-      method,
-      headers: {
-        Authorization: `Bearer ${this.apiKey}`,
-        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      },
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    const apiKey = this.apiKey;
+    const name = `${method} ${path.split('?')[0] ?? path}`;
+    const watch = new StallWatch(`Experiment backend ${name}`, this.options.limits ?? defaultLimits);
+    const text = await watch.run(async (signal) => {
+      const reply = await (this.options.fetch ?? globalThis.fetch)(`${this.options.baseUrl}/v1/${path}`, {
+        method,
+        headers: {
+          Authorization: `Bearer ${apiKey}`,
+          ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+        },
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+        signal,
+      });
+      watch.progress();
+      if (!reply.ok) throw new Error(`Experiment backend answered ${reply.status} to ${name}`);
+      return reply.text();
     });
-    if (!reply.ok) throw new Error(`Experiment backend answered ${reply.status} to ${method} ${path}`);
-    return reply.json();
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      throw new Error(`Experiment backend gave a reply to ${name} that is not JSON`);
+    }
   }
 
   start({ apiKey, userId }: { apiKey: string; userId?: string }): Promise<void> {
     this.apiKey = apiKey;
     this.started = (async () => {
-      const known = userId ?? this.storage?.getItem(userIdKey) ?? undefined;
+      const stored = this.storage?.getItem(userIdKey) ?? undefined;
+      // A stored value that is not of an id's form (damaged, or written by something else) is dropped.
+      if (stored !== undefined && !isApphudUserId(stored)) this.storage?.removeItem(userIdKey);
+      const known = userId ?? (stored !== undefined && isApphudUserId(stored) ? stored : undefined);
       let reply: { user_id?: unknown };
       try {
         reply = (await this.request('POST', 'customers', { user_id: known ?? null })) as {
@@ -68,7 +97,9 @@ export class WebApphud implements Apphud {
         this.storage?.setItem(userIdKey, this.userId);
         return;
       }
-      if (typeof reply.user_id !== 'string') throw new Error('The experiment backend gave no user id');
+      if (typeof reply.user_id !== 'string' || !isApphudUserId(reply.user_id)) {
+        throw new Error('The experiment backend gave no valid user id');
+      }
       this.userId = reply.user_id;
       this.storage?.setItem(userIdKey, reply.user_id);
     })();

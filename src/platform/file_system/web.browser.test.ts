@@ -98,3 +98,33 @@ it('sees the changes the worker made after it has released the file', async () =
   await worker.stat('/documents/shared.txt');
   expect(await page.readText('/documents/shared.txt')).toBe('from the worker\n');
 });
+
+describe('WebFileSystem whose worker does not load', () => {
+  it('runs the operations it was given, and later ones, on the page', async () => {
+    const RealWorker = globalThis.Worker;
+    // A worker whose script cannot be fetched: it takes messages and then reports an error.
+    class UnloadableWorker extends EventTarget {
+      onmessage: ((event: MessageEvent) => void) | null = null;
+      onerror: ((event: ErrorEvent) => void) | null = null;
+      postMessage(): void {
+        setTimeout(() => this.onerror?.(new ErrorEvent('error', { message: 'could not be loaded' })));
+      }
+      terminate(): void {}
+    }
+    globalThis.Worker = UnloadableWorker as unknown as typeof Worker;
+    let fs: WebFileSystem;
+    try {
+      fs = freshFileSystem(true);
+    } finally {
+      globalThis.Worker = RealWorker;
+    }
+    const [documents] = await Promise.all([
+      fs.getDocumentsDirectory(),
+      fs.append('/documents/logs/a.txt', 'one\n'),
+      fs.append('/documents/logs/a.txt', 'two\n'),
+    ]);
+    expect(documents.path).toBe('/documents');
+    await fs.append('/documents/logs/a.txt', 'three\n');
+    expect(await fs.readText('/documents/logs/a.txt')).toBe('one\ntwo\nthree\n');
+  });
+});

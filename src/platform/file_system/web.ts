@@ -35,7 +35,12 @@ export class WebFileSystem extends StandardDirectories implements FileSystem {
   private inline: OpfsOperations | undefined;
   private inlineQueue: Promise<unknown> = Promise.resolve();
   private nextId = 1;
-  private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private readonly pending = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: Error) => void; operation: OpfsOperation }
+  >();
+  /** Whether the worker has answered at all; one that failed before its first answer never loaded. */
+  private workerAnswered = false;
 
   constructor(options: WebFileSystemOptions = {}) {
     super();
@@ -49,7 +54,10 @@ export class WebFileSystem extends StandardDirectories implements FileSystem {
         this.worker.onmessage = (event: MessageEvent<Reply>) => this.settle(event.data);
         this.worker.onerror = (event) => {
           event.preventDefault();
-          this.abandonWorker(new FileSystemError('io', `File-system worker failed: ${event.message}`));
+          const error = new FileSystemError('io', `File-system worker failed: ${event.message}`);
+          // A worker that could not load ran nothing: its operations run on this thread instead.
+          if (this.workerAnswered) this.abandonWorker(error);
+          else this.fallBackInline();
         };
       } catch {
         this.worker = undefined;
@@ -101,12 +109,22 @@ export class WebFileSystem extends StandardDirectories implements FileSystem {
     }
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      this.pending.set(id, { resolve, reject, operation });
       worker.postMessage({ id, root: this.rootName, operation });
     });
   }
 
+  /** Stops the worker and runs what it was given, in order, on this thread. */
+  private fallBackInline(): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+    const waiting = [...this.pending.values()];
+    this.pending.clear();
+    for (const { resolve, reject, operation } of waiting) this.run(operation).then(resolve, reject);
+  }
+
   private settle(reply: Reply): void {
+    this.workerAnswered = true;
     const waiting = this.pending.get(reply.id);
     if (waiting === undefined) return;
     this.pending.delete(reply.id);

@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import type { RemoteConfigClient, RemoteConfigSettings, RemoteConfigUpdate } from './remote_config';
 
 type Values = Readonly<Record<string, string>> | ReadonlyMap<string, string>;
@@ -24,8 +24,15 @@ export class FakeRemoteConfigClient implements RemoteConfigClient {
   /** When true, `fetchAndActivate` never settles. */
   hangFetch = false;
   readonly calls: string[] = [];
-  private readonly updates = new Subject<RemoteConfigUpdate>();
-  readonly onConfigUpdated: Observable<RemoteConfigUpdate> = this.updates.asObservable();
+  private updates = new Subject<RemoteConfigUpdate>();
+  /** How many times someone subscribed to the update stream. */
+  subscriptions = 0;
+  readonly onConfigUpdated: Observable<RemoteConfigUpdate> = new Observable<RemoteConfigUpdate>(
+    (subscriber) => {
+      this.subscriptions += 1;
+      return this.updates.subscribe(subscriber);
+    },
+  );
 
   constructor(remote: Values = {}) {
     this.remote = toMap(remote);
@@ -71,9 +78,11 @@ export class FakeRemoteConfigClient implements RemoteConfigClient {
     this.updates.next({ updatedKeys: new Set(this.remote.keys()) });
   }
 
-  /** The update stream fails. */
+  /** The update stream fails for its present listeners; a later subscription starts a new one. */
   failUpdates(error: Error): void {
-    this.updates.error(error);
+    const failed = this.updates;
+    this.updates = new Subject<RemoteConfigUpdate>();
+    failed.error(error);
   }
 
   /** True while someone listens to the update stream. */

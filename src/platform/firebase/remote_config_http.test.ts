@@ -42,10 +42,18 @@ function serve(body: unknown, status = 200): void {
   served = { status, body: typeof body === 'string' ? body : JSON.stringify(body) };
 }
 
-function client(): HttpRemoteConfigClient {
+/** Refuses a configuration without "api_key_ai", as the app refuses one it cannot read. */
+const needsApiKey = (values: ReadonlyMap<string, string>): void => {
+  if (!values.has('api_key_ai')) throw new Error('"api_key_ai" is missing');
+};
+
+function client(
+  options: Partial<ConstructorParameters<typeof HttpRemoteConfigClient>[0]> = {},
+): HttpRemoteConfigClient {
   const created = new HttpRemoteConfigClient({
     url,
     preferences,
+    ...options,
     fetch: fetchMock,
     openEventSource: (address) => {
       const source = new FakeEventSource(address);
@@ -162,5 +170,66 @@ describe('HttpRemoteConfigClient', () => {
     sources[0]!.emit('update', 'changed');
     await vi.waitFor(() => expect(updates).toEqual([['ads_settings', 'api_key_ai']]));
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a refused reply nowhere: the previous values stay, and the next fetch asks again', async () => {
+    const config = client({ checkReply: needsApiKey });
+    await config.fetchAndActivate();
+    const stored = preferences.getString('HttpRemoteConfigClient.fetched');
+
+    vi.advanceTimersByTime(31 * day);
+    serve({ ads_settings: { show_first_ads_onboarding: 9 } });
+    const restarted = client({ checkReply: needsApiKey });
+    await expect(restarted.fetchAndActivate()).rejects.toThrow(
+      'The configuration reply was refused: "api_key_ai" is missing',
+    );
+    expect(preferences.getString('HttpRemoteConfigClient.fetched')).toBe(stored);
+    expect(restarted.getAll().get('api_key_ai')).toBe('k-1');
+
+    // The refusal did not restart the interval: the same day, the network is asked again.
+    serve({ api_key_ai: 'k-4' });
+    expect(await client({ checkReply: needsApiKey }).fetchAndActivate()).toBe(true);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
+  it('refuses a reply over the size bound, declared or not, and stops reading it', async () => {
+    const big = JSON.stringify({ api_key_ai: 'x'.repeat(2048) });
+    fetchMock.mockImplementationOnce(() =>
+      Promise.resolve(new Response(big, { headers: { 'Content-Length': String(big.length) } })),
+    );
+    await expect(client({ maxReplyBytes: 1024 }).fetchAndActivate()).rejects.toThrow('over 1024 bytes');
+
+    let pulled = 0;
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled += 1;
+        controller.enqueue(new Uint8Array(256).fill(32));
+      },
+    });
+    fetchMock.mockImplementationOnce(() => Promise.resolve(new Response(endless)));
+    await expect(client({ maxReplyBytes: 1024 }).fetchAndActivate()).rejects.toThrow('over 1024 bytes');
+    expect(pulled).toBeLessThan(10);
+    expect(preferences.getString('HttpRemoteConfigClient.fetched')).toBeUndefined();
+  });
+
+  it('drops a stored copy far over the size bound, left by an older build, and fetches', async () => {
+    const huge = JSON.stringify({ entries: [['api_key_ai', 'x'.repeat(8192)]], fetchedAtMs: Date.now() });
+    await preferences.setString('HttpRemoteConfigClient.fetched', huge);
+    await preferences.setString('HttpRemoteConfigClient.active', huge);
+    const config = client({ maxReplyBytes: 1024 });
+    expect(await config.fetchAndActivate()).toBe(true);
+    expect(config.getAll().get('api_key_ai')).toBe('k-1');
+  });
+
+  it('refuses a pushed configuration that does not pass the check, keeping the fetched one', async () => {
+    const config = client({ checkReply: needsApiKey });
+    await config.fetchAndActivate();
+    const stored = preferences.getString('HttpRemoteConfigClient.fetched');
+    const failures: unknown[] = [];
+    config.onConfigUpdated.subscribe({ error: (error: unknown) => failures.push(error) });
+    sources[0]!.emit('update', { ads_settings: { show_first_ads_onboarding: 3 } });
+    await vi.waitFor(() => expect(failures).toHaveLength(1));
+    expect(String(failures[0])).toContain('A pushed configuration was refused');
+    expect(preferences.getString('HttpRemoteConfigClient.fetched')).toBe(stored);
   });
 });

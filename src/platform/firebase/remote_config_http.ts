@@ -27,12 +27,22 @@ export interface HttpRemoteConfigOptions {
   readonly clock?: Clock;
   readonly fetch?: typeof fetch;
   readonly openEventSource?: (url: string) => EventSourceLike;
+  /** A reply (or a pushed configuration) longer than this is refused unread; 512 KiB by default. */
+  readonly maxReplyBytes?: number;
+  /**
+   * Checks a configuration before it is kept; throws (with a message that quotes no value) to
+   * refuse it. A refused configuration is not stored, so the previous one stays and the next
+   * fetch asks the network again.
+   */
+  readonly checkReply?: (values: ReadonlyMap<string, string>) => void;
 }
 
 interface Template {
   readonly entries: readonly (readonly [string, string])[];
   readonly fetchedAtMs: number;
 }
+
+const defaultMaxReplyBytes = 512 * 1024;
 
 const defaultSettings: RemoteConfigSettings = {
   fetchTimeoutMs: 60_000,
@@ -50,8 +60,9 @@ function toEntries(values: Record<string, unknown>): [string, string][] {
   ]);
 }
 
-function readTemplate(text: string | undefined): Template | undefined {
-  if (text === undefined) return undefined;
+/** A stored copy longer than this (left by an older build without a bound) is dropped. */
+function readTemplate(text: string | undefined, maxChars: number): Template | undefined {
+  if (text === undefined || text.length > maxChars) return undefined;
   try {
     const parsed: unknown = JSON.parse(text);
     if (!isObject(parsed) || typeof parsed['fetchedAtMs'] !== 'number' || !Array.isArray(parsed['entries'])) {
@@ -84,6 +95,7 @@ export class HttpRemoteConfigClient implements RemoteConfigClient {
   private readonly openEventSource: (url: string) => EventSourceLike;
   private readonly fetchedKey: string;
   private readonly activeKey: string;
+  private readonly maxReplyBytes: number;
 
   constructor(private readonly options: HttpRemoteConfigOptions) {
     this.clock = options.clock ?? defaultClock;
@@ -92,6 +104,7 @@ export class HttpRemoteConfigClient implements RemoteConfigClient {
     const prefix = options.storageKey ?? 'HttpRemoteConfigClient';
     this.fetchedKey = `${prefix}.fetched`;
     this.activeKey = `${prefix}.active`;
+    this.maxReplyBytes = options.maxReplyBytes ?? defaultMaxReplyBytes;
   }
 
   setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
@@ -158,8 +171,10 @@ export class HttpRemoteConfigClient implements RemoteConfigClient {
     this.loaded ??= (async () => {
       const preferences = this.options.preferences;
       await preferences.init();
-      this.fetched = readTemplate(preferences.getString(this.fetchedKey));
-      const active = readTemplate(preferences.getString(this.activeKey));
+      // A stored copy holds each value quoted once more than the reply did.
+      const maxChars = 4 * this.maxReplyBytes;
+      this.fetched = readTemplate(preferences.getString(this.fetchedKey), maxChars);
+      const active = readTemplate(preferences.getString(this.activeKey), maxChars);
       // One object when nothing was fetched since the last activation, so `activate` sees no news.
       this.active =
         active !== undefined && active.fetchedAtMs === this.fetched?.fetchedAtMs ? this.fetched : active;
@@ -176,6 +191,9 @@ export class HttpRemoteConfigClient implements RemoteConfigClient {
   /** Takes a pushed configuration (or fetches it when the event does not carry one); returns the keys that differ from the active values. */
   private async takePush(data: string): Promise<ReadonlySet<string>> {
     await this.load();
+    if (data.length > this.maxReplyBytes) {
+      throw new RemoteConfigFetchError(`A pushed configuration over ${this.maxReplyBytes} bytes was refused`);
+    }
     let entries: [string, string][] | undefined;
     try {
       const parsed: unknown = JSON.parse(data);
@@ -183,6 +201,7 @@ export class HttpRemoteConfigClient implements RemoteConfigClient {
     } catch {
       // Not a configuration: fetch it.
     }
+    if (entries !== undefined) this.check(entries, 'A pushed configuration');
     const next = entries ?? (await this.download());
     await this.storeFetched(next);
     const before = new Map(this.active?.entries ?? []);
@@ -207,7 +226,7 @@ export class HttpRemoteConfigClient implements RemoteConfigClient {
       });
       if (!response.ok)
         throw new RemoteConfigFetchError(`The configuration source answered ${response.status}`);
-      text = await response.text();
+      text = await this.readCapped(response, controller);
     } catch (error) {
       if (error instanceof RemoteConfigFetchError) throw error;
       if (controller.signal.aborted) {
@@ -225,6 +244,50 @@ export class HttpRemoteConfigClient implements RemoteConfigClient {
       throw new RemoteConfigFetchError('The configuration reply is not JSON');
     }
     if (!isObject(parsed)) throw new RemoteConfigFetchError('The configuration reply is not a JSON object');
-    return toEntries(parsed);
+    const entries = toEntries(parsed);
+    this.check(entries, 'The configuration reply');
+    return entries;
+  }
+
+  private check(entries: readonly (readonly [string, string])[], what: string): void {
+    const check = this.options.checkReply;
+    if (check === undefined) return;
+    try {
+      check(new Map(entries));
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new RemoteConfigFetchError(`${what} was refused: ${reason}`);
+    }
+  }
+
+  /** The reply's text, refused (and the transfer stopped) once it passes the size bound. */
+  private async readCapped(response: Response, controller: AbortController): Promise<string> {
+    const tooLarge = () =>
+      new RemoteConfigFetchError(`The configuration reply is over ${this.maxReplyBytes} bytes`);
+    if (Number(response.headers.get('Content-Length') ?? 0) > this.maxReplyBytes) {
+      controller.abort();
+      throw tooLarge();
+    }
+    const reader = response.body?.getReader();
+    if (reader === undefined) return '';
+    const chunks: Uint8Array[] = [];
+    let size = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.byteLength;
+      if (size > this.maxReplyBytes) {
+        await reader.cancel().catch(() => undefined);
+        throw tooLarge();
+      }
+      chunks.push(value);
+    }
+    const bytes = new Uint8Array(size);
+    let offset = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, offset);
+      offset += chunk.byteLength;
+    }
+    return new TextDecoder().decode(bytes);
   }
 }

@@ -33,12 +33,11 @@ export function isPictureReply(status: number, contentType: string | null): bool
 
 /** Why a picture could not be loaded. */
 export class NetworkImageLoadError extends Error {
-  static readonly typeName = 'NetworkImageLoadError';
   constructor(
     readonly url: string,
     readonly reason: string,
   ) {
     super(`Could not load picture ${url}: ${reason}`);
-    this.name = NetworkImageLoadError.typeName;
+    this.name = NetworkImageLoadError.name;
   }
 }

@@ -18,8 +18,16 @@ const dropNext = (path: string, times = 10) => control('script', { path, drop: t
 
 let caches: WebNetworkImageCache[] = [];
 let run = 0;
-const open = (name: string, maxBytes?: number, now?: () => number): WebNetworkImageCache => {
-  const cache = new WebNetworkImageCache({ name, ...(maxBytes !== undefined ? { maxBytes } : {}) }, now);
+const open = (
+  name: string,
+  maxBytes?: number,
+  now?: () => number,
+  limits?: { connectMs: number; idleMs: number },
+): WebNetworkImageCache => {
+  const cache = new WebNetworkImageCache(
+    { name, ...(maxBytes !== undefined ? { maxBytes } : {}), ...(limits !== undefined ? { limits } : {}) },
+    now,
+  );
   caches.push(cache);
   return cache;
 };
@@ -116,5 +124,76 @@ describe('WebNetworkImageCache', () => {
     const files: string[] = [];
     for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) files.push(key);
     expect(files.sort()).toEqual(entries.map((e) => e.file).sort());
+  });
+
+  it('leaves the cache to the tab that owns it: a second one shows pictures uncached, then takes over', async () => {
+    const name = uniqueName();
+    const owner = open(name);
+    const path = `/images/color/${uniqueColour()}.png`;
+    expect((await owner.load(`${backend}${path}`)).from).toBe('network');
+    const second = open(name);
+    const shown = await second.load(`${backend}${path}`);
+    expect([second.indexState, shown.from, shown.contentType]).toEqual(['elsewhere', 'network', 'image/png']);
+    expect(shown.blob.size).toBeGreaterThan(0);
+    owner.dispose();
+    await expect.poll(() => second.indexState, { timeout: 5000 }).toBe('open');
+    expect((await second.load(`${backend}${path}`)).from).toBe('cache');
+  });
+
+  it.each([
+    ['does not start', { delayMs: 5000 }],
+    ['stalls half-way', { stallBody: true }],
+  ])('gives up on a picture whose reply %s, and fetches it afresh at the next load', async (_, fault) => {
+    const cache = open(uniqueName(), undefined, undefined, { connectMs: 300, idleMs: 300 });
+    const path = `/images/color/${uniqueColour()}.png`;
+    const headers = { 'Content-Type': 'image/png' };
+    await control('script', { path, body: 'x'.repeat(2000), headers, times: 1, ...fault });
+    const started = Date.now();
+    await expect(cache.load(`${backend}${path}`)).rejects.toThrow(/Could not load picture/);
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect((await cache.load(`${backend}${path}`)).from).toBe('network');
+  });
+
+  it('drops a cached file that no longer holds a picture and fetches it again', async () => {
+    const cache = open(uniqueName());
+    const path = `/images/color/${uniqueColour()}.png`;
+    await cache.load(`${backend}${path}`);
+    const [entry] = await cache.entries();
+    const root = await navigator.storage.getDirectory();
+    const folder = await root.getDirectoryHandle(`${cache.name}_files`);
+    const writable = await (await folder.getFileHandle(entry!.file)).createWritable();
+    await writable.write(new TextEncoder().encode('garbage, not a picture'));
+    await writable.close();
+    const again = await cache.load(`${backend}${path}`);
+    expect(again.from).toBe('network');
+    expect(await requestsTo(path)).toBe(2);
+    expect((await cache.entries()).map((e) => e.url)).toEqual([`${backend}${path}`]);
+  });
+
+  it('keeps no script of a downloaded SVG: its blob address opened as a document runs nothing', async () => {
+    const cache = open(uniqueName());
+    const path = `/images/planted_${uniqueColour()}.svg`;
+    const planted =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10" onload="parent.plantedBySvg = 1">' +
+      '<script>parent.plantedBySvg = 2</script>' +
+      '<rect width="10" height="10" fill="red"/>' +
+      '<foreignObject><iframe xmlns="http://www.w3.org/1999/xhtml" src="javascript:parent.plantedBySvg=3"/></foreignObject>' +
+      '<a href="javascript:parent.plantedBySvg=4"><circle r="2"/></a></svg>';
+    await control('script', { path, body: planted, headers: { 'Content-Type': 'image/svg+xml' } });
+    for (const picture of [await cache.load(`${backend}${path}`), await cache.load(`${backend}${path}`)]) {
+      const text = await picture.blob.text();
+      expect(text).toContain('<rect');
+      expect(text).not.toMatch(/script|onload|foreignObject|javascript:/i);
+      const frame = document.createElement('iframe');
+      const address = URL.createObjectURL(picture.blob);
+      frame.src = address;
+      document.body.append(frame);
+      await new Promise((resolve) => frame.addEventListener('load', resolve, { once: true }));
+      frame.contentDocument?.querySelector('a')?.dispatchEvent(new MouseEvent('click'));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      frame.remove();
+      URL.revokeObjectURL(address);
+    }
+    expect((window as { plantedBySvg?: unknown }).plantedBySvg).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { StallWatch, defaultCallLimits, readAllBytes, type CallLimits } from '../../toolkit/http';
 import type { CacheEntry } from './cache_index';
 import {
   NetworkImageLoadError,
@@ -7,6 +8,7 @@ import {
   mediaType,
 } from './cache_policy';
 import type { CachedPicture, NetworkImageCache, NetworkImageCacheOptions } from './index';
+import { sanitizedSvgBlob } from './svg_sanitizer';
 import { filesFolder, type WorkerReply, type WorkerRequest } from './worker_protocol';
 
 /** Checks that bytes are a picture the browser can decode. */
@@ -31,41 +33,56 @@ export async function decodes(blob: Blob, contentType: string): Promise<boolean>
   }
 }
 
+/** A request to the index worker that has not been answered after this long fails. */
+const workerTimeoutMs = 10_000;
+/** How often, and how far apart, a new owner tries to open an index its previous owner still held. */
+const openAttempts = 4;
+const openRetryMs = 500;
+
+export interface WebNetworkImageCacheOptions extends NetworkImageCacheOptions {
+  /** How long a picture's reply may take to start, and pause between two pieces. */
+  readonly limits?: CallLimits;
+}
+
+type IndexState = 'opening' | 'open' | 'elsewhere' | 'unavailable';
+
 /**
  * The browser cache of network pictures: files in the Origin Private File System, their index in a
  * SQLite database run by a module worker. Files are read on the calling thread.
+ *
+ * The index's database can be open in one tab only, so the tabs of the app take turns through a
+ * Web Lock: the tab holding it owns the cache; the others fetch pictures without caching them and
+ * wait for the lock, taking the cache over when its owner goes. A cache that cannot open at all
+ * works the same way, uncached. Pictures always show.
  */
 export class WebNetworkImageCache implements NetworkImageCache {
-  static readonly typeName = 'WebNetworkImageCache';
-  private readonly worker: Worker;
+  private worker: Worker | undefined;
   private readonly pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private readonly inFlight = new Map<string, Promise<CachedPicture>>();
-  private readonly opened: Promise<unknown>;
+  private opened: Promise<boolean>;
+  private state: IndexState = 'opening';
   private nextId = 1;
   private disposed = false;
+  private releaseLock: (() => void) | undefined;
+  private readonly lockRequest = new AbortController();
   private folder: Promise<FileSystemDirectoryHandle> | undefined;
   readonly name: string;
   readonly maxBytes: number;
+  private readonly limits: CallLimits;
 
   constructor(
-    options: NetworkImageCacheOptions = {},
+    options: WebNetworkImageCacheOptions = {},
     private readonly now: () => number = Date.now,
   ) {
     this.name = options.name ?? 'network_image_cache';
     this.maxBytes = options.maxBytes ?? defaultMaxBytes;
-    this.worker = new Worker(new URL('./cache.worker.ts', import.meta.url), {
-      type: 'module',
-      name: this.name,
-    });
-    this.worker.onmessage = (event: MessageEvent<WorkerReply>) => {
-      const reply = event.data;
-      const waiter = this.pending.get(reply.id);
-      if (waiter === undefined) return;
-      this.pending.delete(reply.id);
-      if (reply.ok) waiter.resolve(reply.value);
-      else waiter.reject(new Error(reply.error));
-    };
-    this.opened = this.call({ op: 'open', name: this.name });
+    this.limits = options.limits ?? defaultCallLimits;
+    this.opened = this.claim();
+  }
+
+  /** Whether this tab owns the cache ('open'), another tab does ('elsewhere'), or it cannot open. */
+  get indexState(): IndexState {
+    return this.state;
   }
 
   load(url: string): Promise<CachedPicture> {
@@ -90,20 +107,111 @@ export class WebNetworkImageCache implements NetworkImageCache {
 
   dispose(): void {
     this.disposed = true;
-    this.worker.terminate();
-    for (const waiter of this.pending.values()) waiter.reject(new Error('The cache was closed'));
+    this.stopWorker(new Error('The cache was closed'));
+    this.lockRequest.abort();
+    this.releaseLock?.();
+  }
+
+  /**
+   * Takes the cache when no other tab holds it; otherwise resolves false at once and waits for the
+   * lock in the background. Resolves true once this tab's index is open.
+   */
+  private claim(): Promise<boolean> {
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    if (locks === undefined) return this.openIndex();
+    const lockName = `${this.name}-owner`;
+    const held = (): Promise<void> => new Promise((resolve) => (this.releaseLock = resolve));
+    return new Promise<boolean>((resolveClaim) => {
+      locks
+        .request(lockName, { ifAvailable: true }, async (lock) => {
+          if (lock === null) {
+            this.state = 'elsewhere';
+            resolveClaim(false);
+            this.waitForLock(locks, lockName, held);
+            return;
+          }
+          resolveClaim(await this.openIndex());
+          if (this.state === 'open') await held();
+        })
+        .catch(() => resolveClaim(false));
+    });
+  }
+
+  /** Waits for the owner tab to go, then takes the cache over. */
+  private waitForLock(locks: LockManager, lockName: string, held: () => Promise<void>): void {
+    locks
+      .request(lockName, { signal: this.lockRequest.signal }, async () => {
+        if (this.disposed) return;
+        this.state = 'opening';
+        this.opened = this.openIndex();
+        if (await this.opened) await held();
+      })
+      .catch(() => undefined);
+  }
+
+  /** Starts the index worker and opens the database, retrying while a previous owner lets go of it. */
+  private async openIndex(): Promise<boolean> {
+    for (let attempt = 1; attempt <= openAttempts && !this.disposed; attempt += 1) {
+      try {
+        this.startWorker();
+        await this.call({ op: 'open', name: this.name });
+        this.state = 'open';
+        return true;
+      } catch {
+        this.stopWorker(new Error('The cache index did not open'));
+        if (attempt < openAttempts)
+          await new Promise((resolve) => setTimeout(resolve, openRetryMs * attempt));
+      }
+    }
+    this.state = 'unavailable';
+    return false;
+  }
+
+  private startWorker(): void {
+    const worker = new Worker(new URL('./cache.worker.ts', import.meta.url), {
+      type: 'module',
+      name: this.name,
+    });
+    worker.onmessage = (event: MessageEvent<WorkerReply>) => {
+      const reply = event.data;
+      const waiter = this.pending.get(reply.id);
+      if (waiter === undefined) return;
+      this.pending.delete(reply.id);
+      if (reply.ok) waiter.resolve(reply.value);
+      else waiter.reject(new Error(reply.error));
+    };
+    worker.onerror = (event) => {
+      event.preventDefault();
+      this.stopWorker(new Error(`The cache worker failed: ${event.message}`));
+    };
+    this.worker = worker;
+  }
+
+  private stopWorker(error: Error): void {
+    this.worker?.terminate();
+    this.worker = undefined;
+    for (const waiter of this.pending.values()) waiter.reject(error);
     this.pending.clear();
   }
 
   private async loadOnce(url: string): Promise<CachedPicture> {
+    // While the cache is being opened, pictures wait for it; when it lives in another tab or
+    // cannot open, they come from the network without being kept.
+    if (!(await this.opened)) return this.fetchPicture(url, false);
     const now = this.now();
-    const entry = (await this.request({ op: 'lookup', url, now })) as CacheEntry | undefined;
-    const cached = entry !== undefined ? await this.readFile(entry) : undefined;
+    let entry: CacheEntry | undefined;
+    let cached: Blob | undefined;
+    try {
+      entry = (await this.request({ op: 'lookup', url, now })) as CacheEntry | undefined;
+      cached = entry !== undefined ? await this.readFile(entry) : undefined;
+    } catch {
+      return this.fetchPicture(url, false);
+    }
     if (entry !== undefined && cached !== undefined && entry.validUntil > now) {
       return { url, blob: cached, contentType: entry.contentType, from: 'cache' };
     }
     try {
-      return await this.fetchAndStore(url);
+      return await this.fetchPicture(url, true);
     } catch (error) {
       // Offline or failing: a stale copy is better than nothing.
       if (entry !== undefined && cached !== undefined) {
@@ -113,10 +221,16 @@ export class WebNetworkImageCache implements NetworkImageCache {
     }
   }
 
-  private async fetchAndStore(url: string): Promise<CachedPicture> {
+  /** Fetches the picture under the call limits; checks it decodes, and stores it when `store`. */
+  private async fetchPicture(url: string, store: boolean): Promise<CachedPicture> {
+    const watch = new StallWatch(`Picture ${url}`, this.limits);
     let reply: Response;
+    let bytes: Uint8Array;
     try {
-      reply = await fetch(url, { credentials: 'omit' });
+      [reply, bytes] = await watch.run(async (signal) => {
+        const response = await fetch(url, { credentials: 'omit', signal });
+        return [response, await readAllBytes(response, watch)] as const;
+      });
     } catch (error) {
       throw new NetworkImageLoadError(url, error instanceof Error ? error.message : String(error));
     }
@@ -128,50 +242,72 @@ export class WebNetworkImageCache implements NetworkImageCache {
       );
     }
     const type = mediaType(contentType);
-    const blob = new Blob([await reply.arrayBuffer()], { type });
-    if (!(await decodes(blob, type))) throw new NetworkImageLoadError(url, 'the picture does not decode');
-    const now = this.now();
-    const validUntil = freshUntil(reply.headers.get('Cache-Control'), now);
-    if (validUntil !== undefined) {
+    const blob = await this.safePicture(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), type);
+    if (blob === undefined) throw new NetworkImageLoadError(url, 'the picture does not decode');
+    const validUntil = freshUntil(reply.headers.get('Cache-Control'), this.now());
+    if (store && validUntil !== undefined) {
       await this.request({
         op: 'store',
         url,
         bytes: await blob.arrayBuffer(),
         contentType: type,
         validUntil,
-        now,
+        now: this.now(),
         maxBytes: this.maxBytes,
-      });
+      }).catch(() => undefined);
     }
     return { url, blob, contentType: type, from: 'network' };
   }
 
+  /** The picture as it may be shown: an SVG cleaned of anything that runs, and only bytes that decode. */
+  private async safePicture(blob: Blob, type: string): Promise<Blob | undefined> {
+    const shown = type === 'image/svg+xml' ? await sanitizedSvgBlob(blob) : blob;
+    return shown !== undefined && (await decodes(shown, type)) ? shown : undefined;
+  }
+
+  /** The cached file of an entry when it still holds a picture; a missing or damaged file drops the entry. */
   private async readFile(entry: CacheEntry): Promise<Blob | undefined> {
+    let blob: Blob | undefined;
     try {
       this.folder ??= navigator.storage
         .getDirectory()
         .then((root) => root.getDirectoryHandle(filesFolder(this.name), { create: true }));
       const file = await (await (await this.folder).getFileHandle(entry.file)).getFile();
-      return new Blob([file], { type: entry.contentType });
+      blob = await this.safePicture(new Blob([file], { type: entry.contentType }), entry.contentType);
     } catch {
-      // The file went missing: forget the entry so the next load fetches again.
-      await this.request({ op: 'remove', url: entry.url });
-      return undefined;
+      blob = undefined;
     }
+    // Gone or overwritten: forget the entry so the picture is fetched again.
+    if (blob === undefined) await this.request({ op: 'remove', url: entry.url });
+    return blob;
   }
 
   private async request(request: WorkerRequest): Promise<unknown> {
-    await this.opened;
+    if (!(await this.opened)) throw new Error('The cache is not open in this tab');
     return this.call(request);
   }
 
   private call(request: WorkerRequest): Promise<unknown> {
     const id = this.nextId++;
-    if (this.disposed) return Promise.reject(new Error('The cache was closed'));
+    const worker = this.worker;
+    if (this.disposed || worker === undefined) return Promise.reject(new Error('The cache was closed'));
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new Error(`The cache index did not answer within ${workerTimeoutMs} ms`));
+      }, workerTimeoutMs);
+      this.pending.set(id, {
+        resolve: (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        reject: (error) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      });
       const transfer = request.op === 'store' ? [request.bytes] : [];
-      this.worker.postMessage({ id, request }, transfer);
+      worker.postMessage({ id, request }, transfer);
     });
   }
 }

@@ -8,6 +8,7 @@ export class FakePreferences extends StoredPreferenceReads implements Preference
     return this.values;
   }
   isInitialized = false;
+  isDurable = true;
   failWrites: Error | undefined;
   writes = 0;
 

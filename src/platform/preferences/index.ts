@@ -17,6 +17,11 @@ export interface Preferences {
   /** Loads every stored value into memory. Safe to call more than once. */
   init(): Promise<void>;
   readonly isInitialized: boolean;
+  /**
+   * False when the store could not be opened and keeps its values in memory for this run only
+   * (they are lost when the app closes). True before `init` and for a store that opened.
+   */
+  readonly isDurable: boolean;
 
   get(key: string): StoredPreference | undefined;
   getInt(key: string): number | undefined;

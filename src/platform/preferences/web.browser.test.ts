@@ -3,11 +3,22 @@ import { WebPreferences } from './web';
 
 const freshName = () => `prefs-${crypto.randomUUID()}`;
 
-/** Opens the database as another page would, bypassing the mirror. */
-function rawDatabase(databaseName: string): Promise<IDBDatabase> {
+/**
+ * Opens the database as another page would, bypassing the mirror: at the version it has, or at
+ * `version`, creating the store unless told not to.
+ */
+function rawDatabase(
+  databaseName: string,
+  { version, withStore = true }: { version?: number; withStore?: boolean } = {},
+): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open(databaseName, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore('values');
+    const request =
+      version === undefined ? indexedDB.open(databaseName) : indexedDB.open(databaseName, version);
+    request.onupgradeneeded = () => {
+      if (withStore && !request.result.objectStoreNames.contains('values')) {
+        request.result.createObjectStore('values');
+      }
+    };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error('request failed'));
   });
@@ -166,7 +177,7 @@ describe('WebPreferences on the IndexedDB of Chromium', () => {
     expect(emptied.getKeys().size).toBe(0);
   });
 
-  it('does not block another tab upgrading the database, and then refuses to write', async () => {
+  it('does not block another tab upgrading the database, and then writes at the new version', async () => {
     const databaseName = freshName();
     const preferences = new WebPreferences({ databaseName });
     await preferences.init();
@@ -180,8 +191,69 @@ describe('WebPreferences on the IndexedDB of Chromium', () => {
       request.onerror = () => reject(request.error ?? new Error('request failed'));
       request.onblocked = () => reject(new Error('the upgrade was blocked'));
     });
-    await expect(preferences.setInt('a', 2)).rejects.toBeDefined();
-    expect(preferences.getInt('a')).toBe(1);
+    await preferences.setInt('a', 2);
+    expect(await rawRead(databaseName, 'a')).toEqual({ kind: 'int', value: 2 });
+    expect(preferences.isDurable).toBe(true);
+  });
+
+  it('opens a database that a newer build left at a higher version, as it is', async () => {
+    const databaseName = freshName();
+    (await rawDatabase(databaseName, { version: 7 })).close();
+    await rawWrite(databaseName, [['onboarding_showed', { kind: 'bool', value: true }]]);
+    const preferences = new WebPreferences({ databaseName });
+    await preferences.init();
+    expect(preferences.getBool('onboarding_showed')).toBe(true);
+    await preferences.setInt('sessions_count', 3);
+    expect(await rawRead(databaseName, 'sessions_count')).toEqual({ kind: 'int', value: 3 });
+    expect(preferences.isDurable).toBe(true);
+  });
+
+  it('adds the store to a database that lacks it, and keeps what is written there', async () => {
+    const databaseName = freshName();
+    (await rawDatabase(databaseName, { version: 1, withStore: false })).close();
+    const preferences = new WebPreferences({ databaseName });
+    await preferences.init();
+    await preferences.setString('locale', 'de');
+    preferences.close();
+    const reopened = new WebPreferences({ databaseName });
+    await reopened.init();
+    expect([reopened.getString('locale'), reopened.isDurable]).toEqual(['de', true]);
+  });
+
+  it.each([
+    [
+      'throws',
+      () => ({
+        open: () => {
+          throw new DOMException('private window', 'SecurityError');
+        },
+      }),
+    ],
+    [
+      'fails the request',
+      () => ({
+        open: () => {
+          const request = {} as { onerror?: () => void; error: DOMException };
+          request.error = new DOMException('broken profile', 'UnknownError');
+          setTimeout(() => request.onerror?.());
+          return request;
+        },
+      }),
+    ],
+  ])('runs in memory for this start when IndexedDB %s, reporting it once', async (_, factory) => {
+    const reported: string[] = [];
+    const preferences = new WebPreferences({
+      databaseName: freshName(),
+      indexedDB: factory() as unknown as IDBFactory,
+      reportError: (message) => reported.push(message),
+    });
+    const early = preferences.setBool('early', true);
+    await preferences.init();
+    await early;
+    await preferences.setInt('sessions_count', 1);
+    expect([preferences.getBool('early'), preferences.getInt('sessions_count')]).toEqual([true, 1]);
+    expect(preferences.isDurable).toBe(false);
+    expect(reported).toEqual(['Preferences cannot be opened; they are kept in memory for this start']);
   });
 
   it('reopens the database for a write after its connection was closed', async () => {

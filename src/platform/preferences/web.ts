@@ -14,7 +14,8 @@ export interface WebPreferencesOptions {
 }
 
 const storeName = 'values';
-const databaseVersion = 1;
+/** An open that has neither succeeded nor failed after this long (another tab blocks it) gives up. */
+const openTimeoutMs = 3000;
 
 const defaultReporter: PreferencesErrorReporter = (message, error) => console.error(message, error);
 
@@ -45,7 +46,9 @@ export function readStoredPreference(record: unknown): StoredPreference | undefi
 
 /**
  * Preferences kept in IndexedDB, with an in-memory mirror that `init()` loads, so every read
- * after it is synchronous. A write changes the mirror at once and resolves once IndexedDB has
+ * after it is synchronous. The database is opened at the version it has, so a database left by a
+ * newer build still opens; one without the store gets it at the next version. When the database
+ * cannot be opened at all, the run goes on with the mirror alone (`isDurable` turns false). A write changes the mirror at once and resolves once IndexedDB has
  * committed it; writes reach the database in the order they were made (each is its own
  * read-write transaction on the one store, and IndexedDB runs those in creation order). A write
  * that fails puts the mirror back, unless a later write of the same key has replaced it since.
@@ -67,8 +70,14 @@ export class WebPreferences extends StoredPreferenceReads implements Preferences
   private opening: Promise<IDBDatabase> | undefined;
   private loading: Promise<void> | undefined;
   private initialized = false;
+  /** Set when the database cannot be opened: the values live in the mirror only, for this run. */
+  private memoryOnly = false;
   /** Writes waiting for the database to open, in call order. */
-  private readonly queue: { run: (db: IDBDatabase) => void; fail: (error: unknown) => void }[] = [];
+  private readonly queue: {
+    run: (db: IDBDatabase) => void;
+    fail: (error: unknown) => void;
+    keepInMemory: () => void;
+  }[] = [];
 
   constructor(options: WebPreferencesOptions = {}) {
     super();
@@ -79,6 +88,10 @@ export class WebPreferences extends StoredPreferenceReads implements Preferences
 
   get isInitialized(): boolean {
     return this.initialized;
+  }
+
+  get isDurable(): boolean {
+    return !this.memoryOnly;
   }
 
   setErrorReporter(reporter: PreferencesErrorReporter): void {
@@ -102,36 +115,57 @@ export class WebPreferences extends StoredPreferenceReads implements Preferences
 
   private open(): Promise<IDBDatabase> {
     if (this.db !== undefined) return Promise.resolve(this.db);
-    this.opening ??= new Promise<IDBDatabase>((resolve, reject) => {
-      if (this.factory === undefined) {
-        reject(new Error('IndexedDB is not available in this browser'));
-        return;
-      }
-      const request = this.factory.open(this.databaseName, databaseVersion);
-      request.onupgradeneeded = () => {
-        if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
-      };
-      request.onsuccess = () => {
-        const db = request.result;
+    this.opening ??= this.openDatabase().then(
+      (db) => {
         // Another tab upgrading the database must not be blocked by this connection.
         db.onversionchange = () => this.close();
         db.onclose = () => {
           if (this.db === db) this.close();
         };
         this.db = db;
-        resolve(db);
-      };
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB open failed'));
-    }).catch((error: unknown) => {
-      this.opening = undefined;
-      throw error;
-    });
+        return db;
+      },
+      (error: unknown) => {
+        this.opening = undefined;
+        // Private windows of some browsers, a broken profile: this run keeps its values in memory.
+        if (!this.memoryOnly) {
+          this.memoryOnly = true;
+          this.reportError('Preferences cannot be opened; they are kept in memory for this start', error);
+        }
+        throw error;
+      },
+    );
     return this.opening;
+  }
+
+  /**
+   * Opens the database at whatever version it has (a newer build may have raised it), and adds
+   * the store at the next version when the database lacks it.
+   */
+  private async openDatabase(): Promise<IDBDatabase> {
+    const factory = this.factory;
+    if (factory === undefined) throw new Error('IndexedDB is not available in this browser');
+    const db = await openRequest(factory, this.databaseName, undefined);
+    if (db.objectStoreNames.contains(storeName)) return db;
+    const version = db.version + 1;
+    db.close();
+    return openRequest(factory, this.databaseName, version);
   }
 
   private async load(): Promise<void> {
     const loadSerial = this.serial;
-    const db = await this.open();
+    if (this.memoryOnly) {
+      this.initialized = true;
+      return;
+    }
+    let db: IDBDatabase;
+    try {
+      db = await this.open();
+    } catch {
+      // `open` switched to memory: the mirror holds what this run writes.
+      this.initialized = true;
+      return;
+    }
     const transaction = db.transaction(storeName, 'readonly');
     const store = transaction.objectStore(storeName);
     const [keys, records] = await Promise.all([
@@ -234,6 +268,7 @@ export class WebPreferences extends StoredPreferenceReads implements Preferences
    * in a queue and are started in call order once it is open.
    */
   private commit(operation: (store: IDBObjectStore) => void): Promise<void> {
+    if (this.memoryOnly) return Promise.resolve();
     const start = (db: IDBDatabase): Promise<void> => {
       const transaction = db.transaction(storeName, 'readwrite');
       const done = transactionDone(transaction);
@@ -265,6 +300,7 @@ export class WebPreferences extends StoredPreferenceReads implements Preferences
           start(db).then(resolve, reject);
         },
         fail: reject,
+        keepInMemory: () => resolve(),
       });
       if (this.queue.length > 1) return;
       this.open().then(
@@ -278,11 +314,46 @@ export class WebPreferences extends StoredPreferenceReads implements Preferences
           }
         },
         (error: unknown) => {
-          for (const item of this.queue.splice(0)) item.fail(error);
+          for (const item of this.queue.splice(0)) {
+            if (this.memoryOnly) item.keepInMemory();
+            else item.fail(error);
+          }
         },
       );
     });
   }
+}
+
+/** One open request, bounded in time; `version` undefined opens the database as it is. */
+function openRequest(factory: IDBFactory, name: string, version: number | undefined): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    let request: IDBOpenDBRequest;
+    try {
+      request = version === undefined ? factory.open(name) : factory.open(name, version);
+    } catch (error) {
+      reject(error instanceof Error ? error : new Error(String(error)));
+      return;
+    }
+    let settled = false;
+    const timer = setTimeout(() => {
+      settled = true;
+      reject(new Error(`IndexedDB did not open ${name} within ${openTimeoutMs} ms`));
+      // Should it open later after all, the connection is not kept.
+      request.onsuccess = () => request.result.close();
+    }, openTimeoutMs);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(storeName)) request.result.createObjectStore(storeName);
+    };
+    request.onsuccess = () => {
+      clearTimeout(timer);
+      if (settled) request.result.close();
+      else resolve(request.result);
+    };
+    request.onerror = () => {
+      clearTimeout(timer);
+      if (!settled) reject(request.error ?? new Error('IndexedDB open failed'));
+    };
+  });
 }
 
 let instance: WebPreferences | undefined;

@@ -1,4 +1,4 @@
-import { allowedUrl, defaultAllowedSchemes, type LaunchMode, type UrlLauncher } from './index';
+import { allowedUrl, type AllowedUrlOptions, type LaunchMode, type UrlLauncher } from './index';
 
 /**
  * Opens allowed addresses in a new browsing context, without giving it a handle on the app
@@ -7,7 +7,7 @@ import { allowedUrl, defaultAllowedSchemes, type LaunchMode, type UrlLauncher } 
  */
 export class WebUrlLauncher implements UrlLauncher {
   constructor(
-    private readonly schemes: readonly string[] = defaultAllowedSchemes,
+    private readonly allowList: AllowedUrlOptions = {},
     private readonly open: (url: string) => void = (url) => {
       const link = document.createElement('a');
       link.href = url;
@@ -18,11 +18,11 @@ export class WebUrlLauncher implements UrlLauncher {
   ) {}
 
   canLaunch(url: string): boolean {
-    return allowedUrl(url, this.schemes) !== undefined;
+    return allowedUrl(url, this.allowList) !== undefined;
   }
 
   launch(url: string, _mode: LaunchMode): Promise<boolean> {
-    const parsed = allowedUrl(url, this.schemes);
+    const parsed = allowedUrl(url, this.allowList);
     if (parsed === undefined) return Promise.resolve(false);
     this.open(parsed.href);
     return Promise.resolve(true);

@@ -57,7 +57,6 @@ class Point {
 }
 
 class PointCubit extends Cubit<Point> {
-  static override readonly blocName = 'PointCubit';
   constructor() {
     super(new Point(0, 0));
   }
@@ -77,7 +76,6 @@ class Noop {
 class Fail {}
 
 class CounterBloc extends Bloc<Step | Noop | Fail, number> {
-  static override readonly blocName = 'CounterBloc';
   constructor() {
     super(0);
     this.on(Step, (event, emit) => emit(this.state + event.n));
@@ -125,9 +123,13 @@ describe('Cubit', () => {
   });
 
   it.each([
-    ['a static blocName', new PointCubit(), 'PointCubit'],
+    ['its class name', new PointCubit(), 'PointCubit'],
     ['a constructor option', new (class extends Cubit<number> {})(0, { name: 'Named' }), 'Named'],
-    ['the constructor name as fallback', new (class PlainCubit extends Cubit<number> {})(0), 'PlainCubit'],
+    [
+      'the name of a class declared in place',
+      new (class PlainCubit extends Cubit<number> {})(0),
+      'PlainCubit',
+    ],
   ])('is named in logs by %s', (_how, cubit, name) => {
     expect(cubit.blocName).toBe(name);
   });

@@ -1,5 +1,4 @@
 import { Observable, Subject, filter, type Subscription } from 'rxjs';
-import { BlocObserver } from './bloc_observer';
 import { Change, Transition } from './change';
 import { createEmitter, type Emitter, type OwnedEmitter } from './emitter';
 import { concurrent, type EventTransformer } from './transformers';
@@ -22,8 +21,22 @@ export function statesEqual(a: unknown, b: unknown): boolean {
 }
 
 export interface BlocOptions {
-  /** The name the logs use; wins over a static `blocName`. */
+  /** The name the logs use, in place of the class name. */
   readonly name?: string;
+}
+
+/**
+ * Watches every state holder created while it is installed (`Bloc.observer`). The hooks do
+ * nothing by default; subclasses override the ones they need. Order for one holder: create,
+ * then per event: event, transition, change; errors as they are reported; close last.
+ */
+export class BlocObserver {
+  onCreate(_bloc: BlocBase<unknown>): void {}
+  onEvent(_bloc: BlocBase<unknown>, _event: unknown): void {}
+  onTransition(_bloc: BlocBase<unknown>, _transition: Transition<unknown, unknown>): void {}
+  onChange(_bloc: BlocBase<unknown>, _change: Change<unknown>): void {}
+  onError(_bloc: BlocBase<unknown>, _error: unknown, _stackTrace: string | undefined): void {}
+  onClose(_bloc: BlocBase<unknown>): void {}
 }
 
 let currentObserver: BlocObserver = new BlocObserver();
@@ -34,12 +47,10 @@ function stackOf(error: unknown): string | undefined {
 
 /**
  * What `Cubit` and `Bloc` share: a current state, a stream of the states that follow, errors and
- * closing. Subclasses name themselves for logs with `static readonly blocName` (production builds
- * minify constructor names); the constructor name is only a fallback.
+ * closing. Logs name a holder by its class name (the production build keeps class names), unless
+ * it was given a name of its own.
  */
 export abstract class BlocBase<S> {
-  static readonly blocName?: string;
-
   private currentState: S;
   private closed = false;
   private readonly states = new Subject<S>();
@@ -53,8 +64,7 @@ export abstract class BlocBase<S> {
 
   /** The name of the holder in logs. */
   get blocName(): string {
-    const ctor = this.constructor as { blocName?: string; name: string };
-    return this.explicitName ?? ctor.blocName ?? ctor.name;
+    return this.explicitName ?? this.constructor.name;
   }
 
   get state(): S {

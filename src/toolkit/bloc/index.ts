@@ -1,5 +1,12 @@
-export { Bloc, BlocBase, Cubit, statesEqual, type BlocOptions, type EventHandler } from './bloc';
-export { BlocObserver } from './bloc_observer';
+export {
+  Bloc,
+  BlocBase,
+  BlocObserver,
+  Cubit,
+  statesEqual,
+  type BlocOptions,
+  type EventHandler,
+} from './bloc';
 export { Change, Transition } from './change';
 export type { Emitter } from './emitter';
 export {

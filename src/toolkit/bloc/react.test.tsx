@@ -13,7 +13,6 @@ import {
 } from './index';
 
 class CounterCubit extends Cubit<{ count: number; label: string }> {
-  static override readonly blocName = 'CounterCubit';
   constructor() {
     super({ count: 0, label: 'a' });
   }

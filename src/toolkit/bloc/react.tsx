@@ -128,10 +128,6 @@ class BuildGate<S> {
   }
 }
 
-function className(type: Constructor<unknown>): string {
-  return (type as { blocName?: string }).blocName ?? type.name;
-}
-
 /** The nearest provided holder of class `type` (or `source` itself); does not subscribe. */
 export function useBloc<B extends AnyBloc>(source: BlocSource<B>): B {
   const scope = useContext(ScopeContext);
@@ -140,7 +136,7 @@ export function useBloc<B extends AnyBloc>(source: BlocSource<B>): B {
     const found = s.find(source);
     if (found instanceof source) return found;
   }
-  throw new Error(`No BlocProvider of ${className(source)} above this view`);
+  throw new Error(`No BlocProvider of ${source.name} above this view`);
 }
 
 /**

@@ -9,7 +9,8 @@ import {
 } from 'react';
 import type { Listenable } from '../notifier';
 import { createScope, type BuildContext } from '../scope';
-import type { RouteEntry, StackRouter, BackGuard } from './stack_router';
+import type { RouteEntry, StackRouter, BackGuard, ResultRoute } from './stack_router';
+import type { RouteRecord } from './route_record';
 import type { TabsRouter } from './tabs_router';
 
 export const StackRouterContext = createContext<StackRouter | null>(null);
@@ -45,8 +46,11 @@ export function useRouterRevision(router: Listenable & { readonly revision: numb
   return useSyncExternalStore(subscribe, () => router.revision);
 }
 
-/** Builds a view from the build context of the place it is shown in. */
-export type ViewBuilder = (context: BuildContext) => ReactNode;
+/**
+ * Builds a view from the build context of the place it is shown in and the entry it is shown in,
+ * through which it closes with a value of type `R`.
+ */
+export type ViewBuilder<R = never> = (context: BuildContext, route: ResultRoute<R>) => ReactNode;
 
 /** The router above the calling view. */
 export function useRouter(): StackRouter {
@@ -55,11 +59,23 @@ export function useRouter(): StackRouter {
   return router;
 }
 
-/** The stack entry the calling view is shown in. */
-export function useRouteEntry(): RouteEntry {
+/** The stack entry the calling view is shown in; it closes with nothing. */
+export function useRouteEntry(): RouteEntry;
+/**
+ * The stack entry of the given route the calling view is shown in, typed by the route's result;
+ * a programming error in a page of another route.
+ */
+export function useRouteEntry<R>(route: {
+  readonly routeName: string;
+  new (...params: never[]): RouteRecord<unknown, R>;
+}): RouteEntry<R>;
+export function useRouteEntry(route?: { readonly routeName: string }): RouteEntry<unknown> {
   const entry = useContext(RouteEntryContext);
   if (entry === null) throw new Error('useRouteEntry was called outside a page of a router.');
-  return entry;
+  if (route !== undefined && entry.name !== route.routeName) {
+    throw new Error(`useRouteEntry(${route.routeName}) was called in a page of ${entry.name}.`);
+  }
+  return entry as RouteEntry<unknown>;
 }
 
 /** The tabs router of the page the calling view is shown in; the view rebuilds when the tab changes. */

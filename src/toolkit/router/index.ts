@@ -9,4 +9,5 @@ export * from './history_sync';
 export * from './result_guard';
 export * from './context';
 export { RouterView, TabsView, type RouterViewProps } from './router_view';
+export { lazyScreen, type LazyScreen } from './lazy_screen';
 export { defaultBarrierColor, defaultOverlayLabels, type OverlayLabels } from './frame_hooks';

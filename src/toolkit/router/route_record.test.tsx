@@ -10,28 +10,25 @@ import {
   narrowResult,
   RouteData,
   RouteRecord,
+  routePage,
   ValueKey,
   type Key,
 } from './index';
-import { PageArgs, TitledRoute } from './test_fixtures';
+import { PageArgs, TitledRoute, titledPage } from './test_fixtures';
 
 const OptionalArgs = defineRouteArgs<{ key?: Key | undefined; id?: string | undefined }>('OptionalArgs', [
   'id',
 ]);
-const OptionalRoute = defineRoute({
-  name: 'OptionalRoute',
-  args: OptionalArgs,
-  argsOptional: true,
-  build: (args) => <p data-id={args.id ?? 'none'} />,
-});
+const OptionalRoute = defineRoute({ name: 'OptionalRoute', args: OptionalArgs, argsOptional: true });
+const optionalPage = routePage(OptionalRoute, (args) => <p data-id={args.id ?? 'none'} />);
 
 describe('route records', () => {
-  it('carry their name, arguments, empty path parts and children', () => {
+  it('carry their name, arguments and children', () => {
     const route = new TitledRoute({ title: 'Cats' });
-    expect(route).toMatchObject({ name: 'TitledRoute', fragment: '', pathParams: {}, queryParams: {} });
+    expect(route).toMatchObject({ name: 'TitledRoute', initialChildren: [] });
     expect(route.args).toBeInstanceOf(PageArgs);
     expect(TitledRoute.routeName).toBe('TitledRoute');
-    expect(TitledRoute.page.name).toBe('TitledRoute');
+    expect(titledPage.name).toBe('TitledRoute');
   });
 
   it.each([
@@ -56,11 +53,11 @@ describe('route records', () => {
     ['no arguments', new RouteRecord('TitledRoute')],
     ['arguments of another type', new RouteRecord('TitledRoute', { args: new OptionalArgs({ id: '1' }) })],
   ])('building a page with %s fails with the missing-arguments error', (_, record) => {
-    expect(() => TitledRoute.page.builder(new RouteData(record))).toThrow(MissingRouteArgsError);
+    expect(() => titledPage.builder(new RouteData(record))).toThrow(MissingRouteArgsError);
   });
 
   it('a route whose arguments may be left out builds with empty ones', () => {
-    const element = OptionalRoute.page.builder(new RouteData(new OptionalRoute()));
+    const element = optionalPage.builder(new RouteData(new OptionalRoute()));
     expect(isValidElement(element) && element.props).toEqual({ 'data-id': 'none' });
   });
 });

@@ -3,14 +3,16 @@ import type { Key } from './key';
 import { describeRecord } from './describe';
 import { MissingRouteArgsError } from './errors';
 
+declare const resultType: unique symbol;
+
 /**
  * What callers push: a route's name, its typed arguments and, for a route with children, the child
- * records to show inside it. Routes carry no path: nothing navigates by address.
+ * records to show inside it. `R` is the type of value the route's page is closed with, which
+ * `push` hands back. Routes carry no path: nothing navigates by address.
  */
-export class RouteRecord<A = unknown> {
-  readonly pathParams: Readonly<Record<string, string>> = Object.freeze({});
-  readonly queryParams: Readonly<Record<string, string>> = Object.freeze({});
-  readonly fragment = '';
+export class RouteRecord<A = unknown, R = unknown> {
+  /** Only for the compiler: the type of value the page is closed with. */
+  declare readonly [resultType]?: R;
   readonly args: A | undefined;
   readonly initialChildren: readonly RouteRecord[];
 
@@ -184,52 +186,61 @@ export function defineRouteArgs<F extends RouteArgsFields>(
   return Args as unknown as RouteArgsClass<F>;
 }
 
+/** Declares the type of value a route's page is closed with; it costs nothing at run time. */
+export interface RouteResultType<R> {
+  readonly [resultType]?: R;
+}
+
+const resultMarker: RouteResultType<never> = Object.freeze({});
+
+/** The result type of a route: `defineRoute({ name: 'SelectCanvasRoute', result: routeResult<Size>() })`. */
+export function routeResult<R>(): RouteResultType<R> {
+  return resultMarker;
+}
+
 /** A route record class made by `defineRoute`. */
-export interface RouteClass<A, P extends unknown[]> {
-  new (...params: P): RouteRecord<A>;
+export interface RouteClass<A, P extends unknown[], R = never> {
+  new (...params: P): RouteRecord<A, R>;
   readonly routeName: string;
-  readonly page: RoutePage;
+  /**
+   * The arguments a page of this route is shown with: the record's, or empty ones for a route whose
+   * arguments may be left out. A page opened without required arguments fails with
+   * `MissingRouteArgsError`.
+   */
+  argsOf(data: RouteData): A;
 }
 
 /** A route whose arguments may be left out as a whole; the page then gets `new Args({})`. */
-export function defineRoute<F extends RouteArgsFields>(definition: {
+export function defineRoute<F extends RouteArgsFields, R = never>(definition: {
   name: string;
   args: RouteArgsClass<F>;
   argsOptional: true;
-  build: (args: RouteArgsInstance<F>, data: RouteData) => ReactNode;
-}): RouteClass<RouteArgsInstance<F>, [fields?: F]>;
+  result?: RouteResultType<R>;
+}): RouteClass<RouteArgsInstance<F>, [fields?: F], R>;
 /** A route that requires its arguments. */
-export function defineRoute<F extends RouteArgsFields>(definition: {
+export function defineRoute<F extends RouteArgsFields, R = never>(definition: {
   name: string;
   args: RouteArgsClass<F>;
-  build: (args: RouteArgsInstance<F>, data: RouteData) => ReactNode;
-}): RouteClass<RouteArgsInstance<F>, [fields: F]>;
+  result?: RouteResultType<R>;
+}): RouteClass<RouteArgsInstance<F>, [fields: F], R>;
 /** A route without arguments; `children` are the initial child records (for a route with tabs). */
-export function defineRoute(definition: {
+export function defineRoute<R = never>(definition: {
   name: string;
-  build: (data: RouteData) => ReactNode;
-}): RouteClass<undefined, [options?: { children?: readonly RouteRecord[] }]>;
+  result?: RouteResultType<R>;
+}): RouteClass<undefined, [options?: { children?: readonly RouteRecord[] }], R>;
 export function defineRoute(definition: {
   name: string;
   args?: { new (fields: never): object; readonly argsName: string };
   argsOptional?: true;
-  build: (first: never, second: never) => ReactNode;
 }): unknown {
   const { name, args: argsType } = definition;
-  const build = definition.build as unknown as (...params: unknown[]) => ReactNode;
-  const page: RoutePage =
-    argsType === undefined
-      ? { name, builder: (data) => build(data) }
-      : {
-          name,
-          builder: (data) => {
-            const fallback = definition.argsOptional === true ? () => new argsType({} as never) : undefined;
-            return build(data.argsAs(argsType, fallback), data);
-          },
-        };
   class Route extends RouteRecord {
     static readonly routeName = name;
-    static readonly page = page;
+    static argsOf(data: RouteData): unknown {
+      if (argsType === undefined) return undefined;
+      const fallback = definition.argsOptional === true ? () => new argsType({} as never) : undefined;
+      return data.argsAs(argsType, fallback);
+    }
     constructor(fields?: unknown) {
       if (argsType === undefined) {
         const options = (fields ?? {}) as { children?: readonly RouteRecord[] };
@@ -242,4 +253,12 @@ export function defineRoute(definition: {
     }
   }
   return Route;
+}
+
+/** The page of a route: its screen, built from the arguments the page is shown with. */
+export function routePage<A>(
+  route: { readonly routeName: string; argsOf(data: RouteData): A },
+  build: (args: A, data: RouteData) => ReactNode,
+): RoutePage {
+  return { name: route.routeName, builder: (data) => build(route.argsOf(data), data) };
 }

@@ -1,14 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   customRoute,
   defineRoute,
+  lazyScreen,
+  routePage,
+  routeResult,
   RouterView,
   StackRouter,
   standardRoute,
   TabsView,
   useBackGuard,
+  useRouteEntry,
   useRouter,
   tabsRouterOf,
   useTabsRouter,
@@ -55,30 +59,59 @@ function Tabs() {
   );
 }
 
-const ListRoute = defineRoute({ name: 'ListRoute', build: () => <Counter label="list" /> });
-const DetailRoute = defineRoute({ name: 'DetailRoute', build: () => <Counter label="detail" /> });
-const GuardedRoute = defineRoute({ name: 'GuardedRoute', build: () => <Guarded /> });
-const TabsRoute = defineRoute({ name: 'TabsRoute', build: () => <Tabs /> });
-const TabOne = defineRoute({ name: 'TabOne', build: () => <Counter label="one" /> });
-const TabTwo = defineRoute({ name: 'TabTwo', build: () => <Counter label="two" /> });
-const PopupRoute = defineRoute({
-  name: 'PopupRoute',
-  build: () => (
-    <div>
-      <span>popup</span>
-      <button type="button">inside</button>
-    </div>
-  ),
-});
-const StickyRoute = defineRoute({ name: 'StickyRoute', build: () => <span>sticky</span> });
+/** A page that closes itself with a number. */
+const AnswerRoute = defineRoute({ name: 'AnswerRoute', result: routeResult<number>() });
+
+function Answer() {
+  const route = useRouteEntry(AnswerRoute);
+  // @ts-expect-error The route closes with a number, not a text.
+  const wrong = () => route.pop('seven');
+  void wrong;
+  return (
+    <button type="button" onClick={() => route.pop(7)}>
+      answer
+    </button>
+  );
+}
+
+const ListRoute = defineRoute({ name: 'ListRoute' });
+const MisplacedRoute = defineRoute({ name: 'MisplacedRoute' });
+const DetailRoute = defineRoute({ name: 'DetailRoute' });
+const GuardedRoute = defineRoute({ name: 'GuardedRoute' });
+const TabsRoute = defineRoute({ name: 'TabsRoute' });
+const TabOne = defineRoute({ name: 'TabOne' });
+const TabTwo = defineRoute({ name: 'TabTwo' });
+const PopupRoute = defineRoute({ name: 'PopupRoute' });
+const StickyRoute = defineRoute({ name: 'StickyRoute' });
 
 const routes: readonly RouteDefinition[] = [
-  standardRoute(ListRoute.page),
-  standardRoute(DetailRoute.page),
-  standardRoute(GuardedRoute.page),
-  standardRoute(TabsRoute.page, { children: [standardRoute(TabOne.page), standardRoute(TabTwo.page)] }),
-  customRoute(PopupRoute.page, () => ({ type: 'dialog', barrierDismissible: true })),
-  customRoute(StickyRoute.page, () => ({ type: 'dialog', barrierDismissible: false })),
+  standardRoute(routePage(ListRoute, () => <Counter label="list" />)),
+  standardRoute(routePage(DetailRoute, () => <Counter label="detail" />)),
+  standardRoute(routePage(GuardedRoute, () => <Guarded />)),
+  standardRoute(routePage(AnswerRoute, () => <Answer />)),
+  standardRoute(routePage(MisplacedRoute, () => <Answer />)),
+  standardRoute(
+    routePage(TabsRoute, () => <Tabs />),
+    {
+      children: [
+        standardRoute(routePage(TabOne, () => <Counter label="one" />)),
+        standardRoute(routePage(TabTwo, () => <Counter label="two" />)),
+      ],
+    },
+  ),
+  customRoute(
+    routePage(PopupRoute, () => (
+      <div>
+        <span>popup</span>
+        <button type="button">inside</button>
+      </div>
+    )),
+    () => ({ type: 'dialog', barrierDismissible: true }),
+  ),
+  customRoute(
+    routePage(StickyRoute, () => <span>sticky</span>),
+    () => ({ type: 'dialog', barrierDismissible: false }),
+  ),
 ];
 
 function mount() {
@@ -153,6 +186,50 @@ describe('RouterView', () => {
     expect(router.topRoute?.name).toBe('GuardedRoute');
     fireEvent.click(screen.getByText('leave'));
     expect(router.topRoute?.name).toBe('ListRoute');
+  });
+
+  it("lets a page close itself with a value of its route's result type", async () => {
+    const router = mount();
+    let result: Promise<number | undefined> = Promise.resolve(undefined);
+    act(() => void (result = router.push(new AnswerRoute())));
+    fireEvent.click(screen.getByText('answer'));
+    await expect(result).resolves.toBe(7);
+    expect(router.topRoute?.name).toBe('ListRoute');
+  });
+
+  it('fails loudly when a view asks for the entry of a route it is not shown in', () => {
+    const router = mount();
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => act(() => void router.push(new MisplacedRoute()))).toThrow(
+      'useRouteEntry(AnswerRoute) was called in a page of MisplacedRoute.',
+    );
+    quiet.mockRestore();
+  });
+
+  it('leaves the other pages as they are while a page loads its screen, then shows it', async () => {
+    let deliver!: (module: { Loaded: () => ReactNode }) => void;
+    const Loaded = () => <p>loaded</p>;
+    const LazyPage = lazyScreen(() =>
+      new Promise<{ Loaded: () => ReactNode }>((resolve) => (deliver = resolve)).then(
+        (module) => module.Loaded,
+      ),
+    );
+    const LazyRoute = defineRoute({ name: 'LazyRoute' });
+    const router = new StackRouter([...routes, standardRoute(routePage(LazyRoute, () => <LazyPage />))]);
+    render(<RouterView router={router} history={null} />);
+    fireEvent.click(screen.getByText('list 0'));
+    act(() => void router.push(new LazyRoute()));
+
+    const page = document.querySelector('[data-route="LazyRoute"]')!;
+    expect(page.textContent).toBe('');
+    expect(pageOf('list 1').hasAttribute('data-covered')).toBe(true);
+    await act(async () => {
+      deliver({ Loaded });
+      await Promise.resolve();
+    });
+    expect(page.textContent).toBe('loaded');
+    act(() => void router.pop());
+    expect(pageOf('list 1').hasAttribute('data-covered')).toBe(false);
   });
 
   it('builds a tab when first shown and keeps it alive', () => {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import {
   RouteEntryContext,
   RouteEntryScope,
@@ -37,7 +37,8 @@ export interface RouterViewProps {
 /**
  * Shows a router's stack. Every entry stays mounted until it is closed: pages covered by another
  * page are hidden and inert (their state and scroll position live on), entries under a dialog or
- * sheet stay visible but inert.
+ * sheet stay visible but inert. A page whose screen is still loading its code stays empty until it
+ * is there; the other entries are not touched by it.
  */
 export function RouterView({
   router,
@@ -95,7 +96,10 @@ interface EntryViewProps {
 }
 
 const EntryView = memo(function EntryView({ entry, data, covered, inert, isTop, labels }: EntryViewProps) {
-  const content = useMemo(() => entry.definition.page.builder(data), [entry, data]);
+  const content = useMemo(
+    () => <Suspense fallback={null}>{entry.definition.page.builder(data)}</Suspense>,
+    [entry, data],
+  );
   const tabs = entry.tabs;
   const body = (
     <RouteEntryContext value={entry}>
@@ -222,7 +226,10 @@ const TabPane = memo(function TabPane(props: {
   active: boolean;
 }) {
   const { definition, data, active } = props;
-  const content = useMemo(() => definition.page.builder(data), [definition, data]);
+  const content = useMemo(
+    () => <Suspense fallback={null}>{definition.page.builder(data)}</Suspense>,
+    [definition, data],
+  );
   return (
     <div className="lv-tab" data-tab={definition.name} data-active={active ? '' : undefined} inert={!active}>
       {content}

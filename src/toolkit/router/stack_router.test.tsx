@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import {
   RouteRecord,
   StackRouter,
+  type RouteEntry,
   UnknownRouteError,
   type NavigatorObserver,
   type ObservedRoute,
@@ -55,11 +56,21 @@ describe('StackRouter', () => {
 
   it('completes a push with the value the page is closed with', async () => {
     const { router, lines } = started();
-    const result = router.push<string>(new TitledRoute({ title: 'Cats' }));
+    const result: Promise<string | undefined> = router.push(new TitledRoute({ title: 'Cats' }));
     expect(router.topRoute?.data.args).toMatchObject({ title: 'Cats' });
-    expect(router.pop('done')).toBe(true);
+    // The page's own entry, as `useRouteEntry(TitledRoute)` hands it to the page.
+    const page = router.topRoute as RouteEntry<string>;
+    void router.push(new PlainRoute());
+    expect(page.pop('covered')).toBe(false);
+    router.pop();
+    expect(page.pop('done')).toBe(true);
     await expect(result).resolves.toBe('done');
-    expect(lines.slice(1)).toEqual(['push StartRoute -> TitledRoute', 'pop TitledRoute -> StartRoute']);
+    expect(lines.slice(1)).toEqual([
+      'push StartRoute -> TitledRoute',
+      'push TitledRoute -> PlainRoute',
+      'pop PlainRoute -> TitledRoute',
+      'pop TitledRoute -> StartRoute',
+    ]);
   });
 
   it('never closes the last page', async () => {

@@ -12,10 +12,30 @@ import { TabsRouter } from './tabs_router';
 /** Asked before a page is closed by a back action; answers whether the page may close. */
 export type BackGuard = () => boolean | Promise<boolean>;
 
+/**
+ * What a page, dialog or sheet closes itself with: its own entry, typed by the value its pusher
+ * gets back, so a result of another type does not compile.
+ */
+export interface ResultRoute<R> {
+  /** Closes the entry with the result, whatever its back guards say, when it is on top. */
+  readonly pop: (result?: R) => boolean;
+  /** Closes the entry with the result as a back action does, asking its back guards first. */
+  readonly maybePop: (result?: R) => Promise<boolean>;
+}
+
+/** How an entry asks its router to close it. */
+interface EntryCloser {
+  close(entry: RouteEntry, result: unknown): boolean;
+  closeAsBack(entry: RouteEntry, result: unknown): Promise<boolean>;
+}
+
 let nextEntryId = 0;
 
-/** One page, dialog or sheet on a router's stack, from its push until it is closed. */
-export class RouteEntry implements ObservedRoute {
+/**
+ * One page, dialog or sheet on a router's stack, from its push until it is closed. `R` is the type
+ * of value it closes with; an entry of unknown type (`RouteEntry`) closes with nothing.
+ */
+export class RouteEntry<R = never> implements ObservedRoute, ResultRoute<R> {
   /** Unique for the life of the app; the view keeps the page's state under it. */
   readonly id = `route-${++nextEntryId}`;
   readonly result: Promise<unknown>;
@@ -34,6 +54,7 @@ export class RouteEntry implements ObservedRoute {
       definitions: readonly RouteDefinition[],
       initialChild: RouteRecord | undefined,
     ) => TabsRouter,
+    private readonly closer: EntryCloser,
   ) {
     this.result = new Promise((resolve) => {
       this.resolveResult = resolve;
@@ -45,6 +66,10 @@ export class RouteEntry implements ObservedRoute {
         ? tabsFactory(definition.children, route.initialChildren[0])
         : undefined;
   }
+
+  readonly pop = (result?: R): boolean => this.closer.close(this, result);
+
+  readonly maybePop = (result?: R): Promise<boolean> => this.closer.closeAsBack(this, result);
 
   get name(): string {
     return this.definition.name;
@@ -197,7 +222,7 @@ export class StackRouter extends ChangeNotifier {
   }
 
   /** Adds a page on top; completes with the value it is later closed with, or with nothing. */
-  push<T = unknown>(route: RouteRecord): Promise<T | undefined> {
+  push<R>(route: RouteRecord<unknown, R>): Promise<R | undefined> {
     const entry = this.createEntry(route);
     const previous = this.topRoute ?? null;
     this.entries.push(entry);
@@ -205,7 +230,7 @@ export class StackRouter extends ChangeNotifier {
     this.emit((observer) => observer.didPush?.(entry, previous));
     entry.tabs?.start();
     this.notifyListeners();
-    return entry.result as Promise<T | undefined>;
+    return entry.result as Promise<R | undefined>;
   }
 
   /** Adds the pages in order on top. */
@@ -223,9 +248,9 @@ export class StackRouter extends ChangeNotifier {
   }
 
   /** Puts the route in place of the top page; completes like `push`. The replaced page yields nothing. */
-  replace<T = unknown>(route: RouteRecord): Promise<T | undefined> {
+  replace<R>(route: RouteRecord<unknown, R>): Promise<R | undefined> {
     const old = this.topRoute;
-    if (old === undefined) return this.push<T>(route);
+    if (old === undefined) return this.push(route);
     const entry = this.createEntry(route);
     this.entries[this.entries.length - 1] = entry;
     this.reindex();
@@ -233,7 +258,7 @@ export class StackRouter extends ChangeNotifier {
     this.emit((observer) => observer.didReplace?.(entry, old));
     entry.tabs?.start();
     this.notifyListeners();
-    return entry.result as Promise<T | undefined>;
+    return entry.result as Promise<R | undefined>;
   }
 
   /**
@@ -284,30 +309,39 @@ export class StackRouter extends ChangeNotifier {
   }
 
   /**
-   * Closes the top entry with the result, whatever its back guards say. Returns false, and does
-   * nothing, when only one page is left.
+   * Closes the top entry with nothing, whatever its back guards say. Returns false, and does
+   * nothing, when only one page is left. An entry closes itself with a result through its own
+   * `pop`, typed by its route.
    */
-  pop(result?: unknown): boolean {
+  pop(): boolean {
     const top = this.topRoute;
-    if (top === undefined || this.entries.length <= 1) return false;
+    return top !== undefined && this.close(top, undefined);
+  }
+
+  /**
+   * Closes the top entry with nothing as a back action does: not when it is the only page, and not
+   * when one of its back guards refuses. Resolves with whether it was closed.
+   */
+  maybePop(): Promise<boolean> {
+    const top = this.topRoute;
+    return top === undefined ? Promise.resolve(false) : this.closeAsBack(top, undefined);
+  }
+
+  private close(entry: RouteEntry, result: unknown): boolean {
+    if (entry !== this.topRoute || this.entries.length <= 1) return false;
     this.entries.pop();
     this.reindex();
-    top.complete(result);
+    entry.complete(result);
     const now = this.topRoute ?? null;
-    this.emit((observer) => observer.didPop?.(top, now));
+    this.emit((observer) => observer.didPop?.(entry, now));
     this.notifyListeners();
     return true;
   }
 
-  /**
-   * Closes the top entry as a back action does: not when it is the only page, and not when one of
-   * its back guards refuses. Resolves with whether it was closed.
-   */
-  maybePop(result?: unknown): Promise<boolean> {
-    const top = this.topRoute;
-    if (top === undefined || this.entries.length <= 1) return Promise.resolve(false);
-    if (!top.hasBackGuards) return Promise.resolve(this.pop(result));
-    return top.mayClose().then((mayClose) => mayClose && this.topRoute === top && this.pop(result));
+  private closeAsBack(entry: RouteEntry, result: unknown): Promise<boolean> {
+    if (entry !== this.topRoute || this.entries.length <= 1) return Promise.resolve(false);
+    if (!entry.hasBackGuards) return Promise.resolve(this.close(entry, result));
+    return entry.mayClose().then((mayClose) => mayClose && this.close(entry, result));
   }
 
   /** Closes entries from the top until the predicate holds for the top one (never the last page). */
@@ -379,8 +413,14 @@ export class StackRouter extends ChangeNotifier {
       definition,
       route,
       (children, initialChild) => new TabsRouter(this, children, initialChild, this.observersBuilder()),
+      this.closer,
     );
   }
+
+  private readonly closer: EntryCloser = {
+    close: (entry, result) => this.close(entry, result),
+    closeAsBack: (entry, result) => this.closeAsBack(entry, result),
+  };
 
   /** The table entry that shows the record; a child-only record is wrapped in its parent. */
   private resolve(route: RouteRecord): { definition: RouteDefinition; route: RouteRecord } {

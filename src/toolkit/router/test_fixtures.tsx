@@ -2,6 +2,8 @@ import {
   customRoute,
   defineRoute,
   defineRouteArgs,
+  routePage,
+  routeResult,
   standardRoute,
   wrappedRoute,
   type Key,
@@ -10,29 +12,44 @@ import {
 
 // A small route table: a start page, two pages, one taking arguments, a page with three tabs and a dialog.
 export const PageArgs = defineRouteArgs<{ key?: Key | undefined; title: string }>('PageArgs', ['title']);
-export const StartRoute = defineRoute({ name: 'StartRoute', build: () => <p>start</p> });
-export const PlainRoute = defineRoute({ name: 'PlainRoute', build: () => <p>plain</p> });
+export const StartRoute = defineRoute({ name: 'StartRoute' });
+export const PlainRoute = defineRoute({ name: 'PlainRoute' });
+/** Closes with a text. */
 export const TitledRoute = defineRoute({
   name: 'TitledRoute',
   args: PageArgs,
-  build: (args) => <p>{args.title}</p>,
+  result: routeResult<string>(),
 });
-export const ShellRoute = defineRoute({ name: 'ShellRoute', build: () => <p>shell</p> });
-export const FirstTab = defineRoute({ name: 'FirstTab', build: () => <p>first tab</p> });
-export const SecondTab = defineRoute({ name: 'SecondTab', build: () => <p>second tab</p> });
-export const ThirdTab = defineRoute({ name: 'ThirdTab', build: () => <p>third tab</p> });
-export const ConfirmRoute = defineRoute({ name: 'ConfirmRoute', build: () => <p>confirm</p> });
+export const ShellRoute = defineRoute({ name: 'ShellRoute' });
+export const FirstTab = defineRoute({ name: 'FirstTab' });
+export const SecondTab = defineRoute({ name: 'SecondTab' });
+export const ThirdTab = defineRoute({ name: 'ThirdTab' });
+export const ConfirmRoute = defineRoute({ name: 'ConfirmRoute' });
+
+export const titledPage = routePage(TitledRoute, (args) => <p>{args.title}</p>);
 
 export const testRoutes: readonly RouteDefinition[] = [
-  standardRoute(PlainRoute.page),
-  standardRoute(StartRoute.page, { initial: true }),
-  standardRoute(TitledRoute.page),
-  standardRoute(ShellRoute.page, {
-    children: [
-      standardRoute(FirstTab.page),
-      wrappedRoute(SecondTab.page, { initial: true }),
-      standardRoute(ThirdTab.page),
-    ],
-  }),
-  customRoute(ConfirmRoute.page, () => ({ type: 'dialog', barrierDismissible: true })),
+  standardRoute(routePage(PlainRoute, () => <p>plain</p>)),
+  standardRoute(
+    routePage(StartRoute, () => <p>start</p>),
+    { initial: true },
+  ),
+  standardRoute(titledPage),
+  standardRoute(
+    routePage(ShellRoute, () => <p>shell</p>),
+    {
+      children: [
+        standardRoute(routePage(FirstTab, () => <p>first tab</p>)),
+        wrappedRoute(
+          routePage(SecondTab, () => <p>second tab</p>),
+          { initial: true },
+        ),
+        standardRoute(routePage(ThirdTab, () => <p>third tab</p>)),
+      ],
+    },
+  ),
+  customRoute(
+    routePage(ConfirmRoute, () => <p>confirm</p>),
+    () => ({ type: 'dialog', barrierDismissible: true }),
+  ),
 ];

@@ -21,8 +21,6 @@ type IntegerMember = keyof typeof integerKeys;
 
 /** The experiment configuration of one placement: the onboarding variant and screen variants. */
 export class RemoteConfig implements BaseRemoteConfig, RemoteConfigMembers {
-  static readonly typeName = 'RemoteConfig';
-
   readonly onboarding: string | undefined;
   readonly pinkMarchOnboardingScreen3and4: number;
   readonly pinkMarchOnboardingScreen008: number;

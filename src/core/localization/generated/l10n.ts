@@ -102,17 +102,19 @@ export const S = {
   },
 
   /**
-   * Loads the messages of `locale` and makes them current. The work is done when this returns;
-   * the promise is already settled.
+   * Loads the messages of `locale` and makes them current. The locale is current when this
+   * returns; its texts are there then if its catalog was loaded before, else once the promise
+   * settles (English until then).
    */
   load(locale: Locale): Promise<S> {
     const name =
       locale.countryCode === undefined || locale.countryCode === '' ? locale.languageCode : locale.toString();
     const localeName = canonicalizedLocale(name);
-    void initializeMessages(localeName);
+    const registered = initializeMessages(localeName);
     setCurrentLocale(localeName);
-    current = new Messages() as S;
-    return Promise.resolve(current);
+    const loaded = new Messages() as S;
+    current = loaded;
+    return registered.then(() => loaded);
   },
 
   /** The `S` of the localization scope above `context`; fails when there is none. */

@@ -5,7 +5,6 @@ import { S, type AppLocalizationDelegate } from '../generated/l10n';
 import { catalogCodes, type CatalogCode } from '../generated/intl/message_lookup';
 import { currentLocale } from '../generated/intl/message_registry';
 import { Locale } from '../locale';
-import type { LocalizationNotifier } from '../localization_notifier';
 
 /** The browser's language tag, such as "de-DE". */
 function browserLanguage(): string {
@@ -20,8 +19,6 @@ export type TranslationsTestFlags = Readonly<Partial<Record<CatalogCode, boolean
 
 /** Chooses the language at start: the one stored by an earlier change, else the device's. */
 export class LocalizationService implements BaseInitModel {
-  static readonly className = 'LocalizationService';
-
   /** English first, then alphabetical. */
   static get supportedLocales(): readonly Locale[] {
     return S.delegate.supportedLocales;
@@ -55,7 +52,7 @@ export class LocalizationService implements BaseInitModel {
  */
 export async function applyTranslationsTest(
   readTranslationsTest: () => TranslationsTestFlags,
-  notifier: LocalizationNotifier,
+  notifier: { readonly locale: Locale; setLocale(locale: Locale): Promise<void> },
 ): Promise<void> {
   const flags = readTranslationsTest();
   const name = new Locale(currentLocale()).languageCode;

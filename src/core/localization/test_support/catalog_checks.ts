@@ -1,9 +1,9 @@
 // What every catalog beside the English one must hold, run over the catalogs of a test file, and
 // the small readers of texts that the per-language checks share.
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { catalogs } from '../generated/intl/catalogs';
 import englishTable from '../generated/intl/messages_en.json';
-import type { CatalogCode, Template } from '../generated/intl/message_lookup';
+import type { CatalogCode, MessageLookup, Template } from '../generated/intl/message_lookup';
 import { S } from '../generated/l10n';
 import { Locale } from '../locale';
 import { isParametrisedKey, messageKeys, parametrisedKeys, type MessageKey } from '../message_keys';
@@ -54,12 +54,17 @@ export interface CatalogUnderTest {
  */
 export function describeCatalogContract(languages: readonly CatalogUnderTest[]): void {
   describe.each(languages)('$code catalog', ({ code, table, reference, lacking, wordsApart }) => {
-    const catalog = catalogs[code]?.messages;
-    if (catalog === undefined) throw new Error(`no catalog is registered for ${code}`);
+    // Each table but English is fetched the first time its catalog is asked for.
+    let catalog: MessageLookup;
+    beforeAll(async () => {
+      const load = catalogs[code];
+      if (load === undefined) throw new Error(`no catalog is registered for ${code}`);
+      catalog = (await load()).messages;
+    });
     const text = (key: MessageKey): string => stored(table[key] ?? '');
     const lackedKeys = Object.keys(lacking);
 
-    it(`holds the key set but its ${lackedKeys.length} lacked keys, in code-unit order, each of the English kind`, () => {
+    it(`holds every key of the key set but the ${lackedKeys.length} it lacks, in code-unit order, each of the English kind`, () => {
       expect(catalog.localeName).toBe(code);
       expect(Object.keys(table)).toEqual(messageKeys.filter((key) => !lackedKeys.includes(key)));
       expect(catalog.messages.size).toBe(messageKeys.length - lackedKeys.length);

@@ -1,9 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { RouterScope, RouterView, isBooleanResult, type StackRouter } from '../../../toolkit/router';
+import { RouterScope, RouterView, type ResultRoute, type StackRouter } from '../../../toolkit/router';
 import { createBuildContext, type BuildContext } from '../../../toolkit/scope';
 import { AppRouter } from '../../router';
-import { useGoBack } from '../navigation/back_navigation';
 import { Locale, S, SContext } from '../../localization';
 import { Color } from '../../theme/color';
 import { showAppColorPicker } from '../widgets/color_picker_dialog';
@@ -15,9 +14,6 @@ import {
   showDialogYesNo,
 } from './dialogs';
 import { showToast, showToastOnTopWithLengthLong } from './toast';
-
-// The splash page's start-up animation is not needed here.
-vi.mock('../../../features/splash/presentation/splash_screen', () => ({ SplashScreen: () => null }));
 
 let s: S;
 beforeAll(async () => {
@@ -91,26 +87,27 @@ describe('yes/no dialog', () => {
     expect(await settle(pending)).toBe(true);
   });
 
-  it('hands back a popped value of the wrong type as nothing', async () => {
+  it('hands back the value its content closes it with, of the type asked for', async () => {
     const { router } = host();
     let pending!: Promise<boolean | undefined>;
     act(() => {
-      pending = DialogRouter.showAppDialog(
+      pending = DialogRouter.showAppDialog<boolean>(
         router,
-        () => <CloseButtonPopping value="text" />,
+        (_, route) => <ClosingButton route={route} />,
         true,
-        isBooleanResult,
       );
     });
     fireEvent.click(screen.getByRole('button', { name: 'pop' }));
-    expect(await settle(pending)).toBeUndefined();
+    expect(await settle(pending)).toBe(false);
   });
 });
 
-function CloseButtonPopping({ value }: { value: unknown }) {
-  const goBack = useGoBack();
+function ClosingButton({ route }: { route: ResultRoute<boolean> }) {
+  // @ts-expect-error The dialog answers yes or no; a text does not compile.
+  const wrong = () => route.pop('text');
+  void wrong;
   return (
-    <button type="button" onClick={() => goBack(value)}>
+    <button type="button" onClick={() => route.pop(false)}>
       pop
     </button>
   );
@@ -160,7 +157,10 @@ describe('blurred dialogs', () => {
     const { context } = host();
     let pending!: Promise<boolean | undefined>;
     act(() => {
-      pending = showBlurredDialog({ child: <CancelAndSubmitButtons />, context, accepts: isBooleanResult });
+      pending = showBlurredDialog<boolean>({
+        child: (route) => <CancelAndSubmitButtons route={route} />,
+        context,
+      });
     });
     fireEvent.click(screen.getByRole('button', { name: button }));
     expect(await settle(pending)).toBe(answer);

@@ -8,33 +8,23 @@ import type { Color } from '../../theme/color';
 import { useGoBack } from '../navigation/back_navigation';
 import { AppBackdropFilter } from '../widgets/app_background';
 import { MainAppButtonNew } from '../widgets/main_app_button';
-import {
-  isBooleanResult,
-  narrowResult,
-  routerOf,
-  type ResultGuard,
-  type ViewBuilder,
-} from '../../../toolkit/router';
+import { routerOf, type ResultRoute, type ViewBuilder } from '../../../toolkit/router';
 import { AppDialogRoute } from '../../router';
 import type { DialogRouter as DialogRouterType } from './dialog_router';
 import { plainButton } from '../widgets/plain_button';
 
-const isAny = (_value: unknown): _value is unknown => true;
-
 /** The dialog functions that work on a router. */
 export const DialogRouter = {
   /**
-   * Pushes the dialog route with the builder and waits until it is popped; returns the popped value
-   * when it passes `accepts` (the caller's type), else undefined.
+   * Pushes the dialog route with the builder and waits until it is popped; returns the value of
+   * type `T` the content closed it with through its route, else undefined.
    */
-  async showAppDialog<T>(
+  showAppDialog<T = never>(
     router: DialogRouterType,
-    builder: ViewBuilder,
+    builder: ViewBuilder<T>,
     barrierDismissible = true,
-    accepts: ResultGuard<T> = isAny as ResultGuard<T>,
   ): Promise<T | undefined> {
-    const value = await router.push(new AppDialogRoute({ builder, barrierDismissible }));
-    return value === undefined ? undefined : narrowResult(value, accepts);
+    return router.push(new AppDialogRoute<T>({ builder, barrierDismissible }));
   },
 
   /** The yes/no alert: true for the confirming button, false for cancel, undefined for outside or back. */
@@ -48,8 +38,9 @@ export const DialogRouter = {
   ): Promise<boolean | undefined> {
     return DialogRouter.showAppDialog<boolean>(
       router,
-      () => (
+      (_, route) => (
         <AdaptiveDialog
+          route={route}
           title={title}
           {...(content !== undefined ? { content } : {})}
           {...(textOk !== undefined ? { textOk } : {})}
@@ -57,7 +48,6 @@ export const DialogRouter = {
         />
       ),
       barrierDismissible,
-      isBooleanResult,
     );
   },
 };
@@ -72,18 +62,17 @@ export function showDialogYesNo(
 }
 
 export interface ShowBlurredDialogOptions<T> {
-  readonly child: ReactNode;
+  /** The body; a body that closes the dialog with a value is built from the dialog's route. */
+  readonly child: ReactNode | ((route: ResultRoute<T>) => ReactNode);
   readonly context: BuildContext;
   readonly barrierDismissible?: boolean;
   readonly blurColor?: Color;
   readonly withCloseButton?: boolean;
   readonly withPadding?: boolean;
-  /** Checks that the result has the type asked for; other values come back as undefined. */
-  readonly accepts?: ResultGuard<T>;
 }
 
-/** Shows a custom dialog body over a blurred screen; returns its result. */
-export function showBlurredDialog<T>(options: ShowBlurredDialogOptions<T>): Promise<T | undefined> {
+/** Shows a custom dialog body over a blurred screen; returns the value its body closed it with. */
+export function showBlurredDialog<T = never>(options: ShowBlurredDialogOptions<T>): Promise<T | undefined> {
   const {
     child,
     context,
@@ -94,7 +83,7 @@ export function showBlurredDialog<T>(options: ShowBlurredDialogOptions<T>): Prom
   } = options;
   return DialogRouter.showAppDialog<T>(
     routerOf(context),
-    () => (
+    (_, route) => (
       <div
         data-testid="blurred-dialog"
         style={{
@@ -109,7 +98,7 @@ export function showBlurredDialog<T>(options: ShowBlurredDialogOptions<T>): Prom
             {...(blurColor !== undefined ? { color: blurColor } : {})}
             child={
               <div style={{ background: 'transparent', transition: 'border-radius 200ms, box-shadow 200ms' }}>
-                {withCloseButton ? <CloseWrapper>{child}</CloseWrapper> : child}
+                {withCloseButton ? <CloseWrapper>{body(child, route)}</CloseWrapper> : body(child, route)}
               </div>
             }
           />
@@ -117,8 +106,11 @@ export function showBlurredDialog<T>(options: ShowBlurredDialogOptions<T>): Prom
       </div>
     ),
     barrierDismissible,
-    options.accepts ?? (isAny as ResultGuard<T>),
   );
+}
+
+function body<T>(child: ShowBlurredDialogOptions<T>['child'], route: ResultRoute<T>): ReactNode {
+  return typeof child === 'function' ? child(route) : child;
 }
 
 /** The child with a close button over its top end corner; the button goes back with no result. */
@@ -148,6 +140,8 @@ export function CloseWrapper({ children }: { children?: ReactNode }) {
 }
 
 export interface AdaptiveDialogProps {
+  /** The dialog it closes with the answer. */
+  readonly route: ResultRoute<boolean>;
   readonly title: string;
   readonly content?: string;
   readonly textOk?: string;
@@ -155,9 +149,8 @@ export interface AdaptiveDialogProps {
 }
 
 /** The platform-style alert: a title, optional content, cancel (pops false) and confirm (pops true). */
-export function AdaptiveDialog({ title, content, textOk, withCancel }: AdaptiveDialogProps) {
+export function AdaptiveDialog({ route, title, content, textOk, withCancel }: AdaptiveDialogProps) {
   const s = useS();
-  const goBack = useGoBack();
   const action: CSSProperties = {
     ...plainButton,
     padding: '10px 12px',
@@ -186,11 +179,11 @@ export function AdaptiveDialog({ title, content, textOk, withCancel }: AdaptiveD
       )}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 4, marginBlockStart: 12 }}>
         {withCancel && (
-          <button type="button" style={action} onClick={() => goBack(false)}>
+          <button type="button" style={action} onClick={() => route.pop(false)}>
             {s.cancel}
           </button>
         )}
-        <button type="button" style={action} onClick={() => goBack(true)}>
+        <button type="button" style={action} onClick={() => route.pop(true)}>
           {textOk ?? s.ok}
         </button>
       </div>
@@ -241,10 +234,9 @@ export function DialogOk({ title, text, onPressed }: DialogOkProps) {
   );
 }
 
-/** Two equal buttons: cancel (pops false) and delete (pops true). */
-export function CancelAndSubmitButtons() {
+/** Two equal buttons: cancel (pops false) and delete (pops true), closing the dialog of `route`. */
+export function CancelAndSubmitButtons({ route }: { route: ResultRoute<boolean> }) {
   const s = useS();
-  const goBack = useGoBack();
   const label = (
     color: Color,
   ): { fontFamily: 'Inter'; fontSize: number; fontWeight: number; color: Color } => ({
@@ -262,7 +254,7 @@ export function CancelAndSubmitButtons() {
           backgroundColor={AppColors.pink.withOpacity(0.1)}
           borderColor={AppColors.pink.withOpacity(0.1)}
           textStyle={label(AppColors.pink)}
-          onPressed={() => goBack(false)}
+          onPressed={() => route.pop(false)}
         />
       </div>
       <div style={{ flex: 1, height: 56 }}>
@@ -272,7 +264,7 @@ export function CancelAndSubmitButtons() {
           backgroundColor={AppColors.pink}
           borderColor={AppColors.pink}
           textStyle={label(AppColors.white)}
-          onPressed={() => goBack(true)}
+          onPressed={() => route.pop(true)}
         />
       </div>
     </div>

@@ -11,6 +11,8 @@ function show(text: string, position: 'top' | 'bottom', durationMs: number): Pro
   toast.setAttribute('role', 'status');
   toast.setAttribute('aria-live', 'polite');
   toast.dataset['toast'] = position;
+  // A text shown in English on an Arabic page (a message without its translation) keeps its order.
+  toast.dir = 'auto';
   toast.textContent = text;
   Object.assign(toast.style, {
     position: 'fixed',

@@ -12,7 +12,6 @@ import type { CatalogCode } from '../../localization/generated/intl/message_look
 import { AppColors } from '../../theme/app_colors';
 import { fontStack } from '../../theme/app_theme';
 import { Color } from '../../utils/hex_to_color';
-import { useGoBack } from '../navigation/back_navigation';
 import {
   CancelAndSubmitButtons,
   DialogOk,
@@ -23,10 +22,12 @@ import {
 import {
   customRoute,
   defineRoute,
+  routePage,
   routerOf,
   RouterView,
   StackRouter,
   standardRoute,
+  type ResultRoute,
 } from '../../../toolkit/router';
 import { AppDialogRoute, AppDialogRouteArgs } from '../../router';
 import { showToast } from '../dialogs/toast';
@@ -192,14 +193,24 @@ function DialogButtons({ s }: { s: S }) {
           height={44}
           isSmall
           text="Ok dialog"
-          onPressed={() => show('ok', showBlurredDialog({ context, child: <DialogOkClosing /> }))}
+          onPressed={() =>
+            show(
+              'ok',
+              showBlurredDialog<boolean>({ context, child: (route) => <DialogOkClosing route={route} /> }),
+            )
+          }
         />
         <MainAppButtonNew
           width={160}
           height={44}
           isSmall
           text="Delete"
-          onPressed={() => show('delete', showBlurredDialog({ context, child: <DeleteBody /> }))}
+          onPressed={() =>
+            show(
+              'delete',
+              showBlurredDialog<boolean>({ context, child: (route) => <DeleteBody route={route} /> }),
+            )
+          }
         />
         <MainAppButtonNew
           width={160}
@@ -242,16 +253,15 @@ function DialogButtons({ s }: { s: S }) {
   );
 }
 
-function DialogOkClosing() {
-  const goBack = useGoBack();
-  return <DialogOk title="Saved" text="Your drawing is in the album." onPressed={() => goBack(true)} />;
+function DialogOkClosing({ route }: { route: ResultRoute<boolean> }) {
+  return <DialogOk title="Saved" text="Your drawing is in the album." onPressed={() => route.pop(true)} />;
 }
 
-function DeleteBody() {
+function DeleteBody({ route }: { route: ResultRoute<boolean> }) {
   return (
     <div style={{ background: '#fff', borderRadius: 20, padding: 16 }}>
       <p style={{ fontFamily: fontStack('Inter'), margin: '8px 0 16px' }}>Delete this picture?</p>
-      <CancelAndSubmitButtons />
+      <CancelAndSubmitButtons route={route} />
     </div>
   );
 }
@@ -467,7 +477,7 @@ function GalleryPage({ s, lang }: { s: S; lang: CatalogCode }) {
   );
 }
 
-const GalleryRoute = defineRoute({ name: 'GalleryRoute', build: () => <GalleryPageFromScope /> });
+const GalleryRoute = defineRoute({ name: 'GalleryRoute' });
 
 const GalleryProps = createContext<{ s: S; lang: CatalogCode } | undefined>(undefined);
 function GalleryPageFromScope() {
@@ -480,7 +490,10 @@ function GalleryPageFromScope() {
 class GalleryRouter extends StackRouter {
   constructor() {
     super([
-      standardRoute(GalleryRoute.page, { initial: true }),
+      standardRoute(
+        routePage(GalleryRoute, () => <GalleryPageFromScope />),
+        { initial: true },
+      ),
       customRoute(AppDialogRoute.page, (data) => ({
         type: 'dialog',
         barrierDismissible: data.argsAs(AppDialogRouteArgs).barrierDismissible,

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Locale, S, SContext } from '../../localization';
 import { AppColors } from '../../theme/app_colors';
 import { StackRouterContext, type StackRouter } from '../../../toolkit/router';
+import { WebUrlLauncher } from '../../../platform/url_launcher/web';
 import { AppBarLeadingButton, AppBarWidget, LumivoWidget } from './app_bar';
 import { AppGenerationError } from './app_error_widget';
 import { CircledBackButton } from './frames';
@@ -37,14 +38,16 @@ function fakeLauncher(canLaunch = true) {
 }
 
 describe('openLegalAddress', () => {
-  it.each(['https://lumivo.example/terms', 'mailto:help@lumivo.example', 'market://details?id=app'])(
-    'opens %s',
-    async (address) => {
-      const { launcher, launched } = fakeLauncher();
-      await openLegalAddress(address, launcher);
-      expect(launched).toEqual([new URL(address).href]);
-    },
-  );
+  it.each([
+    'https://lumivo.example/terms',
+    'mailto:help@lumivo.example',
+    'market://details?id=app',
+    'itms-apps://apps.apple.com/app/id1',
+  ])('opens %s', async (address) => {
+    const { launcher, launched } = fakeLauncher();
+    await openLegalAddress(address, launcher);
+    expect(launched).toEqual([new URL(address).href]);
+  });
 
   it.each([
     'javascript:alert(1)',
@@ -57,6 +60,24 @@ describe('openLegalAddress', () => {
     const { launcher, launched } = fakeLauncher();
     await expect(openLegalAddress(address, launcher)).rejects.toThrow(`Could not launch ${address}`);
     expect(launched).toEqual([]);
+  });
+
+  it('opens what the platform launcher opens, and nothing it refuses', async () => {
+    // One allow-list: whatever the legal links open, the launcher of the device services opens too.
+    const device = new WebUrlLauncher({}, () => undefined);
+    for (const address of [
+      'market://details?id=app',
+      'https://a.example',
+      'http://lumivo.example',
+      'ftp://x',
+    ]) {
+      const { launcher, launched } = fakeLauncher();
+      const opened = await openLegalAddress(address, launcher).then(
+        () => true,
+        () => false,
+      );
+      expect([address, opened, launched.length === 1]).toEqual([address, device.canLaunch(address), opened]);
+    }
   });
 
   it('fails the same way when the platform cannot open an allowed address', async () => {
@@ -163,7 +184,7 @@ describe('app bar and error views', () => {
     const router = (canPop: boolean) => ({ canPop: () => canPop, pop }) as unknown as StackRouter;
     const { rerender } = render(<StackRouterContext value={router(true)}>{view}</StackRouterContext>);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(pop).toHaveBeenCalledWith(undefined);
+    expect(pop).toHaveBeenCalledWith();
     pop.mockClear();
     rerender(<StackRouterContext value={router(false)}>{view}</StackRouterContext>);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));

@@ -1,11 +1,10 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import type { ResultRoute } from '../../../toolkit/router';
 import type { BuildContext } from '../../../toolkit/scope';
 import { useS } from '../../localization';
-import { Color as ArgbColor } from '../../utils/hex_to_color';
 import { fontStack } from '../../theme/app_theme';
 import { Color } from '../../theme/color';
 import { showBlurredDialog } from '../dialogs/dialogs';
-import { useGoBack } from '../navigation/back_navigation';
 import { MainAppButtonNew } from './main_app_button';
 
 /** Blue 500 of the Material Design palette: where the picker starts when nothing is chosen. */
@@ -61,10 +60,9 @@ function hsl(color: Color): [number, number, number] {
   return [Math.round(h), Math.round(sl * 100), Math.round(l * 100)];
 }
 
-/** The colour-picker dialog body: picker, then Cancel and Ok. */
-export function ColorPickerDialog() {
+/** The colour-picker dialog body: picker, then Cancel and Ok; it closes the dialog of `route`. */
+export function ColorPickerDialog({ route }: { route: ResultRoute<Color> }) {
   const s = useS();
-  const goBack = useGoBack();
   const [chosen, setChosen] = useState<Color | undefined>(undefined);
   const [hsva, setHsva] = useState<Hsva>(() => colorToHsva(pickerStartColor));
   const area = useRef<HTMLDivElement>(null);
@@ -194,13 +192,13 @@ export function ColorPickerDialog() {
           width={110}
           text={s.cancel}
           textStyle={{ ...label, color: new Color(0xffffffff) }}
-          onPressed={() => goBack()}
+          onPressed={() => route.pop()}
         />
         <MainAppButtonNew
           width={110}
           text={s.ok}
           textStyle={{ ...label, color: new Color(0xffffffff) }}
-          onPressed={() => goBack(chosen)}
+          onPressed={() => route.pop(chosen)}
         />
       </div>
     </div>
@@ -210,10 +208,9 @@ export function ColorPickerDialog() {
 /** Shows the colour picker; completes with the chosen colour, or undefined when nothing was chosen. */
 export function showAppColorPicker(context: BuildContext): Promise<Color | undefined> {
   return showBlurredDialog<Color>({
-    child: <ColorPickerDialog />,
+    child: (route) => <ColorPickerDialog route={route} />,
     context,
     withCloseButton: false,
     withPadding: true,
-    accepts: (value): value is Color => value instanceof ArgbColor,
-  }).then((color) => (color === undefined ? undefined : Color.from(color)));
+  });
 }

@@ -1,4 +1,5 @@
 import { createContext, useContext, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { allowedUrl } from '../../../platform/url_launcher';
 import { useS } from '../../localization';
 import { AppColors } from '../../theme/app_colors';
 import { fontStack } from '../../theme/app_theme';
@@ -17,18 +18,12 @@ export interface UrlLauncher {
   launchUrl(url: URL): Promise<boolean>;
 }
 
-/** Schemes an address from outside may open: the web, e-mail and the app stores. */
-export const allowedSchemes: ReadonlySet<string> = new Set([
-  'https:',
-  'mailto:',
-  'market:',
-  'itms-apps:',
-  'itms-appss:',
-]);
-
-/** The browser's launcher: allowed schemes only, opened without giving the page a handle on us. */
+/**
+ * The browser's launcher: addresses of the app's one allow-list only (`allowedUrl`), opened
+ * without giving the page a handle on us.
+ */
 export const browserUrlLauncher: UrlLauncher = {
-  canLaunchUrl: (url) => Promise.resolve(allowedSchemes.has(url.protocol)),
+  canLaunchUrl: (url) => Promise.resolve(allowedUrl(url.href) !== undefined),
   launchUrl: (url) => {
     if (url.protocol === 'https:') {
       window.open(url.href, '_blank', 'noopener,noreferrer');
@@ -43,20 +38,15 @@ export const browserUrlLauncher: UrlLauncher = {
 };
 
 /**
- * Opens a legal address: when the address parses, has an allowed scheme and the platform can open
+ * Opens a legal address: when the address is on the app's allow-list and the platform can open
  * it, it opens; otherwise this fails with "Could not launch " followed by the address.
  */
 export async function openLegalAddress(
   address: string,
   launcher: UrlLauncher = browserUrlLauncher,
 ): Promise<void> {
-  let url: URL | undefined;
-  try {
-    url = new URL(address);
-  } catch {
-    url = undefined;
-  }
-  if (url === undefined || !allowedSchemes.has(url.protocol) || !(await launcher.canLaunchUrl(url))) {
+  const url = allowedUrl(address);
+  if (url === undefined || !(await launcher.canLaunchUrl(url))) {
     throw new Error(`Could not launch ${address}`);
   }
   await launcher.launchUrl(url);

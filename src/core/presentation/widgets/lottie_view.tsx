@@ -57,7 +57,7 @@ export interface LottieViewProps {
 
 let wasmUrlSet = false;
 
-/** An animation view: lottie-web for JSON, the dotLottie player (with its local wasm) for archives. */
+/** An animation view: the light lottie-web player (no expressions) for JSON, the dotLottie player (with its local wasm) for archives. */
 export function LottieView(props: LottieViewProps) {
   const {
     src,
@@ -104,7 +104,8 @@ export function LottieView(props: LottieViewProps) {
         });
         player = dot;
       } else {
-        const { default: lottie } = await import('lottie-web');
+        // The light player: it has no expression engine, so an animation's scripts are never run.
+        const { default: lottie } = await import('lottie-web/build/player/lottie_light');
         if (!live || host.current === null) return;
         const animation = lottie.loadAnimation({
           container: host.current,

@@ -211,9 +211,31 @@ describe('AbTestService.init start bound', () => {
     expect(apphud.callsOf('placements')).toHaveLength(1);
   });
 
-  it('fails when the SDK start fails', async () => {
-    apphud.startBehaviour = new Error('bad key');
-    await expect(service().init()).rejects.toThrow('bad key');
+  it('ends with the stored user id and placements when the SDK start fails, asking the SDK for neither', async () => {
+    apphud.userIdReply = 'user-7';
+    apphud.placementsReply = [placement('placement_onboarding', { onboarding: 'stored_variant' })];
+    await service().init();
+
+    apphud = new FakeApphud();
+    apphud.startBehaviour = new Error('Experiment backend gave a reply to POST customers that is not JSON');
+    vi.mocked(logError).mockClear();
+    const ab = service();
+    await expect(ab.init()).resolves.toBeUndefined();
+    expect(ab.userId).toBe('user-7');
+    expect(ab.remoteConfig(onboarding).onboarding).toBe('stored_variant');
+    expect(apphud.callsOf('userID')).toEqual([]);
+    expect(apphud.callsOf('placements')).toEqual([]);
+    expect(vi.mocked(logError).mock.calls.map(([line]) => line)).toEqual([
+      'Error in Apphud.start(), going on with the stored user id and placements',
+    ]);
+  });
+
+  it('ends when the stored caches cannot be read either', async () => {
+    apphud.startBehaviour = new Error('refused');
+    preferences.init = () => Promise.reject(new Error('storage unavailable'));
+    const ab = service();
+    await expect(ab.init()).resolves.toBeUndefined();
+    expect(ab.remoteConfig(onboarding)).toEqual(RemoteConfig.defaultRecord);
   });
 });
 
@@ -239,6 +261,18 @@ describe('AbTestService.init offline', () => {
     await ab.init();
     expect(ab.userId).toBe('');
     expect(ab.remoteConfig(onboarding)).toEqual(RemoteConfig.defaultRecord);
+  });
+
+  it.each([
+    ['a value far too long', 'x'.repeat(4_500_000)],
+    ['a value with an address in it', 'u1/../../v1/customers?x='],
+    ['an empty value', ''],
+  ])('does not adopt a stored user id that is %s', async (_, stored) => {
+    offline = true;
+    await preferences.setString('apphud_user_id_cache', stored);
+    const ab = service();
+    await ab.init();
+    expect(ab.userId).toBe('');
   });
 
   it.each(['not json', '{"a": 1}', '[{"experimentName": "no identifier"}]'])(
@@ -325,6 +359,18 @@ describe('user properties', () => {
       setOnce: false,
     });
     expect(logInfo).toHaveBeenCalledWith({ setUserProperty: { first_session_drawing_lesson: '1' } });
+  });
+
+  it('logs a property the SDK fails to record, and never rejects', async () => {
+    const ab = service();
+    await ab.init();
+    apphud.propertyFailure = new Error('Experiment backend answered 500 to POST properties');
+    await expect(ab.setUserProperty('camera_allowed', 'true')).resolves.toBeUndefined();
+    expect(logError).toHaveBeenCalledWith(
+      'Error in Apphud.setUserProperty(camera_allowed)',
+      apphud.propertyFailure,
+    );
+    expect(logInfo).not.toHaveBeenCalledWith({ setUserProperty: { camera_allowed: 'true' } });
   });
 
   it('ends the SDK session on dispose', async () => {

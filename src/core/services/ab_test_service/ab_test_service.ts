@@ -40,8 +40,6 @@ export class AbTestService
   )
   implements BaseInitModel
 {
-  static readonly typeName = 'AbTestService';
-
   constructor(options: AbTestServiceOptions) {
     super({
       apiKey: AppSettings.apphudApiKey,
@@ -51,10 +49,25 @@ export class AbTestService
     });
   }
 
+  /**
+   * Checks the network, starts the SDK (at most 10 s), then loads the user id and the placements.
+   * When the start fails (the backend refuses, answers garbage or cannot be reached), the start
+   * takes the offline path: the stored user id and placements. It never fails itself.
+   */
   async init(): Promise<void> {
     await this.checkOfflineMode();
-    await this.initApphud();
-    await Promise.all([this.getUserId(), this.initRemoteConfigs()]);
+    try {
+      await this.initApphud();
+    } catch (error) {
+      this.logError('Error in Apphud.start(), going on with the stored user id and placements', error);
+      this.isOfflineMode = true;
+    }
+    await Promise.all([
+      this.getUserId().catch((error: unknown) => this.logError('Error in AbTestService.getUserId()', error)),
+      this.initRemoteConfigs().catch((error: unknown) =>
+        this.logError('Error in AbTestService.initRemoteConfigs()', error),
+      ),
+    ]);
     logInfo({
       userId: this.userId ?? null,
       placements: Object.fromEntries(
@@ -79,6 +92,6 @@ export class AbTestService
   }
 
   override toString(): string {
-    return AbTestService.typeName;
+    return AbTestService.name;
   }
 }

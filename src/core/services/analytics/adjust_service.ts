@@ -24,8 +24,6 @@ export interface AdjustServiceDeps {
 
 /** Starts the attribution SDK; logs what it reports and passes attribution and deferred links on. */
 export class AdjustService implements BaseInitModel {
-  static readonly typeName = 'AdjustService';
-
   /** The last deferred link the SDK delivered. */
   lastDeferredLink: URL | undefined;
 
@@ -125,6 +123,6 @@ export class AdjustService implements BaseInitModel {
   }
 
   toString(): string {
-    return AdjustService.typeName;
+    return AdjustService.name;
   }
 }

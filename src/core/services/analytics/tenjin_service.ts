@@ -3,8 +3,6 @@ import { webTenjin, type Tenjin } from '../../../platform/tenjin';
 
 /** A second attribution service: nothing to start and no attribution data. */
 export class TenjinService implements BaseInitModel {
-  static readonly typeName = 'TenjinService';
-
   constructor(private readonly tenjin: Tenjin = webTenjin) {}
 
   init(): Promise<void> {
@@ -16,6 +14,6 @@ export class TenjinService implements BaseInitModel {
   }
 
   toString(): string {
-    return TenjinService.typeName;
+    return TenjinService.name;
   }
 }

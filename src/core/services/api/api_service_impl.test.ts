@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevBackend } from '../../../../dev_backend/server';
 import { routeModules } from '../../../../dev_backend/routes';
+import { CallTimeoutError } from '../../../toolkit/http';
 import { defaultBackendKeys } from '../parse/backend_headers';
 import { ApiServiceImpl } from './api_service_impl';
 import type { LocalFileWriter } from './local_file_writer';
@@ -73,5 +74,27 @@ describe('ApiServiceImpl.downloadFile', () => {
     ).rejects.toMatchObject({ response: { status: path.includes('none') ? 404 : 500 } });
     expect(files.size).toBe(0);
     expect(progress).not.toContainEqual([100, 100]);
+  });
+
+  it.each([
+    ['does not start', { delayMs: 5000 }, 'no reply within 300 ms'],
+    ['stalls half-way', { stallBody: true }, 'the reply stalled for 300 ms'],
+  ])('gives up on a download that %s, writes nothing, and the next one works', async (_, fault, message) => {
+    await fetch(`${url}/__control/script`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/files/*', body: 'x'.repeat(4096), times: 1, ...fault }),
+    });
+    const { files, writer } = memoryFiles();
+    const api = new ApiServiceImpl(writer, defaultBackendKeys, { connectMs: 300, idleMs: 300 });
+    const download = api.downloadFile(() => undefined, 'models/m.bin', `${url}/files/app/m.tflite`);
+    await expect(download).rejects.toBeInstanceOf(CallTimeoutError);
+    await expect(download).rejects.toThrow(`Download of /files/app/m.tflite: ${message}`);
+    expect(files.size).toBe(0);
+    await fetch(`${url}/__control/script`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/files/*', body: 'model', times: 1 }),
+    });
+    await api.downloadFile(() => undefined, 'models/m.bin', `${url}/files/app/m.tflite`);
+    expect(await files.get('models/m.bin')?.text()).toBe('model');
   });
 });

@@ -18,7 +18,6 @@ export function createAdService(): AdService {
 
 /** One interstitial of the ad network, loaded in advance and reloaded after each showing. */
 export class AdServiceImpl implements AdService {
-  static readonly typeName = 'AdServiceImpl';
   private interstitial: InterstitialAd | undefined;
   private starting: Promise<void> | undefined;
   private pendingDismissal: (() => void) | undefined;

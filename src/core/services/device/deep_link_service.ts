@@ -6,7 +6,6 @@ import { deviceServices } from './device_services';
 
 /** Links that open the app: the launch link and a stream of those arriving later. */
 export class DeepLinkServiceImpl implements BaseInitModel {
-  static readonly typeName = 'DeepLinkServiceImpl';
   private unsubscribe: (() => void) | undefined;
 
   constructor(

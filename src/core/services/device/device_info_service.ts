@@ -5,7 +5,6 @@ import { deviceServices } from './device_services';
 
 /** The device's memory (read at start), model and operating-system release. */
 export class DeviceInfoServiceImpl implements BaseInitModel {
-  static readonly typeName = 'DeviceInfoServiceImpl';
   memoryInfo: MemoryInfo | undefined;
 
   constructor(private readonly deviceInfo: () => DeviceInfo = () => deviceServices().deviceInfo) {}

@@ -67,8 +67,6 @@ export function decodePayload(text: string | null | undefined): NotificationPayl
 
 /** The app's local notifications: permission, schedule, cancel, pending list and taps. */
 export class LocalNotificationsServiceImpl implements BaseInitModel {
-  static readonly typeName = 'LocalNotificationsServiceImpl';
-
   constructor(private readonly options: LocalNotificationsServiceOptions) {}
 
   /** Whether notifications may be shown; asks the user only when the browser still may. */

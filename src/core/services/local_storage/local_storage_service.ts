@@ -22,7 +22,6 @@ export interface StorageValueOf {
  * it on the preferences directly.
  */
 export class LocalStorageServiceImpl implements BaseInitModel {
-  static readonly typeName = 'LocalStorageServiceImpl';
   static readonly appInstallDateKey = 'app_install_date';
 
   private preferences: Preferences | undefined;
@@ -36,6 +35,11 @@ export class LocalStorageServiceImpl implements BaseInitModel {
       await preferences.setInt(LocalStorageServiceImpl.appInstallDateKey, clock.nowMs());
     }
     logInfo({ 'local Storage init': 'success' });
+  }
+
+  /** False when the preferences could not be opened and this run keeps its values in memory only. */
+  get isDurable(): boolean {
+    return this.preferences?.isDurable ?? true;
   }
 
   /**

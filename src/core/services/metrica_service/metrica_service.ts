@@ -121,8 +121,6 @@ export class MetricaServiceImpl
   extends MetricaEnabledServicesMixin(MetricaServiceBase)
   implements MetricaService
 {
-  static readonly typeName = 'MetricaServiceImpl';
-
   /** Replaces some dependencies (the start-up wiring and tests). */
   use(deps: Partial<MetricaServiceDeps>): void {
     this.deps = { ...this.deps, ...deps };
@@ -172,7 +170,7 @@ export class MetricaServiceImpl
   }
 
   override toString(): string {
-    return MetricaServiceImpl.typeName;
+    return MetricaServiceImpl.name;
   }
 }
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { AxiosError } from 'axios';
+import { CallTimeoutError } from '../../../toolkit/http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevBackend } from '../../../../dev_backend/server';
 import { routeModules } from '../../../../dev_backend/routes';
@@ -97,5 +98,27 @@ describe('ParseCloudFunction.execute', () => {
   it('rejects on a transport failure', async () => {
     await fetch(`${url}/__control/down`, { method: 'POST', body: '{}' });
     await expect(ParseCloudFunction.getLessonsAndImages.execute()).rejects.toBeInstanceOf(AxiosError);
+  });
+
+  it.each([
+    ['does not start', { delayMs: 5000 }, 'no reply within 300 ms'],
+    ['stalls half-way', { stallBody: true }, 'the reply stalled for 300 ms'],
+  ])('gives up on a reply that %s, and the next call is answered', async (_, fault, message) => {
+    const undo = setCloudFunctionBackend({
+      baseUrl: `${url}/parse`,
+      keys: defaultBackendKeys,
+      limits: { connectMs: 300, idleMs: 300 },
+    });
+    try {
+      await script({ path: '/parse/functions/*', body: { result: { a: 1 } }, times: 1, ...fault });
+      const started = Date.now();
+      const call = ParseCloudFunction.getLessonsAndImages.execute();
+      await expect(call).rejects.toBeInstanceOf(CallTimeoutError);
+      await expect(call).rejects.toThrow(`Cloud function get-lessons-and-images: ${message}`);
+      expect(Date.now() - started).toBeLessThan(3000);
+      expect((await ParseCloudFunction.getLessonsAndImages.execute()).success).toBe(true);
+    } finally {
+      undo();
+    }
   });
 });

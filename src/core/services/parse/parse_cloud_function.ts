@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { StallWatch, defaultCallLimits, type CallLimits } from '../../../toolkit/http';
 import { AppSettings } from '../../app_settings';
 import { backendKeyHeaders, defaultBackendKeys, type BackendKeys } from './backend_headers';
 import { ParseResponse } from './parse_response';
@@ -7,11 +8,14 @@ import { ParseResponse } from './parse_response';
 export interface CloudFunctionBackend {
   readonly baseUrl: string;
   readonly keys: BackendKeys;
+  /** How long a call waits for the reply to start and between two pieces of it. */
+  readonly limits?: CallLimits;
 }
 
 export const defaultCloudFunctionBackend: CloudFunctionBackend = {
   baseUrl: AppSettings.backendUrl,
   keys: defaultBackendKeys,
+  limits: defaultCallLimits,
 };
 
 let backend: CloudFunctionBackend = defaultCloudFunctionBackend;
@@ -47,25 +51,31 @@ export class ParseCloudFunction {
   /**
    * Runs the function with `parameters` as its JSON body (no body when absent). A reply without an
    * object under "result" is the unsuccessful outcome; transport failures and statuses outside
-   * 200-299 reject with the HTTP client's error. `decodeReply` reads the reply text (large replies
-   * are read on a background worker).
+   * 200-299 reject with the HTTP client's error. A reply that has not started after the connect
+   * limit, or stops arriving for the idle limit, rejects with a `CallTimeoutError`. `decodeReply`
+   * reads the reply text (large replies are read on a background worker).
    */
   async execute({
     parameters,
     decodeReply = decodeHere,
   }: { parameters?: JsonParameters; decodeReply?: ReplyDecoder } = {}): Promise<ParseResponse> {
-    const { baseUrl, keys } = backend;
+    const { baseUrl, keys, limits = defaultCallLimits } = backend;
     // A fresh client per call, with the library's default options. The fetch adapter keeps the
     // JSON content type on a request without a body.
     const client = axios.create({ adapter: 'fetch' });
-    const reply = await client.post<string>(`${baseUrl}/functions/${this.name}`, parameters, {
-      headers: {
-        ...backendKeyHeaders(keys),
-        'Content-Type': 'application/json',
-      },
-      responseType: 'text',
-      transformResponse: (data: unknown) => data,
-    });
+    const watch = new StallWatch(`Cloud function ${this.name}`, limits);
+    const reply = await watch.run((signal) =>
+      client.post<string>(`${baseUrl}/functions/${this.name}`, parameters, {
+        headers: {
+          ...backendKeyHeaders(keys),
+          'Content-Type': 'application/json',
+        },
+        responseType: 'text',
+        transformResponse: (data: unknown) => data,
+        signal,
+        onDownloadProgress: () => watch.progress(),
+      }),
+    );
     let decoded: unknown;
     try {
       decoded = await decodeReply(reply.data);

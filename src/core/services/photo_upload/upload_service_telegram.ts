@@ -62,7 +62,6 @@ interface SentPhotoSize {
 
 /** Puts a photo on the chat-bot photo host and gives the address of its largest stored size. */
 export class UploadServiceTelegram {
-  static readonly typeName = 'UploadServiceTelegram';
   private readonly baseUrl: string;
   private readonly relayUrl: string;
 

@@ -34,7 +34,6 @@ type Operation = 'creating image task' | 'getting task status';
 
 /** The image-task service's client: creates a task and reads its status. */
 export class PiApiServiceImpl implements BaseInitModel {
-  static readonly typeName = 'PiApiServiceImpl';
   private client: AxiosInstance | undefined;
   private readonly baseUrl: string;
 

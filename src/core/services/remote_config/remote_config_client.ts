@@ -4,17 +4,24 @@ import { FirebaseRemoteConfigClient } from '../../../platform/firebase/remote_co
 import { HttpRemoteConfigClient } from '../../../platform/firebase/remote_config_http';
 import type { Preferences } from '../../../platform/preferences';
 import { AppSettings } from '../../app_settings';
+import { checkRemoteConfigReply, remoteConfigMaxReplyBytes } from './remote_config_reply_check';
 
 /**
  * The remote-configuration client of this build: Firebase Remote Config when the Firebase app is
- * given (the build has Firebase options), else the HTTP configuration source of the settings.
+ * given (the build has Firebase options), else the HTTP configuration source of the settings,
+ * which keeps only replies that pass the app's check.
  */
 export function createRemoteConfigClient(
   preferences: Preferences,
   firebaseApp?: () => FirebaseApp,
 ): RemoteConfigClient {
   if (firebaseApp !== undefined) return new FirebaseRemoteConfigClient(firebaseApp);
-  return new HttpRemoteConfigClient({ url: AppSettings.remoteConfigUrl, preferences });
+  return new HttpRemoteConfigClient({
+    url: AppSettings.remoteConfigUrl,
+    preferences,
+    maxReplyBytes: remoteConfigMaxReplyBytes,
+    checkReply: checkRemoteConfigReply,
+  });
 }
 
 /** Loads an asset shipped with the app, relative to the app's base address. */

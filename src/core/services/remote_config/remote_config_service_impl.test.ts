@@ -242,6 +242,60 @@ describe('pushed updates', () => {
   });
 });
 
+describe('outside configuration is checked before it is kept', () => {
+  it.each([
+    ['an empty configuration', {}],
+    ['a record of the wrong type', { ...remote, ads_settings: '"two"' }],
+    ['a member of the wrong type', { ...remote, backend_db_version: '{"gallery_item":"seven"}' }],
+  ])('%s is neither cached nor used: the previous cache is', async (_case, fetched) => {
+    await service().init();
+    const before = preferences.getString(remoteConfigCacheKey);
+    RemoteConfigService.config = new Map();
+    client = new FakeRemoteConfigClient(fetched);
+    vi.mocked(logError).mockClear();
+    await service().init();
+    expect(preferences.getString(remoteConfigCacheKey)).toBe(before);
+    expect(config()).toEqual(remote);
+    expect(errorLines()).toEqual(['FirebaseRemoteConfig fetchAndActivate error']);
+    expect(client.hasUpdateListeners).toBe(false);
+  });
+
+  it('a pushed update that does not read is logged and dropped', async () => {
+    await service().init();
+    client.push({ ...remote, app_links: '[]' });
+    await vi.waitFor(() => expect(errorLines()).toEqual(['Remote config update refused']));
+    expect(config()).toEqual(remote);
+    expect(cacheEntry()).toEqual(remote);
+  });
+
+  it('listens again with a growing back-off after the update stream fails, and takes later pushes', async () => {
+    vi.useFakeTimers();
+    const started = service();
+    await started.init();
+    client.failUpdates(new Error('connection lost'));
+    expect(errorLines()).toEqual(['Remote config update stream failed, listening again in 1000 ms']);
+    expect(client.hasUpdateListeners).toBe(false);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(client.hasUpdateListeners).toBe(true);
+
+    client.failUpdates(new Error('connection lost'));
+    expect(errorLines().at(-1)).toBe('Remote config update stream failed, listening again in 2000 ms');
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(client.hasUpdateListeners).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+
+    const pushed = { ...remote, ads_settings: '{"show_first_ads_onboarding":4}' };
+    client.push(pushed);
+    await vi.waitFor(() => expect(config()).toEqual(pushed));
+    expect(client.subscriptions).toBe(3);
+
+    await started.dispose();
+    client.failUpdates(new Error('late'));
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(client.subscriptions).toBe(3);
+  });
+});
+
 describe('credentials', () => {
   const secrets = ['ai-key-remote', 'pw-remote', 'pi-remote', 'tg-remote', 'chat-remote'];
 

@@ -8,11 +8,15 @@ import { logError, logInfo } from '../../logging/app_logger';
 import { CacheFirebaseRemoteConfigMixin } from './cache_firebase_remote_config_mixin';
 import { createRemoteConfigClient, loadAppAsset } from './remote_config_client';
 import { RemoteConfigService } from './remote_config_service';
+import { checkRemoteConfigReply } from './remote_config_reply_check';
 
 /** A fetch, activation and all waits at start give up after 10 s. */
 export const remoteConfigFetchTimeoutMs = 10_000;
 /** The network is asked at most once in 30 days, apart from pushed updates. */
 export const remoteConfigMinimumFetchIntervalMs = 2_592_000 * 1000;
+/** After the update stream fails, it is listened to again after 1 s, doubling up to 5 minutes. */
+export const remoteConfigReconnectFirstMs = 1000;
+export const remoteConfigReconnectMaxMs = 300_000;
 
 /** Keys whose values hold credentials or the developer panel's password: never logged. */
 export const remoteConfigCredentialKeys: ReadonlySet<string> = new Set([
@@ -58,13 +62,13 @@ function withTimeout<T>(work: Promise<T>, ms: number, clock: Clock): Promise<T> 
  * pushed updates replace the configuration and the cache.
  */
 export class RemoteConfigServiceImpl extends CacheFirebaseRemoteConfigMixin(RemoteConfigService) {
-  static readonly typeName = 'RemoteConfigServiceImpl';
-
   readonly preferences: Preferences;
   private readonly client: RemoteConfigClient;
   private readonly assetLoader: (path: string) => Promise<string>;
   private readonly clock: Clock;
   private _subscription: Subscription | undefined;
+  private reconnectTimer: ReturnType<Clock['setTimeout']> | undefined;
+  private disposed = false;
 
   constructor(options: RemoteConfigServiceOptions) {
     super();
@@ -86,13 +90,13 @@ export class RemoteConfigServiceImpl extends CacheFirebaseRemoteConfigMixin(Remo
         minimumFetchIntervalMs: remoteConfigMinimumFetchIntervalMs,
       });
       await withTimeout(client.fetchAndActivate(), remoteConfigFetchTimeoutMs, this.clock);
+      // A configuration the app cannot read is never cached or used: the fallback below runs.
+      checkRemoteConfigReply(client.getAll());
       await this.cacheRemoteConfig(client.getAll());
       await client.setDefaults(client.getAll());
       RemoteConfigService.config = client.getAll();
       this._log();
-      this._subscription = client.onConfigUpdated.subscribe({
-        next: (update) => void this._onUpdate(update),
-      });
+      this.listenForUpdates();
     } catch (error) {
       logError(
         'FirebaseRemoteConfig fetchAndActivate error',
@@ -120,14 +124,52 @@ export class RemoteConfigServiceImpl extends CacheFirebaseRemoteConfigMixin(Remo
   }
 
   dispose(): Promise<void> {
+    this.disposed = true;
+    this.clock.clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
     this._subscription?.unsubscribe();
     this._subscription = undefined;
     return Promise.resolve();
   }
 
-  /** A pushed update: activate, cache and publish. Failures reach the app-wide error handler. */
+  /**
+   * Subscribes to pushed updates. When the stream fails (a push that could not be fetched or was
+   * refused, a lost connection), the failure is logged and the stream is listened to again after
+   * a back-off that starts at 1 s and doubles up to 5 minutes; an update that arrives resets it.
+   */
+  private listenForUpdates(): void {
+    let failures = 0;
+    const subscribe = (): void => {
+      this.reconnectTimer = undefined;
+      if (this.disposed) return;
+      this._subscription = this.client.onConfigUpdated.subscribe({
+        next: (update) => {
+          failures = 0;
+          void this._onUpdate(update);
+        },
+        error: (error: unknown) => {
+          const delay = Math.min(remoteConfigReconnectMaxMs, remoteConfigReconnectFirstMs * 2 ** failures);
+          failures += 1;
+          logError(`Remote config update stream failed, listening again in ${delay} ms`, error);
+          if (!this.disposed) this.reconnectTimer = this.clock.setTimeout(subscribe, delay);
+        },
+      });
+    };
+    subscribe();
+  }
+
+  /**
+   * A pushed update: activate, cache and publish. An update the app cannot read is logged and
+   * dropped, keeping the configuration in use; other failures reach the app-wide error handler.
+   */
   private async _onUpdate(_update: RemoteConfigUpdate): Promise<void> {
     await this.client.activate();
+    try {
+      checkRemoteConfigReply(this.client.getAll());
+    } catch (error) {
+      logError('Remote config update refused', error);
+      return;
+    }
     await this.cacheRemoteConfig(this.client.getAll());
     RemoteConfigService.config = this.client.getAll();
     this._log();

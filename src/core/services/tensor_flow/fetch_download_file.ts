@@ -1,3 +1,5 @@
+import { StallWatch } from '../../../toolkit/http';
+import { downloadCallLimits } from '../api/api_service_impl';
 import { backendKeyHeaders } from '../parse/backend_headers';
 import { joinPath, type AppFiles } from '../files/app_files';
 import type { DownloadFile } from './download_model_mixin';
@@ -6,8 +8,19 @@ import type { DownloadFile } from './download_model_mixin';
  * Downloads a file of the backend's file host with the key headers, reporting (received, total)
  * as the bytes arrive and (100, 100) once at the end.
  */
-export const fetchDownloadFile: DownloadFile = async (url, onProgress) => {
-  const response = await fetch(url, { headers: backendKeyHeaders() });
+export const fetchDownloadFile: DownloadFile = (url, onProgress) => {
+  const watch = new StallWatch(`Download of ${new URL(url).pathname}`, downloadCallLimits);
+  return watch.run((signal) => fetchUnderWatch(url, onProgress, signal, watch));
+};
+
+async function fetchUnderWatch(
+  url: string,
+  onProgress: (received: number, total: number) => void,
+  signal: AbortSignal,
+  watch: StallWatch,
+): Promise<Uint8Array> {
+  const response = await fetch(url, { headers: backendKeyHeaders(), signal });
+  watch.progress();
   if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
   const total = Number(response.headers.get('Content-Length') ?? -1);
   const chunks: Uint8Array[] = [];
@@ -17,6 +30,7 @@ export const fetchDownloadFile: DownloadFile = async (url, onProgress) => {
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
+      watch.progress();
       chunks.push(value);
       received += value.length;
       onProgress(received, total);
@@ -30,7 +44,7 @@ export const fetchDownloadFile: DownloadFile = async (url, onProgress) => {
   }
   onProgress(100, 100);
   return bytes;
-};
+}
 
 /** The backend client's file download, which writes into a file by path. */
 export interface FileDownloader {

@@ -57,7 +57,6 @@ type Output = TensorData | readonly TensorData[];
  * the next run.
  */
 export class TensorFlowInterpreterB4aImpl extends DownloadModelMixin(ModelFileBase) implements BaseInitModel {
-  static readonly typeName = 'TensorFlowInterpreterB4aImpl';
   private readonly runtime: TfliteRuntime;
   /** The model, served on its worker; none until set up. */
   private interpreter: TfliteInterpreter | undefined;

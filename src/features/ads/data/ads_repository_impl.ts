@@ -2,7 +2,5 @@ import type { LocalStorageServiceImpl } from '../../../core/services/local_stora
 import type { AdsRepository } from '../domain/ads_repository';
 
 export class AdsRepositoryImpl implements AdsRepository {
-  static readonly typeName = 'AdsRepositoryImpl';
-
   constructor(readonly localStorageService: LocalStorageServiceImpl) {}
 }

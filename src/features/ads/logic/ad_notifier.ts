@@ -26,8 +26,6 @@ export const interstitialPollMs = 1_000;
  * between two interstitials and tells the home screen whether the first one of the run is due.
  */
 export class AdNotifier extends ChangeNotifier {
-  static readonly typeName = 'AdNotifier';
-
   lastInterstitialAt: Date | undefined;
   interstitialShown = false;
   interstitialReady = false;

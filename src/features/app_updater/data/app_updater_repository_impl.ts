@@ -10,8 +10,6 @@ export interface AppVersionSource {
 export const installedAppVersion: string = packageVersion;
 
 export class AppUpdaterRepositoryImpl implements AppUpdaterRepository {
-  static readonly typeName = 'AppUpdaterRepositoryImpl';
-
   constructor(
     private readonly remoteConfigService: AppVersionSource,
     private readonly appVersion: string = installedAppVersion,

@@ -16,8 +16,6 @@ import { shouldUpdate } from './version_rule';
  * the state stays loading; versions that cannot be compared mean no update.
  */
 export class AppUpdaterBloc extends Bloc<AppUpdaterEvent, AppUpdaterState> {
-  static override readonly blocName = 'AppUpdaterBloc';
-
   constructor(private readonly repository: AppUpdaterRepository) {
     super(new AppUpdaterInitial());
     this.on(_Check, async (_event, emit) => {

@@ -49,7 +49,8 @@ describe('AppUpdaterWrapper', () => {
     const bloc = startedCheck('2.1.0');
     const router = new AppRouter();
     const view = render(<App bloc={bloc} router={router} wrapped />);
-    const dialog = await screen.findByTestId('new-version-dialog');
+    // The dialog's code loads on demand, which can take a while the first time under test.
+    const dialog = await screen.findByTestId('new-version-dialog', {}, { timeout: 5000 });
     expect(dialog.textContent).toContain('New version available 2.1.0');
     expect(dialog.textContent).toContain('Current version: 2.0.0');
     fireEvent.click(screen.getByTestId('close-button'));

@@ -1,11 +1,14 @@
 import { useS } from '../../../core/localization';
+import { showBlurredDialog } from '../../../core/presentation/dialogs/dialogs';
+import type { BuildContext } from '../../../toolkit/scope';
 import { openExternalLink } from '../../../core/services/device/link_service';
 import { MainAppButtonNew } from '../../../core/presentation/widgets/main_app_button';
 import { IconWithShadow } from '../../../core/presentation/widgets/frames';
 import { LottieView } from '../../../core/presentation/widgets/lottie_view';
 import { Color } from '../../../core/theme/color';
 import { useBlocSelector } from '../../../toolkit/bloc';
-import { assetUrl } from '../../home/presentation/asset_url';
+import { Assets } from '../../../core/gen/assets.gen';
+import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { AppUpdaterBloc } from '../logic/app_updater_bloc';
 import './new_version_dialog.css';
 
@@ -20,7 +23,7 @@ export function NewVersionDialog() {
   return (
     <div className="lv-new-version" data-testid="new-version-dialog">
       <div className="lv-new-version-firework" aria-hidden="true">
-        <LottieView src={assetUrl('assets/profile/firework.json')} loop={false} />
+        <LottieView src={assetUrl(Assets.profile.firework.path)} loop={false} />
       </div>
       <div className="lv-new-version-content">
         <h2 className="lv-new-version-title">
@@ -30,13 +33,11 @@ export function NewVersionDialog() {
           {s.currentVersion} {appVersion ?? ''}
         </p>
         <div className="lv-new-version-icon">
-          <img src={assetUrl('assets/profile/star_background.svg')} alt="" className="lv-new-version-stars" />
+          <img src={assetUrl(Assets.profile.starBackground.path)} alt="" className="lv-new-version-stars" />
           <IconWithShadow
             size={137}
             showGlow
-            child={
-              <img src={assetUrl('assets/raster/icons/app_icon.webp')} alt="" width={137} height={137} />
-            }
+            child={<img src={Assets.raster.icons.appIcon.provider()} alt="" width={137} height={137} />}
           />
         </div>
         <MainAppButtonNew
@@ -51,4 +52,9 @@ export function NewVersionDialog() {
       </div>
     </div>
   );
+}
+
+/** Shows the new-version card over a blurred screen on the router of `context`. */
+export function showNewVersionDialog(context: BuildContext): Promise<undefined> {
+  return showBlurredDialog({ context, child: <NewVersionDialog /> });
 }

@@ -1,11 +1,11 @@
+import { Assets } from '../../../core/gen/assets.gen';
+import { assetUrl, type SvgGenImage } from '../../../core/gen/asset_gen_types';
 import { useS } from '../../../core/localization';
 import { AllLessonsRoute, DrawingRoute, FavoritesRoute, MyProfileRoute } from '../../../core/router';
 import { useTabsRouter, type RouteRecord } from '../../../toolkit/router';
 import { useBuildContext } from '../../../toolkit/scope';
-import { showMenuBottomSheet } from '../../menu/logic/show_menu_bottom_sheet';
-import { SvgImage } from '../../../core/presentation/widgets/svg_image';
+import { showMenuBottomSheet } from '../../menu';
 import { Color } from '../../../core/theme/color';
-import { assetUrl } from './asset_url';
 
 export const navBarSelectedColor = new Color(0xffff4f79);
 export const navBarUnselectedColor = new Color(0xffb0b0c9);
@@ -14,7 +14,7 @@ export function _NavBarButton(props: {
   isSelected: boolean;
   onTap: () => void;
   label: string;
-  icon: string;
+  icon: SvgGenImage;
   flex?: number;
 }) {
   const color = props.isSelected ? navBarSelectedColor : navBarUnselectedColor;
@@ -27,7 +27,7 @@ export function _NavBarButton(props: {
       style={{ color: color.toCss(), ...(props.flex !== undefined ? { flex: props.flex } : {}) }}
       onClick={props.onTap}
     >
-      <SvgImage src={assetUrl(props.icon)} color={color} width={24} height={24} />
+      {props.icon.svg({ color, width: 24, height: 24 })}
       <span className="lv-nav-label">{props.label}</span>
     </button>
   );
@@ -44,7 +44,7 @@ export function MenuButton() {
       data-testid="menu-button"
       onClick={() => void showMenuBottomSheet(context)}
     >
-      <img src={assetUrl('assets/menu/menu_button.svg')} alt="" draggable={false} />
+      <img src={assetUrl(Assets.menu.menuButton.path)} alt="" draggable={false} />
     </button>
   );
 }
@@ -63,13 +63,13 @@ export function AppNavBarV2() {
             isSelected={active === DrawingRoute.routeName}
             onTap={tab(new DrawingRoute())}
             label={s.drawing}
-            icon="assets/menu/Pen.svg"
+            icon={Assets.menu.pen}
           />
           <_NavBarButton
             isSelected={active === AllLessonsRoute.routeName}
             onTap={tab(new AllLessonsRoute())}
             label={s.lessons}
-            icon="assets/menu/Shape.svg"
+            icon={Assets.menu.shape}
             flex={1}
           />
         </div>
@@ -79,14 +79,14 @@ export function AppNavBarV2() {
             isSelected={active === FavoritesRoute.routeName}
             onTap={tab(new FavoritesRoute())}
             label={s.favorites}
-            icon="assets/menu/star.svg"
+            icon={Assets.menu.star}
             flex={1}
           />
           <_NavBarButton
             isSelected={active === MyProfileRoute.routeName}
             onTap={tab(new MyProfileRoute())}
             label={s.myProfile}
-            icon="assets/menu/user_icon.svg"
+            icon={Assets.menu.userIcon}
           />
         </div>
       </div>

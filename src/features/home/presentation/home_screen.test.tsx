@@ -1,14 +1,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Localizations, LocalizationService, Locale } from '../../../core/localization';
-import { AppRouter, FavoritesRoute, HomeRoute } from '../../../core/router';
+import { AppRouter, FavoritesRoute, HomeRoute, ScreenRegistry } from '../../../core/router';
 import { RouterView } from '../../../toolkit/router';
 import { AppHolders } from '../../../injections/app_holders';
 import { BlocInjector } from '../../../injections/bloc_injector';
-import { AdWrapper } from '../../ads/presentation/ad_wrapper';
-import { AdNotifier, type InterstitialAds } from '../../ads/logic/ad_notifier';
+import { AdNotifier, AdWrapper, type InterstitialAds } from '../../ads';
 import { AppUpdaterBloc, AppUpdaterEvent } from '../../app_updater';
 import { openExternalLink } from '../../../core/services/device/link_service';
+import { HomeScreen } from './home_screen';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 vi.mock('../../../core/services/device/link_service', () => ({
@@ -37,7 +37,7 @@ class Ads implements InterstitialAds {
 }
 
 async function mountHome(ads: Ads, storeVersion = '1.0.0') {
-  const router = new AppRouter();
+  const router = new AppRouter(new ScreenRegistry().register(HomeRoute, HomeScreen));
   const adNotifier = new AdNotifier(ads, {}, { adsSettings: { showFirstAdsOnboarding: 0 } });
   notifiers.push(adNotifier);
   // The update check starts when the home screen first reads its state machine.
@@ -140,7 +140,10 @@ describe('HomeScreen', () => {
     const ads = new Ads();
     ads.loaded = false;
     await mountHome(ads, store);
-    expect(screen.queryAllByTestId('new-version-dialog')).toHaveLength(shown ? 1 : 0);
+    // The dialog's code loads when there is a newer version to show.
+    if (shown)
+      expect(await screen.findAllByTestId('new-version-dialog', {}, { timeout: 5000 })).toHaveLength(1);
+    else expect(screen.queryAllByTestId('new-version-dialog')).toHaveLength(0);
     if (!shown) return;
     const dialog = screen.getByTestId('new-version-dialog');
     expect(dialog.textContent).toContain('New version available 1.1.0');

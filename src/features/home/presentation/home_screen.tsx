@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { useBuildContext } from '../../../toolkit/scope';
 import { TabsView } from '../../../toolkit/router';
-import { AdWrapper, useAdNotifier } from '../../ads/presentation/ad_wrapper';
+import { AdWrapper, useAdNotifier } from '../../ads';
 import { AppUpdaterWrapper } from '../../app_updater';
 import { AppNavBarV2 } from './app_nav_bar_v2';
 import './home.css';

@@ -5,18 +5,19 @@ import { InitializationProgress } from './initialization_progress';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 
-/** A service whose start completes after `ms`, never (`hang`), or fails after `ms`. */
+/** A service of class `typeName` whose start completes after `ms`, never (`hang`), or fails after `ms`. */
 function service(typeName: string, ms = 0, outcome: 'ok' | 'hang' | 'fail' = 'ok'): BaseInitModel {
-  const Service = class {
-    static readonly typeName = typeName;
-    init(): Promise<void> {
-      if (outcome === 'hang') return new Promise(() => {});
-      return new Promise((resolve, reject) =>
-        setTimeout(() => (outcome === 'ok' ? resolve() : reject(new Error(`${typeName} failed`))), ms),
-      );
-    }
+  const { [typeName]: Service } = {
+    [typeName]: class {
+      init(): Promise<void> {
+        if (outcome === 'hang') return new Promise(() => {});
+        return new Promise((resolve, reject) =>
+          setTimeout(() => (outcome === 'ok' ? resolve() : reject(new Error(`${typeName} failed`))), ms),
+        );
+      }
+    },
   };
-  return new Service();
+  return new Service!();
 }
 
 const firstGroupNames = [

@@ -2,7 +2,6 @@ import { logError, logInfo } from '../../../core/logging/app_logger';
 import type { BaseInitModel } from '../../../core/services/base_init_model';
 import { clock } from '../../../toolkit/clock';
 import { ChangeNotifier } from '../../../toolkit/notifier';
-import { typeNameOf } from './type_name';
 
 /** The watchdog lets the app go on after this long, whatever is still starting. */
 export const initializationTimeoutMs = 10_000;
@@ -27,8 +26,6 @@ export interface InitializationSteps {
  * once the watchdog gave up waiting. Either lets the rest of the app be shown.
  */
 export class InitializationProgress extends ChangeNotifier {
-  static readonly typeName = 'InitializationProgress';
-
   /** Each service by its started flag, in the order of the groups; the ad service joins when done. */
   private readonly progressMap = new Map<BaseInitModel, boolean>();
   private _forced = false;
@@ -110,12 +107,14 @@ export class InitializationProgress extends ChangeNotifier {
   private _setInitialized(service: BaseInitModel): void {
     this.progressMap.set(service, true);
     this.notifyListeners();
-    logInfo(`Service ${typeNameOf(service)} initialized progress ${this.progress} / ${this.total}`);
+    logInfo(`Service ${service.constructor.name} initialized progress ${this.progress} / ${this.total}`);
   }
 
   private onTimeout(): void {
     if (this.ready) return;
-    const missing = [...this.progressMap].filter(([, done]) => !done).map(([service]) => typeNameOf(service));
+    const missing = [...this.progressMap]
+      .filter(([, done]) => !done)
+      .map(([service]) => service.constructor.name);
     logError(
       `Initialization timeout progress ${this.progress} / ${this.total} services: [${missing.join(', ')}] `,
     );

@@ -22,16 +22,17 @@ vi.mock('../../push_schedule/presentation/app_lifecycle_wrapper', () => ({
 
 afterEach(cleanup);
 
-/** A service whose start ends when the test says so. */
+/** A service of class `typeName` whose start ends when the test says so. */
 function pending(typeName: string): BaseInitModel & { finish(): void } {
   let finish = () => {};
   const started = new Promise<void>((resolve) => (finish = resolve));
-  const Service = class {
-    static readonly typeName = typeName;
-    init = () => started;
-    finish = () => finish();
+  const { [typeName]: Service } = {
+    [typeName]: class {
+      init = () => started;
+      finish = () => finish();
+    },
   };
-  return new Service();
+  return new Service!();
 }
 
 class Counted extends ChangeNotifier {}

@@ -2,11 +2,11 @@ import { useEffect, type ReactNode } from 'react';
 import { applyTranslationsTest, useReadLocaleNotifier } from '../../../core/localization';
 import { useListenable } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
-import { AdWrapper } from '../../ads/presentation/ad_wrapper';
+import { AdWrapper } from '../../ads';
 import { BlocInjector } from '../../../injections/bloc_injector';
 import type { AppGraph } from '../../../injections/app_graph';
 import { ServiceInjector } from '../../../injections/service_injector';
-import { AppLifecycleWrapper } from '../../push_schedule/presentation/app_lifecycle_wrapper';
+import { AppLifecycleWrapper } from '../../push_schedule';
 import { sendInitializationReport } from '../logic/initialization_report';
 import { LoadingBody } from './loading_body';
 

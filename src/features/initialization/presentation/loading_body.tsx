@@ -1,8 +1,7 @@
 import { useRef } from 'react';
 import { shareLogFiles } from '../../../core/logging/app_logger';
 import { showToast } from '../../../core/presentation/dialogs/toast';
-import { LottieView } from '../../../core/presentation/widgets/lottie_view';
-import { assetUrl } from '../../home/presentation/asset_url';
+import { Assets } from '../../../core/gen/assets.gen';
 import './loading_body.css';
 
 /** Taps on the logo that share the log files. */
@@ -30,14 +29,12 @@ export function LoadingBody() {
       <div className="lv-loading-column">
         <img
           className="lv-loading-logo"
-          src={assetUrl('assets/raster/icons/splash.webp')}
+          src={Assets.raster.icons.splash.provider()}
           alt="Lumivo"
           draggable={false}
           onClick={onLogoTap}
         />
-        <div className="lv-loading-animation">
-          <LottieView src={assetUrl('assets/json/initial_loading.lottie')} />
-        </div>
+        <div className="lv-loading-animation">{Assets.json.initialLoading.lottie()}</div>
       </div>
     </div>
   );

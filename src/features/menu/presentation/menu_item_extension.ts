@@ -1,3 +1,5 @@
+import { Assets } from '../../../core/gen/assets.gen';
+import type { AssetGenImage } from '../../../core/gen/asset_gen_types';
 import type { S } from '../../../core/localization';
 import type { MenuItemAr } from '../domain/menu_item_ar';
 
@@ -17,18 +19,18 @@ export const MenuItemExtension = {
         return s.uploadPhoto;
     }
   },
-  icon(item: MenuItemAr): string {
+  icon(item: MenuItemAr): AssetGenImage {
     switch (item) {
       case 'lesson':
-        return 'assets/menu/lesson.webp';
+        return Assets.menu.lesson;
       case 'ai':
-        return 'assets/menu/ai.webp';
+        return Assets.menu.ai;
       case 'arText':
-        return 'assets/menu/ar_text.webp';
+        return Assets.menu.arText;
       case 'coloring':
-        return 'assets/menu/coloring.webp';
+        return Assets.menu.coloring;
       case 'uploadPhoto':
-        return 'assets/menu/upload_photo.webp';
+        return Assets.menu.uploadPhoto;
     }
   },
 };

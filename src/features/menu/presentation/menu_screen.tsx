@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Assets } from '../../../core/gen/assets.gen';
+import { assetUrl, type AssetGenImage } from '../../../core/gen/asset_gen_types';
 import { useS } from '../../../core/localization';
-import { useRouter } from '../../../toolkit/router';
-import { assetUrl } from '../../home/presentation/asset_url';
+import { useRouteEntry, type ResultRoute } from '../../../toolkit/router';
 import { MenuItemAr } from '../domain/menu_item_ar';
 import { MenuChangeNotifier } from '../logic/menu_change_notifier';
 import { MenuItemExtension } from './menu_item_extension';
@@ -18,12 +19,12 @@ export function menuColumns(width: number): number {
 }
 
 /** One tile of the menu: icon and title on a white card; the whole card is the button. */
-export function MenuItem({ title, icon, onTap }: { title: string; icon: string; onTap: () => void }) {
+export function MenuItem({ title, icon, onTap }: { title: string; icon: AssetGenImage; onTap: () => void }) {
   return (
     <button type="button" className="lv-menu-item" onClick={onTap}>
       <img
         className="lv-menu-item-icon"
-        src={assetUrl(icon)}
+        src={icon.provider()}
         alt=""
         width={50}
         height={50}
@@ -49,10 +50,12 @@ function useWidth<E extends HTMLElement>(): [React.RefObject<E | null>, number] 
   return [ref, width];
 }
 
-/** The menu content: the header with its close icon, then every feature as a tile. */
-export function MenuScreenBody() {
+/**
+ * The menu content: the header with its close icon, then every feature as a tile. A tile closes
+ * the route it is shown in with its entry; the close icon closes it with nothing.
+ */
+export function MenuScreenBody({ route }: { route: ResultRoute<MenuItemAr> }) {
   const s = useS();
-  const router = useRouter();
   // One notifier per showing of the content, gone with it.
   const [notifier] = useState(() => new MenuChangeNotifier());
   useLayoutEffect(() => () => notifier.dispose(), [notifier]);
@@ -65,9 +68,9 @@ export function MenuScreenBody() {
           type="button"
           className="lv-menu-close"
           aria-label="Close"
-          onClick={() => void router.maybePop()}
+          onClick={() => void route.maybePop()}
         >
-          <img src={assetUrl('assets/vector/close/close_icon_v2.svg')} alt="" width={16} height={16} />
+          <img src={assetUrl(Assets.vector.close.closeIconV2.path)} alt="" width={16} height={16} />
         </button>
       </div>
       <h3 className="lv-menu-section">Lumivo</h3>
@@ -81,7 +84,7 @@ export function MenuScreenBody() {
             key={item}
             title={MenuItemExtension.title(item, s)}
             icon={MenuItemExtension.icon(item)}
-            onTap={() => void router.maybePop(item)}
+            onTap={() => void route.maybePop(item)}
           />
         ))}
       </div>
@@ -89,11 +92,16 @@ export function MenuScreenBody() {
   );
 }
 
-/** The menu as a full page (registered as a route; nothing opens it). */
+/** The menu as a full page (registered as a route; nothing opens it, so a choice just closes it). */
 export function MenuScreen() {
+  const entry = useRouteEntry();
+  const route = useMemo<ResultRoute<MenuItemAr>>(
+    () => ({ pop: () => entry.pop(), maybePop: () => entry.maybePop() }),
+    [entry],
+  );
   return (
     <div className="lv-menu-page">
-      <MenuScreenBody />
+      <MenuScreenBody route={route} />
     </div>
   );
 }

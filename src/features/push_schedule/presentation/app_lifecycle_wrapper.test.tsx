@@ -7,8 +7,6 @@ import { ServiceInjector, type ServiceInheritedWidget } from '../../../injection
 import { AppLifecycleHooks, AppLifecycleWrapper } from './app_lifecycle_wrapper';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
-vi.mock('../../splash/presentation/splash_screen', () => ({ SplashScreen: () => null }));
-vi.mock('../../home/presentation/home_screen', () => ({ HomeScreen: () => null }));
 
 afterEach(cleanup);
 

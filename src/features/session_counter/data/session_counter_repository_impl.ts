@@ -37,8 +37,6 @@ function modeName(isAr: boolean): string {
 }
 
 export class SessionCounterRepositoryImpl implements SessionCounterRepository {
-  static readonly typeName = 'SessionCounterRepositoryImpl';
-
   constructor(
     private readonly localStorageService: CounterStore,
     private readonly metricaService: CounterAnalytics,

@@ -8,8 +8,6 @@ import type { SessionCounterRepository } from '../domain/session_counter_reposit
  * with `incrementSessionCount()`; the drawing screens count each drawing they start.
  */
 export class SessionCounterNotifier extends ChangeNotifier {
-  static readonly typeName = 'SessionCounterNotifier';
-
   constructor(readonly sessionCounterRepository: SessionCounterRepository) {
     super();
   }

@@ -15,8 +15,6 @@ export interface LaunchLinkSource {
 export const onboardingShowedKey = 'onboarding_showed';
 
 export class SplashRepositoryImpl implements SplashRepository {
-  static readonly typeName = 'SplashRepositoryImpl';
-
   constructor(
     private readonly localNotificationsService: LaunchNotificationSource,
     private readonly appLinks: LaunchLinkSource,

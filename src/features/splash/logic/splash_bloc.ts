@@ -15,8 +15,6 @@ import {
  * handled as they arrive, none waiting for another.
  */
 export class SplashBloc extends Bloc<SplashEvent, SplashState> {
-  static override readonly blocName = 'SplashBloc';
-
   constructor(private readonly repository: SplashRepository) {
     super(new SplashInitial());
     this.on(_Started, async (_event, emit) => {

@@ -14,8 +14,6 @@ vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError:
 vi.mock('../../../core/services/local_notifications/on_notification_tap_handler', () => ({
   onNotificationTapHandler: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('./splash_screen', () => ({ SplashScreen: () => null }));
-vi.mock('../../home/presentation/home_screen', () => ({ HomeScreen: () => null }));
 
 afterEach(cleanup);
 beforeEach(async () => {

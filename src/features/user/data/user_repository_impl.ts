@@ -179,8 +179,6 @@ export class UserRepositoryImpl
   )
   implements UserRepository
 {
-  static readonly typeName = 'UserRepositoryImpl';
-
   /** Asks for photo access, records the answer as "photo_library_allowed" without waiting, and yields it. */
   async checkPhotoGalleryPermission(): Promise<boolean> {
     const granted = await this.photoGalleryPermission();

@@ -8,8 +8,6 @@ import type { UserRepositoryImpl } from '../data/user_repository_impl';
  * hear only of the setters that say so.
  */
 export class UserNotifier extends ChangeNotifier {
-  static readonly typeName = 'UserNotifier';
-
   configsResetAt: Date;
   detailedAISettings = false;
   drawingToday = false;

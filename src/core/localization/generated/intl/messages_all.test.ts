@@ -2,27 +2,40 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as LocaleModule from '../../locale';
 import type * as L10nModule from '../l10n';
 import type * as CatalogsModule from './catalogs';
+import type { CatalogModule } from './message_lookup';
 import type * as MessagesAllModule from './messages_all';
 import type * as RegistryModule from './message_registry';
 
+const italianFetches = vi.hoisted(() => ({ count: 0 }));
+
 // The Arabic and English catalogs, and small tables in place of the catalogs of some other
-// languages (keys they lack show English); the remaining languages ship no catalog here.
+// languages (keys they lack show English); the remaining languages ship no catalog here. The
+// Italian table cannot be fetched the first time it is asked for.
 vi.mock('./catalogs', async (importOriginal) => {
   const original = await importOriginal<typeof CatalogsModule>();
   const { defineCatalog } = await import('./message_lookup');
   const table = (entries: object) => entries as never;
+  const loader = (catalog: CatalogModule) => () => Promise.resolve(catalog);
   return {
     catalogs: {
       ar: original.catalogs.ar,
       en: original.catalogs.en,
-      de: defineCatalog(
-        'de',
-        table({ camera: 'Kamera', lessonNumber: { before: 'Lektion #', after: ' ' } }),
-        [],
+      de: loader(
+        defineCatalog(
+          'de',
+          table({ camera: 'Kamera', lessonNumber: { before: 'Lektion #', after: ' ' } }),
+          [],
+        ),
       ),
-      fr: defineCatalog('fr', table({ camera: 'Caméra' }), []),
-      id: defineCatalog('id', table({ camera: 'Kamera (id)' }), []),
-      pt: defineCatalog('pt', table({ camera: 'Câmera' }), []),
+      fr: loader(defineCatalog('fr', table({ camera: 'Caméra' }), [])),
+      id: loader(defineCatalog('id', table({ camera: 'Kamera (id)' }), [])),
+      pt: loader(defineCatalog('pt', table({ camera: 'Câmera' }), [])),
+      it: () => {
+        italianFetches.count += 1;
+        return italianFetches.count === 1
+          ? Promise.reject(new Error('offline'))
+          : Promise.resolve(defineCatalog('it', table({ camera: 'Fotocamera' }), []));
+      },
     },
   };
 });
@@ -77,12 +90,24 @@ describe('catalog selection', () => {
 
   it('keeps every catalog once built: de, fr, de again', async () => {
     await runtime.S.load(new runtime.Locale('de'));
-    const german = runtime.catalogs.de!.messages;
+    const german = runtime.all._findExact('de');
     await runtime.S.load(new runtime.Locale('fr'));
     expect(runtime.S.current.camera).toBe('Caméra');
     await runtime.S.load(new runtime.Locale('de'));
     expect(runtime.S.current.camera).toBe('Kamera');
-    expect(runtime.catalogs.de!.messages).toBe(german);
+    expect(german).toBeDefined();
+    expect(runtime.all._findExact('de')).toBe(german);
+  });
+
+  it('fetches a table once for loads at the same time; one that failed stays English and is fetched again', async () => {
+    italianFetches.count = 0;
+    await runtime.S.load(new runtime.Locale('it'));
+    expect([runtime.S.current.camera, runtime.all._findExact('it')]).toEqual(['Camera', undefined]);
+    const loads = await Promise.all([
+      runtime.S.load(new runtime.Locale('it')),
+      runtime.all.initializeMessages('it_CH'),
+    ]);
+    expect([loads[0].camera, loads[1], italianFetches.count]).toEqual(['Fotocamera', true, 2]);
   });
 
   it('a key the catalog lacks gives the English text with its value in place', async () => {
@@ -114,7 +139,7 @@ describe('catalog selection', () => {
     ['en_US', true],
     ['sv', false],
   ])(
-    'initializeMessages(%j) is %s while the catalogs of ar, de, en, fr, id and pt ship',
+    'initializeMessages(%j) is %s while the catalogs of ar, de, en, fr, id, it and pt ship',
     async (name, found) => {
       expect(await runtime.all.initializeMessages(name)).toBe(found);
     },

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { AiDrawingPrompt } from './ai_drawing_prompt';
+import { ColorPalette } from './color_palette';
+import { ColoringModel } from './coloring_model';
+
+const coloring = {
+  id: 'c1',
+  image_name: 'Heart',
+  path: 'https://cdn/heart.svg',
+  category_name: 'Simple',
+  priority: 3.9,
+  type: 'svg',
+};
+const palette = { id: 'p1', name: 'Warm', colors: ['F63327', '#FF8A00'] };
+const prompt = { id: 'a1', prompt: 'A cat', image_url: 'https://cdn/cat.png', style: 'cute' };
+
+describe('catalog records of the coloring and AI features', () => {
+  it.each([
+    ['ColoringModel', ColoringModel.fromJson, coloring, { ...coloring, priority: 3 }],
+    ['ColorPalette', ColorPalette.fromJson, palette, palette],
+    ['AiDrawingPrompt', AiDrawingPrompt.fromJson, prompt, prompt],
+  ])('%s reads and writes the same keys', (_, read, json, written) => {
+    expect(read(json).toJson()).toEqual(written);
+  });
+
+  it.each([
+    ['gif', 'png'],
+    ['SVG', 'png'],
+    ['svg', 'svg'],
+  ])('reads a coloring of type "%s" as %s', (type, expected) => {
+    expect(ColoringModel.fromJson({ ...coloring, type }).type).toBe(expected);
+  });
+
+  it.each([
+    ['a coloring without "type"', () => ColoringModel.fromJson({ ...coloring, type: undefined })],
+    ['a coloring with a text priority', () => ColoringModel.fromJson({ ...coloring, priority: '3' })],
+    ['a coloring without "path"', () => ColoringModel.fromJson({ ...coloring, path: undefined })],
+    [
+      'a palette with a number among its colours',
+      () => ColorPalette.fromJson({ ...palette, colors: ['F63327', 5] }),
+    ],
+    ['a palette without a name', () => ColorPalette.fromJson({ id: 'p', colors: [] })],
+    ['a prompt of an unknown style', () => AiDrawingPrompt.fromJson({ ...prompt, style: 'oil' })],
+    ['a prompt without its picture', () => AiDrawingPrompt.fromJson({ ...prompt, image_url: null })],
+  ])('fails to read %s', (_, read) => {
+    expect(read).toThrow(TypeError);
+  });
+});

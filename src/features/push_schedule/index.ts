@@ -1,0 +1,1 @@
+export { AppLifecycleWrapper } from './presentation/app_lifecycle_wrapper';

@@ -1,0 +1,17 @@
+import * as routes from '../core/router';
+
+/**
+ * The screens the features have built, one line each; every other route shows its placeholder
+ * page. A feature's screens come from its `screens.ts`, loaded when one of them is first shown,
+ * so each feature is a chunk of its own.
+ */
+export function appScreens(): routes.ScreenRegistry {
+  const screens = new routes.ScreenRegistry();
+  screens.registerLazy(routes.SplashRoute, () => import('../features/splash/screens'), 'SplashScreen');
+  screens.registerLazy(routes.HomeRoute, () => import('../features/home/screens'), 'HomeScreen');
+  screens.registerLazy(routes.MenuRoute, () => import('../features/menu/screens'), 'MenuScreen');
+  // The first pages of a start load while the services start, so neither shows up empty.
+  screens.preload(routes.SplashRoute);
+  screens.preload(routes.HomeRoute);
+  return screens;
+}

@@ -1,0 +1,3 @@
+export * from './recognizer';
+export { attachGestures } from './attach';
+export { useGestures } from './use_gestures';

@@ -1,0 +1,1 @@
+export * from './stall_watch';

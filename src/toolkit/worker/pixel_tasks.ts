@@ -1,0 +1,67 @@
+import { withTransfer, type PoolTasks } from './pool_tasks';
+
+/** Pixels in rows from the top, four bytes (R, G, B, A) each. */
+export interface RgbaImage {
+  readonly pixels: Uint8ClampedArray<ArrayBuffer>;
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface EncodeRequest {
+  readonly image: RgbaImage;
+  readonly type: 'image/png' | 'image/jpeg';
+  /** 0 to 1, for JPEG. */
+  readonly quality?: number;
+}
+
+function checkImage(image: RgbaImage): void {
+  if (
+    !Number.isInteger(image.width) ||
+    !Number.isInteger(image.height) ||
+    image.width <= 0 ||
+    image.height <= 0
+  ) {
+    throw new RangeError(`Not a picture size: ${image.width} × ${image.height}`);
+  }
+  if (image.pixels.length !== image.width * image.height * 4) {
+    throw new RangeError(
+      `${image.pixels.length} bytes do not make a ${image.width} × ${image.height} picture`,
+    );
+  }
+}
+
+/**
+ * Pixel work for the pool's workers: encoding pixels as PNG or JPEG and decoding a picture file
+ * to pixels. Results hand their buffers back without a copy.
+ */
+export const pixelTasks = {
+  async encodeImage(request: EncodeRequest): Promise<Uint8Array<ArrayBuffer>> {
+    const { image } = request;
+    checkImage(image);
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    canvas.getContext('2d')!.putImageData(new ImageData(image.pixels, image.width, image.height), 0, 0);
+    const blob = await canvas.convertToBlob({
+      type: request.type,
+      ...(request.quality !== undefined ? { quality: request.quality } : {}),
+    });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    return withTransfer(bytes, [bytes.buffer]);
+  },
+
+  async decodeImage(bytes: Uint8Array<ArrayBuffer>): Promise<RgbaImage> {
+    const bitmap = await createImageBitmap(new Blob([bytes]));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+    ctx.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    const image = {
+      pixels: data,
+      width: canvas.width,
+      height: canvas.height,
+    };
+    return withTransfer(image, [data.buffer]);
+  },
+} satisfies PoolTasks;
+
+export type PixelTasks = typeof pixelTasks;

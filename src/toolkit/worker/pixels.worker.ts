@@ -1,0 +1,4 @@
+import { pixelTasks } from './pixel_tasks';
+import { servePoolTasks } from './pool_tasks';
+
+servePoolTasks(pixelTasks);

@@ -1,0 +1,4 @@
+import { poolFixtureTasks } from './pool_fixture_tasks';
+import { servePoolTasks } from './pool_tasks';
+
+servePoolTasks(poolFixtureTasks);

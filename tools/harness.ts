@@ -1,0 +1,55 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
+import { build } from 'vite';
+
+/** Answers a request itself (true) or leaves it to the built files (false). */
+export type ExtraRoute = (path: string, request: IncomingMessage, response: ServerResponse) => boolean;
+
+/**
+ * Builds a test or benchmark page (not part of the app) as the production build would, and
+ * serves it on a free port of 127.0.0.1 (`url` is the page's address, `origin` the server's).
+ * `close` stops the server and removes the build.
+ */
+export async function serveBuiltPage(
+  page: string,
+  route: ExtraRoute = () => false,
+): Promise<{ url: string; origin: string; close: () => Promise<void> }> {
+  const outDir = mkdtempSync(join(tmpdir(), 'lumivo-page-'));
+  await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: resolve('.'),
+    worker: { format: 'es' },
+    build: { outDir, emptyOutDir: true, minify: true, rolldownOptions: { input: resolve(page) } },
+  });
+  const types: Record<string, string> = {
+    '.html': 'text/html',
+    '.js': 'text/javascript',
+    '.css': 'text/css',
+  };
+  const server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
+    if (route(path, request, response)) return;
+    const file = join(outDir, path);
+    if (!file.startsWith(outDir) || !existsSync(file)) {
+      response.statusCode = 404;
+      response.end();
+      return;
+    }
+    response.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
+    response.end(readFileSync(file));
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const address = server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : 0;
+  return {
+    url: `http://127.0.0.1:${port}/${page}`,
+    origin: `http://127.0.0.1:${port}`,
+    close: async () => {
+      await new Promise<void>((done) => server.close(() => done()));
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
