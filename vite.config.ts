@@ -1,12 +1,17 @@
 import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { playwright } from '@vitest/browser-playwright';
 import { findChromium, chromiumArgs } from './tools/chromium.ts';
 import { clearPermissions, clickNotification, grantPermissions } from './tools/browser_commands.ts';
 import { buildHasFirebase, contentSecurityPolicy } from './tools/content_security_policy.ts';
+import { woff2Only } from './tools/woff2_only.ts';
 
 const chromium = findChromium();
+
+/** Scripts of the app's languages whose fonts every install keeps; others are kept once used. */
+const keptFontScripts = ['latin', 'latin-ext', 'arabic'];
 
 /** The built page carries its content security policy as a meta tag, first thing in its head. */
 function contentSecurityPolicyMeta(firebase: boolean): Plugin {
@@ -29,7 +34,34 @@ function contentSecurityPolicyMeta(firebase: boolean): Plugin {
 export default defineConfig(({ mode }) => {
   const firebase = buildHasFirebase({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
   return {
-    plugins: [react(), contentSecurityPolicyMeta(firebase)],
+    plugins: [
+      react(),
+      contentSecurityPolicyMeta(firebase),
+      // The service worker (src/service_worker/sw.ts), built with the app and given its file list.
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/service_worker',
+        filename: 'sw.ts',
+        injectRegister: false,
+        manifest: false,
+        devOptions: { enabled: true, type: 'module' },
+        injectManifest: {
+          globPatterns: [
+            'index.html',
+            'manifest.webmanifest',
+            'favicon.svg',
+            'icons/*.png',
+            'assets/*.{js,css,wasm}',
+            `assets/*-{${keptFontScripts.join(',')}}-[0-9]*-normal-*.woff2`,
+            'assets/{bad_words,coloring,finger_drawing,json,menu,profile,raster,shaders,vector}/**/*',
+          ],
+          // The animation player's wasm is for .lottie archives, which no start-up view plays.
+          globIgnores: ['**/*.map', 'assets/noto-sans-jp-*', 'assets/dotlottie-player-*.wasm'],
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        },
+      }),
+    ],
+    css: { postcss: { plugins: [woff2Only()] } },
     worker: { format: 'es' },
     optimizeDeps: {
       exclude: ['@sqlite.org/sqlite-wasm', '@litertjs/core'],
@@ -47,9 +79,18 @@ export default defineConfig(({ mode }) => {
         'firebase/analytics',
         'comlink',
         'mediabunny',
+        'workbox-precaching',
+        'workbox-routing',
+        'lottie-web/build/player/lottie_light',
+        '@lottiefiles/dotlottie-web',
+        '@testing-library/react',
       ],
     },
-    server: { port: Number(process.env['DEV_SERVER_PORT'] ?? 5173), strictPort: true, host: '127.0.0.1' },
+    server: {
+      port: Number(process.env['DEV_SERVER_PORT'] ?? 5173),
+      strictPort: true,
+      host: process.env['DEV_HOST'] ?? '127.0.0.1',
+    },
     preview: {
       port: Number(process.env['PREVIEW_PORT'] ?? 4180),
       strictPort: true,

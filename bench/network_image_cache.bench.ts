@@ -1,6 +1,7 @@
-// Network-image cache: a cache hit (index lookup in the worker plus the file read) against a plain
-// fetch of the same picture from the development backend, in Chromium; and the index lookup at
-// 10,000 entries against 100 entries, in Node on the same SQLite code.
+// Network-image cache, in Chromium: a hit in memory (a picture already checked in this run), a hit
+// on disk (index lookup in the worker plus the file read, with no memory layer) and a plain fetch
+// of the same picture from the development backend, side by side; and the index lookup at 10,000
+// entries against 100 entries, in Node on the same SQLite code.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
@@ -58,11 +59,13 @@ try {
   const page = await browser.newPage();
   await page.goto(`http://127.0.0.1:${address.port}/`);
   // Sent as text: the function must not pick up helpers of this script's compiler.
-  const result = await page.evaluate<{ hit: number; plain: number }>(`(async () => {
+  const result = await page.evaluate<{ memory: number; disk: number; plain: number }>(`(async () => {
     const { WebNetworkImageCache } = await import('/src/platform/network_image/web.ts');
-    const cache = new WebNetworkImageCache({ name: 'bench_' + Date.now() });
+    const inMemory = new WebNetworkImageCache({ name: 'bench_memory_' + Date.now() });
+    const onDisk = new WebNetworkImageCache({ name: 'bench_disk_' + Date.now(), memoryBytes: 0 });
     const url = '${backend.url}/images/color/ff4f79.png?pad=50000';
-    await cache.load(url);
+    await inMemory.load(url);
+    await onDisk.load(url);
     const rounds = 200;
     const time = async (fn) => {
       for (let i = 0; i < 20; i++) await fn();
@@ -70,15 +73,22 @@ try {
       for (let i = 0; i < rounds; i++) await fn();
       return (performance.now() - start) / rounds;
     };
-    const hit = await time(async () => (await cache.load(url)).blob.arrayBuffer());
+    const read = (cache) => async () => (await cache.load(url)).blob.arrayBuffer();
+    const memory = await time(read(inMemory));
+    const disk = await time(read(onDisk));
     const plain = await time(async () => (await fetch(url, { cache: 'no-store' })).arrayBuffer());
-    await cache.clear();
-    cache.dispose();
-    return { hit, plain };
+    for (const cache of [inMemory, onDisk]) {
+      await cache.clear();
+      cache.dispose();
+    }
+    return { memory, disk, plain };
   })()`);
-  console.log(`cache hit (lookup + file read): ${result.hit.toFixed(3)} ms`);
+  console.log(`cache hit in memory:            ${result.memory.toFixed(3)} ms`);
+  console.log(`cache hit on disk (lookup + file read): ${result.disk.toFixed(3)} ms`);
   console.log(`plain fetch from the backend:   ${result.plain.toFixed(3)} ms`);
-  console.log(`ratio hit / fetch: ${(result.hit / result.plain).toFixed(2)}`);
+  console.log(
+    `ratio memory hit / fetch: ${(result.memory / result.plain).toFixed(2)}, disk hit / fetch: ${(result.disk / result.plain).toFixed(2)}`,
+  );
 } finally {
   await browser.close();
   await vite.close();

@@ -1,14 +1,17 @@
-// Start-up time: from navigation to the home screen's first interactive frame (the mark
-// "home-interactive"), warm cache, against the local development backend; measured in the same
-// run against an empty React page built the same way. Also prints the gzip size of the
-// JavaScript the first route loads.
+// Start-up time against the local development backend, measured in the same run against an empty
+// React page built the same way (its first frame): the loading view's first frame (the mark
+// "loading-view") and the home screen's first interactive frame (the mark "home-interactive") on a
+// warm start, with where the time of a warm start goes (the page, the start-up script, each
+// start-up group and the service it waited on last); the bytes fetched before the first screen,
+// cold (a new profile) and warm (after a visit, the service worker in place); and the gzip size
+// of the JavaScript the first route loads.
 import { createServer, type Server } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync, existsSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { chromiumArgs, requireChromium } from '../tools/chromium.ts';
 import { startDevBackend } from '../dev_backend/server.ts';
 import { routeModules } from '../dev_backend/routes.ts';
@@ -66,15 +69,152 @@ function initialScriptGzip(dir: string): number {
   return total;
 }
 
-async function timeToMark(page: Page, url: string): Promise<number> {
-  await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName('home-interactive').length > 0, undefined, {
-    timeout: 30_000,
-  });
-  return page.evaluate(() => performance.getEntriesByName('home-interactive')[0]!.startTime);
+/** Bytes of the responses a page received, by where they came from. */
+interface Bytes {
+  network: number;
+  worker: number;
+  httpCache: number;
+  files: number;
 }
 
+/** Counts the bytes of every response the page receives until `stop` is called. */
+async function countBytes(
+  context: BrowserContext,
+  page: Page,
+): Promise<{ session: CDPSession; take(): Bytes }> {
+  const session = await context.newCDPSession(page);
+  await session.send('Network.enable');
+  const origin = new Map<string, keyof Omit<Bytes, 'files'>>();
+  let bytes: Bytes = { network: 0, worker: 0, httpCache: 0, files: 0 };
+  session.on('Network.responseReceived', (event) => {
+    const { fromServiceWorker, fromDiskCache } = event.response;
+    origin.set(
+      event.requestId,
+      fromServiceWorker === true ? 'worker' : fromDiskCache === true ? 'httpCache' : 'network',
+    );
+  });
+  // A response the service worker gives has no bytes on the wire: its body's size counts.
+  const bodies = new Map<string, number>();
+  session.on('Network.dataReceived', (event) => {
+    bodies.set(event.requestId, (bodies.get(event.requestId) ?? 0) + event.dataLength);
+  });
+  session.on('Network.loadingFinished', (event) => {
+    const from = origin.get(event.requestId) ?? 'network';
+    bytes[from] += from === 'worker' ? (bodies.get(event.requestId) ?? 0) : event.encodedDataLength;
+    bytes.files += 1;
+  });
+  return {
+    session,
+    take: () => {
+      const taken = bytes;
+      bytes = { network: 0, worker: 0, httpCache: 0, files: 0 };
+      return taken;
+    },
+  };
+}
+
+/** A start: its marks (ms after navigation) and the app's console lines with their times. */
+interface Start {
+  readonly marks: Record<string, number>;
+  readonly lines: { at: number; text: string }[];
+}
+
+const linePattern = /^(\d{4}-\d\d-\d\d) (\d\d:\d\d:\d\d\.\d{3}) (.*)$/s;
+
+async function start(page: Page, url: string, until: string, marks: readonly string[]): Promise<Start> {
+  const texts: string[] = [];
+  const onConsole = (message: { text(): string }) => texts.push(message.text());
+  page.on('console', onConsole);
+  try {
+    await page.goto(url);
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, until, {
+      timeout: 30_000,
+    });
+    const { found, origin } = await page.evaluate(
+      (names) => ({
+        found: Object.fromEntries(
+          names.flatMap((name) => {
+            const entry = performance.getEntriesByName(name)[0];
+            return entry === undefined ? [] : [[name, entry.startTime]];
+          }),
+        ),
+        origin: performance.timeOrigin,
+      }),
+      [...marks, until],
+    );
+    const navigation = await page.evaluate(() => {
+      const entry = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      return entry === undefined
+        ? {}
+        : { 'page received': entry.responseEnd, 'page parsed': entry.domInteractive };
+    });
+    const lines = texts.flatMap((text) => {
+      const match = linePattern.exec(text);
+      if (match === null) return [];
+      return [{ at: new Date(`${match[1]}T${match[2]}`).getTime() - origin, text: match[3]! }];
+    });
+    return { marks: { ...navigation, ...found }, lines };
+  } finally {
+    page.off('console', onConsole);
+  }
+}
+
+/** The paint timing entry of the first text or picture drawn. */
+const firstPaint = 'first-contentful-paint';
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** The start-up groups as the loading view runs them, and the ad service beside them. */
+const groups: [string, string[]][] = [
+  [
+    'group 0',
+    [
+      'RemoteConfigServiceImpl',
+      'LocalizationService',
+      'MetricaServiceImpl',
+      'ApiServiceImpl',
+      'LocalStorageServiceImpl',
+      'DeviceInfoServiceImpl',
+      'DeepLinkServiceImpl',
+      'AdjustService',
+      'TenjinService',
+      'PiApiServiceImpl',
+    ],
+  ],
+  ['group 2', ['AbTestService']],
+  ['beside the groups', ['AdServiceImpl']],
+];
+
+/** Prints where a warm start's time goes: medians over the rounds, in order. */
+function printTimeline(starts: readonly Start[]): void {
+  const at = (pick: (s: Start) => number | undefined) =>
+    median(starts.map(pick).filter((v): v is number => v !== undefined));
+  const serviceAt = (name: string) => (s: Start) =>
+    s.lines.find((l) => l.text.startsWith(`Service ${name} initialized progress`))?.at;
+  const rows: [string, number][] = [
+    ['page received', at((s) => s.marks['page received'])],
+    ['page parsed', at((s) => s.marks['page parsed'])],
+    ['start-up script loaded and run (main entered)', at((s) => s.marks['startup-script'])],
+    ['start-up steps done (crash reporter, directories): root view', at((s) => s.marks['startup-steps'])],
+    ['loading view: first frame', at((s) => s.marks['loading-view'])],
+  ];
+  for (const [group, names] of groups) {
+    const times = names.map((name) => [name, at(serviceAt(name))] as const);
+    const [lastName, last] = times.reduce((a, b) => (b[1] > a[1] ? b : a));
+    const first = Math.min(...times.map(([, t]) => t));
+    rows.push([`${group}: first service ready`, first]);
+    rows.push([`${group}: done, waiting last on ${lastName}`, last]);
+  }
+  rows.push(["home screen's first interactive frame", at((s) => s.marks['home-interactive'])]);
+  console.log(`where a warm start's time goes (median ms after navigation, ${starts.length} starts):`);
+  let previous = 0;
+  for (const [label, time] of [...rows].sort((a, b) => a[1] - b[1])) {
+    console.log(
+      `  ${time.toFixed(1).padStart(7)} ms  (+${(time - previous).toFixed(1).padStart(6)})  ${label}`,
+    );
+    previous = time;
+  }
+}
 
 const dev = await startDevBackend(routeModules, 0);
 const appDir = mkdtempSync(join(tmpdir(), 'bench-startup-app-'));
@@ -91,11 +231,28 @@ const app = await serve(appDir);
 const base = await serve(baseDir);
 const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs() });
 try {
+  // Cold: a new profile each time, to the first screen (the onboarding).
+  const cold: Bytes[] = [];
+  for (let round = 0; round < 3; round += 1) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const counter = await countBytes(context, page);
+    await page.goto(app.url);
+    await page.waitForSelector('[data-route="OnboardingRoute"]', { timeout: 30_000 });
+    cold.push(counter.take());
+    await context.close();
+  }
+
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  // A first visit fills the cache and the profile; the onboarding is then marked as shown.
+  // A first visit fills the caches and installs the service worker; the onboarding is then
+  // marked as shown.
   await page.goto(app.url);
   await page.waitForSelector('[data-route="OnboardingRoute"]', { timeout: 30_000 });
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (registration.active?.state !== 'activated') throw new Error('no active service worker');
+  });
   await page.evaluate(
     () =>
       new Promise<void>((done) => {
@@ -110,20 +267,51 @@ try {
         };
       }),
   );
-  await timeToMark(page, base.url);
-  const appTimes: number[] = [];
-  const baseTimes: number[] = [];
+  await start(page, base.url, 'home-interactive', []);
+  const counter = await countBytes(context, page);
+  const appStarts: Start[] = [];
+  const baseStarts: Start[] = [];
+  const warm: Bytes[] = [];
   for (let round = 0; round < rounds; round += 1) {
-    appTimes.push(await timeToMark(page, app.url));
-    baseTimes.push(await timeToMark(page, base.url));
+    counter.take();
+    appStarts.push(
+      await start(page, app.url, 'home-interactive', [
+        'loading-view',
+        firstPaint,
+        'startup-script',
+        'startup-steps',
+      ]),
+    );
+    warm.push(counter.take());
+    baseStarts.push(await start(page, base.url, 'home-interactive', [firstPaint]));
   }
-  const appMs = median(appTimes);
-  const baseMs = median(baseTimes);
+  const baseMs = median(baseStarts.map((s) => s.marks['home-interactive']!));
+  const basePaintMs = median(baseStarts.map((s) => s.marks[firstPaint]!));
+  const paintMs = median(appStarts.map((s) => s.marks[firstPaint]!));
+  const loadingMs = median(appStarts.map((s) => s.marks['loading-view']!));
+  const homeMs = median(appStarts.map((s) => s.marks['home-interactive']!));
+  console.log(`empty React page to its first paint (median of ${rounds}): ${basePaintMs.toFixed(1)} ms`);
+  console.log(`app to the loading view's first paint (median of ${rounds}): ${paintMs.toFixed(1)} ms`);
+  console.log(`ratio loading view's first paint / empty page's: ${(paintMs / basePaintMs).toFixed(2)}`);
+  console.log(
+    `  (the app's own loading view, replacing the page's, draws its first frame at ${loadingMs.toFixed(1)} ms)`,
+  );
   console.log(`empty React page to its first frame (median of ${rounds}): ${baseMs.toFixed(1)} ms`);
   console.log(
-    `app to the home screen's first interactive frame (median of ${rounds}): ${appMs.toFixed(1)} ms`,
+    `app to the home screen's first interactive frame (median of ${rounds}): ${homeMs.toFixed(1)} ms`,
   );
-  console.log(`ratio app / empty page: ${(appMs / baseMs).toFixed(2)}`);
+  console.log(`ratio app / empty page: ${(homeMs / baseMs).toFixed(2)}`);
+  printTimeline(appStarts);
+  const show = (label: string, list: Bytes[]) => {
+    const pick = (key: keyof Bytes) => median(list.map((b) => b[key]));
+    console.log(
+      `bytes fetched before the first screen, ${label}: ${kib(pick('network'))} from the network` +
+        `, ${kib(pick('worker'))} from the service worker, ${kib(pick('httpCache'))} from the HTTP cache` +
+        ` (${pick('files')} responses)`,
+    );
+  };
+  show('cold (new profile, to the onboarding)', cold);
+  show('warm (to home)', warm);
   console.log(
     `initial JavaScript of the first route (gzip): ${(initialScriptGzip(appDir) / 1024).toFixed(1)} KiB`,
   );

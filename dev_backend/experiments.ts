@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { DevBackend, RequestContext } from './server';
 
 /** The experiment backend's API key; the same development value as the app's default. */
-export const devExperimentApiKey = process.env['VITE_APPHUD_API_KEY'] ?? 'app_LumivoDevExperimentKey00000000';
+export const devExperimentApiKey = process.env['VITE_APPHUD_API_KEY'] ?? 'Lx8QwRt3ZmNc6VbKp2HsYj9GdFa4UeTo7W';
 
 /** Control value (POST /__control/value) that replaces the placements every user gets. */
 export const placementsValueKey = 'experiment_placements';

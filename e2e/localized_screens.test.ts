@@ -1,18 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import german from '../src/core/localization/generated/intl/messages_de.json' with { type: 'json' };
+import spanish from '../src/core/localization/generated/intl/messages_es.json' with { type: 'json' };
 import japanese from '../src/core/localization/generated/intl/messages_ja.json' with { type: 'json' };
 import portuguese from '../src/core/localization/generated/intl/messages_pt.json' with { type: 'json' };
 import swedish from '../src/core/localization/generated/intl/messages_sv.json' with { type: 'json' };
+import turkish from '../src/core/localization/generated/intl/messages_tr.json' with { type: 'json' };
 import { textsOverlapping, textsPastTheirBox } from './layout_checks';
 import { openHome, resetBackend, writeBoolPreference, writeStringPreference } from './shell_support';
 
-// Home and its feature menu in German, Arabic, Swedish, Portuguese and Japanese, as a phone of
-// that language shows them.
+// Home and its feature menu in each shipped language, as a phone of that language shows them.
 
 const screens = [
   { lang: 'de', locale: 'de-DE', dir: 'ltr', table: german },
   { lang: 'ar', locale: 'ar-EG', dir: 'rtl', table: arabic },
+  { lang: 'es', locale: 'es-ES', dir: 'ltr', table: spanish },
+  { lang: 'tr', locale: 'tr-TR', dir: 'ltr', table: turkish },
   { lang: 'sv', locale: 'sv-SE', dir: 'ltr', table: swedish },
   { lang: 'pt', locale: 'pt-BR', dir: 'ltr', table: portuguese },
   { lang: 'ja', locale: 'ja-JP', dir: 'ltr', table: japanese },
@@ -80,26 +83,27 @@ for (const { lang, locale, dir, table } of screens) {
   });
 }
 
-// A language stored under "locale" wins over the phone's: Arabic on an English phone, and Japanese
-// on a Spanish one.
-const stored = [
-  { locale: 'en-US', phone: 'en', lang: 'ar', dir: 'rtl', table: arabic },
-  { locale: 'es-ES', phone: 'es', lang: 'ja', dir: 'ltr', table: japanese },
+// The stored choice wins over the phone's language, once for a right-to-left language and for
+// left-to-right ones, Japanese among them.
+const storedChoices = [
+  { locale: 'en-US', phoneLang: 'en', stored: 'ar', dir: 'rtl', table: arabic },
+  { locale: 'tr-TR', phoneLang: 'tr', stored: 'es', dir: 'ltr', table: spanish },
+  { locale: 'es-ES', phoneLang: 'es', stored: 'ja', dir: 'ltr', table: japanese },
 ] as const;
 
-for (const { locale, phone, lang, dir, table } of stored) {
+for (const { locale, phoneLang, stored, dir, table } of storedChoices) {
   test.describe(`a phone in ${locale}`, () => {
     test.use({ locale });
 
-    test(`opens in ${lang} when "locale" holds it, whatever the phone speaks`, async ({ page }) => {
+    test('opens in the language stored under "locale", whatever the phone speaks', async ({ page }) => {
       await page.goto('/');
       await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
-      await expect(page.locator('html')).toHaveAttribute('lang', phone);
-      await writeStringPreference(page, 'locale', lang);
+      await expect(page.locator('html')).toHaveAttribute('lang', phoneLang);
+      await writeStringPreference(page, 'locale', stored);
       await writeBoolPreference(page, 'onboarding_showed', true);
       await page.reload();
       await expect(page.getByTestId('home-screen')).toBeVisible();
-      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      await expect(page.locator('html')).toHaveAttribute('lang', stored);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expect(page.getByRole('tab')).toHaveText([
         table.drawing,

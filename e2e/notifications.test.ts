@@ -121,12 +121,29 @@ test('a launch tap meant for another window, or a payload in the address, is not
 }) => {
   await registerWorker(page);
   const worker = await serviceWorker(context);
-  await worker.evaluate(() =>
-    (globalThis as unknown as { writeLaunch(value: unknown): Promise<void> }).writeLaunch({
-      tap: { type: 'local-notification-tap', id: 9, payload: '{"route":"home"}' },
-      clientId: 'another-window',
-      at: Date.now(),
-    }),
+  // The worker's record of a tap that opened a window: here, one opened for another window.
+  await worker.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('sw_launch', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('launch');
+        open.onerror = () => reject(open.error ?? new Error('open failed'));
+        open.onsuccess = () => {
+          const tx = open.result.transaction('launch', 'readwrite');
+          tx.objectStore('launch').put(
+            {
+              tap: { type: 'local-notification-tap', id: 9, payload: '{"route":"home"}' },
+              clientId: 'another-window',
+              at: Date.now(),
+            },
+            'tap',
+          );
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
   );
   await page.goto('/?payload=%7B%22route%22%3A%22image%22%7D');
   expect(await askLaunch(page)).toBeNull();

@@ -16,6 +16,8 @@ const defaultPaths = [
   'src/core/localization/generated/english_reference_texts.json',
   'src/core/localization/generated/german_reference_texts.json',
   'src/core/localization/generated/arabic_reference_texts.json',
+  'src/core/localization/generated/spanish_reference_texts.json',
+  'src/core/localization/generated/turkish_reference_texts.json',
   'src/core/localization/generated/swedish_reference_texts.json',
   'src/core/localization/generated/portuguese_reference_texts.json',
   'src/core/localization/generated/japanese_reference_texts.json',

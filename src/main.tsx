@@ -9,7 +9,8 @@ import type { WakeLock } from './platform/wake_lock';
 import { WebWakeLock } from './platform/wake_lock/web';
 import { AppDirectory } from './core/app_directory/app_directory';
 import { AppBlocObserver } from './core/logging/app_bloc_observer';
-import { disableLogFiles } from './core/logging/app_logger';
+import { disableLogFiles, logErrorLocally } from './core/logging/app_logger';
+import { registerAppWorker } from './platform/service_worker';
 import { clock } from './toolkit/clock';
 import {
   initFirebase,
@@ -24,6 +25,8 @@ export interface StartupDependencies {
   readonly crashReporter?: CrashReporter;
   readonly container: HTMLElement | null;
   readonly lockOrientation: () => Promise<void>;
+  /** Registers the service worker that keeps the app for offline starts; none by default in tests. */
+  readonly registerWorker?: () => Promise<unknown>;
 }
 
 function webDependencies(): StartupDependencies {
@@ -32,7 +35,14 @@ function webDependencies(): StartupDependencies {
     wakeLock: new WebWakeLock(),
     container: document.getElementById('root'),
     lockOrientation: lockPortrait,
+    ...(import.meta.env.PROD ? { registerWorker: registerAppWorker } : {}),
   };
+}
+
+/** Runs `work` once the page has loaded, so it does not compete with the first screen. */
+function afterLoad(work: () => void): void {
+  if (document.readyState === 'complete') work();
+  else window.addEventListener('load', work, { once: true });
 }
 
 function stackOf(error: unknown): string | undefined {
@@ -136,6 +146,8 @@ export function showRoot(container: HTMLElement, view: ReactNode = <App />): Roo
  * step 4 are the exception, since the app runs without its log files.
  */
 export async function main(dependencies: StartupDependencies = webDependencies()): Promise<Root | undefined> {
+  // Start-up measurements read these marks: the script has run, and the steps before the view.
+  performance.mark('startup-script');
   if (!guardInstalled) {
     installGuardedScope();
     guardInstalled = true;
@@ -167,7 +179,18 @@ export async function main(dependencies: StartupDependencies = webDependencies()
     Bloc.observer = new AppBlocObserver();
     // 9. The root view.
     if (dependencies.container === null) throw new Error('The page has no #root element');
-    return showRoot(dependencies.container);
+    performance.mark('startup-steps');
+    const root = showRoot(dependencies.container);
+    // 10. The service worker, once the page has loaded (not awaited); without it the app still runs.
+    const { registerWorker } = dependencies;
+    if (registerWorker !== undefined) {
+      afterLoad(() => {
+        registerWorker().catch((error: unknown) =>
+          logErrorLocally('Service worker registration failed', error),
+        );
+      });
+    }
+    return root;
   } catch (error) {
     zoneErrorHandler(error, stackOf(error));
     return undefined;

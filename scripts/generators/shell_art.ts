@@ -95,6 +95,15 @@ const rasters: Record<string, string> = {
     '</svg>',
 };
 
+/** Eased keyframes from `from` at frame `start` to `to` 30 frames later (the player needs the easing). */
+const burstFrames = (start: number, from: number[], to: number[]) => ({
+  a: 1,
+  k: [
+    { t: start, s: from, i: { x: [0.2], y: [1] }, o: { x: [0.3], y: [0] } },
+    { t: start + 30, s: to },
+  ],
+});
+
 /** A one-shot firework: three bursts of dots flying out and fading, 1.5 s at 30 fps. */
 function firework(): object {
   const burst = (cx: number, cy: number, start: number, color: number[], index: number) => ({
@@ -104,23 +113,11 @@ function firework(): object {
     nm: `burst ${index}`,
     sr: 1,
     ks: {
-      o: {
-        a: 1,
-        k: [
-          { t: start, s: [100] },
-          { t: start + 30, s: [0] },
-        ],
-      },
+      o: burstFrames(start, [100], [0]),
       r: { a: 0, k: 0 },
       p: { a: 0, k: [cx, cy, 0] },
       a: { a: 0, k: [0, 0, 0] },
-      s: {
-        a: 1,
-        k: [
-          { t: start, s: [10, 10, 100] },
-          { t: start + 30, s: [100, 100, 100] },
-        ],
-      },
+      s: burstFrames(start, [10, 10, 100], [100, 100, 100]),
     },
     ao: 0,
     shapes: Array.from({ length: 8 }, (_, i) => {
@@ -132,8 +129,8 @@ function firework(): object {
           {
             ty: 'el',
             nm: 'dot',
-            p: { a: 0, k: [Math.cos(angle) * 60, Math.sin(angle) * 60] },
-            s: { a: 0, k: [10, 10] },
+            p: { a: 0, k: [Math.cos(angle) * 70, Math.sin(angle) * 70] },
+            s: { a: 0, k: [14, 14] },
           },
           { ty: 'fl', nm: 'fill', c: { a: 0, k: [...color, 1] }, o: { a: 0, k: 100 } },
           {

@@ -67,7 +67,7 @@ export const AppSettings = {
   adjustAppToken: setting('VITE_ADJUST_APP_TOKEN', 'lumivodev000'),
   adjustEndpoint: configuredSetting('VITE_ADJUST_ENDPOINT'),
   /** The experiment backend: its API key and the source of user ids and placements. */
-  apphudApiKey: setting('VITE_APPHUD_API_KEY', 'app_LumivoDevExperimentKey00000000'),
+  apphudApiKey: setting('VITE_APPHUD_API_KEY', 'Lx8QwRt3ZmNc6VbKp2HsYj9GdFa4UeTo7W'),
   apphudUrl: setting('VITE_APPHUD_URL', `${devBackend}/experiments`),
   /** A well-known address that answers when the device is online. */
   offlineProbeUrl: setting('VITE_OFFLINE_PROBE_URL', `${devBackend}/generate_204`),

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
-import { getApp } from 'firebase/app';
 import { AppSettings } from '../core/app_settings';
 import { LocalizationService } from '../core/localization';
 import { logInfo } from '../core/logging/app_logger';
@@ -20,6 +19,7 @@ import {
   LocalNotificationsServiceImpl,
   type NotificationPayload,
 } from '../core/services/local_notifications/local_notifications_service';
+import { startedFirebaseApp } from '../platform/firebase/app';
 import { WebLocalNotifications } from '../platform/local_notifications/web';
 import { WorkerTfliteRuntime } from '../platform/tflite/web';
 import { metricaService, type MetricaServiceImpl } from '../core/services/metrica_service/metrica_service';
@@ -87,7 +87,7 @@ export const webServiceFactories: ServiceFactories = {
   remoteConfigService: () =>
     new RemoteConfigServiceImpl({
       preferences: appPreferences(),
-      ...(AppSettings.firebaseOptions !== undefined ? { firebaseApp: () => getApp() } : {}),
+      ...(AppSettings.firebaseOptions !== undefined ? { firebaseApp: startedFirebaseApp } : {}),
     }),
   localStorageService: () => new LocalStorageServiceImpl(),
   metricaService: () => metricaService,

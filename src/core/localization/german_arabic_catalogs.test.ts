@@ -1,38 +1,37 @@
 import { describe, expect, it } from 'vitest';
+import {
+  describeCatalogs,
+  english,
+  englishKeysWhere,
+  keysWhere,
+  sortedKeys,
+  stored,
+  type Table,
+} from './catalog_conformance';
 import arabicReference from './generated/arabic_reference_texts.json';
 import germanReference from './generated/german_reference_texts.json';
 import arabicTable from './generated/intl/messages_ar.json';
 import germanTable from './generated/intl/messages_de.json';
 import { S } from './generated/l10n';
 import { Locale } from './locale';
-import { isParametrisedKey, type MessageKey } from './message_keys';
-import {
-  describeCatalogContract,
-  english,
-  englishKeysWhere,
-  keysWhere,
-  numbers,
-  stored,
-  type Table,
-} from './test_support/catalog_checks';
+import { isParametrisedKey } from './message_keys';
 
-const languages = [
+await describeCatalogs([
   {
     code: 'de',
-    table: germanTable as Table,
-    reference: germanReference as Table,
+    table: germanTable,
+    reference: germanReference,
     lacking: {
       canDrawAllDescription: 'You can draw all of that (and more) in Lumivo!',
       notificationPermissionRequired: 'Notification permission is required to set reminders',
       progressWillNotBeKept:
         'Your progress cannot be saved on this device right now, so it will be lost when you close the app.',
     },
-    wordsApart: true,
   },
   {
     code: 'ar',
-    table: arabicTable as Table,
-    reference: arabicReference as Table,
+    table: arabicTable,
+    reference: arabicReference,
     lacking: {
       expensiveLessonsDescription:
         'Most people think you need expensive lessons to get better, but really you just need to start drawing what inspires you.',
@@ -40,58 +39,9 @@ const languages = [
       progressWillNotBeKept:
         'Your progress cannot be saved on this device right now, so it will be lost when you close the app.',
     },
-    wordsApart: true,
+    numberRewordings: ['haveYouDrawnIn', 'onboarding3', 'onePersonInThePhoto'],
   },
-] as const;
-
-describeCatalogContract(languages);
-
-describe.each(languages)('$code catalog', ({ code, table }) => {
-  const text = (key: MessageKey): string => stored(table[key]!);
-
-  it('gives the answers of one question distinct texts', () => {
-    for (const [a, b] of [
-      ['beginner', 'novice'],
-      ['skilled', 'advanced'],
-      ['agreeALittleMore', 'agreeMost'],
-    ] as const) {
-      expect(text(a)).not.toBe(text(b));
-    }
-  });
-
-  // The texts of several paragraphs, told by their form: paragraphs, a blank before a break,
-  // the product's name, curly quotes and an end without a closing mark.
-  it.each([
-    { key: 'allAboutDescription2', paragraphs: 3 },
-    { key: 'canDrawAllDescription2', paragraphs: 2, names: true, quotes: true },
-    { key: 'clarityDescription2', paragraphs: 2 },
-    { key: 'expensiveLessonsDescription2', paragraphs: 2, names: true, quotes: true, open: true },
-    { key: 'getFrustratedDescription', paragraphs: 3, blankAfter: [1], open: true },
-    { key: 'itIsNotAboutTalentDesc', paragraphs: 3, open: true },
-    { key: 'videoTutorialsDescription', paragraphs: 2, blankAfter: [0], open: true },
-    { key: 'whatToDrawDesc', paragraphs: 2, names: true },
-    { key: 'kidsReviewText3', paragraphs: 1, open: true },
-  ])('$key has its stated form', ({ key, paragraphs, names, quotes, open, blankAfter = [] }) => {
-    const parts = text(key as MessageKey).split('\n\n');
-    expect(parts).toHaveLength(paragraphs);
-    parts.forEach((part, index) => {
-      expect(part).not.toContain('\n');
-      expect(part).toMatch(/^\S/);
-      if (index < parts.length - 1) expect(part.endsWith(' ')).toBe(blankAfter.includes(index));
-    });
-    expect(text(key as MessageKey).includes('Lumivo')).toBe(names === true);
-    expect(/“[^”]+”/.test(text(key as MessageKey))).toBe(quotes === true);
-    expect(/[.!?؟]$/.test(text(key as MessageKey))).toBe(open !== true);
-  });
-
-  it('writes every number with the value of the English one, bar the rewordings its language states', () => {
-    const rewordings = code === 'ar' ? ['haveYouDrawnIn', 'onboarding3', 'onePersonInThePhoto'] : [];
-    const differing = Object.keys(table).filter(
-      (key) => numbers(text(key as MessageKey)).join(' ') !== numbers(stored(english[key]!)).join(' '),
-    );
-    expect(differing).toEqual(rewordings);
-  });
-});
+]);
 
 describe('German conventions', () => {
   const de: Table = germanTable;
@@ -140,7 +90,6 @@ describe('German conventions', () => {
     'helpUsImproveTheApp',
     'youCanTrackYourProgressAndUploadNewFinishedSketches',
   ];
-  const sorted = (keys: readonly string[]) => [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 
   it('holds no ellipsis character, no-break space or zero-width character', () => {
     expect(where((t) => /[\u2026\u00a0\u200b-\u200d\u2060\ufeff]/.test(t))).toEqual([]);
@@ -187,7 +136,7 @@ describe('German conventions', () => {
     const du = /\b(du|dich|dir|dein|deine|deinem|deinen|deiner|deines)\b/i;
     const sieSpeaking = [...sieKeys, ...sieTemplates];
     // In videoTutorialsDescription "Sie" and "Ihre" are they and their.
-    expect(where((t) => sie.test(t))).toEqual(sorted([...sieSpeaking, 'videoTutorialsDescription']));
+    expect(where((t) => sie.test(t))).toEqual(sortedKeys([...sieSpeaking, 'videoTutorialsDescription']));
     expect(where((t, key) => sieSpeaking.includes(key) && !sie.test(t))).toEqual([]);
     expect(
       where((t) => du.test(t)).filter((key) => [...sieSpeaking, 'videoTutorialsDescription'].includes(key)),
@@ -228,7 +177,7 @@ describe('German conventions', () => {
 
   it('reads as English in exactly the 26 texts that stay English', () => {
     expect(where((t, key) => !isParametrisedKey(key) && t === english[key])).toEqual(
-      sorted([
+      sortedKeys([
         ...['noviceLevel', 'apprenticeLevel', 'sketcherLevel', 'artExplorerLevel', 'pencilEnthusiastLevel'],
         ...['sketchAficionadoLevel', 'creativeInitiateLevel', 'vermilioInTrainingLevel', 'fineArtistLevel'],
         ...['proArtistLevel', 'virtuosoLevel', 'maestroLevel', 'maestroCreatorLevel'],

@@ -1,4 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import {
+  breaks,
+  composedTexts,
+  describeCatalogs,
+  emoji,
+  english,
+  englishKeysWhere,
+  keysWhere,
+  sortedKeys as sorted,
+  stored,
+  type Table,
+} from './catalog_conformance';
 import japaneseReference from './generated/japanese_reference_texts.json';
 import portugueseReference from './generated/portuguese_reference_texts.json';
 import swedishReference from './generated/swedish_reference_texts.json';
@@ -9,16 +21,6 @@ import { S } from './generated/l10n';
 import { Locale } from './locale';
 import { isParametrisedKey } from './message_keys';
 import { upperCased } from './presentation/message_text';
-import {
-  describeCatalogContract,
-  emoji,
-  english,
-  englishKeysWhere,
-  keysWhere,
-  numbers,
-  stored,
-  type Table,
-} from './test_support/catalog_checks';
 
 const notificationPermissionRequired = 'Notification permission is required to set reminders';
 
@@ -26,44 +28,40 @@ const sv: Table = swedishTable;
 const pt: Table = portugueseTable;
 const ja: Table = japaneseTable;
 
-const languages = [
+await describeCatalogs([
   {
     code: 'sv',
     table: sv,
-    reference: swedishReference as Table,
+    reference: swedishReference,
     lacking: { notificationPermissionRequired },
-    wordsApart: true,
+    sharedAnswers: [['beginner', 'novice']],
   },
   {
     code: 'pt',
     table: pt,
-    reference: portugueseReference as Table,
+    reference: portugueseReference,
     lacking: {
       expensiveLessonsDescription:
         'Most people think you need expensive lessons to get better, but really you just need to start drawing what inspires you.',
       notificationPermissionRequired,
     },
-    wordsApart: true,
+    sharedAnswers: [['beginner', 'novice']],
   },
   {
     code: 'ja',
     table: ja,
-    reference: japaneseReference as Table,
+    reference: japaneseReference,
     lacking: { notificationPermissionRequired },
+    sharedAnswers: [['beginner', 'novice']],
+    // Large numbers count in 万: 20K, +20 mill and 6M+ read 2万, +2000万 and 600万.
+    numberRewordings: ['pinkMarchReviewsTitle', 'positiveReviews', 'twentyMillions'],
     wordsApart: false,
   },
-] as const;
-
-describeCatalogContract(languages);
-
-const sorted = (keys: readonly string[]) => [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+]);
 
 /** The fixed texts of a table, without the templates. */
 const fixedTexts = (table: Table): Table =>
   Object.fromEntries(Object.entries(table).filter(([key]) => !isParametrisedKey(key)));
-
-/** How many line breaks a text has. */
-const breaks = (text: string) => text.split('\n').length - 1;
 
 /** Whether each line break of a text has a blank before it, in order. */
 const blanksBeforeBreaks = (text: string) =>
@@ -91,112 +89,132 @@ const closingMarksApartFromEnglish = (table: Table) =>
 const breakCountsApartFromEnglish = (table: Table) =>
   keysWhere(fixedTexts(table), (text, key) => breaks(text) !== breaks(stored(english[key] ?? '')));
 
-// The sentences, counters and hints that the views build from a catalog's texts and their own
-// literals, in the same order in every language.
-describe.each([
-  {
-    code: 'sv',
-    stepCounter: 'Steg 2 of 5',
-    courseCard: 'Lektion #3 av 7-dagars kurs',
-    nextLesson: 'Lektion #4 av 7-dagars kursen i',
-    lesson12: 'Lektion #12 ',
-    medal: 'Rita 1 mer och tjäna din nästa medalj',
-    review: 'Hjälp oss att förbättra appen genom att lämna \nus en recension i Google Play',
-    quiz: 'Din konstnärsprofilquiz (10/10)',
-    accessToPhotos: 'Tillgång till bilder',
-    needsCamera: 'Den här appen behöver åtkomst till din Kamera.',
-    badges: ['1 lektion', '3 Lektioner'],
-    story: 'Det här är hennes resultat efter 7 dagar av rita',
-    library: 'Lumivo-biblioteket har 1,000+ bilder i olika kategorier',
-    goal: ['från Nybörjare', 'till Expert på 14 dagar'],
-    hint: ['Du kan spåra din förlopp och ladda upp nya färdiga skisser i ', '"Mitt profil"', ' sektionen.'],
-    sliderHint: /^Dra skjutreglaget till svaret som passar dig bäst\n\nOm båda låter rätt/,
-  },
-  {
-    code: 'pt',
-    stepCounter: 'Passo 2 de 5',
-    courseCard: 'Lição #5 do curso de 7 dias',
-    nextLesson: 'Lição #4 do curso de 7 dias em',
-    lesson12: 'Lição #12 ',
-    medal: 'Desenhe mais 3 para ganhar sua próxima medalha',
-    review: 'Ajude-nos a melhorar a aplicação, deixando-nos uma avaliação na Google Play',
-    quiz: 'Seu quiz de perfil de artista (10/10)',
-    accessToPhotos: 'Acesso a fotos',
-    needsCamera: 'Esta aplicação precisa de aceder ao seu Câmera.',
-    badges: ['1 lição', '3 Aulas'],
-    story: 'Este é o seu resultado após 7 dias de desenho',
-    library: 'A biblioteca Lumivo tem Mais de 1.000 imagens em diferentes categorias',
-    goal: ['De Iniciante', 'para Especialista em apenas 14 dias'],
-    hint: [
-      'Pode acompanhar o seu progresso e carregar novos esboços acabados na secção ',
-      '"O meu perfil"',
-      '.',
-    ],
-    sliderHint: /^Arraste o slider para a resposta que mais combina com você\n\nSe ambas/,
-  },
-  {
-    code: 'ja',
-    stepCounter: 'ステップ 2 / 5',
-    courseCard: 'レッスン#3 7日間コースの',
-    nextLesson: 'レッスン#4 の7日間コースの',
-    lesson12: 'レッスン#12 ',
-    medal: 'あと2回描いて、次のメダルを獲得しましょう',
-    review: 'Google Playでレビューを残して、アプリの改善にご協力ください',
-    quiz: 'あなたのアーティストプロフィールクイズ (4/10)',
-    accessToPhotos: '写真へのアクセス',
-    needsCamera: 'このアプリはあなたのカメラへのアクセスが必要です。',
-    badges: ['1 レッスン', '3 レッスン'],
-    story: 'これが彼女の結果です7日後の描画',
-    library: 'Lumivoライブラリには 1,000以上の絵があります さまざまなカテゴリで',
-    goal: ['から 初心者', 'へ エキスパート わずか14日で'],
-    hint: [
-      '',
-      '"マイプロフィール"',
-      'セクションで進捗を追跡し、新しい完成したスケッチをアップロードできます。',
-    ],
-    sliderHint: /^回答に合うようにスライダーを移動あなたに最適な\n\nどちらも/,
-  },
-] as const)('$code texts joined by the views', (expected) => {
-  const load = () => S.load(new Locale(expected.code));
-  // The numbers the expected texts carry.
-  const lessonOfCard = Number(/#(\d+)/.exec(expected.courseCard)?.[1]);
-  const medalNumber = Number(/\d+/.exec(expected.medal)?.[0]);
-  const question = Number(/\((\d+)\/10\)/.exec(expected.quiz)?.[1]);
-
-  it('builds the step counter, the course card, the medal hint and the quiz bar', async () => {
-    const s = await load();
-    expect(`${s.step} 2` + ` ${s.stepOf} 5`).toBe(expected.stepCounter);
-    expect(s.lessonNumber(lessonOfCard) + s.the7dayCourse).toBe(expected.courseCard);
-    expect(s.lessonNumber(4) + s.ofTheCourse).toBe(expected.nextLesson);
-    expect(s.lessonNumber(12)).toBe(expected.lesson12);
-    expect(s.drawNMoreAndEarnYourNextMedal(medalNumber)).toBe(expected.medal);
-    expect(s.yourArtistProfileQuizNumber(question)).toBe(expected.quiz);
+describe('what the views build from the Swedish, Portuguese and Japanese texts', () => {
+  it.each([
+    {
+      code: 'sv',
+      shows: {
+        courseCard: 'Lektion #3 av 7-dagars kurs',
+        lessonLabel: 'Lektion #12 ',
+        cameraDialog: ['Tillgång till Kamera', 'Den här appen behöver åtkomst till din Kamera.'],
+        photosDialog: ['Tillgång till bilder', 'Den här appen behöver åtkomst till din bilder.'],
+        levelBadges: ['1 lektion', '3 Lektioner'],
+        review: 'Hjälp oss att förbättra appen genom att lämna \nus en recension i Google Play',
+        quizBar: 'Din konstnärsprofilquiz (10/10)',
+        medal: 'Rita 3 mer och tjäna din nästa medalj',
+        drawingTime: 'Grattis, du har ritat för 01:30',
+        beforeAfterHint: [
+          'Du kan spåra din förlopp och ladda upp nya färdiga skisser i ',
+          '"Mitt profil"',
+          ' sektionen.',
+        ],
+        story: 'Det här är hennes resultat efter 7 dagar av rita',
+        goal: ['från Intermediär', 'till Expert på 14 dagar'],
+        library: 'Lumivo-biblioteket har 1,000+ bilder i olika kategorier',
+        stepBar: 'Steg 2 of 9',
+        glassHint: 'Placera glaset till vänster om du är\nhögerhänt',
+        quizHint: ['Dra skjutreglaget till svaret som passar dig bäst', sv['ifBothSoundRight']],
+        stepsTeaser: 'Lär dig rita steg för steg!',
+        versionLine: 'Nuvarande version: 2.4.1',
+        filterChips: ['Lätt', 'Mellan', 'Svår'],
+      },
+    },
+    {
+      code: 'pt',
+      shows: {
+        courseCard: 'Lição #3 do curso de 7 dias',
+        lessonLabel: 'Lição #12 ',
+        cameraDialog: ['Acesso a Câmera', 'Esta aplicação precisa de aceder ao seu Câmera.'],
+        photosDialog: ['Acesso a fotos', 'Esta aplicação precisa de aceder ao seu fotos.'],
+        levelBadges: ['1 lição', '3 Aulas'],
+        review: 'Ajude-nos a melhorar a aplicação, deixando-nos uma avaliação na Google Play',
+        quizBar: 'Seu quiz de perfil de artista (10/10)',
+        medal: 'Desenhe mais 3 para ganhar sua próxima medalha',
+        drawingTime: 'Parabéns, estás a desenhar há 01:30',
+        beforeAfterHint: [
+          'Pode acompanhar o seu progresso e carregar novos esboços acabados na secção ',
+          '"O meu perfil"',
+          '.',
+        ],
+        story: 'Este é o seu resultado após 7 dias de desenho',
+        goal: ['De Intermédio', 'para Especialista em apenas 14 dias'],
+        library: 'A biblioteca Lumivo tem Mais de 1.000 imagens em diferentes categorias',
+        stepBar: 'Passo 2 de 9',
+        glassHint: 'Coloque o copo à esquerda se for\ndestro',
+        quizHint: ['Arraste o slider para a resposta que mais combina com você', pt['ifBothSoundRight']],
+        stepsTeaser: 'Aprenda a desenhar passo a passo!',
+        versionLine: 'Versão atual 2.4.1',
+        filterChips: ['Fácil', 'Médio', 'Difícil'],
+      },
+    },
+    {
+      code: 'ja',
+      shows: {
+        courseCard: 'レッスン#3 7日間コースの',
+        lessonLabel: 'レッスン#12 ',
+        cameraDialog: ['カメラへのアクセス', 'このアプリはあなたのカメラへのアクセスが必要です。'],
+        photosDialog: ['写真へのアクセス', 'このアプリはあなたの写真へのアクセスが必要です。'],
+        levelBadges: ['1 レッスン', '3 レッスン'],
+        review: 'Google Playでレビューを残して、アプリの改善にご協力ください',
+        quizBar: 'あなたのアーティストプロフィールクイズ (10/10)',
+        medal: 'あと3回描いて、次のメダルを獲得しましょう',
+        drawingTime: 'おめでとうございます、あなたは01:30描画しています',
+        // The section's name opens the sentence: the part before the bold name is empty.
+        beforeAfterHint: [
+          '',
+          '"マイプロフィール"',
+          'セクションで進捗を追跡し、新しい完成したスケッチをアップロードできます。',
+        ],
+        story: 'これが彼女の結果です7日後の描画',
+        goal: ['から 中級', 'へ エキスパート わずか14日で'],
+        library: 'Lumivoライブラリには 1,000以上の絵があります さまざまなカテゴリで',
+        stepBar: 'ステップ 2 / 9',
+        glassHint: '右利きの場合は、グラスを左側に置いてください\n右利き',
+        quizHint: ['回答に合うようにスライダーを移動あなたに最適な', ja['ifBothSoundRight']],
+        stepsTeaser: 'ステップバイステップで描画を学ぶ!',
+        versionLine: '現在のバージョン： 2.4.1',
+        filterChips: ['簡単', '普通', '難しい'],
+      },
+    },
+  ])('$code reads as the joins and templates require', async ({ code, shows }) => {
+    expect(composedTexts(await S.load(new Locale(code)))).toEqual(shows);
   });
 
-  it('asks for the review in Google Play and names each permission as the catalog writes it', async () => {
-    const s = await load();
-    expect(s.helpUsImproveTheApp()).toBe(expected.review);
-    expect(s.accessTo(s.photos)).toBe(expected.accessToPhotos);
-    expect(s.thisAppNeedsAccessToYour(s.camera)).toBe(expected.needsCamera);
-  });
-
-  it('counts lessons under the level badges and joins the story, library and goal lines', async () => {
-    const s = await load();
-    expect(['1 ' + s.lesson, '3 ' + s.lessons]).toEqual(expected.badges);
-    expect(s.thisIsHerResult + s.after7Days + s.ofDrawing).toBe(expected.story);
-    expect(`${s.libraryHas} ${s.more1000Pictures} ${s.inDifferentCategories}`).toBe(expected.library);
-    expect([`${s.from} ${s.beginner}`, `${s.to} ${s.expert} ${s.inJust14Days}`]).toEqual(expected.goal);
-    expect(s.dragSliderToAnswer + s.fitsYouBest + s.ifBothSoundRight).toMatch(expected.sliderHint);
-  });
-
-  it('splits the before-and-after hint at the quoted section name, which it holds once', async () => {
-    const s = await load();
-    const section = `"${s.myProfile}"`;
-    const hint = s.youCanTrackYourProgressAndUploadNewFinishedSketches(section);
-    const [before, ...after] = hint.split(section);
-    expect([before, section, after.join(section)]).toEqual(expected.hint);
-    expect(after).toHaveLength(1);
-  });
+  // The counters and hints with the values their views pass elsewhere.
+  it.each([
+    {
+      code: 'sv',
+      stepBar: 'Steg 2 of 5',
+      medal: 'Rita 1 mer och tjäna din nästa medalj',
+      card: 'Lektion #5 av 7-dagars kurs',
+      next: 'Lektion #6 av 7-dagars kursen i',
+    },
+    {
+      code: 'pt',
+      stepBar: 'Passo 2 de 5',
+      medal: 'Desenhe mais 1 para ganhar sua próxima medalha',
+      card: 'Lição #5 do curso de 7 dias',
+      next: 'Lição #6 do curso de 7 dias em',
+    },
+    {
+      code: 'ja',
+      stepBar: 'ステップ 2 / 5',
+      medal: 'あと2回描いて、次のメダルを獲得しましょう',
+      card: 'レッスン#5 7日間コースの',
+      next: 'レッスン#6 の7日間コースの',
+    },
+  ])(
+    '$code counts steps, drawings and lessons with the number it is given',
+    async ({ code, stepBar, medal, card, next }) => {
+      const s = await S.load(new Locale(code));
+      const medalNumber = Number(/\d/.exec(medal)?.[0]);
+      expect(`${s.step} 2 ${s.stepOf} 5`).toBe(stepBar);
+      expect(s.drawNMoreAndEarnYourNextMedal(medalNumber)).toBe(medal);
+      expect(s.lessonNumber(5) + s.the7dayCourse).toBe(card);
+      // The next lesson's line leads into the countdown below it.
+      expect(s.lessonNumber(6) + s.ofTheCourse).toBe(next);
+    },
+  );
 });
 
 describe('Swedish conventions', () => {
@@ -482,12 +500,11 @@ describe('Japanese conventions', () => {
     expect(where((t) => /Lumivo /.test(t))).toEqual([]);
   });
 
-  it('counts large numbers in 万 and writes the rest as English does', () => {
-    const rewordings = ['pinkMarchReviewsTitle', 'positiveReviews', 'twentyMillions'];
-    expect(where((t, key) => numbers(t).join(' ') !== numbers(stored(english[key] ?? '')).join(' '))).toEqual(
-      rewordings,
-    );
-    for (const key of rewordings) expect(stored(ja[key] ?? '')).toContain('万');
+  it('counts the large numbers in 万, with no K or M', () => {
+    for (const key of ['pinkMarchReviewsTitle', 'positiveReviews', 'twentyMillions']) {
+      expect(stored(ja[key] ?? '')).toMatch(/\d万/);
+    }
+    expect(where((t) => /\d+\s?[KM]|mill/.test(t))).toEqual([]);
   });
 
   it('writes running text with full-width marks and ends no sentence in the plain copula', () => {
@@ -531,21 +548,4 @@ describe('Japanese conventions', () => {
     expect(text).not.toMatch(/はで/);
     expect(text).toMatch(/^レッスンは.+利用可能になります$/);
   });
-});
-
-describe('answers of one question', () => {
-  it.each(languages)(
-    '$code gives the answers of one question their own texts, the two first levels alike',
-    ({ table }) => {
-      expect(table['beginner']).toBe(table['novice']);
-      for (const [a, b] of [
-        ['skilled', 'advanced'],
-        ['agreeALittleMore', 'agreeMost'],
-        ['pinkAugustQuestion1Answer1', 'pinkAugustQuestion1Answer2'],
-        ['leftHanded', 'rightHanded'],
-      ] as const) {
-        expect(table[a]).not.toBe(table[b]);
-      }
-    },
-  );
 });

@@ -44,4 +44,30 @@ describe('HouseAds', () => {
     ]);
     expect(document.querySelector('[data-testid="house-interstitial"]')).toBeNull();
   });
+
+  it('owns the back action while shown: back closes the ad and leaves the history entry of the page', async () => {
+    const ads = new HouseAds(() => ({ title: 'Lumivo', body: 'Draw anything', closeLabel: 'Close' }));
+    await ads.initialize();
+    const { events, callbacks } = recorder();
+    const ad = ads.createInterstitial(callbacks);
+    window.history.replaceState({ page: 'home' }, '');
+    const overlay = () => document.querySelector('[data-testid="house-interstitial"]');
+
+    ad.load();
+    await expect.poll(() => ad.isLoaded()).toBe(true);
+    ad.show();
+    window.history.back();
+    await expect.poll(() => events.at(-1)).toBe('dismissed');
+    expect(overlay()).toBeNull();
+    expect(window.history.state).toEqual({ page: 'home' });
+
+    // Closed with its button, the ad steps back over its own entry before it reports the dismissal.
+    ad.load();
+    await expect.poll(() => ad.isLoaded()).toBe(true);
+    ad.show();
+    expect(window.history.state).not.toEqual({ page: 'home' });
+    await userEvent.click(overlay()!.querySelector('button')!);
+    await expect.poll(() => events.filter((e) => e === 'dismissed').length).toBe(2);
+    expect(window.history.state).toEqual({ page: 'home' });
+  });
 });

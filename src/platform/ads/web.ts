@@ -35,11 +35,19 @@ export class HouseAds implements AdsPlatform {
   }
 }
 
+/** How long closing the ad waits for the browser to leave the ad's history entry. */
+const historyStepMs = 500;
+
+/**
+ * A shown interstitial owns the system back action, as an ad does on a phone: it adds a history
+ * entry of its own, and going back from it closes the ad instead of the page beneath.
+ */
 class HouseInterstitial implements InterstitialAd {
   private loaded = false;
   private autoReload = false;
   private overlay: HTMLElement | undefined;
   private disposed = false;
+  private onBack: (() => void) | undefined;
 
   constructor(
     readonly id: string,
@@ -102,10 +110,13 @@ class HouseInterstitial implements InterstitialAd {
       'position:absolute;inset-block-start:max(16px, env(safe-area-inset-top));inset-inline-end:16px;' +
       'width:44px;height:44px;border:none;border-radius:50%;background:rgba(0,0,0,0.08);color:#212121;' +
       'font-size:20px;line-height:44px;cursor:pointer';
-    close.addEventListener('click', () => this.dismiss());
+    close.addEventListener('click', () => this.dismiss(false));
     overlay.append(title, body, close);
     document.body.append(overlay);
     this.overlay = overlay;
+    window.history.pushState({ houseInterstitial: this.id }, '');
+    this.onBack = () => this.dismiss(true);
+    window.addEventListener('popstate', this.onBack);
     close.focus();
     this.callbacks.onAdShowed(this);
     this.callbacks.onAdImpression(this, { format: 'interstitial', sourceName: 'house', revenue: 0 });
@@ -113,18 +124,47 @@ class HouseInterstitial implements InterstitialAd {
 
   dispose(): void {
     this.disposed = true;
-    this.overlay?.remove();
+    if (this.overlay === undefined) return;
+    this.overlay.remove();
     this.overlay = undefined;
+    void this.leaveHistoryEntry();
   }
 
   toString(): string {
     return `InterstitialAd(${this.id})`;
   }
 
-  private dismiss(): void {
-    this.overlay?.remove();
+  /** Closes the ad; `byBack` when the user went back from its history entry. */
+  private dismiss(byBack: boolean): void {
+    if (this.overlay === undefined) return;
+    this.overlay.remove();
     this.overlay = undefined;
-    this.callbacks.onAdDismissed(this);
-    if (this.autoReload) this.load();
+    void (byBack ? this.stopOwningBack() : this.leaveHistoryEntry()).then(() => {
+      this.callbacks.onAdDismissed(this);
+      if (this.autoReload) this.load();
+    });
+  }
+
+  private stopOwningBack(): Promise<void> {
+    if (this.onBack !== undefined) window.removeEventListener('popstate', this.onBack);
+    this.onBack = undefined;
+    return Promise.resolve();
+  }
+
+  /** Steps back over the ad's history entry, so the app's own entries are in step again. */
+  private async leaveHistoryEntry(): Promise<void> {
+    await this.stopOwningBack();
+    const state = window.history.state as { houseInterstitial?: unknown } | null;
+    if (state?.houseInterstitial !== this.id) return;
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(done, historyStepMs);
+      function done() {
+        clearTimeout(timer);
+        window.removeEventListener('popstate', done);
+        resolve();
+      }
+      window.addEventListener('popstate', done);
+      window.history.back();
+    });
   }
 }

@@ -153,22 +153,23 @@ export class OpfsOperations {
 
   private async list(path: string): Promise<FileEntry[]> {
     const directory = await this.directory(pathSegments(path), false);
-    const entries: FileEntry[] = [];
+    const found: Promise<FileEntry>[] = [];
     for await (const [name, handle] of directory.entries()) {
       const childPath = `${path === '/' ? '' : path}/${name}`;
-      if (handle.kind === 'file') {
-        const file = await handle.getFile();
-        entries.push({
-          name,
-          path: childPath,
-          kind: 'file',
-          size: file.size,
-          lastModified: file.lastModified,
-        });
-      } else {
-        entries.push({ name, path: childPath, kind: 'directory', size: 0, lastModified: 0 });
-      }
+      // The files' details are asked for all at once: one by one, a folder of many files is slow.
+      found.push(
+        handle.kind === 'file'
+          ? handle.getFile().then((file) => ({
+              name,
+              path: childPath,
+              kind: 'file' as const,
+              size: file.size,
+              lastModified: file.lastModified,
+            }))
+          : Promise.resolve({ name, path: childPath, kind: 'directory' as const, size: 0, lastModified: 0 }),
+      );
     }
+    const entries = await Promise.all(found);
     return entries.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
   }
 

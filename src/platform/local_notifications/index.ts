@@ -10,6 +10,13 @@ export interface NotificationChannel {
   readonly importance: number;
 }
 
+/**
+ * How the system times a scheduled notification: "exactAllowWhileIdle" is exact, also while the
+ * device idles. The browser has no system scheduler: the app's own timer shows each notification
+ * while a page of the app runs, so the mode is carried for the contract but changes nothing here.
+ */
+export type ScheduleMode = 'exact' | 'exactAllowWhileIdle' | 'inexact' | 'inexactAllowWhileIdle';
+
 export interface NotificationDetails {
   readonly channelId: string;
   readonly icon?: string;
@@ -17,6 +24,7 @@ export interface NotificationDetails {
   readonly autoCancel: boolean;
   /** The notification shows its time. */
   readonly showWhen: boolean;
+  readonly scheduleMode: ScheduleMode;
 }
 
 export interface ScheduleRequest {

@@ -10,6 +10,7 @@ const details: NotificationDetails = {
   icon: '@mipmap/ic_launcher',
   autoCancel: true,
   showWhen: true,
+  scheduleMode: 'exactAllowWhileIdle',
 };
 
 /** A service worker container whose registration records what it shows. */

@@ -11,6 +11,7 @@ import {
   type TapMessage,
 } from './index';
 import { ScheduleStore, type StoredNotification } from './schedule_store';
+import { appWorkerScript } from '../service_worker';
 
 export interface NotificationsClock {
   nowMs(): number;
@@ -32,7 +33,7 @@ const launchAnswerMs = 1500;
 export interface WebLocalNotificationsOptions {
   readonly store?: ScheduleStore;
   readonly clock?: NotificationsClock;
-  /** The service worker that shows notifications and hands taps back; the app's "sw.js". */
+  /** The service worker that shows notifications and hands taps back; the app's own by default. */
   readonly serviceWorkerUrl?: string;
   readonly serviceWorkerScope?: string;
   /** The service worker container; none where the browser has no service workers. */
@@ -172,9 +173,10 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
     const container = this.serviceWorkers;
     if (container === undefined) return Promise.resolve(undefined);
     this.registrationPromise ??= (async () => {
-      const url = this.options.serviceWorkerUrl ?? `${import.meta.env.BASE_URL}sw.js`;
-      const registration = await container.register(url, {
-        scope: this.options.serviceWorkerScope ?? import.meta.env.BASE_URL,
+      const script = appWorkerScript();
+      const registration = await container.register(this.options.serviceWorkerUrl ?? script.url, {
+        ...script.options,
+        ...(this.options.serviceWorkerScope !== undefined ? { scope: this.options.serviceWorkerScope } : {}),
       });
       await activated(registration);
       return registration;

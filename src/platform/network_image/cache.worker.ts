@@ -28,6 +28,9 @@ async function open(name: string): Promise<void> {
   // A cache index: losing the last touches on a crash is harmless, a flush per lookup is not.
   db.exec('PRAGMA journal_mode = PERSIST');
   db.exec('PRAGMA synchronous = OFF');
+  // The pool's files belong to this worker alone: holding the lock keeps SQLite's page cache
+  // valid between statements, so a lookup reads no file.
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
   const surface: IndexDatabase = {
     exec: (sql, options) => db.exec(sql, options?.bind !== undefined ? { bind: [...options.bind] } : {}),
     selectValue: (sql, bind) => db.selectValue(sql, bind !== undefined ? [...bind] : undefined),

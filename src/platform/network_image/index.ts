@@ -34,4 +34,6 @@ export interface NetworkImageCacheOptions {
   readonly maxBytes?: number;
   /** The OPFS folder of the files and the name of the database pool. */
   readonly name?: string;
+  /** Size bound in bytes of the pictures kept in memory for this run; 0 keeps none. */
+  readonly memoryBytes?: number;
 }

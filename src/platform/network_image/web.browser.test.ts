@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { defaultFreshMs } from './cache_policy';
-import { WebNetworkImageCache } from './web';
+import { WebNetworkImageCache, type WebNetworkImageCacheOptions } from './web';
 import { devBackendControl } from '../../../dev_backend/control_client';
 
 const backend = inject('devBackendUrl');
@@ -22,15 +22,23 @@ const open = (
   name: string,
   maxBytes?: number,
   now?: () => number,
-  limits?: { connectMs: number; idleMs: number },
+  more: Omit<WebNetworkImageCacheOptions, 'name' | 'maxBytes'> = {},
 ): WebNetworkImageCache => {
   const cache = new WebNetworkImageCache(
-    { name, ...(maxBytes !== undefined ? { maxBytes } : {}), ...(limits !== undefined ? { limits } : {}) },
+    { name, ...(maxBytes !== undefined ? { maxBytes } : {}), ...more },
     now,
   );
   caches.push(cache);
   return cache;
 };
+/** Deletes the cache's files behind its back: only what it holds in memory can still be shown. */
+async function deleteFiles(cache: WebNetworkImageCache): Promise<void> {
+  const root = await navigator.storage.getDirectory();
+  const folder = await root.getDirectoryHandle(`${cache.name}_files`);
+  const names: string[] = [];
+  for await (const key of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(key);
+  for (const name of names) await folder.removeEntry(name);
+}
 const uniqueName = () => `test_cache_${Date.now()}_${run++}`;
 
 afterEach(async () => {
@@ -126,6 +134,37 @@ describe('WebNetworkImageCache', () => {
     expect(files.sort()).toEqual(entries.map((e) => e.file).sort());
   });
 
+  it.each([
+    ['in memory, a picture of this run is served without its file', undefined, 'cache', 1],
+    ['without a memory layer, a picture whose file is gone is fetched again', 0, 'network', 2],
+  ])('%s', async (_label, memoryBytes, from, requests) => {
+    const cache = open(uniqueName(), undefined, undefined, memoryBytes !== undefined ? { memoryBytes } : {});
+    const path = `/images/color/${uniqueColour()}.png`;
+    const first = await cache.load(`${backend}${path}`);
+    await deleteFiles(cache);
+    const again = await cache.load(`${backend}${path}`);
+    expect(again.from).toBe(from);
+    expect(new Uint8Array(await again.blob.arrayBuffer())).toEqual(
+      new Uint8Array(await first.blob.arrayBuffer()),
+    );
+    expect(await requestsTo(path)).toBe(requests);
+  });
+
+  it('keeps memory under its bound, least recently used out first, and never serves a stale picture from it', async () => {
+    let now = Date.now();
+    const cache = open(uniqueName(), undefined, () => now, { memoryBytes: 15_000 });
+    const path = (hex: string) => `/images/color/${hex}.png?pad=10000`;
+    const [a, b] = [uniqueColour(), uniqueColour()];
+    await cache.load(`${backend}${path(a)}`);
+    await cache.load(`${backend}${path(b)}`);
+    await deleteFiles(cache);
+    expect((await cache.load(`${backend}${path(b)}`)).from).toBe('cache');
+    expect((await cache.load(`${backend}${path(a)}`)).from).toBe('network');
+    // A year later the kept copy is stale: the network is asked again.
+    now += 365 * 24 * 3600_000;
+    expect((await cache.load(`${backend}${path(a)}`)).from).toBe('network');
+  });
+
   it('leaves the cache to the tab that owns it: a second one shows pictures uncached, then takes over', async () => {
     const name = uniqueName();
     const owner = open(name);
@@ -144,7 +183,7 @@ describe('WebNetworkImageCache', () => {
     ['does not start', { delayMs: 5000 }],
     ['stalls half-way', { stallBody: true }],
   ])('gives up on a picture whose reply %s, and fetches it afresh at the next load', async (_, fault) => {
-    const cache = open(uniqueName(), undefined, undefined, { connectMs: 300, idleMs: 300 });
+    const cache = open(uniqueName(), undefined, undefined, { limits: { connectMs: 300, idleMs: 300 } });
     const path = `/images/color/${uniqueColour()}.png`;
     const headers = { 'Content-Type': 'image/png' };
     await control('script', { path, body: 'x'.repeat(2000), headers, times: 1, ...fault });
@@ -155,7 +194,8 @@ describe('WebNetworkImageCache', () => {
   });
 
   it('drops a cached file that no longer holds a picture and fetches it again', async () => {
-    const cache = open(uniqueName());
+    // Without the memory layer, which would show the picture checked at the first load.
+    const cache = open(uniqueName(), undefined, undefined, { memoryBytes: 0 });
     const path = `/images/color/${uniqueColour()}.png`;
     await cache.load(`${backend}${path}`);
     const [entry] = await cache.entries();

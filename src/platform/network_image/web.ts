@@ -46,9 +46,63 @@ export interface WebNetworkImageCacheOptions extends NetworkImageCacheOptions {
 
 type IndexState = 'opening' | 'open' | 'elsewhere' | 'unavailable';
 
+/** The pictures of this run kept in memory, by default. */
+export const defaultMemoryBytes = 32 * 1024 * 1024;
+
+interface InMemory {
+  readonly blob: Blob;
+  readonly contentType: string;
+  readonly validUntil: number;
+}
+
+/**
+ * Pictures already checked in this run, least recently used first, under a size bound: a hit
+ * needs neither the index nor a file.
+ */
+class MemoryLayer {
+  private readonly pictures = new Map<string, InMemory>();
+  private bytes = 0;
+
+  constructor(private readonly maxBytes: number) {}
+
+  get(url: string): InMemory | undefined {
+    const picture = this.pictures.get(url);
+    if (picture === undefined) return undefined;
+    this.pictures.delete(url);
+    this.pictures.set(url, picture);
+    return picture;
+  }
+
+  put(url: string, picture: InMemory): void {
+    this.delete(url);
+    if (picture.blob.size > this.maxBytes) return;
+    this.pictures.set(url, picture);
+    this.bytes += picture.blob.size;
+    for (const [oldest, kept] of this.pictures) {
+      if (this.bytes <= this.maxBytes) break;
+      this.pictures.delete(oldest);
+      this.bytes -= kept.blob.size;
+    }
+  }
+
+  delete(url: string): void {
+    const picture = this.pictures.get(url);
+    if (picture === undefined) return;
+    this.pictures.delete(url);
+    this.bytes -= picture.blob.size;
+  }
+
+  clear(): void {
+    this.pictures.clear();
+    this.bytes = 0;
+  }
+}
+
 /**
  * The browser cache of network pictures: files in the Origin Private File System, their index in a
- * SQLite database run by a module worker. Files are read on the calling thread.
+ * SQLite database run by a module worker, and the pictures of this run in memory. Files are read
+ * on the calling thread; a file's name is never reused, so a file read and checked once in a run is
+ * neither looked up nor checked again in that run.
  *
  * The index's database can be open in one tab only, so the tabs of the app take turns through a
  * Web Lock: the tab holding it owns the cache; the others fetch pictures without caching them and
@@ -66,6 +120,9 @@ export class WebNetworkImageCache implements NetworkImageCache {
   private releaseLock: (() => void) | undefined;
   private readonly lockRequest = new AbortController();
   private folder: Promise<FileSystemDirectoryHandle> | undefined;
+  private readonly memory: MemoryLayer;
+  /** Files read and checked in this run, by name (a name is never written twice). */
+  private readonly files = new Map<string, File>();
   readonly name: string;
   readonly maxBytes: number;
   private readonly limits: CallLimits;
@@ -76,6 +133,7 @@ export class WebNetworkImageCache implements NetworkImageCache {
   ) {
     this.name = options.name ?? 'network_image_cache';
     this.maxBytes = options.maxBytes ?? defaultMaxBytes;
+    this.memory = new MemoryLayer(options.memoryBytes ?? defaultMemoryBytes);
     this.limits = options.limits ?? defaultCallLimits;
     this.opened = this.claim();
   }
@@ -98,10 +156,13 @@ export class WebNetworkImageCache implements NetworkImageCache {
   }
 
   async remove(url: string): Promise<void> {
+    this.memory.delete(url);
     await this.request({ op: 'remove', url });
   }
 
   async clear(): Promise<void> {
+    this.memory.clear();
+    this.files.clear();
     await this.request({ op: 'clear' });
   }
 
@@ -195,6 +256,12 @@ export class WebNetworkImageCache implements NetworkImageCache {
   }
 
   private async loadOnce(url: string): Promise<CachedPicture> {
+    const kept = this.memory.get(url);
+    if (kept !== undefined && kept.validUntil > this.now()) {
+      // The index still hears of the use, so the least recently used pictures go first.
+      this.request({ op: 'lookup', url, now: this.now() }).catch(() => undefined);
+      return { url, blob: kept.blob, contentType: kept.contentType, from: 'cache' };
+    }
     // While the cache is being opened, pictures wait for it; when it lives in another tab or
     // cannot open, they come from the network without being kept.
     if (!(await this.opened)) return this.fetchPicture(url, false);
@@ -208,6 +275,7 @@ export class WebNetworkImageCache implements NetworkImageCache {
       return this.fetchPicture(url, false);
     }
     if (entry !== undefined && cached !== undefined && entry.validUntil > now) {
+      this.memory.put(url, { blob: cached, contentType: entry.contentType, validUntil: entry.validUntil });
       return { url, blob: cached, contentType: entry.contentType, from: 'cache' };
     }
     try {
@@ -245,6 +313,7 @@ export class WebNetworkImageCache implements NetworkImageCache {
     const blob = await this.safePicture(new Blob([bytes as Uint8Array<ArrayBuffer>], { type }), type);
     if (blob === undefined) throw new NetworkImageLoadError(url, 'the picture does not decode');
     const validUntil = freshUntil(reply.headers.get('Cache-Control'), this.now());
+    if (validUntil !== undefined) this.memory.put(url, { blob, contentType: type, validUntil });
     if (store && validUntil !== undefined) {
       await this.request({
         op: 'store',
@@ -272,13 +341,21 @@ export class WebNetworkImageCache implements NetworkImageCache {
       this.folder ??= navigator.storage
         .getDirectory()
         .then((root) => root.getDirectoryHandle(filesFolder(this.name), { create: true }));
-      const file = await (await (await this.folder).getFileHandle(entry.file)).getFile();
-      blob = await this.safePicture(new Blob([file], { type: entry.contentType }), entry.contentType);
+      const checked = this.files.get(entry.file);
+      const file = checked ?? (await (await (await this.folder).getFileHandle(entry.file)).getFile());
+      // Read now, so a file that went missing shows here and the picture can stay in memory.
+      const bytes = new Blob([await file.arrayBuffer()], { type: entry.contentType });
+      // A file is checked at its first read in a run; its name is never written again.
+      blob = checked !== undefined ? bytes : await this.safePicture(bytes, entry.contentType);
+      if (blob !== undefined) this.files.set(entry.file, file);
     } catch {
       blob = undefined;
     }
     // Gone or overwritten: forget the entry so the picture is fetched again.
-    if (blob === undefined) await this.request({ op: 'remove', url: entry.url });
+    if (blob === undefined) {
+      this.files.delete(entry.file);
+      await this.request({ op: 'remove', url: entry.url });
+    }
     return blob;
   }
 

@@ -60,6 +60,48 @@ export function SheetFrame(props: {
     return () => observer.disconnect();
   }, []);
 
+  // A finger dragging down where nothing is scrolled away from its top drags the sheet: the
+  // browser must not take that pan (it would end the drag with a pointercancel), so the touch
+  // moves are claimed. Any other touch scrolls the content natively.
+  useEffect(() => {
+    const element = sheet.current;
+    if (element === null || !presentation.enableDrag) return undefined;
+    let startY: number | undefined;
+    let claimed = false;
+    const onStart = (event: TouchEvent) => {
+      startY = event.touches.length === 1 ? event.touches[0]?.clientY : undefined;
+      claimed = false;
+    };
+    const onMove = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (startY === undefined || touch === undefined || event.touches.length !== 1) return;
+      if (!claimed) {
+        const offset = touch.clientY - startY;
+        if (offset === 0) return;
+        if (offset < 0 || scrolledWithin(event.target, element)) {
+          startY = undefined;
+          return;
+        }
+        claimed = true;
+      }
+      if (event.cancelable) event.preventDefault();
+    };
+    const onEnd = () => {
+      startY = undefined;
+      claimed = false;
+    };
+    element.addEventListener('touchstart', onStart, { passive: true });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onEnd);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onEnd);
+    };
+  }, [presentation.enableDrag]);
+
   const close = () => {
     if (router.topRoute !== entry) return;
     void router.maybePop().then((closed) => {

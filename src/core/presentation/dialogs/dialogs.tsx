@@ -12,6 +12,7 @@ import { routerOf, type ResultRoute, type ViewBuilder } from '../../../toolkit/r
 import { AppDialogRoute } from '../../router';
 import type { DialogRouter as DialogRouterType } from './dialog_router';
 import { plainButton } from '../widgets/plain_button';
+import './dialogs.css';
 
 /** The dialog functions that work on a router. */
 export const DialogRouter = {
@@ -86,6 +87,7 @@ export function showBlurredDialog<T = never>(options: ShowBlurredDialogOptions<T
     (_, route) => (
       <div
         data-testid="blurred-dialog"
+        className="lv-blurred-dialog"
         style={{
           display: 'flex',
           justifyContent: 'center',

@@ -94,6 +94,18 @@ const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en
     'App-Leiste und rechtliche Links',
     'Fehler',
   ],
+  es: [
+    'Botones',
+    'Controles pulsables',
+    'Marcos y chips',
+    'Carrusel',
+    'Botones de pasos',
+    'Imágenes',
+    'Texto y progreso',
+    'Diálogos',
+    'Barra de la app y enlaces legales',
+    'Errores',
+  ],
   ja: [
     'ボタン',
     '押せるコントロール',
@@ -130,6 +142,30 @@ const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en
     'Appfält och juridiska länkar',
     'Fel',
   ],
+  tr: [
+    'Düğmeler',
+    'Basılabilir öğeler',
+    'Çerçeveler ve çipler',
+    'Karusel',
+    'Adım düğmeleri',
+    'Resimler',
+    'Metin ve ilerleme',
+    'İletişim kutuları',
+    'Uygulama çubuğu ve yasal bağlantılar',
+    'Hatalar',
+  ],
+};
+
+/** A short markup text with a bold run and a link, in the gallery's language. */
+const markupSamples: Readonly<Partial<Record<CatalogCode, string>>> & { en: string } = {
+  en: '<p>Draw <b>step by step</b> with <a href="https://x">Lumivo</a></p>',
+  ar: '<p>ارسم <b>خطوة بخطوة</b> مع <a href="https://x">Lumivo</a></p>',
+  de: '<p>Zeichne <b>Schritt für Schritt</b> mit <a href="https://x">Lumivo</a></p>',
+  es: '<p>Dibuja <b>paso a paso</b> con <a href="https://x">Lumivo</a></p>',
+  ja: '<p><a href="https://x">Lumivo</a>と一緒に<b>ステップバイステップ</b>で描きましょう</p>',
+  pt: '<p>Desenhe <b>passo a passo</b> com o <a href="https://x">Lumivo</a></p>',
+  sv: '<p>Rita <b>steg för steg</b> med <a href="https://x">Lumivo</a></p>',
+  tr: '<p><a href="https://x">Lumivo</a> ile <b>adım adım</b> çiz</p>',
 };
 
 /** A small undo history for the step buttons. */
@@ -443,13 +479,7 @@ function GalleryPage({ s, lang }: { s: S; lang: CatalogCode }) {
             </Section>
             <Section title={h[6] ?? ''}>
               <HtmlWidget
-                html={
-                  lang === 'ar'
-                    ? '<p>ارسم <b>خطوة بخطوة</b> مع <a href="https://x">Lumivo</a></p>'
-                    : lang === 'de'
-                      ? '<p>Zeichne <b>Schritt für Schritt</b> mit <a href="https://x">Lumivo</a></p>'
-                      : '<p>Draw <b>step by step</b> with <a href="https://x">Lumivo</a></p>'
-                }
+                html={markupSamples[lang] ?? markupSamples.en}
                 style={{ fontFamily: 'Inter', color: AppColors.nearBlack }}
                 linkColor={AppColors.pink}
                 boldWeight={700}

@@ -1,9 +1,15 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import dotLottieWasmUrl from '@lottiefiles/dotlottie-web/dotlottie-player.wasm?url';
 import { Alignment, BoxFit, objectPosition, type Extent } from './layout';
+import { loadArchiveAnimation } from './lottie_archive';
 
-/** Unpacks an animation file: plain Lottie JSON, or a .lottie archive. */
-export type LottieDecoder = 'json' | 'dotLottie';
+/**
+ * Unpacks an animation file: plain Lottie JSON, or a .lottie archive played by the dotLottie
+ * player (with its WebAssembly), or a .lottie archive whose animation is taken out here and
+ * played by the JSON player ("archiveJson": no WebAssembly to fetch, for views that must show at
+ * once).
+ */
+export type LottieDecoder = 'json' | 'dotLottie' | 'archiveJson';
 
 interface Player {
   play(): void;
@@ -70,7 +76,8 @@ export function LottieView(props: LottieViewProps) {
     fit = BoxFit.contain,
   } = props;
   const alignment = props.alignment ?? Alignment.center;
-  const archive = props.decoder === 'dotLottie' || src.toLowerCase().endsWith('.lottie');
+  const unpacked = props.decoder === 'archiveJson';
+  const archive = !unpacked && (props.decoder === 'dotLottie' || src.toLowerCase().endsWith('.lottie'));
   const host = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const loadedRef = useRef(onLoaded);
@@ -105,14 +112,20 @@ export function LottieView(props: LottieViewProps) {
         player = dot;
       } else {
         // The light player: it has no expression engine, so an animation's scripts are never run.
-        const { default: lottie } = await import('lottie-web/build/player/lottie_light');
+        const [{ default: lottie }, animationData] = await Promise.all([
+          import('lottie-web/build/player/lottie_light'),
+          unpacked ? loadArchiveAnimation(src) : undefined,
+        ]);
         if (!live || host.current === null) return;
         const animation = lottie.loadAnimation({
           container: host.current,
           renderer: 'svg',
           loop,
           autoplay: animate,
-          path: src,
+          // The player changes the data it is given, and the archive's is shared.
+          ...(animationData !== undefined
+            ? { animationData: structuredClone(animationData) }
+            : { path: src }),
           rendererSettings: {
             preserveAspectRatio:
               fit === BoxFit.cover ? 'xMidYMid slice' : fit === BoxFit.fill ? 'none' : 'xMidYMid meet',
@@ -128,13 +141,14 @@ export function LottieView(props: LottieViewProps) {
       }
       controller?.attach(player);
     };
-    void start();
+    // An animation that cannot be loaded (no network, a damaged file) leaves the view empty.
+    start().catch(() => undefined);
     return () => {
       live = false;
       controller?.attach(undefined);
       player?.destroy();
     };
-  }, [src, archive, animate, loop, fit, controller]);
+  }, [src, archive, unpacked, animate, loop, fit, controller]);
 
   const style: CSSProperties = {
     width: width ?? '100%',

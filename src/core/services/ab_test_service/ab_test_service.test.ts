@@ -8,11 +8,15 @@ import { FakePreferences } from '../../../platform/preferences/fake';
 import { ManualClock, setClock } from '../../../toolkit/clock';
 import { PlacementType } from '../../domain/enum/placement_type';
 import { RemoteConfig } from '../../domain/model/remote_config';
-import { logError, logInfo } from '../../logging/app_logger';
+import { logError, logErrorLocally, logInfo } from '../../logging/app_logger';
 import { AbTestService } from './ab_test_service';
 import { ApphudUserProperties } from './apphud_user_properties';
 
-vi.mock('../../logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+vi.mock('../../logging/app_logger', () => ({
+  logInfo: vi.fn(),
+  logError: vi.fn(),
+  logErrorLocally: vi.fn(),
+}));
 
 const placement = (identifier: string, json: Record<string, unknown> | null): ApphudPlacement => ({
   identifier,
@@ -361,17 +365,24 @@ describe('user properties', () => {
     expect(logInfo).toHaveBeenCalledWith({ setUserProperty: { first_session_drawing_lesson: '1' } });
   });
 
-  it('logs a property the SDK fails to record, and never rejects', async () => {
-    const ab = service();
-    await ab.init();
-    apphud.propertyFailure = new Error('Experiment backend answered 500 to POST properties');
-    await expect(ab.setUserProperty('camera_allowed', 'true')).resolves.toBeUndefined();
-    expect(logError).toHaveBeenCalledWith(
-      'Error in Apphud.setUserProperty(camera_allowed)',
-      apphud.propertyFailure,
-    );
-    expect(logInfo).not.toHaveBeenCalledWith({ setUserProperty: { camera_allowed: 'true' } });
-  });
+  it.each([
+    ['offline', new TypeError('Failed to fetch')],
+    ['refused by the backend', new Error('Experiment backend answered 500 to POST properties')],
+  ])(
+    'logs a property the SDK cannot record (%s), without a crash report, and never rejects',
+    async (_, failure) => {
+      const ab = service();
+      await ab.init();
+      apphud.propertyFailure = failure;
+      await expect(ab.setUserProperty('camera_allowed', 'true')).resolves.toBeUndefined();
+      expect(logErrorLocally).toHaveBeenCalledWith(
+        'Error in Apphud.setUserProperty(camera_allowed)',
+        failure,
+      );
+      expect(logError).not.toHaveBeenCalled();
+      expect(logInfo).not.toHaveBeenCalledWith({ setUserProperty: { camera_allowed: 'true' } });
+    },
+  );
 
   it('ends the SDK session on dispose', async () => {
     await service().disposeApphud();

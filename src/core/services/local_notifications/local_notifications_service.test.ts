@@ -82,6 +82,7 @@ describe('scheduling', () => {
       icon: '@mipmap/ic_launcher',
       autoCancel: true,
       showWhen: true,
+      scheduleMode: 'exactAllowWhileIdle',
     });
     expect(loggedMessages()).toEqual([
       { scheduleNotification: { id: 7, title: 'T', body: 'B', payLoad: '{"route":"home"}', date: at } },

@@ -28,6 +28,7 @@ export const notificationDetails: NotificationDetails = {
   icon: notificationIcon,
   autoCancel: true,
   showWhen: true,
+  scheduleMode: 'exactAllowWhileIdle',
 };
 
 /**

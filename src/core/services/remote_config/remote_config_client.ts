@@ -1,6 +1,6 @@
 import type { FirebaseApp } from 'firebase/app';
 import type { RemoteConfigClient } from '../../../platform/firebase/remote_config';
-import { FirebaseRemoteConfigClient } from '../../../platform/firebase/remote_config_firebase';
+import { DeferredRemoteConfigClient } from '../../../platform/firebase/remote_config_deferred';
 import { HttpRemoteConfigClient } from '../../../platform/firebase/remote_config_http';
 import type { Preferences } from '../../../platform/preferences';
 import { AppSettings } from '../../app_settings';
@@ -15,7 +15,14 @@ export function createRemoteConfigClient(
   preferences: Preferences,
   firebaseApp?: () => FirebaseApp,
 ): RemoteConfigClient {
-  if (firebaseApp !== undefined) return new FirebaseRemoteConfigClient(firebaseApp);
+  if (firebaseApp !== undefined) {
+    // The SDK is loaded only by builds that use it.
+    return new DeferredRemoteConfigClient(async () => {
+      const { FirebaseRemoteConfigClient } =
+        await import('../../../platform/firebase/remote_config_firebase');
+      return new FirebaseRemoteConfigClient(firebaseApp);
+    });
+  }
   return new HttpRemoteConfigClient({
     url: AppSettings.remoteConfigUrl,
     preferences,

@@ -148,7 +148,7 @@ describe('HomeScreen', () => {
     const dialog = screen.getByTestId('new-version-dialog');
     expect(dialog.textContent).toContain('New version available 1.1.0');
     expect(dialog.textContent).toContain('Current version: 1.0.0');
-    fireEvent.click(screen.getByRole('button', { name: 'Open the store' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Open store' }));
     expect(openExternalLink).toHaveBeenCalledWith('https://store.example/lumivo');
     expect(screen.getByTestId('new-version-dialog')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { shareLogFiles } from '../../../core/logging/app_logger';
 import { showToast } from '../../../core/presentation/dialogs/toast';
 import { Assets } from '../../../core/gen/assets.gen';
@@ -8,6 +8,15 @@ import './loading_body.css';
 export const logShareTaps = 8;
 /** From this tap on, the remaining taps are shown. */
 const firstCountedTap = 4;
+/** The mark of the first frame that shows a loading view (start-up measurements read it). */
+export const loadingViewMark = 'loading-view';
+
+function markFirstFrame(): () => void {
+  const frame = requestAnimationFrame(() => {
+    if (performance.getEntriesByName(loadingViewMark).length === 0) performance.mark(loadingViewMark);
+  });
+  return () => cancelAnimationFrame(frame);
+}
 
 /**
  * The loading view: the splash logo and a looping animation on the pale pink page. Eight taps on
@@ -15,6 +24,7 @@ const firstCountedTap = 4;
  */
 export function LoadingBody() {
   const taps = useRef(0);
+  useEffect(markFirstFrame, []);
   const onLogoTap = () => {
     taps.current += 1;
     const count = taps.current;
@@ -34,7 +44,10 @@ export function LoadingBody() {
           draggable={false}
           onClick={onLogoTap}
         />
-        <div className="lv-loading-animation">{Assets.json.initialLoading.lottie()}</div>
+        <div className="lv-loading-animation">
+          {/* Played by the JSON player: the archive player's WebAssembly would delay the view. */}
+          {Assets.json.initialLoading.lottie({ decoder: 'archiveJson' })}
+        </div>
       </div>
     </div>
   );

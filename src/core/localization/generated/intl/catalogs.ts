@@ -25,6 +25,11 @@ export const catalogs: Readonly<Partial<Record<CatalogCode, CatalogLoader>>> = {
       'progressWillNotBeKept',
     ]),
   en: () => Promise.resolve(english),
+  es: async () =>
+    defineCatalog('es', (await import('./messages_es.json')).default, [
+      'expensiveLessonsDescription',
+      'notificationPermissionRequired',
+    ]),
   ja: async () =>
     defineCatalog('ja', (await import('./messages_ja.json')).default, ['notificationPermissionRequired']),
   pt: async () =>
@@ -34,4 +39,6 @@ export const catalogs: Readonly<Partial<Record<CatalogCode, CatalogLoader>>> = {
     ]),
   sv: async () =>
     defineCatalog('sv', (await import('./messages_sv.json')).default, ['notificationPermissionRequired']),
+  tr: async () =>
+    defineCatalog('tr', (await import('./messages_tr.json')).default, ['notificationPermissionRequired']),
 };

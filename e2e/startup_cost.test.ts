@@ -1,0 +1,78 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { backend, openHome, resetBackend } from './shell_support';
+
+// What a start fetches and prints: the loading view plays its animation without the archive
+// player's WebAssembly, fetches the animation once, and a warm start prints no console error.
+
+interface StartRecord {
+  readonly requests: string[];
+  readonly errors: string[];
+}
+
+function record(page: Page): StartRecord {
+  const started: StartRecord = { requests: [], errors: [] };
+  page.on('request', (request) => started.requests.push(new URL(request.url()).pathname));
+  page.on('console', (message) => {
+    if (message.type() === 'error') started.errors.push(message.text());
+  });
+  page.on('pageerror', (error) => started.errors.push(error.message));
+  return started;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('a warm start plays the loading animation with the JSON player, fetches it once and prints no error', async ({
+  page,
+}) => {
+  await openHome(page);
+  const start = record(page);
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(start.errors).toEqual([]);
+  expect(start.requests.filter((path) => path.endsWith('/initial_loading.lottie'))).toHaveLength(1);
+  expect(start.requests.filter((path) => path.endsWith('.wasm'))).toEqual([]);
+  expect(start.requests.filter((path) => path.endsWith('.woff'))).toEqual([]);
+});
+
+test('the loading view shows its animation, drawn by the JSON player', async ({ page, request }) => {
+  // The placements come late, so the loading view stays up for a while.
+  await request.post(`${backend}/__control/script`, {
+    data: { path: '/experiments/v1/placements*', delayMs: 4000, body: { placements: [] }, times: 1 },
+  });
+  const start = record(page);
+  await page.goto('/');
+  const animation = page.getByTestId('loading-body').getByTestId('lottie-view');
+  await expect(animation.locator('svg')).toBeVisible();
+  expect(start.requests.filter((path) => path.endsWith('.wasm'))).toEqual([]);
+});
+
+test('the build ships woff2 fonts only, the LiteRT builds the app loads, and no Firebase SDK in the first route', () => {
+  const files = readdirSync('dist', { recursive: true }).map(String);
+  expect(files.filter((file) => file.endsWith('.woff2')).length).toBeGreaterThan(0);
+  expect(files.filter((file) => /\.(woff|ttf|otf|eot)$/.test(file))).toEqual([]);
+  expect(readdirSync(join('dist', 'vendor', 'litert')).sort()).toEqual([
+    'litert_wasm_compat_internal.js',
+    'litert_wasm_compat_internal.wasm',
+    'litert_wasm_internal.js',
+    'litert_wasm_internal.wasm',
+  ]);
+  const manifest = JSON.parse(readFileSync(join('dist', '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; imports?: string[] }
+  >;
+  const firstRoute = new Set<string>();
+  const visit = (key: string) => {
+    if (firstRoute.has(key)) return;
+    firstRoute.add(key);
+    for (const next of manifest[key]?.imports ?? []) visit(next);
+  };
+  visit('index.html');
+  expect([...firstRoute].filter((key) => /firebase/.test(key))).toEqual([]);
+  for (const key of firstRoute) {
+    expect(readFileSync(join('dist', manifest[key]!.file), 'utf8')).not.toContain('@firebase/app');
+  }
+});

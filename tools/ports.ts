@@ -1,0 +1,23 @@
+import { createServer } from 'node:net';
+
+/** Whether `port` can be listened on at `host`. */
+export function portIsFree(port: number, host: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, host, () => probe.close(() => resolve(true)));
+  });
+}
+
+/** What to tell someone whose port is taken, instead of a stack trace. */
+export function portTakenMessage(port: number, variable: string, what: string): string {
+  return (
+    `Port ${port} (${variable}, ${what}) is already in use: another copy of the app or another ` +
+    `program listens there. Stop it, or choose another port, for example: ${variable}=${port + 10} npm start`
+  );
+}
+
+/** Whether an error is the one a taken port gives. */
+export function isPortTaken(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'EADDRINUSE';
+}
