@@ -42,7 +42,7 @@ async function open(page: Page, lang: string): Promise<void> {
   );
 }
 
-for (const lang of ['en', 'de', 'ar', 'es', 'tr', 'sv', 'pt', 'ja'] as const) {
+for (const lang of ['en', 'de', 'ar', 'es', 'fr', 'id', 'it', 'tr', 'sv', 'pt', 'ja'] as const) {
   test(`the gallery of shared views in ${lang}, 390 x 844`, async ({ page }) => {
     await control(page, 'reset');
     await open(page, lang);

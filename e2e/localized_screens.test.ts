@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import german from '../src/core/localization/generated/intl/messages_de.json' with { type: 'json' };
 import spanish from '../src/core/localization/generated/intl/messages_es.json' with { type: 'json' };
+import french from '../src/core/localization/generated/intl/messages_fr.json' with { type: 'json' };
+import indonesian from '../src/core/localization/generated/intl/messages_id.json' with { type: 'json' };
+import italian from '../src/core/localization/generated/intl/messages_it.json' with { type: 'json' };
 import japanese from '../src/core/localization/generated/intl/messages_ja.json' with { type: 'json' };
 import portuguese from '../src/core/localization/generated/intl/messages_pt.json' with { type: 'json' };
 import swedish from '../src/core/localization/generated/intl/messages_sv.json' with { type: 'json' };
@@ -16,6 +19,9 @@ const screens = [
   { lang: 'ar', locale: 'ar-EG', dir: 'rtl', table: arabic },
   { lang: 'es', locale: 'es-ES', dir: 'ltr', table: spanish },
   { lang: 'tr', locale: 'tr-TR', dir: 'ltr', table: turkish },
+  { lang: 'fr', locale: 'fr-FR', dir: 'ltr', table: french },
+  { lang: 'it', locale: 'it-IT', dir: 'ltr', table: italian },
+  { lang: 'id', locale: 'id-ID', dir: 'ltr', table: indonesian },
   { lang: 'sv', locale: 'sv-SE', dir: 'ltr', table: swedish },
   { lang: 'pt', locale: 'pt-BR', dir: 'ltr', table: portuguese },
   { lang: 'ja', locale: 'ja-JP', dir: 'ltr', table: japanese },
@@ -83,11 +89,12 @@ for (const { lang, locale, dir, table } of screens) {
   });
 }
 
-// The stored choice wins over the phone's language, once for a right-to-left language and for
-// left-to-right ones, Japanese among them.
+// The stored choice wins over the phone's language, whether it is written right to left or left to
+// right.
 const storedChoices = [
   { locale: 'en-US', phoneLang: 'en', stored: 'ar', dir: 'rtl', table: arabic },
   { locale: 'tr-TR', phoneLang: 'tr', stored: 'es', dir: 'ltr', table: spanish },
+  { locale: 'fr-FR', phoneLang: 'fr', stored: 'id', dir: 'ltr', table: indonesian },
   { locale: 'es-ES', phoneLang: 'es', stored: 'ja', dir: 'ltr', table: japanese },
 ] as const;
 

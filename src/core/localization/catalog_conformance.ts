@@ -27,9 +27,12 @@ export const stored = (value: string | Template): string =>
 export const emoji = (text: string): string[] =>
   text.match(/\p{Extended_Pictographic}|\u{fe0f}|[\u{1f3fb}-\u{1f3ff}]/gu) ?? [];
 
-/** The numbers of a text in order, grouping separators dropped ("1.000" and "1,000" are 1000). */
+/**
+ * The numbers of a text in order, grouping separators dropped ("1.000", "1,000" and the French
+ * "1 000" are all 1000).
+ */
 export const numbers = (text: string): string[] =>
-  (text.match(/\d+(?:[.,]\d{3})*/g) ?? []).map((n) => n.replace(/[.,]/g, ''));
+  (text.match(/\d+(?:[., ]\d{3}(?!\d))*/g) ?? []).map((n) => n.replace(/[., ]/g, ''));
 
 /** The keys of a table whose stored text holds, in the table's order. */
 export const keysWhere = (table: Table, holds: (text: string, key: string) => boolean): string[] =>
@@ -60,12 +63,43 @@ export interface CatalogUnderTest {
   readonly sharedAnswers?: readonly (readonly [MessageKey, MessageKey])[];
   /** Keys whose numbers differ from those of their English texts, because the language rewords them. */
   readonly numberRewordings?: readonly string[];
+  /** A key whose text is this language's own, not the English one; "camera" unless the language keeps that English. */
+  readonly ownKey?: MessageKey;
+  /** Texts of several paragraphs that this language words in its own form beyond the usual ones. */
+  readonly moreDescribed?: readonly DescribedText[];
   /**
    * Whether the language sets blanks between its words (the default). Japanese does not: its pieces
    * join with nothing between them, and its line breaks stand between words with no blank beside.
    */
   readonly wordsApart?: boolean;
 }
+
+/** A text of several paragraphs, told by its form instead of its words. */
+export interface DescribedText {
+  readonly key: MessageKey;
+  readonly paragraphs: number;
+  /** Names the product. */
+  readonly names?: boolean;
+  /** Holds a phrase in curly quotes (or, in Japanese, corner brackets). */
+  readonly quotes?: boolean;
+  /** Ends without a closing mark. */
+  readonly open?: boolean;
+  /** The paragraphs (counted from 0) that end in a blank before the break. */
+  readonly blankAfter?: readonly number[];
+}
+
+/** The texts of several paragraphs and the one-line review that every catalog words in its own way. */
+const describedTexts: readonly DescribedText[] = [
+  { key: 'allAboutDescription2', paragraphs: 3 },
+  { key: 'canDrawAllDescription2', paragraphs: 2, names: true, quotes: true },
+  { key: 'clarityDescription2', paragraphs: 2 },
+  { key: 'expensiveLessonsDescription2', paragraphs: 2, names: true, quotes: true, open: true },
+  { key: 'getFrustratedDescription', paragraphs: 3, blankAfter: [1], open: true },
+  { key: 'itIsNotAboutTalentDesc', paragraphs: 3, open: true },
+  { key: 'videoTutorialsDescription', paragraphs: 2, blankAfter: [0], open: true },
+  { key: 'whatToDrawDesc', paragraphs: 2, names: true },
+  { key: 'kidsReviewText3', paragraphs: 1, open: true },
+];
 
 /** The checks that every translated catalog passes, table-driven over the languages given. */
 export async function describeCatalogs(languages: readonly CatalogUnderTest[]): Promise<void> {
@@ -86,6 +120,8 @@ export async function describeCatalogs(languages: readonly CatalogUnderTest[]): 
       sharedAnswers = [],
       numberRewordings = [],
       wordsApart = true,
+      ownKey = 'camera',
+      moreDescribed = [],
     }) => {
       const catalog = loaded.get(code);
       if (catalog === undefined) throw new Error(`No catalog ships for ${code}`);
@@ -135,8 +171,8 @@ export async function describeCatalogs(languages: readonly CatalogUnderTest[]): 
           expect(catalog.lookupMessage(key, [])).toBeUndefined();
           expect(s[key]).toBe(englishText);
         }
-        expect(s['camera']).toBe(text('camera'));
-        expect(s['camera']).not.toBe(english['camera']);
+        expect(s[ownKey]).toBe(text(ownKey));
+        expect(s[ownKey]).not.toBe(english[ownKey]);
       });
 
       it('keeps the emoji of each English text, in order, and adds none', () => {
@@ -230,30 +266,23 @@ export async function describeCatalogs(languages: readonly CatalogUnderTest[]): 
       // The texts of several paragraphs, told by their form: paragraphs, a blank before a break
       // (where the language sets blanks between words), the product's name, a quotation in curly
       // quotes or corner brackets, and an end without a closing mark.
-      it.each([
-        { key: 'allAboutDescription2', paragraphs: 3 },
-        { key: 'canDrawAllDescription2', paragraphs: 2, names: true, quotes: true },
-        { key: 'clarityDescription2', paragraphs: 2 },
-        { key: 'expensiveLessonsDescription2', paragraphs: 2, names: true, quotes: true, open: true },
-        { key: 'getFrustratedDescription', paragraphs: 3, blankAfter: [1], open: true },
-        { key: 'itIsNotAboutTalentDesc', paragraphs: 3, open: true },
-        { key: 'videoTutorialsDescription', paragraphs: 2, blankAfter: [0], open: true },
-        { key: 'whatToDrawDesc', paragraphs: 2, names: true },
-        { key: 'kidsReviewText3', paragraphs: 1, open: true },
-      ])('$key has its stated form', ({ key, paragraphs, names, quotes, open, blankAfter = [] }) => {
-        const parts = text(key as MessageKey).split('\n\n');
-        expect(parts).toHaveLength(paragraphs);
-        parts.forEach((part, index) => {
-          expect(part).not.toContain('\n');
-          expect(part).toMatch(/^\S/);
-          if (index < parts.length - 1) {
-            expect(part.endsWith(' ')).toBe(wordsApart && blankAfter.includes(index));
-          }
-        });
-        expect(text(key as MessageKey).includes('Lumivo')).toBe(names === true);
-        expect(/“[^”]+”|「[^」]+」/.test(text(key as MessageKey))).toBe(quotes === true);
-        expect(/[.!?؟。！？]$/.test(text(key as MessageKey))).toBe(open !== true);
-      });
+      it.each([...describedTexts, ...moreDescribed])(
+        '$key has its stated form',
+        ({ key, paragraphs, names, quotes, open, blankAfter = [] }) => {
+          const parts = text(key).split('\n\n');
+          expect(parts).toHaveLength(paragraphs);
+          parts.forEach((part, index) => {
+            expect(part).not.toContain('\n');
+            expect(part).toMatch(/^\S/);
+            if (index < parts.length - 1) {
+              expect(part.endsWith(' ')).toBe(wordsApart && blankAfter.includes(index));
+            }
+          });
+          expect(text(key).includes('Lumivo')).toBe(names === true);
+          expect(/“[^”]+”|「[^」]+」/.test(text(key))).toBe(quotes === true);
+          expect(/[.!?؟。！？]$/.test(text(key))).toBe(open !== true);
+        },
+      );
 
       it('writes every number with the value of the English one, bar the rewordings its language states', () => {
         const differing = Object.keys(table).filter(

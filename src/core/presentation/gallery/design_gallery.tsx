@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
 import { AppSettings } from '../../app_settings';
 import { Assets } from '../../gen/assets.gen';
-import { SContext, type S } from '../../localization';
+import { MessageText, SContext, type S } from '../../localization';
 import type { CatalogCode } from '../../localization/generated/intl/message_lookup';
 import { AppColors } from '../../theme/app_colors';
 import { fontStack } from '../../theme/app_theme';
@@ -154,6 +154,42 @@ const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en
     'Uygulama çubuğu ve yasal bağlantılar',
     'Hatalar',
   ],
+  fr: [
+    'Boutons',
+    'Éléments à toucher',
+    'Cadres et puces',
+    'Carrousel',
+    "Boutons d'étape",
+    'Images',
+    'Texte et progression',
+    'Dialogues',
+    "Barre d'application et liens légaux",
+    'Erreurs',
+  ],
+  it: [
+    'Pulsanti',
+    'Elementi da toccare',
+    'Cornici e chip',
+    'Carosello',
+    'Pulsanti dei passi',
+    'Immagini',
+    'Testo e avanzamento',
+    'Finestre di dialogo',
+    "Barra dell'app e link legali",
+    'Errori',
+  ],
+  id: [
+    'Tombol',
+    'Kontrol sentuh',
+    'Bingkai dan chip',
+    'Korsel',
+    'Tombol langkah',
+    'Gambar',
+    'Teks dan kemajuan',
+    'Dialog',
+    'Bilah aplikasi dan tautan hukum',
+    'Kesalahan',
+  ],
 };
 
 /** A short markup text with a bold run and a link, in the gallery's language. */
@@ -166,6 +202,9 @@ const markupSamples: Readonly<Partial<Record<CatalogCode, string>>> & { en: stri
   pt: '<p>Desenhe <b>passo a passo</b> com o <a href="https://x">Lumivo</a></p>',
   sv: '<p>Rita <b>steg för steg</b> med <a href="https://x">Lumivo</a></p>',
   tr: '<p><a href="https://x">Lumivo</a> ile <b>adım adım</b> çiz</p>',
+  fr: '<p>Dessinez <b>étape par étape</b> avec <a href="https://x">Lumivo</a></p>',
+  it: '<p>Disegna <b>passo-passo</b> con <a href="https://x">Lumivo</a></p>',
+  id: '<p>Menggambar <b>langkah demi langkah</b> dengan <a href="https://x">Lumivo</a></p>',
 };
 
 /** A small undo history for the step buttons. */
@@ -396,7 +435,7 @@ function GalleryPage({ s, lang }: { s: S; lang: CatalogCode }) {
             </Section>
             <Section title={h[2] ?? ''}>
               <div style={row}>
-                {['All', 'Anime', 'People'].map((t, i) => (
+                {[s.all, s.anime, s.people].map((t, i) => (
                   <FilterItem key={t} text={t} selected={chosen === i} onTap={() => setChosen(i)} />
                 ))}
               </div>
@@ -484,6 +523,20 @@ function GalleryPage({ s, lang }: { s: S; lang: CatalogCode }) {
                 linkColor={AppColors.pink}
                 boldWeight={700}
               />
+              <HtmlWidget
+                html={s.letsSeeWhatYouGot}
+                style={{ fontFamily: 'Poppins', fontSize: 22, fontWeight: 600, color: AppColors.nearBlack }}
+                linkColor={AppColors.pink}
+                boldWeight={600}
+              />
+              {[s.helpMeChooseAMode, s.theBestModesForYou, s.kidsReviewText1].map((text) => (
+                <MessageText
+                  key={text}
+                  as="p"
+                  text={text}
+                  style={{ fontFamily: fontStack('Inter'), margin: 0 }}
+                />
+              ))}
               <div style={row}>
                 <AnimatedCircularProgress value={0.5} size={32} />
                 {Assets.json.loaderAnimation.lottie({ width: 56, height: 56 })}

@@ -30,6 +30,12 @@ export const catalogs: Readonly<Partial<Record<CatalogCode, CatalogLoader>>> = {
       'expensiveLessonsDescription',
       'notificationPermissionRequired',
     ]),
+  fr: async () =>
+    defineCatalog('fr', (await import('./messages_fr.json')).default, ['notificationPermissionRequired']),
+  id: async () =>
+    defineCatalog('id', (await import('./messages_id.json')).default, ['notificationPermissionRequired']),
+  it: async () =>
+    defineCatalog('it', (await import('./messages_it.json')).default, ['notificationPermissionRequired']),
   ja: async () =>
     defineCatalog('ja', (await import('./messages_ja.json')).default, ['notificationPermissionRequired']),
   pt: async () =>
