@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
-import { textsPastTheirBox } from './layout_checks';
+import { fontsDrawing, textsDrawnOutside, textsPastTheirBox } from './layout_checks';
 
 // The design gallery is served by the development server only, so this file starts one of its own
 // on a free port, talking to the development backend of the run.
@@ -42,7 +42,7 @@ async function open(page: Page, lang: string): Promise<void> {
   );
 }
 
-for (const lang of ['en', 'de', 'ar', 'es', 'fr', 'id', 'it', 'tr'] as const) {
+for (const lang of ['en', 'de', 'ar', 'es', 'fr', 'id', 'it', 'tr', 'sv', 'pt', 'ja'] as const) {
   test(`the gallery of shared views in ${lang}, 390 x 844`, async ({ page }) => {
     await control(page, 'reset');
     await open(page, lang);
@@ -58,6 +58,16 @@ for (const lang of ['en', 'de', 'ar', 'es', 'fr', 'id', 'it', 'tr'] as const) {
     await page.screenshot({ path: `test-results/design-gallery-${lang}.png`, fullPage: true });
   });
 }
+
+test('the gallery in Japanese draws its kana and kanji with the self-hosted Noto Sans JP', async ({
+  page,
+}) => {
+  await control(page, 'reset');
+  await open(page, 'ja');
+  const drawn = await fontsDrawing(page, /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}]/u);
+  expect(drawn.length).toBeGreaterThan(10);
+  expect(textsDrawnOutside(drawn, 'Noto Sans JP')).toEqual([]);
+});
 
 test('?lang= takes each of the eleven codes, and shows English for any other', async ({ page }) => {
   for (const lang of ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ja', 'pt', 'sv', 'tr', 'xx']) {

@@ -5,8 +5,11 @@ import spanish from '../src/core/localization/generated/intl/messages_es.json' w
 import french from '../src/core/localization/generated/intl/messages_fr.json' with { type: 'json' };
 import indonesian from '../src/core/localization/generated/intl/messages_id.json' with { type: 'json' };
 import italian from '../src/core/localization/generated/intl/messages_it.json' with { type: 'json' };
+import japanese from '../src/core/localization/generated/intl/messages_ja.json' with { type: 'json' };
+import portuguese from '../src/core/localization/generated/intl/messages_pt.json' with { type: 'json' };
+import swedish from '../src/core/localization/generated/intl/messages_sv.json' with { type: 'json' };
 import turkish from '../src/core/localization/generated/intl/messages_tr.json' with { type: 'json' };
-import { textsPastTheirBox } from './layout_checks';
+import { textsOverlapping, textsPastTheirBox } from './layout_checks';
 import { openHome, resetBackend, writeBoolPreference, writeStringPreference } from './shell_support';
 
 // Home and its feature menu in each shipped language, as a phone of that language shows them.
@@ -19,6 +22,9 @@ const screens = [
   { lang: 'fr', locale: 'fr-FR', dir: 'ltr', table: french },
   { lang: 'it', locale: 'it-IT', dir: 'ltr', table: italian },
   { lang: 'id', locale: 'id-ID', dir: 'ltr', table: indonesian },
+  { lang: 'sv', locale: 'sv-SE', dir: 'ltr', table: swedish },
+  { lang: 'pt', locale: 'pt-BR', dir: 'ltr', table: portuguese },
+  { lang: 'ja', locale: 'ja-JP', dir: 'ltr', table: japanese },
 ] as const;
 
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
@@ -51,6 +57,7 @@ for (const { lang, locale, dir, table } of screens) {
       const ordered = [...lefts].sort((a, b) => (dir === 'rtl' ? b - a : a - b));
       expect(lefts).toEqual(ordered);
       expect(await textsPastTheirBox(page)).toEqual([]);
+      expect(await textsOverlapping(page)).toEqual([]);
       await page.screenshot({ path: `test-results/home-${lang}.png` });
 
       // The first touch shows the interstitial; its close button stands in the end corner.
@@ -76,6 +83,7 @@ for (const { lang, locale, dir, table } of screens) {
       else expect(menuClose.x).toBeGreaterThan(heading.x);
       await page.waitForTimeout(400);
       expect(await textsPastTheirBox(page)).toEqual([]);
+      expect(await textsOverlapping(page)).toEqual([]);
       await page.screenshot({ path: `test-results/home-menu-${lang}.png` });
     });
   });
@@ -87,6 +95,7 @@ const storedChoices = [
   { locale: 'en-US', phoneLang: 'en', stored: 'ar', dir: 'rtl', table: arabic },
   { locale: 'tr-TR', phoneLang: 'tr', stored: 'es', dir: 'ltr', table: spanish },
   { locale: 'fr-FR', phoneLang: 'fr', stored: 'id', dir: 'ltr', table: indonesian },
+  { locale: 'es-ES', phoneLang: 'es', stored: 'ja', dir: 'ltr', table: japanese },
 ] as const;
 
 for (const { locale, phoneLang, stored, dir, table } of storedChoices) {

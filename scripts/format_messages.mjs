@@ -21,6 +21,9 @@ const defaultPaths = [
   'src/core/localization/generated/french_reference_texts.json',
   'src/core/localization/generated/italian_reference_texts.json',
   'src/core/localization/generated/indonesian_reference_texts.json',
+  'src/core/localization/generated/swedish_reference_texts.json',
+  'src/core/localization/generated/portuguese_reference_texts.json',
+  'src/core/localization/generated/japanese_reference_texts.json',
 ];
 
 // No-break and other special spaces, soft hyphen, joiners and direction marks, variation selectors,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StringExtension } from '../extension/string_extension';
 import { catalogs } from './generated/intl/catalogs';
 import englishTable from './generated/intl/messages_en.json';
 import type { CatalogCode, Template } from './generated/intl/message_lookup';
@@ -66,6 +67,11 @@ export interface CatalogUnderTest {
   readonly ownKey?: MessageKey;
   /** Texts of several paragraphs that this language words in its own form beyond the usual ones. */
   readonly moreDescribed?: readonly DescribedText[];
+  /**
+   * Whether the language sets blanks between its words (the default). Japanese does not: its pieces
+   * join with nothing between them, and its line breaks stand between words with no blank beside.
+   */
+  readonly wordsApart?: boolean;
 }
 
 /** A text of several paragraphs, told by its form instead of its words. */
@@ -74,7 +80,7 @@ export interface DescribedText {
   readonly paragraphs: number;
   /** Names the product. */
   readonly names?: boolean;
-  /** Holds a phrase in curly quotes. */
+  /** Holds a phrase in curly quotes (or, in Japanese, corner brackets). */
   readonly quotes?: boolean;
   /** Ends without a closing mark. */
   readonly open?: boolean;
@@ -113,6 +119,7 @@ export async function describeCatalogs(languages: readonly CatalogUnderTest[]): 
       markupAfterSpan,
       sharedAnswers = [],
       numberRewordings = [],
+      wordsApart = true,
       ownKey = 'camera',
       moreDescribed = [],
     }) => {
@@ -154,7 +161,7 @@ export async function describeCatalogs(languages: readonly CatalogUnderTest[]): 
         for (const value of [12, 1234567, -3, '"Mein Profil"', 'Google Play']) {
           const built = catalog.lookupMessage(key, [value]) ?? '';
           expect(built.split(String(value))).toHaveLength(2);
-          expect(built).not.toMatch(/[\u0660-\u0669\u06f0-\u06f9]/);
+          expect(built).not.toMatch(/[\u0660-\u0669\u06f0-\u06f9\uff10-\uff19]/);
         }
       });
 
@@ -194,22 +201,24 @@ export async function describeCatalogs(languages: readonly CatalogUnderTest[]): 
         ]);
       });
 
-      // The pieces that the views join with texts and values of their own.
+      // The pieces that the views join with texts and values of their own. Where the view adds no
+      // separator, a language that sets blanks between words ends the piece with one.
+      const joined = wordsApart ? /\S $/ : /\S$/;
       it.each([
-        ['thisIsHerResult', /\S $/],
-        ['after7Days', /^\S.*\S $/],
-        ['dragSliderToAnswer', /\S $/],
+        ['thisIsHerResult', joined],
+        ['after7Days', wordsApart ? /^\S.*\S $/ : /^\S+$/],
+        ['dragSliderToAnswer', joined],
         ['fitsYouBest', /\S\n\n$/],
         ['ofDrawing', /^\S.*\S$/],
         ['from', /^\S+$/],
         ['to', /^\S+$/],
         ['inJust14Days', /^\S.*\S$/],
-        ['level', /^[^\s:]+$/],
-        ['step', /^[^\s:]+$/],
-        ['steps', /^[^\s:]+$/],
-        ['stepOf', /^[^\s:]+$/],
-        ['or', /^[^\s:]+$/],
-        ['ofOurUsersAreJustLikeYou', /^[^\d%٪]+$/],
+        ['level', /^[^\s:：]+$/],
+        ['step', /^[^\s:：]+$/],
+        ['steps', /^[^\s:：]+$/],
+        ['stepOf', /^[^\s:：]+$/],
+        ['or', /^[^\s:：]+$/],
+        ['ofOurUsersAreJustLikeYou', /^[^\d%٪％]+$/],
         ['libraryHas', /^\S.*\S$/],
         ['more1000Pictures', /^\S.*\d.*\S$/],
         ['inDifferentCategories', /^\S.*\S$/],
@@ -219,22 +228,27 @@ export async function describeCatalogs(languages: readonly CatalogUnderTest[]): 
         ['leftHandedDesc', /^\S.*\p{L}$/u],
         ['rightHanded', /^\S.*\p{L}$/u],
         ['leftHanded', /^\S.*\p{L}$/u],
-        ['describeYourIssue', /^[^*:]*\p{L}$/u],
+        ['describeYourIssue', /^[^*:：]*\p{L}$/u],
         ['learnToDrawStepByStep', /\p{L}$/u],
         ['newVersionAvailable', /\p{L}$/u],
-        ['currentVersion', /[\p{L}:]$/u],
+        ['currentVersion', /[\p{L}:：]$/u],
         ['twentyMillions', /\d/],
       ])('%s fits the sentence its view builds', (key, form) => {
         expect(text(key as MessageKey)).toMatch(form);
       });
 
-      it('keeps a blank beside each line break of the holder instruction', () => {
-        for (const [at, char] of Array.from(text('instructionBottomText')).entries()) {
-          if (char !== '\n') continue;
-          const around = text('instructionBottomText').slice(at - 1, at + 2);
-          expect(around.startsWith(' ') || around.endsWith(' ')).toBe(true);
-        }
-      });
+      it(
+        wordsApart
+          ? 'keeps a blank beside each line break of the holder instruction'
+          : 'breaks the holder instruction with no blank beside a break',
+        () => {
+          for (const [at, char] of Array.from(text('instructionBottomText')).entries()) {
+            if (char !== '\n') continue;
+            const around = text('instructionBottomText').slice(at - 1, at + 2);
+            expect(around.startsWith(' ') || around.endsWith(' ')).toBe(wordsApart);
+          }
+        },
+      );
 
       it('gives the answers of one question distinct texts, but those its language words alike', () => {
         const pairs = [
@@ -249,8 +263,9 @@ export async function describeCatalogs(languages: readonly CatalogUnderTest[]): 
         }
       });
 
-      // The texts of several paragraphs, told by their form: paragraphs, a blank before a break,
-      // the product's name, curly quotes and an end without a closing mark.
+      // The texts of several paragraphs, told by their form: paragraphs, a blank before a break
+      // (where the language sets blanks between words), the product's name, a quotation in curly
+      // quotes or corner brackets, and an end without a closing mark.
       it.each([...describedTexts, ...moreDescribed])(
         '$key has its stated form',
         ({ key, paragraphs, names, quotes, open, blankAfter = [] }) => {
@@ -259,11 +274,13 @@ export async function describeCatalogs(languages: readonly CatalogUnderTest[]): 
           parts.forEach((part, index) => {
             expect(part).not.toContain('\n');
             expect(part).toMatch(/^\S/);
-            if (index < parts.length - 1) expect(part.endsWith(' ')).toBe(blankAfter.includes(index));
+            if (index < parts.length - 1) {
+              expect(part.endsWith(' ')).toBe(wordsApart && blankAfter.includes(index));
+            }
           });
           expect(text(key).includes('Lumivo')).toBe(names === true);
-          expect(/“[^”]+”/.test(text(key))).toBe(quotes === true);
-          expect(/[.!?؟]$/.test(text(key))).toBe(open !== true);
+          expect(/“[^”]+”|「[^」]+」/.test(text(key))).toBe(quotes === true);
+          expect(/[.!?؟。！？]$/.test(text(key))).toBe(open !== true);
         },
       );
 
@@ -276,4 +293,40 @@ export async function describeCatalogs(languages: readonly CatalogUnderTest[]): 
       });
     },
   );
+}
+
+/**
+ * The texts the views build from a catalog's pieces and their own literals, in the same order in
+ * every language: the course card, the permission dialogs, the level badges, the split
+ * before-and-after hint, the story, goal and library lines, the step bar and the hints.
+ */
+export function composedTexts(s: S) {
+  const section = `"${s.myProfile}"`;
+  const hint = s.youCanTrackYourProgressAndUploadNewFinishedSketches(section);
+  const at = hint.indexOf(section);
+  return {
+    courseCard: s.lessonNumber(3) + s.the7dayCourse,
+    lessonLabel: s.lessonNumber(12),
+    cameraDialog: [s.accessTo(s.camera), s.thisAppNeedsAccessToYour(s.camera)],
+    photosDialog: [s.accessTo(s.photos), s.thisAppNeedsAccessToYour(s.photos)],
+    levelBadges: ['1 ' + s.lesson, '3 ' + s.lessons],
+    review: s.helpUsImproveTheApp(),
+    quizBar: s.yourArtistProfileQuizNumber(10),
+    medal: s.drawNMoreAndEarnYourNextMedal(3),
+    drawingTime: s.congratulationsYouDrawingFor('01:30'),
+    beforeAfterHint: [
+      hint.slice(0, at),
+      hint.slice(at, at + section.length),
+      hint.slice(at + section.length),
+    ],
+    story: s.thisIsHerResult + s.after7Days + s.ofDrawing,
+    goal: [`${s.from} ${s.intermediate}`, `${s.to} ${s.expert} ${s.inJust14Days}`],
+    library: `${s.libraryHas} ${s.more1000Pictures} ${s.inDifferentCategories}`,
+    stepBar: `${s.step} 2 ${s.stepOf} 9`,
+    glassHint: `${s.rightHandedDesc}\n${s.rightHanded}`,
+    quizHint: (s.dragSliderToAnswer + s.fitsYouBest + s.ifBothSoundRight).split('\n\n'),
+    stepsTeaser: s.learnToDrawStepByStep + '!',
+    versionLine: `${s.currentVersion} 2.4.1`,
+    filterChips: [s.easy, s.medium, s.difficult].map((t) => StringExtension.capitalized(t)),
+  };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { StringExtension } from '../extension/string_extension';
 import {
   breaks,
+  composedTexts,
   describeCatalogs,
   english,
   englishKeysWhere,
@@ -45,38 +45,6 @@ await describeCatalogs([
     numberRewordings: ['pinkMarchFunFactDescription', 'pinkMarchFunFactTitle'],
   },
 ]);
-
-/** The texts a view shows, built from the pieces and literals it joins them with. */
-function composed(s: S) {
-  const section = `"${s.myProfile}"`;
-  const hint = s.youCanTrackYourProgressAndUploadNewFinishedSketches(section);
-  const at = hint.indexOf(section);
-  return {
-    courseCard: s.lessonNumber(3) + s.the7dayCourse,
-    lessonLabel: s.lessonNumber(12),
-    cameraDialog: [s.accessTo(s.camera), s.thisAppNeedsAccessToYour(s.camera)],
-    photosDialog: [s.accessTo(s.photos), s.thisAppNeedsAccessToYour(s.photos)],
-    levelBadges: ['1 ' + s.lesson, '3 ' + s.lessons],
-    review: s.helpUsImproveTheApp(),
-    quizBar: s.yourArtistProfileQuizNumber(10),
-    medal: s.drawNMoreAndEarnYourNextMedal(3),
-    drawingTime: s.congratulationsYouDrawingFor('01:30'),
-    beforeAfterHint: [
-      hint.slice(0, at),
-      hint.slice(at, at + section.length),
-      hint.slice(at + section.length),
-    ],
-    story: s.thisIsHerResult + s.after7Days + s.ofDrawing,
-    goal: [`${s.from} ${s.intermediate}`, `${s.to} ${s.expert} ${s.inJust14Days}`],
-    library: `${s.libraryHas} ${s.more1000Pictures} ${s.inDifferentCategories}`,
-    stepBar: `${s.step} 2 ${s.stepOf} 9`,
-    glassHint: `${s.rightHandedDesc}\n${s.rightHanded}`,
-    quizHint: (s.dragSliderToAnswer + s.fitsYouBest + s.ifBothSoundRight).split('\n\n'),
-    stepsTeaser: s.learnToDrawStepByStep + '!',
-    versionLine: `${s.currentVersion} 2.4.1`,
-    filterChips: [s.easy, s.medium, s.difficult].map((t) => StringExtension.capitalized(t)),
-  };
-}
 
 describe('what the views build from the Spanish and Turkish texts', () => {
   it.each([
@@ -138,7 +106,7 @@ describe('what the views build from the Spanish and Turkish texts', () => {
       },
     },
   ])('$code reads as the joins and templates require', async ({ code, shows }) => {
-    expect(composed(await S.load(new Locale(code)))).toEqual(shows);
+    expect(composedTexts(await S.load(new Locale(code)))).toEqual(shows);
   });
 
   // The large titles of the children's onboarding are shown in capitals, mapped the same way in

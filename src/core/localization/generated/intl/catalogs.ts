@@ -36,6 +36,15 @@ export const catalogs: Readonly<Partial<Record<CatalogCode, CatalogLoader>>> = {
     defineCatalog('id', (await import('./messages_id.json')).default, ['notificationPermissionRequired']),
   it: async () =>
     defineCatalog('it', (await import('./messages_it.json')).default, ['notificationPermissionRequired']),
+  ja: async () =>
+    defineCatalog('ja', (await import('./messages_ja.json')).default, ['notificationPermissionRequired']),
+  pt: async () =>
+    defineCatalog('pt', (await import('./messages_pt.json')).default, [
+      'expensiveLessonsDescription',
+      'notificationPermissionRequired',
+    ]),
+  sv: async () =>
+    defineCatalog('sv', (await import('./messages_sv.json')).default, ['notificationPermissionRequired']),
   tr: async () =>
     defineCatalog('tr', (await import('./messages_tr.json')).default, ['notificationPermissionRequired']),
 };

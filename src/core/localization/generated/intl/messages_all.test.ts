@@ -8,7 +8,8 @@ import type * as RegistryModule from './message_registry';
 
 const italianFetches = vi.hoisted(() => ({ count: 0 }));
 
-// Small tables in place of the catalogs of some languages; keys they lack show English. The
+// The Arabic and English catalogs, and small tables in place of the catalogs of some other
+// languages (keys they lack show English); the remaining languages ship no catalog here. The
 // Italian table cannot be fetched the first time it is asked for.
 vi.mock('./catalogs', async (importOriginal) => {
   const original = await importOriginal<typeof CatalogsModule>();
@@ -17,7 +18,8 @@ vi.mock('./catalogs', async (importOriginal) => {
   const loader = (catalog: CatalogModule) => () => Promise.resolve(catalog);
   return {
     catalogs: {
-      ...original.catalogs,
+      ar: original.catalogs.ar,
+      en: original.catalogs.en,
       de: loader(
         defineCatalog(
           'de',
@@ -137,7 +139,7 @@ describe('catalog selection', () => {
     ['en_US', true],
     ['sv', false],
   ])(
-    'initializeMessages(%j) is %s while the catalogs of de, en, fr, id, it and pt ship',
+    'initializeMessages(%j) is %s while the catalogs of ar, de, en, fr, id, it and pt ship',
     async (name, found) => {
       expect(await runtime.all.initializeMessages(name)).toBe(found);
     },
