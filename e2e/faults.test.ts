@@ -440,7 +440,7 @@ test.describe('nothing from outside runs, and the content security policy is in 
     // A pushed configuration that is refused, with the secrets in members of the wrong type.
     await putConfig(
       request,
-      { general_settings: { settings_password: 90417 }, photo_to_sketch_config: [secrets.piKey] },
+      { general_settings: { settings_password: 7319046285 }, photo_to_sketch_config: [secrets.piKey] },
       true,
     );
     await expect.poll(() => logText(page)).toContain('Remote config update');
@@ -459,6 +459,7 @@ test.describe('nothing from outside runs, and the content security policy is in 
     const reports = await (await request.get(`${backend}/crash_reports`)).text();
     const everything = [await logText(page), watched.console.join('\n'), reports].join('\n');
     for (const secret of Object.values(secrets)) expect(everything).not.toContain(secret);
-    expect(everything).not.toContain('90417');
+    // Long enough not to turn up inside a millisecond timestamp by chance.
+    expect(everything).not.toContain('7319046285');
   });
 });
