@@ -35,7 +35,11 @@ describe('font host', () => {
       expect(file.startsWith(`${url}/fonts/files/patrick-hand/`)).toBe(true);
       const font = await fetch(file);
       expect([font.status, font.headers.get('content-type')]).toEqual([200, 'font/woff2']);
-      expect(Buffer.from(await font.arrayBuffer()).subarray(0, 4).toString('latin1')).toBe('wOF2');
+      expect(
+        Buffer.from(await font.arrayBuffer())
+          .subarray(0, 4)
+          .toString('latin1'),
+      ).toBe('wOF2');
     }
   });
 

@@ -39,7 +39,10 @@ export function fontFaceCss(family: string, base: string): string | undefined {
   const css = readFileSync(join(packageDir(pkg), '400.css'), 'utf8');
   return css
     .replace(/,\s*url\(\.\/files\/[^)]+\.woff\)\s*format\('woff'\)/g, '')
-    .replace(/url\(\.\/files\/([^)]+\.woff2)\)/g, (_all, file: string) => `url(${base}/${packageId(pkg)}/${file})`);
+    .replace(
+      /url\(\.\/files\/([^)]+\.woff2)\)/g,
+      (_all, file: string) => `url(${base}/${packageId(pkg)}/${file})`,
+    );
 }
 
 /**

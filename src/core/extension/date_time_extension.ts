@@ -15,7 +15,8 @@ export const Iso8601 = {
   /** The local date and time without a zone designator: "2025-01-31T09:05:00.000". */
   formatLocal(time: Date): string {
     const year = time.getFullYear();
-    const yearText = year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+    const yearText =
+      year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
     return (
       `${yearText}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}` +
       `T${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}.${pad(time.getMilliseconds(), 3)}`

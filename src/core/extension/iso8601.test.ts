@@ -20,10 +20,15 @@ describe('Iso8601', () => {
     expect(Iso8601.parse(text)).toEqual(expected);
   });
 
-  it.each(['', 'tomorrow', '2025-13-01T00:00:00', '2025-02-30', '2025-01-01T24:00:00', '1735689600000', '2025-1-1'])(
-    'reads nothing from "%s"',
-    (text) => {
-      expect(Iso8601.parse(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    'tomorrow',
+    '2025-13-01T00:00:00',
+    '2025-02-30',
+    '2025-01-01T24:00:00',
+    '1735689600000',
+    '2025-1-1',
+  ])('reads nothing from "%s"', (text) => {
+    expect(Iso8601.parse(text)).toBeUndefined();
+  });
 });

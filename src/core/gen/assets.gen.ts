@@ -102,6 +102,17 @@ export class $AssetsColoringGen {
   readonly resetColoring = new SvgGenImage('assets/coloring/reset_coloring.svg');
 }
 
+export class $AssetsCourseGen {
+  /** assets/course/course_back_icon.svg */
+  readonly courseBackIcon = new SvgGenImage('assets/course/course_back_icon.svg');
+  /** assets/course/course_container.webp */
+  readonly courseContainer = new AssetGenImage('assets/course/course_container.webp');
+  /** assets/course/course_lesson_done.svg */
+  readonly courseLessonDone = new SvgGenImage('assets/course/course_lesson_done.svg');
+  /** assets/course/you_did_it.svg */
+  readonly youDidIt = new SvgGenImage('assets/course/you_did_it.svg');
+}
+
 export class $AssetsFingerDrawingGen {
   readonly textures = new $AssetsFingerDrawingTexturesGen();
 }
@@ -283,6 +294,7 @@ export class $AssetsVectorIconGen {
 export class Assets {
   static readonly badWords = new $AssetsBadWordsGen();
   static readonly coloring = new $AssetsColoringGen();
+  static readonly course = new $AssetsCourseGen();
   static readonly fingerDrawing = new $AssetsFingerDrawingGen();
   static readonly json = new $AssetsJsonGen();
   static readonly menu = new $AssetsMenuGen();

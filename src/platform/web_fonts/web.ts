@@ -61,7 +61,9 @@ export class HostedWebFonts implements WebFonts {
     if (rules.length === 0) return false;
     const api = this.api();
     for (const rule of rules) {
-      api.fonts.add(api.createFace(family, `url(${JSON.stringify(rule.url)}) format('woff2')`, rule.descriptors));
+      api.fonts.add(
+        api.createFace(family, `url(${JSON.stringify(rule.url)}) format('woff2')`, rule.descriptors),
+      );
     }
     return true;
   }

@@ -62,7 +62,9 @@ export class CourseRepositoryImpl implements CourseRepository {
 
   /** Fails when the stored text is not JSON or not a list of texts. */
   getPassedLessons(courseId: string): string[] {
-    const decoded: unknown = JSON.parse(this.preferences.getString(StorageKeys.passedLessons(courseId)) ?? '[]');
+    const decoded: unknown = JSON.parse(
+      this.preferences.getString(StorageKeys.passedLessons(courseId)) ?? '[]',
+    );
     if (decoded === null) return [];
     if (!Array.isArray(decoded) || !decoded.every((id): id is string => typeof id === 'string')) {
       throw new TypeError(`The passed lessons of ${courseId} are not a list of texts`);

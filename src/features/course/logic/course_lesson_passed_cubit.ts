@@ -23,10 +23,7 @@ export class CourseLessonNotPassed extends CourseLessonPassedStateCase {
 }
 
 export type CourseLessonPassedState =
-  | CourseLessonPassedInitial
-  | CourseLessonPassedLoading
-  | CourseLessonPassed
-  | CourseLessonNotPassed;
+  CourseLessonPassedInitial | CourseLessonPassedLoading | CourseLessonPassed | CourseLessonNotPassed;
 
 /** Whether one lesson of a course is marked passed, and marking it. */
 export class CourseLessonPassedCubit extends Cubit<CourseLessonPassedState> {

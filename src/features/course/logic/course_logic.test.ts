@@ -29,7 +29,7 @@ const lesson = (id: string) => new LessonModel({ id, name: id, level: 1, priorit
 const cached = [lesson('A'), lesson('B'), lesson('C')];
 
 /** A plain JSON decode standing in for the background worker. */
-const decode = <T,>(text: string, fromJson: (json: Record<string, unknown>) => T): Promise<T[]> =>
+const decode = <T>(text: string, fromJson: (json: Record<string, unknown>) => T): Promise<T[]> =>
   Promise.resolve((JSON.parse(text) as Record<string, unknown>[]).map(fromJson));
 
 function repository(coursesJson: unknown, preferences = new FakePreferences()) {
@@ -72,7 +72,12 @@ describe('getLessonStatus', () => {
     ['the date past', past, [], ['current', 'current', 'nextNotAvailable', 'notAvailable']],
     ['the date equal to now', now, [], ['current', 'next', 'notAvailable', 'notAvailable']],
     ['lesson 0 passed', ahead, ['l0'], ['passed', 'next', 'notAvailable', 'notAvailable']],
-    ['lessons 0 and 1 passed, date past', past, ['l0', 'l1'], ['passed', 'passed', 'nextNotAvailable', 'notAvailable']],
+    [
+      'lessons 0 and 1 passed, date past',
+      past,
+      ['l0', 'l1'],
+      ['passed', 'passed', 'nextNotAvailable', 'notAvailable'],
+    ],
   ])('four lessons at step 0 with %s', (_what, date, passed, expected) => {
     expect(statuses(date, passed)).toEqual(expected);
   });

@@ -43,4 +43,3 @@ export class CourseError extends CourseStateCase {
 }
 
 export type CourseState = CourseInitial | CourseLoading | CourseNotStarted | CourseLoaded | CourseError;
-

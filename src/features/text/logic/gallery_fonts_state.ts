@@ -28,7 +28,4 @@ export class GalleryFontsStateError extends GalleryFontsStateCase {
 }
 
 export type GalleryFontsState =
-  | GalleryFontsStateInitial
-  | GalleryFontsStateLoading
-  | GalleryFontsStateLoaded
-  | GalleryFontsStateError;
+  GalleryFontsStateInitial | GalleryFontsStateLoading | GalleryFontsStateLoaded | GalleryFontsStateError;

@@ -6,7 +6,11 @@ import { FakePreferences } from '../../../platform/preferences/fake';
 import { TextRepositoryImpl } from '../data/text_repository_impl';
 import { TextFontModel } from '../domain/text_font_model';
 import { GalleryFontsCubit } from './gallery_fonts_cubit';
-import { GalleryFontsStateError, GalleryFontsStateLoaded, type GalleryFontsState } from './gallery_fonts_state';
+import {
+  GalleryFontsStateError,
+  GalleryFontsStateLoaded,
+  type GalleryFontsState,
+} from './gallery_fonts_state';
 import { SelectedFontNotifier } from './selected_font_notifier';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
@@ -42,7 +46,9 @@ describe('TextRepositoryImpl and GalleryFontsCubit', () => {
     const { storage } = await store();
     const identity = new TextRepositoryImpl(storage, fonts(lists), sequence(0.999));
     expect(identity.getFonts()).toEqual(
-      ['Caveat', 'Pacifico', 'Kalam', 'Indie Flower'].map((fontName) => new TextFontModel({ fontName, priority: 0 })),
+      ['Caveat', 'Pacifico', 'Kalam', 'Indie Flower'].map(
+        (fontName) => new TextFontModel({ fontName, priority: 0 }),
+      ),
     );
     const cubit = new GalleryFontsCubit(new TextRepositoryImpl(storage, fonts(lists), sequence(0)));
     cubit.getFonts();
@@ -52,7 +58,9 @@ describe('TextRepositoryImpl and GalleryFontsCubit', () => {
 
   it('shuffles anew at every load', async () => {
     const { storage } = await store();
-    const cubit = new GalleryFontsCubit(new TextRepositoryImpl(storage, fonts(lists), sequence(0, 0.999, 0.5, 0.2)));
+    const cubit = new GalleryFontsCubit(
+      new TextRepositoryImpl(storage, fonts(lists), sequence(0, 0.999, 0.5, 0.2)),
+    );
     cubit.getFonts();
     const first = names(cubit.state);
     cubit.getFonts();
@@ -97,7 +105,10 @@ describe('SelectedFontNotifier', () => {
     await notifier.setText('Hi\nthere');
     expect(preferences.getString('selected_font')).toBe('Caveat');
     expect(preferences.getString('text')).toBe('Hi\nthere');
-    expect(vi.mocked(logInfo).mock.calls).toEqual([[{ saveSelectedFont: 'Caveat' }], [{ saveText: 'Hi\nthere' }]]);
+    expect(vi.mocked(logInfo).mock.calls).toEqual([
+      [{ saveSelectedFont: 'Caveat' }],
+      [{ saveText: 'Hi\nthere' }],
+    ]);
     expect(heard).toEqual(['Caveat|', 'Caveat|Hi\nthere']);
     // Another repository over the same store reads the same values.
     const again = new SelectedFontNotifier(new TextRepositoryImpl(storage, fonts({})));
