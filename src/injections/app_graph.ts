@@ -3,6 +3,8 @@ import { AdNotifier } from '../features/ads/logic/ad_notifier';
 import { InitializationProgress } from '../features/initialization/logic/initialization_progress';
 import { SessionCounterNotifier } from '../features/session_counter/logic/session_counter_notifier';
 import { UserNotifier } from '../features/user/logic/user_notifier';
+import { CurrentImageChangeNotifier } from '../core/current_image/current_image_change_notifier';
+import { CurrentImageState } from '../core/current_image/current_image_state';
 import { AppHolders } from '../core/injection/app_holders';
 import { ServiceInheritedWidget, type ServiceFactories } from '../core/injection/service_injector';
 import { appNavigatorObservers, type ScreenViewSink } from '../core/router';
@@ -35,6 +37,15 @@ export function appHolders(
         return notifier;
       },
       { atOnce: true },
+    )
+    .provide(
+      CurrentImageChangeNotifier,
+      () =>
+        new CurrentImageChangeNotifier(CurrentImageState.initial, {
+          previewRepository: repositories.previewRepository,
+          localStorage: services.localStorageService,
+          metricaService: services.metricaService,
+        }),
     );
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PreviewRepositoryImpl } from '../core/current_image/preview_repository_impl';
 import { checkPermissionPhotoGallery } from '../core/services/device/permission_service';
 import { createScope, type BuildContext } from '../toolkit/scope';
 import { AdsRepositoryImpl } from '../features/ads/data/ads_repository_impl';
@@ -11,6 +12,8 @@ export class RepositoryInheritedWidget {
   readonly adsRepository: AdsRepositoryImpl;
   readonly userRepository: UserRepositoryImpl;
   readonly sessionCounterRepository: SessionCounterRepositoryImpl;
+  /** The step at which each lesson was left. */
+  readonly previewRepository: PreviewRepositoryImpl;
 
   constructor(services: ServiceInheritedWidget) {
     this.adsRepository = new AdsRepositoryImpl(services.localStorageService);
@@ -26,6 +29,7 @@ export class RepositoryInheritedWidget {
       services.metricaService,
       services.abTestService,
     );
+    this.previewRepository = new PreviewRepositoryImpl(services.localStorageService);
   }
 }
 
@@ -48,3 +52,5 @@ RepositoryInjector.userRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).userRepository;
 RepositoryInjector.sessionCounterRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).sessionCounterRepository;
+RepositoryInjector.previewRepositoryOf = (context: BuildContext) =>
+  RepositoryInjector.of(context).previewRepository;
