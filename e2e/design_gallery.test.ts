@@ -111,8 +111,10 @@ test('a picture in the transform wrapper follows a pinch and a drag, and a doubl
   const cx = Math.round(box.x + box.width / 2);
   const cy = Math.round(box.y + box.height / 2);
   const session = await page.context().newCDPSession(page);
-  const touch = (type: string, touchPoints: { x: number; y: number; id: number }[]) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints });
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number; id: number }[],
+  ) => session.send('Input.dispatchTouchEvent', { type, touchPoints });
   const entries = async () => {
     const css = await area.getByTestId('transformed').evaluate((el) => (el as HTMLElement).style.transform);
     const match = /^matrix3d\((.*)\)$/.exec(css);

@@ -60,7 +60,6 @@ const PointerCounterScope = createScope<PointerCounterHolder>('PointerCounter');
 
 /** The finger counts of the nearest transform wrapper. */
 export const PointerCounter = {
-  Provider: PointerCounterScope.Provider,
   /** The nearest counts as they are now, without rebuilding the asking view when they change. */
   of(context: BuildContext): PointerCounterValues {
     return PointerCounterScope.of(context);
@@ -94,7 +93,6 @@ const TransformControllerScope = createScope<TransformController>('TransformCont
  * it never subscribes the reader, so no view is rebuilt through it.
  */
 export const TransformControllerProvider = {
-  Provider: TransformControllerScope.Provider,
   of(context: BuildContext): TransformController | undefined {
     return TransformControllerScope.maybeOf(context);
   },
@@ -176,13 +174,13 @@ export function TransformWrapper({ children, resetOnDoubleTap = false }: Transfo
         overflow: 'hidden',
       }}
     >
-      <PointerCounter.Provider value={counter}>
-        <TransformControllerProvider.Provider value={controller}>
+      <PointerCounterScope.Provider value={counter}>
+        <TransformControllerScope.Provider value={controller}>
           <div ref={transformed} data-testid="transformed" style={{ transformOrigin: 'center' }}>
             {children}
           </div>
-        </TransformControllerProvider.Provider>
-      </PointerCounter.Provider>
+        </TransformControllerScope.Provider>
+      </PointerCounterScope.Provider>
     </div>
   );
 }
