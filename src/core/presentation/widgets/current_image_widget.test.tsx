@@ -1,15 +1,20 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppGraph } from '../../../injections/app_graph';
-import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
+import { FakePreferences } from '../../../platform/preferences/fake';
 import { FakeNetworkImageCache } from '../../../platform/network_image/fake';
 import { NetworkImageCacheScope } from '../../../platform/network_image/network_image_view';
 import { CurrentImageChangeNotifier } from '../../current_image/current_image_change_notifier';
+import { CurrentImageState } from '../../current_image/current_image_state';
+import { PreviewRepositoryImpl } from '../../current_image/preview_repository_impl';
+import { AppHolders } from '../../injection/app_holders';
 import { BlocInjector } from '../../injection/bloc_injector';
-import { ServiceInjector } from '../../injection/service_injector';
+import { ServiceInjector, type ServiceInheritedWidget } from '../../injection/service_injector';
 import { logError } from '../../logging/app_logger';
 import { Locale, S, SContext } from '../../localization';
+import { MemoryAppFiles } from '../../services/files/memory_app_files';
+import { LocalStorageServiceImpl } from '../../services/local_storage/local_storage_service';
+import type { MetricaService } from '../../services/metrica_service/metrica_service';
 import { AppImage, appImageDecodeWidth } from './app_image';
 import { CurrentImageWidget } from './current_image_widget';
 
@@ -20,19 +25,30 @@ vi.mock('../../logging/app_logger', () => ({
 }));
 
 let s: S;
-let graph: AppGraph;
+let holders: AppHolders;
+let files: MemoryAppFiles;
+let services: ServiceInheritedWidget;
 let cache: FakeNetworkImageCache;
 beforeAll(async () => {
   s = await S.load(new Locale('en'));
 });
 beforeEach(() => {
-  graph = new AppGraph(fakePlatformAdapters());
+  const localStorage = new LocalStorageServiceImpl(() => new FakePreferences());
+  const notifier = new CurrentImageChangeNotifier(CurrentImageState.initial, {
+    previewRepository: new PreviewRepositoryImpl(localStorage),
+    localStorage,
+    metricaService: {} as MetricaService,
+  });
+  holders = new AppHolders().provide(CurrentImageChangeNotifier, () => notifier);
+  files = new MemoryAppFiles();
+  // The views read only the device's file store from the services.
+  services = { deviceServices: { files } } as unknown as ServiceInheritedWidget;
   cache = new FakeNetworkImageCache();
   vi.mocked(logError).mockClear();
 });
 afterEach(() => {
   cleanup();
-  graph.dispose();
+  holders.dispose();
 });
 
 const png = () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
@@ -40,8 +56,8 @@ const png = () => new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/p
 function App({ children }: { children: ReactNode }) {
   return (
     <SContext.Provider value={s}>
-      <ServiceInjector services={graph.services}>
-        <BlocInjector holders={graph.holders}>
+      <ServiceInjector services={services}>
+        <BlocInjector holders={holders}>
           <NetworkImageCacheScope.Provider value={cache}>{children}</NetworkImageCacheScope.Provider>
         </BlocInjector>
       </ServiceInjector>
@@ -49,7 +65,7 @@ function App({ children }: { children: ReactNode }) {
   );
 }
 
-const notifier = () => graph.holders.read(CurrentImageChangeNotifier);
+const notifier = () => holders.read(CurrentImageChangeNotifier);
 const layers = () =>
   screen.queryAllByTestId('app-image-network').map((el) => ({
     url: el.dataset['url'],
@@ -156,7 +172,6 @@ describe('AppImage', () => {
   });
 
   it('shows a file of the app store and logs one that is not there', async () => {
-    const files = graph.services.deviceServices.files;
     const kept = `${files.documentsDirectory}/photo.png`;
     await files.write(kept, png());
     const { unmount } = render(<AppImage path={kept} />, { wrapper: App });
