@@ -58,7 +58,10 @@ export class PointerCounterHolder implements PointerCounterValues {
 
 const PointerCounterScope = createScope<PointerCounterHolder>('PointerCounter');
 
-/** The finger counts of the nearest transform wrapper. */
+/**
+ * The finger counts of the nearest transform wrapper.
+ * @public
+ */
 export const PointerCounter = {
   /** The nearest counts as they are now, without rebuilding the asking view when they change. */
   of(context: BuildContext): PointerCounterValues {
