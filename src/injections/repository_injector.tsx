@@ -5,6 +5,7 @@ import { createScope, type BuildContext } from '../toolkit/scope';
 import { AdsRepositoryImpl } from '../features/ads/data/ads_repository_impl';
 import { SessionCounterRepositoryImpl } from '../features/session_counter/data/session_counter_repository_impl';
 import { UserRepositoryImpl } from '../features/user/data/user_repository_impl';
+import { MyProfileRepositoryImpl } from '../features/user_metric';
 import type { ServiceInheritedWidget } from '../core/injection/service_injector';
 
 /** The repositories, built from the services; they hold no resources of their own. */
@@ -14,6 +15,8 @@ export class RepositoryInheritedWidget {
   readonly sessionCounterRepository: SessionCounterRepositoryImpl;
   /** The step at which each lesson was left. */
   readonly previewRepository: PreviewRepositoryImpl;
+  /** The stored drawing statistics. */
+  readonly myProfileRepository: MyProfileRepositoryImpl;
 
   constructor(services: ServiceInheritedWidget) {
     this.adsRepository = new AdsRepositoryImpl(services.localStorageService);
@@ -30,6 +33,7 @@ export class RepositoryInheritedWidget {
       services.abTestService,
     );
     this.previewRepository = new PreviewRepositoryImpl(services.localStorageService);
+    this.myProfileRepository = new MyProfileRepositoryImpl(services.deviceServices.preferences);
   }
 }
 
@@ -54,3 +58,5 @@ RepositoryInjector.sessionCounterRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).sessionCounterRepository;
 RepositoryInjector.previewRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).previewRepository;
+RepositoryInjector.myProfileRepositoryOf = (context: BuildContext) =>
+  RepositoryInjector.of(context).myProfileRepository;
