@@ -15,6 +15,9 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/instruction/screens'),
     'InstructionScreen',
   );
+  screens.registerLazy(routes.TextRoute, () => import('../features/text/screens'), 'TextScreen');
+  screens.registerLazy(routes.EnterTextRoute, () => import('../features/text/screens'), 'EnterTextScreen');
+  screens.registerLazy(routes.CourseRoute, () => import('../features/course/screens'), 'CourseScreen');
   // The first pages of a start load while the services start, so neither shows up empty.
   screens.preload(routes.SplashRoute);
   screens.preload(routes.HomeRoute);

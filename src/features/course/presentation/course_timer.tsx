@@ -28,7 +28,9 @@ export interface CourseTimerProps {
 export function CourseTimer({ endTime, onEnd, boxColor, digitColor }: CourseTimerProps) {
   const [nowMs, setNowMs] = useState(() => clock.nowMs());
   const onEndRef = useRef(onEnd);
-  onEndRef.current = onEnd;
+  useEffect(() => {
+    onEndRef.current = onEnd;
+  }, [onEnd]);
   const endMs = endTime?.getTime();
   useEffect(() => {
     const handle = clock.setInterval(() => {
