@@ -3,7 +3,6 @@ import type { CourseBloc as CourseBlocArgument } from '../../../core/router';
 import { useS } from '../../../core/localization';
 import { AppBarLeadingButton, AppBarWidget, LumivoWidget } from '../../../core/presentation/widgets/app_bar';
 import { CircularProgressIndicator } from '../../../core/presentation/widgets/circular_progress_indicator';
-import { useBlocState } from '../../../toolkit/bloc';
 import { useBuildContext } from '../../../toolkit/scope';
 import { getLessonStatus } from '../domain/lesson_status';
 import { CourseBloc } from '../logic/course_bloc';
@@ -11,6 +10,7 @@ import { _Refresh, _Started } from '../logic/course_event';
 import { CourseLoaded } from '../logic/course_state';
 import { openCourseLesson } from '../logic/open_course_lesson';
 import { CourseLesson } from './course_lesson';
+import { useCourseState } from './use_course_state';
 import './course.css';
 
 function courseBlocOf(bloc: CourseBlocArgument): CourseBloc {
@@ -26,7 +26,7 @@ export function CourseScreen({ bloc: argument }: { bloc: CourseBlocArgument }) {
   const bloc = courseBlocOf(argument);
   const s = useS();
   const context = useBuildContext();
-  const state = useBlocState(bloc);
+  const state = useCourseState(bloc);
   useEffect(() => {
     bloc.add(new _Started());
   }, [bloc]);
