@@ -9,7 +9,11 @@ import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters
 import { RouterView } from '../../../toolkit/router';
 import { CourseLessonPassedButton } from './course_lesson_passed';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn(), logErrorLocally: vi.fn() }));
+vi.mock('../../../core/logging/app_logger', () => ({
+  logInfo: vi.fn(),
+  logError: vi.fn(),
+  logErrorLocally: vi.fn(),
+}));
 vi.mock('../../../core/presentation/widgets/lottie_view', () => ({
   LottieView: ({ loop }: { loop?: boolean }) => <span data-testid="firework" data-loop={String(loop)} />,
 }));

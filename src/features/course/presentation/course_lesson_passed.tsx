@@ -91,7 +91,11 @@ function LessonPassedButtonBody({ courseId, lessonId }: { courseId: string; less
 }
 
 /** The celebration of a passed lesson; "Great!" closes it with true. */
-function _CourseLessonPassedDialog({ route }: { route: ResultRoute<boolean> }) {
+const _CourseLessonPassedDialog = function CourseLessonPassedDialog({
+  route,
+}: {
+  route: ResultRoute<boolean>;
+}) {
   const s = useS();
   return (
     <div className="lv-lesson-passed-dialog" data-testid="lesson-passed-dialog">
@@ -116,4 +120,4 @@ function _CourseLessonPassedDialog({ route }: { route: ResultRoute<boolean> }) {
       </div>
     </div>
   );
-}
+};
