@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useGoBack } from '../../../core/presentation/navigation/back_navigation';
 import { useS } from '../../../core/localization';
 import { catalogFontStack, useCatalogFont } from '../../../core/presentation/widgets/catalog_font';
@@ -31,10 +31,13 @@ function EnterTextBody() {
   // The field starts with the stored text and lives as long as the screen.
   const [value, setValue] = useState(() => notifier.text);
   useCatalogFont(notifier.selectedFont, value);
+  const field = useRef<HTMLTextAreaElement>(null);
   return (
     <div className="lv-enter-text-screen" data-testid="enter-text-screen">
-      <div className="lv-enter-text-box">
+      {/* A tap anywhere in the box goes to the field. */}
+      <div className="lv-enter-text-box" onClick={() => field.current?.focus()}>
         <textarea
+          ref={field}
           className="lv-enter-text-field"
           data-testid="text-field"
           autoFocus
