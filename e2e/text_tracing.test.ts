@@ -56,10 +56,8 @@ test('text tracing: the default font and text, the 60-character editor, two line
   await expect(page.getByTestId('text-screen')).toBeVisible();
   expect(await readPreference(page, 'text')).toBe('Hello\nWorld');
   // Two lines in the preview, one line in each tile.
-  const lines = await preview
-    .locator('span')
-    .evaluate((span) => span.getClientRects().length > 0 && span.offsetHeight);
-  expect(lines).toBeGreaterThan(90);
+  const height = await preview.locator('span').evaluate((span) => (span as HTMLElement).offsetHeight);
+  expect(height).toBeGreaterThan(90);
   await expect(page.getByTestId('font-tile').first()).toHaveText('HelloWorld');
 
   const chosen = (await tileFonts(page))[2]!;
@@ -87,4 +85,24 @@ test('text tracing: the default font and text, the 60-character editor, two line
 
   await page.getByTestId('start-drawing').click();
   await expect(page.locator('[data-route="InstructionRoute"]')).toBeVisible();
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the font gallery and the editor lay out right to left', async ({ page }) => {
+    await openHome(page);
+    await page.getByTestId('home-touch-gate').click();
+    await page.getByTestId('house-interstitial').getByRole('button').click();
+    await openTextGallery(page);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    // The first tile of the grid stands at the right.
+    const [first, second] = await page.getByTestId('font-tile').all();
+    expect((await first!.boundingBox())!.x).toBeGreaterThan((await second!.boundingBox())!.x);
+    await page.screenshot({ path: 'test-results/e2e/text-gallery-ar.png' });
+    await page.getByTestId('text-preview').click();
+    await expect(page.getByTestId('text-field')).toBeFocused();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/e2e/text-editor-ar.png' });
+  });
 });

@@ -12,9 +12,12 @@ export function quotedFamily(family: string): string {
   return `"${family.replace(/["\\\n\r]/g, '')}"`;
 }
 
-/** The CSS font stack of a catalog font: the font, then the handwriting fallback, then any cursive. */
+/**
+ * The CSS font stack of a catalog font: the font, the handwriting fallback, then the app's own
+ * Arabic and Japanese families for the scripts the handwriting fonts lack, then any cursive.
+ */
 export function catalogFontStack(family: string): string {
-  return `${quotedFamily(family)}, ${quotedFamily(handwritingFallbackFamily)}, cursive`;
+  return `${quotedFamily(family)}, ${quotedFamily(handwritingFallbackFamily)}, 'Noto Sans Arabic', 'Noto Sans JP', cursive`;
 }
 
 export type CatalogFontState = 'loading' | 'loaded' | 'fallback';
