@@ -16,9 +16,7 @@ function picture(rows: readonly string[]) {
   const width = rows[0]!.length;
   const height = rows.length;
   const pixels = new Uint8ClampedArray(width * height * 4);
-  rows.forEach((row, y) =>
-    [...row].forEach((ch, x) => pixels.set(palette[ch]!, (x + y * width) * 4)),
-  );
+  rows.forEach((row, y) => [...row].forEach((ch, x) => pixels.set(palette[ch]!, (x + y * width) * 4)));
   return { pixels, width, height };
 }
 
@@ -105,7 +103,15 @@ describe('the span fill', () => {
 
   it('fills nothing where the area already has the fill colour exactly', () => {
     const once = picture(ring);
-    const request = { ...once, x: 4, y: 3, fill: PINK, boundaries: [BLACK], tolerance: 100, seedTolerance: 50 };
+    const request = {
+      ...once,
+      x: 4,
+      y: 3,
+      fill: PINK,
+      boundaries: [BLACK],
+      tolerance: 100,
+      seedTolerance: 50,
+    };
     expect(spanFill(request).filled).toBe(18);
     expect(spanFill(request).filled).toBe(0);
   });
