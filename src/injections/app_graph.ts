@@ -3,6 +3,8 @@ import { AdNotifier } from '../features/ads/logic/ad_notifier';
 import { InitializationProgress } from '../features/initialization/logic/initialization_progress';
 import { SessionCounterNotifier } from '../features/session_counter/logic/session_counter_notifier';
 import { UserNotifier } from '../features/user/logic/user_notifier';
+import { GalleryGridViewCubit } from '../features/drawing';
+import { logError } from '../core/logging/app_logger';
 import { AppHolders } from '../core/injection/app_holders';
 import { ServiceInheritedWidget, type ServiceFactories } from '../core/injection/service_injector';
 import { appNavigatorObservers, type ScreenViewSink } from '../core/router';
@@ -35,7 +37,14 @@ export function appHolders(
         return notifier;
       },
       { atOnce: true },
-    );
+    )
+    .provide(GalleryGridViewCubit, () => {
+      const cubit = new GalleryGridViewCubit(repositories.galleryRepository);
+      cubit
+        .getImages()
+        .catch((error: unknown) => logError('The catalog pictures could not be loaded', error));
+      return cubit;
+    });
 }
 
 /** Screen views go to Firebase Analytics as its standard "screen_view" event. */

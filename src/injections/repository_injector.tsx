@@ -5,14 +5,20 @@ import { AdsRepositoryImpl } from '../features/ads/data/ads_repository_impl';
 import { SessionCounterRepositoryImpl } from '../features/session_counter/data/session_counter_repository_impl';
 import { UserRepositoryImpl } from '../features/user/data/user_repository_impl';
 import type { ServiceInheritedWidget } from '../core/injection/service_injector';
+import { GalleryRepositoryDataImpl } from '../features/drawing';
 
 /** The repositories, built from the services; they hold no resources of their own. */
 export class RepositoryInheritedWidget {
   readonly adsRepository: AdsRepositoryImpl;
   readonly userRepository: UserRepositoryImpl;
   readonly sessionCounterRepository: SessionCounterRepositoryImpl;
+  readonly galleryRepository: GalleryRepositoryDataImpl;
 
   constructor(services: ServiceInheritedWidget) {
+    this.galleryRepository = new GalleryRepositoryDataImpl(
+      services.remoteConfigService,
+      services.deviceServices.preferences,
+    );
     this.adsRepository = new AdsRepositoryImpl(services.localStorageService);
     this.userRepository = new UserRepositoryImpl(
       services.abTestService,
@@ -48,3 +54,5 @@ RepositoryInjector.userRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).userRepository;
 RepositoryInjector.sessionCounterRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).sessionCounterRepository;
+RepositoryInjector.galleryRepositoryOf = (context: BuildContext) =>
+  RepositoryInjector.of(context).galleryRepository;

@@ -5,7 +5,10 @@ import type { RasterImageState } from '../../coloring_raster';
 import type { VectorImage } from '../../coloring_svg';
 import { rasterPercentage, vectorPercentage } from './coloring_percentage';
 
-/** The coloring history as the coloring screen publishes it, whatever kind of picture it holds. */
+/**
+ * The coloring history as the coloring screen publishes it, whatever kind of picture it holds.
+ * @public
+ */
 export interface ColoringStepperNotifierInterface {
   /** The picture the history was made for. */
   readonly imageUrl: string;

@@ -13,11 +13,11 @@ import { FloodFillImageWidgetUI, type RasterImageState } from '../../coloring_ra
 import {
   ColoringSvgImage,
   ColoringSvgRepositoryNetwork,
+  SvgWidget,
   type VectorImage,
   type WrapperGestureState,
 } from '../../coloring_svg';
-import { ColoringStepperNotifier, ColoringStepperNotifierSvg } from '../logic/coloring_stepper_notifier';
-import { ColoringPercentageView } from './coloring_percentage_view';
+import { ColoringPercentageView, ColoringStepperNotifier, ColoringStepperNotifierSvg } from '..';
 
 const backend = inject('devBackendUrl');
 const control = devBackendControl(backend);
@@ -268,6 +268,22 @@ describe('vector pictures coloured by region', () => {
     act(() => root?.unmount());
     const again = await new ColoringSvgRepositoryNetwork(preferences).getVectorImage(url);
     expect(again.items).toHaveLength(5);
+    expect(await requestsTo('/colorings/regions.svg')).toBe(1);
+  });
+
+  it('draws a thumbnail once from the kept text, with our own painter', async () => {
+    const repository = new ColoringSvgRepositoryNetwork(preferences);
+    const el = mount(<SvgWidget url={url} repository={repository} />, 100, 100);
+    await vi.waitFor(() => expect(el.querySelector('[data-testid="svg-widget"]')).not.toBeNull());
+    const canvas = el.querySelector<HTMLCanvasElement>('[data-testid="svg-widget"]')!;
+    expect([canvas.width, canvas.height]).toEqual([200, 200]);
+    const at = (x: number, y: number) => [...canvas.getContext('2d')!.getImageData(x, y, 1, 1).data];
+    expect(at(40, 40)).toEqual([255, 255, 255, 255]);
+    expect(at(100, 40)).toEqual([0, 0, 0, 255]);
+    act(() => root?.unmount());
+    root = createRoot(host!);
+    act(() => root?.render(<SvgWidget url={url} repository={repository} />));
+    await vi.waitFor(() => expect(host?.querySelector('[data-testid="svg-widget"]')).not.toBeNull());
     expect(await requestsTo('/colorings/regions.svg')).toBe(1);
   });
 

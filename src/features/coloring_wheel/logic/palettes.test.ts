@@ -12,15 +12,15 @@ import { BackendDbVersion } from '../../../core/services/remote_config/model/set
 import { defaultBackendKeys } from '../../../core/services/parse/backend_headers';
 import { setCloudFunctionBackend } from '../../../core/services/parse/parse_cloud_function';
 import { WebPreferences } from '../../../platform/preferences/web';
-import { ColorPaletteRepositoryImpl } from '../data/color_palette_repository_impl';
-import type {
-  GetPalettesLoaded} from './get_palettes_bloc';
 import {
+  ColorPaletteRepositoryImpl,
   GetPalettesBloc,
   GetPalettesEvent,
-  GetPalettesLoading,
-} from './get_palettes_bloc';
-import { SelectedPaletteNotifier, takeFirstPalette } from './selected_palette_notifier';
+  SelectedPaletteNotifier,
+  takeFirstPalette,
+  type GetPalettesLoaded,
+} from '..';
+import { GetPalettesLoading } from './get_palettes_bloc';
 
 const palette = (colors: string[], id = 'p') => new ColorPalette({ id, name: id, colors });
 const eight = palette(

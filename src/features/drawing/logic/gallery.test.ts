@@ -11,12 +11,16 @@ import { BackendDbVersion } from '../../../core/services/remote_config/model/set
 import { defaultBackendKeys } from '../../../core/services/parse/backend_headers';
 import { setCloudFunctionBackend } from '../../../core/services/parse/parse_cloud_function';
 import { WebPreferences } from '../../../platform/preferences/web';
-import { GalleryRepositoryDataImpl } from '../data/gallery_repository_data_impl';
+import {
+  GalleryGridViewCubit,
+  GalleryGridViewState,
+  GalleryGridViewStateExtension,
+  GalleryRepositoryDataImpl,
+  sortConfigFor,
+  TabImagesCubit,
+} from '..';
 import type { GalleryRepository } from '../domain/gallery_repository';
-import { GalleryGridViewCubit } from './gallery_grid_view_cubit';
-import { GalleryGridViewState } from './gallery_grid_view_state';
-import { GalleryGridViewStateExtension, sortConfigFor, sortItemsByValue } from './gallery_sort';
-import { TabImagesCubit } from './tab_images_cubit';
+import { sortItemsByValue } from './gallery_sort';
 
 const item = (categoryName: string, priority: number, id?: string) =>
   GalleryItemModel.fromJson({

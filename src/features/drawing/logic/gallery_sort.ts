@@ -2,7 +2,10 @@ import type { GalleryItemModel } from '../../../core/domain/model/gallery_item_m
 import { ShuffleType } from '../../../core/domain/enum/shuffle_type';
 import type { GalleryGridViewState } from './gallery_grid_view_state';
 
-/** How a category's pictures are arranged. */
+/**
+ * How a category's pictures are arranged.
+ * @public
+ */
 export interface SortConfig {
   readonly shuffleType: ShuffleType;
 }
