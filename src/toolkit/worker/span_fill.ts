@@ -67,53 +67,72 @@ export function spanFill(request: SpanFillRequest): SpanFillResult {
   const sr = (start >>> 24) & 0xff;
   const sg = (start >>> 16) & 0xff;
   const sb = (start >>> 8) & 0xff;
-  const set = new Uint8Array(width * height);
   let filled = 0;
 
-  const closeAt = (px: number, py: number, t: number): boolean => {
-    const i = (px + py * width) * 4;
-    return (
-      Math.abs(pixels[i]! - sr) < t && Math.abs(pixels[i + 1]! - sg) < t && Math.abs(pixels[i + 2]! - sb) < t
-    );
+  // Whether pixel k (x + y × width) is close to the start colour with tolerance t.
+  const close = (k: number, t: number): boolean => {
+    const i = k << 2;
+    const dr = pixels[i]! - sr;
+    const dg = pixels[i + 1]! - sg;
+    const db = pixels[i + 2]! - sb;
+    return dr < t && dr > -t && dg < t && dg > -t && db < t && db > -t;
   };
-  const inside = (px: number, py: number): boolean => px >= 0 && px < width && py >= 0 && py < height;
-  const fillable = (px: number, py: number): boolean =>
-    inside(px, py) && set[px + py * width] === 0 && closeAt(px, py, tolerance);
-  const setPixel = (px: number, py: number): void => {
-    const k = px + py * width;
-    const i = k * 4;
-    pixels[i] = fr;
-    pixels[i + 1] = fg;
-    pixels[i + 2] = fb;
-    pixels[i + 3] = fa;
+  // The pixels this fill has set: a pixel once set is never fillable again, so the fill ends
+  // whatever the fill colour is.
+  const set = new Uint8Array(width * height);
+  const fillable = (k: number): boolean => set[k] === 0 && close(k, tolerance);
+  // Whole pixels are written as one word in the platform's byte order.
+  const words = new Uint32Array(pixels.buffer, pixels.byteOffset, width * height);
+  const fillWord = new Uint32Array(new Uint8ClampedArray([fr, fg, fb, fa]).buffer)[0]!;
+  const setPixel = (k: number): void => {
+    words[k] = fillWord;
     set[k] = 1;
     filled += 1;
   };
 
   // Segments (x1, x2, y, dy), four numbers each, taken last in, first out.
-  const stack: number[] = [x0, x0, y0, 1, x0, x0, y0 - 1, -1];
-  while (stack.length > 0) {
-    const dy = stack.pop()!;
-    const y = stack.pop()!;
-    const x2 = stack.pop()!;
-    let x1 = stack.pop()!;
+  let stack = new Int32Array(1024);
+  let top = 0;
+  const push = (a: number, b: number, c: number, d: number): void => {
+    if (top + 4 > stack.length) {
+      const grown = new Int32Array(stack.length * 2);
+      grown.set(stack);
+      stack = grown;
+    }
+    stack[top] = a;
+    stack[top + 1] = b;
+    stack[top + 2] = c;
+    stack[top + 3] = d;
+    top += 4;
+  };
+  push(x0, x0, y0, 1);
+  push(x0, x0, y0 - 1, -1);
+  while (top > 0) {
+    top -= 4;
+    let x1 = stack[top]!;
+    const x2 = stack[top + 1]!;
+    const y = stack[top + 2]!;
+    const dy = stack[top + 3]!;
+    // A row outside the picture has no pixel that is inside, so nothing of it is filled or pushed.
+    if (y < 0 || y >= height) continue;
+    const row = y * width;
     let x = x1;
-    if (inside(x1, y) && closeAt(x1, y, seedTolerance)) {
-      while (fillable(x - 1, y)) {
-        setPixel(x - 1, y);
+    if (x1 >= 0 && x1 < width && close(row + x1, seedTolerance)) {
+      while (x > 0 && fillable(row + x - 1)) {
+        setPixel(row + x - 1);
         x -= 1;
       }
-      if (x < x1) stack.push(x, x1 - 1, y - dy, -dy);
+      if (x < x1) push(x, x1 - 1, y - dy, -dy);
     }
     while (x1 <= x2) {
-      while (fillable(x1, y)) {
-        setPixel(x1, y);
+      while (x1 >= 0 && x1 < width && fillable(row + x1)) {
+        setPixel(row + x1);
         x1 += 1;
       }
-      if (x < x1) stack.push(x, x1 - 1, y + dy, dy);
-      if (x1 - 1 > x2) stack.push(x2 + 1, x1 - 1, y - dy, -dy);
+      if (x < x1) push(x, x1 - 1, y + dy, dy);
+      if (x1 - 1 > x2) push(x2 + 1, x1 - 1, y - dy, -dy);
       x1 += 1;
-      while (x1 < x2 && !fillable(x1, y)) x1 += 1;
+      while (x1 < x2 && !(x1 >= 0 && x1 < width && fillable(row + x1))) x1 += 1;
       x = x1;
     }
   }
