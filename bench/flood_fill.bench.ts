@@ -2,21 +2,10 @@
 // queue fill with a visited array, on a 2048 × 2048 line-art picture made here from fixed seeds:
 // white with random black circles and lines. Each round fills the same large white area.
 import { spanFill } from '../src/toolkit/worker/span_fill.ts';
+import { seededRandom as random } from './seeded_random.ts';
 
 const size = 2048;
 const rounds = 5;
-
-/** A small fixed-seed generator (mulberry32). */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function lineArt(seed: number): Uint8ClampedArray<ArrayBuffer> {
   const pixels = new Uint8ClampedArray(size * size * 4).fill(255);

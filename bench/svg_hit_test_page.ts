@@ -2,17 +2,7 @@
 // 1,000 random points with and without the box test before the exact one.
 import { parseVectorImage } from '../src/features/coloring_svg/data/vector_image_parser';
 import { hitTestRegions } from '../src/features/coloring_svg/logic/svg_painter';
-
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom as random } from './seeded_random';
 
 function picture(paths: number, next: () => number): string {
   const body: string[] = [];

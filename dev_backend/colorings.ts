@@ -1,5 +1,5 @@
 import { deflateSync } from 'node:zlib';
-import { crc32 } from '../tools/crc32';
+import { chunk } from './images';
 import { sampleCatalog } from './sample_catalog';
 import type { DevBackend } from './server';
 
@@ -71,15 +71,6 @@ export function lineArtPixel(x: number, y: number): [number, number, number, num
 }
 
 export const lineArtSize = { width: 120, height: 80 } as const;
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 /** An RGBA PNG of `pixel` over a width × height grid. */
 export function rgbaPng(

@@ -6,5 +6,5 @@
 export { ColoringSvgRepositoryNetwork } from './data/coloring_svg_repository_network';
 export { PathSvgItem, VectorImage } from './domain/vector_image';
 export { SvgPath } from './domain/svg_path';
-export { ColoringSvgImage, type WrapperGestureState } from './presentation/coloring_svg_image';
+export { ColoringSvgImage } from './presentation/coloring_svg_image';
 export { SvgWidget } from './presentation/svg_widget';

@@ -15,8 +15,8 @@ import {
   ColoringSvgRepositoryNetwork,
   SvgWidget,
   type VectorImage,
-  type WrapperGestureState,
 } from '../../coloring_svg';
+import type { WrapperGestureState } from '../../../core/presentation/widgets/picture_surface';
 import { ColoringPercentageView, ColoringStepperNotifier, ColoringStepperNotifierSvg } from '..';
 
 const backend = inject('devBackendUrl');

@@ -1,10 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { logError } from '../../../core/logging/app_logger';
-import { CircularProgressIndicator } from '../../../core/presentation/widgets/circular_progress_indicator';
-import { FittedPictureBox } from '../../../core/presentation/widgets/fitted_picture_box';
+import {
+  CenteredProgress,
+  FittedPictureBox,
+  isGestureActive,
+  localPointOf,
+  usePendingTimers,
+  type WrapperGestureState,
+} from '../../../core/presentation/widgets/picture_surface';
 import type { Color } from '../../../core/theme/color';
-import { clock, type TimerHandle } from '../../../toolkit/clock';
-import { clientToLocal, identity, type Matrix4 } from '../../../toolkit/matrix';
+import type { Matrix4 } from '../../../toolkit/matrix';
 import { canvasForRatio, useSnapshotBoundary, type GlobalKey } from '../../../toolkit/snapshot';
 import type { PixelTasks, WorkerPool } from '../../../toolkit/worker';
 import { loadBytesNetwork } from '../data/load_bytes_network';
@@ -14,12 +19,6 @@ import { ImageFloodFillSpanImpl } from '../logic/image_flood_fill_span_impl';
 
 /** How long a tap waits for a second finger or a drag before it fills. */
 export const rasterTapWaitMs = 100;
-
-/** What the overlay gesture wrapper around a coloring view tells it. */
-export interface RasterWrapperGesture {
-  readonly pointerCount: number;
-  readonly isScaling: boolean;
-}
 
 export interface FloodFillImageWidgetUIProps {
   readonly imageUrl: string;
@@ -35,7 +34,7 @@ export interface FloodFillImageWidgetUIProps {
   /** The transform the overlay wrapper applies to this view; the identity when absent. */
   readonly transform?: Matrix4 | undefined;
   /** The wrapper's pointers; taps are ignored while two fingers are down or a gesture runs. */
-  readonly gesture?: RasterWrapperGesture | undefined;
+  readonly gesture?: WrapperGestureState | undefined;
   /** Hears a picture that could not be loaded (the view keeps its progress indicator). */
   readonly onLoadError?: ((error: unknown) => void) | undefined;
   /** Fetches the picture file; a plain GET that fails unless 200, by default. */
@@ -55,8 +54,7 @@ export function FloodFillImageWidgetUI(props: FloodFillImageWidgetUIProps) {
   const shownRef = useRef<RasterImageState | undefined>(undefined);
   const busyRef = useRef(false);
   const latest = useRef(props);
-  const gestureOn =
-    props.gesture !== undefined && (props.gesture.pointerCount >= 2 || props.gesture.isScaling);
+  const gestureOn = isGestureActive(props.gesture);
   const gestureRef = useRef(gestureOn);
   const mounted = useRef(true);
   useLayoutEffect(() => {
@@ -99,14 +97,7 @@ export function FloodFillImageWidgetUI(props: FloodFillImageWidgetUIProps) {
     if (currentImage !== undefined && currentImage !== shownRef.current) show(currentImage);
   }, [currentImage]);
 
-  const timers = useRef(new Set<TimerHandle>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const t of pending) clock.clearTimeout(t);
-      pending.clear();
-    };
-  }, []);
+  const later = usePendingTimers();
 
   useSnapshotBoundary(viewKey, {
     size: () => shownRef.current ?? { width: 0, height: 0 },
@@ -146,39 +137,17 @@ export function FloodFillImageWidgetUI(props: FloodFillImageWidgetUIProps) {
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>, scale: number) => {
     if (scale <= 0) return;
-    const el = event.currentTarget;
-    const rect = el.getBoundingClientRect();
-    const local = clientToLocal(
-      latest.current.transform ?? identity(),
-      { left: rect.left, top: rect.top, width: el.offsetWidth, height: el.offsetHeight },
-      { x: event.clientX, y: event.clientY },
-    );
+    const local = localPointOf(event, latest.current.transform);
     if (local === null) return;
     const x = Math.trunc(local.x / scale);
     const y = Math.trunc(local.y / scale);
-    const timer = clock.setTimeout(() => {
-      timers.current.delete(timer);
+    later(() => {
       if (gestureRef.current || busyRef.current) return;
       void runFill(x, y);
     }, rasterTapWaitMs);
-    timers.current.add(timer);
   };
 
-  if (shown === undefined) {
-    return (
-      <div
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <CircularProgressIndicator />
-      </div>
-    );
-  }
+  if (shown === undefined) return <CenteredProgress />;
   return (
     <FittedPictureBox width={shown.width} height={shown.height}>
       {(scale) => (

@@ -1,10 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { logError } from '../../../core/logging/app_logger';
-import { CircularProgressIndicator } from '../../../core/presentation/widgets/circular_progress_indicator';
-import { FittedPictureBox } from '../../../core/presentation/widgets/fitted_picture_box';
+import {
+  CenteredProgress,
+  FittedPictureBox,
+  isGestureActive,
+  localPointOf,
+  usePendingTimers,
+  type WrapperGestureState,
+} from '../../../core/presentation/widgets/picture_surface';
 import type { Color } from '../../../core/theme/color';
-import { clock, type TimerHandle } from '../../../toolkit/clock';
-import { clientToLocal, identity, type Matrix4 } from '../../../toolkit/matrix';
+import type { Matrix4 } from '../../../toolkit/matrix';
 import {
   canvasForRatio,
   cappedPixelRatio,
@@ -20,18 +25,6 @@ import { hitTestRegions, paintAll, repaintRegions } from '../logic/svg_painter';
 export const svgTapWaitMs = 150;
 /** Pixels per picture unit of the picture shown while it is being moved or zoomed. */
 export const gestureSnapshotRatio = 5;
-
-/** What the overlay gesture wrapper around a coloring view tells it. */
-export interface WrapperGestureState {
-  readonly pointerCount: number;
-  /** A pinch, or a one-finger drag that moves the picture. */
-  readonly isScaling: boolean;
-}
-
-/** Whether a gesture of the wrapper is under way: two fingers or more, or a scale gesture. */
-export function isGestureActive(gesture: WrapperGestureState | undefined): boolean {
-  return gesture !== undefined && (gesture.pointerCount >= 2 || gesture.isScaling);
-}
 
 export interface ColoringSvgImageProps {
   readonly imageUrl: string;
@@ -98,14 +91,7 @@ export function ColoringSvgImage(props: ColoringSvgImageProps) {
     if (currentImage !== undefined && !currentImage.equals(shownRef.current)) show(currentImage);
   }, [currentImage]);
 
-  const timers = useRef(new Set<TimerHandle>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const t of pending) clock.clearTimeout(t);
-      pending.clear();
-    };
-  }, []);
+  const later = usePendingTimers();
 
   useSnapshotBoundary(viewKey, {
     size: () => shownRef.current?.size ?? { width: 0, height: 0 },
@@ -124,18 +110,11 @@ export function ColoringSvgImage(props: ColoringSvgImageProps) {
   const onPointerDown = (event: PointerEvent<HTMLDivElement>, scale: number) => {
     const image = shownRef.current;
     if (image === undefined || scale <= 0) return;
-    const el = event.currentTarget;
-    const rect = el.getBoundingClientRect();
-    const local = clientToLocal(
-      latest.current.transform ?? identity(),
-      { left: rect.left, top: rect.top, width: el.offsetWidth, height: el.offsetHeight },
-      { x: event.clientX, y: event.clientY },
-    );
+    const local = localPointOf(event, latest.current.transform);
     if (local === null) return;
     const index = hitTestRegions(image, local.x / scale, local.y / scale);
     if (index === undefined) return;
-    const timer = clock.setTimeout(() => {
-      timers.current.delete(timer);
+    later(() => {
       if (gestureRef.current) return;
       const from = shownRef.current;
       if (from === undefined) return;
@@ -145,24 +124,9 @@ export function ColoringSvgImage(props: ColoringSvgImageProps) {
       show(next);
       latest.current.onChange(next);
     }, svgTapWaitMs);
-    timers.current.add(timer);
   };
 
-  if (shown?.size === undefined) {
-    return (
-      <div
-        style={{
-          width: '100%',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <CircularProgressIndicator />
-      </div>
-    );
-  }
+  if (shown?.size === undefined) return <CenteredProgress />;
   const size = shown.size;
   return (
     <FittedPictureBox width={size.width} height={size.height}>

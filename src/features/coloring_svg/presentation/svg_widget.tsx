@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { logError } from '../../../core/logging/app_logger';
-import { CircularProgressIndicator } from '../../../core/presentation/widgets/circular_progress_indicator';
+import { CenteredProgress } from '../../../core/presentation/widgets/picture_surface';
 import { BoxFit, objectFit } from '../../../core/presentation/widgets/layout';
 import type { ColoringSvgRepositoryNetwork } from '../data/coloring_svg_repository_network';
 import type { VectorImage } from '../domain/vector_image';
@@ -67,21 +67,7 @@ export function SvgWidget({ url, repository, fit = BoxFit.contain }: SvgWidgetPr
     context.drawImage(bitmap, 0, 0);
   }, [bitmap]);
 
-  if (bitmap === undefined) {
-    return (
-      <span
-        style={{
-          display: 'flex',
-          width: '100%',
-          height: '100%',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <CircularProgressIndicator />
-      </span>
-    );
-  }
+  if (bitmap === undefined) return <CenteredProgress />;
   return (
     <canvas
       ref={canvas}
