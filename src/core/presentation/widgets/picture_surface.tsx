@@ -9,6 +9,8 @@ import {
 } from 'react';
 import { clock, type TimerHandle } from '../../../toolkit/clock';
 import { clientToLocal, identity, type Matrix4, type Point } from '../../../toolkit/matrix';
+import type { GlobalKey } from '../../../toolkit/snapshot';
+import type { Color } from '../../theme/color';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 
 // What the picture views of coloring share: the fitted box, the spinner while loading, the pointer
@@ -19,6 +21,26 @@ export interface WrapperGestureState {
   readonly pointerCount: number;
   /** A pinch, or a one-finger drag that moves the picture. */
   readonly isScaling: boolean;
+}
+
+/** What the coloring screen gives a picture view whose history holds states of type `S`. */
+export interface ColoringPictureProps<S> {
+  readonly imageUrl: string;
+  /** Hears the picture as loaded, then every coloured picture. */
+  readonly onChange: (state: S) => void;
+  readonly fillColor: Color;
+  /** Colours that stop a colouring; the coloring screen passes [black]. */
+  readonly boundaryColors: readonly Color[];
+  /** The key the picture can be captured under (for sharing). */
+  readonly viewKey: GlobalKey;
+  /** The history's current picture; shown when it differs from the one shown. */
+  readonly currentImage?: S | undefined;
+  /** The transform the overlay wrapper applies to the view; the identity when absent. */
+  readonly transform?: Matrix4 | undefined;
+  /** The wrapper's pointers; taps are ignored while two fingers are down or a gesture runs. */
+  readonly gesture?: WrapperGestureState | undefined;
+  /** Hears a picture that could not be loaded (the view keeps its progress indicator). */
+  readonly onLoadError?: ((error: unknown) => void) | undefined;
 }
 
 /** Whether a gesture of the wrapper is under way: two fingers or more, or a scale gesture. */

@@ -6,11 +6,9 @@ import {
   isGestureActive,
   localPointOf,
   usePendingTimers,
-  type WrapperGestureState,
+  type ColoringPictureProps,
 } from '../../../core/presentation/widgets/picture_surface';
-import type { Color } from '../../../core/theme/color';
-import type { Matrix4 } from '../../../toolkit/matrix';
-import { canvasForRatio, useSnapshotBoundary, type GlobalKey } from '../../../toolkit/snapshot';
+import { canvasForRatio, useSnapshotBoundary } from '../../../toolkit/snapshot';
 import type { PixelTasks, WorkerPool } from '../../../toolkit/worker';
 import { loadBytesNetwork } from '../data/load_bytes_network';
 import { decodeRasterImage } from '../data/raster_image_decoder';
@@ -20,23 +18,8 @@ import { ImageFloodFillSpanImpl } from '../logic/image_flood_fill_span_impl';
 /** How long a tap waits for a second finger or a drag before it fills. */
 export const rasterTapWaitMs = 100;
 
-export interface FloodFillImageWidgetUIProps {
-  readonly imageUrl: string;
+export interface FloodFillImageWidgetUIProps extends ColoringPictureProps<RasterImageState> {
   readonly pixelPool: WorkerPool<PixelTasks>;
-  /** Hears the picture as loaded, then every filled picture. */
-  readonly onChange: (state: RasterImageState) => void;
-  readonly fillColor: Color;
-  readonly boundaryColors: readonly Color[];
-  /** The key the picture can be captured under (for sharing). */
-  readonly viewKey: GlobalKey;
-  /** The history's current picture; shown when it is not the one shown. */
-  readonly currentImage?: RasterImageState | undefined;
-  /** The transform the overlay wrapper applies to this view; the identity when absent. */
-  readonly transform?: Matrix4 | undefined;
-  /** The wrapper's pointers; taps are ignored while two fingers are down or a gesture runs. */
-  readonly gesture?: WrapperGestureState | undefined;
-  /** Hears a picture that could not be loaded (the view keeps its progress indicator). */
-  readonly onLoadError?: ((error: unknown) => void) | undefined;
   /** Fetches the picture file; a plain GET that fails unless 200, by default. */
   readonly loadBytes?: (url: string) => Promise<Uint8Array<ArrayBuffer>>;
 }

@@ -6,16 +6,9 @@ import {
   isGestureActive,
   localPointOf,
   usePendingTimers,
-  type WrapperGestureState,
+  type ColoringPictureProps,
 } from '../../../core/presentation/widgets/picture_surface';
-import type { Color } from '../../../core/theme/color';
-import type { Matrix4 } from '../../../toolkit/matrix';
-import {
-  canvasForRatio,
-  cappedPixelRatio,
-  useSnapshotBoundary,
-  type GlobalKey,
-} from '../../../toolkit/snapshot';
+import { canvasForRatio, cappedPixelRatio, useSnapshotBoundary } from '../../../toolkit/snapshot';
 import type { ColoringSvgRepositoryNetwork } from '../data/coloring_svg_repository_network';
 import type { VectorImage } from '../domain/vector_image';
 import { colorRegion } from '../logic/region_tap';
@@ -26,23 +19,8 @@ export const svgTapWaitMs = 150;
 /** Pixels per picture unit of the picture shown while it is being moved or zoomed. */
 export const gestureSnapshotRatio = 5;
 
-export interface ColoringSvgImageProps {
-  readonly imageUrl: string;
+export interface ColoringSvgImageProps extends ColoringPictureProps<VectorImage> {
   readonly repository: ColoringSvgRepositoryNetwork;
-  /** Hears the picture as loaded, then every recoloured picture. */
-  readonly onChange: (image: VectorImage) => void;
-  readonly fillColor: Color;
-  readonly boundaryColors: readonly Color[];
-  /** The key the picture can be captured under (for sharing). */
-  readonly viewKey: GlobalKey;
-  /** The history's current picture; shown when it differs from the one shown. */
-  readonly currentImage?: VectorImage | undefined;
-  /** The transform the overlay wrapper applies to this view; the identity when absent. */
-  readonly transform?: Matrix4 | undefined;
-  /** The wrapper's pointers; absent when the view is not inside a wrapper. */
-  readonly gesture?: WrapperGestureState | undefined;
-  /** Hears a picture that could not be loaded (the view keeps its progress indicator). */
-  readonly onLoadError?: ((error: unknown) => void) | undefined;
 }
 
 /**

@@ -1,16 +1,12 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { catalogWithPalettes, threeColorPalette } from '../../../../dev_backend/colorings';
-import { devBackendControl } from '../../../../dev_backend/control_client';
 import { catalogValueKey } from '../../../../dev_backend/cloud_functions';
-import { routeModules } from '../../../../dev_backend/routes';
-import { startDevBackend } from '../../../../dev_backend/server';
 import { ColorPalette } from '../../../core/domain/model/color_palette';
 import { Bloc, BlocObserver } from '../../../toolkit/bloc';
 import { BackendDbVersion } from '../../../core/services/remote_config/model/setting_records';
-import { defaultBackendKeys } from '../../../core/services/parse/backend_headers';
-import { setCloudFunctionBackend } from '../../../core/services/parse/parse_cloud_function';
+import { useCloudFunctionBackend } from '../../../core/services/test_support/cloud_function_backend';
 import { WebPreferences } from '../../../platform/preferences/web';
 import {
   ColorPaletteRepositoryImpl,
@@ -106,19 +102,8 @@ describe('GetPalettesBloc', () => {
 });
 
 describe('ColorPaletteRepositoryImpl against the development backend', () => {
-  let url = '';
-  let close: () => Promise<void>;
-  let restore: () => void;
+  const backend = useCloudFunctionBackend();
   let databases = 0;
-  beforeAll(async () => {
-    ({ url, close } = await startDevBackend(routeModules, 0));
-    restore = setCloudFunctionBackend({ baseUrl: `${url}/parse`, keys: defaultBackendKeys });
-  });
-  afterAll(async () => {
-    restore();
-    await close();
-  });
-  beforeEach(() => devBackendControl(url).control('reset'));
 
   const repository = (version: number) => {
     databases += 1;
@@ -128,10 +113,10 @@ describe('ColorPaletteRepositoryImpl against the development backend', () => {
   };
 
   it('reads a three-colour palette as hexadecimal colours, and an empty list as no palettes', async () => {
-    const control = devBackendControl(url);
+    const control = backend.control();
     await control.control('value', {
       key: catalogValueKey,
-      value: catalogWithPalettes(url, [threeColorPalette]),
+      value: catalogWithPalettes(backend.url(), [threeColorPalette]),
     });
     const palettes = await repository(1).getColorPalettes();
     expect(palettes.map((p) => p.colors)).toEqual([['#00FF00', '80FF0000', '3875EA']]);
@@ -140,7 +125,7 @@ describe('ColorPaletteRepositoryImpl against the development backend', () => {
     expect(notifier.colors.map((c) => c.value)).toEqual([0xff00ff00, 0x80ff0000, 0xff3875ea]);
     expect(notifier.selectedColorIndex).toBe(2);
 
-    await control.control('value', { key: catalogValueKey, value: catalogWithPalettes(url, []) });
+    await control.control('value', { key: catalogValueKey, value: catalogWithPalettes(backend.url(), []) });
     expect(await repository(2).getColorPalettes()).toEqual([]);
   });
 });

@@ -1,15 +1,11 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { devBackendControl } from '../../../../dev_backend/control_client';
-import { routeModules } from '../../../../dev_backend/routes';
-import { startDevBackend } from '../../../../dev_backend/server';
+import { describe, expect, it } from 'vitest';
 import { ShuffleType } from '../../../core/domain/enum/shuffle_type';
 import { GalleryItemModel } from '../../../core/domain/model/gallery_item_model';
 import { CollectionsPriority } from '../../../core/services/remote_config/model/content_records';
 import { BackendDbVersion } from '../../../core/services/remote_config/model/setting_records';
-import { defaultBackendKeys } from '../../../core/services/parse/backend_headers';
-import { setCloudFunctionBackend } from '../../../core/services/parse/parse_cloud_function';
+import { useCloudFunctionBackend } from '../../../core/services/test_support/cloud_function_backend';
 import { WebPreferences } from '../../../platform/preferences/web';
 import {
   GalleryGridViewCubit,
@@ -131,22 +127,11 @@ describe('the pictures of a category', () => {
 });
 
 describe('GalleryRepositoryDataImpl against the development backend', () => {
-  let url = '';
-  let close: () => Promise<void>;
-  let restore: () => void;
+  const backend = useCloudFunctionBackend();
   let databases = 0;
-  beforeAll(async () => {
-    ({ url, close } = await startDevBackend(routeModules, 0));
-    restore = setCloudFunctionBackend({ baseUrl: `${url}/parse`, keys: defaultBackendKeys });
-  });
-  afterAll(async () => {
-    restore();
-    await close();
-  });
-  beforeEach(() => devBackendControl(url).control('reset'));
 
   const downloads = async () =>
-    (await devBackendControl(url).recordedRequests()).filter(
+    (await backend.control().recordedRequests()).filter(
       (r) => r.path === '/parse/functions/get-lessons-and-images',
     ).length;
 
