@@ -5,6 +5,10 @@ import { SessionCounterNotifier } from '../features/session_counter/logic/sessio
 import { UserNotifier } from '../features/user/logic/user_notifier';
 import { GalleryGridViewCubit } from '../features/drawing';
 import { logError } from '../core/logging/app_logger';
+import { UserMetricBloc, UserMetricStarted } from '../features/user_metric';
+import { LocalPushBloc } from '../features/local_push';
+import { CurrentImageChangeNotifier } from '../core/current_image/current_image_change_notifier';
+import { CurrentImageState } from '../core/current_image/current_image_state';
 import { AppHolders } from '../core/injection/app_holders';
 import { ServiceInheritedWidget, type ServiceFactories } from '../core/injection/service_injector';
 import { appNavigatorObservers, type ScreenViewSink } from '../core/router';
@@ -38,13 +42,32 @@ export function appHolders(
       },
       { atOnce: true },
     )
+    .provide(
+      CurrentImageChangeNotifier,
+      () =>
+        new CurrentImageChangeNotifier(CurrentImageState.initial, {
+          previewRepository: repositories.previewRepository,
+          localStorage: services.localStorageService,
+          metricaService: services.metricaService,
+        }),
+    )
+    .provide(UserMetricBloc, () => {
+      const bloc = new UserMetricBloc(repositories.myProfileRepository);
+      bloc.add(new UserMetricStarted());
+      return bloc;
+    })
     .provide(GalleryGridViewCubit, () => {
       const cubit = new GalleryGridViewCubit(repositories.galleryRepository);
       cubit
         .getImages()
         .catch((error: unknown) => logError('The catalog pictures could not be loaded', error));
       return cubit;
-    });
+    })
+    .provide(
+      LocalPushBloc,
+      () => new LocalPushBloc(services.localStorageService, services.deviceServices.preferences),
+      { atOnce: true },
+    );
 }
 
 /** Screen views go to Firebase Analytics as its standard "screen_view" event. */

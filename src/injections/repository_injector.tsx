@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+import { PreviewRepositoryImpl } from '../core/current_image/preview_repository_impl';
 import { checkPermissionPhotoGallery } from '../core/services/device/permission_service';
 import { createScope, type BuildContext } from '../toolkit/scope';
 import { AdsRepositoryImpl } from '../features/ads/data/ads_repository_impl';
 import { SessionCounterRepositoryImpl } from '../features/session_counter/data/session_counter_repository_impl';
 import { UserRepositoryImpl } from '../features/user/data/user_repository_impl';
+import { MyProfileRepositoryImpl } from '../features/user_metric';
 import type { ServiceInheritedWidget } from '../core/injection/service_injector';
 import { GalleryRepositoryDataImpl } from '../features/drawing';
 
@@ -13,6 +15,10 @@ export class RepositoryInheritedWidget {
   readonly userRepository: UserRepositoryImpl;
   readonly sessionCounterRepository: SessionCounterRepositoryImpl;
   readonly galleryRepository: GalleryRepositoryDataImpl;
+  /** The step at which each lesson was left. */
+  readonly previewRepository: PreviewRepositoryImpl;
+  /** The stored drawing statistics. */
+  readonly myProfileRepository: MyProfileRepositoryImpl;
 
   constructor(services: ServiceInheritedWidget) {
     this.galleryRepository = new GalleryRepositoryDataImpl(
@@ -32,6 +38,8 @@ export class RepositoryInheritedWidget {
       services.metricaService,
       services.abTestService,
     );
+    this.previewRepository = new PreviewRepositoryImpl(services.localStorageService);
+    this.myProfileRepository = new MyProfileRepositoryImpl(services.deviceServices.preferences);
   }
 }
 
@@ -56,3 +64,7 @@ RepositoryInjector.sessionCounterRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).sessionCounterRepository;
 RepositoryInjector.galleryRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).galleryRepository;
+RepositoryInjector.previewRepositoryOf = (context: BuildContext) =>
+  RepositoryInjector.of(context).previewRepository;
+RepositoryInjector.myProfileRepositoryOf = (context: BuildContext) =>
+  RepositoryInjector.of(context).myProfileRepository;
