@@ -9,7 +9,13 @@ import {
 } from 'react';
 import { clock, type TimerHandle } from '../../../toolkit/clock';
 import { clientToLocal, identity, type Matrix4, type Point } from '../../../toolkit/matrix';
+import { useBuildContext } from '../../../toolkit/scope';
 import type { GlobalKey } from '../../../toolkit/snapshot';
+import {
+  PointerCounter,
+  TransformControllerProvider,
+  usePointerCounter,
+} from '../transform/transform_wrapper';
 import type { Color } from '../../theme/color';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 
@@ -46,6 +52,28 @@ export interface ColoringPictureProps<S> {
 /** Whether a gesture of the wrapper is under way: two fingers or more, or a scale gesture. */
 export function isGestureActive(gesture: WrapperGestureState | undefined): boolean {
   return gesture !== undefined && (gesture.pointerCount >= 2 || gesture.isScaling);
+}
+
+/**
+ * The gesture state and the transform a picture view works with: the ones given, else those of
+ * the nearest `TransformWrapper` (its finger counts rebuild the view when they cross between one
+ * and two fingers or a scale gesture starts or ends; its transform is read when asked, never
+ * subscribed to). None of either outside a wrapper.
+ */
+export function useWrapperInputs(
+  gesture: WrapperGestureState | undefined,
+  transform: Matrix4 | undefined,
+): { readonly gesture: WrapperGestureState | undefined; readonly transform: () => Matrix4 | undefined } {
+  const context = useBuildContext();
+  const counter = usePointerCounter();
+  const inWrapper = PointerCounter.maybeOf(context) !== undefined;
+  const controller = TransformControllerProvider.of(context);
+  return {
+    gesture:
+      gesture ??
+      (inWrapper ? { pointerCount: counter.pointerCount, isScaling: counter.isScaling } : undefined),
+    transform: () => transform ?? controller?.notifier.value,
+  };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { act, useState } from 'react';
+import { act, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { devBackendControl } from '../../../../dev_backend/control_client';
@@ -17,6 +17,12 @@ import {
   type VectorImage,
 } from '../../coloring_svg';
 import type { WrapperGestureState } from '../../../core/presentation/widgets/picture_surface';
+import {
+  TransformControllerProvider,
+  TransformWrapper,
+} from '../../../core/presentation/transform/transform_wrapper';
+import type { TransformUpdateNotifier } from '../../../core/presentation/transform/transform_updater';
+import { useBuildContext } from '../../../toolkit/scope';
 import { ColoringPercentageView, ColoringStepperNotifier, ColoringStepperNotifierSvg } from '..';
 
 const backend = inject('devBackendUrl');
@@ -85,10 +91,10 @@ function mount(view: React.ReactNode, width: number, height: number, css = ''): 
   return host;
 }
 
-/** A pointer going down on the element under the client point. */
-function pointerDown(target: Element, x: number, y: number) {
+/** A pointer going down (or up) on the element under the client point. */
+function pointerDown(target: Element, x: number, y: number, id = 1, type = 'pointerdown') {
   target.dispatchEvent(
-    new PointerEvent('pointerdown', { clientX: x, clientY: y, bubbles: true, pointerId: 1, isPrimary: true }),
+    new PointerEvent(type, { clientX: x, clientY: y, bubbles: true, pointerId: id, isPrimary: id === 1 }),
   );
 }
 
@@ -260,6 +266,53 @@ describe('vector pictures coloured by region', () => {
       red.value,
       black.value,
     ]);
+  });
+
+  it('takes the transform and the finger counts of a TransformWrapper around it', async () => {
+    const grabbed: { notifier?: TransformUpdateNotifier | undefined } = {};
+    function Grab() {
+      const notifier = TransformControllerProvider.of(useBuildContext())?.notifier;
+      useEffect(() => {
+        grabbed.notifier = notifier;
+      });
+      return null;
+    }
+    const history = new ColoringStepperNotifierSvg(url);
+    const repository = new ColoringSvgRepositoryNetwork(preferences);
+    const el = mount(
+      <TransformWrapper>
+        <div style={{ width: 200, height: 240 }}>
+          <Grab />
+          <SvgHarness url={url} history={history} fill={red} repository={repository} />
+        </div>
+      </TransformWrapper>,
+      400,
+      400,
+    );
+    await vi.waitFor(() => expect(el.querySelector('[data-testid="coloring-svg-hit"]')).not.toBeNull());
+    act(() => {
+      grabbed.notifier!.value = multiply(translate(30, -20), scale(1.5));
+    });
+    const hit = el.querySelector<HTMLElement>('[data-testid="coloring-svg-hit"]')!;
+    const at = (x: number, y: number) =>
+      clientPointOf(hit.parentElement!, (x * hit.offsetWidth) / 200, (y * hit.offsetHeight) / 200);
+    const p = at(150, 150);
+    act(() => pointerDown(hit, p.x, p.y));
+    act(() => pointerDown(hit, p.x, p.y, 1, 'pointerup'));
+    act(() => time.elapse(150));
+    expect(history.currentState.items[3]!.fill?.value).toBe(red.value);
+
+    const q = at(40, 40);
+    act(() => pointerDown(hit, q.x, q.y, 1));
+    act(() => pointerDown(hit, q.x + 30, q.y + 30, 2));
+    expect(getComputedStyle(el.querySelector('[data-testid="coloring-svg-snapshot"]')!).display).toBe(
+      'block',
+    );
+    act(() => time.elapse(150));
+    act(() => pointerDown(hit, q.x, q.y, 1, 'pointerup'));
+    act(() => pointerDown(hit, q.x + 30, q.y + 30, 2, 'pointerup'));
+    expect(history.states).toHaveLength(2);
+    expect(history.currentState.items[0]!.fill?.value).toBe(white.value);
   });
 
   it('keeps the text of a picture that read, so a second opening asks nothing', async () => {

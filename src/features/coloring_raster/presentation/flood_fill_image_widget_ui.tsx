@@ -6,6 +6,7 @@ import {
   isGestureActive,
   localPointOf,
   usePendingTimers,
+  useWrapperInputs,
   type ColoringPictureProps,
 } from '../../../core/presentation/widgets/picture_surface';
 import { canvasForRatio, useSnapshotBoundary } from '../../../toolkit/snapshot';
@@ -37,12 +38,15 @@ export function FloodFillImageWidgetUI(props: FloodFillImageWidgetUIProps) {
   const shownRef = useRef<RasterImageState | undefined>(undefined);
   const busyRef = useRef(false);
   const latest = useRef(props);
-  const gestureOn = isGestureActive(props.gesture);
+  const wrapper = useWrapperInputs(props.gesture, props.transform);
+  const gestureOn = isGestureActive(wrapper.gesture);
   const gestureRef = useRef(gestureOn);
+  const wrapperRef = useRef(wrapper);
   const mounted = useRef(true);
   useLayoutEffect(() => {
     latest.current = props;
     gestureRef.current = gestureOn;
+    wrapperRef.current = wrapper;
   });
 
   const show = (state: RasterImageState) => {
@@ -120,7 +124,7 @@ export function FloodFillImageWidgetUI(props: FloodFillImageWidgetUIProps) {
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>, scale: number) => {
     if (scale <= 0) return;
-    const local = localPointOf(event, latest.current.transform);
+    const local = localPointOf(event, wrapperRef.current.transform());
     if (local === null) return;
     const x = Math.trunc(local.x / scale);
     const y = Math.trunc(local.y / scale);

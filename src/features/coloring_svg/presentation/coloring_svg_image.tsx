@@ -6,6 +6,7 @@ import {
   isGestureActive,
   localPointOf,
   usePendingTimers,
+  useWrapperInputs,
   type ColoringPictureProps,
 } from '../../../core/presentation/widgets/picture_surface';
 import { canvasForRatio, cappedPixelRatio, useSnapshotBoundary } from '../../../toolkit/snapshot';
@@ -35,11 +36,14 @@ export function ColoringSvgImage(props: ColoringSvgImageProps) {
   const [shown, setShown] = useState<VectorImage | undefined>(undefined);
   const latest = useRef(props);
   const shownRef = useRef<VectorImage | undefined>(undefined);
-  const gestureOn = isGestureActive(props.gesture);
+  const wrapper = useWrapperInputs(props.gesture, props.transform);
+  const gestureOn = isGestureActive(wrapper.gesture);
   const gestureRef = useRef(gestureOn);
+  const wrapperRef = useRef(wrapper);
   useLayoutEffect(() => {
     latest.current = props;
     gestureRef.current = gestureOn;
+    wrapperRef.current = wrapper;
   });
 
   const show = (image: VectorImage) => {
@@ -88,7 +92,7 @@ export function ColoringSvgImage(props: ColoringSvgImageProps) {
   const onPointerDown = (event: PointerEvent<HTMLDivElement>, scale: number) => {
     const image = shownRef.current;
     if (image === undefined || scale <= 0) return;
-    const local = localPointOf(event, latest.current.transform);
+    const local = localPointOf(event, wrapperRef.current.transform());
     if (local === null) return;
     const index = hitTestRegions(image, local.x / scale, local.y / scale);
     if (index === undefined) return;
