@@ -11,6 +11,7 @@ import type { InAppReview } from '../../../platform/review';
 import type { Share } from '../../../platform/share';
 import type { UrlLauncher } from '../../../platform/url_launcher';
 import type { WebFonts } from '../../../platform/web_fonts';
+import type { PixelTasks, WorkerPool } from '../../../toolkit/worker';
 import type { AppFiles } from '../files/app_files';
 
 /** Fetches an address into memory; fails on a transport error or a status outside 200 to 299. */
@@ -39,4 +40,6 @@ export interface DeviceServices {
   readonly fetchBlob: FetchBlob;
   /** The fonts of the font catalog, downloaded when a view first shows them. */
   readonly webFonts: WebFonts;
+  /** The workers of pixel work (fills, counts, decoding); they start when a job needs them. */
+  readonly pixelPool: WorkerPool<PixelTasks>;
 }
