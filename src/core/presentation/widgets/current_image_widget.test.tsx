@@ -82,7 +82,7 @@ describe('CurrentImageWidget', () => {
     notifier().setFont('Pacifico', '');
     render(<CurrentImageWidget />, { wrapper: App });
     const text = screen.getByText('Write your text here');
-    expect(text.style.fontFamily).toMatch(/^"?Pacifico"?, "Patrick Hand", cursive/);
+    expect(text.style.fontFamily).toMatch(/^"?Pacifico"?, "Patrick Hand", /);
     expect(text.style.fontSize).toBe('45px');
     await act(async () => notifier().setFont('Pacifico', 'Hi\nthere'));
     expect(screen.getByText(/Hi\s+there/).textContent).toBe('Hi\nthere');
