@@ -83,8 +83,8 @@ export function LineWrapper({ status, nextStatus, index, count, child }: LineWra
       <span className="lv-course-badge-back" aria-hidden>
         <SvgImage
           src={assetUrl(Assets.course.courseBackIcon.path)}
-          width={74}
-          height={44}
+          width={70}
+          height={42}
           color={status === LessonStatus.current ? new Color(0xff3f7614) : new Color(0xff959595)}
         />
       </span>
