@@ -3,6 +3,7 @@ import { AdNotifier } from '../features/ads/logic/ad_notifier';
 import { InitializationProgress } from '../features/initialization/logic/initialization_progress';
 import { SessionCounterNotifier } from '../features/session_counter/logic/session_counter_notifier';
 import { UserNotifier } from '../features/user/logic/user_notifier';
+import { UploadSurveyNotifier } from '../features/upload_survey';
 import { AppHolders } from '../core/injection/app_holders';
 import { ServiceInheritedWidget, type ServiceFactories } from '../core/injection/service_injector';
 import { appNavigatorObservers, type ScreenViewSink } from '../core/router';
@@ -27,6 +28,7 @@ export function appHolders(
       void notifier.setAppRatedThisSession(false);
       return notifier;
     })
+    .provide(UploadSurveyNotifier, () => new UploadSurveyNotifier())
     .provide(
       SessionCounterNotifier,
       () => {
