@@ -22,7 +22,7 @@ export function bytesEqual(a: Uint8Array, b: Uint8Array): boolean {
  */
 export class PixelatedImage {
   constructor(
-    readonly bytes: Uint8Array,
+    readonly bytes: Uint8Array<ArrayBuffer>,
     readonly pixels: readonly ImagePixel[],
     readonly size: PixelSize,
     readonly colors: readonly Color[],

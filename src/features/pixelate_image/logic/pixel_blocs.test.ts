@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Bloc, BlocObserver, type BlocBase } from '../../../toolkit/bloc';
 import { Color } from '../../../core/theme/color';
 import { ImageRepositoryNetworkImpl } from '../data/image_repository_network_impl';
