@@ -1,5 +1,7 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, inject, it } from 'vitest';
 import { createPixelPool } from '../../../toolkit/worker';
+import { PixelateImageTooSmallError } from '../domain/pixel_repository';
+import { ImageRepositoryNetworkImpl } from './image_repository_network_impl';
 import { PixelRepositoryImpl } from './pixel_repository_impl';
 import { pixelWorkOnPool } from './pixel_work_pool';
 
@@ -35,5 +37,31 @@ describe('pixelation on the pixel workers', () => {
     await expect(
       repository.getPixelatedImage(new TextEncoder().encode('<html>error</html>'), 0.05),
     ).rejects.toThrow();
+  });
+});
+
+describe('the development backend pictures, fetched and pixelated at 0.05', () => {
+  const images = new ImageRepositoryNetworkImpl();
+  const at = (path: string) => `${inject('devBackendUrl')}/pixel_art/${path}`;
+
+  it.each([
+    ['few_colours.png', { width: 20, height: 15 }, 5],
+    ['flat.png', { width: 20, height: 15 }, 1],
+    ['one_step.png', { width: 20, height: 15 }, 2],
+    ['narrow.png', { width: 1, height: 20 }, 2],
+    ['animated.gif', { width: 2, height: 1 }, 2],
+    ['error_with_picture.png', { width: 20, height: 15 }, 5],
+  ])('%s gives %o cells in %i colours', async (path, size, colours) => {
+    const result = await repository.getPixelatedImage(await images.get(at(path)), 0.05);
+    expect(result.size).toEqual(size);
+    expect(result.colors).toHaveLength(colours);
+    expect(result.pixels[0]!.colorIndex).toBe(0);
+  });
+
+  it('a text reply does not pixelate, and a tiny picture is too small', async () => {
+    await expect(repository.getPixelatedImage(await images.get(at('not_a_picture')), 0.05)).rejects.toThrow();
+    await expect(repository.getPixelatedImage(await images.get(at('tiny.png')), 0.05)).rejects.toBeInstanceOf(
+      PixelateImageTooSmallError,
+    );
   });
 });

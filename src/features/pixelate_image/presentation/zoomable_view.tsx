@@ -46,12 +46,15 @@ export function ZoomableView({ maxScale, children }: { maxScale: number; childre
   const view = useRef<HTMLDivElement>(null);
   const [transform, setTransform] = useState(identityZoom);
   const startScale = useRef(1);
+  const tapAt = (point: { x: number; y: number }) => {
+    const target = document.elementFromPoint(point.x, point.y);
+    const inside = target !== null && view.current?.contains(target) === true;
+    if (inside && target instanceof HTMLElement) target.click();
+  };
   useGestures(view, {
-    onTap: ({ point }) => {
-      const target = document.elementFromPoint(point.x, point.y);
-      const inside = target !== null && view.current?.contains(target) === true;
-      if (inside && target instanceof HTMLElement) target.click();
-    },
+    onTap: ({ point }) => tapAt(point),
+    // Two quick taps are two taps here: a cell painted and cleared again.
+    onDoubleTap: ({ point }) => tapAt(point),
     onScaleStart: () => {
       startScale.current = transform.scale;
     },
