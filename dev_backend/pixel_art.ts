@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 import type { DevBackend } from './server';
-import { crc32 } from '../tools/crc32';
+import { chunk } from './images';
 
 // Pictures for pixel art, made here, plus two replies that are not what they seem:
 //   GET /pixel_art/few_colours.png         400 x 300, four colour bands and a square
@@ -13,15 +13,6 @@ import { crc32 } from '../tools/crc32';
 //   GET /pixel_art/error_with_picture.png  500 whose body is a picture all the same
 
 export type Rgb = readonly [number, number, number];
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 /** A truecolour PNG whose pixel (x, y) has the colour `at(x, y)`. */
 export function rgbPng(width: number, height: number, at: (x: number, y: number) => Rgb): Buffer {
