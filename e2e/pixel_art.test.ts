@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { backend, resetBackend } from './shell_support';
+import { backend, logText, resetBackend } from './shell_support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -45,4 +45,15 @@ test('pixel art: a picture from an address becomes a numbered grid whose cells p
   await expect(cell).toHaveText('0');
 
   await page.screenshot({ path: test.info().outputPath('pixel_art.png') });
+
+  // A reply that is not a picture: it cannot be shown, and pixelating it keeps the grid there is.
+  await tool.getByPlaceholder('Enter image url').fill(`${backend}/pixel_art/not_a_picture`);
+  await tool.getByRole('button', { name: 'change image' }).click();
+  await expect(tool.getByTestId('initial-image').getByRole('alert')).toHaveText(
+    'The picture could not be loaded',
+  );
+  await tool.getByRole('button', { name: 'Pixelate' }).click();
+  await expect.poll(() => logText(page)).toContain('"OnError": "PixelateImageBloc"');
+  await expect(cells).toHaveCount(300);
+  await expect(tool.getByText('Pixelated image')).toBeVisible();
 });

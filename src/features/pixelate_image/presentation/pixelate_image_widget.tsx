@@ -43,6 +43,8 @@ function InitialPicture() {
   const state = useBlocSelector(GetImageBloc, (current) => current);
   const bytes = state instanceof GetImageLoadedState ? state.bytes : undefined;
   const url = useObjectUrl(bytes);
+  // The address answered, but not with a picture the browser can show.
+  const [unreadable, setUnreadable] = useState<string | undefined>(undefined);
   if (state instanceof GetImageLoadingState) {
     return (
       <div className="lv-pixelate-picture" style={{ alignSelf: 'center' }}>
@@ -63,7 +65,13 @@ function InitialPicture() {
   return (
     <div className="lv-pixelate-picture" data-testid="initial-image">
       <h2>Initial image</h2>
-      <img src={url} alt="" />
+      {unreadable === url ? (
+        <p className="lv-pixelate-message" role="alert">
+          {s.pixelateImageLoadFailed}
+        </p>
+      ) : (
+        <img src={url} alt="" onError={() => setUnreadable(url)} />
+      )}
     </div>
   );
 }
