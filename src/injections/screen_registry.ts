@@ -16,6 +16,11 @@ export function appScreens(): routes.ScreenRegistry {
     'InstructionScreen',
   );
   screens.registerLazy(
+    routes.AnimatedLessonsRoute,
+    () => import('../features/animated_lesson/screens'),
+    'AnimatedLessonsScreen',
+  );
+  screens.registerLazy(
     routes.PixelateImageRoute,
     () => import('../features/pixelate_image/screens'),
     'PixelateImageScreen',
