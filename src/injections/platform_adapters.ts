@@ -1,4 +1,3 @@
-import { createPixelPool } from '../toolkit/worker';
 import { offlineProbe } from '../ab_test_service';
 import { AppSettings } from '../core/app_settings';
 import { logError } from '../core/logging/app_logger';
@@ -45,6 +44,7 @@ import { WebUrlLauncher } from '../platform/url_launcher/web';
 import type { WakeLock } from '../platform/wake_lock';
 import { WebWakeLock } from '../platform/wake_lock/web';
 import { HostedWebFonts } from '../platform/web_fonts/web';
+import { createPixelPool } from '../toolkit/worker';
 
 /**
  * One of each platform adapter the app uses: the device facilities, the outside SDKs and the

@@ -18,6 +18,16 @@ export function appScreens(): routes.ScreenRegistry {
   screens.registerLazy(routes.TextRoute, () => import('../features/text/screens'), 'TextScreen');
   screens.registerLazy(routes.EnterTextRoute, () => import('../features/text/screens'), 'EnterTextScreen');
   screens.registerLazy(routes.CourseRoute, () => import('../features/course/screens'), 'CourseScreen');
+  screens.registerLazy(
+    routes.AnimatedLessonsRoute,
+    () => import('../features/animated_lesson/screens'),
+    'AnimatedLessonsScreen',
+  );
+  screens.registerLazy(
+    routes.PixelateImageRoute,
+    () => import('../features/pixelate_image/screens'),
+    'PixelateImageScreen',
+  );
   // The first pages of a start load while the services start, so neither shows up empty.
   screens.preload(routes.SplashRoute);
   screens.preload(routes.HomeRoute);
