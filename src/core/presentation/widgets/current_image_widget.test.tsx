@@ -84,7 +84,10 @@ describe('CurrentImageWidget', () => {
     const text = screen.getByText('Write your text here');
     expect(text.style.fontFamily).toMatch(/^"?Pacifico"?, "Patrick Hand", /);
     expect(text.style.fontSize).toBe('45px');
-    await act(async () => notifier().setFont('Pacifico', 'Hi\nthere'));
+    await act(async () => {
+      notifier().setFont('Pacifico', 'Hi\nthere');
+      await Promise.resolve();
+    });
     expect(screen.getByText(/Hi\s+there/).textContent).toBe('Hi\nthere');
     expect(screen.getByTestId('drawing-text').dataset['fontState']).toBe('loaded');
     expect(fonts.requests).toContain('Pacifico');
