@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Assets } from '../../../core/gen/assets.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { ServiceInjector, useServices } from '../../../core/injection/service_injector';
@@ -35,9 +35,11 @@ const white = new Color(0xffffffff);
 
 /**
  * Wraps the list of lesson cards: one course repository and one course list for the cards in
- * it, the list loaded when the wrapper is created and closed when it goes.
+ * it, the list loaded when the wrapper is created and closed when it goes. The courses are made
+ * of the cached catalog lessons, so the list is read again when the lessons shown change (on a
+ * first start the catalog arrives after the list has opened).
  */
-export function CourseWrapper({ children }: { children?: ReactNode }) {
+export function CourseWrapper({ lessons, children }: { lessons?: unknown; children?: ReactNode }) {
   const services = useServices();
   const [repository] = useState(
     () => new CourseRepositoryImpl(services.remoteConfigService, services.remoteConfigService.preferences),
@@ -51,10 +53,22 @@ export function CourseWrapper({ children }: { children?: ReactNode }) {
           return bloc;
         }}
       >
+        <ReloadOnChange lessons={lessons} />
         {children}
       </BlocProvider>
     </CourseRepositoryScope.Provider>
   );
+}
+
+function ReloadOnChange({ lessons }: { lessons: unknown }) {
+  const bloc = useBloc(CoursesListBloc);
+  const shown = useRef(lessons);
+  useEffect(() => {
+    if (Object.is(shown.current, lessons)) return;
+    shown.current = lessons;
+    bloc.add(new _Started());
+  }, [bloc, lessons]);
+  return null;
 }
 
 /** A course card's place in the lesson list: the first configured course, or nothing. */
@@ -63,7 +77,11 @@ export function CourseWidget() {
   if (!(state instanceof CoursesListLoaded)) return null;
   const first = state.courses[0];
   if (first === undefined) return null;
-  return <_CourseButton courses={state.courses} courseId={first.id} />;
+  // A course list read again with other lessons makes a card of its own.
+  const key = state.courses
+    .map((course) => `${course.id}:${course.lessons.map((l) => l.id).join(',')}`)
+    .join('|');
+  return <_CourseButton key={key} courses={state.courses} courseId={first.id} />;
 }
 
 function openCourse(context: BuildContext, bloc: CourseBloc): void {

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LessonModel } from '../../../core/domain/model/lesson_model';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
@@ -45,9 +46,18 @@ afterEach(() => {
   RemoteConfigService.config = new Map();
 });
 
+/** The lessons the list shows; a test changes them to make the wrapper read the courses again. */
+const shownLessons: { lessons: readonly unknown[]; set?: (lessons: readonly unknown[]) => void } = {
+  lessons: [],
+};
+
 function Lessons() {
+  const [lessons, setLessons] = useState(shownLessons.lessons);
+  useEffect(() => {
+    shownLessons.set = setLessons;
+  }, []);
   return (
-    <CourseWrapper>
+    <CourseWrapper lessons={lessons}>
       <div data-testid="lesson-list">
         <CourseWidget />
       </div>
@@ -55,7 +65,9 @@ function Lessons() {
   );
 }
 
-async function mount(options: { courses?: unknown; stored?: Record<string, string | number> } = {}) {
+async function mount(
+  options: { courses?: unknown; stored?: Record<string, string | number>; cached?: boolean } = {},
+) {
   RemoteConfigService.config = new Map([
     [
       'courses',
@@ -64,7 +76,9 @@ async function mount(options: { courses?: unknown; stored?: Record<string, strin
   ]);
   const platform = fakePlatformAdapters();
   const preferences = platform.deviceServices.preferences;
-  await preferences.setString('saved_lessons', JSON.stringify(lessons.map((l) => l.toJson())));
+  if (options.cached !== false) {
+    await preferences.setString('saved_lessons', JSON.stringify(lessons.map((l) => l.toJson())));
+  }
   for (const [key, value] of Object.entries(options.stored ?? {})) {
     if (typeof value === 'number') await preferences.setInt(key, value);
     else await preferences.setString(key, value);
@@ -160,6 +174,19 @@ describe('the timeline', () => {
 });
 
 describe('course card and course screen', () => {
+  it('reads the courses again when the lessons shown change, as when the catalog arrives after the list', async () => {
+    const { preferences } = await mount({
+      cached: false,
+      stored: { course_step_c1: 0, next_lesson_date_c1: '2025-06-11T12:00:00.000' },
+    });
+    // No cached lesson yet: the course has none, and the card names none.
+    expect(card()?.textContent).toBe('');
+    await preferences.setString('saved_lessons', JSON.stringify(lessons.map((l) => l.toJson())));
+    act(() => shownLessons.set?.(lessons));
+    await settle();
+    expect(card()?.textContent).toContain('Lesson #2 of the 7-day course in');
+  });
+
   it('shows no card without a configured course', async () => {
     await mount({ courses: { list: [] } });
     expect(card()).toBeNull();
