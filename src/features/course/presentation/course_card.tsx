@@ -159,7 +159,12 @@ function NotStartedTexts() {
   const s = useS();
   return (
     <span className="lv-course-card-title" dir={useTextDirection()}>
-      {s.learnToDrawCourse}
+      <AutoSizeText
+        text={s.learnToDrawCourse}
+        style={{ fontSize: 16, fontWeight: 700, lineHeight: 1.2 }}
+        minFontSize={9}
+        maxLines={2}
+      />
     </span>
   );
 }

@@ -6,6 +6,7 @@ import { BoxFit } from '../../../core/presentation/widgets/layout';
 import { PictureWidget } from '../../../core/presentation/widgets/picture_widget';
 import { SvgImage } from '../../../core/presentation/widgets/svg_image';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
+import { AutoSizeText } from '../../../core/presentation/widgets/auto_size_text';
 import { Color } from '../../../core/theme/color';
 import { LessonStatus } from '../domain/lesson_status';
 import { CourseTimer } from './course_timer';
@@ -182,7 +183,15 @@ export function CourseLesson(props: CourseLessonProps) {
           <Cover lesson={lesson} />
           <span className="lv-course-divider" />
           <div className="lv-course-side">
-            <span className="lv-course-available-in">{s.lessonWillBeAvailable}</span>
+            <span className="lv-course-available-in">
+              <AutoSizeText
+                text={s.lessonWillBeAvailable}
+                style={{ fontSize: 14, fontWeight: 600, lineHeight: 1.25 }}
+                minFontSize={8}
+                maxLines={2}
+                textAlign="center"
+              />
+            </span>
             <CourseTimer
               endTime={status === LessonStatus.next ? nextLessonDate : undefined}
               onEnd={status === LessonStatus.next ? onRefresh : undefined}
