@@ -1,4 +1,3 @@
-import type { LessonModel } from '../../../core/domain/model/lesson_model';
 import { LessonRoute } from '../../../core/router';
 import { routerOf } from '../../../toolkit/router';
 import type { BuildContext } from '../../../toolkit/scope';
@@ -21,16 +20,14 @@ export function startAdvancesCourse(state: CourseBloc['state'], index: number): 
 
 /**
  * Opens a lesson of the course from its card: "Start" first advances the course when it opens
- * the next lesson ("Start again" never does), then the lesson screen shows the lesson's steps.
+ * the next lesson ("Start again" never does), then the lesson screen opens.
  */
 export async function openCourseLesson(
   context: BuildContext,
   bloc: CourseBloc,
-  lesson: LessonModel,
   index: number,
   advance: boolean,
 ): Promise<void> {
   if (advance && startAdvancesCourse(bloc.state, index)) bloc.add(new _NextLesson());
   await routerOf(context).push(new LessonRoute());
-  void lesson;
 }

@@ -1,14 +1,6 @@
-/** The three heights of a step card; all are 140 wide. */
+/** The three sizes of a step card: 246, 276 and 295 high, all 140 wide. */
 export const LessonStepItemSize = { small: 'small', medium: 'medium', big: 'big' } as const;
 export type LessonStepItemSize = (typeof LessonStepItemSize)[keyof typeof LessonStepItemSize];
-
-export const lessonStepItemHeight: Readonly<Record<LessonStepItemSize, number>> = {
-  small: 246,
-  medium: 276,
-  big: 295,
-};
-
-export const lessonStepItemWidth = 140;
 
 /** One card of the fan: the step shown and the card's size, in drawing order. */
 export interface FanCard<T> {
