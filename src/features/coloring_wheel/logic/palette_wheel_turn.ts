@@ -1,4 +1,5 @@
 import type { Point } from '../../../toolkit/gestures';
+import { ChangeNotifier } from '../../../toolkit/notifier';
 
 const fullTurn = 2 * Math.PI;
 
@@ -61,16 +62,25 @@ export function tappedIndex(angle: number, position: Point, count: number, radiu
 /**
  * The turn of the colour wheel and what its gestures do to it: `angle` is where the wheel is, and
  * while a tap's turn animates the wheel shows the way from `startAngle` to it. Each method that
- * can select a colour gives the index to report, or undefined for none.
+ * can select a colour gives the index to report, or undefined for none; every change of the turn
+ * notifies the listeners.
  */
-export class PaletteWheelTurn {
+export class PaletteWheelTurn extends ChangeNotifier {
   angle: number;
   startAngle = 0;
   animating = false;
   panning = false;
 
   constructor(count: number) {
+    super();
     this.angle = count > 0 ? sectorAngle(count) : 0;
+  }
+
+  /** A turn's animation has run to its end. */
+  animationEnded(): void {
+    if (!this.animating) return;
+    this.animating = false;
+    this.notifyListeners();
   }
 
   /** The angle shown at animation value `t` (0 to 1): straight from the start, never across 0. */
@@ -92,6 +102,7 @@ export class PaletteWheelTurn {
   ): number | undefined {
     const index = paletteIndexAt(this.angle, count);
     this.angle = wrapAngle(this.angle + dragTurn(position, delta, radius));
+    this.notifyListeners();
     return count > 0 && index !== selected ? index : undefined;
   }
 
@@ -108,6 +119,7 @@ export class PaletteWheelTurn {
     const index = tappedIndex(this.angle, position, count, radius);
     this.angle = angleOfIndex(index, count);
     this.animating = true;
+    this.notifyListeners();
     return index;
   }
 
@@ -119,6 +131,7 @@ export class PaletteWheelTurn {
     if (this.panning || count <= 0) return false;
     this.startAngle = this.angle;
     this.angle = angleOfIndex(index, count);
+    this.notifyListeners();
     return true;
   }
 }

@@ -4,6 +4,7 @@ import { useAnimationController } from '../../../core/presentation/animation/use
 import type { Color } from '../../../core/theme/color';
 import { fontStack } from '../../../core/theme/app_theme';
 import { useGestures, type Point } from '../../../toolkit/gestures';
+import { useDisposeOnUnmount, useListenable } from '../../../toolkit/notifier';
 import { PaletteWheelTurn } from '../logic/palette_wheel_turn';
 import { ColorWheel } from './color_wheel';
 import { Selector } from './selector';
@@ -44,13 +45,12 @@ export function ColoringPalette({ colors, onChanged, selectedIndex }: ColoringPa
     latest.current = { count, selectedIndex, onChanged };
   });
 
-  const [, redraw] = useState(0);
+  useListenable(turn);
+  useDisposeOnUnmount(turn);
   /** Runs the turn's animation from its start; a run that completes ends a tap's turn. */
   const animate = useCallback((): void => {
     void controller.forward(0).then((completed) => {
-      if (!completed) return;
-      turn.animating = false;
-      redraw((v) => v + 1);
+      if (completed) turn.animationEnded();
     });
   }, [controller, turn]);
 
@@ -58,10 +58,8 @@ export function ColoringPalette({ colors, onChanged, selectedIndex }: ColoringPa
   useLayoutEffect(() => {
     if (previousIndex.current === selectedIndex) return;
     previousIndex.current = selectedIndex;
-    if (!turn.selectedChanged(selectedIndex, count)) return;
-    animate();
-    // Shown before the next paint, not at the animation's first tick.
-    redraw((v) => v + 1);
+    // The turn tells its listeners, so the new angle shows before the next paint.
+    if (turn.selectedChanged(selectedIndex, count)) animate();
   }, [selectedIndex, count, turn, animate]);
 
   const local = (point: Point): Point => {
@@ -74,7 +72,6 @@ export function ColoringPalette({ colors, onChanged, selectedIndex }: ColoringPa
       if (details.pointerCount !== 1) return;
       const { count: n, selectedIndex: selected, onChanged: changed } = latest.current;
       const index = turn.dragUpdate(local(details.focalPoint), details.focalPointDelta, n, selected, R);
-      redraw((v) => v + 1);
       if (index !== undefined) {
         changed(index);
         lightHapticTick();
