@@ -8,6 +8,8 @@ import { registerImageTask } from './image_task';
 import { registerPhotoHost } from './photo_host';
 import { registerImageRoutes } from './images';
 import { registerLessonVideos } from './lesson_videos';
+import { registerColorings } from './colorings';
+import { registerPixelArt } from './pixel_art';
 import { registerErasePictures } from './erase_pictures';
 
 /** Every peer the development backend speaks. Each module registers its own paths. */
@@ -21,5 +23,7 @@ export const routeModules: RouteModule[] = [
   registerPhotoHost,
   registerImageRoutes,
   registerLessonVideos,
+  registerColorings,
+  registerPixelArt,
   registerErasePictures,
 ];

@@ -2,6 +2,19 @@ import { Suspense } from 'react';
 import type { CurrentImageViews } from '../core/presentation/widgets/current_image_widget';
 import { lazyScreen } from '../toolkit/router';
 
+const LazyAnimatedLessonImage = lazyScreen(() =>
+  import('../features/animated_lesson/screens').then((feature) => feature.AnimatedLessonImageWidget),
+);
+
+/** The animated-lesson reveal, fetched with its feature the first time such a lesson is traced. */
+function AnimatedLessonImage() {
+  return (
+    <Suspense fallback={null}>
+      <LazyAnimatedLessonImage />
+    </Suspense>
+  );
+}
+
 const LazyEraseSketchImage = lazyScreen(() =>
   import('../features/image_eraser/screens').then((feature) => feature.EraseSketchImage),
 );
@@ -17,5 +30,6 @@ function EraseSketchImage() {
 
 /** The picture views the features publish for the kinds they own, one line each. */
 export const currentImageViews: CurrentImageViews = {
+  animatedLesson: AnimatedLessonImage,
   eraseSketch: EraseSketchImage,
 };

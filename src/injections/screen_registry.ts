@@ -15,6 +15,16 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/instruction/screens'),
     'InstructionScreen',
   );
+  screens.registerLazy(
+    routes.AnimatedLessonsRoute,
+    () => import('../features/animated_lesson/screens'),
+    'AnimatedLessonsScreen',
+  );
+  screens.registerLazy(
+    routes.PixelateImageRoute,
+    () => import('../features/pixelate_image/screens'),
+    'PixelateImageScreen',
+  );
   screens.registerLazy(routes.ShareRoute, () => import('../features/share/screens'), 'ShareScreen');
   // The first pages of a start load while the services start, so neither shows up empty.
   screens.preload(routes.SplashRoute);
