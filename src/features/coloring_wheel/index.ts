@@ -10,5 +10,7 @@ export { ColorPaletteRepositoryImpl } from './data/color_palette_repository_impl
 export { GetPalettesBloc, GetPalettesEvent, GetPalettesLoaded } from './logic/get_palettes_bloc';
 export { SelectedPaletteNotifier, takeFirstPalette } from './logic/selected_palette_notifier';
 export { ColoringPaletteWheel } from './presentation/coloring_palette_wheel';
-export { ChoosePaletteButton, ColoringPaletteButton } from './presentation/palette_buttons';
+export { ChoosePaletteButton } from './presentation/palette_buttons';
+/** @public The colour button of the finger drawing screen. */
+export { ColoringPaletteButton } from './presentation/palette_buttons';
 export { PaintModeScope, SelectedPaletteScope } from './presentation/palette_scopes';
