@@ -1,10 +1,11 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useRef, useState } from 'react';
 import type { AppImageType } from '../../../core/domain/enum/app_image_type';
 import { useServices } from '../../../core/injection/service_injector';
 import { useS } from '../../../core/localization';
 import { showDialogYesNo } from '../../../core/presentation/dialogs/dialogs';
 import { CircledBackButton } from '../../../core/presentation/widgets/frames';
 import { StepControlButtons } from '../../../core/presentation/widgets/step_control_buttons';
+import { useElementSize } from '../../../core/presentation/widgets/use_element_size';
 import { AppColors } from '../../../core/theme/app_colors';
 import { fontStack } from '../../../core/theme/app_theme';
 import { Color } from '../../../core/theme/color';
@@ -47,22 +48,19 @@ export interface ColoringScreenProps {
   readonly type: AppImageType;
 }
 
-/** The element's content size, kept up to date. */
-function useElementSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el === null) return undefined;
-    const measure = (): void => {
-      const next = { width: el.clientWidth, height: el.clientHeight };
-      setSize((old) => (old.width === next.width && old.height === next.height ? old : next));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
+/** What the picture views' states go into: the coloring history of either kind. */
+interface History<S> {
+  readonly initialized: boolean;
+  addState(state: S): void;
+  init(state: S, options: { notify: boolean }): void;
+}
+
+/** The picture as loaded starts the history; every coloured picture after it is a new entry. */
+function recordIn<S>(history: History<S>): (state: S) => void {
+  return (state) => {
+    if (history.initialized) history.addState(state);
+    else history.init(state, { notify: true });
+  };
 }
 
 let pictureKey: GlobalKey | undefined;
@@ -139,10 +137,7 @@ export function ColoringScreen({ imageUrl, id, name, type }: ColoringScreenProps
         boundaryColors={boundaryColors}
         viewKey={viewKey}
         currentImage={history.initialized ? history.currentState : undefined}
-        onChange={(state) => {
-          if (history.initialized) history.addState(state);
-          else history.init(state, { notify: true });
-        }}
+        onChange={recordIn(history)}
       />
     ) : (
       <FloodFillImageWidgetUI
@@ -152,10 +147,7 @@ export function ColoringScreen({ imageUrl, id, name, type }: ColoringScreenProps
         boundaryColors={boundaryColors}
         viewKey={viewKey}
         currentImage={history.initialized ? history.currentState : undefined}
-        onChange={(state) => {
-          if (history.initialized) history.addState(state);
-          else history.init(state, { notify: true });
-        }}
+        onChange={recordIn(history)}
       />
     );
 

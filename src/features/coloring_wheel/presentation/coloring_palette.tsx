@@ -24,6 +24,29 @@ export function twoDigits(index: number): string {
   return String(index).padStart(2, '0');
 }
 
+/** A wheel's number over its centre, in two digits. */
+export function WheelIndexText({ index, testId }: { readonly index: number; readonly testId?: string }) {
+  return (
+    <span
+      data-testid={testId}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontFamily: fontStack('Inter'),
+        fontSize: 24,
+        fontWeight: 700,
+        color: '#B0B0C9',
+        pointerEvents: 'none',
+      }}
+    >
+      {twoDigits(index)}
+    </span>
+  );
+}
+
 function lightHapticTick(): void {
   globalThis.navigator?.vibrate?.(10);
 }
@@ -122,23 +145,7 @@ export function ColoringPalette({ colors, onChanged, selectedIndex }: ColoringPa
           <ColorWheel colors={colors} radius={R} />
         </div>
       </div>
-      <span
-        data-testid="coloring-palette-index"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontFamily: fontStack('Inter'),
-          fontSize: 24,
-          fontWeight: 700,
-          color: '#B0B0C9',
-          pointerEvents: 'none',
-        }}
-      >
-        {twoDigits(selectedIndex)}
-      </span>
+      <WheelIndexText index={selectedIndex} testId="coloring-palette-index" />
       <div
         style={{
           position: 'absolute',

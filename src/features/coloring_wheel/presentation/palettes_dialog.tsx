@@ -2,14 +2,13 @@ import { Assets } from '../../../core/gen/assets.gen';
 import { showBlurredDialog } from '../../../core/presentation/dialogs/dialogs';
 import { plainButton } from '../../../core/presentation/widgets/plain_button';
 import { AppColors } from '../../../core/theme/app_colors';
-import { fontStack } from '../../../core/theme/app_theme';
 import { Color } from '../../../core/theme/color';
 import type { ColorPalette } from '../../../core/domain/model/color_palette';
 import { hexToColor } from '../../../core/utils/hex_to_color';
 import type { ResultRoute } from '../../../toolkit/router';
 import type { BuildContext } from '../../../toolkit/scope';
 import { ColorWheel } from './color_wheel';
-import { twoDigits } from './coloring_palette';
+import { WheelIndexText } from './coloring_palette';
 
 /** A palette chosen in the dialog and its place (from 0) in the list. */
 export interface ChosenPalette {
@@ -95,21 +94,7 @@ function PalettesList(props: {
               }}
             >
               <ColorWheel colors={colorsOf(palette)} radius={radius} />
-              <span
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  fontFamily: fontStack('Inter'),
-                  fontSize: 24,
-                  fontWeight: 700,
-                  color: '#B0B0C9',
-                }}
-              >
-                {twoDigits(position + 1)}
-              </span>
+              <WheelIndexText index={position + 1} />
             </button>
           );
         })}

@@ -6,6 +6,7 @@ import { showToast } from '../../../core/presentation/dialogs/toast';
 import { CircularProgressIndicator } from '../../../core/presentation/widgets/circular_progress_indicator';
 import { CircledBackButton } from '../../../core/presentation/widgets/frames';
 import { plainButton } from '../../../core/presentation/widgets/plain_button';
+import { useElementSize } from '../../../core/presentation/widgets/use_element_size';
 import { AppColors } from '../../../core/theme/app_colors';
 import { fontStack } from '../../../core/theme/app_theme';
 import { useBuildContext } from '../../../toolkit/scope';
@@ -43,24 +44,6 @@ export function fitSize(content: Size, box: Size): Size {
   }
   const scale = Math.min(box.width / content.width, box.height / content.height);
   return { width: content.width * scale, height: content.height * scale };
-}
-
-/** The element's content size, kept up to date. */
-function useElementSize(ref: React.RefObject<HTMLElement | null>): Size {
-  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el === null) return undefined;
-    const measure = (): void => {
-      const next = { width: el.clientWidth, height: el.clientHeight };
-      setSize((old) => (old.width === next.width && old.height === next.height ? old : next));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
 }
 
 /** Paints `source` over the whole of a canvas of `size` × `ratio`, inside rounded corners. */
