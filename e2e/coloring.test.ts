@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { coloringScreensCatalog } from '../dev_backend/colorings';
+import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
+import { textsOverlapping, textsPastTheirBox } from './layout_checks';
 import { backend, logText, openHome, resetBackend } from './shell_support';
 
 test.beforeEach(async ({ request }) => {
@@ -43,13 +45,13 @@ function pngFacts(page: Page, name: string): Promise<{ width: number; height: nu
   }, name);
 }
 
-async function openColoringList(page: Page): Promise<void> {
+async function openColoringList(page: Page, coloring = 'Coloring'): Promise<void> {
   await openHome(page);
   // The first touch of the run shows the interstitial.
   await page.getByTestId('home-touch-gate').click();
   await page.getByTestId('house-interstitial').getByRole('button').click();
   await page.getByTestId('menu-button').click();
-  await page.getByTestId('menu-body').getByRole('button', { name: 'Coloring' }).click();
+  await page.getByTestId('menu-body').getByRole('button', { name: coloring }).click();
   await expect(page.getByTestId('coloring-list-screen')).toBeVisible();
 }
 
@@ -156,4 +158,35 @@ test('coloring: "drawing_started" on opening, "drawing_finished" with the time s
   const finished = (await event('drawing_finished'))!;
   expect(finished).toContain('"time_spent": "1"');
   expect(finished).toContain('"button": "exit"');
+});
+
+test.describe('a phone in ar-EG', () => {
+  test.use({ locale: 'ar-EG', viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+
+  test('lays the coloring screens out right to left, every text inside its box', async ({ page }) => {
+    await openColoringList(page, arabic.coloring);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.getByTestId('coloring-category')).toHaveCount(2);
+    expect(await textsPastTheirBox(page)).toEqual([]);
+    await page.getByTestId('coloring-thumbnail').first().click();
+    await expect(page.getByTestId('coloring-tools')).toBeVisible();
+    // The eraser switch stands on the trailing side, the undo column on the leading side.
+    const switcher = (await page.getByTestId('coloring-erase-switcher').boundingBox())!;
+    const palette = (await page.getByTestId('choose-palette-button').boundingBox())!;
+    expect(switcher.x + switcher.width).toBeLessThan(390 / 2);
+    expect(palette.x).toBeGreaterThan(390 / 2);
+    expect(await textsPastTheirBox(page)).toEqual([]);
+    expect(await textsOverlapping(page)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('coloring_screen_ar.png') });
+
+    await page.getByTestId('share-widget-button').click();
+    const share = page.getByTestId('share-screen');
+    await expect(share.getByRole('heading', { name: arabic.share })).toBeVisible();
+    await expect(share.getByTestId('share-picture')).toBeVisible();
+    // The coloring page stays below the share screen, covered by it.
+    const below = '[data-route="ColoringRoute"]';
+    expect(await textsPastTheirBox(page, below)).toEqual([]);
+    expect(await textsOverlapping(page, below)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('share_screen_ar.png') });
+  });
 });
