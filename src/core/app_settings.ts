@@ -75,6 +75,9 @@ export const AppSettings = {
   fileHostUrl: setting('VITE_FILE_HOST_URL', `${devBackend}/files`),
   /** The font host of the text-tracing fonts (`<host>/css?family=<name>` gives a family's @font-face CSS). */
   fontHostUrl: setting('VITE_FONT_HOST_URL', `${devBackend}/fonts`),
+  /** The two pictures of the erase-to-reveal view: the one rubbing uncovers and the one over it. */
+  eraseInnerImageUrl: setting('VITE_ERASE_INNER_IMAGE_URL', `${devBackend}/images/erase/inner.svg`),
+  eraseOuterImageUrl: setting('VITE_ERASE_OUTER_IMAGE_URL', `${devBackend}/images/erase/outer.svg`),
   /** The image-task service (photo to sketch in the cloud). */
   imageTaskUrl: setting('VITE_IMAGE_TASK_URL', `${devBackend}/piapi`),
   /** The chat-bot API that hosts uploaded photos. */
