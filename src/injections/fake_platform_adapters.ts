@@ -24,6 +24,7 @@ import type { Tenjin } from '../platform/tenjin';
 import { FakeTfliteRuntime } from '../platform/tflite/fake';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
 import { FakeWakeLock } from '../platform/wake_lock/fake';
+import { FakeWebFonts } from '../platform/web_fonts/fake';
 import { createPixelPool } from '../toolkit/worker';
 import { lazyAdapters, type PlatformAdapters } from './platform_adapters';
 
@@ -41,6 +42,7 @@ export interface FakeDeviceServices extends DeviceServices {
   readonly deviceInfo: FakeDeviceInfo;
   readonly appLinks: FakeAppLinks;
   readonly ads: FakeAds;
+  readonly webFonts: FakeWebFonts;
 }
 
 /** Every adapter as a scriptable fake: what tests hand the app graph instead of the browser's. */
@@ -80,6 +82,7 @@ export function fakePlatformAdapters(): FakePlatformAdapters {
         appLinks: () => new FakeAppLinks(),
         ads: () => new FakeAds(),
         fetchBlob: () => (url) => Promise.reject(new Error(`No network in tests: ${url}`)),
+        webFonts: () => new FakeWebFonts(),
         pixelPool: () => createPixelPool({ inline: true }),
       }),
     fileSystem: () => new FakeFileSystem(),

@@ -43,6 +43,7 @@ import { WorkerTfliteRuntime } from '../platform/tflite/web';
 import { WebUrlLauncher } from '../platform/url_launcher/web';
 import type { WakeLock } from '../platform/wake_lock';
 import { WebWakeLock } from '../platform/wake_lock/web';
+import { HostedWebFonts } from '../platform/web_fonts/web';
 import { createPixelPool } from '../toolkit/worker';
 
 /**
@@ -116,6 +117,7 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
     ads: () =>
       new HouseAds(() => ({ title: 'Lumivo', body: 'Draw anything by tracing it.', closeLabel: '✕' })),
     fetchBlob: () => fetchBlob,
+    webFonts: () => new HostedWebFonts(AppSettings.fontHostUrl),
     pixelPool: () => createPixelPool(),
   });
 }

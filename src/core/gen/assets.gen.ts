@@ -116,6 +116,17 @@ export class $AssetsColoringToolsGen {
   readonly eraser = new SvgGenImage('assets/coloring/tools/eraser.svg');
 }
 
+export class $AssetsCourseGen {
+  /** assets/course/course_back_icon.svg */
+  readonly courseBackIcon = new SvgGenImage('assets/course/course_back_icon.svg');
+  /** assets/course/course_container.webp */
+  readonly courseContainer = new AssetGenImage('assets/course/course_container.webp');
+  /** assets/course/course_lesson_done.svg */
+  readonly courseLessonDone = new SvgGenImage('assets/course/course_lesson_done.svg');
+  /** assets/course/you_did_it.svg */
+  readonly youDidIt = new SvgGenImage('assets/course/you_did_it.svg');
+}
+
 export class $AssetsFingerDrawingGen {
   readonly textures = new $AssetsFingerDrawingTexturesGen();
 }
@@ -299,6 +310,7 @@ export class $AssetsVectorIconGen {
 export class Assets {
   static readonly badWords = new $AssetsBadWordsGen();
   static readonly coloring = new $AssetsColoringGen();
+  static readonly course = new $AssetsCourseGen();
   static readonly fingerDrawing = new $AssetsFingerDrawingGen();
   static readonly json = new $AssetsJsonGen();
   static readonly menu = new $AssetsMenuGen();

@@ -10,6 +10,7 @@ import type { Preferences } from '../../../platform/preferences';
 import type { InAppReview } from '../../../platform/review';
 import type { Share } from '../../../platform/share';
 import type { UrlLauncher } from '../../../platform/url_launcher';
+import type { WebFonts } from '../../../platform/web_fonts';
 import type { PixelTasks, WorkerPool } from '../../../toolkit/worker';
 import type { AppFiles } from '../files/app_files';
 
@@ -37,6 +38,8 @@ export interface DeviceServices {
   readonly appLinks: AppLinks;
   readonly ads: AdsPlatform;
   readonly fetchBlob: FetchBlob;
+  /** The fonts of the font catalog, downloaded when a view first shows them. */
+  readonly webFonts: WebFonts;
   /** The workers of pixel work (fills, counts, decoding); they start when a job needs them. */
   readonly pixelPool: WorkerPool<PixelTasks>;
 }
