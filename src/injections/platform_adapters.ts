@@ -13,6 +13,7 @@ import { HouseAds } from '../platform/ads/web';
 import type { AppMetrica } from '../platform/app_metrica';
 import { WebAppMetrica } from '../platform/app_metrica/web';
 import { WebAppLinks } from '../platform/app_links/web';
+import { WebCamera } from '../platform/camera/web';
 import type { Apphud } from '../platform/apphud';
 import { WebApphud } from '../platform/apphud/web';
 import type { CrashReporter } from '../platform/crash_reporter';
@@ -42,6 +43,7 @@ import { webTenjin, type Tenjin } from '../platform/tenjin';
 import type { TfliteRuntime } from '../platform/tflite';
 import { WorkerTfliteRuntime } from '../platform/tflite/web';
 import { WebUrlLauncher } from '../platform/url_launcher/web';
+import { WebVideoRecorder } from '../platform/video_recorder/web';
 import type { WakeLock } from '../platform/wake_lock';
 import { WebWakeLock } from '../platform/wake_lock/web';
 
@@ -104,6 +106,8 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
     // The app's one store (database "preferences"); unreadable stored values go to the app log.
     preferences: () => new WebPreferences({ reportError: (message, error) => logError(message, error) }),
     permissions: () => new WebPermissions(),
+    camera: (self) => new WebCamera({ permissions: self.permissions }),
+    videoRecorder: () => new WebVideoRecorder({ fileSystem: fileSystem() }),
     imagePicker: () => new WebImagePicker(),
     compressor: () => new CanvasImageCompressor(),
     cropper: () => new WebImageCropper(),
