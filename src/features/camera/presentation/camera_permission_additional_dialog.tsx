@@ -32,7 +32,13 @@ export function CameraPermissionAdditionalDialog({ route }: { route: ResultRoute
       >
         <h2
           id="camera-access-title"
-          style={{ margin: 0, fontFamily: fontStack('Poppins'), fontSize: 22, fontWeight: 600, textAlign: 'center' }}
+          style={{
+            margin: 0,
+            fontFamily: fontStack('Poppins'),
+            fontSize: 22,
+            fontWeight: 600,
+            textAlign: 'center',
+          }}
         >
           {s.allowCameraAccess}
         </h2>
