@@ -285,6 +285,8 @@ export class $AssetsVectorIconGen {
   readonly lockUnlocked = new SvgGenImage('assets/vector/icon/lock_unlocked.svg');
   /** assets/vector/icon/move_icon.svg */
   readonly moveIcon = new SvgGenImage('assets/vector/icon/move_icon.svg');
+  /** assets/vector/icon/tracing_placeholder.svg */
+  readonly tracingPlaceholder = new SvgGenImage('assets/vector/icon/tracing_placeholder.svg');
   /** assets/vector/icon/uploaded_image.svg */
   readonly uploadedImage = new SvgGenImage('assets/vector/icon/uploaded_image.svg');
 }
