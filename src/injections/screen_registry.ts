@@ -15,6 +15,12 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/instruction/screens'),
     'InstructionScreen',
   );
+  screens.registerLazy(routes.CameraRoute, () => import('../features/camera/screens'), 'CameraScreen');
+  screens.registerLazy(
+    routes.ImageCameraRoute,
+    () => import('../features/camera/screens'),
+    'ImageCameraScreen',
+  );
   // The first pages of a start load while the services start, so neither shows up empty.
   screens.preload(routes.SplashRoute);
   screens.preload(routes.HomeRoute);
