@@ -11,6 +11,7 @@ import { CameraInitBloc } from '../logic/camera_init_bloc';
 import { RefreshCamera } from '../logic/camera_init_event';
 import { pinchTarget } from '../logic/camera_screen_rules';
 import { CameraPreview } from './camera_preview';
+import { GestureExempt } from './gesture_exempt';
 import { useCameraScreen } from './camera_scope';
 import { TemplateImage } from './template_image';
 import { TransformedLayer } from './transformed_layer';
@@ -151,9 +152,9 @@ export function CameraScreenBody() {
           pointerEvents: 'none',
         }}
       >
-        <div style={{ justifySelf: 'start', pointerEvents: 'auto' }}>
+        <GestureExempt style={{ justifySelf: 'start', pointerEvents: 'auto' }}>
           <StepControlButtons notifier={transformHistory} />
-        </div>
+        </GestureExempt>
         {/* The lesson step controls and the switch-camera control come with the camera controls. */}
         <div data-slot="lesson-steps" />
         <div data-slot="switch-camera" style={{ justifySelf: 'end' }} />

@@ -15,6 +15,7 @@ import { useBuildContext } from '../../../toolkit/scope';
 import { InstructionOnboardingBloc } from '../../instruction';
 import { overlayRotation } from '../logic/camera_screen_rules';
 import { useCameraScreen } from './camera_scope';
+import { GestureExempt } from './gesture_exempt';
 
 /** How long the two-finger hint plays before the first-run opacity returns to its default. */
 export const hintAnimationMs = 3000;
@@ -115,28 +116,30 @@ export function TemplateImage({ isSimpleMode }: { isSimpleMode: boolean }) {
       >
         {Assets.vector.icon.moveIcon.svg({ width: 24, height: 24 })}
       </div>
-      <button
-        type="button"
-        data-testid="lock-button"
-        aria-label={locked ? s.unlockPicture : s.lockPicture}
-        aria-pressed={locked}
-        onClick={() => camera.toggleLockedZoomState()}
-        style={{
-          ...plainButton,
-          position: 'absolute',
-          top: 12,
-          insetInlineEnd: 12,
-          width: 36,
-          height: 36,
-          borderRadius: '50%',
-          background: 'rgba(32, 32, 33, 0.5)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {(locked ? Assets.vector.icon.lock : Assets.vector.icon.lockUnlocked).svg({ width: 20, height: 20 })}
-      </button>
+      <GestureExempt style={{ position: 'absolute', top: 12, insetInlineEnd: 12 }}>
+        <button
+          type="button"
+          data-testid="lock-button"
+          aria-label={locked ? s.unlockPicture : s.lockPicture}
+          aria-pressed={locked}
+          onClick={() => camera.toggleLockedZoomState()}
+          style={{
+            ...plainButton,
+            width: 36,
+            height: 36,
+            borderRadius: '50%',
+            background: 'rgba(32, 32, 33, 0.5)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {(locked ? Assets.vector.icon.lock : Assets.vector.icon.lockUnlocked).svg({
+            width: 20,
+            height: 20,
+          })}
+        </button>
+      </GestureExempt>
     </div>
   );
 }
