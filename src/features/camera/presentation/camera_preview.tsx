@@ -13,7 +13,9 @@ export function CameraPreview({ controller }: { controller: CameraController | u
     if (element === null || stream === undefined) return undefined;
     element.srcObject = stream;
     // Muted inline video may play without a tap; a refusal leaves the first frame, shown all the same.
-    element.play().catch(() => undefined);
+    void Promise.resolve()
+      .then(() => element.play())
+      .catch(() => undefined);
     return () => {
       element.srcObject = null;
     };
