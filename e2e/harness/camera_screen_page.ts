@@ -1,6 +1,7 @@
 // A test and benchmark page (not part of the app): the whole app over the browser's adapters, with
 // a hook that sets the picture being traced (a lesson, a catalog picture, an AI picture, a text)
-// and opens the camera screen on it, as the catalog flows do once they exist.
+// and opens the camera screen on it, as the catalog flows do once they exist. `?zoom=all` opens
+// the screen with pinches moving both layers, as its zoom settings will choose.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '../../src/app';
@@ -11,6 +12,7 @@ import { CameraRoute } from '../../src/core/router';
 import { AppGraph } from '../../src/injections/app_graph';
 import { webPlatformAdapters } from '../../src/injections/platform_adapters';
 import { Bloc } from '../../src/toolkit/bloc';
+import { CameraChangeNotifier } from '../../src/features/camera/logic/camera_change_notifier';
 
 export type HarnessPicture =
   | {
@@ -25,6 +27,15 @@ export type HarnessPicture =
   | { readonly kind: 'uploaded'; readonly path: string };
 
 Bloc.observer = new AppBlocObserver();
+
+if (new URLSearchParams(location.search).get('zoom') === 'all') {
+  // The screen's set-up gives its holder the opening opacity first; both layers move from then on.
+  const setInitialOpacity = CameraChangeNotifier.prototype.setInitialOpacity;
+  CameraChangeNotifier.prototype.setInitialOpacity = function (this: CameraChangeNotifier, value: number) {
+    setInitialOpacity.call(this, value);
+    this.setZoomState('all', false);
+  };
+}
 const graph = new AppGraph(webPlatformAdapters());
 createRoot(document.getElementById('root')!).render(createElement(App, { graph }));
 
