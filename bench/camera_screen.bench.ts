@@ -2,16 +2,11 @@
 // production, the fake camera at 1920 × 1080, a catalog picture over it, zoom state `all` (both
 // layers follow the fingers, each a transformed layer of its own). The baseline is the same
 // trace on one picture whose CSS transform is computed inline from the pointer events.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
 import { startDevBackend } from '../dev_backend/server.ts';
 import { routeModules } from '../dev_backend/routes.ts';
-import { chromiumArgs, requireChromium } from '../tools/chromium.ts';
-import { serveBuiltPage } from '../tools/harness.ts';
-import { drawPaper, writeY4m } from '../tools/y4m.ts';
+import { emptyServiceWorker, serveBuiltPage } from '../tools/harness.ts';
 import {
+  browserWithCamera,
   budgetMs,
   hz,
   phoneContext,
@@ -24,23 +19,11 @@ import {
 
 const rounds = 3;
 
-const dir = mkdtempSync(join(tmpdir(), 'bench-camera-'));
-const camera = join(dir, 'camera_1080p.y4m');
-writeY4m(camera, { width: 1920, height: 1080, fps: 30, frames: 8, draw: drawPaper(1920, 1080, 8) });
+const { browser, close: closeBrowser } = await browserWithCamera();
 const backend = await startDevBackend(routeModules, 0);
 process.env['VITE_DEV_BACKEND_URL'] = backend.url;
-// The app waits for its service worker at start; an empty one stands in for the app's.
-const screenPage = await serveBuiltPage('e2e/harness/camera_screen.html', (path, _request, response) => {
-  if (path !== '/sw.js') return false;
-  response.setHeader('Content-Type', 'text/javascript');
-  response.end("self.addEventListener('fetch', () => {});");
-  return true;
-});
+const screenPage = await serveBuiltPage('e2e/harness/camera_screen.html', emptyServiceWorker);
 const baselinePage = await serveBuiltPage('e2e/harness/overlay.html');
-const browser = await chromium.launch({
-  executablePath: requireChromium(),
-  args: chromiumArgs([], { fakeVideo: camera }),
-});
 
 type Frames = TraceFrames & { readonly updates: number };
 
@@ -119,9 +102,8 @@ try {
   );
   console.log(`no frame over ${budgetMs.toFixed(1)} ms on the screen: ${screen.over === 0 ? 'yes' : 'NO'}`);
 } finally {
-  await browser.close();
+  await closeBrowser();
   await screenPage.close();
   await baselinePage.close();
   await backend.close();
-  rmSync(dir, { recursive: true, force: true });
 }

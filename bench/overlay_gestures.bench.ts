@@ -2,14 +2,9 @@
 // 1920 × 1080 under a 1080p picture: once through toolkit/gestures and toolkit/matrix to the
 // picture's transform, once with the same CSS transform computed inline from the pointer events.
 // Frame times come from requestAnimationFrame and long-animation-frame entries.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumArgs, requireChromium } from '../tools/chromium.ts';
 import { serveBuiltPage } from '../tools/harness.ts';
-import { drawPaper, writeY4m } from '../tools/y4m.ts';
 import {
+  browserWithCamera,
   budgetMs,
   hz,
   phoneContext,
@@ -22,14 +17,8 @@ import {
 
 const rounds = 3;
 
-const dir = mkdtempSync(join(tmpdir(), 'bench-overlay-'));
-const camera = join(dir, 'camera_1080p.y4m');
-writeY4m(camera, { width: 1920, height: 1080, fps: 30, frames: 8, draw: drawPaper(1920, 1080, 8) });
+const { browser, close: closeBrowser } = await browserWithCamera();
 const served = await serveBuiltPage('e2e/harness/overlay.html');
-const browser = await chromium.launch({
-  executablePath: requireChromium(),
-  args: chromiumArgs([], { fakeVideo: camera }),
-});
 
 interface Frames extends TraceFrames {
   readonly updates: number;
@@ -79,7 +68,6 @@ try {
     `no frame over ${budgetMs.toFixed(1)} ms through the toolkit: ${toolkit.over === 0 ? 'yes' : 'NO'}`,
   );
 } finally {
-  await browser.close();
+  await closeBrowser();
   await served.close();
-  rmSync(dir, { recursive: true, force: true });
 }

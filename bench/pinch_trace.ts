@@ -1,7 +1,12 @@
 // The two-finger trace the media benchmarks run on a page: a 5 s pinch-and-rotate at 60 Hz
 // (CDP touch events), with the frame times from requestAnimationFrame and long-animation-frame
 // entries, and the time the page's pointer handlers take.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumArgs, requireChromium } from '../tools/chromium.ts';
+import { drawPaper, writeY4m } from '../tools/y4m.ts';
 
 export const hz = 60;
 export const seconds = 5;
@@ -14,6 +19,24 @@ export interface TraceFrames {
   readonly intervals: number[];
   readonly longFrames: number[];
   readonly handling: number[];
+}
+
+/** Chromium whose fake camera films ruled paper at 1920 × 1080; `close` also removes the film. */
+export async function browserWithCamera(): Promise<{ browser: Browser; close(): Promise<void> }> {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-camera-'));
+  const camera = join(dir, 'camera_1080p.y4m');
+  writeY4m(camera, { width: 1920, height: 1080, fps: 30, frames: 8, draw: drawPaper(1920, 1080, 8) });
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    args: chromiumArgs([], { fakeVideo: camera }),
+  });
+  return {
+    browser,
+    close: async () => {
+      await browser.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 /** A phone-sized touch context, as the benchmarks use. */

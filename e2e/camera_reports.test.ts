@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { serveBuiltPage } from '../tools/harness.ts';
+import { emptyServiceWorker, serveBuiltPage } from '../tools/harness.ts';
 import { backend, resetBackend } from './shell_support';
 
 // The drawing-time reports of the camera screen for each kind of picture, on a built page of the
@@ -13,13 +13,7 @@ test.use({ permissions: ['camera'] });
 test.beforeAll(async () => {
   // The page talks to this run's development backend.
   process.env['VITE_DEV_BACKEND_URL'] = backend;
-  // The app waits for its service worker at start; an empty one stands in for the app's.
-  served = await serveBuiltPage('e2e/harness/camera_screen.html', (path, _request, response) => {
-    if (path !== '/sw.js') return false;
-    response.setHeader('Content-Type', 'text/javascript');
-    response.end("self.addEventListener('fetch', () => {});");
-    return true;
-  });
+  served = await serveBuiltPage('e2e/harness/camera_screen.html', emptyServiceWorker);
 });
 test.afterAll(async () => {
   await served.close();

@@ -7,6 +7,14 @@ import { build } from 'vite';
 /** Answers a request itself (true) or leaves it to the built files (false). */
 export type ExtraRoute = (path: string, request: IncomingMessage, response: ServerResponse) => boolean;
 
+/** An empty service worker at "/sw.js", for pages of the whole app, which waits for its worker at start. */
+export const emptyServiceWorker: ExtraRoute = (path, _request, response) => {
+  if (path !== '/sw.js') return false;
+  response.setHeader('Content-Type', 'text/javascript');
+  response.end("self.addEventListener('fetch', () => {});");
+  return true;
+};
+
 /**
  * Builds a test or benchmark page (not part of the app) as the production build would, and
  * serves it on a free port of 127.0.0.1 (`url` is the page's address, `origin` the server's).

@@ -4,6 +4,7 @@
 // SVG in Chromium.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { keyframes as eased, staticValue, transform } from './art/lottie.ts';
 import { renderWebp } from './art/webp.ts';
 
 const root = 'public';
@@ -57,16 +58,6 @@ const cameraAccessInstruction = `<svg xmlns="http://www.w3.org/2000/svg" width="
 <path d="M470 120 l40 -30 M480 160 h48 M470 200 l40 30" stroke="${PINK}" stroke-width="8" stroke-linecap="round"/>
 </svg>`;
 
-const staticValue = (k: unknown) => ({ a: 0, k });
-const eased = (frames: { t: number; s: number[] }[]) => ({
-  a: 1,
-  k: frames.map((f, i) =>
-    i < frames.length - 1
-      ? { t: f.t, s: f.s, i: { x: [0.42], y: [1] }, o: { x: [0.58], y: [0] } }
-      : { t: f.t, s: f.s },
-  ),
-});
-
 /** One fingertip: a white dot with a dark rim that moves along the given positions. */
 function fingertip(index: number, positions: { t: number; s: number[] }[]): object {
   return {
@@ -103,14 +94,7 @@ function fingertip(index: number, positions: { t: number; s: number[] }[]): obje
             lc: 2,
             lj: 2,
           },
-          {
-            ty: 'tr',
-            p: staticValue([0, 0]),
-            a: staticValue([0, 0]),
-            s: staticValue([100, 100]),
-            r: staticValue(0),
-            o: staticValue(100),
-          },
+          transform(),
         ],
       },
     ],
@@ -156,14 +140,7 @@ function handZoomAnimation(): object {
             lc: 2,
             lj: 2,
           },
-          {
-            ty: 'tr',
-            p: staticValue([0, 0]),
-            a: staticValue([0, 0]),
-            s: staticValue([100, 100]),
-            r: staticValue(0),
-            o: staticValue(100),
-          },
+          transform(),
         ],
       },
     ],
