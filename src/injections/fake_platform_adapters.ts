@@ -26,6 +26,7 @@ import { FakeTfliteRuntime } from '../platform/tflite/fake';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
 import { FakeVideoRecorder } from '../platform/video_recorder/fake';
 import { FakeWakeLock } from '../platform/wake_lock/fake';
+import { createPixelPool } from '../toolkit/worker';
 import { lazyAdapters, type PlatformAdapters } from './platform_adapters';
 
 /** The device facilities as scriptable fakes. */
@@ -85,6 +86,7 @@ export function fakePlatformAdapters(): FakePlatformAdapters {
         appLinks: () => new FakeAppLinks(),
         ads: () => new FakeAds(),
         fetchBlob: () => (url) => Promise.reject(new Error(`No network in tests: ${url}`)),
+        pixelPool: () => createPixelPool({ inline: true }),
       }),
     fileSystem: () => new FakeFileSystem(),
     crashReporter: () => new FakeCrashReporter(),

@@ -45,6 +45,7 @@ import { WebUrlLauncher } from '../platform/url_launcher/web';
 import type { VideoRecorder } from '../platform/video_recorder';
 import type { WakeLock } from '../platform/wake_lock';
 import { WebWakeLock } from '../platform/wake_lock/web';
+import { createPixelPool } from '../toolkit/worker';
 
 /**
  * One of each platform adapter the app uses: the device facilities, the outside SDKs and the
@@ -154,6 +155,7 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
     ads: () =>
       new HouseAds(() => ({ title: 'Lumivo', body: 'Draw anything by tracing it.', closeLabel: '✕' })),
     fetchBlob: () => fetchBlob,
+    pixelPool: () => createPixelPool(),
   });
 }
 
