@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
+import { textsOverlapping, textsPastTheirBox } from './layout_checks';
 import { backend, readPreference, resetBackend } from './shell_support';
 
 // The camera tracing screen in the production build over Chromium's fake camera, reached from a
@@ -260,4 +262,28 @@ test('leaving through "Confirm Exit" reports the drawing time once it reaches th
       expect((await reports())[0]).toMatchObject({ duration: 30, camera_metric_data: [] });
     }
   }
+});
+
+test.describe('in Arabic at 390 × 844', () => {
+  test.use({ locale: 'ar-EG', viewport: { width: 390, height: 844 } });
+
+  test('the explanation and the screen read right to left and fit the screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
+    await page.getByRole('button', { name: 'Open InstructionRoute' }).click();
+    await page.getByRole('button', { name: arabic.continueWithCamera }).click();
+    await expect(page.getByText(arabic.allowCameraAccess)).toBeVisible();
+    expect(await textsPastTheirBox(page)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('camera_access_ar.png') });
+    await page.getByRole('button', { name: arabic.continueButton }).click();
+    await expect(page.getByTestId('camera-preview')).toBeVisible();
+    // The lock sits at the card's end: its left in right-to-left text.
+    const card = (await page.getByTestId('template-image').boundingBox())!;
+    const lock = (await page.getByTestId('lock-button').boundingBox())!;
+    expect(lock.x - card.x).toBeLessThan(card.width / 2);
+    expect(card.x).toBeGreaterThanOrEqual(0);
+    expect(card.x + card.width).toBeLessThanOrEqual(390);
+    expect(await textsOverlapping(page)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('camera_ar.png') });
+  });
 });
