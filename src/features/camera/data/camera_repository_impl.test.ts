@@ -83,13 +83,14 @@ describe('CameraRepositoryImpl: camera and photo access', () => {
   it('reports the first answer of the install once, and "camera_allowed" on every call', async () => {
     const { repository, permissions, events, properties, preferences } = await setup({ answer: 'granted' });
     await expect(repository.checkCameraPermission()).resolves.toBe(true);
-    expect(events).toEqual([['camera_access_show', { access: 'allow' }]]);
+    await vi.waitFor(() => expect(events).toEqual([['camera_access_show', { access: 'allow' }]]));
     expect(preferences.get('is_camera_access_sent')).toEqual({ kind: 'bool', value: true });
 
     // The user changes the permission in the settings; the next prompt is answered no.
     permissions.statuses.set('camera', 'prompt');
     permissions.answers.set('camera', 'prompt');
     await expect(repository.checkCameraPermission()).resolves.toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(events).toHaveLength(1);
     expect(properties).toEqual([
       ['camera_allowed', 'true'],
@@ -110,7 +111,7 @@ describe('CameraRepositoryImpl: camera and photo access', () => {
     const onPermanentlyDenied = vi.fn();
     await expect(repository.checkCameraPermission(onPermanentlyDenied)).resolves.toBe(false);
     expect(onPermanentlyDenied).toHaveBeenCalledTimes(1);
-    expect(events).toEqual([['camera_access_show', { access: 'doNotAllow' }]]);
+    await vi.waitFor(() => expect(events).toEqual([['camera_access_show', { access: 'doNotAllow' }]]));
   });
 
   it('records "photo_library_allowed" with each answer', async () => {

@@ -1,3 +1,4 @@
+import { logError } from '../../../core/logging/app_logger';
 import { ApphudUserProperties } from '../../../core/services/ab_test_service/apphud_user_properties';
 import {
   checkPermissionCamera,
@@ -59,22 +60,19 @@ export class CameraRepositoryImpl
   /** Set as soon as an answer is being reported, so two quick answers report once. */
   private accessReported = false;
 
+  /** The answer is given at once; its reporting goes on without holding the camera back. */
   async checkCameraPermission(onPermanentlyDenied?: () => void): Promise<boolean> {
-    let reporting: Promise<void> | undefined;
     const granted = await checkPermissionCamera(this.permissions, {
       ...(onPermanentlyDenied !== undefined ? { onPermanentlyDenied } : {}),
-      requestResult: (answer) => {
-        reporting = this.reportFirstCameraAnswer(answer);
-      },
+      requestResult: (answer) => this.reportFirstCameraAnswer(answer),
     });
-    await reporting;
-    await this.abTestService.setUserProperty(ApphudUserProperties.cameraAllowed, String(granted));
+    this.recordProperty(ApphudUserProperties.cameraAllowed, granted);
     return granted;
   }
 
   async checkPhotoGalleryPermission(): Promise<boolean> {
     const granted = await checkPermissionPhotoGallery(this.permissions);
-    await this.abTestService.setUserProperty(ApphudUserProperties.photoLibraryAllowed, String(granted));
+    this.recordProperty(ApphudUserProperties.photoLibraryAllowed, granted);
     return granted;
   }
 
@@ -90,8 +88,14 @@ export class CameraRepositoryImpl
     return this.remoteConfigService.instructionArMode.analyticsId === 2;
   }
 
+  private recordProperty(key: string, granted: boolean): void {
+    this.abTestService
+      .setUserProperty(key, String(granted))
+      .catch((error: unknown) => logError(`The user property ${key} was not recorded`, error));
+  }
+
   /** The first answer to the camera prompt of this install is reported once. */
-  private async reportFirstCameraAnswer(allowed: boolean): Promise<void> {
+  private reportFirstCameraAnswer(allowed: boolean): void {
     if (
       this.accessReported ||
       this.localStorageService.getValueSync(isCameraAccessSentKey, 'bool') === true
@@ -99,7 +103,13 @@ export class CameraRepositoryImpl
       return;
     }
     this.accessReported = true;
-    await this.localStorageService.setValue(isCameraAccessSentKey, true);
-    await MetricaCameraAccessExtension(this.metricaService).sendCameraAccessEvent(allowed);
+    void (async () => {
+      try {
+        await this.localStorageService.setValue(isCameraAccessSentKey, true);
+        await MetricaCameraAccessExtension(this.metricaService).sendCameraAccessEvent(allowed);
+      } catch (error) {
+        logError('The camera access answer was not reported', error);
+      }
+    })();
   }
 }
