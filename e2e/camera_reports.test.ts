@@ -36,11 +36,11 @@ const lesson: Picture = {
   cover: `${backend}/cover.png`,
 };
 
+const start = Date.UTC(2026, 0, 10, 10);
+
 async function openOn(page: Page, picture: Picture) {
   await page.goto(served.url);
   await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
-  // Time is the test's from the camera screen on.
-  await page.clock.install();
   await page.evaluate(
     (picture) =>
       (window as unknown as { harness: { open(p: unknown): Promise<unknown> } }).harness.open(picture),
@@ -51,7 +51,7 @@ async function openOn(page: Page, picture: Picture) {
 }
 
 async function leaveAfter(page: Page, seconds: number) {
-  await page.clock.runFor(seconds * 1000);
+  await page.clock.setFixedTime(start + seconds * 1000);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByTestId('camera-screen')).toHaveCount(0);
@@ -73,6 +73,7 @@ async function reports(
 }
 
 test('a lesson opens at its own default opacity after the first-run hint', async ({ page }) => {
+  await page.clock.install();
   await openOn(page, lesson);
   await expect(page.getByTestId('camera-preview')).toHaveJSProperty('paused', false);
   const opacity = () =>
@@ -110,6 +111,8 @@ test.describe('with a minimum lesson time of 30 s', () => {
       page,
       request,
     }) => {
+      // The page's time stands still but where the test sets it; timers run as usual.
+      await page.clock.setFixedTime(start);
       await openOn(page, c.picture);
       await leaveAfter(page, c.seconds);
       // The report is sent as the screen goes; wait until a report would have arrived.

@@ -230,21 +230,23 @@ test('leaving through "Confirm Exit" reports the drawing time once it reaches th
   await request.put(`${backend}/remote-config`, {
     data: { values: { minimum_drawing_duration: { picture: 30 } }, merge: true },
   });
-  await page.clock.install();
+  // The page's time stands still but where the test sets it; timers run as usual.
+  const start = Date.UTC(2026, 0, 10, 10);
   for (const [seconds, reported] of [
     [29, 0],
     [30, 1],
   ] as const) {
+    await page.clock.setFixedTime(start);
     await openCamera(page);
     const explanation = page.getByRole('button', { name: 'Continue' });
     if (await explanation.isVisible()) await explanation.click();
     await expect(page.getByTestId('camera-preview')).toBeVisible();
-    await page.clock.runFor(seconds * 1000 - 2000);
+    await page.clock.setFixedTime(start + seconds * 1000 - 2000);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Confirm Exit')).toBeVisible();
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByTestId('camera-screen')).toBeVisible();
-    await page.clock.runFor(2000);
+    await page.clock.setFixedTime(start + seconds * 1000);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByTestId('camera-screen')).toHaveCount(0);
