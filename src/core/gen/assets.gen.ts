@@ -179,6 +179,8 @@ export class $AssetsMenuGen {
 export class $AssetsProfileGen {
   /** assets/profile/firework.json */
   readonly firework = new LottieGenImage('assets/profile/firework.json');
+  /** assets/profile/hand-zoom-image.json */
+  readonly handZoomImage = new LottieGenImage('assets/profile/hand-zoom-image.json');
   /** assets/profile/star_background.svg */
   readonly starBackground = new SvgGenImage('assets/profile/star_background.svg');
 }
@@ -189,6 +191,8 @@ export class $AssetsRasterGen {
   readonly errors = new $AssetsRasterErrorsGen();
   readonly icons = new $AssetsRasterIconsGen();
   readonly people = new $AssetsRasterPeopleGen();
+  /** assets/raster/camera_access_instruction.webp */
+  readonly cameraAccessInstruction = new AssetGenImage('assets/raster/camera_access_instruction.webp');
 }
 
 export class $AssetsRasterAnimeGen {
@@ -300,6 +304,12 @@ export class $AssetsVectorIconGen {
   readonly aiText = new SvgGenImage('assets/vector/icon/ai_text.svg');
   /** assets/vector/icon/chosen_icon.svg */
   readonly chosenIcon = new SvgGenImage('assets/vector/icon/chosen_icon.svg');
+  /** assets/vector/icon/lock.svg */
+  readonly lock = new SvgGenImage('assets/vector/icon/lock.svg');
+  /** assets/vector/icon/lock_unlocked.svg */
+  readonly lockUnlocked = new SvgGenImage('assets/vector/icon/lock_unlocked.svg');
+  /** assets/vector/icon/move_icon.svg */
+  readonly moveIcon = new SvgGenImage('assets/vector/icon/move_icon.svg');
   /** assets/vector/icon/tracing_placeholder.svg */
   readonly tracingPlaceholder = new SvgGenImage('assets/vector/icon/tracing_placeholder.svg');
   /** assets/vector/icon/uploaded_image.svg */
