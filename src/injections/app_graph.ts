@@ -3,6 +3,13 @@ import { AdNotifier } from '../features/ads/logic/ad_notifier';
 import { InitializationProgress } from '../features/initialization/logic/initialization_progress';
 import { SessionCounterNotifier } from '../features/session_counter/logic/session_counter_notifier';
 import { UserNotifier } from '../features/user/logic/user_notifier';
+import {
+  LessonLikesBloc,
+  LessonLikesStarted,
+  LessonsBloc,
+  LessonsStarted,
+  LessonStepsBloc,
+} from '../features/lesson';
 import { AppHolders } from '../core/injection/app_holders';
 import { ServiceInheritedWidget, type ServiceFactories } from '../core/injection/service_injector';
 import { appNavigatorObservers, type ScreenViewSink } from '../core/router';
@@ -35,7 +42,22 @@ export function appHolders(
         return notifier;
       },
       { atOnce: true },
-    );
+    )
+    .provide(
+      LessonsBloc,
+      () => {
+        const bloc = new LessonsBloc(repositories.lessonRepository, repositories.videoLessonRepository);
+        bloc.add(new LessonsStarted());
+        return bloc;
+      },
+      { atOnce: true },
+    )
+    .provide(LessonStepsBloc, () => new LessonStepsBloc(repositories.lessonRepository))
+    .provide(LessonLikesBloc, () => {
+      const bloc = new LessonLikesBloc(repositories.lessonRepository);
+      bloc.add(new LessonLikesStarted());
+      return bloc;
+    });
 }
 
 /** Screen views go to Firebase Analytics as its standard "screen_view" event. */

@@ -4,6 +4,8 @@ import { createScope, type BuildContext } from '../toolkit/scope';
 import { AdsRepositoryImpl } from '../features/ads/data/ads_repository_impl';
 import { SessionCounterRepositoryImpl } from '../features/session_counter/data/session_counter_repository_impl';
 import { UserRepositoryImpl } from '../features/user/data/user_repository_impl';
+import { LessonRepositoryImpl } from '../features/lesson';
+import { VideoLessonRepositoryImpl } from '../features/video_lesson';
 import type { ServiceInheritedWidget } from '../core/injection/service_injector';
 
 /** The repositories, built from the services; they hold no resources of their own. */
@@ -11,6 +13,8 @@ export class RepositoryInheritedWidget {
   readonly adsRepository: AdsRepositoryImpl;
   readonly userRepository: UserRepositoryImpl;
   readonly sessionCounterRepository: SessionCounterRepositoryImpl;
+  readonly lessonRepository: LessonRepositoryImpl;
+  readonly videoLessonRepository: VideoLessonRepositoryImpl;
 
   constructor(services: ServiceInheritedWidget) {
     this.adsRepository = new AdsRepositoryImpl(services.localStorageService);
@@ -25,6 +29,15 @@ export class RepositoryInheritedWidget {
       services.localStorageService,
       services.metricaService,
       services.abTestService,
+    );
+    this.lessonRepository = new LessonRepositoryImpl(
+      services.localStorageService,
+      services.remoteConfigService,
+      services.deviceServices.preferences,
+    );
+    this.videoLessonRepository = new VideoLessonRepositoryImpl(
+      services.deviceServices.preferences,
+      services.remoteConfigService,
     );
   }
 }
@@ -46,5 +59,7 @@ RepositoryInjector.of = (context: BuildContext): RepositoryInheritedWidget => Re
 RepositoryInjector.adsRepositoryOf = (context: BuildContext) => RepositoryInjector.of(context).adsRepository;
 RepositoryInjector.userRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).userRepository;
+RepositoryInjector.lessonRepositoryOf = (context: BuildContext) =>
+  RepositoryInjector.of(context).lessonRepository;
 RepositoryInjector.sessionCounterRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).sessionCounterRepository;
