@@ -24,6 +24,7 @@ import type { Tenjin } from '../platform/tenjin';
 import { FakeTfliteRuntime } from '../platform/tflite/fake';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
 import { FakeWakeLock } from '../platform/wake_lock/fake';
+import { FakeVideoPlayerFactory } from '../platform/video_player/fake';
 import { lazyAdapters, type PlatformAdapters } from './platform_adapters';
 
 /** The device facilities as scriptable fakes. */
@@ -40,6 +41,7 @@ export interface FakeDeviceServices extends DeviceServices {
   readonly deviceInfo: FakeDeviceInfo;
   readonly appLinks: FakeAppLinks;
   readonly ads: FakeAds;
+  readonly videoPlayers: FakeVideoPlayerFactory;
 }
 
 /** Every adapter as a scriptable fake: what tests hand the app graph instead of the browser's. */
@@ -79,6 +81,7 @@ export function fakePlatformAdapters(): FakePlatformAdapters {
         appLinks: () => new FakeAppLinks(),
         ads: () => new FakeAds(),
         fetchBlob: () => (url) => Promise.reject(new Error(`No network in tests: ${url}`)),
+        videoPlayers: () => new FakeVideoPlayerFactory(),
       }),
     fileSystem: () => new FakeFileSystem(),
     crashReporter: () => new FakeCrashReporter(),

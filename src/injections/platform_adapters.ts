@@ -1,3 +1,4 @@
+import { WebVideoPlayer } from '../platform/video_player/web';
 import { offlineProbe } from '../ab_test_service';
 import { AppSettings } from '../core/app_settings';
 import { logError } from '../core/logging/app_logger';
@@ -116,6 +117,7 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
     ads: () =>
       new HouseAds(() => ({ title: 'Lumivo', body: 'Draw anything by tracing it.', closeLabel: '✕' })),
     fetchBlob: () => fetchBlob,
+    videoPlayers: () => ({ create: () => new WebVideoPlayer({ fileSystem: fileSystem() }) }),
   });
 }
 

@@ -28,6 +28,12 @@ export const vectorIcons: Record<string, string> = {
       `<circle cx="9" cy="10" r="1.8" fill="${PINK}"/>` +
       stroke('M4 18l5-5 3 3 3-3 5 5', PINK),
   ),
+  'assets/vector/icon/like_active.svg': icon(
+    `<path d="M12 20.5s-7.5-4.6-7.5-10.1A4.4 4.4 0 0 1 12 7.6a4.4 4.4 0 0 1 7.5 2.8c0 5.5-7.5 10.1-7.5 10.1z" fill="${PINK}" stroke="${PINK}" stroke-width="2" stroke-linejoin="round"/>`,
+  ),
+  'assets/vector/icon/like_inactive.svg': icon(
+    `<path d="M12 20.5s-7.5-4.6-7.5-10.1A4.4 4.4 0 0 1 12 7.6a4.4 4.4 0 0 1 7.5 2.8c0 5.5-7.5 10.1-7.5 10.1z" stroke="${INK}" stroke-width="2" stroke-linejoin="round"/>`,
+  ),
   'assets/coloring/reset_coloring.svg': icon(
     `<circle cx="20" cy="20" r="19" fill="#FFFFFF" stroke="#E1E4F2" stroke-width="1"/>` +
       stroke('M13.5 15.5A8 8 0 1 1 12 20', INK) +
