@@ -4,13 +4,15 @@
 // warm start, with where the time of a warm start goes (the page, the start-up script, each
 // start-up group and the service it waited on last); the bytes fetched before the first screen,
 // cold (a new profile) and warm (after a visit, the service worker in place); and the gzip size
-// of the JavaScript the first route loads.
+// (as the build reports it) of the JavaScript a warm start on home fetches before home's first
+// interactive frame, against its budget.
 import { createServer, type Server } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync, existsSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
+import { basename, extname, join, resolve } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+import { build, createLogger } from 'vite';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { chromiumArgs, requireChromium } from '../tools/chromium.ts';
 import { startDevBackend } from '../dev_backend/server.ts';
@@ -48,25 +50,63 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
   );
 }
 
-/** The gzip size of the entry script and every script it imports statically. */
-function initialScriptGzip(dir: string): number {
+/** The first route's JavaScript may be this large (kB of 1000 bytes, gzip). */
+const firstRouteBudgetKb = 188;
+
+/**
+ * The gzip size of each built script as the build's own report gives it, in kB, by file name: a
+ * logger for the build that keeps the report's lines instead of printing them.
+ */
+function reportReader(): { logger: ReturnType<typeof createLogger>; gzipKb: Map<string, number> } {
+  const gzipKb = new Map<string, number>();
+  const logger = createLogger('info');
+  logger.info = (message) => {
+    for (const line of stripVTControlCharacters(message).split('\n')) {
+      const match = /(\S+\.js)\s+[\d.,]+ kB\s+│ gzip:\s+([\d.,]+) kB/.exec(line);
+      if (match !== null) gzipKb.set(basename(match[1]!), Number(match[2]!.replace(/,/g, '')));
+    }
+  };
+  return { logger, gzipKb };
+}
+
+/**
+ * Prints the JavaScript a start on home fetched (`fetched`, built file names) and compares the
+ * first route's with its budget: every script fetched, apart from the workers and the loading
+ * view's animation player, which load beside the route and are listed on their own. Scripts the
+ * report gives no gzip size (the workers) are measured here with zlib at its highest level.
+ */
+function printFirstRouteScripts(
+  dir: string,
+  fetched: ReadonlySet<string>,
+  gzipKb: ReadonlyMap<string, number>,
+) {
   const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
-    { file: string; imports?: string[]; isEntry?: boolean }
+    { file: string; isEntry?: boolean }
   >;
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    for (const next of manifest[key]?.imports ?? []) visit(next);
-  };
-  visit('index.html');
-  let total = 0;
-  for (const key of seen) {
-    const file = manifest[key]?.file;
-    if (file?.endsWith('.js') === true) total += gzipSync(readFileSync(join(dir, file))).length;
+  const sourceOf = new Map(Object.entries(manifest).map(([source, { file }]) => [basename(file), source]));
+  const route: [string, number, string][] = [];
+  const beside: [string, number, string][] = [];
+  for (const file of [...fetched].sort()) {
+    const source = sourceOf.get(file) ?? '';
+    const reported = gzipKb.get(file);
+    const kb = reported ?? gzipSync(readFileSync(join(dir, 'assets', file)), { level: 9 }).length / 1000;
+    const note = `${source === 'index.html' ? 'the entry' : source}${reported === undefined ? ', zlib' : ''}`;
+    const besideRoute = source.startsWith('_worker_assets/') || source.includes('node_modules/lottie-web/');
+    (besideRoute ? beside : route).push([file, kb, note]);
   }
-  return total;
+  const row = ([file, kb, note]: [string, number, string]) =>
+    console.log(`  ${kb.toFixed(2).padStart(8)} kB  ${file} (${note})`);
+  const total = route.reduce((sum, [, kb]) => sum + kb, 0);
+  console.log('JavaScript of the first route, a warm start on home (gzip, as the build reports it):');
+  route.forEach(row);
+  const margin = firstRouteBudgetKb - total;
+  console.log(
+    `  ${total.toFixed(2).padStart(8)} kB  in all; budget ${firstRouteBudgetKb} kB: ` +
+      (margin >= 0 ? `within, ${margin.toFixed(2)} kB to spare` : `OVER by ${(-margin).toFixed(2)} kB`),
+  );
+  console.log("fetched beside it by the same start (workers, the loading view's animation player):");
+  beside.forEach(row);
 }
 
 /** Bytes of the responses a page received, by where they came from. */
@@ -220,7 +260,8 @@ const dev = await startDevBackend(routeModules, 0);
 const appDir = mkdtempSync(join(tmpdir(), 'bench-startup-app-'));
 const baseDir = mkdtempSync(join(tmpdir(), 'bench-startup-base-'));
 process.env['VITE_DEV_BACKEND_URL'] = dev.url;
-await build({ logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } });
+const report = reportReader();
+await build({ customLogger: report.logger, build: { outDir: appDir, emptyOutDir: true } });
 await build({
   configFile: false,
   root: resolve('bench/startup_baseline'),
@@ -272,6 +313,13 @@ try {
   const appStarts: Start[] = [];
   const baseStarts: Start[] = [];
   const warm: Bytes[] = [];
+  // The scripts of the first warm start, until home's first interactive frame.
+  const scripts = new Set<string>();
+  let recordScripts = true;
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (recordScripts && path.startsWith('/assets/') && path.endsWith('.js')) scripts.add(basename(path));
+  });
   for (let round = 0; round < rounds; round += 1) {
     counter.take();
     appStarts.push(
@@ -282,6 +330,7 @@ try {
         'startup-steps',
       ]),
     );
+    recordScripts = false;
     warm.push(counter.take());
     baseStarts.push(await start(page, base.url, 'home-interactive', [firstPaint]));
   }
@@ -312,9 +361,7 @@ try {
   };
   show('cold (new profile, to the onboarding)', cold);
   show('warm (to home)', warm);
-  console.log(
-    `initial JavaScript of the first route (gzip): ${(initialScriptGzip(appDir) / 1024).toFixed(1)} KiB`,
-  );
+  printFirstRouteScripts(appDir, scripts, report.gzipKb);
 } finally {
   await browser.close();
   app.server.close();

@@ -2,30 +2,46 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { openHome, resetBackend } from './shell_support';
 
-/** The chunk of each feature's screens in the production build, by feature, from its manifest. */
-function featureChunks(): ReadonlyMap<string, string> {
+/** The built file of each module the production build made a chunk of, by module, from its manifest. */
+function builtChunks(): ReadonlyMap<string, string> {
   const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
     string,
     { file: string }
   >;
+  return new Map(Object.entries(manifest).map(([source, { file }]) => [source, `/${file}`]));
+}
+
+/** The chunk of each feature's screens in the production build, by feature. */
+function featureChunks(): ReadonlyMap<string, string> {
   const chunks = new Map<string, string>();
-  for (const [source, { file }] of Object.entries(manifest)) {
+  for (const [source, file] of builtChunks()) {
     const feature = /^src\/features\/([^/]+)\/screens\.ts$/.exec(source)?.[1];
-    if (feature !== undefined) chunks.set(`/${file}`, feature);
+    if (feature !== undefined) chunks.set(file, feature);
   }
   return chunks;
 }
 
-/** The features whose chunk the page asks for. */
-function requestedFeatureChunks(page: Page): Set<string> {
-  const byFile = featureChunks();
+/** The names of the chunks in `byFile` (built file to name) that the page asks for. */
+function requestedChunks(page: Page, byFile: ReadonlyMap<string, string>): Set<string> {
   const requested = new Set<string>();
   page.on('request', (request) => {
-    const feature = byFile.get(new URL(request.url()).pathname);
-    if (feature !== undefined) requested.add(feature);
+    const name = byFile.get(new URL(request.url()).pathname);
+    if (name !== undefined) requested.add(name);
   });
   return requested;
 }
+
+/** The features whose chunk the page asks for. */
+function requestedFeatureChunks(page: Page): Set<string> {
+  return requestedChunks(page, featureChunks());
+}
+
+/** Code that waits for its first use, none of which a start on home uses: its modules, by name. */
+const loadedOnFirstUse: Readonly<Record<string, string>> = {
+  'the HTTP client library': 'node_modules/axios/index.js',
+  "the HTTP client's logger": 'src/core/logging/app_dio_logger.ts',
+  'the network-picture cache': 'src/platform/network_image/web.ts',
+};
 
 /** Counts the frames in which the page on top of the router is there but still empty. */
 async function countEmptyPageFrames(page: Page): Promise<void> {
@@ -70,4 +86,25 @@ test('a start on home loads the code of the screens it shows, and the menu only 
   await home.getByTestId('menu-button').click();
   await expect(home.getByTestId('menu-body')).toBeVisible();
   expect([...chunks].sort()).toEqual(['home', 'menu', 'splash']);
+});
+
+test('a start on home fetches none of the code that waits for its first use', async ({ page, context }) => {
+  await openHome(page);
+  await page.close();
+
+  const built = builtChunks();
+  const byFile = new Map<string, string>();
+  for (const [name, source] of Object.entries(loadedOnFirstUse)) {
+    // Each is a chunk of its own, apart from the page's script.
+    const file = built.get(source);
+    expect(file, name).toBeDefined();
+    expect(file).not.toBe(built.get('index.html'));
+    byFile.set(file!, name);
+  }
+  const home = await context.newPage();
+  const chunks = requestedChunks(home, byFile);
+  await home.goto('/');
+  await expect(home.getByTestId('home-screen')).toBeVisible();
+  await home.waitForLoadState('networkidle');
+  expect([...chunks]).toEqual([]);
 });

@@ -101,4 +101,32 @@ describe('startedOnFirstUse', () => {
     expect(made).toHaveLength(1);
     expect(made[0]?.requested).toEqual(['https://pictures.example/cat.png']);
   });
+
+  it('loads the cache once for calls that come together, tries again after a failed load, and closes one made after dispose', async () => {
+    const made: FakeNetworkImageCache[] = [];
+    let failures = 1;
+    const load = async () => {
+      await Promise.resolve();
+      if (failures > 0) {
+        failures -= 1;
+        throw new Error('Failed to fetch dynamically imported module');
+      }
+      const cache = new FakeNetworkImageCache();
+      vi.spyOn(cache, 'dispose').mockImplementation(() => closed.push(cache));
+      made.push(cache);
+      return cache;
+    };
+    const closed: FakeNetworkImageCache[] = [];
+    const cache = startedOnFirstUse(load);
+    await expect(cache.entries()).rejects.toThrow('dynamically imported');
+    await Promise.all([cache.entries(), cache.entries(), cache.clear()]);
+    expect(made).toHaveLength(1);
+
+    const closedEarly = startedOnFirstUse(load);
+    const pending = closedEarly.entries();
+    closedEarly.dispose();
+    await pending;
+    expect(made).toHaveLength(2);
+    expect(closed).toEqual([made[1]]);
+  });
 });

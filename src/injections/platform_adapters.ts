@@ -34,7 +34,6 @@ import { WebImagePicker } from '../platform/image_picker/web';
 import type { LocalNotificationsPlatform } from '../platform/local_notifications';
 import { WebLocalNotifications } from '../platform/local_notifications/web';
 import type { NetworkImageCache } from '../platform/network_image';
-import { WebNetworkImageCache } from '../platform/network_image/web';
 import { WebPermissions } from '../platform/permissions/web';
 import { WebPreferences } from '../platform/preferences/web';
 import { WebInAppReview } from '../platform/review/web';
@@ -122,18 +121,41 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
 }
 
 /**
- * The picture cache, started (its worker and its database) on its first use, so that a start
- * that shows no network picture opens neither.
+ * The picture cache, made (its code loaded, its worker and its database started) on its first
+ * use, so that a start that shows no network picture loads and opens none of them. A cache that
+ * could not be made (its code did not load) is tried again at the next use; one made after
+ * `dispose` is closed at once.
  */
-export function startedOnFirstUse(make: () => NetworkImageCache): NetworkImageCache {
-  let cache: NetworkImageCache | undefined;
-  const started = () => (cache ??= make());
+export function startedOnFirstUse(
+  make: () => NetworkImageCache | Promise<NetworkImageCache>,
+): NetworkImageCache {
+  let cache: Promise<NetworkImageCache> | undefined;
+  let made: NetworkImageCache | undefined;
+  let disposed = false;
+  const started = (): Promise<NetworkImageCache> => {
+    if (cache === undefined) {
+      const making = (async () => {
+        const next = await make();
+        if (disposed) next.dispose();
+        else made = next;
+        return next;
+      })();
+      cache = making;
+      making.catch(() => {
+        if (cache === making) cache = undefined;
+      });
+    }
+    return cache;
+  };
   return {
-    load: (url) => started().load(url),
-    entries: () => started().entries(),
-    remove: (url) => started().remove(url),
-    clear: () => started().clear(),
-    dispose: () => cache?.dispose(),
+    load: async (url) => (await started()).load(url),
+    entries: async () => (await started()).entries(),
+    remove: async (url) => (await started()).remove(url),
+    clear: async () => (await started()).clear(),
+    dispose: () => {
+      disposed = true;
+      made?.dispose();
+    },
   };
 }
 
@@ -174,7 +196,11 @@ export function webPlatformAdapters(): PlatformAdapters {
     localNotifications: () => new WebLocalNotifications(),
     tfliteRuntime: () => new WorkerTfliteRuntime(),
     remoteConfigClient: (self) => webRemoteConfigClient(self.deviceServices),
-    networkImageCache: () => startedOnFirstUse(() => new WebNetworkImageCache()),
+    networkImageCache: () =>
+      startedOnFirstUse(async () => {
+        const { WebNetworkImageCache } = await import('../platform/network_image/web');
+        return new WebNetworkImageCache();
+      }),
     isOffline: () => offlineProbe(AppSettings.offlineProbeUrl),
   });
 }

@@ -2,7 +2,7 @@ import { Subject } from 'rxjs';
 import { AppSettings } from '../core/app_settings';
 import type { ServiceFactories } from '../core/injection/service_injector';
 import { LocalizationService } from '../core/localization';
-import { attachAppDioLogger } from '../core/logging/app_dio_logger';
+import type { AttachHttpLogger } from '../core/logging/app_dio_logger';
 import { AppRouter } from '../core/router';
 import { AbTestService } from '../core/services/ab_test_service/ab_test_service';
 import { AdjustService } from '../core/services/analytics/adjust_service';
@@ -27,6 +27,15 @@ import {
 } from '../core/services/tensor_flow/tensor_flow_interpreter';
 import type { PlatformAdapters } from './platform_adapters';
 import { appScreens } from './screen_registry';
+
+/**
+ * The app's HTTP logger, loaded with the first client it is attached to (it needs the HTTP
+ * client library, which a start that sends no request through it does not load).
+ */
+const attachHttpLogger: AttachHttpLogger = async (client, secrets) => {
+  const { attachAppDioLogger } = await import('../core/logging/app_dio_logger');
+  attachAppDioLogger(client, secrets);
+};
 
 /**
  * How this build makes each app-wide service, over the given adapters (the browser's, or fakes in
@@ -98,6 +107,6 @@ export function serviceFactories(platform: PlatformAdapters): ServiceFactories {
     deepLinkService: () => new DeepLinkServiceImpl(deviceServices.appLinks, new Subject<URL>()),
     piApiService: (remoteConfigService) => createPiApiService(remoteConfigService),
     uploadServiceTelegram: (remoteConfigService) =>
-      createUploadServiceTelegram(remoteConfigService, deviceServices.files, attachAppDioLogger),
+      createUploadServiceTelegram(remoteConfigService, deviceServices.files, attachHttpLogger),
   };
 }

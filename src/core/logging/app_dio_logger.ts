@@ -167,16 +167,22 @@ export class AppDioLogger {
   }
 }
 
-/** Adds the app's HTTP logger to a client of the app, masking the credentials `secrets` gives. */
+/**
+ * Adds the app's HTTP logger to a client of the app, masking the credentials `secrets` gives; the
+ * client sends nothing before the returned promise (if any) settles.
+ */
 export type AttachHttpLogger = (
   client: AxiosInstance,
   secrets: () => readonly (string | number | null | undefined)[],
-) => void;
+) => void | Promise<void>;
 
 /** The app's HTTP logger: an `AppDioLogger` on the client, for the client's lifetime. */
-export const attachAppDioLogger: AttachHttpLogger = (client, secrets) => {
+export function attachAppDioLogger(
+  client: AxiosInstance,
+  secrets: () => readonly (string | number | null | undefined)[],
+): void {
   new AppDioLogger({ secrets }).attach(client);
-};
+}
 
 function compactText(value: unknown): string {
   if (typeof value === 'string') return value;

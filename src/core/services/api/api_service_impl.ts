@@ -1,6 +1,6 @@
-import axios from 'axios';
 import { StallWatch, type CallLimits } from '../../../toolkit/http';
 import type { BaseInitModel } from '../base_init_model';
+import { httpClient } from '../http/http_client';
 import { backendKeyHeaders, defaultBackendKeys, type BackendKeys } from '../parse/backend_headers';
 import { opfsFileWriter, type LocalFileWriter } from './local_file_writer';
 
@@ -28,7 +28,7 @@ export class ApiServiceImpl implements BaseInitModel {
    * a download that does not start or stalls as a `CallTimeoutError`; nothing is written then.
    */
   async downloadFile(onProgress: DownloadProgress, localPath: string, url: string): Promise<string> {
-    const client = axios.create({ adapter: 'fetch' });
+    const client = (await httpClient()).create({ adapter: 'fetch' });
     const watch = new StallWatch(`Download of ${new URL(url).pathname}`, this.limits);
     const reply = await watch.run((signal) =>
       client.get<Blob>(url, {

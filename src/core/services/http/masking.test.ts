@@ -1,6 +1,7 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { maskSecrets, redactHttpError, safeError } from './masking';
+import { isHttpClientError } from './http_client';
 
 describe('maskSecrets', () => {
   it.each([
@@ -52,5 +53,17 @@ describe('safeError and redactHttpError', () => {
     expect(error.config?.headers.has('X-API-Key')).toBe(false);
     expect(error.config?.headers.get('Accept')).toBe('application/json');
     expect(error.message).toBe('Request failed for tok-1');
+  });
+});
+
+describe('isHttpClientError', () => {
+  it.each([
+    ['a failed request', new AxiosError('Network Error', 'ERR_NETWORK'), true],
+    ['a cancelled call', new CanceledError(), true],
+    ['a plain error', new Error('Network Error'), false],
+    ['an object that only carries the flag', { isAxiosError: true, message: 'x' }, false],
+    ['nothing', undefined, false],
+  ])('tells %s', (_label, error, expected) => {
+    expect(isHttpClientError(error)).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { isHttpClientError } from './http_client';
 
 export const maskText = '***';
 
@@ -38,7 +38,7 @@ export function maskSecrets(text: string, secrets: readonly string[]): string {
  * (the client's error carries the request with its headers, which must not be written out).
  */
 export function safeError(error: unknown, secrets: readonly string[]): unknown {
-  if (error instanceof AxiosError) {
+  if (isHttpClientError(error)) {
     const plain = new Error(maskSecrets(error.message, secrets));
     plain.name = error.name;
     if (error.stack !== undefined) plain.stack = maskSecrets(error.stack, secrets);
@@ -64,7 +64,7 @@ export function redactHttpError(
   secrets: readonly string[],
   headers: readonly string[] = [],
 ): void {
-  if (!(error instanceof AxiosError) || error.config === undefined) return;
+  if (!isHttpClientError(error) || error.config === undefined) return;
   const config = error.config;
   if (config.url !== undefined) config.url = maskSecrets(config.url, secrets);
   if (config.baseURL !== undefined) config.baseURL = maskSecrets(config.baseURL, secrets);

@@ -1,6 +1,6 @@
-import axios from 'axios';
 import { StallWatch, defaultCallLimits, type CallLimits } from '../../../toolkit/http';
 import { AppSettings } from '../../app_settings';
+import { httpClient } from '../http/http_client';
 import { backendKeyHeaders, defaultBackendKeys, type BackendKeys } from './backend_headers';
 import { ParseResponse } from './parse_response';
 
@@ -62,7 +62,7 @@ export class ParseCloudFunction {
     const { baseUrl, keys, limits = defaultCallLimits } = backend;
     // A fresh client per call, with the library's default options. The fetch adapter keeps the
     // JSON content type on a request without a body.
-    const client = axios.create({ adapter: 'fetch' });
+    const client = (await httpClient()).create({ adapter: 'fetch' });
     const watch = new StallWatch(`Cloud function ${this.name}`, limits);
     const reply = await watch.run((signal) =>
       client.post<string>(`${baseUrl}/functions/${this.name}`, parameters, {

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startDevBackend, type RecordedRequest } from '../../../../dev_backend/server';
 import { routeModules } from '../../../../dev_backend/routes';
 import { devBotToken, devChatId } from '../../../../dev_backend/photo_host';
-import { attachAppDioLogger } from '../../logging/app_dio_logger';
+import { attachAppDioLogger, type AttachHttpLogger } from '../../logging/app_dio_logger';
 import { MemoryAppFiles } from '../files/memory_app_files';
 import { clearLogged, logged, loggedText } from '../test_support/log_spy';
 import { TelegramPhoto, UploadServiceTelegram } from './upload_service_telegram';
@@ -28,7 +28,11 @@ const script = (reply: unknown) =>
 
 const photoBytes = new Uint8Array(3000).map((_, i) => i % 251);
 
-async function upload(token = devBotToken, chatId = devChatId) {
+async function upload(
+  token = devBotToken,
+  chatId = devChatId,
+  attachLogger: AttachHttpLogger = attachAppDioLogger,
+) {
   const files = new MemoryAppFiles();
   await files.write('/tmp/photo.jpg', photoBytes);
   const service = new UploadServiceTelegram({
@@ -36,7 +40,7 @@ async function upload(token = devBotToken, chatId = devChatId) {
     files,
     baseUrl: `${backend.url}/telegram`,
     relayUrl: `${backend.url}/photo-relay`,
-    attachLogger: attachAppDioLogger,
+    attachLogger,
   });
   return service.uploadImage('/tmp/photo.jpg');
 }
@@ -106,17 +110,29 @@ describe('UploadServiceTelegram against the photo host', () => {
     await expect(run()).rejects.toThrow(message);
   });
 
-  it('logs each request without headers, with the token and chat id masked, also on failure', async () => {
-    await upload();
-    await upload('999:wrong-secret').catch(() => undefined);
-    const text = loggedText();
-    expect(logged.length).toBeGreaterThanOrEqual(9);
-    expect(text).toContain('/telegram/bot***/sendPhoto');
-    expect(text).toContain('"STATUS CODE":401');
-    for (const secret of [devBotToken, devChatId, '999:wrong-secret', 'wrong-secret'])
-      expect(text).not.toContain(secret);
-    expect(text.toLowerCase()).not.toContain('content-type');
-  });
+  // The app attaches its logger once the logger's code has loaded; no request goes out before.
+  const loadedLogger: AttachHttpLogger = async (client, secrets) => {
+    const { attachAppDioLogger: attach } = await import('../../logging/app_dio_logger');
+    attach(client, secrets);
+  };
+
+  it.each([
+    ['attached at once', attachAppDioLogger],
+    ['attached once its code has loaded', loadedLogger],
+  ])(
+    'logs each request without headers, with the token and chat id masked, also on failure (logger %s)',
+    async (_how, attachLogger) => {
+      await upload(devBotToken, devChatId, attachLogger);
+      await upload('999:wrong-secret', devChatId, attachLogger).catch(() => undefined);
+      const text = loggedText();
+      expect(logged.length).toBeGreaterThanOrEqual(9);
+      expect(text).toContain('/telegram/bot***/sendPhoto');
+      expect(text).toContain('"STATUS CODE":401');
+      for (const secret of [devBotToken, devChatId, '999:wrong-secret', 'wrong-secret'])
+        expect(text).not.toContain(secret);
+      expect(text.toLowerCase()).not.toContain('content-type');
+    },
+  );
 
   it('rethrows a failed request with the token masked in its address', async () => {
     const error = (await upload('999:wrong-secret').catch((e: unknown) => e)) as AxiosError;

@@ -1,7 +1,8 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { AppSettings } from '../../app_settings';
 import { fileName, type AppFiles } from '../files/app_files';
 import type { AttachHttpLogger } from '../../logging/app_dio_logger';
+import { httpClient } from '../http/http_client';
 import { redactHttpError } from '../http/masking';
 import type { PhotoToSketchCredentials } from '../pi_api/pi_api_service';
 
@@ -103,9 +104,9 @@ export class UploadServiceTelegram {
     chatId: string,
     send: (client: AxiosInstance) => Promise<{ data: unknown }>,
   ): Promise<unknown> {
-    const client = axios.create();
+    const client = (await httpClient()).create();
     const secrets = () => [token, chatId];
-    this.options.attachLogger(client, secrets);
+    await this.options.attachLogger(client, secrets);
     try {
       return (await send(client)).data;
     } catch (error) {

@@ -1,7 +1,8 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { AppSettings } from '../../app_settings';
 import { logError } from '../../logging/app_logger';
 import type { BaseInitModel } from '../base_init_model';
+import { httpClient, isHttpClientError } from '../http/http_client';
 import { redactHttpError, safeError } from '../http/masking';
 import { PiApiInput, PiApiRequest, PiApiResponse } from './pi_api_models';
 
@@ -34,7 +35,7 @@ type Operation = 'creating image task' | 'getting task status';
 
 /** The image-task service's client: creates a task and reads its status. */
 export class PiApiServiceImpl implements BaseInitModel {
-  private client: AxiosInstance | undefined;
+  private client: Promise<AxiosInstance> | undefined;
   private readonly baseUrl: string;
 
   constructor(private readonly options: PiApiServiceOptions) {
@@ -45,8 +46,19 @@ export class PiApiServiceImpl implements BaseInitModel {
     return Promise.resolve();
   }
 
-  private get dio(): AxiosInstance {
-    this.client ??= (this.options.createClient ?? defaultClient)(this.baseUrl);
+  private dio(): Promise<AxiosInstance> {
+    if (this.client === undefined) {
+      const { createClient } = this.options;
+      const made =
+        createClient !== undefined
+          ? Promise.resolve(createClient(this.baseUrl))
+          : defaultClient(this.baseUrl);
+      this.client = made;
+      // A client that could not be made (its library did not load) is made again by the next call.
+      made.catch(() => {
+        if (this.client === made) this.client = undefined;
+      });
+    }
     return this.client;
   }
 
@@ -64,7 +76,7 @@ export class PiApiServiceImpl implements BaseInitModel {
       key = prepared.key;
       const headers = prepared.headers;
       const body = new PiApiRequest(new PiApiInput(prompt, imageUrls)).toJson();
-      const response = await this.dio.post<unknown>('/api/v1/task', body, { headers });
+      const response = await (await this.dio()).post<unknown>('/api/v1/task', body, { headers });
       return readReply(response.status, response.data).data.taskId;
     } catch (error) {
       throw this.failed('creating image task', error, key);
@@ -78,7 +90,9 @@ export class PiApiServiceImpl implements BaseInitModel {
       const prepared = this.headers();
       key = prepared.key;
       const headers = prepared.headers;
-      const response = await this.dio.get<unknown>(`/api/v1/task/${encodeURIComponent(taskId)}`, { headers });
+      const response = await (
+        await this.dio()
+      ).get<unknown>(`/api/v1/task/${encodeURIComponent(taskId)}`, { headers });
       return readReply(response.status, response.data);
     } catch (error) {
       throw this.failed('getting task status', error, key);
@@ -87,8 +101,9 @@ export class PiApiServiceImpl implements BaseInitModel {
 
   private failed(operation: Operation, error: unknown, key: string): unknown {
     const secrets = [key];
-    const text =
-      error instanceof AxiosError ? `PiAPI: Error ${operation}` : `PiAPI: Unexpected error ${operation}`;
+    const text = isHttpClientError(error)
+      ? `PiAPI: Error ${operation}`
+      : `PiAPI: Unexpected error ${operation}`;
     logError(text, safeError(error, secrets), error instanceof Error ? error.stack : undefined);
     redactHttpError(error, secrets, ['X-API-Key']);
     return error;
@@ -108,8 +123,8 @@ function readReply(status: number, data: unknown): PiApiResponse {
   return PiApiResponse.fromJson(json);
 }
 
-function defaultClient(baseURL: string): AxiosInstance {
-  return axios.create({
+async function defaultClient(baseURL: string): Promise<AxiosInstance> {
+  return (await httpClient()).create({
     baseURL,
     timeout: 30_000,
     headers: { 'Content-Type': 'application/json' },
