@@ -43,15 +43,12 @@ export function appHolders(
       },
       { atOnce: true },
     )
-    .provide(
-      LessonsBloc,
-      () => {
-        const bloc = new LessonsBloc(repositories.lessonRepository, repositories.videoLessonRepository);
-        bloc.add(new LessonsStarted());
-        return bloc;
-      },
-      { atOnce: true },
-    )
+    // Made by the first view that lists lessons, so that a start that shows none downloads nothing.
+    .provide(LessonsBloc, () => {
+      const bloc = new LessonsBloc(repositories.lessonRepository, repositories.videoLessonRepository);
+      bloc.add(new LessonsStarted());
+      return bloc;
+    })
     .provide(LessonStepsBloc, () => new LessonStepsBloc(repositories.lessonRepository))
     .provide(LessonLikesBloc, () => {
       const bloc = new LessonLikesBloc(repositories.lessonRepository);
