@@ -41,7 +41,7 @@ beforeEach(() => {
       events.push({ name, firebase });
       return Promise.resolve();
     },
-  } as MetricaService;
+  };
   holder = { setLesson: vi.fn() };
   pushed = [];
 });
