@@ -10,6 +10,10 @@ import {
   LessonsStarted,
   LessonStepsBloc,
 } from '../features/lesson';
+import { UserMetricBloc, UserMetricStarted } from '../features/user_metric';
+import { LocalPushBloc } from '../features/local_push';
+import { CurrentImageChangeNotifier } from '../core/current_image/current_image_change_notifier';
+import { CurrentImageState } from '../core/current_image/current_image_state';
 import { AppHolders } from '../core/injection/app_holders';
 import { ServiceInheritedWidget, type ServiceFactories } from '../core/injection/service_injector';
 import { appNavigatorObservers, type ScreenViewSink } from '../core/router';
@@ -23,38 +27,59 @@ export function appHolders(
   services: ServiceInheritedWidget,
   repositories: RepositoryInheritedWidget,
 ): AppHolders {
-  return new AppHolders()
-    .provide(AppUpdaterBloc, () => {
-      const bloc = new AppUpdaterBloc(new AppUpdaterRepositoryImpl(services.remoteConfigService));
-      bloc.add(AppUpdaterEvent.check());
-      return bloc;
-    })
-    .provide(UserNotifier, () => {
-      const notifier = new UserNotifier(repositories.userRepository);
-      void notifier.setAppRatedThisSession(false);
-      return notifier;
-    })
-    .provide(
-      SessionCounterNotifier,
-      () => {
-        const notifier = new SessionCounterNotifier(repositories.sessionCounterRepository);
-        void notifier.incrementSessionCount();
+  return (
+    new AppHolders()
+      .provide(AppUpdaterBloc, () => {
+        const bloc = new AppUpdaterBloc(new AppUpdaterRepositoryImpl(services.remoteConfigService));
+        bloc.add(AppUpdaterEvent.check());
+        return bloc;
+      })
+      .provide(UserNotifier, () => {
+        const notifier = new UserNotifier(repositories.userRepository);
+        void notifier.setAppRatedThisSession(false);
         return notifier;
-      },
-      { atOnce: true },
-    )
-    // Made by the first view that lists lessons, so that a start that shows none downloads nothing.
-    .provide(LessonsBloc, () => {
-      const bloc = new LessonsBloc(repositories.lessonRepository, repositories.videoLessonRepository);
-      bloc.add(new LessonsStarted());
-      return bloc;
-    })
-    .provide(LessonStepsBloc, () => new LessonStepsBloc(repositories.lessonRepository))
-    .provide(LessonLikesBloc, () => {
-      const bloc = new LessonLikesBloc(repositories.lessonRepository);
-      bloc.add(new LessonLikesStarted());
-      return bloc;
-    });
+      })
+      .provide(
+        SessionCounterNotifier,
+        () => {
+          const notifier = new SessionCounterNotifier(repositories.sessionCounterRepository);
+          void notifier.incrementSessionCount();
+          return notifier;
+        },
+        { atOnce: true },
+      )
+      .provide(
+        CurrentImageChangeNotifier,
+        () =>
+          new CurrentImageChangeNotifier(CurrentImageState.initial, {
+            previewRepository: repositories.previewRepository,
+            localStorage: services.localStorageService,
+            metricaService: services.metricaService,
+          }),
+      )
+      // Made by the first view that lists lessons, so that a start that shows none downloads nothing.
+      .provide(LessonsBloc, () => {
+        const bloc = new LessonsBloc(repositories.lessonRepository, repositories.videoLessonRepository);
+        bloc.add(new LessonsStarted());
+        return bloc;
+      })
+      .provide(LessonStepsBloc, () => new LessonStepsBloc(repositories.lessonRepository))
+      .provide(LessonLikesBloc, () => {
+        const bloc = new LessonLikesBloc(repositories.lessonRepository);
+        bloc.add(new LessonLikesStarted());
+        return bloc;
+      })
+      .provide(UserMetricBloc, () => {
+        const bloc = new UserMetricBloc(repositories.myProfileRepository);
+        bloc.add(new UserMetricStarted());
+        return bloc;
+      })
+      .provide(
+        LocalPushBloc,
+        () => new LocalPushBloc(services.localStorageService, services.deviceServices.preferences),
+        { atOnce: true },
+      )
+  );
 }
 
 /** Screen views go to Firebase Analytics as its standard "screen_view" event. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PreviewRepositoryImpl } from '../core/current_image/preview_repository_impl';
 import { checkPermissionPhotoGallery } from '../core/services/device/permission_service';
 import { createScope, type BuildContext } from '../toolkit/scope';
 import { AdsRepositoryImpl } from '../features/ads/data/ads_repository_impl';
@@ -6,6 +7,7 @@ import { SessionCounterRepositoryImpl } from '../features/session_counter/data/s
 import { UserRepositoryImpl } from '../features/user/data/user_repository_impl';
 import { LessonRepositoryImpl } from '../features/lesson';
 import { VideoLessonRepositoryImpl } from '../features/video_lesson';
+import { MyProfileRepositoryImpl } from '../features/user_metric';
 import type { ServiceInheritedWidget } from '../core/injection/service_injector';
 
 /** The repositories, built from the services; they hold no resources of their own. */
@@ -15,6 +17,10 @@ export class RepositoryInheritedWidget {
   readonly sessionCounterRepository: SessionCounterRepositoryImpl;
   readonly lessonRepository: LessonRepositoryImpl;
   readonly videoLessonRepository: VideoLessonRepositoryImpl;
+  /** The step at which each lesson was left. */
+  readonly previewRepository: PreviewRepositoryImpl;
+  /** The stored drawing statistics. */
+  readonly myProfileRepository: MyProfileRepositoryImpl;
 
   constructor(services: ServiceInheritedWidget) {
     this.adsRepository = new AdsRepositoryImpl(services.localStorageService);
@@ -39,6 +45,8 @@ export class RepositoryInheritedWidget {
       services.deviceServices.preferences,
       services.remoteConfigService,
     );
+    this.previewRepository = new PreviewRepositoryImpl(services.localStorageService);
+    this.myProfileRepository = new MyProfileRepositoryImpl(services.deviceServices.preferences);
   }
 }
 
@@ -63,3 +71,7 @@ RepositoryInjector.lessonRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).lessonRepository;
 RepositoryInjector.sessionCounterRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).sessionCounterRepository;
+RepositoryInjector.previewRepositoryOf = (context: BuildContext) =>
+  RepositoryInjector.of(context).previewRepository;
+RepositoryInjector.myProfileRepositoryOf = (context: BuildContext) =>
+  RepositoryInjector.of(context).myProfileRepository;

@@ -34,6 +34,23 @@ export const vectorIcons: Record<string, string> = {
   'assets/vector/icon/like_inactive.svg': icon(
     `<path d="M12 20.5s-7.5-4.6-7.5-10.1A4.4 4.4 0 0 1 12 7.6a4.4 4.4 0 0 1 7.5 2.8c0 5.5-7.5 10.1-7.5 10.1z" stroke="${INK}" stroke-width="2" stroke-linejoin="round"/>`,
   ),
+  // The picture a fresh tracing record points at until a picture is chosen: a simple flower.
+  'assets/vector/icon/tracing_placeholder.svg': icon(
+    `<circle cx="100" cy="78" r="14" stroke="${INK}" stroke-width="4"/>` +
+      ['0', '72', '144', '216', '288']
+        .map(
+          (turn) =>
+            `<ellipse cx="100" cy="46" rx="15" ry="22" transform="rotate(${turn} 100 78)" stroke="${INK}" stroke-width="4"/>`,
+        )
+        .join('') +
+      stroke(
+        'M100 100v78M100 150c-14-18-34-20-44-14 8 16 28 20 44 14M100 136c14-16 32-18 42-12-8 14-26 18-42 12',
+        INK,
+        4,
+      ) +
+      stroke('M52 184h96', INK, 4),
+    200,
+  ),
   'assets/coloring/reset_coloring.svg': icon(
     `<circle cx="20" cy="20" r="19" fill="#FFFFFF" stroke="#E1E4F2" stroke-width="1"/>` +
       stroke('M13.5 15.5A8 8 0 1 1 12 20', INK) +

@@ -279,6 +279,8 @@ export class $AssetsVectorIconGen {
   readonly likeActive = new SvgGenImage('assets/vector/icon/like_active.svg');
   /** assets/vector/icon/like_inactive.svg */
   readonly likeInactive = new SvgGenImage('assets/vector/icon/like_inactive.svg');
+  /** assets/vector/icon/tracing_placeholder.svg */
+  readonly tracingPlaceholder = new SvgGenImage('assets/vector/icon/tracing_placeholder.svg');
   /** assets/vector/icon/uploaded_image.svg */
   readonly uploadedImage = new SvgGenImage('assets/vector/icon/uploaded_image.svg');
 }
