@@ -55,6 +55,7 @@ export function appHolders(
             previewRepository: repositories.previewRepository,
             localStorage: services.localStorageService,
             metricaService: services.metricaService,
+            videoCacheDevice: services.deviceServices,
           }),
       )
       // Made by the first view that lists lessons, so that a start that shows none downloads nothing.

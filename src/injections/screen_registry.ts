@@ -15,6 +15,11 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/instruction/screens'),
     'InstructionScreen',
   );
+  screens.registerLazy(
+    routes.DownloadVideoRoute,
+    () => import('../features/video_lesson/screens'),
+    'DownloadVideoScreen',
+  );
   // The first pages of a start load while the services start, so neither shows up empty.
   screens.preload(routes.SplashRoute);
   screens.preload(routes.HomeRoute);

@@ -108,10 +108,23 @@ describe('DownloadVideoMixin', () => {
 
   it('asking again for the same lesson keeps its entries and checks them again', async () => {
     delays[a] = 1000;
-    await Promise.all([holder.initVideos([a], 'video_a'), vi.advanceTimersByTimeAsync(1000)]);
+    delays[b] = 1000;
+    await Promise.all([holder.initVideos([a, b], 'video_a'), vi.advanceTimersByTimeAsync(2000)]);
     await holder.initVideos([a], 'video_a');
-    expect([...holder.videos]).toEqual([[a, true]]);
-    expect(fetchBlob).toHaveBeenCalledTimes(1);
+    expect([...holder.videos]).toEqual([
+      [a, true],
+      [b, true],
+    ]);
+    expect(fetchBlob).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts a video as missing until the cache has answered, and tells listeners when it is there', async () => {
+    await cache(a);
+    const checking = holder.initVideos([a], 'video_a');
+    expect(holder.isDownloadRequired).toBe(true);
+    await checking;
+    expect(holder.isDownloadRequired).toBe(false);
+    expect(notified).toBe(1);
   });
 
   it('a failed fetch still marks the video, so the waiting screen moves on', async () => {

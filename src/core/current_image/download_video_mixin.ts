@@ -38,18 +38,27 @@ export function DownloadVideoMixin<B extends Constructor<DownloadVideoHost>>(Bas
     /** Where the videos are cached. */
     protected abstract readonly videoCacheDevice: VideoCacheDevice;
 
-    /** Notes which of the lesson's videos are missing and, if any is, downloads them. */
+    /**
+     * Notes which of the lesson's videos are missing and, if any is, downloads them. Until the
+     * cache has answered, a video counts as missing, so that nobody opens the camera on a video
+     * that is not there; one found in the cache is marked at once.
+     */
     async initVideos(urls: readonly string[], lessonId: string): Promise<void> {
       if (lessonId !== this.videoLessonId) {
         this.videoLessonId = lessonId;
         this.videos = new Map();
       }
       const videos = this.videos;
+      for (const url of urls) videos.set(url, url === '');
+      let found = false;
       for (const url of urls) {
-        const required = url !== '' && (await getSavedVideoFromLink(this.videoCacheDevice, url)) === null;
-        videos.set(url, !required);
+        if (url === '' || (await getSavedVideoFromLink(this.videoCacheDevice, url)) === null) continue;
+        videos.set(url, true);
+        found = true;
       }
-      if (videos !== this.videos || !this.isDownloadRequired) return;
+      if (videos !== this.videos) return;
+      if (found) this.notifyListeners();
+      if (!this.isDownloadRequired) return;
       this.progress = 0;
       clock.clearInterval(this.progressTimer);
       this.progressTimer = clock.setInterval(() => this.tickProgress(), downloadProgressTickMs);

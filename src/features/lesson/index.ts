@@ -17,3 +17,9 @@ export {
   type LessonStepsState,
 } from './logic/lesson_steps_bloc';
 export { LessonLikesBloc, LessonLikesStarted } from './logic/lesson_likes_bloc';
+export { openLessonInstruction, type LessonPictureHolder } from './logic/open_lesson_instruction';
+export { onLessonTap } from './logic/on_lesson_tap';
+export { LessonWidget } from './presentation/lesson_widget';
+export { LessonDetails, NewLessonItem } from './presentation/new_lesson_item';
+export { LikeButton } from './presentation/like_button';
+export { DifficultyRow } from './presentation/difficulty_row';

@@ -1,5 +1,8 @@
 /**
- * Video lessons: the catalog's video lessons, their card, and the waiting screen shown while a
- * lesson's video is still being brought into the video cache.
+ * Video lessons: the catalog's video lessons, their card and its tap, and the waiting screen
+ * shown while a lesson's video is still being brought into the video cache (its screens are in
+ * `screens.ts`).
  */
 export { VideoLessonRepositoryImpl } from './data/video_lesson_repository_impl';
+export { onVideoLessonTap } from './logic/on_video_lesson_tap';
+export { VideoLessonSingleWidget } from './presentation/video_lesson_single_widget';
