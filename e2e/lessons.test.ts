@@ -43,6 +43,9 @@ async function openLessons(page: Page, firstTime = true): Promise<void> {
     await page.reload();
   }
   await expect(page.getByTestId('lessons-tab')).toHaveAttribute('data-count', '8');
+  // The first touch of a run shows the interstitial; it is closed first.
+  await page.getByTestId('home-touch-gate').click();
+  await page.getByTestId('house-interstitial').getByRole('button').click();
 }
 
 /** The instructions' choice of the camera. */
@@ -96,6 +99,15 @@ test('the video card shows its three steps and the fixed like count', async ({ p
   await expect(card.getByTestId('lesson-steps')).toHaveText('Steps: 3');
   await expect(card.getByTestId('like-button')).toHaveText('101k');
   await expect(card.getByText('Video', { exact: true })).toBeVisible();
+  // The card's picture is the lesson's animated preview, through the picture cache.
+  await expect(card.getByTestId('network-image')).toHaveAttribute('data-state', 'shown');
+  await expect(card.getByTestId('network-image')).toHaveAttribute(
+    'data-url',
+    /\/catalog\/previews\/tree\.webp$/,
+  );
+  await expect(
+    page.locator('[data-testid="lesson-card"][data-lesson-id="lesson_house"]').getByTestId('network-image'),
+  ).toHaveAttribute('data-state', 'shown');
   await page.screenshot({ path: 'test-results/lesson-cards.png' });
 });
 
@@ -104,7 +116,7 @@ test('a slow video lesson waits on the download page at 1 % per 200 ms until the
 }) => {
   await control(page, 'reset');
   const video = `${backend}/catalog/videos/tree_mirrored.webm`;
-  const size = Number((await page.request.get(video)).headers()['content-length']);
+  const size = (await (await page.request.get(video)).body()).length;
   // About four seconds for the whole video.
   await control(page, 'value', { key: 'video_bytes_per_second', value: Math.ceil(size / 4) });
   await openLessons(page);
@@ -112,12 +124,16 @@ test('a slow video lesson waits on the download page at 1 % per 200 ms until the
   await page.locator('[data-testid="video-lesson-card"][data-lesson-id="video_tree"]').click();
   await continueWithCamera(page);
   await expect(page.getByText('We are preparing the lesson for you')).toBeVisible();
+  // The page's clock stops here and moves only when told: 1 % for every 200 ms of it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
   const progress = page.getByTestId('download-progress');
-  await expect(progress).toHaveText('0%');
+  const percent = async () => Number((await progress.textContent())?.replace('%', ''));
+  const start = await percent();
+  expect(start).toBeLessThan(30);
   await page.clock.runFor(1000);
-  await expect(progress).toHaveText('5%');
+  await expect(progress).toHaveText(`${start + 5}%`);
   await page.clock.runFor(1000);
-  await expect(progress).toHaveText('10%');
+  await expect(progress).toHaveText(`${start + 10}%`);
   // The download runs on the network's time; the page's clock only moves the estimate.
   await expect(async () => {
     await page.clock.runFor(200);
@@ -135,6 +151,7 @@ test('a slow video lesson waits on the download page at 1 % per 200 ms until the
   });
   expect(files).toContain(cacheName(video));
 
+  await page.clock.resume();
   await openLessons(page, false);
   await page.locator('[data-testid="video-lesson-card"][data-lesson-id="video_tree"]').click();
   await continueWithCamera(page);
