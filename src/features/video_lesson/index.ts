@@ -4,5 +4,6 @@
  * `screens.ts`).
  */
 export { VideoLessonRepositoryImpl } from './data/video_lesson_repository_impl';
+/** @public The home tour's try-it-now action and the favorites open video lessons through it. */
 export { onVideoLessonTap } from './logic/on_video_lesson_tap';
 export { VideoLessonSingleWidget } from './presentation/video_lesson_single_widget';
