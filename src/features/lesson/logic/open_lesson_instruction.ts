@@ -1,4 +1,4 @@
-import type { DrawingModeEnum } from '../../../core/domain/enum/drawing_mode_enum';
+import type { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
 import type { LessonModel } from '../../../core/domain/model/lesson_model';
 import type { S } from '../../../core/localization';
 import { logError } from '../../../core/logging/app_logger';
@@ -10,16 +10,7 @@ import type { StackRouter } from '../../../toolkit/router';
 import type { LessonStepsBloc } from './lesson_steps_bloc';
 
 /** The setter of the picture being traced that a lesson fills. */
-export interface LessonPictureHolder {
-  setLesson(
-    images: readonly string[],
-    lessonName: string,
-    courseId: string | undefined,
-    coverUrl: string,
-    drawingMode: DrawingModeEnum,
-    lessonId: string,
-  ): void;
-}
+export type LessonPictureHolder = Pick<CurrentImageChangeNotifier, 'setLesson'>;
 
 export interface OpenLessonServices {
   readonly metricaService: MetricaService;

@@ -2,14 +2,11 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
 import { LessonModel } from '../../../core/domain/model/lesson_model';
-import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { AppHolders } from '../../../core/injection/app_holders';
-import { ServiceInjector } from '../../../core/injection/service_injector';
-import { Locale, Localizations, LocalizationService } from '../../../core/localization';
 import { AppRouter, HomeRoute, InstructionRoute, ScreenRegistry } from '../../../core/router';
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
-import { RouterView } from '../../../toolkit/router';
+import { AppTestScope } from '../../../injections/test_support/app_test_scope';
 import { LessonStepModel } from '../domain/lesson_step_model';
 import { LessonLikesBloc } from '../logic/lesson_likes_bloc';
 import { LessonStepsBloc } from '../logic/lesson_steps_bloc';
@@ -51,19 +48,7 @@ async function setup() {
       .register(HomeRoute, () => <LessonWidget lesson={lesson} />)
       .register(InstructionRoute, () => <p>instructions</p>),
   );
-  render(
-    <Localizations
-      locale={new Locale('en')}
-      supportedLocales={LocalizationService.supportedLocales}
-      delegates={LocalizationService.localizationsDelegates}
-    >
-      <ServiceInjector services={graph.services}>
-        <BlocInjector holders={holders}>
-          <RouterView router={router} history={null} />
-        </BlocInjector>
-      </ServiceInjector>
-    </Localizations>,
-  );
+  render(<AppTestScope graph={graph} router={router} holders={holders} />);
   await act(() => router.replaceAll([new HomeRoute()]));
   const answer = (value: LessonStepModel[] | Error) =>
     act(async () => {

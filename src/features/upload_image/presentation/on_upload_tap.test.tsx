@@ -3,12 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { ServiceInjector } from '../../../core/injection/service_injector';
-import { Locale, Localizations, LocalizationService, S } from '../../../core/localization';
+import { S } from '../../../core/localization';
 import { AppRouter, HomeRoute, ScreenRegistry } from '../../../core/router';
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
+import { AppTestScope } from '../../../injections/test_support/app_test_scope';
 import { fakeImage } from '../../../platform/image_picker/fake';
-import { RouterScope, RouterView } from '../../../toolkit/router';
+import { RouterScope } from '../../../toolkit/router';
 import { createBuildContext } from '../../../toolkit/scope';
 import { UserNotifier } from '../../user';
 import { onUploadTap } from './on_upload_tap';
@@ -48,19 +49,7 @@ async function setup({ variant = 0, styleTransfer = true, photos = 'granted', pi
   platform.deviceServices.permissions.statuses.set('photos', photos);
   platform.deviceServices.imagePicker.next = picked ? fakeImage('beach.jpg', 2000) : null;
   const router = new AppRouter(new ScreenRegistry().register(HomeRoute, () => <p>home</p>));
-  render(
-    <Localizations
-      locale={new Locale('en')}
-      supportedLocales={LocalizationService.supportedLocales}
-      delegates={LocalizationService.localizationsDelegates}
-    >
-      <ServiceInjector services={graph.services}>
-        <BlocInjector holders={graph.holders}>
-          <RouterView router={router} history={null} />
-        </BlocInjector>
-      </ServiceInjector>
-    </Localizations>,
-  );
+  render(<AppTestScope graph={graph} router={router} />);
   await act(() => router.replaceAll([new HomeRoute()]));
   await screen.findByText('home');
   const context = createBuildContext([

@@ -2,9 +2,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
 import { VideoLessonSingle } from '../../../core/domain/model/video_lesson_single';
-import { BlocInjector } from '../../../core/injection/bloc_injector';
-import { ServiceInjector } from '../../../core/injection/service_injector';
-import { Locale, Localizations, LocalizationService } from '../../../core/localization';
 import {
   AppRouter,
   CameraRoute,
@@ -15,9 +12,8 @@ import {
 } from '../../../core/router';
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
+import { AppTestScope } from '../../../injections/test_support/app_test_scope';
 import { videoCacheFileName } from '../../../platform/video_cache';
-import { NetworkImageCacheScope } from '../../../platform/network_image/network_image_view';
-import { RouterView } from '../../../toolkit/router';
 import { useBuildContext } from '../../../toolkit/scope';
 import { DownloadVideoScreen } from './download_video_screen';
 import { VideoLessonSingleWidget } from './video_lesson_single_widget';
@@ -68,21 +64,7 @@ async function setup() {
       .register(DownloadVideoRoute, DownloadVideoScreen)
       .register(CameraRoute, () => <p>camera</p>),
   );
-  render(
-    <Localizations
-      locale={new Locale('en')}
-      supportedLocales={LocalizationService.supportedLocales}
-      delegates={LocalizationService.localizationsDelegates}
-    >
-      <ServiceInjector services={graph.services}>
-        <NetworkImageCacheScope.Provider value={platform.networkImageCache}>
-          <BlocInjector holders={graph.holders}>
-            <RouterView router={router} history={null} />
-          </BlocInjector>
-        </NetworkImageCacheScope.Provider>
-      </ServiceInjector>
-    </Localizations>,
-  );
+  render(<AppTestScope graph={graph} router={router} />);
   await act(() => router.replaceAll([new HomeRoute()]));
   const holder = graph.holders.read(CurrentImageChangeNotifier);
   const names = () => router.stack.map((entry) => entry.name);
