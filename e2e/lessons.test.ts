@@ -124,6 +124,7 @@ test('a slow video lesson waits on the download page at 1 % per 200 ms until the
   await page.locator('[data-testid="video-lesson-card"][data-lesson-id="video_tree"]').click();
   await continueWithCamera(page);
   await expect(page.getByText('We are preparing the lesson for you')).toBeVisible();
+  await page.screenshot({ path: 'test-results/download-video.png' });
   // The page's clock stops here and moves only when told: 1 % for every 200 ms of it.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
   const progress = page.getByTestId('download-progress');
@@ -158,4 +159,22 @@ test('a slow video lesson waits on the download page at 1 % per 200 ms until the
   await cameraShown(page);
   await expect(page.getByTestId('download-video-screen')).toHaveCount(0);
   expect(await requests(page, '/catalog/videos/tree_mirrored.webm')).toHaveLength(2);
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar' });
+
+  test('the cards mirror: the picture and its badge stand at the right, the details at the left', async ({
+    page,
+  }) => {
+    await control(page, 'reset');
+    await openLessons(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const card = page.locator('[data-testid="video-lesson-card"][data-lesson-id="video_tree"]');
+    const badge = await card.getByText('فيديو', { exact: true }).boundingBox();
+    const steps = await card.getByTestId('lesson-steps').boundingBox();
+    expect(badge!.x).toBeGreaterThan(390 / 2);
+    expect(steps!.x + steps!.width).toBeLessThan(390 / 2);
+    await page.screenshot({ path: 'test-results/lesson-cards-ar.png' });
+  });
 });
