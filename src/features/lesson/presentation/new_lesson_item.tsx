@@ -51,7 +51,11 @@ export function NewLessonItem({ lesson }: { lesson: LessonModel }) {
   return (
     <>
       <div className="lv-lesson-cover">
-        {cover === '' ? null : <PictureWidget type="network" path={cover} />}
+        {cover === '' ? null : (
+          <div className="lv-lesson-cover-square">
+            <PictureWidget type="network" path={cover} />
+          </div>
+        )}
       </div>
       <div className="lv-lesson-divider" />
       <LessonDetails
