@@ -4,7 +4,11 @@ import { ServiceInjector } from '../../../core/injection/service_injector';
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { videoCacheFileName } from '../../../platform/video_cache';
-import { BetterPlayerLessonPreview, previewMaxAttempts, previewRetryMs } from './better_player_lesson_preview';
+import {
+  BetterPlayerLessonPreview,
+  previewMaxAttempts,
+  previewRetryMs,
+} from './better_player_lesson_preview';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 
