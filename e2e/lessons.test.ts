@@ -175,6 +175,7 @@ test.describe('in Arabic', () => {
     const steps = await card.getByTestId('lesson-steps').boundingBox();
     expect(badge!.x).toBeGreaterThan(390 / 2);
     expect(steps!.x + steps!.width).toBeLessThan(390 / 2);
+    await expect(card.getByTestId('network-image')).toHaveAttribute('data-state', 'shown');
     await page.screenshot({ path: 'test-results/lesson-cards-ar.png' });
   });
 });
