@@ -8,6 +8,8 @@ import { registerImageTask } from './image_task';
 import { registerPhotoHost } from './photo_host';
 import { registerImageRoutes } from './images';
 import { registerLessonVideos } from './lesson_videos';
+import { registerColorings } from './colorings';
+import { registerPixelArt } from './pixel_art';
 
 /** Every peer the development backend speaks. Each module registers its own paths. */
 export const routeModules: RouteModule[] = [
@@ -20,4 +22,6 @@ export const routeModules: RouteModule[] = [
   registerPhotoHost,
   registerImageRoutes,
   registerLessonVideos,
+  registerColorings,
+  registerPixelArt,
 ];

@@ -10,6 +10,9 @@ import {
   LessonsStarted,
   LessonStepsBloc,
 } from '../features/lesson';
+import { GalleryGridViewCubit } from '../features/drawing';
+import { logError } from '../core/logging/app_logger';
+import { UploadSurveyNotifier } from '../features/upload_survey';
 import { UserMetricBloc, UserMetricStarted } from '../features/user_metric';
 import { LocalPushBloc } from '../features/local_push';
 import { CurrentImageChangeNotifier } from '../core/current_image/current_image_change_notifier';
@@ -39,6 +42,7 @@ export function appHolders(
         void notifier.setAppRatedThisSession(false);
         return notifier;
       })
+      .provide(UploadSurveyNotifier, () => new UploadSurveyNotifier())
       .provide(
         SessionCounterNotifier,
         () => {
@@ -74,6 +78,13 @@ export function appHolders(
         const bloc = new UserMetricBloc(repositories.myProfileRepository);
         bloc.add(new UserMetricStarted());
         return bloc;
+      })
+      .provide(GalleryGridViewCubit, () => {
+        const cubit = new GalleryGridViewCubit(repositories.galleryRepository);
+        cubit
+          .getImages()
+          .catch((error: unknown) => logError('The catalog pictures could not be loaded', error));
+        return cubit;
       })
       .provide(
         LocalPushBloc,

@@ -25,6 +25,7 @@ import { FakeTfliteRuntime } from '../platform/tflite/fake';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
 import { FakeWakeLock } from '../platform/wake_lock/fake';
 import { FakeVideoPlayerFactory } from '../platform/video_player/fake';
+import { createPixelPool } from '../toolkit/worker';
 import { lazyAdapters, type PlatformAdapters } from './platform_adapters';
 
 /** Downloads in tests: every address asked for, answered by `handler` (no network without one). */
@@ -101,6 +102,7 @@ export function fakePlatformAdapters(): FakePlatformAdapters {
         ads: () => new FakeAds(),
         fetchBlob: () => fakeFetchBlob(),
         videoPlayers: () => new FakeVideoPlayerFactory(),
+        pixelPool: () => createPixelPool({ inline: true }),
       }),
     fileSystem: () => new FakeFileSystem(),
     crashReporter: () => new FakeCrashReporter(),

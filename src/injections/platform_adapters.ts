@@ -44,6 +44,7 @@ import { WorkerTfliteRuntime } from '../platform/tflite/web';
 import { WebUrlLauncher } from '../platform/url_launcher/web';
 import type { WakeLock } from '../platform/wake_lock';
 import { WebWakeLock } from '../platform/wake_lock/web';
+import { createPixelPool } from '../toolkit/worker';
 
 /**
  * One of each platform adapter the app uses: the device facilities, the outside SDKs and the
@@ -117,6 +118,7 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
       new HouseAds(() => ({ title: 'Lumivo', body: 'Draw anything by tracing it.', closeLabel: '✕' })),
     fetchBlob: () => fetchBlob,
     videoPlayers: () => ({ create: () => new WebVideoPlayer({ fileSystem: fileSystem() }) }),
+    pixelPool: () => createPixelPool(),
   });
 }
 

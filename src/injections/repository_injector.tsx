@@ -9,6 +9,7 @@ import { LessonRepositoryImpl } from '../features/lesson';
 import { VideoLessonRepositoryImpl } from '../features/video_lesson';
 import { MyProfileRepositoryImpl } from '../features/user_metric';
 import type { ServiceInheritedWidget } from '../core/injection/service_injector';
+import { GalleryRepositoryDataImpl } from '../features/drawing';
 
 /** The repositories, built from the services; they hold no resources of their own. */
 export class RepositoryInheritedWidget {
@@ -17,12 +18,17 @@ export class RepositoryInheritedWidget {
   readonly sessionCounterRepository: SessionCounterRepositoryImpl;
   readonly lessonRepository: LessonRepositoryImpl;
   readonly videoLessonRepository: VideoLessonRepositoryImpl;
+  readonly galleryRepository: GalleryRepositoryDataImpl;
   /** The step at which each lesson was left. */
   readonly previewRepository: PreviewRepositoryImpl;
   /** The stored drawing statistics. */
   readonly myProfileRepository: MyProfileRepositoryImpl;
 
   constructor(services: ServiceInheritedWidget) {
+    this.galleryRepository = new GalleryRepositoryDataImpl(
+      services.remoteConfigService,
+      services.deviceServices.preferences,
+    );
     this.adsRepository = new AdsRepositoryImpl(services.localStorageService);
     this.userRepository = new UserRepositoryImpl(
       services.abTestService,
@@ -71,6 +77,8 @@ RepositoryInjector.lessonRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).lessonRepository;
 RepositoryInjector.sessionCounterRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).sessionCounterRepository;
+RepositoryInjector.galleryRepositoryOf = (context: BuildContext) =>
+  RepositoryInjector.of(context).galleryRepository;
 RepositoryInjector.previewRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).previewRepository;
 RepositoryInjector.myProfileRepositoryOf = (context: BuildContext) =>

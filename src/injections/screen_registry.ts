@@ -20,6 +20,16 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/video_lesson/screens'),
     'DownloadVideoScreen',
   );
+  screens.registerLazy(
+    routes.AnimatedLessonsRoute,
+    () => import('../features/animated_lesson/screens'),
+    'AnimatedLessonsScreen',
+  );
+  screens.registerLazy(
+    routes.PixelateImageRoute,
+    () => import('../features/pixelate_image/screens'),
+    'PixelateImageScreen',
+  );
   // The first pages of a start load while the services start, so neither shows up empty.
   screens.preload(routes.SplashRoute);
   screens.preload(routes.HomeRoute);

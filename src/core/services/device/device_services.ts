@@ -11,6 +11,7 @@ import type { InAppReview } from '../../../platform/review';
 import type { Share } from '../../../platform/share';
 import type { UrlLauncher } from '../../../platform/url_launcher';
 import type { VideoPlayerFactory } from '../../../platform/video_player';
+import type { PixelTasks, WorkerPool } from '../../../toolkit/worker';
 import type { AppFiles } from '../files/app_files';
 
 /** Fetches an address into memory; fails on a transport error or a status outside 200 to 299. */
@@ -39,4 +40,6 @@ export interface DeviceServices {
   readonly fetchBlob: FetchBlob;
   /** Players of video files of the app's file system. */
   readonly videoPlayers: VideoPlayerFactory;
+  /** The workers of pixel work (fills, counts, decoding); they start when a job needs them. */
+  readonly pixelPool: WorkerPool<PixelTasks>;
 }
