@@ -3,13 +3,10 @@ import { AdNotifier } from '../features/ads/logic/ad_notifier';
 import { InitializationProgress } from '../features/initialization/logic/initialization_progress';
 import { SessionCounterNotifier } from '../features/session_counter/logic/session_counter_notifier';
 import { UserNotifier } from '../features/user/logic/user_notifier';
-import {
-  LessonLikesBloc,
-  LessonLikesStarted,
-  LessonsBloc,
-  LessonsStarted,
-  LessonStepsBloc,
-} from '../features/lesson';
+// The holders' own modules, so that the first page does not carry the lesson views and their styles.
+import { LessonLikesBloc, LessonLikesStarted } from '../features/lesson/logic/lesson_likes_bloc';
+import { LessonsBloc, LessonsStarted } from '../features/lesson/logic/lessons_bloc';
+import { LessonStepsBloc } from '../features/lesson/logic/lesson_steps_bloc';
 import { GalleryGridViewCubit } from '../features/drawing';
 import { logError } from '../core/logging/app_logger';
 import { UploadSurveyNotifier } from '../features/upload_survey';

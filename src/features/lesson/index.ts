@@ -3,10 +3,9 @@
  * lesson loaded cache first into the app-wide steps holder, the user's likes, opening a lesson
  * for tracing, and the lesson card with its like button and difficulty bars.
  */
-export { LessonRepositoryImpl } from './data/lesson_repository_impl';
-export { LessonsBloc, LessonsStarted } from './logic/lessons_bloc';
+export { LessonsBloc } from './logic/lessons_bloc';
+/** @public The lesson screen and the home tab's lessons row read the lesson being loaded from it. */
 export { LessonStepsBloc } from './logic/lesson_steps_bloc';
-export { LessonLikesBloc, LessonLikesStarted } from './logic/lesson_likes_bloc';
 /** @public The lesson of the day opens its lesson through it. */
 export { openLessonInstruction } from './logic/open_lesson_instruction';
 /** @public The home tour's try-it-now action for lessons. */
