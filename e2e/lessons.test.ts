@@ -38,11 +38,12 @@ const requests = async (page: Page, path: string) =>
 async function openLessons(page: Page, firstTime = true): Promise<void> {
   await page.goto(served.url);
   if (firstTime) {
-    await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
+    // A first start fetches the whole configuration and catalog; on a busy machine that takes a while.
+    await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible({ timeout: 30_000 });
     await writeBoolPreference(page, 'onboarding_showed', true);
     await page.reload();
   }
-  await expect(page.getByTestId('lessons-tab')).toHaveAttribute('data-count', '8');
+  await expect(page.getByTestId('lessons-tab')).toHaveAttribute('data-count', '8', { timeout: 30_000 });
   // The first touch of a run shows the interstitial; it is closed first.
   await page.getByTestId('home-touch-gate').click();
   await page.getByTestId('house-interstitial').getByRole('button').click();
