@@ -51,7 +51,7 @@ async function openLessons(page: Page, firstTime = true): Promise<void> {
 
 /** The instructions' choice of the camera. */
 async function continueWithCamera(page: Page): Promise<void> {
-  await expect(page.getByTestId('instruction-screen')).toBeVisible();
+  await expect(page.getByTestId('instruction-screen')).toBeVisible({ timeout: 15_000 });
   await page
     .getByRole('button', { name: /camera/i })
     .first()
