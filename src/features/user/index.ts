@@ -1,5 +1,5 @@
 /**
- * The user facade: the experiment variants and remote switches the features read, the
- * permission requests that are recorded as user properties, and the run's flags.
+ * The user facade: the experiment variants in force, the first-run flags and the user's
+ * properties, held by the app-wide `UserNotifier`.
  */
 export { UserNotifier } from './logic/user_notifier';
