@@ -17,13 +17,21 @@ export async function serveBuiltPage(
   route: ExtraRoute = () => false,
 ): Promise<{ url: string; origin: string; close: () => Promise<void> }> {
   const outDir = mkdtempSync(join(tmpdir(), 'lumivo-page-'));
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: resolve('.'),
-    worker: { format: 'es' },
-    build: { outDir, emptyOutDir: true, minify: true, rolldownOptions: { input: resolve(page) } },
-  });
+  // A build marks the process as production; a development server started later in the same
+  // process (another test file) must not inherit that.
+  const nodeEnv = process.env['NODE_ENV'];
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'warn',
+      root: resolve('.'),
+      worker: { format: 'es' },
+      build: { outDir, emptyOutDir: true, minify: true, rolldownOptions: { input: resolve(page) } },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env['NODE_ENV'];
+    else process.env['NODE_ENV'] = nodeEnv;
+  }
   const types: Record<string, string> = {
     '.html': 'text/html',
     '.js': 'text/javascript',
