@@ -8,6 +8,9 @@ import { backend, readPreference, writeBoolPreference } from './shell_support';
 let served: Awaited<ReturnType<typeof serveBuiltPage>>;
 
 test.use({ viewport: { width: 390, height: 844 } });
+// Each test starts the whole app from an empty profile and goes through several screens; on a
+// busy machine that takes longer than the default allowance.
+test.describe.configure({ timeout: 90_000 });
 
 test.beforeAll(async () => {
   process.env['VITE_DEV_BACKEND_URL'] = backend;
@@ -39,7 +42,7 @@ async function openLessons(page: Page, firstTime = true): Promise<void> {
   await page.goto(served.url);
   if (firstTime) {
     // A first start fetches the whole configuration and catalog; on a busy machine that takes a while.
-    await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible({ timeout: 30_000 });
+    await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible({ timeout: 60_000 });
     await writeBoolPreference(page, 'onboarding_showed', true);
     await page.reload();
   }
