@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { checkPermissionPhotoGallery } from '../core/services/device/permission_service';
 import { createScope, type BuildContext } from '../toolkit/scope';
 import { AdsRepositoryImpl } from '../features/ads/data/ads_repository_impl';
+import { FavoritesRepositoryImpl } from '../features/favorites';
 import { SessionCounterRepositoryImpl } from '../features/session_counter/data/session_counter_repository_impl';
 import { UserRepositoryImpl } from '../features/user/data/user_repository_impl';
 import type { ServiceInheritedWidget } from '../core/injection/service_injector';
@@ -11,6 +12,7 @@ export class RepositoryInheritedWidget {
   readonly adsRepository: AdsRepositoryImpl;
   readonly userRepository: UserRepositoryImpl;
   readonly sessionCounterRepository: SessionCounterRepositoryImpl;
+  readonly favoritesRepository: FavoritesRepositoryImpl;
 
   constructor(services: ServiceInheritedWidget) {
     this.adsRepository = new AdsRepositoryImpl(services.localStorageService);
@@ -26,6 +28,7 @@ export class RepositoryInheritedWidget {
       services.metricaService,
       services.abTestService,
     );
+    this.favoritesRepository = new FavoritesRepositoryImpl(services.localStorageService);
   }
 }
 

@@ -10,6 +10,11 @@ export function appScreens(): routes.ScreenRegistry {
   screens.registerLazy(routes.SplashRoute, () => import('../features/splash/screens'), 'SplashScreen');
   screens.registerLazy(routes.HomeRoute, () => import('../features/home/screens'), 'HomeScreen');
   screens.registerLazy(routes.MenuRoute, () => import('../features/menu/screens'), 'MenuScreen');
+  screens.registerLazy(
+    routes.FavoritesRoute,
+    () => import('../features/favorites/screens'),
+    'FavoritesScreen',
+  );
   // The first pages of a start load while the services start, so neither shows up empty.
   screens.preload(routes.SplashRoute);
   screens.preload(routes.HomeRoute);

@@ -202,6 +202,10 @@ export class $AssetsRasterAnimeGen {
 }
 
 export class $AssetsRasterBgGen {
+  /** assets/raster/bg/green_button_bg.webp */
+  readonly greenButtonBg = new AssetGenImage('assets/raster/bg/green_button_bg.webp');
+  /** assets/raster/bg/lesson_of_day_banner.webp */
+  readonly lessonOfDayBanner = new AssetGenImage('assets/raster/bg/lesson_of_day_banner.webp');
   /** assets/raster/bg/linear_background.webp */
   readonly linearBackground = new AssetGenImage('assets/raster/bg/linear_background.webp');
 }
@@ -253,6 +257,11 @@ export class $AssetsRasterPeopleGen {
   }
 }
 
+export class $AssetsRobotGen {
+  /** assets/robot/ai_robot.svg */
+  readonly aiRobot = new SvgGenImage('assets/robot/ai_robot.svg');
+}
+
 export class $AssetsShadersGen {
   /** assets/shaders/simple_shader.frag */
   readonly simpleShader = 'assets/shaders/simple_shader.frag';
@@ -261,6 +270,7 @@ export class $AssetsShadersGen {
 export class $AssetsVectorGen {
   readonly close = new $AssetsVectorCloseGen();
   readonly icon = new $AssetsVectorIconGen();
+  readonly image = new $AssetsVectorImageGen();
 }
 
 export class $AssetsVectorCloseGen {
@@ -275,8 +285,19 @@ export class $AssetsVectorIconGen {
   readonly aiText = new SvgGenImage('assets/vector/icon/ai_text.svg');
   /** assets/vector/icon/chosen_icon.svg */
   readonly chosenIcon = new SvgGenImage('assets/vector/icon/chosen_icon.svg');
+  /** assets/vector/icon/filter_icon.svg */
+  readonly filterIcon = new SvgGenImage('assets/vector/icon/filter_icon.svg');
+  /** assets/vector/icon/star_empty.svg */
+  readonly starEmpty = new SvgGenImage('assets/vector/icon/star_empty.svg');
+  /** assets/vector/icon/star_yellow.svg */
+  readonly starYellow = new SvgGenImage('assets/vector/icon/star_yellow.svg');
   /** assets/vector/icon/uploaded_image.svg */
   readonly uploadedImage = new SvgGenImage('assets/vector/icon/uploaded_image.svg');
+}
+
+export class $AssetsVectorImageGen {
+  /** assets/vector/image/empty_favorites.svg */
+  readonly emptyFavorites = new SvgGenImage('assets/vector/image/empty_favorites.svg');
 }
 
 /** Every asset shipped with the app, one member per top-level folder of assets/. */
@@ -288,6 +309,7 @@ export class Assets {
   static readonly menu = new $AssetsMenuGen();
   static readonly profile = new $AssetsProfileGen();
   static readonly raster = new $AssetsRasterGen();
+  static readonly robot = new $AssetsRobotGen();
   static readonly shaders = new $AssetsShadersGen();
   static readonly vector = new $AssetsVectorGen();
 }

@@ -30,18 +30,22 @@ const localDateTime: Codec<Date> = {
 const createdAt = () => f.of<Date>('created_at', localDateTime);
 
 /** A catalog picture kept as a favorite; it stands wherever a catalog picture does. */
-export class FavoriteGalleryItemModel extends defineRecord('FavoriteGalleryItemModel', {
-  /** When it was added. */
-  createdAt: createdAt(),
-  /** The picture's id, "" for a picture without one. */
-  id: f.text('id'),
-  categoryName: f.text('category_name'),
-  imageName: f.text('image_name'),
-  isAsset: f.bool('is_asset'),
-  isSvg: f.bool('is_svg'),
-  path: f.text('path'),
-  priority: f.int('priority'),
-}) {
+export class FavoriteGalleryItemModel extends defineRecord(
+  'FavoriteGalleryItemModel',
+  {
+    /** When it was added. */
+    createdAt: createdAt(),
+    /** The picture's id, "" for a picture without one. */
+    id: f.text('id'),
+    categoryName: f.text('category_name'),
+    imageName: f.text('image_name'),
+    isAsset: f.bool('is_asset'),
+    isSvg: f.bool('is_svg'),
+    path: f.text('path'),
+    priority: f.int('priority'),
+  },
+  { copyWith: true },
+) {
   static fromSuper(item: GalleryItemModel, createdAt: Date): FavoriteGalleryItemModel {
     return new FavoriteGalleryItemModel({
       createdAt,
@@ -57,19 +61,23 @@ export class FavoriteGalleryItemModel extends defineRecord('FavoriteGalleryItemM
 }
 
 /** A lesson kept as a favorite; it is listed and opened as the lesson. */
-export class FavoriteLessonModel extends defineRecord('FavoriteLessonModel', {
-  createdAt: createdAt(),
-  id: f.text('id'),
-  category: f.optional('category', c.text),
-  color: f.bool('color'),
-  cover: f.optional('cover', c.text),
-  freeDay: f.int('free_day'),
-  level: f.int('level'),
-  likesCount: f.int('likes_count'),
-  name: f.text('name'),
-  priority: f.int('priority'),
-  stepsCount: f.int('steps_count'),
-}) {
+export class FavoriteLessonModel extends defineRecord(
+  'FavoriteLessonModel',
+  {
+    createdAt: createdAt(),
+    id: f.text('id'),
+    category: f.optional('category', c.text),
+    color: f.bool('color'),
+    cover: f.optional('cover', c.text),
+    freeDay: f.int('free_day'),
+    level: f.int('level'),
+    likesCount: f.int('likes_count'),
+    name: f.text('name'),
+    priority: f.int('priority'),
+    stepsCount: f.int('steps_count'),
+  },
+  { copyWith: true },
+) {
   static fromSuper(lesson: LessonModel, createdAt: Date): FavoriteLessonModel {
     return new FavoriteLessonModel({
       createdAt,
@@ -88,16 +96,20 @@ export class FavoriteLessonModel extends defineRecord('FavoriteLessonModel', {
 }
 
 /** A video lesson kept as a favorite; it is listed and opened as the video lesson. */
-export class FavoriteVideoLessonModel extends defineRecord('FavoriteVideoLessonModel', {
-  createdAt: createdAt(),
-  id: f.text('id'),
-  name: f.text('name'),
-  url: f.text('url'),
-  /** The lesson's preview address. */
-  gifUrl: f.text('gif_url'),
-  aspectRatio: f.real('aspect_ratio'),
-  steps: f.list('steps', c.record(VideoLessonSingleStep)),
-}) {
+export class FavoriteVideoLessonModel extends defineRecord(
+  'FavoriteVideoLessonModel',
+  {
+    createdAt: createdAt(),
+    id: f.text('id'),
+    name: f.text('name'),
+    url: f.text('url'),
+    /** The lesson's preview address. */
+    gifUrl: f.text('gif_url'),
+    aspectRatio: f.real('aspect_ratio'),
+    steps: f.list('steps', c.record(VideoLessonSingleStep)),
+  },
+  { copyWith: true },
+) {
   static fromSuper(lesson: VideoLessonSingle, createdAt: Date): FavoriteVideoLessonModel {
     return new FavoriteVideoLessonModel({
       createdAt,
@@ -112,15 +124,19 @@ export class FavoriteVideoLessonModel extends defineRecord('FavoriteVideoLessonM
 }
 
 /** An AI picture kept as a favorite. */
-export class FavoriteAiGalleryItem extends defineRecord('FavoriteAiGalleryItem', {
-  createdAt: createdAt(),
-  id: f.text('id'),
-  difficulty: f.optional('difficulty', c.text),
-  imageUrl: f.optional('image_url', c.text),
-  localPath: f.optional('local_path', c.text),
-  prompt: f.optional('prompt', c.text),
-  style: f.optional('style', c.text),
-}) {
+export class FavoriteAiGalleryItem extends defineRecord(
+  'FavoriteAiGalleryItem',
+  {
+    createdAt: createdAt(),
+    id: f.text('id'),
+    difficulty: f.optional('difficulty', c.text),
+    imageUrl: f.optional('image_url', c.text),
+    localPath: f.optional('local_path', c.text),
+    prompt: f.optional('prompt', c.text),
+    style: f.optional('style', c.text),
+  },
+  { copyWith: true },
+) {
   static fromSuper(item: AiGalleryItem, createdAt: Date): FavoriteAiGalleryItem {
     return new FavoriteAiGalleryItem({
       createdAt,
@@ -135,12 +151,16 @@ export class FavoriteAiGalleryItem extends defineRecord('FavoriteAiGalleryItem',
 }
 
 /** A picture the user uploaded, kept as a favorite. */
-export class FavoriteUploadedUserImage extends defineRecord('FavoriteUploadedUserImage', {
-  createdAt: createdAt(),
-  id: f.text('id'),
-  imageUrl: f.optional('image_url', c.text),
-  localPath: f.optional('local_path', c.text),
-}) {}
+export class FavoriteUploadedUserImage extends defineRecord(
+  'FavoriteUploadedUserImage',
+  {
+    createdAt: createdAt(),
+    id: f.text('id'),
+    imageUrl: f.optional('image_url', c.text),
+    localPath: f.optional('local_path', c.text),
+  },
+  { copyWith: true },
+) {}
 
 /** Any of the five favorite records. */
 export type FavoritesModel =

@@ -76,7 +76,7 @@ async function setUp(stored: Record<string, StoredPreference> = {}) {
   };
   const storedJson = (key: string): unknown => {
     const value = preferences.get(key);
-    return value?.kind === 'string' ? JSON.parse(value.value) : undefined;
+    return value?.kind === 'string' ? JSON.parse(value.value as string) : undefined;
   };
   return { preferences, bloc, states, run, storedJson };
 }
