@@ -27,6 +27,9 @@ export default {
     'tools/*.ts',
     'bench/*.bench.ts',
     'bench/*_page.ts',
+    // Feature surfaces that the tracing screens still to come build on.
+    'src/features/instruction/index.ts',
+    'src/features/photo_to_sketch/index.ts',
     // Pages the end-to-end tests and benchmarks build on their own.
     'e2e/harness/*_page.ts',
   ],

@@ -99,3 +99,60 @@ test('dialogs return their results to the page', async ({ page }) => {
   await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByTestId('dialog-result')).toHaveText(/^colour: Color\(0x[0-9a-f]{8}\)$/);
 });
+
+test('a picture in the transform wrapper follows a pinch and a drag, and a double tap puts it back', async ({
+  page,
+}) => {
+  await control(page, 'reset');
+  await open(page, 'en');
+  const area = page.getByTestId('overlay-transform');
+  await area.scrollIntoViewIfNeeded();
+  const box = (await area.boundingBox())!;
+  const cx = Math.round(box.x + box.width / 2);
+  const cy = Math.round(box.y + box.height / 2);
+  const session = await page.context().newCDPSession(page);
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    touchPoints: { x: number; y: number; id: number }[],
+  ) => session.send('Input.dispatchTouchEvent', { type, touchPoints });
+  const entries = async () => {
+    const css = await area.getByTestId('transformed').evaluate((el) => (el as HTMLElement).style.transform);
+    const match = /^matrix3d\((.*)\)$/.exec(css);
+    expect(match, css).not.toBeNull();
+    return match![1]!.split(',').map(Number);
+  };
+
+  // Two fingers 40 apart spread to 120 apart: the picture grows about threefold.
+  await touch('touchStart', [{ x: cx - 20, y: cy, id: 1 }]);
+  await touch('touchStart', [
+    { x: cx - 20, y: cy, id: 1 },
+    { x: cx + 20, y: cy, id: 2 },
+  ]);
+  for (let i = 1; i <= 8; i += 1) {
+    await touch('touchMove', [
+      { x: cx - 20 - 5 * i, y: cy, id: 1 },
+      { x: cx + 20 + 5 * i, y: cy, id: 2 },
+    ]);
+  }
+  await touch('touchEnd', []);
+  const pinched = await entries();
+  expect(pinched[0]).toBeCloseTo(3, 1);
+  expect(pinched[5]).toBeCloseTo(3, 1);
+  expect(pinched[1]).toBe(0);
+
+  // One finger drags by (30, 20): only the translation changes, by that much.
+  await touch('touchStart', [{ x: cx, y: cy, id: 3 }]);
+  for (let i = 1; i <= 6; i += 1) await touch('touchMove', [{ x: cx + 5 * i, y: cy + (20 * i) / 6, id: 3 }]);
+  await touch('touchEnd', []);
+  const dragged = await entries();
+  expect(dragged[0]).toBeCloseTo(pinched[0]!, 6);
+  expect(dragged[12]! - pinched[12]!).toBeCloseTo(30, 0);
+  expect(dragged[13]! - pinched[13]!).toBeCloseTo(20, 0);
+
+  // A double tap restores the identity.
+  for (let i = 0; i < 2; i += 1) {
+    await touch('touchStart', [{ x: cx, y: cy, id: 4 + i }]);
+    await touch('touchEnd', []);
+  }
+  await expect.poll(entries).toEqual([1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1]);
+});

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logError } from '../core/logging/app_logger';
 import { RemoteConfigService } from '../core/services/remote_config/remote_config_service';
+import { CurrentImageChangeNotifier } from '../core/current_image/current_image_change_notifier';
 import { AppGraph } from './app_graph';
 import { fakePlatformAdapters } from './fake_platform_adapters';
 import { FakeNetworkImageCache } from '../platform/network_image/fake';
@@ -30,6 +31,17 @@ describe('AppGraph', () => {
     expect(graph.adNotifier).toBe(graph.adNotifier);
     // Each graph has its own services: nothing is shared through a module.
     expect(graphOver(fakePlatformAdapters()).graph.services.metricaService).not.toBe(services.metricaService);
+  });
+
+  it('keeps one record of the picture being traced, whose lesson steps land in the preferences', async () => {
+    const { graph, platform } = graphOver(fakePlatformAdapters());
+    await graph.services.localStorageService.init();
+    const notifier = graph.holders.read(CurrentImageChangeNotifier);
+    expect(graph.holders.read(CurrentImageChangeNotifier)).toBe(notifier);
+    notifier.setLesson(['a.png', 'b.png'], 'House', undefined, '', 'camera', 'L9');
+    notifier.nextLesson();
+    await vi.waitFor(() => expect(platform.deviceServices.preferences.getInt('lesson_last_step_L9')).toBe(0));
+    expect(graph.repositories.previewRepository.getLessonStep('L9')).toBe(0);
   });
 
   it('sends analytics to the adapters, switched by the remote configuration in force', async () => {

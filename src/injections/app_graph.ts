@@ -4,6 +4,10 @@ import { FavoritesBloc, FavoritesStarted } from '../features/favorites';
 import { InitializationProgress } from '../features/initialization/logic/initialization_progress';
 import { SessionCounterNotifier } from '../features/session_counter/logic/session_counter_notifier';
 import { UserNotifier } from '../features/user/logic/user_notifier';
+import { UserMetricBloc, UserMetricStarted } from '../features/user_metric';
+import { LocalPushBloc } from '../features/local_push';
+import { CurrentImageChangeNotifier } from '../core/current_image/current_image_change_notifier';
+import { CurrentImageState } from '../core/current_image/current_image_state';
 import { AppHolders } from '../core/injection/app_holders';
 import { ServiceInheritedWidget, type ServiceFactories } from '../core/injection/service_injector';
 import { appNavigatorObservers, type ScreenViewSink } from '../core/router';
@@ -35,6 +39,25 @@ export function appHolders(
         void notifier.incrementSessionCount();
         return notifier;
       },
+      { atOnce: true },
+    )
+    .provide(
+      CurrentImageChangeNotifier,
+      () =>
+        new CurrentImageChangeNotifier(CurrentImageState.initial, {
+          previewRepository: repositories.previewRepository,
+          localStorage: services.localStorageService,
+          metricaService: services.metricaService,
+        }),
+    )
+    .provide(UserMetricBloc, () => {
+      const bloc = new UserMetricBloc(repositories.myProfileRepository);
+      bloc.add(new UserMetricStarted());
+      return bloc;
+    })
+    .provide(
+      LocalPushBloc,
+      () => new LocalPushBloc(services.localStorageService, services.deviceServices.preferences),
       { atOnce: true },
     )
     .provide(FavoritesBloc, () => {

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+import { PreviewRepositoryImpl } from '../core/current_image/preview_repository_impl';
 import { checkPermissionPhotoGallery } from '../core/services/device/permission_service';
 import { createScope, type BuildContext } from '../toolkit/scope';
 import { AdsRepositoryImpl } from '../features/ads/data/ads_repository_impl';
 import { FavoritesRepositoryImpl } from '../features/favorites';
 import { SessionCounterRepositoryImpl } from '../features/session_counter/data/session_counter_repository_impl';
 import { UserRepositoryImpl } from '../features/user/data/user_repository_impl';
+import { MyProfileRepositoryImpl } from '../features/user_metric';
 import type { ServiceInheritedWidget } from '../core/injection/service_injector';
 
 /** The repositories, built from the services; they hold no resources of their own. */
@@ -12,6 +14,10 @@ export class RepositoryInheritedWidget {
   readonly adsRepository: AdsRepositoryImpl;
   readonly userRepository: UserRepositoryImpl;
   readonly sessionCounterRepository: SessionCounterRepositoryImpl;
+  /** The step at which each lesson was left. */
+  readonly previewRepository: PreviewRepositoryImpl;
+  /** The stored drawing statistics. */
+  readonly myProfileRepository: MyProfileRepositoryImpl;
   readonly favoritesRepository: FavoritesRepositoryImpl;
 
   constructor(services: ServiceInheritedWidget) {
@@ -28,6 +34,8 @@ export class RepositoryInheritedWidget {
       services.metricaService,
       services.abTestService,
     );
+    this.previewRepository = new PreviewRepositoryImpl(services.localStorageService);
+    this.myProfileRepository = new MyProfileRepositoryImpl(services.deviceServices.preferences);
     this.favoritesRepository = new FavoritesRepositoryImpl(services.localStorageService);
   }
 }
@@ -51,3 +59,7 @@ RepositoryInjector.userRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).userRepository;
 RepositoryInjector.sessionCounterRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).sessionCounterRepository;
+RepositoryInjector.previewRepositoryOf = (context: BuildContext) =>
+  RepositoryInjector.of(context).previewRepository;
+RepositoryInjector.myProfileRepositoryOf = (context: BuildContext) =>
+  RepositoryInjector.of(context).myProfileRepository;

@@ -11,6 +11,11 @@ export function appScreens(): routes.ScreenRegistry {
   screens.registerLazy(routes.HomeRoute, () => import('../features/home/screens'), 'HomeScreen');
   screens.registerLazy(routes.MenuRoute, () => import('../features/menu/screens'), 'MenuScreen');
   screens.registerLazy(
+    routes.InstructionRoute,
+    () => import('../features/instruction/screens'),
+    'InstructionScreen',
+  );
+  screens.registerLazy(
     routes.FavoritesRoute,
     () => import('../features/favorites/screens'),
     'FavoritesScreen',

@@ -30,6 +30,23 @@ export const vectorIcons: Record<string, string> = {
       `<circle cx="9" cy="10" r="1.8" fill="${PINK}"/>` +
       stroke('M4 18l5-5 3 3 3-3 5 5', PINK),
   ),
+  // The picture a fresh tracing record points at until a picture is chosen: a simple flower.
+  'assets/vector/icon/tracing_placeholder.svg': icon(
+    `<circle cx="100" cy="78" r="14" stroke="${INK}" stroke-width="4"/>` +
+      ['0', '72', '144', '216', '288']
+        .map(
+          (turn) =>
+            `<ellipse cx="100" cy="46" rx="15" ry="22" transform="rotate(${turn} 100 78)" stroke="${INK}" stroke-width="4"/>`,
+        )
+        .join('') +
+      stroke(
+        'M100 100v78M100 150c-14-18-34-20-44-14 8 16 28 20 44 14M100 136c14-16 32-18 42-12-8 14-26 18-42 12',
+        INK,
+        4,
+      ) +
+      stroke('M52 184h96', INK, 4),
+    200,
+  ),
   'assets/coloring/reset_coloring.svg': icon(
     `<circle cx="20" cy="20" r="19" fill="#FFFFFF" stroke="#E1E4F2" stroke-width="1"/>` +
       stroke('M13.5 15.5A8 8 0 1 1 12 20', INK) +

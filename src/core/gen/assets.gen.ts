@@ -291,6 +291,8 @@ export class $AssetsVectorIconGen {
   readonly starEmpty = new SvgGenImage('assets/vector/icon/star_empty.svg');
   /** assets/vector/icon/star_yellow.svg */
   readonly starYellow = new SvgGenImage('assets/vector/icon/star_yellow.svg');
+  /** assets/vector/icon/tracing_placeholder.svg */
+  readonly tracingPlaceholder = new SvgGenImage('assets/vector/icon/tracing_placeholder.svg');
   /** assets/vector/icon/uploaded_image.svg */
   readonly uploadedImage = new SvgGenImage('assets/vector/icon/uploaded_image.svg');
 }

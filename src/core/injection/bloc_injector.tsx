@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { BlocRegistryProvider } from '../../toolkit/bloc';
-import { createScope, type BuildContext } from '../../toolkit/scope';
+import { createScope, type BuildContext, type ScopeEntry } from '../../toolkit/scope';
 import type { Constructor } from '../../toolkit/record';
 import type { AppHolders } from './app_holders';
 
@@ -24,3 +24,6 @@ export function BlocInjector({ holders, children }: { holders: AppHolders; child
 /** The holder of `type` for the context's view, without subscribing to it. */
 BlocInjector.read = <T,>(context: BuildContext, type: Constructor<T>): T =>
   HoldersScope.of(context).read(type);
+
+/** An entry for `createBuildContext`: the holders for code run outside a view. */
+BlocInjector.provide = (holders: AppHolders): ScopeEntry => HoldersScope.provide(holders);

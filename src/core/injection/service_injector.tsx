@@ -189,6 +189,10 @@ export function ServiceInjector({
 /** The services above the context's view; a programming error when there are none. */
 ServiceInjector.of = (context: BuildContext): ServiceInheritedWidget => ServiceScope.of(context);
 
+/** The services above the context's view, or undefined outside the app's root (a gallery page). */
+ServiceInjector.maybeOf = (context: BuildContext): ServiceInheritedWidget | undefined =>
+  ServiceScope.maybeOf(context);
+
 /** An entry for `createBuildContext`: the services for code run outside a view. */
 ServiceInjector.provide = (services: ServiceInheritedWidget): ScopeEntry => ServiceScope.provide(services);
 

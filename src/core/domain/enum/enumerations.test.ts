@@ -3,7 +3,9 @@ import { AsyncStatus } from './async_status';
 import { DrawingImageType } from './drawing_image_type';
 import { DrawingModeEnum } from './drawing_mode_enum';
 import { DrawingStyleEnum } from './drawing_style_enum';
+import { GlassLocationEnum } from './glass_location_enum';
 import { NotificationRule } from './notification_rule';
+import { PhotoToSketchStylesEnum } from './photo_to_sketch_styles_enum';
 import { PushTriggerEnum } from './push_trigger_enum';
 import { ShuffleType } from './shuffle_type';
 import { UploadImageType } from './upload_image_type';
@@ -21,6 +23,8 @@ describe('shared enumerations', () => {
     { definition: DrawingStyleEnum, names: 'anime people pencil cute game aesthetic' },
     { definition: UploadImageType, names: 'original styleTransfer' },
     { definition: UploadSourceType, names: 'import photo' },
+    { definition: GlassLocationEnum, names: 'leftHanded middle rightHanded' },
+    { definition: PhotoToSketchStylesEnum, names: 'anime cute colorDrawing cartoon oneLine drawing' },
     { definition: AsyncStatus, names: 'initial loading success error' },
     { definition: ShuffleType, names: 'no randomFirstPictures shuffledAll' },
     { definition: NotificationRule, names: 'none durationMinutes durationDays weekly' },

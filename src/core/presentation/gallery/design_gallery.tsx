@@ -4,7 +4,9 @@ import { NetworkImageCacheScope } from '../../../platform/network_image/network_
 import { ChangeNotifier } from '../../../toolkit/notifier';
 import { createScope, useBuildContext } from '../../../toolkit/scope';
 import { AppSettings } from '../../app_settings';
+import { CurrentImageState } from '../../current_image/current_image_state';
 import { Assets } from '../../gen/assets.gen';
+import { assetUrl } from '../../gen/asset_gen_types';
 import { MessageText, SContext, type S } from '../../localization';
 import type { CatalogCode } from '../../localization/generated/intl/message_lookup';
 import { AppColors } from '../../theme/app_colors';
@@ -54,6 +56,7 @@ import {
   SquaredButton,
 } from '../widgets/pressable_buttons';
 import { StepControlButtons, StepControlButtonsRow, type StepHistory } from '../widgets/step_control_buttons';
+import { TransformWrapper } from '../transform/transform_wrapper';
 
 const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en: readonly string[] } = {
   en: [
@@ -67,6 +70,7 @@ const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en
     'Dialogs',
     'App bar and legal links',
     'Errors',
+    'Overlay transform',
   ],
   ar: [
     'الأزرار',
@@ -79,6 +83,7 @@ const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en
     'مربعات الحوار',
     'شريط التطبيق والروابط القانونية',
     'الأخطاء',
+    'تحويل الصورة المتراكبة',
   ],
   de: [
     'Schaltflächen',
@@ -91,6 +96,7 @@ const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en
     'Dialoge',
     'App-Leiste und rechtliche Links',
     'Fehler',
+    'Überlagerung verschieben',
   ],
   es: [
     'Botones',
@@ -103,6 +109,7 @@ const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en
     'Diálogos',
     'Barra de la app y enlaces legales',
     'Errores',
+    'Transformación de la superposición',
   ],
   ja: [
     'ボタン',
@@ -115,6 +122,7 @@ const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en
     'ダイアログ',
     'アプリバーと法的リンク',
     'エラー',
+    'オーバーレイの変形',
   ],
   pt: [
     'Botões',
@@ -127,6 +135,7 @@ const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en
     'Caixas de diálogo',
     'Barra da app e ligações legais',
     'Erros',
+    'Transformação da sobreposição',
   ],
   sv: [
     'Knappar',
@@ -139,6 +148,7 @@ const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en
     'Dialogrutor',
     'Appfält och juridiska länkar',
     'Fel',
+    'Överlägg och transform',
   ],
   tr: [
     'Düğmeler',
@@ -151,6 +161,7 @@ const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en
     'İletişim kutuları',
     'Uygulama çubuğu ve yasal bağlantılar',
     'Hatalar',
+    'Katman dönüşümü',
   ],
   fr: [
     'Boutons',
@@ -163,6 +174,7 @@ const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en
     'Dialogues',
     "Barre d'application et liens légaux",
     'Erreurs',
+    'Transformation de la superposition',
   ],
   it: [
     'Pulsanti',
@@ -175,6 +187,7 @@ const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en
     'Finestre di dialogo',
     "Barra dell'app e link legali",
     'Errori',
+    'Trasformazione della sovrapposizione',
   ],
   id: [
     'Tombol',
@@ -187,6 +200,7 @@ const headings: Readonly<Partial<Record<CatalogCode, readonly string[]>>> & { en
     'Dialog',
     'Bilah aplikasi dan tautan hukum',
     'Kesalahan',
+    'Transformasi lapisan',
   ],
 };
 
@@ -550,6 +564,21 @@ function GalleryPage({ s, lang, cache }: GalleryProps) {
             </Section>
             <Section title={h[9] ?? ''}>
               <AppGenerationError />
+            </Section>
+            <Section title={h[10] ?? ''}>
+              <div
+                data-testid="overlay-transform"
+                style={{ height: 240, borderRadius: 16, overflow: 'hidden', background: '#fff' }}
+              >
+                <TransformWrapper resetOnDoubleTap>
+                  <img
+                    src={assetUrl(CurrentImageState.placeholderPath)}
+                    alt=""
+                    draggable={false}
+                    style={{ width: 160, height: 160, display: 'block' }}
+                  />
+                </TransformWrapper>
+              </div>
             </Section>
           </main>
         </LegalLinksScope.Provider>

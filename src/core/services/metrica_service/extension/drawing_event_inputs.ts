@@ -1,5 +1,7 @@
 import type { DrawingImageType } from '../../../domain/enum/drawing_image_type';
 import type { DrawingModeEnum } from '../../../domain/enum/drawing_mode_enum';
+import type { GlassLocationEnum } from '../../../domain/enum/glass_location_enum';
+import type { PhotoToSketchStylesEnum } from '../../../domain/enum/photo_to_sketch_styles_enum';
 import type { UploadImageType } from '../../../domain/enum/upload_image_type';
 import type { UploadSourceType } from '../../../domain/enum/upload_source_type';
 
@@ -11,8 +13,8 @@ export type DrawingImageTypeName = DrawingImageType;
 export type DrawingModeName = DrawingModeEnum;
 export type UploadImageTypeName = UploadImageType;
 export type UploadSourceTypeName = UploadSourceType;
-export type GlassLocationName = 'rightHanded' | 'leftHanded' | 'middle';
-export type PhotoToSketchStyleName = 'anime' | 'cute' | 'colorDrawing' | 'cartoon' | 'oneLine' | 'drawing';
+export type GlassLocationName = GlassLocationEnum;
+export type PhotoToSketchStyleName = PhotoToSketchStylesEnum;
 
 /** How a drawing ended. */
 export const ButtonType = { finish: 'finish', exit: 'exit' } as const;

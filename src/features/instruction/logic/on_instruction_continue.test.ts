@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
+import { CurrentImageState } from '../../../core/current_image/current_image_state';
+import { AppHolders } from '../../../core/injection/app_holders';
+import { BlocInjector } from '../../../core/injection/bloc_injector';
+import { AppRouter, HomeRoute } from '../../../core/router';
+import { AppGraph } from '../../../injections/app_graph';
+import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
+import { RouterScope } from '../../../toolkit/router';
+import { createBuildContext } from '../../../toolkit/scope';
+import { onInstructionContinue } from './on_instruction_continue';
+
+vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+
+/** A holder whose video lesson still misses its video, as the lesson-video download reports it. */
+class WaitingForVideo extends CurrentImageChangeNotifier {
+  readonly isDownloadRequired = true;
+}
+
+let graph: AppGraph | undefined;
+afterEach(() => graph?.dispose());
+
+async function setup(kind: 'sketch' | 'video' | 'missing video') {
+  graph = new AppGraph(fakePlatformAdapters());
+  const deps = {
+    previewRepository: graph.repositories.previewRepository,
+    localStorage: graph.services.localStorageService,
+    metricaService: graph.services.metricaService,
+  };
+  const notifier =
+    kind === 'missing video'
+      ? new WaitingForVideo(CurrentImageState.initial, deps)
+      : new CurrentImageChangeNotifier(CurrentImageState.initial, deps);
+  if (kind === 'sketch') notifier.setImage('https://host/cat.png', 'animals', 'Cat', '1');
+  else notifier.setVideoPlayerSketch('https://host/p.gif', 'v1', 'https://host/v.mp4', [], 0.5);
+  const holders = new AppHolders().provide(CurrentImageChangeNotifier, () => notifier);
+  const router = new AppRouter();
+  await router.replaceAll([new HomeRoute()]);
+  const context = createBuildContext([BlocInjector.provide(holders), RouterScope.provide(router)]);
+  return { notifier, router, context };
+}
+
+describe('onInstructionContinue', () => {
+  it.each([
+    { kind: 'sketch', mode: 'camera', stack: ['CameraRoute'] },
+    { kind: 'video', mode: 'trace', stack: ['CameraRoute'] },
+    { kind: 'missing video', mode: 'ar', stack: ['HomeRoute', 'DownloadVideoRoute'], withAr: true },
+    { kind: 'missing video', mode: 'camera', stack: ['HomeRoute', 'DownloadVideoRoute'], withAr: false },
+  ] as const)('a $kind in $mode mode goes on to $stack', async ({ kind, mode, stack, ...expected }) => {
+    const { notifier, router, context } = await setup(kind);
+    void onInstructionContinue(context, mode);
+    await vi.waitFor(() => expect(router.stack.map((entry) => entry.name)).toEqual(stack));
+    expect(notifier.drawingMode).toBe(mode);
+    if ('withAr' in expected) {
+      expect(router.topRoute?.route.args).toMatchObject({ withAr: expected.withAr });
+    }
+  });
+});

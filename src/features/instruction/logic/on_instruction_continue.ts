@@ -1,0 +1,30 @@
+import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
+import type { DrawingModeEnum } from '../../../core/domain/enum/drawing_mode_enum';
+import { BlocInjector } from '../../../core/injection/bloc_injector';
+import { CameraRoute, DownloadVideoRoute } from '../../../core/router';
+import { routerOf } from '../../../toolkit/router';
+import type { BuildContext } from '../../../toolkit/scope';
+
+/**
+ * Whether the video of a video lesson still has to be downloaded. The download state is part of
+ * the picture holder once the lesson-video download joins it; until then nothing is downloaded
+ * ahead and the camera opens at once.
+ */
+function isDownloadRequired(notifier: CurrentImageChangeNotifier): boolean {
+  return 'isDownloadRequired' in notifier && notifier.isDownloadRequired === true;
+}
+
+/**
+ * Goes on from the drawing-mode choice: stores the mode, then waits for a video lesson's video
+ * on the download screen when it is still missing, or else opens tracing in place of every page.
+ */
+export async function onInstructionContinue(context: BuildContext, mode: DrawingModeEnum): Promise<void> {
+  const notifier = BlocInjector.read(context, CurrentImageChangeNotifier);
+  notifier.setDrawingMode(mode);
+  const router = routerOf(context);
+  if (notifier.type === 'videoPlayer' && isDownloadRequired(notifier)) {
+    await router.push(new DownloadVideoRoute({ withAr: mode === 'ar' }));
+    return;
+  }
+  await router.replaceAll([new CameraRoute()]);
+}

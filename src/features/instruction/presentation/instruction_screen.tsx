@@ -1,0 +1,36 @@
+import { useS } from '../../../core/localization';
+import { AppBarLeadingButton, AppBarWidget } from '../../../core/presentation/widgets/app_bar';
+import { MainAppButtonNew } from '../../../core/presentation/widgets/main_app_button';
+import type { DrawingModeEnum } from '../../../core/domain/enum/drawing_mode_enum';
+import { useBuildContext } from '../../../toolkit/scope';
+import { onInstructionContinue } from '../logic/on_instruction_continue';
+
+const modes: readonly DrawingModeEnum[] = ['camera', 'ar', 'trace'];
+
+/** The page of `InstructionRoute`: the choice of how to trace the chosen picture. */
+export function InstructionScreen() {
+  const s = useS();
+  const context = useBuildContext();
+  const label: Record<string, string> = {
+    camera: s.continueWithCamera,
+    ar: s.continueWithAr,
+    trace: s.continueWithTrace,
+  };
+  return (
+    <div
+      data-testid="instruction-screen"
+      style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
+    >
+      <AppBarWidget leading={<AppBarLeadingButton />} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16, marginTop: 'auto' }}>
+        {modes.map((mode) => (
+          <MainAppButtonNew
+            key={mode}
+            text={label[mode] ?? ''}
+            onPressed={() => void onInstructionContinue(context, mode)}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
