@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { FavoritesType, FavoritesWrapper } from '../../../core/presentation/widgets/favorites_wrapper';
+import { AppImage } from '../../../core/presentation/widgets/app_image';
 import { PictureWidget } from '../../../core/presentation/widgets/picture_widget';
 import { plainButton } from '../../../core/presentation/widgets/plain_button';
 import { FavoritesContainer } from './favorites_container';
@@ -9,7 +10,6 @@ import {
   FavoriteUploadedUserImage,
 } from '../domain/favorite_models';
 import type { GridFavorite } from '../logic/favorites_grid';
-import { localPicturePath } from './local_picture_path';
 
 /** What the cells of the picture grid do. */
 export interface FavoriteCellActions {
@@ -83,7 +83,7 @@ export const FavoritesModelExtension = {
               type={FavoritesType.uploadedUserImage}
               child={
                 <Cell label="" onOpen={() => actions.open(model)}>
-                  <PictureWidget type="file" path={localPicturePath(model.localPath ?? '')} />
+                  <AppImage path={model.localPath ?? ''} />
                 </Cell>
               }
             />

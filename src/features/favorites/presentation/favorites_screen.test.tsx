@@ -8,7 +8,8 @@ import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { NetworkImageCacheScope } from '../../../platform/network_image/network_image_view';
 import { Localizations, Locale, LocalizationService } from '../../../core/localization';
-import { AppRouter, FavoritesRoute, HomeRoute, ScreenRegistry } from '../../../core/router';
+import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
+import { AppRouter, FavoritesRoute, HomeRoute, InstructionRoute, ScreenRegistry } from '../../../core/router';
 import { ManualClock, setClock } from '../../../toolkit/clock';
 import { RouterView, TabsView } from '../../../toolkit/router';
 import { FavoritesBloc } from '../logic/favorites_bloc';
@@ -84,7 +85,7 @@ async function mount() {
     }
   };
   await waitFor(() => expect(bloc.state.kind).toBe('FavoritesLoaded'));
-  return { bloc, run, router };
+  return { bloc, run, router, graph };
 }
 
 const grid = () => screen.getByTestId('favorites-grid');
@@ -117,6 +118,33 @@ describe('FavoritesScreen', () => {
     expect(chips[2]!.getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(chips[0]!);
     expect(cellLabels()).toEqual(['a fox', 'Cat']);
+  });
+
+  it('opens a tapped picture for tracing through the drawing-mode instructions', async () => {
+    const { run, router, graph } = await mount();
+    await run(
+      new AddGalleryItemToFavorites(picture),
+      new AddGeneratedAiImageToFavorites('https://ai.example/p.png', 'a fox', 'cute', 'easy'),
+    );
+    const current = graph.holders.read(CurrentImageChangeNotifier);
+    await act(async () => {
+      fireEvent.click(within(grid()).getByRole('button', { name: 'Cat' }));
+      await Promise.resolve();
+    });
+    expect(router.topRoute?.name).toBe(InstructionRoute.routeName);
+    expect([current.type, current.state.path, current.state.id]).toEqual(['sketch', picture.path, 'cat']);
+
+    await act(async () => {
+      router.pop();
+      fireEvent.click(within(grid()).getByRole('button', { name: 'a fox' }));
+      await Promise.resolve();
+    });
+    expect([current.type, current.state.path, current.state.prompt, current.state.difficulty]).toEqual([
+      'ai',
+      'https://ai.example/p.png',
+      'a fox',
+      'easy',
+    ]);
   });
 
   it('lists a picture added after an AI picture before it', async () => {

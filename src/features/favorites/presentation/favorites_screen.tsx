@@ -7,7 +7,12 @@ import { useBloc, useBlocState } from '../../../toolkit/bloc';
 import { useDisposeOnUnmount, useListenable } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
 import { FavoritesType } from '../../../core/presentation/widgets/favorites_wrapper';
-import { FavoriteAiGalleryItem } from '../domain/favorite_models';
+import {
+  FavoriteAiGalleryItem,
+  FavoriteGalleryItemModel,
+  FavoriteUploadedUserImage,
+} from '../domain/favorite_models';
+import { onAiImageTap, onImageTap, onUploadedUserImageTap } from '../logic/favorite_taps';
 import {
   AddGalleryItemToFavorites,
   RemoveGeneratedAiImageFromFavorites,
@@ -17,7 +22,7 @@ import { FavoritesBloc } from '../logic/favorites_bloc';
 import { gridColumnCount, gridFavorites, type GridFavorite } from '../logic/favorites_grid';
 import { FavoritesNotifier, FavoritesTypeExtension } from '../logic/favorites_notifier';
 import { FavoritesModelExtension, type FavoriteCellActions } from './favorites_model_extension';
-import { FavoritesLessonList, type FavoritesOpeners } from './favorites_lesson_list';
+import { FavoritesLessonList } from './favorites_lesson_list';
 import { showRemoveFavoriteDialog } from './remove_favorite_dialog';
 import './favorites.css';
 
@@ -55,7 +60,7 @@ function FavoritesBody({ notifier }: { notifier: FavoritesNotifier }) {
   return (
     <div className="lv-favorites-body">
       <FavoritesCategories notifier={notifier} />
-      <FavoritesLessonList notifier={notifier} openers={useOpeners()} />
+      <FavoritesLessonList notifier={notifier} />
       <SketchesGrid notifier={notifier} />
     </div>
   );
@@ -87,10 +92,6 @@ function FavoritesCategories({ notifier }: { notifier: FavoritesNotifier }) {
   );
 }
 
-function useOpeners(): FavoritesOpeners {
-  return { open: () => undefined };
-}
-
 function useColumnCount(): [React.RefObject<HTMLDivElement | null>, number] {
   const ref = useRef<HTMLDivElement>(null);
   const [columns, setColumns] = useState(2);
@@ -111,11 +112,14 @@ function SketchesGrid({ notifier }: { notifier: FavoritesNotifier }) {
   const context = useBuildContext();
   const favorites = useBloc(FavoritesBloc);
   useBlocState(FavoritesBloc);
-  const openers = useOpeners();
   const [ref, columns] = useColumnCount();
   const items = gridFavorites(favorites, notifier);
   const actions: FavoriteCellActions = {
-    open: (item) => openers.open(item),
+    open: (item) => {
+      if (item instanceof FavoriteGalleryItemModel) void onImageTap(context, item);
+      else if (item instanceof FavoriteAiGalleryItem) void onAiImageTap(context, item);
+      else if (item instanceof FavoriteUploadedUserImage) void onUploadedUserImageTap(context, item);
+    },
     toggleGalleryItem: (item) => favorites.add(new AddGalleryItemToFavorites(item)),
     confirmRemoval: (item) => {
       const ai = item instanceof FavoriteAiGalleryItem;

@@ -2,10 +2,10 @@ import { Assets } from '../../../core/gen/assets.gen';
 import { useS } from '../../../core/localization';
 import { CancelAndSubmitButtons, showBlurredDialog } from '../../../core/presentation/dialogs/dialogs';
 import { FavoritesType, FavoritesWrapper } from '../../../core/presentation/widgets/favorites_wrapper';
+import { AppImage } from '../../../core/presentation/widgets/app_image';
 import { PictureWidget } from '../../../core/presentation/widgets/picture_widget';
 import type { ResultRoute } from '../../../toolkit/router';
 import type { BuildContext } from '../../../toolkit/scope';
-import { localPicturePath } from './local_picture_path';
 
 export interface RemoveFavoriteDialogProps {
   readonly route: ResultRoute<boolean>;
@@ -26,11 +26,7 @@ export function RemoveFavoriteDialog({ route, type, image }: RemoveFavoriteDialo
             type={type}
             child={
               <div className="lv-remove-favorite-picture-box">
-                {uploaded ? (
-                  <PictureWidget type="file" path={localPicturePath(image)} />
-                ) : (
-                  <PictureWidget type="network" path={image} />
-                )}
+                {uploaded ? <AppImage path={image} /> : <PictureWidget type="network" path={image} />}
               </div>
             }
           />
