@@ -226,6 +226,7 @@ export const messageKeys = [
   'lesson',
   'lessonCompleted',
   'lessonNumber',
+  'lessonOfTheDay',
   'lessonPicture',
   'lessonWillBeAvailable',
   'lessons',
