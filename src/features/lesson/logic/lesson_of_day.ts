@@ -1,6 +1,7 @@
 import { DateTimeExtension } from '../../../core/extension/date_time_extension';
 import type { LessonModel } from '../../../core/domain/model/lesson_model';
 import type { LessonOfDay } from '../../../core/services/remote_config/model/content_records';
+import { clock } from '../../../toolkit/clock';
 
 const dayMs = 86_400_000;
 
@@ -38,4 +39,14 @@ export function lessonOfDayCountdown(now: Date): readonly [string, string, strin
   const seconds = Math.max(0, Math.trunc((endMs - now.getTime()) / 1000));
   const pad = (value: number): string => String(value).padStart(2, '0');
   return [pad(Math.trunc(seconds / 3600)), pad(Math.trunc(seconds / 60) % 60), pad(seconds % 60)];
+}
+
+/** Today's lesson by the cycle of remote configuration ("lesson_of_day"), read at each request. */
+export function lessonOfDaySource(remoteConfig: { readonly lessonOfDay: LessonOfDay }): {
+  getLessonOfDay(lessons: readonly LessonModel[]): Promise<LessonModel | undefined>;
+} {
+  return {
+    getLessonOfDay: (lessons) =>
+      Promise.resolve(getLessonOfDay(lessons, remoteConfig.lessonOfDay, clock.now())),
+  };
 }
