@@ -12,7 +12,8 @@ import { crc32 } from '../tools/crc32';
 //   GET /images/broken.png                 200 "image/png" whose bytes are not a picture
 //   GET /images/private.png                200 with "Cache-Control: no-store"
 
-function chunk(type: string, data: Buffer): Buffer {
+/** A PNG chunk: length, type, data and CRC. */
+export function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
   const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);

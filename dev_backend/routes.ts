@@ -8,6 +8,7 @@ import { registerImageTask } from './image_task';
 import { registerPhotoHost } from './photo_host';
 import { registerImageRoutes } from './images';
 import { registerLessonVideos } from './lesson_videos';
+import { registerColorings } from './colorings';
 
 /** Every peer the development backend speaks. Each module registers its own paths. */
 export const routeModules: RouteModule[] = [
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   registerPhotoHost,
   registerImageRoutes,
   registerLessonVideos,
+  registerColorings,
 ];

@@ -4,6 +4,8 @@ import { FavoritesBloc, FavoritesStarted } from '../features/favorites';
 import { InitializationProgress } from '../features/initialization/logic/initialization_progress';
 import { SessionCounterNotifier } from '../features/session_counter/logic/session_counter_notifier';
 import { UserNotifier } from '../features/user/logic/user_notifier';
+import { GalleryGridViewCubit } from '../features/drawing';
+import { logError } from '../core/logging/app_logger';
 import { UserMetricBloc, UserMetricStarted } from '../features/user_metric';
 import { LocalPushBloc } from '../features/local_push';
 import { CurrentImageChangeNotifier } from '../core/current_image/current_image_change_notifier';
@@ -54,6 +56,13 @@ export function appHolders(
       const bloc = new UserMetricBloc(repositories.myProfileRepository);
       bloc.add(new UserMetricStarted());
       return bloc;
+    })
+    .provide(GalleryGridViewCubit, () => {
+      const cubit = new GalleryGridViewCubit(repositories.galleryRepository);
+      cubit
+        .getImages()
+        .catch((error: unknown) => logError('The catalog pictures could not be loaded', error));
+      return cubit;
     })
     .provide(
       LocalPushBloc,

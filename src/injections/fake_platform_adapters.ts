@@ -1,3 +1,4 @@
+import { createPixelPool } from '../toolkit/worker';
 import type { DeviceServices } from '../core/services/device/device_services';
 import { FileSystemAppFiles } from '../core/services/files/file_system_app_files';
 import { FakeAdjust } from '../platform/adjust/fake';
@@ -79,6 +80,7 @@ export function fakePlatformAdapters(): FakePlatformAdapters {
         appLinks: () => new FakeAppLinks(),
         ads: () => new FakeAds(),
         fetchBlob: () => (url) => Promise.reject(new Error(`No network in tests: ${url}`)),
+        pixelPool: () => createPixelPool({ inline: true }),
       }),
     fileSystem: () => new FakeFileSystem(),
     crashReporter: () => new FakeCrashReporter(),

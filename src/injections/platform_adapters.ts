@@ -1,3 +1,4 @@
+import { createPixelPool } from '../toolkit/worker';
 import { offlineProbe } from '../ab_test_service';
 import { AppSettings } from '../core/app_settings';
 import { logError } from '../core/logging/app_logger';
@@ -115,6 +116,7 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
     ads: () =>
       new HouseAds(() => ({ title: 'Lumivo', body: 'Draw anything by tracing it.', closeLabel: '✕' })),
     fetchBlob: () => fetchBlob,
+    pixelPool: () => createPixelPool(),
   });
 }
 

@@ -8,12 +8,14 @@ import { SessionCounterRepositoryImpl } from '../features/session_counter/data/s
 import { UserRepositoryImpl } from '../features/user/data/user_repository_impl';
 import { MyProfileRepositoryImpl } from '../features/user_metric';
 import type { ServiceInheritedWidget } from '../core/injection/service_injector';
+import { GalleryRepositoryDataImpl } from '../features/drawing';
 
 /** The repositories, built from the services; they hold no resources of their own. */
 export class RepositoryInheritedWidget {
   readonly adsRepository: AdsRepositoryImpl;
   readonly userRepository: UserRepositoryImpl;
   readonly sessionCounterRepository: SessionCounterRepositoryImpl;
+  readonly galleryRepository: GalleryRepositoryDataImpl;
   /** The step at which each lesson was left. */
   readonly previewRepository: PreviewRepositoryImpl;
   /** The stored drawing statistics. */
@@ -21,6 +23,10 @@ export class RepositoryInheritedWidget {
   readonly favoritesRepository: FavoritesRepositoryImpl;
 
   constructor(services: ServiceInheritedWidget) {
+    this.galleryRepository = new GalleryRepositoryDataImpl(
+      services.remoteConfigService,
+      services.deviceServices.preferences,
+    );
     this.adsRepository = new AdsRepositoryImpl(services.localStorageService);
     this.userRepository = new UserRepositoryImpl(
       services.abTestService,
@@ -59,6 +65,8 @@ RepositoryInjector.userRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).userRepository;
 RepositoryInjector.sessionCounterRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).sessionCounterRepository;
+RepositoryInjector.galleryRepositoryOf = (context: BuildContext) =>
+  RepositoryInjector.of(context).galleryRepository;
 RepositoryInjector.previewRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).previewRepository;
 RepositoryInjector.myProfileRepositoryOf = (context: BuildContext) =>

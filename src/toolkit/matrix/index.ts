@@ -108,3 +108,39 @@ export function mapPoint(m: Matrix4, p: Point): Point {
   const mapped = toDomMatrix(m).transformPoint({ x: p.x, y: p.y });
   return { x: mapped.x, y: mapped.y };
 }
+
+export interface ClientBox {
+  /** The element's bounding client rectangle, transforms included. */
+  readonly left: number;
+  readonly top: number;
+  /** The element's own size before any transform (its layout size). */
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * A client point in an element's own (untransformed) coordinates, when the element is drawn
+ * through the transform `m` (any translation, scale and rotation in the plane, applied about any
+ * origin). Only the bounding rectangle is measured: its corner is the least of the element's four
+ * transformed corners, which fixes where the element's origin went. None when `m` cannot be
+ * inverted.
+ */
+export function clientToLocal(m: Matrix4, box: ClientBox, client: Point): Point | null {
+  const a = m[0]!;
+  const b = m[1]!;
+  const c = m[4]!;
+  const d = m[5]!;
+  const det = a * d - b * c;
+  if (det === 0 || !Number.isFinite(det)) return null;
+  const corners = [
+    [0, 0],
+    [box.width, 0],
+    [0, box.height],
+    [box.width, box.height],
+  ] as const;
+  const minX = Math.min(...corners.map(([x, y]) => a * x + c * y));
+  const minY = Math.min(...corners.map(([x, y]) => b * x + d * y));
+  const dx = client.x - box.left + minX;
+  const dy = client.y - box.top + minY;
+  return { x: (d * dx - c * dy) / det, y: (-b * dx + a * dy) / det };
+}

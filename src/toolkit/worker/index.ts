@@ -4,4 +4,13 @@ export { reviveError, serializeError, type SerializedError } from './protocol';
 export { WorkerPool, defaultPoolSize, type RunOptions, type WorkerPoolOptions } from './pool';
 export { servePoolTasks, withTransfer, type PoolTask, type PoolTasks, type TaskContext } from './pool_tasks';
 export { createPixelPool } from './pixel_pool';
-export type { PixelTasks, RgbaImage, EncodeRequest } from './pixel_tasks';
+export type { PixelTasks, RgbaImage, EncodeRequest, CountColorsRequest } from './pixel_tasks';
+export {
+  countExactColors,
+  premultiplyInPlace,
+  spanFill,
+  unpremultiplied,
+  wordsClose,
+  type SpanFillRequest,
+  type SpanFillResult,
+} from './span_fill';

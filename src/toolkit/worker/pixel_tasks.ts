@@ -1,4 +1,5 @@
 import { withTransfer, type PoolTasks } from './pool_tasks';
+import { countExactColors, spanFill, type SpanFillRequest } from './span_fill';
 
 /** Pixels in rows from the top, four bytes (R, G, B, A) each. */
 export interface RgbaImage {
@@ -30,9 +31,15 @@ function checkImage(image: RgbaImage): void {
   }
 }
 
+export interface CountColorsRequest {
+  readonly pixels: Uint8ClampedArray<ArrayBuffer>;
+  /** Colours as R<<24 | G<<16 | B<<8 | A. */
+  readonly colors: readonly number[];
+}
+
 /**
- * Pixel work for the pool's workers: encoding pixels as PNG or JPEG and decoding a picture file
- * to pixels. Results hand their buffers back without a copy.
+ * Pixel work for the pool's workers: encoding pixels as PNG or JPEG, decoding a picture file to
+ * pixels, flood fills and colour counts. Results hand their buffers back without a copy.
  */
 export const pixelTasks = {
   async encodeImage(request: EncodeRequest): Promise<Uint8Array<ArrayBuffer>> {
@@ -61,6 +68,17 @@ export const pixelTasks = {
       height: canvas.height,
     };
     return withTransfer(image, [data.buffer]);
+  },
+
+  /** The fill's pixels come back (transferred) with the number of pixels set. */
+  spanFill(request: SpanFillRequest) {
+    const result = spanFill(request);
+    return withTransfer(result, [result.pixels.buffer]);
+  },
+
+  /** How many pixels have exactly each colour; the pixels are only read. */
+  countColors(request: CountColorsRequest): number[] {
+    return countExactColors(request.pixels, request.colors);
   },
 } satisfies PoolTasks;
 

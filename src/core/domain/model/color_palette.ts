@@ -30,6 +30,27 @@ export class ColorPalette implements BaseToJsonModel {
     });
   }
 
+  /** Equal when the colour lists are equal, element by element. */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ColorPalette &&
+      other.colors.length === this.colors.length &&
+      other.colors.every((c, i) => c === this.colors[i])
+    );
+  }
+
+  copyWith(changes: { id?: string; name?: string; colors?: readonly string[] }): ColorPalette {
+    return new ColorPalette({
+      id: changes.id ?? this.id,
+      name: changes.name ?? this.name,
+      colors: changes.colors ?? this.colors,
+    });
+  }
+
+  toString(): string {
+    return `ColorPalette(id: ${this.id}, name: ${this.name}, colors: [${this.colors.join(', ')}])`;
+  }
+
   toJson(): JsonMap {
     return { id: this.id, name: this.name, colors: [...this.colors] };
   }

@@ -10,6 +10,7 @@ import type { Preferences } from '../../../platform/preferences';
 import type { InAppReview } from '../../../platform/review';
 import type { Share } from '../../../platform/share';
 import type { UrlLauncher } from '../../../platform/url_launcher';
+import type { PixelTasks, WorkerPool } from '../../../toolkit/worker';
 import type { AppFiles } from '../files/app_files';
 
 /** Fetches an address into memory; fails on a transport error or a status outside 200 to 299. */
@@ -36,4 +37,6 @@ export interface DeviceServices {
   readonly appLinks: AppLinks;
   readonly ads: AdsPlatform;
   readonly fetchBlob: FetchBlob;
+  /** The workers of pixel work (fills, counts, decoding); they start when a job needs them. */
+  readonly pixelPool: WorkerPool<PixelTasks>;
 }

@@ -1,0 +1,189 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { clock, type TimerHandle } from '../../../toolkit/clock';
+import { clientToLocal, identity, type Matrix4, type Point } from '../../../toolkit/matrix';
+import { useBuildContext } from '../../../toolkit/scope';
+import type { GlobalKey } from '../../../toolkit/snapshot';
+import {
+  PointerCounter,
+  TransformControllerProvider,
+  usePointerCounter,
+} from '../transform/transform_wrapper';
+import type { Color } from '../../theme/color';
+import { CircularProgressIndicator } from './circular_progress_indicator';
+
+// What the picture views of coloring share: the fitted box, the spinner while loading, the pointer
+// in the box's own coordinates and the waits of taps.
+
+/** What the overlay gesture wrapper around a picture view tells it. */
+export interface WrapperGestureState {
+  readonly pointerCount: number;
+  /** A pinch, or a one-finger drag that moves the picture. */
+  readonly isScaling: boolean;
+}
+
+/** What the coloring screen gives a picture view whose history holds states of type `S`. */
+export interface ColoringPictureProps<S> {
+  readonly imageUrl: string;
+  /** Hears the picture as loaded, then every coloured picture. */
+  readonly onChange: (state: S) => void;
+  readonly fillColor: Color;
+  /** Colours that stop a colouring; the coloring screen passes [black]. */
+  readonly boundaryColors: readonly Color[];
+  /** The key the picture can be captured under (for sharing). */
+  readonly viewKey: GlobalKey;
+  /** The history's current picture; shown when it differs from the one shown. */
+  readonly currentImage?: S | undefined;
+  /** The transform the overlay wrapper applies to the view; the identity when absent. */
+  readonly transform?: Matrix4 | undefined;
+  /** The wrapper's pointers; taps are ignored while two fingers are down or a gesture runs. */
+  readonly gesture?: WrapperGestureState | undefined;
+  /** Hears a picture that could not be loaded (the view keeps its progress indicator). */
+  readonly onLoadError?: ((error: unknown) => void) | undefined;
+}
+
+/** Whether a gesture of the wrapper is under way: two fingers or more, or a scale gesture. */
+export function isGestureActive(gesture: WrapperGestureState | undefined): boolean {
+  return gesture !== undefined && (gesture.pointerCount >= 2 || gesture.isScaling);
+}
+
+/**
+ * The gesture state and the transform a picture view works with: the ones given, else those of
+ * the nearest `TransformWrapper` (its finger counts rebuild the view when they cross between one
+ * and two fingers or a scale gesture starts or ends; its transform is read when asked, never
+ * subscribed to). None of either outside a wrapper.
+ */
+export function useWrapperInputs(
+  gesture: WrapperGestureState | undefined,
+  transform: Matrix4 | undefined,
+): { readonly gesture: WrapperGestureState | undefined; readonly transform: () => Matrix4 | undefined } {
+  const context = useBuildContext();
+  const counter = usePointerCounter();
+  const inWrapper = PointerCounter.maybeOf(context) !== undefined;
+  const controller = TransformControllerProvider.of(context);
+  return {
+    gesture:
+      gesture ??
+      (inWrapper ? { pointerCount: counter.pointerCount, isScaling: counter.isScaling } : undefined),
+    transform: () => transform ?? controller?.notifier.value,
+  };
+}
+
+/**
+ * Where a pointer event fell in the element's own coordinates, when the element is drawn through
+ * the wrapper's `transform` (the identity when absent); none when it cannot be inverted.
+ */
+export function localPointOf(event: PointerEvent<HTMLElement>, transform: Matrix4 | undefined): Point | null {
+  const el = event.currentTarget;
+  const rect = el.getBoundingClientRect();
+  return clientToLocal(
+    transform ?? identity(),
+    { left: rect.left, top: rect.top, width: el.offsetWidth, height: el.offsetHeight },
+    { x: event.clientX, y: event.clientY },
+  );
+}
+
+/** Starts timers on the app's clock that are all cleared when the view goes away. */
+export function usePendingTimers(): (run: () => void, ms: number) => void {
+  const timers = useRef(new Set<TimerHandle>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const t of pending) clock.clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+  return (run, ms) => {
+    const timer = clock.setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  };
+}
+
+/** A spinner centred in the space it is given. */
+export function CenteredProgress() {
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgressIndicator />
+    </div>
+  );
+}
+
+/** The scale that fits a picture of `size` into `space` whole, its aspect ratio kept. */
+export function containScale(
+  size: { readonly width: number; readonly height: number },
+  space: { readonly width: number; readonly height: number },
+): number {
+  if (size.width <= 0 || size.height <= 0 || space.width <= 0 || space.height <= 0) return 0;
+  return Math.min(space.width / size.width, space.height / size.height);
+}
+
+export interface FittedPictureBoxProps {
+  /** The picture's size in its own units. */
+  readonly width: number;
+  readonly height: number;
+  /** The centred box of the fitted picture (width × scale by height × scale CSS pixels). */
+  readonly boxRef?: Ref<HTMLDivElement>;
+  /** Draws the picture at the fitting scale (CSS pixels per picture unit). */
+  readonly children: (scale: number) => ReactNode;
+}
+
+/**
+ * Fills the space it is given and centres in it a box of a picture scaled to fit whole, its
+ * aspect ratio kept; the content is drawn at the fitting scale.
+ */
+export function FittedPictureBox({ width, height, boxRef, children }: FittedPictureBoxProps) {
+  const space = useRef<HTMLDivElement>(null);
+  const [measured, setMeasured] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = space.current;
+    if (el === null) return undefined;
+    const update = (w: number, h: number) =>
+      setMeasured((old) => (old.width === w && old.height === h ? old : { width: w, height: h }));
+    update(el.clientWidth, el.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => update(el.clientWidth, el.clientHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  const scale = containScale({ width, height }, measured);
+  return (
+    <div
+      ref={space}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      {scale > 0 && (
+        <div
+          ref={boxRef}
+          style={{ position: 'relative', width: width * scale, height: height * scale, flex: 'none' }}
+        >
+          {children(scale)}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,207 @@
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { logError } from '../../../core/logging/app_logger';
+import {
+  CenteredProgress,
+  FittedPictureBox,
+  isGestureActive,
+  localPointOf,
+  usePendingTimers,
+  useWrapperInputs,
+  type ColoringPictureProps,
+} from '../../../core/presentation/widgets/picture_surface';
+import { canvasForRatio, cappedPixelRatio, useSnapshotBoundary } from '../../../toolkit/snapshot';
+import type { ColoringSvgRepositoryNetwork } from '../data/coloring_svg_repository_network';
+import type { VectorImage } from '../domain/vector_image';
+import { colorRegion } from '../logic/region_tap';
+import { hitTestRegions, paintAll, repaintRegions } from '../logic/svg_painter';
+
+/** How long a tap waits for a second finger or a drag before it colours. */
+export const svgTapWaitMs = 150;
+/** Pixels per picture unit of the picture shown while it is being moved or zoomed. */
+export const gestureSnapshotRatio = 5;
+
+export interface ColoringSvgImageProps extends ColoringPictureProps<VectorImage> {
+  readonly repository: ColoringSvgRepositoryNetwork;
+}
+
+/**
+ * A vector picture coloured region by region. The regions are painted on one canvas, and a
+ * recolouring repaints only around the changed region. A pointer going down hit-tests the regions
+ * at once (topmost first, in picture units through the fit and the wrapper's transform); the tap
+ * colours its region after 150 ms unless a gesture started meanwhile. While the picture is moved
+ * or zoomed, a snapshot at five pixels per unit stands in for the regions.
+ */
+export function ColoringSvgImage(props: ColoringSvgImageProps) {
+  const { imageUrl, repository, viewKey, currentImage } = props;
+  const [shown, setShown] = useState<VectorImage | undefined>(undefined);
+  const latest = useRef(props);
+  const shownRef = useRef<VectorImage | undefined>(undefined);
+  const wrapper = useWrapperInputs(props.gesture, props.transform);
+  const gestureOn = isGestureActive(wrapper.gesture);
+  const gestureRef = useRef(gestureOn);
+  const wrapperRef = useRef(wrapper);
+  useLayoutEffect(() => {
+    latest.current = props;
+    gestureRef.current = gestureOn;
+    wrapperRef.current = wrapper;
+  });
+
+  const show = (image: VectorImage) => {
+    shownRef.current = image;
+    setShown(image);
+  };
+
+  useEffect(() => {
+    let mounted = true;
+    repository.getVectorImage(imageUrl).then(
+      (image) => {
+        if (!mounted) return;
+        show(image);
+        latest.current.onChange(image);
+      },
+      (error: unknown) => {
+        logError(`The picture ${imageUrl} could not be loaded`, error);
+        if (mounted) latest.current.onLoadError?.(error);
+      },
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [repository, imageUrl]);
+
+  useEffect(() => {
+    if (currentImage !== undefined && !currentImage.equals(shownRef.current)) show(currentImage);
+  }, [currentImage]);
+
+  const later = usePendingTimers();
+
+  useSnapshotBoundary(viewKey, {
+    size: () => shownRef.current?.size ?? { width: 0, height: 0 },
+    renderToCanvas: (ratio) => {
+      const image = shownRef.current;
+      const canvas = canvasForRatio(image?.size ?? { width: 1, height: 1 }, ratio);
+      const context = canvas.getContext('2d');
+      if (image !== undefined && context !== null) {
+        context.setTransform(ratio, 0, 0, ratio, 0, 0);
+        paintAll(context, image);
+      }
+      return canvas;
+    },
+  });
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>, scale: number) => {
+    const image = shownRef.current;
+    if (image === undefined || scale <= 0) return;
+    const local = localPointOf(event, wrapperRef.current.transform());
+    if (local === null) return;
+    const index = hitTestRegions(image, local.x / scale, local.y / scale);
+    if (index === undefined) return;
+    later(() => {
+      if (gestureRef.current) return;
+      const from = shownRef.current;
+      if (from === undefined) return;
+      const { fillColor, boundaryColors } = latest.current;
+      const next = colorRegion(from, index, fillColor, boundaryColors);
+      if (next === undefined) return;
+      show(next);
+      latest.current.onChange(next);
+    }, svgTapWaitMs);
+  };
+
+  if (shown?.size === undefined) return <CenteredProgress />;
+  const size = shown.size;
+  return (
+    <FittedPictureBox width={size.width} height={size.height}>
+      {(scale) => (
+        <RegionLayers
+          image={shown}
+          scale={scale}
+          gestureOn={gestureOn}
+          onPointerDown={(event) => onPointerDown(event, scale)}
+        />
+      )}
+    </FittedPictureBox>
+  );
+}
+
+function RegionLayers({
+  image,
+  scale,
+  gestureOn,
+  onPointerDown,
+}: {
+  image: VectorImage;
+  scale: number;
+  gestureOn: boolean;
+  onPointerDown: (event: PointerEvent<HTMLDivElement>) => void;
+}) {
+  const regions = useRef<HTMLCanvasElement>(null);
+  const snapshot = useRef<HTMLCanvasElement>(null);
+  const painted = useRef<{ image: VectorImage; pixelsPerUnit: number } | undefined>(undefined);
+  const size = image.size ?? { width: 0, height: 0 };
+  const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+  const pixelsPerUnit = cappedPixelRatio(size, scale * dpr);
+
+  useLayoutEffect(() => {
+    const canvas = regions.current;
+    const context = canvas?.getContext('2d');
+    if (canvas === null || context === null || context === undefined) return;
+    const width = Math.max(1, Math.round(size.width * pixelsPerUnit));
+    const height = Math.max(1, Math.round(size.height * pixelsPerUnit));
+    let previous = painted.current;
+    if (canvas.width !== width || canvas.height !== height || previous?.pixelsPerUnit !== pixelsPerUnit) {
+      canvas.width = width;
+      canvas.height = height;
+      previous = undefined;
+    }
+    repaintRegions(context, previous?.image, image, pixelsPerUnit);
+    painted.current = { image, pixelsPerUnit };
+  }, [image, pixelsPerUnit, size.width, size.height]);
+
+  // The snapshot is taken when a gesture starts and dropped when it ends.
+  useLayoutEffect(() => {
+    const canvas = snapshot.current;
+    if (canvas === null) return;
+    if (!gestureOn) {
+      canvas.width = 0;
+      canvas.height = 0;
+      return;
+    }
+    const ratio = cappedPixelRatio(size, gestureSnapshotRatio);
+    canvas.width = Math.max(1, Math.floor(size.width * ratio));
+    canvas.height = Math.max(1, Math.floor(size.height * ratio));
+    const context = canvas.getContext('2d');
+    if (context === null) return;
+    context.setTransform(ratio, 0, 0, ratio, 0, 0);
+    paintAll(context, painted.current?.image ?? image);
+    // Only when a gesture starts or ends: the picture does not change during one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [gestureOn]);
+
+  const layer = {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    pointerEvents: 'none',
+  } as const;
+  return (
+    <>
+      <canvas
+        ref={snapshot}
+        data-testid="coloring-svg-snapshot"
+        style={{ ...layer, display: gestureOn ? 'block' : 'none' }}
+      />
+      <canvas
+        ref={regions}
+        data-testid="coloring-svg-regions"
+        style={{ ...layer, visibility: gestureOn ? 'hidden' : 'visible' }}
+      />
+      <div
+        data-testid="coloring-svg-hit"
+        onPointerDown={onPointerDown}
+        style={{ position: 'absolute', inset: 0, touchAction: 'none' }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,26 @@
+import { Cubit } from '../../../toolkit/bloc';
+import type { GalleryRepository } from '../domain/gallery_repository';
+import { GalleryGridViewState } from './gallery_grid_view_state';
+import { getSortedCategories } from './gallery_sort';
+
+/** The pseudo-categories of the rows of lessons and of video lessons. */
+export const lessonCategory = 'lesson';
+export const videoLessonCategory = 'video_lesson';
+
+/**
+ * The catalog pictures with the order of the home tab's rows, loaded once for the app's run. A
+ * failing load leaves the empty state.
+ */
+export class GalleryGridViewCubit extends Cubit<GalleryGridViewState> {
+  constructor(private readonly repository: GalleryRepository) {
+    super(new GalleryGridViewState());
+  }
+
+  async getImages(): Promise<void> {
+    const remoteOrder = this.repository.getCategories();
+    const items = await this.repository.getItems();
+    if (this.isClosed) return;
+    const categories = remoteOrder ?? [lessonCategory, videoLessonCategory, ...getSortedCategories(items)];
+    this.emit(new GalleryGridViewState(items, categories));
+  }
+}
