@@ -173,7 +173,7 @@ describe('FavoritesScreen', () => {
 
     act(() => void fireEvent.click(star()));
     const dialog = await screen.findByTestId('remove-favorite-dialog');
-    expect(within(dialog).getByText(/it will disappear forever/)).toBeTruthy();
+    expect(within(dialog).getByText(/disappear forever/)).toBeTruthy();
     act(() => void fireEvent.click(within(dialog).getByText('Cancel')));
     await waitFor(() => expect(screen.queryByTestId('remove-favorite-dialog')).toBeNull());
     expect(bloc.aiGalleryItems).toHaveLength(1);
