@@ -9,6 +9,7 @@ import { registerPhotoHost } from './photo_host';
 import { registerImageRoutes } from './images';
 import { registerLessonVideos } from './lesson_videos';
 import { registerColorings } from './colorings';
+import { registerPixelArt } from './pixel_art';
 
 /** Every peer the development backend speaks. Each module registers its own paths. */
 export const routeModules: RouteModule[] = [
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   registerImageRoutes,
   registerLessonVideos,
   registerColorings,
+  registerPixelArt,
 ];

@@ -124,18 +124,33 @@ export function sampleCatalog(origin: string): CatalogResult {
     { id: 'palette_forest', name: 'Forest', colors: ['2D6A4F', '40916C', '52B788', '95D5B2', '6F4518'] },
   ];
 
-  const animated_lessons = ['flower', 'mountain'].map((name) => ({
+  // Frames in list order: the flower's four revealed from the bottom, left, top and right edges
+  // (directions 0, 90, 180, 270); the mountain's listed with orders 1, 3, 2.
+  const animatedFrames: Readonly<Record<string, readonly { order: number; direction: number }[]>> = {
+    flower: [
+      { order: 1, direction: 0 },
+      { order: 2, direction: 90 },
+      { order: 3, direction: 180 },
+      { order: 4, direction: 270 },
+    ],
+    mountain: [
+      { order: 1, direction: 0 },
+      { order: 3, direction: 180 },
+      { order: 2, direction: 90 },
+    ],
+  };
+  const animated_lessons = Object.entries(animatedFrames).map(([name, frames]) => ({
     id: `animated_${name}`,
     name: `${title(name)} in motion`,
     category: 'Animated',
-    images: (sampleDrawings[name] ?? []).map((_, i) => ({
-      id: `animated_${name}_${i + 1}`,
+    images: frames.map(({ order, direction }) => ({
+      id: `animated_${name}_${order}`,
       lesson_name: `${title(name)} in motion`,
       category: 'Animated',
-      path: catalogFiles.step(origin, name, i + 1),
-      image_name: `${title(name)} ${i + 1}`,
-      order: i + 1,
-      direction: i % 4,
+      path: catalogFiles.step(origin, name, order),
+      image_name: `${title(name)} ${order}`,
+      order,
+      direction,
       enabled: true,
     })),
   }));

@@ -8,6 +8,7 @@ import {
 import { ServiceInjector } from './core/injection/service_injector';
 import { AppTheme, applyTheme } from './core/theme/app_theme';
 import { StorageNotice } from './core/presentation/widgets/storage_notice';
+import { CurrentImageViewsScope } from './core/presentation/widgets/current_image_widget';
 import { NetworkImageCacheScope } from './platform/network_image/network_image_view';
 import { RouterView, type NavigatorObserversBuilder } from './toolkit/router';
 import { useDisposeOnUnmount } from './toolkit/notifier';
@@ -16,6 +17,7 @@ import { InitializationScreen } from './features/initialization/presentation/ini
 import { SplashWrapper } from './features/splash';
 import type { AppGraph } from './injections/app_graph';
 import { RepositoryInjector } from './injections/repository_injector';
+import { currentImageViews } from './injections/current_image_views';
 import './core/theme/app_theme.css';
 import './app.css';
 
@@ -44,7 +46,9 @@ export function LumivoApp({ navigatorObservers }: { navigatorObservers: Navigato
       <StorageNotice store={services.localStorageService} />
       <SplashWrapper>
         <div className="lumivo-app" data-theme="light" style={appStyle}>
-          <RouterView router={services.appRouter} navigatorObservers={navigatorObservers} />
+          <CurrentImageViewsScope.Provider value={currentImageViews}>
+            <RouterView router={services.appRouter} navigatorObservers={navigatorObservers} />
+          </CurrentImageViewsScope.Provider>
         </div>
       </SplashWrapper>
     </Localizations>

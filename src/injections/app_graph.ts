@@ -6,6 +6,7 @@ import { SessionCounterNotifier } from '../features/session_counter/logic/sessio
 import { UserNotifier } from '../features/user/logic/user_notifier';
 import { GalleryGridViewCubit } from '../features/drawing';
 import { logError } from '../core/logging/app_logger';
+import { UploadSurveyNotifier } from '../features/upload_survey';
 import { UserMetricBloc, UserMetricStarted } from '../features/user_metric';
 import { LocalPushBloc } from '../features/local_push';
 import { CurrentImageChangeNotifier } from '../core/current_image/current_image_change_notifier';
@@ -34,6 +35,7 @@ export function appHolders(
       void notifier.setAppRatedThisSession(false);
       return notifier;
     })
+    .provide(UploadSurveyNotifier, () => new UploadSurveyNotifier())
     .provide(
       SessionCounterNotifier,
       () => {

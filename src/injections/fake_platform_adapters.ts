@@ -1,4 +1,3 @@
-import { createPixelPool } from '../toolkit/worker';
 import type { DeviceServices } from '../core/services/device/device_services';
 import { FileSystemAppFiles } from '../core/services/files/file_system_app_files';
 import { FakeAdjust } from '../platform/adjust/fake';
@@ -25,6 +24,7 @@ import type { Tenjin } from '../platform/tenjin';
 import { FakeTfliteRuntime } from '../platform/tflite/fake';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
 import { FakeWakeLock } from '../platform/wake_lock/fake';
+import { createPixelPool } from '../toolkit/worker';
 import { lazyAdapters, type PlatformAdapters } from './platform_adapters';
 
 /** The device facilities as scriptable fakes. */

@@ -1,4 +1,3 @@
-import { createPixelPool } from '../toolkit/worker';
 import { offlineProbe } from '../ab_test_service';
 import { AppSettings } from '../core/app_settings';
 import { logError } from '../core/logging/app_logger';
@@ -44,6 +43,7 @@ import { WorkerTfliteRuntime } from '../platform/tflite/web';
 import { WebUrlLauncher } from '../platform/url_launcher/web';
 import type { WakeLock } from '../platform/wake_lock';
 import { WebWakeLock } from '../platform/wake_lock/web';
+import { createPixelPool } from '../toolkit/worker';
 
 /**
  * One of each platform adapter the app uses: the device facilities, the outside SDKs and the

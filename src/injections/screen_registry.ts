@@ -16,6 +16,16 @@ export function appScreens(): routes.ScreenRegistry {
     'InstructionScreen',
   );
   screens.registerLazy(
+    routes.AnimatedLessonsRoute,
+    () => import('../features/animated_lesson/screens'),
+    'AnimatedLessonsScreen',
+  );
+  screens.registerLazy(
+    routes.PixelateImageRoute,
+    () => import('../features/pixelate_image/screens'),
+    'PixelateImageScreen',
+  );
+  screens.registerLazy(
     routes.FavoritesRoute,
     () => import('../features/favorites/screens'),
     'FavoritesScreen',

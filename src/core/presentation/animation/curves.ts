@@ -21,6 +21,8 @@ export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
 
 export const Curves = {
   linear: ((t: number) => t) as Curve,
+  /** The standard ease: a quick start that slows down towards the end. */
+  ease: cubic(0.25, 0.1, 0.25, 1),
   easeInOut: cubic(0.42, 0, 0.58, 1),
   easeIn: cubic(0.42, 0, 1, 1),
   easeOut: cubic(0, 0, 0.58, 1),

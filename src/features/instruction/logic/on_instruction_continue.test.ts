@@ -8,6 +8,7 @@ import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { RouterScope } from '../../../toolkit/router';
 import { createBuildContext } from '../../../toolkit/scope';
+import { UploadSurveyNotifier } from '../../upload_survey';
 import { onInstructionContinue } from './on_instruction_continue';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
@@ -54,5 +55,38 @@ describe('onInstructionContinue', () => {
     if ('withAr' in expected) {
       expect(router.topRoute?.route.args).toMatchObject({ withAr: expected.withAr });
     }
+  });
+});
+
+describe('onInstructionContinue for an uploaded picture', () => {
+  async function uploaded() {
+    graph = new AppGraph(fakePlatformAdapters());
+    const notifier = graph.holders.read(CurrentImageChangeNotifier);
+    notifier.setGalleryImage('user_photo_1', false);
+    const router = new AppRouter();
+    await router.replaceAll([new HomeRoute()]);
+    const context = createBuildContext([BlocInjector.provide(graph.holders), RouterScope.provide(router)]);
+    return { router, context, survey: graph.holders.read(UploadSurveyNotifier) };
+  }
+
+  it('asks the upload survey first and goes on to tracing once it has closed', async () => {
+    const { router, context } = await uploaded();
+    let done = false;
+    void onInstructionContinue(context, 'camera').then(() => {
+      done = true;
+    });
+    await vi.waitFor(() =>
+      expect(router.stack.map((entry) => entry.name)).toEqual(['HomeRoute', 'AppDialogRoute']),
+    );
+    expect(done).toBe(false);
+    router.pop();
+    await vi.waitFor(() => expect(router.stack.map((entry) => entry.name)).toEqual(['CameraRoute']));
+  });
+
+  it('goes straight on when the survey has been answered in this run', async () => {
+    const { router, context, survey } = await uploaded();
+    await survey.setSelectedType(undefined);
+    await onInstructionContinue(context, 'trace');
+    expect(router.stack.map((entry) => entry.name)).toEqual(['CameraRoute']);
   });
 });

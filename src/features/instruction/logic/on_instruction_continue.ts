@@ -4,6 +4,7 @@ import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { CameraRoute, DownloadVideoRoute } from '../../../core/router';
 import { routerOf } from '../../../toolkit/router';
 import type { BuildContext } from '../../../toolkit/scope';
+import { openUploadSurvey } from '../../upload_survey';
 
 /**
  * Whether the video of a video lesson still has to be downloaded. The download state is part of
@@ -15,11 +16,17 @@ function isDownloadRequired(notifier: CurrentImageChangeNotifier): boolean {
 }
 
 /**
- * Goes on from the drawing-mode choice: stores the mode, then waits for a video lesson's video
- * on the download screen when it is still missing, or else opens tracing in place of every page.
+ * Goes on from the drawing-mode choice: for an uploaded picture first asks the upload survey
+ * (once per run) and waits for it to close; then stores the mode, waits for a video lesson's
+ * video on the download screen when it is still missing, or else opens tracing in place of every
+ * page.
  */
 export async function onInstructionContinue(context: BuildContext, mode: DrawingModeEnum): Promise<void> {
   const notifier = BlocInjector.read(context, CurrentImageChangeNotifier);
+  if (notifier.type === 'uploaded') {
+    await openUploadSurvey(context);
+    if (!context.mounted) return;
+  }
   notifier.setDrawingMode(mode);
   const router = routerOf(context);
   if (notifier.type === 'videoPlayer' && isDownloadRequired(notifier)) {

@@ -1,0 +1,21 @@
+import { Suspense } from 'react';
+import type { CurrentImageViews } from '../core/presentation/widgets/current_image_widget';
+import { lazyScreen } from '../toolkit/router';
+
+const LazyAnimatedLessonImage = lazyScreen(() =>
+  import('../features/animated_lesson/screens').then((feature) => feature.AnimatedLessonImageWidget),
+);
+
+/** The animated-lesson reveal, fetched with its feature the first time such a lesson is traced. */
+function AnimatedLessonImage() {
+  return (
+    <Suspense fallback={null}>
+      <LazyAnimatedLessonImage />
+    </Suspense>
+  );
+}
+
+/** The picture views the features publish for the kinds they own, one line each. */
+export const currentImageViews: CurrentImageViews = {
+  animatedLesson: AnimatedLessonImage,
+};
