@@ -25,6 +25,14 @@ async function cycleStartingToday(page: Page): Promise<void> {
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+/** The first touch of a run shows the house interstitial; closing it frees the tabs. */
+async function pastFirstInterstitial(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('home-touch-gate').click();
+  await page.getByTestId('house-interstitial').getByRole('button').click();
+  await expect(page.getByTestId('home-touch-gate')).toHaveCount(0);
+}
 const lessonCard = (page: Page, id: string) =>
   page.locator(`[data-route="AllLessonsRoute"] [data-testid="lesson-card"][data-lesson-id="${id}"]`);
 const favorites = (page: Page) => page.getByTestId('favorites-screen');
@@ -37,6 +45,7 @@ test('a starred lesson is listed on the favorites tab; un-starring it brings the
   page,
 }) => {
   await openHome(page);
+  await pastFirstInterstitial(page);
   await tab(page, 'Favorites').click();
   await expect(favorites(page).getByText("You haven't added anything to your favorites")).toBeVisible();
 
@@ -104,6 +113,7 @@ test('two kinds show "All" and two chips; a chip hides the other kind; the grid 
     ]),
   );
   await page.reload();
+  await pastFirstInterstitial(page);
   await tab(page, 'Favorites').click();
 
   const chips = favorites(page).getByTestId('favorites-chips').getByRole('button');
@@ -119,7 +129,7 @@ test('two kinds show "All" and two chips; a chip hides the other kind; the grid 
 
   await favorites(page).getByTestId('favorite-star').click();
   const dialog = page.getByTestId('remove-favorite-dialog');
-  await expect(dialog.getByText(/it will disappear forever/)).toBeVisible();
+  await expect(dialog.getByText(/disappear forever/)).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(cells).toHaveCount(1);
@@ -131,6 +141,7 @@ test('the lesson of the day opens its lesson; the filters narrow the list and co
 }) => {
   await cycleStartingToday(page);
   await openHome(page);
+  await pastFirstInterstitial(page);
   await tab(page, 'Lessons').click();
   const screen = page.locator('[data-route="AllLessonsRoute"]');
 

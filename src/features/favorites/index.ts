@@ -5,12 +5,11 @@
  */
 export { FavoritesRepositoryImpl } from './data/favorites_repository_impl';
 export { FavoritesBloc } from './logic/favorites_bloc';
-export {
-  AddGalleryItemToFavorites,
-  AddGeneratedAiImageToFavorites,
-  AddLessonToFavorites,
-  AddVideoLessonToFavorites,
-  FavoritesStarted,
-} from './logic/favorites_event';
+export { AddLessonToFavorites, FavoritesStarted } from './logic/favorites_event';
+/** @public The stars of the home tab's picture and video-lesson cards send them. */
+export { AddGalleryItemToFavorites, AddVideoLessonToFavorites } from './logic/favorites_event';
+/** @public The AI picture screen's add button sends it. */
+export { AddGeneratedAiImageToFavorites } from './logic/favorites_event';
 export { FavoritesContainer } from './presentation/favorites_container';
+/** @public The AI picture screen shows it under its picture. */
 export { AddToFavoriteButton } from './presentation/add_to_favorite_button';
