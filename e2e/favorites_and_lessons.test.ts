@@ -51,7 +51,10 @@ test('a starred lesson is listed on the favorites tab; un-starring it brings the
 
   await tab(page, 'Lessons').click();
   await lessonCard(page, 'lesson_cat').getByTestId('favorite-star').click();
-  await expect(lessonCard(page, 'lesson_cat').getByTestId('favorite-star')).toHaveAttribute('aria-pressed', 'true');
+  await expect(lessonCard(page, 'lesson_cat').getByTestId('favorite-star')).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   const stored = JSON.parse(String(await readPreference(page, 'saved_lessons_models'))) as object[];
   expect(Object.keys(stored[0]!)).toEqual([
     'created_at',
@@ -168,7 +171,10 @@ test('the lesson of the day opens its lesson; the filters narrow the list and co
   // The category chip "unknown" lists the lesson without a category.
   await screen.getByTestId('lesson-categories').getByRole('button', { name: 'unknown' }).click();
   await expect(screen.locator('[data-testid="lesson-card"]')).toHaveCount(1);
-  await expect(screen.locator('[data-testid="lesson-card"]')).toHaveAttribute('data-lesson-id', 'lesson_boat');
+  await expect(screen.locator('[data-testid="lesson-card"]')).toHaveAttribute(
+    'data-lesson-id',
+    'lesson_boat',
+  );
   await screen.getByTestId('lesson-categories').getByRole('button', { name: 'All' }).click();
 
   await strip.getByRole('button', { name: 'Start Drawing' }).click();
