@@ -26,6 +26,18 @@ export function appScreens(): routes.ScreenRegistry {
     'PixelateImageScreen',
   );
   screens.registerLazy(
+    routes.ColoringListRoute,
+    () => import('../features/coloring/screens'),
+    'ColoringListScreen',
+  );
+  screens.registerLazy(
+    routes.ColoringGalleryRoute,
+    () => import('../features/coloring/screens'),
+    'ColoringGalleryScreen',
+  );
+  screens.registerLazy(routes.ColoringRoute, () => import('../features/coloring/screens'), 'ColoringScreen');
+  screens.registerLazy(routes.ShareRoute, () => import('../features/share/screens'), 'ShareScreen');
+  screens.registerLazy(
     routes.FavoritesRoute,
     () => import('../features/favorites/screens'),
     'FavoritesScreen',
