@@ -16,6 +16,7 @@ type Look = 'notAdded' | 'loading' | 'added';
 /**
  * "Add to favorites": a tap runs the action and, one second later, shows "Added". Each new
  * button starts as not added; taps while loading or added do nothing.
+ * @public The AI picture screen shows it under its picture.
  */
 export function AddToFavoriteButton({ onPressed }: { onPressed: () => void }) {
   const s = useS();

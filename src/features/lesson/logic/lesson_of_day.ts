@@ -41,7 +41,10 @@ export function lessonOfDayCountdown(now: Date): readonly [string, string, strin
   return [pad(Math.trunc(seconds / 3600)), pad(Math.trunc(seconds / 60) % 60), pad(seconds % 60)];
 }
 
-/** Today's lesson by the cycle of remote configuration ("lesson_of_day"), read at each request. */
+/**
+ * Today's lesson by the cycle of remote configuration ("lesson_of_day"), read at each request.
+ * @public The lesson-of-the-day cards give it to their holders.
+ */
 export function lessonOfDaySource(remoteConfig: { readonly lessonOfDay: LessonOfDay }): {
   getLessonOfDay(lessons: readonly LessonModel[]): Promise<LessonModel | undefined>;
 } {

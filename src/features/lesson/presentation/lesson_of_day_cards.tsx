@@ -48,7 +48,10 @@ export function LessonOfDayStrip({ lesson, onPressed }: CardProps) {
   );
 }
 
-/** The banner card of the lesson of the day; the whole card is one button. */
+/**
+ * The banner card of the lesson of the day; the whole card is one button.
+ * @public The home tab's carousel shows it.
+ */
 export function LessonOfDayBanner({ lesson, onPressed }: CardProps) {
   const s = useS();
   return (
