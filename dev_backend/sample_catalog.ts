@@ -55,10 +55,10 @@ export function sampleCatalog(origin: string): CatalogResult {
     });
   });
 
-  const lessonNames = ['house', 'cat', 'flower', 'boat', 'sun', 'fish'];
+  const lessonNames = ['house', 'cat', 'flower', 'boat', 'sun', 'fish', 'tree'];
   // Levels on both sides of each difficulty bound (3|4, 7|8), colour and black-and-white
-  // lessons, one lesson without a category, and one lesson of the day for each slot 0-5.
-  const lessonLevels = [3, 4, 7, 8, 2, 5];
+  // lessons, one lesson without a category, and one lesson of the day for each slot 0-6.
+  const lessonLevels = [3, 4, 7, 8, 2, 5, 6];
   const lessons = lessonNames.map((name, i) => ({
     id: `lesson_${name}`,
     name: `${title(name)} step by step`,

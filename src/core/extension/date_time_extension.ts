@@ -1,46 +1,59 @@
-// Date "2025-03-01" or "20250301"; then, after "T", "t" or a blank, a time "14:05:09.120" (colons
-// optional, minutes and seconds optional, up to six fraction digits after "." or ","); then an
-// optional zone "Z", "z" or "+hh", "+hhmm", "+hh:mm".
-const isoPattern =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[Tt ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,6}))?)?)?)?\s*(?:([Zz])|([+-])(\d\d)(?::?(\d\d))?)?$/;
-
 export const DateTimeExtension = {
   /** Local midnight at the start of the same year, month and day. */
   startOfDay(time: Date): Date {
     return new Date(time.getFullYear(), time.getMonth(), time.getDate());
   },
+};
+
+const pad = (value: number, width = 2): string => String(value).padStart(width, '0');
+
+const isoPattern =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d\d(?::?\d\d)?)?$/i;
+
+/** Date-time texts in ISO-8601 form as stored values keep them. */
+export const Iso8601 = {
+  /** The local date and time without a zone designator: "2025-01-31T09:05:00.000". */
+  formatLocal(time: Date): string {
+    const year = time.getFullYear();
+    const yearText =
+      year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+    return (
+      `${yearText}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}` +
+      `T${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}.${pad(time.getMilliseconds(), 3)}`
+    );
+  },
 
   /**
-   * The moment an ISO-8601 date or date-time text names, or nothing when the text is not one. A
-   * text without a zone is local time; "Z" or an offset makes it that moment in UTC. Every field
-   * must lie in its range (month 1-12, day within its month, hour 0-23 or exactly 24:00:00,
-   * minute and second 0-59), so "2025-02-30" is not a date.
+   * The moment an ISO-8601 date or date-time text names: local time without a zone designator,
+   * else at the given offset ("Z" for UTC). Nothing when the text is not one or names no real
+   * date (a 13th month, a 30th of February).
    */
-  tryParseIso8601(text: string): Date | undefined {
+  parse(text: string): Date | undefined {
     const match = isoPattern.exec(text.trim());
     if (match === null) return undefined;
-    const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', utc, sign, zh, zm = '0'] = match;
-    const year = Number(y);
-    const month = Number(mo);
-    const day = Number(d);
-    const hour = Number(h);
-    const minute = Number(mi);
-    const second = Number(s);
-    const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-    const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-    const lastDay = month === 2 ? (leap ? 29 : 28) : [4, 6, 9, 11].includes(month) ? 30 : 31;
-    if (month < 1 || month > 12 || day < 1 || day > lastDay) return undefined;
-    if (minute > 59 || second > 59) return undefined;
-    if (hour > 24 || (hour === 24 && (minute !== 0 || second !== 0 || ms !== 0))) return undefined;
-    if (utc === undefined && sign === undefined) {
-      const local = new Date(2000, 0, 1);
-      local.setFullYear(year, month - 1, day);
-      local.setHours(hour, minute, second, ms);
-      return local;
+    const [, y = '', mo = '', d = '', h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+    const fields = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
+    const ms = Math.floor(Number(`0.${fraction || '0'}`) * 1000);
+    const [year, month, day, hour, minute, second] = fields;
+    if (month > 11 || day < 1 || hour > 23 || minute > 59 || second > 59) return undefined;
+    let time: Date;
+    if (zone === undefined) {
+      time = new Date(2000, month, day, hour, minute, second, ms);
+      time.setFullYear(year, month, day);
+    } else {
+      const utc = new Date(Date.UTC(2000, month, day, hour, minute, second, ms));
+      utc.setUTCFullYear(year, month, day);
+      let offsetMinutes = 0;
+      if (zone.toUpperCase() !== 'Z') {
+        const sign = zone.startsWith('-') ? -1 : 1;
+        const digits = zone.slice(1).replace(':', '');
+        offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+      }
+      time = new Date(utc.getTime() - offsetMinutes * 60_000);
+      // The calendar check below reads the fields in UTC for a zoned text.
+      const check = new Date(time.getTime() + offsetMinutes * 60_000);
+      return check.getUTCMonth() === month && check.getUTCDate() === day ? time : undefined;
     }
-    if (Number(zh ?? '0') > 23 || Number(zm) > 59) return undefined;
-    const offsetMinutes = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm));
-    const utcMs = new Date(0).setUTCFullYear(year, month - 1, day);
-    return new Date(utcMs + ((hour * 60 + minute - offsetMinutes) * 60 + second) * 1000 + ms);
+    return time.getMonth() === month && time.getDate() === day ? time : undefined;
   },
 };

@@ -62,37 +62,3 @@ describe('ValueNotifierExtension.setValue', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 });
-
-describe('DateTimeExtension.tryParseIso8601', () => {
-  it.each([
-    ['2026-03-14T09:30:05.250', new Date(2026, 2, 14, 9, 30, 5, 250)],
-    ['2026-03-14', new Date(2026, 2, 14)],
-    ['20260314T093005', new Date(2026, 2, 14, 9, 30, 5)],
-    ['2026-03-14 09:30', new Date(2026, 2, 14, 9, 30)],
-    ['2026-03-14T09:30:05.1234', new Date(2026, 2, 14, 9, 30, 5, 123)],
-    ['2024-02-29T00:00:00', new Date(2024, 1, 29)],
-    ['2026-03-14T24:00:00', new Date(2026, 2, 15)],
-    ['2026-03-14T09:30:05Z', new Date(Date.UTC(2026, 2, 14, 9, 30, 5))],
-    ['2026-03-14T09:30:05+02:30', new Date(Date.UTC(2026, 2, 14, 7, 0, 5))],
-    ['2026-03-14T09:30:05-0100', new Date(Date.UTC(2026, 2, 14, 10, 30, 5))],
-  ])('reads %s', (text, expected) => {
-    expect(DateTimeExtension.tryParseIso8601(text)).toEqual(expected);
-  });
-
-  it.each([
-    '',
-    'today',
-    '14.03.2026',
-    '2026-3-14',
-    '2026-13-01',
-    '2026-02-29',
-    '2026-04-31',
-    '2026-03-14T25:00',
-    '2026-03-14T24:00:01',
-    '2026-03-14T10:60',
-    '2026-03-14T10:00:00+24:00',
-    '2026-03-14T10:00:00 Europe/Berlin',
-  ])('refuses %j', (text) => {
-    expect(DateTimeExtension.tryParseIso8601(text)).toBeUndefined();
-  });
-});

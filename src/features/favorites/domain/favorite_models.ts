@@ -1,4 +1,4 @@
-import { DateTimeExtension } from '../../../core/extension/date_time_extension';
+import { Iso8601 } from '../../../core/extension/date_time_extension';
 import type { AiGalleryItem } from '../../../core/domain/model/ai_gallery_item';
 import type { GalleryItemModel } from '../../../core/domain/model/gallery_item_model';
 import type { LessonModel } from '../../../core/domain/model/lesson_model';
@@ -16,7 +16,7 @@ import { c, defineRecord, f, RecordReadError, type Codec } from '../../../toolki
 const localDateTime: Codec<Date> = {
   decode(raw) {
     if (typeof raw !== 'string') throw new RecordReadError('expected an ISO-8601 date-time text');
-    const date = DateTimeExtension.tryParseIso8601(raw);
+    const date = Iso8601.parse(raw);
     if (date === undefined) throw new RecordReadError('the text is not an ISO-8601 date-time');
     return date;
   },

@@ -1,4 +1,4 @@
-import { DateTimeExtension } from '../../../core/extension/date_time_extension';
+import { DateTimeExtension, Iso8601 } from '../../../core/extension/date_time_extension';
 import type { LessonModel } from '../../../core/domain/model/lesson_model';
 import type { LessonOfDay } from '../../../core/services/remote_config/model/content_records';
 import { clock } from '../../../toolkit/clock';
@@ -14,9 +14,7 @@ const dayMs = 86_400_000;
 export function lessonOfDayIndex(config: LessonOfDay, now: Date): number | undefined {
   const length = Math.abs(config.cycleLength);
   if (length === 0) return undefined;
-  const first =
-    (config.initialDate !== undefined ? DateTimeExtension.tryParseIso8601(config.initialDate) : undefined) ??
-    now;
+  const first = (config.initialDate !== undefined ? Iso8601.parse(config.initialDate) : undefined) ?? now;
   const start = DateTimeExtension.startOfDay(first);
   const today = DateTimeExtension.startOfDay(now);
   const days = Math.trunc((today.getTime() - start.getTime()) / dayMs);
