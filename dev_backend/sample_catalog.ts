@@ -57,12 +57,15 @@ export function sampleCatalog(origin: string): CatalogResult {
   });
 
   const lessonNames = ['house', 'cat', 'flower', 'boat', 'sun', 'fish', 'tree'];
+  // Levels on both sides of each difficulty bound (3|4, 7|8), colour and black-and-white
+  // lessons, one lesson without a category, and one lesson of the day for each slot 0-6.
+  const lessonLevels = [3, 4, 7, 8, 2, 5, 6];
   const lessons = lessonNames.map((name, i) => ({
     id: `lesson_${name}`,
     name: `${title(name)} step by step`,
-    level: 1 + (i % 5) * 2,
+    level: lessonLevels[i] ?? 1,
     priority: 100 - i * 10,
-    category: i % 2 === 0 ? 'Easy drawings' : 'Cute drawings',
+    ...(name === 'boat' ? {} : { category: i % 2 === 0 ? 'Easy drawings' : 'Cute drawings' }),
     steps_count: sampleDrawings[name]?.length ?? 0,
     cover: catalogFiles.svg(origin, name),
     likes_count: 120 + i * 345,

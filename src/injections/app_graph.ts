@@ -1,5 +1,6 @@
 import { AppUpdaterBloc, AppUpdaterEvent, AppUpdaterRepositoryImpl } from '../features/app_updater';
 import { AdNotifier } from '../features/ads/logic/ad_notifier';
+import { FavoritesBloc, FavoritesStarted } from '../features/favorites';
 import { InitializationProgress } from '../features/initialization/logic/initialization_progress';
 import { SessionCounterNotifier } from '../features/session_counter/logic/session_counter_notifier';
 import { UserNotifier } from '../features/user/logic/user_notifier';
@@ -82,6 +83,11 @@ export function appHolders(
           .getImages()
           .catch((error: unknown) => logError('The catalog pictures could not be loaded', error));
         return cubit;
+      })
+      .provide(FavoritesBloc, () => {
+        const bloc = new FavoritesBloc(repositories.favoritesRepository);
+        bloc.add(new FavoritesStarted());
+        return bloc;
       })
       .provide(
         LocalPushBloc,

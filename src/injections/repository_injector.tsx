@@ -3,6 +3,7 @@ import { PreviewRepositoryImpl } from '../core/current_image/preview_repository_
 import { checkPermissionPhotoGallery } from '../core/services/device/permission_service';
 import { createScope, type BuildContext } from '../toolkit/scope';
 import { AdsRepositoryImpl } from '../features/ads/data/ads_repository_impl';
+import { FavoritesRepositoryImpl } from '../features/favorites';
 import { SessionCounterRepositoryImpl } from '../features/session_counter/data/session_counter_repository_impl';
 import { UserRepositoryImpl } from '../features/user/data/user_repository_impl';
 import { LessonRepositoryImpl } from '../features/lesson/data/lesson_repository_impl';
@@ -23,6 +24,7 @@ export class RepositoryInheritedWidget {
   readonly previewRepository: PreviewRepositoryImpl;
   /** The stored drawing statistics. */
   readonly myProfileRepository: MyProfileRepositoryImpl;
+  readonly favoritesRepository: FavoritesRepositoryImpl;
 
   constructor(services: ServiceInheritedWidget) {
     this.galleryRepository = new GalleryRepositoryDataImpl(
@@ -53,6 +55,7 @@ export class RepositoryInheritedWidget {
     );
     this.previewRepository = new PreviewRepositoryImpl(services.localStorageService);
     this.myProfileRepository = new MyProfileRepositoryImpl(services.deviceServices.preferences);
+    this.favoritesRepository = new FavoritesRepositoryImpl(services.localStorageService);
   }
 }
 

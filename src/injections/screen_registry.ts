@@ -51,6 +51,11 @@ export function appScreens(): routes.ScreenRegistry {
   );
   screens.registerLazy(routes.ColoringRoute, () => import('../features/coloring/screens'), 'ColoringScreen');
   screens.registerLazy(routes.ShareRoute, () => import('../features/share/screens'), 'ShareScreen');
+  screens.registerLazy(
+    routes.FavoritesRoute,
+    () => import('../features/favorites/screens'),
+    'FavoritesScreen',
+  );
   // The first pages of a start load while the services start, so neither shows up empty.
   screens.preload(routes.SplashRoute);
   screens.preload(routes.HomeRoute);

@@ -3,6 +3,8 @@
 
 const PINK = '#FF4F79';
 const INK = '#202021';
+/** A five-pointed star on the 24 px grid. */
+const STAR = 'M12 3.2l2.7 5.5 6 .9-4.35 4.2 1 6-5.35-2.8-5.35 2.8 1-6L3.3 9.6l6-.9z';
 
 const icon = (body: string, size = 24): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}" fill="none">${body}</svg>\n`;
@@ -68,6 +70,34 @@ export const vectorIcons: Record<string, string> = {
       stroke('M23 14l6 6-6 6', INK) +
       stroke('M29 20H18a6 6 0 0 0 0 12h2', INK),
     40,
+  ),
+  'assets/vector/icon/star_yellow.svg': icon(
+    `<path d="${STAR}" fill="#FFC700" stroke="#FFB800" stroke-width="1.5" stroke-linejoin="round"/>`,
+  ),
+  'assets/vector/icon/star_empty.svg': icon(
+    `<path d="${STAR}" stroke="#B0B0C9" stroke-width="1.8" stroke-linejoin="round"/>`,
+  ),
+  'assets/vector/icon/filter_icon.svg': icon(
+    stroke('M4 7h9M17 7h3M4 17h3M11 17h9') +
+      `<circle cx="15" cy="7" r="2.2" stroke="${INK}" stroke-width="2"/>` +
+      `<circle cx="9" cy="17" r="2.2" stroke="${INK}" stroke-width="2"/>`,
+  ),
+  'assets/vector/image/empty_favorites.svg': icon(
+    `<circle cx="80" cy="80" r="72" fill="#F3F4F9"/>` +
+      `<rect x="38" y="44" width="84" height="72" rx="14" fill="#FFFFFF" stroke="#E1E4F2" stroke-width="3"/>` +
+      `<path d="M50 100l18-20 12 12 10-10 20 18" stroke="#B0B0C9" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>` +
+      `<circle cx="64" cy="64" r="7" fill="#B0B0C9"/>` +
+      `<g transform="translate(92 92) scale(2.2)"><path d="${STAR}" fill="#FFC700" stroke="#FFFFFF" stroke-width="1.5" stroke-linejoin="round"/></g>`,
+    160,
+  ),
+  'assets/robot/ai_robot.svg': icon(
+    `<rect x="12" y="20" width="40" height="32" rx="10" fill="#FFFFFF" stroke="${INK}" stroke-width="2.5"/>` +
+      `<circle cx="24" cy="35" r="4" fill="${PINK}"/><circle cx="40" cy="35" r="4" fill="${PINK}"/>` +
+      stroke('M26 45h12', INK, 2.5) +
+      stroke('M32 20v-8', INK, 2.5) +
+      `<circle cx="32" cy="9" r="3.5" fill="${PINK}"/>` +
+      stroke('M12 32H7M52 32h5', INK, 2.5),
+    64,
   ),
   'assets/course/course_lesson_done.svg': icon(
     `<circle cx="8" cy="8" r="7" fill="#FFFFFF"/>` + stroke('M4.8 8.2l2.2 2.2 4.2-4.6', '#69BB29', 1.8),
@@ -277,6 +307,25 @@ const generationError = picture(
     line('M284 294 l32 32 M316 294 l-32 32', 9, '#FFFFFF'),
 );
 
+const greenButtonBackground = picture(
+  240,
+  88,
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#8EDB4F"/><stop offset="1" stop-color="#4E9E14"/></linearGradient></defs>` +
+    `<rect width="240" height="88" rx="44" fill="url(#g)"/>` +
+    `<rect x="14" y="8" width="212" height="26" rx="13" fill="#FFFFFF" opacity="0.22"/>`,
+);
+
+const lessonOfDayBanner = picture(
+  720,
+  400,
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2B2B3D"/><stop offset="1" stop-color="#111118"/></linearGradient></defs>` +
+    `<rect width="720" height="400" fill="url(#g)"/>` +
+    `<circle cx="120" cy="330" r="140" fill="${PINK}" opacity="0.18"/>` +
+    `<circle cx="610" cy="60" r="110" fill="#FFC700" opacity="0.12"/>` +
+    `<path d="M40 90 Q180 20 320 90 T600 90" fill="none" stroke="#FFFFFF" stroke-width="4" stroke-dasharray="2 18" stroke-linecap="round" opacity="0.35"/>` +
+    `<path d="M60 360 l60 -60 20 20 -60 60 -26 6 z" fill="#FFFFFF" opacity="0.25"/>`,
+);
+
 // The course card: a violet panel with a calendar page and a pencil at the left; the card's
 // texts stand on its plain right half.
 const courseContainer = picture(
@@ -302,6 +351,8 @@ export function rasterSources(): Record<string, string> {
     'assets/raster/icons/app_icon.webp': appIcon,
     'assets/raster/bg/linear_background.webp': linearBackground,
     'assets/raster/errors/generation_error.webp': generationError,
+    'assets/raster/bg/green_button_bg.webp': greenButtonBackground,
+    'assets/raster/bg/lesson_of_day_banner.webp': lessonOfDayBanner,
     'assets/coloring/done_button_green_bg.webp': doneButtonGreenBackground,
     'assets/finger_drawing/textures/part_16.webp': texture(16, 700, 1.6),
     'assets/finger_drawing/textures/part_7.webp': texture(7, 1400, 0.9),

@@ -231,6 +231,10 @@ export class $AssetsRasterAnimeGen {
 }
 
 export class $AssetsRasterBgGen {
+  /** assets/raster/bg/green_button_bg.webp */
+  readonly greenButtonBg = new AssetGenImage('assets/raster/bg/green_button_bg.webp');
+  /** assets/raster/bg/lesson_of_day_banner.webp */
+  readonly lessonOfDayBanner = new AssetGenImage('assets/raster/bg/lesson_of_day_banner.webp');
   /** assets/raster/bg/linear_background.webp */
   readonly linearBackground = new AssetGenImage('assets/raster/bg/linear_background.webp');
 }
@@ -282,6 +286,11 @@ export class $AssetsRasterPeopleGen {
   }
 }
 
+export class $AssetsRobotGen {
+  /** assets/robot/ai_robot.svg */
+  readonly aiRobot = new SvgGenImage('assets/robot/ai_robot.svg');
+}
+
 export class $AssetsShadersGen {
   /** assets/shaders/simple_shader.frag */
   readonly simpleShader = 'assets/shaders/simple_shader.frag';
@@ -290,6 +299,7 @@ export class $AssetsShadersGen {
 export class $AssetsVectorGen {
   readonly close = new $AssetsVectorCloseGen();
   readonly icon = new $AssetsVectorIconGen();
+  readonly image = new $AssetsVectorImageGen();
 }
 
 export class $AssetsVectorCloseGen {
@@ -304,6 +314,8 @@ export class $AssetsVectorIconGen {
   readonly aiText = new SvgGenImage('assets/vector/icon/ai_text.svg');
   /** assets/vector/icon/chosen_icon.svg */
   readonly chosenIcon = new SvgGenImage('assets/vector/icon/chosen_icon.svg');
+  /** assets/vector/icon/filter_icon.svg */
+  readonly filterIcon = new SvgGenImage('assets/vector/icon/filter_icon.svg');
   /** assets/vector/icon/like_active.svg */
   readonly likeActive = new SvgGenImage('assets/vector/icon/like_active.svg');
   /** assets/vector/icon/like_inactive.svg */
@@ -314,10 +326,19 @@ export class $AssetsVectorIconGen {
   readonly lockUnlocked = new SvgGenImage('assets/vector/icon/lock_unlocked.svg');
   /** assets/vector/icon/move_icon.svg */
   readonly moveIcon = new SvgGenImage('assets/vector/icon/move_icon.svg');
+  /** assets/vector/icon/star_empty.svg */
+  readonly starEmpty = new SvgGenImage('assets/vector/icon/star_empty.svg');
+  /** assets/vector/icon/star_yellow.svg */
+  readonly starYellow = new SvgGenImage('assets/vector/icon/star_yellow.svg');
   /** assets/vector/icon/tracing_placeholder.svg */
   readonly tracingPlaceholder = new SvgGenImage('assets/vector/icon/tracing_placeholder.svg');
   /** assets/vector/icon/uploaded_image.svg */
   readonly uploadedImage = new SvgGenImage('assets/vector/icon/uploaded_image.svg');
+}
+
+export class $AssetsVectorImageGen {
+  /** assets/vector/image/empty_favorites.svg */
+  readonly emptyFavorites = new SvgGenImage('assets/vector/image/empty_favorites.svg');
 }
 
 /** Every asset shipped with the app, one member per top-level folder of assets/. */
@@ -330,6 +351,7 @@ export class Assets {
   static readonly menu = new $AssetsMenuGen();
   static readonly profile = new $AssetsProfileGen();
   static readonly raster = new $AssetsRasterGen();
+  static readonly robot = new $AssetsRobotGen();
   static readonly shaders = new $AssetsShadersGen();
   static readonly vector = new $AssetsVectorGen();
 }

@@ -227,6 +227,7 @@ export const messageKeys = [
   'lesson',
   'lessonCompleted',
   'lessonNumber',
+  'lessonOfTheDay',
   'lessonPicture',
   'lessonWillBeAvailable',
   'lessons',

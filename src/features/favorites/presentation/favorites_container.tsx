@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import type { DrawingImageType } from '../../../core/domain/enum/drawing_image_type';
+import { Assets } from '../../../core/gen/assets.gen';
+import { useS } from '../../../core/localization';
+import { plainButton } from '../../../core/presentation/widgets/plain_button';
+import { useBloc, useBlocState } from '../../../toolkit/bloc';
+import { FavoritesBloc } from '../logic/favorites_bloc';
+
+export interface FavoritesContainerProps {
+  readonly id: string;
+  readonly pictureType: DrawingImageType;
+  /** What the star does. */
+  readonly onPressed: () => void;
+  readonly child: ReactNode;
+}
+
+/** A card's content with the favorite star in its top end corner; the star follows the favorites. */
+export function FavoritesContainer({ id, pictureType, onPressed, child }: FavoritesContainerProps) {
+  const s = useS();
+  const favorites = useBloc(FavoritesBloc);
+  useBlocState(FavoritesBloc);
+  const isFavorite = favorites.isFavorite(id, pictureType);
+  const star = isFavorite ? Assets.vector.icon.starYellow : Assets.vector.icon.starEmpty;
+  return (
+    <div className="lv-favorites-container">
+      {child}
+      <button
+        type="button"
+        className="lv-favorites-star"
+        style={plainButton}
+        aria-label={s.favorites}
+        aria-pressed={isFavorite}
+        data-testid="favorite-star"
+        onClick={(event) => {
+          // The card under the star opens its picture; the star only toggles.
+          event.stopPropagation();
+          onPressed();
+        }}
+      >
+        {star.svg({ width: 18, height: 18 })}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Assets } from '../../../core/gen/assets.gen';
+import { useS } from '../../../core/localization';
+import { AppBarWidget, LumivoWidget } from '../../../core/presentation/widgets/app_bar';
+import { FilterItem } from '../../../core/presentation/widgets/frames';
+import { useBloc, useBlocState } from '../../../toolkit/bloc';
+import { useDisposeOnUnmount, useListenable } from '../../../toolkit/notifier';
+import { useBuildContext } from '../../../toolkit/scope';
+import { FavoritesType } from '../../../core/presentation/widgets/favorites_wrapper';
+import {
+  FavoriteAiGalleryItem,
+  FavoriteGalleryItemModel,
+  FavoriteUploadedUserImage,
+} from '../domain/favorite_models';
+import { onAiImageTap, onImageTap, onUploadedUserImageTap } from '../logic/favorite_taps';
+import {
+  AddGalleryItemToFavorites,
+  RemoveGeneratedAiImageFromFavorites,
+  RemoveUploadedImageFromFavorites,
+} from '../logic/favorites_event';
+import { FavoritesBloc } from '../logic/favorites_bloc';
+import { gridColumnCount, gridFavorites, type GridFavorite } from '../logic/favorites_grid';
+import { FavoritesNotifier, FavoritesTypeExtension } from '../logic/favorites_notifier';
+import { FavoritesModelExtension, type FavoriteCellActions } from './favorites_model_extension';
+import { FavoritesLessonList } from './favorites_lesson_list';
+import { showRemoveFavoriteDialog } from './remove_favorite_dialog';
+import './favorites.css';
+
+/** The favorites tab; the chosen kind is none each time the screen is built anew. */
+export function FavoritesScreen() {
+  const [notifier] = useState(() => new FavoritesNotifier());
+  useDisposeOnUnmount(notifier);
+  return <FavoritesScreenMain notifier={notifier} />;
+}
+
+/** The app bar over the favorites, or over the empty view while there are none. */
+export function FavoritesScreenMain({ notifier }: { notifier: FavoritesNotifier }) {
+  const favorites = useBloc(FavoritesBloc);
+  useBlocState(FavoritesBloc);
+  return (
+    <div className="lv-favorites-screen" data-testid="favorites-screen">
+      <AppBarWidget title={<LumivoWidget />} />
+      {favorites.isEmpty ? <EmptyFavoritesBody /> : <FavoritesBody notifier={notifier} />}
+    </div>
+  );
+}
+
+function EmptyFavoritesBody() {
+  const s = useS();
+  return (
+    <div className="lv-favorites-empty" data-testid="favorites-empty">
+      {Assets.vector.image.emptyFavorites.svg({ width: 160, height: 160 })}
+      <p>{s.youHaveNotAddedToYourFavorites}</p>
+    </div>
+  );
+}
+
+function FavoritesBody({ notifier }: { notifier: FavoritesNotifier }) {
+  useListenable(notifier);
+  return (
+    <div className="lv-favorites-body">
+      <FavoritesCategories notifier={notifier} />
+      <FavoritesLessonList notifier={notifier} />
+      <SketchesGrid notifier={notifier} />
+    </div>
+  );
+}
+
+function FavoritesCategories({ notifier }: { notifier: FavoritesNotifier }) {
+  const s = useS();
+  const favorites = useBloc(FavoritesBloc);
+  useBlocState(FavoritesBloc);
+  useListenable(notifier);
+  const categories = favorites.categories;
+  if (categories.length < 2) return null;
+  return (
+    <div className="lv-favorites-chips" role="toolbar" data-testid="favorites-chips">
+      <FilterItem
+        text={s.all}
+        selected={notifier.category === undefined}
+        onTap={() => notifier.resetCategory()}
+      />
+      {categories.map((type) => (
+        <FilterItem
+          key={type}
+          text={FavoritesTypeExtension.title(type, s)}
+          selected={notifier.category === type}
+          onTap={() => (notifier.category = type)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function useColumnCount(): [React.RefObject<HTMLDivElement | null>, number] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [columns, setColumns] = useState(2);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver((entries) => {
+      const width = entries[0]?.contentRect.width ?? 0;
+      if (width > 0) setColumns(gridColumnCount(width));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, columns];
+}
+
+function SketchesGrid({ notifier }: { notifier: FavoritesNotifier }) {
+  const context = useBuildContext();
+  const favorites = useBloc(FavoritesBloc);
+  useBlocState(FavoritesBloc);
+  const [ref, columns] = useColumnCount();
+  const items = gridFavorites(favorites, notifier);
+  const actions: FavoriteCellActions = {
+    open: (item) => {
+      if (item instanceof FavoriteGalleryItemModel) void onImageTap(context, item);
+      else if (item instanceof FavoriteAiGalleryItem) void onAiImageTap(context, item);
+      else if (item instanceof FavoriteUploadedUserImage) void onUploadedUserImageTap(context, item);
+    },
+    toggleGalleryItem: (item) => favorites.add(new AddGalleryItemToFavorites(item)),
+    confirmRemoval: (item) => {
+      const ai = item instanceof FavoriteAiGalleryItem;
+      const image = ai ? (item.imageUrl ?? '') : (item.localPath ?? '');
+      void showRemoveFavoriteDialog(
+        context,
+        ai ? FavoritesType.aiGalleryItem : FavoritesType.uploadedUserImage,
+        image,
+      ).then((remove) => {
+        if (remove !== true || !context.mounted) return;
+        favorites.add(
+          ai
+            ? new RemoveGeneratedAiImageFromFavorites(item.id)
+            : new RemoveUploadedImageFromFavorites(item.id),
+        );
+      });
+    },
+  };
+  return (
+    <div
+      ref={ref}
+      className="lv-favorites-grid"
+      data-testid="favorites-grid"
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+    >
+      {items.map((item: GridFavorite, index): ReactNode => (
+        <div key={`${index}:${item.id}`} className="lv-favorite-cell">
+          {FavoritesModelExtension.build(item, actions)}
+        </div>
+      ))}
+    </div>
+  );
+}
