@@ -11,6 +11,7 @@ import { FakeFileSystem } from '../platform/file_system/fake';
 import { FakeRemoteConfigClient } from '../platform/firebase/remote_config_fake';
 import { FakeFirebaseAnalytics } from '../platform/firebase_analytics/fake';
 import { FakeGallery } from '../platform/gallery/fake';
+import { FakeVideoRecorder } from '../platform/video_recorder/fake';
 import { FakeImageCompressor } from '../platform/image_compress/fake';
 import { FakeImageCropper } from '../platform/image_cropper/fake';
 import { FakeImagePicker } from '../platform/image_picker/fake';
@@ -41,6 +42,7 @@ export interface FakeDeviceServices extends DeviceServices {
   readonly deviceInfo: FakeDeviceInfo;
   readonly appLinks: FakeAppLinks;
   readonly ads: FakeAds;
+  readonly videoRecorder: FakeVideoRecorder;
 }
 
 /** Every adapter as a scriptable fake: what tests hand the app graph instead of the browser's. */
@@ -81,6 +83,7 @@ export function fakePlatformAdapters(): FakePlatformAdapters {
         ads: () => new FakeAds(),
         fetchBlob: () => (url) => Promise.reject(new Error(`No network in tests: ${url}`)),
         pixelPool: () => createPixelPool({ inline: true }),
+        videoRecorder: () => new FakeVideoRecorder(self.fileSystem),
       }),
     fileSystem: () => new FakeFileSystem(),
     crashReporter: () => new FakeCrashReporter(),

@@ -37,6 +37,7 @@ import { WebPermissions } from '../platform/permissions/web';
 import { WebPreferences } from '../platform/preferences/web';
 import { WebInAppReview } from '../platform/review/web';
 import { WebShare } from '../platform/share/web';
+import { WebVideoRecorder } from '../platform/video_recorder/web';
 import { webTenjin, type Tenjin } from '../platform/tenjin';
 import type { TfliteRuntime } from '../platform/tflite';
 import { WorkerTfliteRuntime } from '../platform/tflite/web';
@@ -117,6 +118,7 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
       new HouseAds(() => ({ title: 'Lumivo', body: 'Draw anything by tracing it.', closeLabel: '✕' })),
     fetchBlob: () => fetchBlob,
     pixelPool: () => createPixelPool(),
+    videoRecorder: () => new WebVideoRecorder({ fileSystem: fileSystem() }),
   });
 }
 

@@ -10,6 +10,7 @@ import type { Preferences } from '../../../platform/preferences';
 import type { InAppReview } from '../../../platform/review';
 import type { Share } from '../../../platform/share';
 import type { UrlLauncher } from '../../../platform/url_launcher';
+import type { VideoRecorder } from '../../../platform/video_recorder';
 import type { PixelTasks, WorkerPool } from '../../../toolkit/worker';
 import type { AppFiles } from '../files/app_files';
 
@@ -39,4 +40,6 @@ export interface DeviceServices {
   readonly fetchBlob: FetchBlob;
   /** The workers of pixel work (fills, counts, decoding); they start when a job needs them. */
   readonly pixelPool: WorkerPool<PixelTasks>;
+  /** Silent recording of a camera stream or a canvas into the temporary directory. */
+  readonly videoRecorder: VideoRecorder;
 }
