@@ -25,6 +25,16 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/pixelate_image/screens'),
     'PixelateImageScreen',
   );
+  screens.registerLazy(
+    routes.SelectCanvasRoute,
+    () => import('../features/finger_drawing/screens'),
+    'SelectCanvasScreen',
+  );
+  screens.registerLazy(
+    routes.FingerDrawingRoute,
+    () => import('../features/finger_drawing/screens'),
+    'FingerDrawingScreen',
+  );
   // The first pages of a start load while the services start, so neither shows up empty.
   screens.preload(routes.SplashRoute);
   screens.preload(routes.HomeRoute);

@@ -94,12 +94,28 @@ export class $AssetsBadWordsGen {
 }
 
 export class $AssetsColoringGen {
+  readonly tools = new $AssetsColoringToolsGen();
   /** assets/coloring/next_step_coloring.svg */
   readonly nextStepColoring = new SvgGenImage('assets/coloring/next_step_coloring.svg');
   /** assets/coloring/previous_step_coloring.svg */
   readonly previousStepColoring = new SvgGenImage('assets/coloring/previous_step_coloring.svg');
   /** assets/coloring/reset_coloring.svg */
   readonly resetColoring = new SvgGenImage('assets/coloring/reset_coloring.svg');
+  /** assets/coloring/size_slider.svg */
+  readonly sizeSlider = new SvgGenImage('assets/coloring/size_slider.svg');
+}
+
+export class $AssetsColoringToolsGen {
+  /** assets/coloring/tools/brush.svg */
+  readonly brush = new SvgGenImage('assets/coloring/tools/brush.svg');
+  /** assets/coloring/tools/dry_watercolor.svg */
+  readonly dryWatercolor = new SvgGenImage('assets/coloring/tools/dry_watercolor.svg');
+  /** assets/coloring/tools/marker.svg */
+  readonly marker = new SvgGenImage('assets/coloring/tools/marker.svg');
+  /** assets/coloring/tools/pencil.svg */
+  readonly pencil = new SvgGenImage('assets/coloring/tools/pencil.svg');
+  /** assets/coloring/tools/watercolor.svg */
+  readonly watercolor = new SvgGenImage('assets/coloring/tools/watercolor.svg');
 }
 
 export class $AssetsFingerDrawingGen {
@@ -139,6 +155,8 @@ export class $AssetsMenuGen {
   readonly arText = new AssetGenImage('assets/menu/ar_text.webp');
   /** assets/menu/coloring.webp */
   readonly coloring = new AssetGenImage('assets/menu/coloring.webp');
+  /** assets/menu/finger_drawing.webp */
+  readonly fingerDrawing = new AssetGenImage('assets/menu/finger_drawing.webp');
   /** assets/menu/lesson.webp */
   readonly lesson = new AssetGenImage('assets/menu/lesson.webp');
   /** assets/menu/menu_button.svg */

@@ -200,7 +200,8 @@ describe('SketchDrawingPainter', () => {
       new SketchDrawingPainter([stroke], textures, recording).paint(ctx, size);
       const a = 0x80 / 255;
       expect(calls.map((c) => c.image)).toEqual([textures[texture], textures[texture]]);
-      expect(calls[0]!.floats.slice(0, 6)).toEqual([a, 0, 0, a, 200, 200].map((v) => expect.closeTo(v, 5)));
+      const closeTo = (v: number): unknown => expect.closeTo(v, 5);
+      expect(calls[0]!.floats.slice(0, 6)).toEqual([a, 0, 0, a, 200, 200].map(closeTo));
       expect(calls.map((c) => c.floats[6])).toEqual([
         expect.closeTo(Math.PI / 4 + 2 * Math.PI, 5),
         expect.closeTo(Math.PI / 2 + 2 * Math.PI, 5),

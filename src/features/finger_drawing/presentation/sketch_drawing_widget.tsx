@@ -21,6 +21,7 @@ import {
   SketchDrawingPainter,
   type BrushTextures,
   type CanvasSize,
+  type Context2D,
   type StrokeShader,
 } from './sketch_drawing_painter';
 
@@ -58,8 +59,9 @@ function newLayerCanvas(size: CanvasSize): HTMLCanvasElement {
   return canvas;
 }
 
-function context2d(canvas: HTMLCanvasElement | OffscreenCanvas) {
-  const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+function context2d(canvas: HTMLCanvasElement | OffscreenCanvas): Context2D {
+  const ctx: Context2D | null =
+    canvas instanceof OffscreenCanvas ? canvas.getContext('2d') : canvas.getContext('2d');
   if (ctx === null) throw new Error('No 2D canvas');
   return ctx;
 }
@@ -128,7 +130,7 @@ class LayerStack {
   }
 
   /** Everything this stack shows over the white background, into `ctx` (already scaled). */
-  compose(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D): void {
+  compose(ctx: Context2D): void {
     ctx.drawImage(this.base, 0, 0);
     if (this.liveId !== -1) ctx.drawImage(this.live, 0, 0);
   }

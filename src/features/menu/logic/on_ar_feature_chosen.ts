@@ -2,6 +2,7 @@ import {
   AiPictureRoute,
   AllLessonsRoute,
   ColoringListRoute,
+  SelectCanvasRoute,
   TextRoute,
   UploadOptionsRoute,
 } from '../../../core/router';
@@ -52,6 +53,9 @@ export async function onArFeatureChosen(context: BuildContext, item: MenuItemAr)
       return;
     case 'uploadPhoto':
       await MenuFeatureHooks.onUploadTap(context);
+      return;
+    case 'fingerDrawing':
+      await router.push(new SelectCanvasRoute());
       return;
   }
 }
