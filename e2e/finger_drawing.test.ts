@@ -102,6 +102,44 @@ test('finger drawing: from the menu to a square canvas, a marker stroke, undo, p
   await touchStroke(session, at(0.2, 0.6), at(0.8, 0.6));
   await expect(screen.getByRole('button', { name: 'Reset' })).toBeVisible();
 
+  // A finger that rests past the snapshot keeps drawing on top of the new cached picture.
+  const pixelAt = (fx: number, fy: number) =>
+    canvas.evaluate(
+      (box, [x, y]) => {
+        const stacks = [...box.querySelectorAll('[data-layer-key]')];
+        const top = stacks[stacks.length - 1]!;
+        const out = document.createElement('canvas');
+        out.width = 1080;
+        out.height = 1080;
+        const ctx = out.getContext('2d', { willReadFrequently: true })!;
+        for (const layer of [box.querySelector('canvas')!, ...top.querySelectorAll('canvas')])
+          ctx.drawImage(layer, 0, 0);
+        return Array.from(ctx.getImageData(Math.round(x! * 1080), Math.round(y! * 1080), 1, 1).data);
+      },
+      [fx, fy],
+    );
+  const y = 0.45;
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ ...at(0.1, y), id: 1 }],
+  });
+  for (let i = 1; i <= 6; i += 1) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ ...at(0.1 + 0.05 * i, y), id: 1 }],
+    });
+  }
+  await page.waitForTimeout(300);
+  for (let i = 7; i <= 14; i += 1) {
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ ...at(0.1 + 0.05 * i, y), id: 1 }],
+    });
+  }
+  await expect.poll(() => pixelAt(0.75, y)).toEqual([0, 0, 0, 255]);
+  expect(await pixelAt(0.2, y)).toEqual([0, 0, 0, 255]);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
   // A two-finger pinch moves the canvas and adds no stroke.
   const transform = () =>
     screen.getByTestId('transformed').evaluate((el) => (el as HTMLElement).style.transform);
@@ -126,11 +164,10 @@ test('finger drawing: from the menu to a square canvas, a marker stroke, undo, p
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect.poll(transform).not.toBe(before);
   await expect(screen.getByRole('button', { name: 'Redo' })).toHaveCount(0);
-  await screen.getByRole('button', { name: 'Undo' }).click();
-  await screen.getByRole('button', { name: 'Undo' }).click();
+  // Three strokes, so three undos reach the empty start: the pinch added none.
+  for (let i = 0; i < 3; i += 1) await screen.getByRole('button', { name: 'Undo' }).click();
   await expect(screen.getByRole('button', { name: 'Undo' })).toHaveCount(0);
-  await screen.getByRole('button', { name: 'Redo' }).click();
-  await screen.getByRole('button', { name: 'Redo' }).click();
+  for (let i = 0; i < 3; i += 1) await screen.getByRole('button', { name: 'Redo' }).click();
   await expect(screen.getByRole('button', { name: 'Redo' })).toHaveCount(0);
 
   // Back asks first; Ok leaves only home.
