@@ -1,4 +1,6 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
+import { textsOverlapping, textsPastTheirBox } from './layout_checks';
 import { openHome, resetBackend } from './shell_support';
 
 test.beforeEach(async ({ request }) => {
@@ -177,4 +179,43 @@ test('finger drawing: from the menu to a square canvas, a marker stroke, undo, p
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(await routes(page)).toEqual(['HomeRoute']);
+});
+
+test.describe('a phone in ar-EG', () => {
+  test.use({ locale: 'ar-EG', viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+
+  test('the canvas picker and the drawing screen lay out right to left, every text inside its box', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.evaluate(() => document.fonts.ready);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.getByTestId('home-touch-gate').click();
+    await page.getByTestId('house-interstitial').getByRole('button').click();
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-body').getByRole('button', { name: arabic.screenDrawing }).click();
+    await expect(page.getByRole('heading', { name: arabic.selectCanvasSize })).toBeVisible();
+    // Home stays under the pushed picker.
+    const underneath = '[data-route="HomeRoute"]';
+    expect(await textsPastTheirBox(page, underneath)).toEqual([]);
+    expect(await textsOverlapping(page, underneath)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('select_canvas_ar.png') });
+
+    await page.getByTestId('canvas-size-tile').nth(2).click();
+    const screen = page.getByTestId('finger-drawing-screen');
+    await expect(screen).toBeVisible();
+    await screen.getByTestId('tool-menu-button').click();
+    await screen.locator('[data-testid="tool-menu-item"][data-tool="pencil"]').click();
+    await expect(screen.getByText('Coefficient 0.80')).toBeVisible();
+    expect(await textsPastTheirBox(page)).toEqual([]);
+    expect(await textsOverlapping(page)).toEqual([]);
+    // Mirrored: the sliders at the right, the tool button at the left.
+    const slider = (await screen.getByTestId('opacity-slider').boundingBox())!;
+    const tool = (await screen.getByTestId('tool-menu-button').boundingBox())!;
+    expect(slider.x).toBeGreaterThan(390 / 2);
+    expect(tool.x + tool.width).toBeLessThan(390 / 2);
+    const canvas = (await screen.getByTestId('sketch-canvas').boundingBox())!;
+    expect(canvas.height / canvas.width).toBeCloseTo(1920 / 1080, 1);
+    await page.screenshot({ path: test.info().outputPath('finger_drawing_ar.png') });
+  });
 });

@@ -45,7 +45,7 @@ function CustomSlider({ track, initialValue, onChanged, label, testId }: CustomS
     lastY.current = null;
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: 50 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', minWidth: 50 }}>
       <div
         data-testid={testId}
         role="slider"
@@ -94,11 +94,10 @@ function CustomSlider({ track, initialValue, onChanged, label, testId }: CustomS
       </div>
       <div
         style={{
-          width: 50,
+          minWidth: 50,
           marginTop: 4,
           textAlign: 'center',
           whiteSpace: 'nowrap',
-          overflow: 'hidden',
           font: `500 11px ${fontStack('Inter')}`,
           color: '#202021',
         }}
