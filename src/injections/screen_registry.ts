@@ -35,6 +35,18 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/finger_drawing/screens'),
     'FingerDrawingScreen',
   );
+  screens.registerLazy(
+    routes.ColoringListRoute,
+    () => import('../features/coloring/screens'),
+    'ColoringListScreen',
+  );
+  screens.registerLazy(
+    routes.ColoringGalleryRoute,
+    () => import('../features/coloring/screens'),
+    'ColoringGalleryScreen',
+  );
+  screens.registerLazy(routes.ColoringRoute, () => import('../features/coloring/screens'), 'ColoringScreen');
+  screens.registerLazy(routes.ShareRoute, () => import('../features/share/screens'), 'ShareScreen');
   // The first pages of a start load while the services start, so neither shows up empty.
   screens.preload(routes.SplashRoute);
   screens.preload(routes.HomeRoute);

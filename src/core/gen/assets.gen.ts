@@ -95,8 +95,16 @@ export class $AssetsBadWordsGen {
 
 export class $AssetsColoringGen {
   readonly tools = new $AssetsColoringToolsGen();
+  /** assets/coloring/done_button_green_bg.webp */
+  readonly doneButtonGreenBg = new AssetGenImage('assets/coloring/done_button_green_bg.webp');
   /** assets/coloring/next_step_coloring.svg */
   readonly nextStepColoring = new SvgGenImage('assets/coloring/next_step_coloring.svg');
+  /** assets/coloring/paint_bucket.svg */
+  readonly paintBucket = new SvgGenImage('assets/coloring/paint_bucket.svg');
+  /** assets/coloring/paletas.svg */
+  readonly paletas = new SvgGenImage('assets/coloring/paletas.svg');
+  /** assets/coloring/palette_polygon_bg.svg */
+  readonly palettePolygonBg = new SvgGenImage('assets/coloring/palette_polygon_bg.svg');
   /** assets/coloring/previous_step_coloring.svg */
   readonly previousStepColoring = new SvgGenImage('assets/coloring/previous_step_coloring.svg');
   /** assets/coloring/reset_coloring.svg */
@@ -110,6 +118,8 @@ export class $AssetsColoringToolsGen {
   readonly brush = new SvgGenImage('assets/coloring/tools/brush.svg');
   /** assets/coloring/tools/dry_watercolor.svg */
   readonly dryWatercolor = new SvgGenImage('assets/coloring/tools/dry_watercolor.svg');
+  /** assets/coloring/tools/eraser.svg */
+  readonly eraser = new SvgGenImage('assets/coloring/tools/eraser.svg');
   /** assets/coloring/tools/marker.svg */
   readonly marker = new SvgGenImage('assets/coloring/tools/marker.svg');
   /** assets/coloring/tools/pencil.svg */
