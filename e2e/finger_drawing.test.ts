@@ -11,6 +11,46 @@ test.beforeEach(async ({ request }) => {
 const routes = (page: Page) =>
   page.locator('[data-route]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-route')));
 
+/** The names of the PNG files in the documents folder of the page's private file system. */
+function documentPngs(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    try {
+      const documents = await root.getDirectoryHandle('documents');
+      const entries = (documents as unknown as { keys(): AsyncIterable<string> }).keys();
+      for await (const name of entries) if (name.endsWith('.png')) names.push(name);
+    } catch {
+      // No documents folder yet.
+    }
+    return names.sort();
+  });
+}
+
+/** Size of a PNG of the documents folder, and the colours of its row through `fy` of its height. */
+function pngRow(
+  page: Page,
+  name: string,
+  fy: number,
+): Promise<{ width: number; height: number; colours: string[] }> {
+  return page.evaluate(
+    async ([name, fy]) => {
+      const root = await navigator.storage.getDirectory();
+      const file = await (await (await root.getDirectoryHandle('documents')).getFileHandle(name)).getFile();
+      const bitmap = await createImageBitmap(file);
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const row = ctx.getImageData(0, Math.round(bitmap.height * fy), bitmap.width, 1).data;
+      const colours = new Set<string>();
+      for (let i = 0; i < row.length; i += 4)
+        colours.add(`${row[i]},${row[i + 1]},${row[i + 2]},${row[i + 3]}`);
+      return { width: bitmap.width, height: bitmap.height, colours: [...colours] };
+    },
+    [name, fy] as const,
+  );
+}
+
 type Point = { x: number; y: number };
 
 async function touchStroke(session: CDPSession, from: Point, to: Point, steps = 12): Promise<void> {
@@ -88,6 +128,26 @@ test('finger drawing: from the menu to a square canvas, a marker stroke, undo, p
   expect([drawn.width, drawn.height]).toEqual([1080, 1080]);
   await expect(screen.getByRole('button', { name: 'Undo' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('finger_drawing.png') });
+
+  // Done: the share screen shows the square capture; Save writes it with the stroke's colour.
+  await screen.getByTestId('share-widget-button').click();
+  const share = page.getByTestId('share-screen');
+  const picture = share.getByTestId('share-picture');
+  await expect(picture).toBeVisible();
+  const ratio = await page.evaluate(() => devicePixelRatio);
+  expect(await picture.evaluate((el: HTMLCanvasElement) => [el.width, el.height])).toEqual([
+    Math.floor(1080 * ratio),
+    Math.floor(1080 * ratio),
+  ]);
+  await share.getByTestId('share-save').click();
+  await expect(page.getByText('Saved in the gallery')).toBeVisible();
+  const [file] = await documentPngs(page);
+  expect(file).toMatch(/^\d{13}\.png$/);
+  const png = await pngRow(page, file!, 0.3);
+  expect(png.width).toBe(png.height);
+  expect(png.colours).toContain('0,0,0,255');
+  await share.getByRole('button', { name: 'Back' }).click();
+  await expect(screen).toBeVisible();
 
   // Undo back to the empty sketch leaves a pure white canvas once the snapshot is taken.
   await screen.getByRole('button', { name: 'Undo' }).click();

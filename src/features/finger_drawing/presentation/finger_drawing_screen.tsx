@@ -13,14 +13,18 @@ import { routerOf, useBackGuard } from '../../../toolkit/router';
 import { useBuildContext, type BuildContext } from '../../../toolkit/scope';
 import { createGlobalKey } from '../../../toolkit/snapshot';
 import {
+  ChoosePaletteButton,
+  ColoringPaletteButton,
   ColorPaletteRepositoryImpl,
   GetPalettesBloc,
   GetPalettesEvent,
   GetPalettesLoaded,
   SelectedPaletteNotifier,
+  SelectedPaletteScope,
   takeFirstPalette,
 } from '../../coloring_wheel';
 import { LocalPushBloc, LocalPushNewUserNoActionEvent } from '../../local_push';
+import { ShareWidgetButton } from '../../share';
 import { MyLineEnum } from '../domain/my_line';
 import { FingerDrawingNotifier, FingerStepperNotifier } from '../logic/finger_drawing_notifier';
 import { ChooseToolButton, ChooseToolButtonTab } from './choose_tool_button';
@@ -104,9 +108,16 @@ function Controls({ session }: { readonly session: Session }) {
           justifyContent: 'space-between',
           alignItems: 'flex-end',
           alignSelf: 'stretch',
+          gap: 8,
         }}
       >
-        <div />
+        {/* This screen has no eraser switch: a colour picked after a palette is the brush colour. */}
+        <div style={{ pointerEvents: 'auto', marginBottom: 3 }}>
+          <ChoosePaletteButton onColor={(color) => settings.setColor(color)} />
+        </div>
+        <div style={{ pointerEvents: 'auto', marginBottom: 3 }}>
+          <ColoringPaletteButton color={settings.color} onColor={(color) => settings.setColor(color)} />
+        </div>
         <div style={{ pointerEvents: 'auto' }}>
           <ChooseToolButtonTab />
         </div>
@@ -129,7 +140,7 @@ function TopBar({ session, onBack }: { readonly session: Session; readonly onBac
     >
       <CircledBackButton onTap={onBack} />
       <StepControlButtonsRow notifier={session.history} />
-      <div style={{ width: 60 }} />
+      <ShareWidgetButton targetKey={session.targetKey} />
     </div>
   );
 }
@@ -203,21 +214,23 @@ export function FingerDrawingScreen({ size }: { readonly size: Size }) {
         return bloc;
       }}
     >
-      <div
-        data-testid="finger-drawing-screen"
-        style={{
-          position: 'relative',
-          height: '100%',
-          overflow: 'hidden',
-          background: '#F3F4F9',
-          fontFamily: fontStack('Inter'),
-          paddingTop: 'env(safe-area-inset-top, 0px)',
-          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-          boxSizing: 'border-box',
-        }}
-      >
-        <Main session={session} size={size} />
-      </div>
+      <SelectedPaletteScope.Provider value={session.palette}>
+        <div
+          data-testid="finger-drawing-screen"
+          style={{
+            position: 'relative',
+            height: '100%',
+            overflow: 'hidden',
+            background: '#F3F4F9',
+            fontFamily: fontStack('Inter'),
+            paddingTop: 'env(safe-area-inset-top, 0px)',
+            paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+            boxSizing: 'border-box',
+          }}
+        >
+          <Main session={session} size={size} />
+        </div>
+      </SelectedPaletteScope.Provider>
     </BlocProvider>
   );
 }
