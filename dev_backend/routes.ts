@@ -4,6 +4,7 @@ import { cloudFunctions } from './cloud_functions';
 import { crashReports } from './crash_reports';
 import { experiments } from './experiments';
 import { registerFileHost } from './file_host';
+import { registerFontHost } from './font_host';
 import { registerImageTask } from './image_task';
 import { registerPhotoHost } from './photo_host';
 import { registerImageRoutes } from './images';
@@ -19,6 +20,7 @@ export const routeModules: RouteModule[] = [
   cloudFunctions,
   experiments,
   registerFileHost,
+  registerFontHost,
   registerImageTask,
   registerPhotoHost,
   registerImageRoutes,
