@@ -30,6 +30,8 @@ export default {
     // Feature surfaces that the tracing screens still to come build on.
     'src/features/instruction/index.ts',
     'src/features/photo_to_sketch/index.ts',
+    // The before/after sheet, which the end-of-drawing flow opens.
+    'src/features/before_after/index.ts',
     // The course card and the lesson-passed button, for the lesson list and the step controls.
     'src/features/course/index.ts',
     'src/features/camera/index.ts',

@@ -133,6 +133,7 @@ test('the menu opens from home; AI reports one feature click with its type and o
     'Ar Text',
     'Coloring',
     'Upload Photo',
+    'Screen Drawing',
   ]);
   await menu.getByRole('button', { name: 'AI', exact: true }).click();
   await expect(page.locator('[data-route="AiPictureRoute"]')).toBeVisible();

@@ -87,6 +87,11 @@ const rasters: Record<string, string> = {
     '<rect x="38" y="48" width="74" height="58" rx="10" fill="#fff" stroke="#35C28B" stroke-width="5"/>' +
       '<circle cx="75" cy="77" r="14" fill="none" stroke="#35C28B" stroke-width="5"/><rect x="60" y="40" width="30" height="12" rx="4" fill="#35C28B"/>',
   ),
+  'assets/menu/finger_drawing.webp': tile(
+    '#FFE6F0',
+    '<path d="M40 100c14-30 30-44 42-30s20 8 30-18" fill="none" stroke="#FF4F79" stroke-width="8" stroke-linecap="round"/>' +
+      '<circle cx="112" cy="50" r="9" fill="#202021"/>',
+  ),
   'assets/raster/icons/splash.webp':
     '<svg xmlns="http://www.w3.org/2000/svg" width="720" height="300" viewBox="0 0 720 300">' +
     '<g transform="translate(70 60) rotate(-30 80 90)"><rect x="60" y="10" width="40" height="150" rx="8" fill="#FF4F79"/>' +

@@ -40,6 +40,16 @@ export function appScreens(): routes.ScreenRegistry {
     'PixelateImageScreen',
   );
   screens.registerLazy(
+    routes.SelectCanvasRoute,
+    () => import('../features/finger_drawing/screens'),
+    'SelectCanvasScreen',
+  );
+  screens.registerLazy(
+    routes.FingerDrawingRoute,
+    () => import('../features/finger_drawing/screens'),
+    'FingerDrawingScreen',
+  );
+  screens.registerLazy(
     routes.ColoringListRoute,
     () => import('../features/coloring/screens'),
     'ColoringListScreen',

@@ -65,6 +65,32 @@ export const vectorIcons: Record<string, string> = {
       stroke('M11 20h11a6 6 0 0 1 0 12h-2', INK),
     40,
   ),
+  // The finger-drawing tools, drawn as the tip of each tool on a 24 px grid.
+  'assets/coloring/tools/watercolor.svg': icon(
+    `<path d="M12 3c3 4.2 5.5 7.4 5.5 10.5a5.5 5.5 0 0 1-11 0C6.5 10.4 9 7.2 12 3z" fill="#7FB8FF" stroke="${INK}" stroke-width="1.6" stroke-linejoin="round"/>` +
+      stroke('M9.5 14a2.6 2.6 0 0 0 2.2 2.6', '#FFFFFF', 1.6),
+  ),
+  'assets/coloring/tools/dry_watercolor.svg': icon(
+    `<path d="M4 17c3-5 8-9 15-12-1.5 6.5-5.5 11.5-11 14.5z" fill="#F6A96B" stroke="${INK}" stroke-width="1.6" stroke-linejoin="round"/>` +
+      `<circle cx="9" cy="15" r=".9" fill="${INK}"/><circle cx="12.5" cy="11.5" r=".9" fill="${INK}"/><circle cx="15.5" cy="8.5" r=".9" fill="${INK}"/>`,
+  ),
+  'assets/coloring/tools/brush.svg': icon(
+    stroke('M14.5 4.5l5 5-7 7-5-5z') +
+      `<path d="M7.5 11.5l5 5c-1 2.5-3.5 4-7.5 4 0-4 1-7 2.5-9z" fill="${PINK}" stroke="${INK}" stroke-width="1.6" stroke-linejoin="round"/>`,
+  ),
+  'assets/coloring/tools/marker.svg': icon(
+    stroke('M8 20v-3l7.5-12.5 3.5 2L11.5 19z') +
+      `<path d="M8 17l3.5 2L9 22l-2-1z" fill="#FFA800" stroke="${INK}" stroke-width="1.4" stroke-linejoin="round"/>`,
+  ),
+  'assets/coloring/tools/pencil.svg': icon(
+    stroke('M5 19l1-4.5L16.5 4l3.5 3.5L9.5 18z') +
+      `<path d="M5 19l1-4.5 3.5 3.5z" fill="#F3D2A2" stroke="${INK}" stroke-width="1.4" stroke-linejoin="round"/>` +
+      stroke('M14.5 6l3.5 3.5'),
+  ),
+  // The track of the size sliders: a wedge from thin at the bottom to wide at the top.
+  'assets/coloring/size_slider.svg':
+    `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="130" viewBox="0 0 24 130" fill="none">` +
+    `<path d="M11 130h2L22 6a6 6 0 0 0-6-6H8a6 6 0 0 0-6 6z" fill="#B3B3CB"/></svg>\n`,
   'assets/coloring/next_step_coloring.svg': icon(
     `<circle cx="20" cy="20" r="19" fill="#FFFFFF" stroke="#E1E4F2" stroke-width="1"/>` +
       stroke('M23 14l6 6-6 6', INK) +

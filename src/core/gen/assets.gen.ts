@@ -109,11 +109,23 @@ export class $AssetsColoringGen {
   readonly previousStepColoring = new SvgGenImage('assets/coloring/previous_step_coloring.svg');
   /** assets/coloring/reset_coloring.svg */
   readonly resetColoring = new SvgGenImage('assets/coloring/reset_coloring.svg');
+  /** assets/coloring/size_slider.svg */
+  readonly sizeSlider = new SvgGenImage('assets/coloring/size_slider.svg');
 }
 
 export class $AssetsColoringToolsGen {
+  /** assets/coloring/tools/brush.svg */
+  readonly brush = new SvgGenImage('assets/coloring/tools/brush.svg');
+  /** assets/coloring/tools/dry_watercolor.svg */
+  readonly dryWatercolor = new SvgGenImage('assets/coloring/tools/dry_watercolor.svg');
   /** assets/coloring/tools/eraser.svg */
   readonly eraser = new SvgGenImage('assets/coloring/tools/eraser.svg');
+  /** assets/coloring/tools/marker.svg */
+  readonly marker = new SvgGenImage('assets/coloring/tools/marker.svg');
+  /** assets/coloring/tools/pencil.svg */
+  readonly pencil = new SvgGenImage('assets/coloring/tools/pencil.svg');
+  /** assets/coloring/tools/watercolor.svg */
+  readonly watercolor = new SvgGenImage('assets/coloring/tools/watercolor.svg');
 }
 
 export class $AssetsCourseGen {
@@ -164,6 +176,8 @@ export class $AssetsMenuGen {
   readonly arText = new AssetGenImage('assets/menu/ar_text.webp');
   /** assets/menu/coloring.webp */
   readonly coloring = new AssetGenImage('assets/menu/coloring.webp');
+  /** assets/menu/finger_drawing.webp */
+  readonly fingerDrawing = new AssetGenImage('assets/menu/finger_drawing.webp');
   /** assets/menu/lesson.webp */
   readonly lesson = new AssetGenImage('assets/menu/lesson.webp');
   /** assets/menu/menu_button.svg */

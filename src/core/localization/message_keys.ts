@@ -497,6 +497,8 @@ export const messageKeys = [
   'vermilioInTrainingLevel',
   'video',
   'videoLessons',
+  'videoNotSaved',
+  'videoNotShared',
   'videoSaved',
   'videoTutorialsDescription',
   'videoTutorialsTitle',

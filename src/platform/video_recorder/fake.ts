@@ -1,6 +1,7 @@
 import type { FileSystem } from '../file_system';
 import {
   VideoRecorderError,
+  recordingFileName,
   type RecordedVideo,
   type Recording,
   type RecordingOptions,
@@ -55,7 +56,7 @@ export class FakeVideoRecorder implements VideoRecorder {
           throw new VideoRecorderError(code, `stop failed: ${code}`);
         }
         const directory = await this.fileSystem.getTemporaryDirectory();
-        const path = `${directory.path}/video_${startedAt}.${container}`;
+        const path = `${directory.path}/${recordingFileName(options, startedAt, container)}`;
         await this.fileSystem.write(path, this.bytes);
         return { path, container, mimeType: `video/${container}`, size: this.bytes.length, durationMs: 0 };
       },

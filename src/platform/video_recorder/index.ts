@@ -15,7 +15,7 @@ export type RecordingSource =
   | { readonly kind: 'canvas'; readonly canvas: HTMLCanvasElement; readonly redraw?: () => void };
 
 export interface RecordedVideo {
-  /** The file in the temporary directory: "video_" + start time in ms + "." + container. */
+  /** The file in the temporary directory: its name (`recordingFileName`) + "." + container. */
   readonly path: string;
   readonly container: VideoContainer;
   readonly mimeType: string;
@@ -54,6 +54,21 @@ export interface Recording {
 export interface RecordingOptions {
   /** The containers to use, in order of preference; WebM and then MP4 unless given. */
   readonly containers?: readonly VideoContainer[];
+  /**
+   * The file's name without its extension; "video_" + start time in ms unless given. Only
+   * letters, digits, "_" and "-" are kept.
+   */
+  readonly fileName?: string;
+}
+
+/** The name of a recording's file: the asked name made safe, else "video_" + its start time. */
+export function recordingFileName(
+  options: RecordingOptions,
+  startedAt: number,
+  container: VideoContainer,
+): string {
+  const asked = (options.fileName ?? '').replace(/[^A-Za-z0-9_-]/g, '');
+  return `${asked === '' ? `video_${startedAt}` : asked}.${container}`;
 }
 
 export interface VideoRecorder {

@@ -2,6 +2,7 @@ import type { FileSystem } from '../file_system';
 import {
   VideoRecorderError,
   canvasRedrawMs,
+  recordingFileName,
   chooseMimeType,
   type RecordedVideo,
   type Recording,
@@ -60,7 +61,9 @@ export class WebVideoRecorder implements VideoRecorder {
         new VideoRecorderError('failed', `MediaRecorder refused ${chosen.mimeType}: ${String(error)}`),
       );
     }
-    return Promise.resolve(new WebRecording(recorder, chosen.container, release, this.fileSystem, this.now));
+    return Promise.resolve(
+      new WebRecording(recorder, chosen.container, release, this.fileSystem, this.now, options),
+    );
   }
 }
 
@@ -78,6 +81,7 @@ class WebRecording implements Recording {
     private readonly release: () => void,
     private readonly fileSystem: FileSystem,
     private readonly now: () => number,
+    private readonly options: RecordingOptions,
   ) {
     this.mimeType = recorder.mimeType;
     recorder.ondataavailable = (event) => {
@@ -111,7 +115,7 @@ class WebRecording implements Recording {
       throw new VideoRecorderError('empty', 'Nothing was recorded: the picture never changed');
     }
     const directory = await this.fileSystem.getTemporaryDirectory();
-    const path = `${directory.path}/video_${this.startedAt}.${this.container}`;
+    const path = `${directory.path}/${recordingFileName(this.options, this.startedAt, this.container)}`;
     await this.fileSystem.write(path, new Uint8Array(await blob.arrayBuffer()));
     return { path, container: this.container, mimeType: this.mimeType, size: blob.size, durationMs };
   }

@@ -70,6 +70,13 @@ export const PointerCounter = {
   maybeOf(context: BuildContext): PointerCounterValues | undefined {
     return PointerCounterScope.maybeOf(context);
   },
+  /**
+   * Tells the nearest wrapper of a change of the fingers down on a child that takes its touches
+   * itself (so the wrapper does not see them); nothing without a wrapper.
+   */
+  report(context: BuildContext, values: Partial<PointerCounterValues>): void {
+    PointerCounterScope.maybeOf(context)?.update(values);
+  },
 } as const;
 
 const noHolder = new PointerCounterHolder();
@@ -87,6 +94,8 @@ export function usePointerCounter(): PointerCounterValues {
 /** What the nearest transform provider holds. */
 export interface TransformController {
   readonly notifier: TransformUpdateNotifier;
+  /** A double tap on a child that takes its touches itself: what a double tap on the wrapper does. */
+  onDoubleTap(): void;
 }
 
 const TransformControllerScope = createScope<TransformController>('TransformControllerProvider');
@@ -110,6 +119,10 @@ export const TransformControllerProvider = {
       withoutRotation: false,
     });
   },
+  /** Does what a double tap on the nearest wrapper does; nothing without one. */
+  onDoubleTap(context: BuildContext): void {
+    TransformControllerScope.maybeOf(context)?.onDoubleTap();
+  },
 } as const;
 
 export interface TransformWrapperProps {
@@ -126,7 +139,16 @@ export interface TransformWrapperProps {
 export function TransformWrapper({ children, resetOnDoubleTap = false }: TransformWrapperProps) {
   const [notifier] = useState(() => new TransformUpdateNotifier({ rotationEnabled: false }));
   const [counter] = useState(() => new PointerCounterHolder());
-  const [controller] = useState<TransformController>(() => ({ notifier }));
+  const resetsOnDoubleTap = useRef(resetOnDoubleTap);
+  useLayoutEffect(() => {
+    resetsOnDoubleTap.current = resetOnDoubleTap;
+  });
+  const [controller] = useState<TransformController>(() => ({
+    notifier,
+    onDoubleTap: () => {
+      if (resetsOnDoubleTap.current) notifier.reset();
+    },
+  }));
   useDisposeOnUnmount(notifier);
   const area = useRef<HTMLDivElement>(null);
   const transformed = useRef<HTMLDivElement>(null);
@@ -155,9 +177,7 @@ export function TransformWrapper({ children, resetOnDoubleTap = false }: Transfo
   useGestures(area, {
     onPointerCountChange: (count, previous) =>
       counter.update({ pointerCount: count, previousPointerCount: previous }),
-    onDoubleTap: () => {
-      if (resetOnDoubleTap) notifier.reset();
-    },
+    onDoubleTap: () => controller.onDoubleTap(),
     onScaleStart,
     onScaleUpdate,
     onScaleEnd: () => counter.update({ isScaling: false }),

@@ -1,4 +1,10 @@
-import { AiPictureRoute, AllLessonsRoute, ColoringListRoute, TextRoute } from '../../../core/router';
+import {
+  AiPictureRoute,
+  AllLessonsRoute,
+  ColoringListRoute,
+  SelectCanvasRoute,
+  TextRoute,
+} from '../../../core/router';
 import { onUploadTap } from '../../upload_image';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { MetricaDrawingExtension } from '../../../core/services/metrica_service/extension/metrica_drawing_extension';
@@ -37,6 +43,9 @@ export async function onArFeatureChosen(context: BuildContext, item: MenuItemAr)
       return;
     case 'uploadPhoto':
       await onUploadTap(context);
+      return;
+    case 'fingerDrawing':
+      await router.push(new SelectCanvasRoute());
       return;
   }
 }

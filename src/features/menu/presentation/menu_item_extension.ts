@@ -17,6 +17,8 @@ export const MenuItemExtension = {
         return s.coloring;
       case 'uploadPhoto':
         return s.uploadPhoto;
+      case 'fingerDrawing':
+        return s.screenDrawing;
     }
   },
   icon(item: MenuItemAr): AssetGenImage {
@@ -31,6 +33,8 @@ export const MenuItemExtension = {
         return Assets.menu.coloring;
       case 'uploadPhoto':
         return Assets.menu.uploadPhoto;
+      case 'fingerDrawing':
+        return Assets.menu.fingerDrawing;
     }
   },
 };

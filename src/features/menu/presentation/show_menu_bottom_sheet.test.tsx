@@ -70,7 +70,7 @@ async function choose(name: string | null) {
 }
 
 describe('showMenuBottomSheet', () => {
-  it('lists the five features in order under its title', async () => {
+  it('lists the features in order under its title', async () => {
     const { context } = mount();
     act(() => void showMenuBottomSheet(context));
     const menu = await screen.findByTestId('menu-body');
@@ -79,13 +79,14 @@ describe('showMenuBottomSheet', () => {
       within(menu)
         .getAllByRole('button')
         .map((button) => button.textContent),
-    ).toEqual(['', 'Lessons', 'AI', 'Ar Text', 'Coloring', 'Upload Photo']);
+    ).toEqual(['', 'Lessons', 'AI', 'Ar Text', 'Coloring', 'Upload Photo', 'Screen Drawing']);
   });
 
   it.each([
     { item: 'AI', route: 'AiPictureRoute', reported: 'ai_picture' },
     { item: 'Ar Text', route: 'TextRoute', reported: 'text' },
     { item: 'Coloring', route: 'ColoringListRoute', reported: undefined },
+    { item: 'Screen Drawing', route: 'SelectCanvasRoute', reported: undefined },
   ])('choosing $item opens $route over home, reporting $reported', async ({ item, route, reported }) => {
     const { router, context } = mount();
     let done: Promise<void> = Promise.resolve();

@@ -1,0 +1,9 @@
+/**
+ * The sheet after a drawing: the photo of the result and a before/after animation, recorded once
+ * into a video, to save or share.
+ */
+export {
+  BeforeAfterBottomSheet,
+  showBeforeAfterBottomSheet,
+  type BeforeAfterBottomSheetProps,
+} from './presentation/before_after_bottom_sheet';
