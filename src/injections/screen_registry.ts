@@ -25,6 +25,11 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/pixelate_image/screens'),
     'PixelateImageScreen',
   );
+  screens.registerLazy(
+    routes.UploadOptionsRoute,
+    () => import('../features/upload/screens'),
+    'UploadOptionsScreen',
+  );
   // The first pages of a start load while the services start, so neither shows up empty.
   screens.preload(routes.SplashRoute);
   screens.preload(routes.HomeRoute);

@@ -4,7 +4,7 @@ import type { RemoteConfigBannerModel } from '../../../core/services/remote_conf
 import { PictureType, PictureWidget } from '../../../core/presentation/widgets/picture_widget';
 import { useListenable } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
-import { UserNotifier } from '../../user/logic/user_notifier';
+import { UserNotifier } from '../../user';
 import { BannerNotifier, DynamicUiBanner } from '../logic/banner_notifier';
 import './banner.css';
 
