@@ -25,6 +25,7 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/pixelate_image/screens'),
     'PixelateImageScreen',
   );
+  screens.registerLazy(routes.GalleryRoute, () => import('../features/drawing/screens'), 'GalleryScreen');
   screens.registerLazy(
     routes.UploadOptionsRoute,
     () => import('../features/upload/screens'),

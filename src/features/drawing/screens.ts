@@ -1,0 +1,2 @@
+// The drawing feature's screens, loaded on demand as its own chunk.
+export { GalleryScreen } from './presentation/gallery_screen';
