@@ -25,14 +25,16 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/pixelate_image/screens'),
     'PixelateImageScreen',
   );
+  screens.registerLazy(routes.DrawingRoute, () => import('../features/drawing/screens'), 'DrawingScreen');
   screens.registerLazy(routes.GalleryRoute, () => import('../features/drawing/screens'), 'GalleryScreen');
   screens.registerLazy(
     routes.UploadOptionsRoute,
     () => import('../features/upload/screens'),
     'UploadOptionsScreen',
   );
-  // The first pages of a start load while the services start, so neither shows up empty.
+  // The first pages of a start load while the services start, so none shows up empty.
   screens.preload(routes.SplashRoute);
   screens.preload(routes.HomeRoute);
+  screens.preload(routes.DrawingRoute);
   return screens;
 }
