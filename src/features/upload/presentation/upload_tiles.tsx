@@ -1,7 +1,6 @@
 import { Assets } from '../../../core/gen/assets.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { useS } from '../../../core/localization';
-import { AutoSizeText } from '../../../core/presentation/widgets/auto_size_text';
 import { DottedContainer, PressingButton } from '../../../core/presentation/widgets/pressable_buttons';
 import { tapUseCasesOf } from '../../../core/presentation/widgets/tap_use_cases';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -46,11 +45,10 @@ export function UploadGalleryButton() {
   );
 }
 
-/** The dashed tile of the home header, 128 wide and 163 high. */
+/** The dashed tile of the home header, 128 wide and 163 high; the text keeps to two lines. */
 export function UploadHomeButton() {
   const s = useS();
   const onTap = useUploadTap();
-  const [first = '', second = ''] = s.uploadYourIllustration.split('\n');
   return (
     <DottedContainer
       onTap={onTap}
@@ -60,19 +58,14 @@ export function UploadHomeButton() {
       child={
         <span className="lv-upload-dashed" data-testid="upload-tile">
           <AddImageIcon />
-          <span className="lv-upload-fit" aria-label={s.uploadYourIllustration}>
-            <AutoSizeText text={first} style={fitStyle} minFontSize={12} textAlign="center" />
-            {second === '' ? null : (
-              <AutoSizeText text={second} style={fitStyle} minFontSize={12} textAlign="center" />
-            )}
+          <span className="lv-upload-text lv-upload-text-fit lv-upload-two-lines">
+            {s.uploadYourIllustration}
           </span>
         </span>
       }
     />
   );
 }
-
-const fitStyle = { fontSize: 14, fontWeight: 600, color: AppColors.pink.toCss() };
 
 /** The picture tile of the redesigned header, its text in white over the picture's bottom. */
 export function UploadHomeButtonNew() {
