@@ -94,7 +94,10 @@ export interface LoadingWrapperProps {
   readonly child: ReactNode;
 }
 
-/** The child, under a white veil of 50 % while loading. */
+/**
+ * The child, under a white veil of 50 % while loading.
+ * @public For the lesson cards of the lessons row.
+ */
 export function LoadingWrapper({ loading, child }: LoadingWrapperProps) {
   return (
     <span className="lv-loading-wrapper" data-loading={loading}>
@@ -109,17 +112,34 @@ export interface PictureCategoryWidgetProps {
   readonly pictures: readonly GalleryItemModel[];
 }
 
-/** One picture category: its title and a strip of its cards. */
+/** Cards built before the strip is scrolled: more than a screen width of them. */
+const eagerCards = 8;
+/** Cards added each time the strip is scrolled near its last built card. */
+const moreCards = 12;
+
+/** One picture category: its title and a strip of its cards, built as the strip is scrolled. */
 export function PictureCategoryWidget({ name, pictures }: PictureCategoryWidgetProps) {
   const context = useBuildContext();
+  const [built, setBuilt] = useState(eagerCards);
+  const onScroll = (strip: HTMLElement) => {
+    const end = Math.abs(strip.scrollLeft) + strip.clientWidth;
+    if (built < pictures.length && end >= strip.scrollWidth - strip.clientWidth) {
+      setBuilt((count) => Math.min(pictures.length, count + moreCards));
+    }
+  };
+  const shown = pictures.slice(0, built);
   return (
     <section className="lv-category" data-category={name}>
       <NewCategoryTitle
         title={name}
         onSeeAll={() => void routerOf(context).push(new GalleryRoute({ category: name, items: pictures }))}
       />
-      <div className="lv-strip" data-testid="category-strip">
-        {pictures.map((item, index) => (
+      <div
+        className="lv-strip"
+        data-testid="category-strip"
+        onScroll={(event) => onScroll(event.currentTarget)}
+      >
+        {shown.map((item, index) => (
           <StripSlot key={`${item.id ?? ''}:${index}`} last={index === pictures.length - 1} index={index}>
             <GalleryImageGridItem item={item} />
           </StripSlot>

@@ -121,6 +121,29 @@ describe('CategoryPictures', () => {
     expect(sequence).toEqual(['card', 'card', 'card', 'upload', 'card', 'card', 'card', 'ai', 'card']);
   });
 
+  it('builds a long strip as it is scrolled, and "See all" takes the whole category', async () => {
+    setVariants();
+    const items = pictures('A', 30);
+    const catalog = await loadedCatalog(items, ['A']);
+    const router = hostView(<CategoryPictures />, { s, graph, catalog });
+    const strip = screen.getByTestId('category-strip');
+    const cards = () => within(strip).getAllByTestId('picture-card').length;
+    expect(cards()).toBe(8);
+    Object.defineProperties(strip, {
+      clientWidth: { value: 390 },
+      scrollWidth: { value: 8 * 147 },
+      scrollLeft: { value: 100, writable: true },
+    });
+    fireEvent.scroll(strip);
+    expect(cards()).toBe(8);
+    strip.scrollLeft = 8 * 147 - 390 * 2;
+    fireEvent.scroll(strip);
+    expect(cards()).toBe(20);
+    fireEvent.click(screen.getByRole('button', { name: s.seeAll }));
+    await settle();
+    expect(router.topRoute!.route.args).toMatchObject({ items });
+  });
+
   it('shows no promotion tiles in other variants', async () => {
     setVariants({ promo: 1 });
     const catalog = await loadedCatalog(pictures('A', 7), ['A']);
