@@ -134,3 +134,34 @@ export function registerColorings(backend: DevBackend): void {
     ctx.send(200, rgbaPng(lineArtSize.width, lineArtSize.height, lineArtPixel), 'image/png'),
   );
 }
+
+/** An eight-colour palette: the default palette's colours in another order, then a second one. */
+export const eightColorPalette = {
+  id: 'palette_eight',
+  name: 'Eight',
+  colors: ['3875EA', '27B320', 'FFE100', 'F5A029', 'F63327', '712FDE', '38C5EA', 'FF4084'],
+};
+
+/**
+ * The catalog of the coloring screens' checks: pictures of the categories "birds", "animals",
+ * "birds" in this order (vector, raster, vector), and palettes whose first has eight colours.
+ */
+export function coloringScreensCatalog(origin: string) {
+  const picture = (id: string, name: string, file: string, category: string, type: string) => ({
+    id,
+    image_name: name,
+    path: `${origin}/colorings/${file}`,
+    category_name: category,
+    priority: 1,
+    type,
+  });
+  return {
+    ...sampleCatalog(origin),
+    colorings: [
+      picture('coloring_regions', 'Regions', 'regions.svg', 'birds', 'svg'),
+      picture('coloring_line_art', 'Line art', 'line_art.png', 'animals', 'png'),
+      picture('coloring_overlap', 'Overlap', 'overlap.svg', 'birds', 'svg'),
+    ],
+    palettes: [eightColorPalette, threeColorPalette],
+  };
+}

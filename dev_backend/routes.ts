@@ -11,6 +11,7 @@ import { registerImageRoutes } from './images';
 import { registerLessonVideos } from './lesson_videos';
 import { registerColorings } from './colorings';
 import { registerPixelArt } from './pixel_art';
+import { registerErasePictures } from './erase_pictures';
 
 /** Every peer the development backend speaks. Each module registers its own paths. */
 export const routeModules: RouteModule[] = [
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   registerLessonVideos,
   registerColorings,
   registerPixelArt,
+  registerErasePictures,
 ];

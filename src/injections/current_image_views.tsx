@@ -15,7 +15,21 @@ function AnimatedLessonImage() {
   );
 }
 
+const LazyEraseSketchImage = lazyScreen(() =>
+  import('../features/image_eraser/screens').then((feature) => feature.EraseSketchImage),
+);
+
+/** The erase-to-reveal view, fetched with its feature the first time such a picture is traced. */
+function EraseSketchImage() {
+  return (
+    <Suspense fallback={null}>
+      <LazyEraseSketchImage />
+    </Suspense>
+  );
+}
+
 /** The picture views the features publish for the kinds they own, one line each. */
 export const currentImageViews: CurrentImageViews = {
   animatedLesson: AnimatedLessonImage,
+  eraseSketch: EraseSketchImage,
 };

@@ -25,6 +25,18 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/pixelate_image/screens'),
     'PixelateImageScreen',
   );
+  screens.registerLazy(
+    routes.ColoringListRoute,
+    () => import('../features/coloring/screens'),
+    'ColoringListScreen',
+  );
+  screens.registerLazy(
+    routes.ColoringGalleryRoute,
+    () => import('../features/coloring/screens'),
+    'ColoringGalleryScreen',
+  );
+  screens.registerLazy(routes.ColoringRoute, () => import('../features/coloring/screens'), 'ColoringScreen');
+  screens.registerLazy(routes.ShareRoute, () => import('../features/share/screens'), 'ShareScreen');
   screens.registerLazy(routes.DrawingRoute, () => import('../features/drawing/screens'), 'DrawingScreen');
   screens.registerLazy(routes.GalleryRoute, () => import('../features/drawing/screens'), 'GalleryScreen');
   screens.registerLazy(

@@ -72,6 +72,37 @@ export const vectorIcons: Record<string, string> = {
       stroke('M29 20H18a6 6 0 0 0 0 12h2', INK),
     40,
   ),
+  // The coloring tools: paint with the bucket, erase with the eraser.
+  'assets/coloring/paint_bucket.svg': icon(
+    `<path d="M4.5 10.5 11 4l7.5 7.5-6.5 6.5a2 2 0 0 1-2.8 0l-4.7-4.7a2 2 0 0 1 0-2.8z" fill="#FFFFFF" stroke="${INK}" stroke-width="2" stroke-linejoin="round"/>` +
+      `<path d="M4.5 12h12.5l-4.9 5.9a2 2 0 0 1-2.8 0z" fill="${PINK}"/>` +
+      stroke('M8.5 2.5l3 3') +
+      `<path d="M20 14.5c1.2 1.8 1.8 3 1.8 3.8a1.8 1.8 0 0 1-3.6 0c0-.8.6-2 1.8-3.8z" fill="${PINK}"/>`,
+  ),
+  'assets/coloring/tools/eraser.svg': icon(
+    `<path d="M14.2 3.8a2 2 0 0 1 2.8 0l3.2 3.2a2 2 0 0 1 0 2.8L11 19H7.2l-3.4-3.4a2 2 0 0 1 0-2.8z" fill="#FFFFFF" stroke="${INK}" stroke-width="2" stroke-linejoin="round"/>` +
+      `<path d="M8.7 8.3l7 7-4.7 4.7H7.2l-3.4-3.4a2 2 0 0 1 0-2.8z" fill="${PINK}"/>` +
+      stroke('M11 19.5h9'),
+  ),
+  // The artist's palette of the palette buttons.
+  'assets/coloring/paletas.svg': icon(
+    `<path d="M22.5 4C12.3 4 4 11.6 4 21.5 4 31.7 12.6 41 22.5 41c2.6 0 3.9-1.6 3.9-3.4 0-2.5-2.3-3.4-2.3-5.6 0-2 1.6-3.3 3.7-3.3h4.5C37.8 28.7 41 25 41 20 41 11 32.7 4 22.5 4z" fill="#FFFFFF" stroke="${INK}" stroke-width="2" stroke-linejoin="round"/>` +
+      `<circle cx="13" cy="19" r="3" fill="#F63327"/><circle cx="19" cy="11.5" r="3" fill="#FFE100"/>` +
+      `<circle cx="28.5" cy="11.5" r="3" fill="#27B320"/><circle cx="34" cy="19" r="3" fill="#3875EA"/>` +
+      `<circle cx="14.5" cy="29" r="3" fill="#FF4084"/>`,
+    45,
+  ),
+  // The plate behind the colour wheel: a soft twelve-sided disc a little larger than the wheel.
+  'assets/coloring/palette_polygon_bg.svg': (() => {
+    const points = Array.from({ length: 12 }, (_, i) => {
+      const a = (i * Math.PI) / 6 - Math.PI / 2;
+      return `${(110 + 104 * Math.cos(a)).toFixed(2)},${(110 + 104 * Math.sin(a)).toFixed(2)}`;
+    }).join(' ');
+    return icon(
+      `<polygon points="${points}" fill="#FFFFFF" fill-opacity="0.92" stroke="#E1E4F2" stroke-width="2" stroke-linejoin="round"/>`,
+      220,
+    );
+  })(),
 };
 
 const picture = (w: number, h: number, body: string): string =>
@@ -206,6 +237,15 @@ const appIcon = picture(
     `<path d="M150 188 l56 -56 l18 18 l-56 56 l-24 6 z" fill="${INK}"/><path d="M206 132 l10 -10 l18 18 l-10 10 z" fill="#FFA800"/>`,
 );
 
+/** The Done button's green plate (60 x 42 at twice the size). */
+const doneButtonGreenBackground = picture(
+  120,
+  84,
+  `<defs><linearGradient id="d" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#7ED957"/><stop offset="1" stop-color="#3FA52A"/></linearGradient></defs>` +
+    `<rect width="120" height="84" rx="24" fill="url(#d)"/>` +
+    `<rect x="10" y="7" width="100" height="24" rx="12" fill="#FFFFFF" opacity="0.22"/>`,
+);
+
 const linearBackground = picture(
   144,
   120,
@@ -300,6 +340,7 @@ export function rasterSources(): Record<string, string> {
     'assets/raster/icons/app_icon.webp': appIcon,
     'assets/raster/bg/linear_background.webp': linearBackground,
     'assets/raster/errors/generation_error.webp': generationError,
+<<<<<<< HEAD
     'assets/banner/upload.webp': uploadBanner,
     'assets/style_transfer/just_photo.webp': justPhoto,
     'assets/style_transfer/photo_processing.webp': photoProcessing,
@@ -307,6 +348,9 @@ export function rasterSources(): Record<string, string> {
     'assets/raster/upload_photo_2.webp': uploadPhoto(true),
     'assets/raster/photo_to_sketch.webp': photoToSketch,
     'assets/raster/icons/star_icon.webp': starIcon,
+=======
+    'assets/coloring/done_button_green_bg.webp': doneButtonGreenBackground,
+>>>>>>> main
     'assets/finger_drawing/textures/part_16.webp': texture(16, 700, 1.6),
     'assets/finger_drawing/textures/part_7.webp': texture(7, 1400, 0.9),
     'assets/finger_drawing/textures/part_9.webp': texture(9, 350, 3),

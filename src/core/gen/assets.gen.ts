@@ -99,12 +99,26 @@ export class $AssetsBannerGen {
 }
 
 export class $AssetsColoringGen {
+  readonly tools = new $AssetsColoringToolsGen();
+  /** assets/coloring/done_button_green_bg.webp */
+  readonly doneButtonGreenBg = new AssetGenImage('assets/coloring/done_button_green_bg.webp');
   /** assets/coloring/next_step_coloring.svg */
   readonly nextStepColoring = new SvgGenImage('assets/coloring/next_step_coloring.svg');
+  /** assets/coloring/paint_bucket.svg */
+  readonly paintBucket = new SvgGenImage('assets/coloring/paint_bucket.svg');
+  /** assets/coloring/paletas.svg */
+  readonly paletas = new SvgGenImage('assets/coloring/paletas.svg');
+  /** assets/coloring/palette_polygon_bg.svg */
+  readonly palettePolygonBg = new SvgGenImage('assets/coloring/palette_polygon_bg.svg');
   /** assets/coloring/previous_step_coloring.svg */
   readonly previousStepColoring = new SvgGenImage('assets/coloring/previous_step_coloring.svg');
   /** assets/coloring/reset_coloring.svg */
   readonly resetColoring = new SvgGenImage('assets/coloring/reset_coloring.svg');
+}
+
+export class $AssetsColoringToolsGen {
+  /** assets/coloring/tools/eraser.svg */
+  readonly eraser = new SvgGenImage('assets/coloring/tools/eraser.svg');
 }
 
 export class $AssetsFingerDrawingGen {

@@ -297,6 +297,8 @@ export const messageKeys = [
   'photos',
   'pickTimeAndWeWillNotify',
   'picture',
+  'pictureNotSaved',
+  'pictureNotShared',
   'pinkAugustQuestion10Answer1',
   'pinkAugustQuestion10Answer2',
   'pinkAugustQuestion1Answer1',

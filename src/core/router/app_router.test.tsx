@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryItemModel } from '../domain/model/gallery_item_model';
+import { createGlobalKey } from '../../toolkit/snapshot';
 import {
   MissingRouteArgsError,
   RouteData,
@@ -247,7 +248,10 @@ describe('route arguments', () => {
       }),
       `GalleryRouteArgs{key: [<'g'>], category: Cars, items: [{"id":1}, {"id":2}]}`,
     ],
-    [new ShareRouteArgs({ targetKey: new ValueKey(7) }), 'ShareRouteArgs{key: null, targetKey: [<7>]}'],
+    [
+      new ShareRouteArgs({ targetKey: createGlobalKey('coloring') }),
+      'ShareRouteArgs{key: null, targetKey: [GlobalKey#coloring]}',
+    ],
   ])('describe themselves: %s', (args, text) => {
     expect(args.toString()).toBe(text);
   });

@@ -4,6 +4,7 @@
  * logs. The screens are not named here: each feature registers its own at the composition root.
  */
 import { defineRoute, defineRouteArgs, type Key } from '../../toolkit/router';
+import type { GlobalKey } from '../../toolkit/snapshot';
 import type { AppImageType } from '../domain/enum/app_image_type';
 import type { DrawingModeEnum } from '../domain/enum/drawing_mode_enum';
 import type { DrawingStyleEnum } from '../domain/enum/drawing_style_enum';
@@ -82,9 +83,11 @@ export const FingerDrawingRouteArgs = defineRouteArgs<{ key?: Key | undefined; s
 );
 export type FingerDrawingRouteArgs = InstanceType<typeof FingerDrawingRouteArgs>;
 
-export const ShareRouteArgs = defineRouteArgs<{ key?: Key | undefined; targetKey: Key }>('ShareRouteArgs', [
-  'targetKey',
-]);
+/** The view to share: the key its snapshot boundary is registered under. */
+export const ShareRouteArgs = defineRouteArgs<{ key?: Key | undefined; targetKey: GlobalKey }>(
+  'ShareRouteArgs',
+  ['targetKey'],
+);
 export type ShareRouteArgs = InstanceType<typeof ShareRouteArgs>;
 
 export const DownloadVideoRouteArgs = defineRouteArgs<{ key?: Key | undefined; withAr: boolean }>(

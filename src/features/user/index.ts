@@ -1,5 +1,5 @@
 /**
- * The per-user switches: the experiment variants and device capabilities as the views read them
- * (`UserNotifier`, app-wide).
+ * The user facade: the experiment variants in force, the first-run flags and the user's
+ * properties, held by the app-wide `UserNotifier`.
  */
 export { UserNotifier } from './logic/user_notifier';

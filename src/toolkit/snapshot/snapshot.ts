@@ -24,6 +24,8 @@ export interface GlobalKey {
   readonly current: SnapshotRenderer | null;
   /** Registers the view's renderer; returns the function that unregisters it. */
   register(renderer: SnapshotRenderer): () => void;
+  /** "[GlobalKey#<label>]", as logs show it. */
+  toString(): string;
 }
 
 export function createGlobalKey(label = 'snapshot'): GlobalKey {
@@ -39,6 +41,7 @@ export function createGlobalKey(label = 'snapshot'): GlobalKey {
         if (current === renderer) current = null;
       };
     },
+    toString: () => `[GlobalKey#${label}]`,
   };
 }
 

@@ -31,6 +31,16 @@ describe('catalog records of the coloring and AI features', () => {
     expect(ColoringModel.fromJson({ ...coloring, type }).type).toBe(expected);
   });
 
+  it('compares colorings by every field, copies with changes and lists its fields', () => {
+    const heart = ColoringModel.fromJson(coloring);
+    expect(heart.equals(ColoringModel.fromJson({ ...coloring, priority: 3 }))).toBe(true);
+    expect(heart.equals(heart.copyWith({ priority: 4 }))).toBe(false);
+    expect(heart.copyWith({ type: 'png' }).toJson()).toEqual({ ...coloring, priority: 3, type: 'png' });
+    expect(heart.toString()).toBe(
+      'ColoringModel(id: c1, imageName: Heart, path: https://cdn/heart.svg, categoryName: Simple, priority: 3, type: svg)',
+    );
+  });
+
   it.each([
     ['a coloring without "type"', () => ColoringModel.fromJson({ ...coloring, type: undefined })],
     ['a coloring with a text priority', () => ColoringModel.fromJson({ ...coloring, priority: '3' })],

@@ -42,6 +42,38 @@ export class ColoringModel implements BaseToJsonModel {
     });
   }
 
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ColoringModel &&
+      other.id === this.id &&
+      other.imageName === this.imageName &&
+      other.path === this.path &&
+      other.categoryName === this.categoryName &&
+      other.priority === this.priority &&
+      other.type === this.type
+    );
+  }
+
+  copyWith(
+    changes: Partial<Pick<ColoringModel, 'id' | 'imageName' | 'path' | 'categoryName' | 'priority' | 'type'>>,
+  ): ColoringModel {
+    return new ColoringModel({
+      id: changes.id ?? this.id,
+      imageName: changes.imageName ?? this.imageName,
+      path: changes.path ?? this.path,
+      categoryName: changes.categoryName ?? this.categoryName,
+      priority: changes.priority ?? this.priority,
+      type: changes.type ?? this.type,
+    });
+  }
+
+  toString(): string {
+    return (
+      `ColoringModel(id: ${this.id}, imageName: ${this.imageName}, path: ${this.path}, ` +
+      `categoryName: ${this.categoryName}, priority: ${this.priority}, type: ${this.type})`
+    );
+  }
+
   toJson(): JsonMap {
     return {
       id: this.id,

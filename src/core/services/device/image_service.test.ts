@@ -132,4 +132,18 @@ describe('cropping, saving and sharing', () => {
     expect(gallery.saved).toEqual([{ kind: 'image', name: '1700000000000.png', size: 2 }]);
     expect(share.shared.map((s) => s.files.map((f) => f.name))).toEqual([['1700000000000.png']]);
   });
+
+  it('gives writes in the same millisecond files of their own, at once or one after another', async () => {
+    const together = await Promise.all([
+      saveImageFileFromBytes(device, new Uint8Array([1])),
+      saveImageFileFromBytes(device, new Uint8Array([2, 2])),
+    ]);
+    const later = await saveImageFileFromBytes(device, new Uint8Array([3, 3, 3]));
+    expect([...together, later]).toEqual([
+      '/documents/1700000000000.png',
+      '/documents/1700000000001.png',
+      '/documents/1700000000002.png',
+    ]);
+    expect(await Promise.all([...together, later].map((p) => files.length(p)))).toEqual([1, 2, 3]);
+  });
 });

@@ -2,6 +2,7 @@ import type { CropOptions } from '../../../platform/image_cropper';
 import type { ImageSource } from '../../../platform/image_picker';
 import { fileName, joinPath, safeFileName } from '../files/app_files';
 import { clock } from '../../../toolkit/clock';
+import { captureToPng, type GlobalKey } from '../../../toolkit/snapshot';
 import type { DeviceServices } from './device_services';
 
 /** The compression quality for a photo of `bytes`: the larger, the lower. */
@@ -89,27 +90,48 @@ export async function cropImage(
   return target;
 }
 
-/** A view that can draw itself into an image (a repaint boundary). */
-export interface ImageBoundary {
-  toImage(pixelRatio: number): Promise<Blob>;
+/**
+ * The view registered under `key` rendered at pixel ratio 10 as PNG bytes; a view too large for
+ * that is rendered at the largest ratio the canvas limits allow (see `captureToPng`).
+ */
+export async function getImageBytes(key: GlobalKey): Promise<Uint8Array> {
+  return (await captureToPng(key, 10)).bytes;
 }
 
 /**
- * The view rendered at pixel ratio 10, as PNG bytes.
- * @public
+ * Writes PNG bytes to "<milliseconds>.png" in the documents directory; gives its path. Two writes
+ * in the same millisecond get the next free millisecond, so neither file replaces the other.
  */
-export async function getImageBytes(boundary: ImageBoundary): Promise<Uint8Array> {
-  return new Uint8Array(await (await boundary.toImage(10)).arrayBuffer());
-}
-
-/** Writes PNG bytes to "<milliseconds>.png" in the documents directory; gives its path. */
 export async function saveImageFileFromBytes(
   { files }: Pick<DeviceServices, 'files'>,
   bytes: Uint8Array,
 ): Promise<string> {
-  const path = joinPath(files.documentsDirectory, `${clock.nowMs()}.png`);
-  await files.write(path, bytes);
-  return path;
+  let ms = clock.nowMs();
+  for (;;) {
+    if (pendingImageNames.has(ms)) {
+      ms += 1;
+      continue;
+    }
+    // Taken before the first await, so a write started meanwhile looks further.
+    pendingImageNames.add(ms);
+    if (!(await files.exists(imagePath(files, ms)))) break;
+    pendingImageNames.delete(ms);
+    ms += 1;
+  }
+  try {
+    const path = imagePath(files, ms);
+    await files.write(path, bytes);
+    return path;
+  } finally {
+    pendingImageNames.delete(ms);
+  }
+}
+
+/** Names taken by writes still running, which the file system does not list yet. */
+const pendingImageNames = new Set<number>();
+
+function imagePath(files: DeviceServices['files'], ms: number): string {
+  return joinPath(files.documentsDirectory, `${ms}.png`);
 }
 
 export async function saveImageInGallery(
