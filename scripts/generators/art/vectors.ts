@@ -340,7 +340,6 @@ export function rasterSources(): Record<string, string> {
     'assets/raster/icons/app_icon.webp': appIcon,
     'assets/raster/bg/linear_background.webp': linearBackground,
     'assets/raster/errors/generation_error.webp': generationError,
-<<<<<<< HEAD
     'assets/banner/upload.webp': uploadBanner,
     'assets/style_transfer/just_photo.webp': justPhoto,
     'assets/style_transfer/photo_processing.webp': photoProcessing,
@@ -348,9 +347,7 @@ export function rasterSources(): Record<string, string> {
     'assets/raster/upload_photo_2.webp': uploadPhoto(true),
     'assets/raster/photo_to_sketch.webp': photoToSketch,
     'assets/raster/icons/star_icon.webp': starIcon,
-=======
     'assets/coloring/done_button_green_bg.webp': doneButtonGreenBackground,
->>>>>>> main
     'assets/finger_drawing/textures/part_16.webp': texture(16, 700, 1.6),
     'assets/finger_drawing/textures/part_7.webp': texture(7, 1400, 0.9),
     'assets/finger_drawing/textures/part_9.webp': texture(9, 350, 3),
