@@ -8,7 +8,7 @@ import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { UserNotifier } from '../../user';
 import { CategoryPictures } from './category_rows';
-import { GalleryScreen } from './gallery_screen';
+import { galleryColumnCount, GalleryScreen } from './gallery_screen';
 import { hostView, loadedCatalog } from './test_host';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
@@ -188,6 +188,20 @@ describe('picture sources of the home card and the gallery cell', () => {
 });
 
 describe('GalleryScreen', () => {
+  it.each([
+    [100, 1],
+    [215, 1],
+    [358, 2],
+    [430, 2],
+    [431, 3],
+    [1000, 5],
+  ])(
+    'gives a grid %i px wide %i columns (one per 200 of cell and 15 of gap, rounded up)',
+    (width, columns) => {
+      expect(galleryColumnCount(width)).toBe(columns);
+    },
+  );
+
   it.each([
     ['ANIMALS', 'Animals'],
     ['sea life', 'Sea life'],

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
 import type { GalleryItemModel } from '../../../core/domain/model/gallery_item_model';
 import { StringExtension } from '../../../core/extension/string_extension';
@@ -6,6 +6,7 @@ import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { AppBarLeadingButton, AppBarWidget, LumivoWidget } from '../../../core/presentation/widgets/app_bar';
 import { PictureType, PictureWidget } from '../../../core/presentation/widgets/picture_widget';
+import { useElementSize } from '../../../core/presentation/widgets/use_element_size';
 import { InstructionRoute } from '../../../core/router';
 import { MetricaDrawingExtension } from '../../../core/services/metrica_service/extension/metrica_drawing_extension';
 import { BlocProvider, useBlocSelector } from '../../../toolkit/bloc';
@@ -63,25 +64,12 @@ export function galleryColumnCount(width: number): number {
   return Math.max(1, Math.ceil(width / (200 + 15)));
 }
 
-function useColumnCount(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [columns, setColumns] = useState(2);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (element === null || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver((entries) => {
-      const box = entries[0]?.contentRect.width ?? 0;
-      if (box > 0) setColumns(galleryColumnCount(box));
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, columns];
-}
-
 function GalleryGridView() {
   const items = useBlocSelector(TabImagesCubit, (state) => state.items as readonly GalleryItemModel[]);
-  const [ref, columns] = useColumnCount();
+  const ref = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(ref);
+  // Two columns until the grid is laid out; its width includes the side padding of 16.
+  const columns = width > 0 ? galleryColumnCount(width - 32) : 2;
   return (
     <div
       ref={ref}
