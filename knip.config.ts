@@ -30,6 +30,9 @@ export default {
     // Feature surfaces that the tracing screens still to come build on.
     'src/features/instruction/index.ts',
     'src/features/photo_to_sketch/index.ts',
+    // The course card and the lesson-passed button, for the lesson list and the step controls.
+    'src/features/course/index.ts',
+    'src/features/camera/index.ts',
     // Pages the end-to-end tests and benchmarks build on their own.
     'e2e/harness/*_page.ts',
   ],
@@ -42,7 +45,11 @@ export default {
     'bench/**/*.ts',
   ],
   // A generator copies a model file out of this package by its path.
-  ignoreDependencies: ['@mediapipe/face_detection'],
+  // The development backend's font host serves the handwriting families' files out of their packages.
+  ignoreDependencies: [
+    '@mediapipe/face_detection',
+    /^@fontsource\/(caveat|dancing-script|indie-flower|pacifico|patrick-hand|permanent-marker|shadows-into-light)$/,
+  ],
   // An export that its own file uses is part of that file's surface, not dead code.
   ignoreExportsUsedInFile: true,
   compilers: { css: cssImports },

@@ -53,7 +53,7 @@ export default defineConfig(({ mode }) => {
             'icons/*.png',
             'assets/*.{js,css,wasm}',
             `assets/*-{${keptFontScripts.join(',')}}-[0-9]*-normal-*.woff2`,
-            'assets/{bad_words,coloring,finger_drawing,json,menu,profile,raster,shaders,vector}/**/*',
+            'assets/{bad_words,coloring,course,finger_drawing,json,menu,profile,raster,shaders,vector}/**/*',
           ],
           // The animation player's wasm is for .lottie archives, which no start-up view plays.
           globIgnores: ['**/*.map', 'assets/noto-sans-jp-*', 'assets/dotlottie-player-*.wasm'],

@@ -36,10 +36,35 @@ describe('development cloud functions', () => {
       200,
     ],
     ['save-picture-drawing-duration', { image_id: 'i', duration: 30 }, 400],
+    [
+      'save-lesson-drawing-duration',
+      { lesson_id: 'l', duration: 86_400, cover_url: '', camera_metric_data: [] },
+      200,
+    ],
+    [
+      'save-lesson-drawing-duration',
+      { lesson_id: 'l', duration: 0, cover_url: '', camera_metric_data: [{}] },
+      200,
+    ],
     ['get_lesson_steps', {}, 400],
     ['no-such-function', {}, 404],
   ])('%s with %j answers %i', async (name, body, status) => {
     expect((await call(name, body)).status).toBe(status);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a fraction of a second', { duration: 30.5 }],
+    ['a negative time', { duration: -1 }],
+    ['more than a day', { duration: 86_401 }],
+    ['a text duration', { duration: '30' }],
+    ['an id that is no text', { lesson_id: 7 }],
+    ['an address that is no text', { cover_url: null }],
+    ['metrics that are no list', { camera_metric_data: {} }],
+    ['metrics that are no objects', { camera_metric_data: [1] }],
+    ['a key of its own', { is_admin: true }],
+  ])('refuses a drawing-time report with %s', async (_what, change) => {
+    const body = { lesson_id: 'l', duration: 30, cover_url: '', camera_metric_data: [], ...change };
+    expect((await call('save-lesson-drawing-duration', body)).status).toBe(400);
   });
 
   it('serves every picture the sample catalog points at', async () => {

@@ -28,6 +28,49 @@ const durationFunctions: Readonly<Record<string, readonly string[]>> = {
   ],
 };
 
+/** The longest drawing time a report may carry: one day, in seconds. */
+export const maxReportedDuration = 86_400;
+const maxTextLength = 2048;
+const maxMetrics = 100;
+
+/**
+ * What is wrong with a drawing-time report, which comes unauthenticated from any client: only
+ * the function's keys, a whole duration from 0 to one day, texts for the ids, addresses and
+ * prompts, and a short list of objects as the camera metrics.
+ */
+export function durationReportProblem(
+  required: readonly string[],
+  parameters: Readonly<Record<string, unknown>>,
+): string | undefined {
+  const missing = required.filter((key) => !(key in parameters));
+  if (missing.length > 0) return `missing ${missing.join(', ')}`;
+  const unknown = Object.keys(parameters).filter((key) => !required.includes(key));
+  if (unknown.length > 0) return `unknown ${unknown.join(', ')}`;
+  const duration = parameters['duration'];
+  if (
+    typeof duration !== 'number' ||
+    !Number.isInteger(duration) ||
+    duration < 0 ||
+    duration > maxReportedDuration
+  ) {
+    return `duration must be a whole number of seconds from 0 to ${maxReportedDuration}`;
+  }
+  for (const key of required) {
+    if (key === 'duration' || key === 'camera_metric_data') continue;
+    const value = parameters[key];
+    if (typeof value !== 'string' || value.length > maxTextLength) return `${key} must be a text`;
+  }
+  const metrics = parameters['camera_metric_data'];
+  if (
+    !Array.isArray(metrics) ||
+    metrics.length > maxMetrics ||
+    !metrics.every((m) => typeof m === 'object' && m !== null && !Array.isArray(m))
+  ) {
+    return 'camera_metric_data must be a list of objects';
+  }
+  return undefined;
+}
+
 export const origin = (ctx: RequestContext): string => `http://${ctx.req.headers.host ?? '127.0.0.1'}`;
 
 function hasKeys(ctx: RequestContext): boolean {
@@ -65,10 +108,8 @@ export function cloudFunctions(backend: DevBackend): void {
     }
     const required = durationFunctions[name];
     if (required !== undefined) {
-      const missing = required.filter((key) => !(key in parameters));
-      if (missing.length > 0) return ctx.json(400, { code: 141, error: `missing ${missing.join(', ')}` });
-      if (typeof parameters['duration'] !== 'number')
-        return ctx.json(400, { code: 141, error: 'duration must be a number' });
+      const problem = durationReportProblem(required, parameters);
+      if (problem !== undefined) return ctx.json(400, { code: 141, error: problem });
       return ctx.json(200, { result: { saved: true } });
     }
     return ctx.json(404, { code: 141, error: `Invalid function: "${name}"` });

@@ -7,10 +7,34 @@ import type { DevBackend, RequestContext, RouteModule } from './server';
 export const remoteConfigChannel = 'remote-config';
 const valueKey = 'remote_config';
 
-/** The app's own default configuration, served until something else is set. */
+/**
+ * The sample course: seven lessons of the sample catalog, with an id the catalog lacks and one
+ * lesson listed twice, as a hand-edited configuration may have them.
+ */
+export const sampleCourses = {
+  list: [
+    {
+      id: 'course_7_days',
+      lessons: [
+        'lesson_house',
+        'lesson_cat',
+        'lesson_unknown',
+        'lesson_flower',
+        'lesson_boat',
+        'lesson_cat',
+        'lesson_sun',
+        'lesson_fish',
+        'lesson_tree',
+      ],
+    },
+  ],
+};
+
+/** The app's own default configuration with the sample course, served until something else is set. */
 export function defaultRemoteConfig(): Record<string, unknown> {
   const path = new URL('../public/assets/json/remote_config.json', import.meta.url);
-  return JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>;
+  const config = JSON.parse(readFileSync(path, 'utf8')) as Record<string, unknown>;
+  return { ...config, courses: sampleCourses };
 }
 
 /** What the backend serves until something else is set: the app's default with sample banners. */

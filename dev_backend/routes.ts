@@ -5,6 +5,7 @@ import { bannerRoutes } from './banners';
 import { crashReports } from './crash_reports';
 import { experiments } from './experiments';
 import { registerFileHost } from './file_host';
+import { registerFontHost } from './font_host';
 import { registerImageTask } from './image_task';
 import { registerPhotoHost } from './photo_host';
 import { registerImageRoutes } from './images';
@@ -21,6 +22,7 @@ export const routeModules: RouteModule[] = [
   bannerRoutes,
   experiments,
   registerFileHost,
+  registerFontHost,
   registerImageTask,
   registerPhotoHost,
   registerImageRoutes,

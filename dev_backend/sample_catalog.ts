@@ -77,7 +77,7 @@ export function sampleCatalog(origin: string): CatalogResult {
     });
   });
 
-  const lessonNames = ['house', 'cat', 'flower', 'boat', 'sun', 'fish'];
+  const lessonNames = ['house', 'cat', 'flower', 'boat', 'sun', 'fish', 'tree'];
   const lessons = lessonNames.map((name, i) => ({
     id: `lesson_${name}`,
     name: `${title(name)} step by step`,

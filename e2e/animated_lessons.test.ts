@@ -34,11 +34,14 @@ test('animated lessons: cards with their last frame, the simple-mode switch, and
 
   await mountain.click();
   await expect(page.locator('[data-route="CameraRoute"]')).toBeVisible();
+  // The camera screen is left only through its question, which ends the drawing.
+  await page.getByRole('button', { name: 'Continue' }).click();
   await page.goBack();
-  await expect(lessons).toBeVisible();
+  await page.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.locator('[data-route="CameraRoute"]')).toHaveCount(0);
 
   // Opened again, the screen reads the lessons from the catalog cache, without a download.
-  await page.goBack();
+  await page.goto('/');
   await page.getByRole('button', { name: 'Open AnimatedLessonsRoute' }).click();
   await expect(
     page.getByTestId('animated-lessons-screen').getByRole('button', { name: /Mountain/ }),

@@ -34,19 +34,19 @@ const shown = (page: Page, route: string) => page.locator(`[data-route="${route}
 
 test('the browser back button closes an open dialog first, then the top page', async ({ page }) => {
   await openOnboarding(page);
-  await page.getByRole('button', { name: 'Open CameraRoute' }).click();
-  const camera = page.getByTestId('screen-CameraRoute');
-  await expect(camera).toBeVisible();
-  await camera.getByRole('button', { name: 'Show a dialog' }).click();
+  await page.getByRole('button', { name: 'Open UserRoadmapRoute' }).click();
+  const text = page.getByTestId('screen-UserRoadmapRoute');
+  await expect(text).toBeVisible();
+  await text.getByRole('button', { name: 'Show a dialog' }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
 
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByTestId('screen-CameraRoute')).toBeVisible();
-  await expect(page.getByTestId('screen-CameraRoute').getByText('Last result: null')).toBeVisible();
+  await expect(page.getByTestId('screen-UserRoadmapRoute')).toBeVisible();
+  await expect(page.getByTestId('screen-UserRoadmapRoute').getByText('Last result: null')).toBeVisible();
 
   await page.goBack();
-  await expect(shown(page, 'CameraRoute')).toHaveCount(0);
+  await expect(shown(page, 'UserRoadmapRoute')).toHaveCount(0);
   await expect(page.getByTestId('screen-OnboardingRoute')).toBeVisible();
 });
 

@@ -7,6 +7,14 @@ import { build } from 'vite';
 /** Answers a request itself (true) or leaves it to the built files (false). */
 export type ExtraRoute = (path: string, request: IncomingMessage, response: ServerResponse) => boolean;
 
+/** An empty service worker at "/sw.js", for pages of the whole app, which waits for its worker at start. */
+export const emptyServiceWorker: ExtraRoute = (path, _request, response) => {
+  if (path !== '/sw.js') return false;
+  response.setHeader('Content-Type', 'text/javascript');
+  response.end("self.addEventListener('fetch', () => {});");
+  return true;
+};
+
 /**
  * Builds a test or benchmark page (not part of the app) as the production build would, and
  * serves it on a free port of 127.0.0.1 (`url` is the page's address, `origin` the server's).
@@ -17,13 +25,21 @@ export async function serveBuiltPage(
   route: ExtraRoute = () => false,
 ): Promise<{ url: string; origin: string; close: () => Promise<void> }> {
   const outDir = mkdtempSync(join(tmpdir(), 'lumivo-page-'));
-  await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: resolve('.'),
-    worker: { format: 'es' },
-    build: { outDir, emptyOutDir: true, minify: true, rolldownOptions: { input: resolve(page) } },
-  });
+  // A build marks the process as production; a development server started later in the same
+  // process (another test file) must not inherit that.
+  const nodeEnv = process.env['NODE_ENV'];
+  try {
+    await build({
+      configFile: false,
+      logLevel: 'warn',
+      root: resolve('.'),
+      worker: { format: 'es' },
+      build: { outDir, emptyOutDir: true, minify: true, rolldownOptions: { input: resolve(page) } },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env['NODE_ENV'];
+    else process.env['NODE_ENV'] = nodeEnv;
+  }
   const types: Record<string, string> = {
     '.html': 'text/html',
     '.js': 'text/javascript',

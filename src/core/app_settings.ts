@@ -73,6 +73,8 @@ export const AppSettings = {
   offlineProbeUrl: setting('VITE_OFFLINE_PROBE_URL', `${devBackend}/generate_204`),
   /** The backend's file host (model files); a file's address is this, the application id, its name. */
   fileHostUrl: setting('VITE_FILE_HOST_URL', `${devBackend}/files`),
+  /** The font host of the text-tracing fonts (`<host>/css?family=<name>` gives a family's @font-face CSS). */
+  fontHostUrl: setting('VITE_FONT_HOST_URL', `${devBackend}/fonts`),
   /** The two pictures of the erase-to-reveal view: the one rubbing uncovers and the one over it. */
   eraseInnerImageUrl: setting('VITE_ERASE_INNER_IMAGE_URL', `${devBackend}/images/erase/inner.svg`),
   eraseOuterImageUrl: setting('VITE_ERASE_OUTER_IMAGE_URL', `${devBackend}/images/erase/outer.svg`),

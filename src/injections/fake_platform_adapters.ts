@@ -4,6 +4,7 @@ import { FakeAdjust } from '../platform/adjust/fake';
 import { FakeAds } from '../platform/ads/fake';
 import { FakeAppLinks } from '../platform/app_links/fake';
 import { FakeAppMetrica } from '../platform/app_metrica/fake';
+import { FakeCamera } from '../platform/camera/fake';
 import { FakeApphud } from '../platform/apphud/fake';
 import { FakeCrashReporter } from '../platform/crash_reporter/fake';
 import { FakeDeviceInfo } from '../platform/device_info/fake';
@@ -23,7 +24,9 @@ import { FakeShare } from '../platform/share/fake';
 import type { Tenjin } from '../platform/tenjin';
 import { FakeTfliteRuntime } from '../platform/tflite/fake';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
+import { FakeVideoRecorder } from '../platform/video_recorder/fake';
 import { FakeWakeLock } from '../platform/wake_lock/fake';
+import { FakeWebFonts } from '../platform/web_fonts/fake';
 import { createPixelPool } from '../toolkit/worker';
 import { lazyAdapters, type PlatformAdapters } from './platform_adapters';
 
@@ -31,6 +34,8 @@ import { lazyAdapters, type PlatformAdapters } from './platform_adapters';
 export interface FakeDeviceServices extends DeviceServices {
   readonly preferences: FakePreferences;
   readonly permissions: FakePermissions;
+  readonly camera: FakeCamera;
+  readonly videoRecorder: FakeVideoRecorder;
   readonly imagePicker: FakeImagePicker;
   readonly compressor: FakeImageCompressor;
   readonly cropper: FakeImageCropper;
@@ -41,6 +46,7 @@ export interface FakeDeviceServices extends DeviceServices {
   readonly deviceInfo: FakeDeviceInfo;
   readonly appLinks: FakeAppLinks;
   readonly ads: FakeAds;
+  readonly webFonts: FakeWebFonts;
 }
 
 /** Every adapter as a scriptable fake: what tests hand the app graph instead of the browser's. */
@@ -69,6 +75,8 @@ export function fakePlatformAdapters(): FakePlatformAdapters {
         files: () => new FileSystemAppFiles(self.fileSystem),
         preferences: () => new FakePreferences(),
         permissions: () => new FakePermissions(),
+        camera: () => new FakeCamera(),
+        videoRecorder: () => new FakeVideoRecorder(self.fileSystem),
         imagePicker: () => new FakeImagePicker(),
         compressor: () => new FakeImageCompressor(),
         cropper: () => new FakeImageCropper(),
@@ -80,6 +88,7 @@ export function fakePlatformAdapters(): FakePlatformAdapters {
         appLinks: () => new FakeAppLinks(),
         ads: () => new FakeAds(),
         fetchBlob: () => (url) => Promise.reject(new Error(`No network in tests: ${url}`)),
+        webFonts: () => new FakeWebFonts(),
         pixelPool: () => createPixelPool({ inline: true }),
       }),
     fileSystem: () => new FakeFileSystem(),

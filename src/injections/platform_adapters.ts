@@ -13,6 +13,7 @@ import { HouseAds } from '../platform/ads/web';
 import type { AppMetrica } from '../platform/app_metrica';
 import { WebAppMetrica } from '../platform/app_metrica/web';
 import { WebAppLinks } from '../platform/app_links/web';
+import type { Camera } from '../platform/camera';
 import type { Apphud } from '../platform/apphud';
 import { WebApphud } from '../platform/apphud/web';
 import type { CrashReporter } from '../platform/crash_reporter';
@@ -41,8 +42,10 @@ import { webTenjin, type Tenjin } from '../platform/tenjin';
 import type { TfliteRuntime } from '../platform/tflite';
 import { WorkerTfliteRuntime } from '../platform/tflite/web';
 import { WebUrlLauncher } from '../platform/url_launcher/web';
+import type { VideoRecorder } from '../platform/video_recorder';
 import type { WakeLock } from '../platform/wake_lock';
 import { WebWakeLock } from '../platform/wake_lock/web';
+import { HostedWebFonts } from '../platform/web_fonts/web';
 import { createPixelPool } from '../toolkit/worker';
 
 /**
@@ -97,6 +100,33 @@ const fetchBlob: FetchBlob = async (url) => {
   return response.blob();
 };
 
+/** The cameras, whose code is loaded when a screen first asks for one. */
+function cameraOnFirstUse(make: () => Promise<Camera>): Camera {
+  let camera: Promise<Camera> | undefined;
+  // A load that failed (offline) is tried again on the next use.
+  const started = () =>
+    (camera ??= make().catch((error: unknown) => {
+      camera = undefined;
+      throw error;
+    }));
+  return {
+    permissionStatus: async () => (await started()).permissionStatus(),
+    availableCameras: async () => (await started()).availableCameras(),
+    open: async (cameraId) => (await started()).open(cameraId),
+  };
+}
+
+/** The video recorder, whose code is loaded on the first recording. */
+function recorderOnFirstUse(make: () => Promise<VideoRecorder>): VideoRecorder {
+  let recorder: Promise<VideoRecorder> | undefined;
+  const started = () =>
+    (recorder ??= make().catch((error: unknown) => {
+      recorder = undefined;
+      throw error;
+    }));
+  return { start: async (source, options) => (await started()).start(source, options) };
+}
+
 /** The browser's device facilities. */
 function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
   return lazyAdapters<DeviceServices>({
@@ -104,6 +134,16 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
     // The app's one store (database "preferences"); unreadable stored values go to the app log.
     preferences: () => new WebPreferences({ reportError: (message, error) => logError(message, error) }),
     permissions: () => new WebPermissions(),
+    camera: (self) =>
+      cameraOnFirstUse(async () => {
+        const { WebCamera } = await import('../platform/camera/web');
+        return new WebCamera({ permissions: self.permissions });
+      }),
+    videoRecorder: () =>
+      recorderOnFirstUse(async () => {
+        const { WebVideoRecorder } = await import('../platform/video_recorder/web');
+        return new WebVideoRecorder({ fileSystem: fileSystem() });
+      }),
     imagePicker: () => new WebImagePicker(),
     compressor: () => new CanvasImageCompressor(),
     cropper: () => new WebImageCropper(),
@@ -116,6 +156,7 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
     ads: () =>
       new HouseAds(() => ({ title: 'Lumivo', body: 'Draw anything by tracing it.', closeLabel: '✕' })),
     fetchBlob: () => fetchBlob,
+    webFonts: () => new HostedWebFonts(AppSettings.fontHostUrl),
     pixelPool: () => createPixelPool(),
   });
 }

@@ -15,6 +15,15 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/instruction/screens'),
     'InstructionScreen',
   );
+  screens.registerLazy(routes.TextRoute, () => import('../features/text/screens'), 'TextScreen');
+  screens.registerLazy(routes.EnterTextRoute, () => import('../features/text/screens'), 'EnterTextScreen');
+  screens.registerLazy(routes.CourseRoute, () => import('../features/course/screens'), 'CourseScreen');
+  screens.registerLazy(routes.CameraRoute, () => import('../features/camera/screens'), 'CameraScreen');
+  screens.registerLazy(
+    routes.ImageCameraRoute,
+    () => import('../features/camera/screens'),
+    'ImageCameraScreen',
+  );
   screens.registerLazy(
     routes.AnimatedLessonsRoute,
     () => import('../features/animated_lesson/screens'),

@@ -6,8 +6,10 @@ import { crc32 } from '../../../tools/crc32.ts';
 const pink = [1, 0.31, 0.475, 1];
 const ink = [0.125, 0.125, 0.13, 1];
 
-const staticValue = (k: unknown) => ({ a: 0, k });
-const keyframes = (frames: { t: number; s: number[] }[]) => ({
+/** A value that does not change. */
+export const staticValue = (k: unknown) => ({ a: 0, k });
+/** A value eased between keyframes. */
+export const keyframes = (frames: { t: number; s: number[] }[]) => ({
   a: 1,
   k: frames.map((f, i) =>
     i < frames.length - 1
@@ -16,7 +18,8 @@ const keyframes = (frames: { t: number; s: number[] }[]) => ({
   ),
 });
 
-const transform = (extra: Record<string, unknown> = {}) => ({
+/** The transform that closes a shape group. */
+export const transform = (extra: Record<string, unknown> = {}) => ({
   ty: 'tr',
   p: staticValue([0, 0]),
   a: staticValue([0, 0]),

@@ -72,6 +72,21 @@ export const vectorIcons: Record<string, string> = {
       stroke('M29 20H18a6 6 0 0 0 0 12h2', INK),
     40,
   ),
+  'assets/course/course_lesson_done.svg': icon(
+    `<circle cx="8" cy="8" r="7" fill="#FFFFFF"/>` + stroke('M4.8 8.2l2.2 2.2 4.2-4.6', '#69BB29', 1.8),
+    16,
+  ),
+  // A soft shape behind a timeline badge; the view tints it.
+  'assets/course/course_back_icon.svg': `<svg xmlns="http://www.w3.org/2000/svg" width="74" height="44" viewBox="0 0 74 44"><path d="M14 2h46c7 0 12 5 12 12v16c0 7-5 12-12 12H14C7 42 2 37 2 30V14C2 7 7 2 14 2z" fill="#000000" opacity="0.35"/></svg>\n`,
+  'assets/course/you_did_it.svg': icon(
+    `<path d="M40 26h40v22a20 20 0 0 1-40 0z" fill="#FFC700" stroke="${INK}" stroke-width="3"/>` +
+      `<path d="M40 32H28a10 10 0 0 0 12 14M80 32h12a10 10 0 0 1-12 14" fill="none" stroke="${INK}" stroke-width="3"/>` +
+      `<rect x="54" y="66" width="12" height="16" fill="#FFA800" stroke="${INK}" stroke-width="3"/>` +
+      `<rect x="42" y="82" width="36" height="10" rx="3" fill="${PINK}" stroke="${INK}" stroke-width="3"/>` +
+      `<path d="M60 34l3 6 6.5.9-4.7 4.6 1.1 6.5-5.9-3.1-5.9 3.1 1.1-6.5-4.7-4.6L57 40z" fill="#FFFFFF"/>` +
+      `<path d="M22 20l2 5M98 20l-2 5M16 60h6M98 60h6M60 8v6" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/>`,
+    120,
+  ),
   // The coloring tools: paint with the bucket, erase with the eraser.
   'assets/coloring/paint_bucket.svg': icon(
     `<path d="M4.5 10.5 11 4l7.5 7.5-6.5 6.5a2 2 0 0 1-2.8 0l-4.7-4.7a2 2 0 0 1 0-2.8z" fill="#FFFFFF" stroke="${INK}" stroke-width="2" stroke-linejoin="round"/>` +
@@ -334,6 +349,25 @@ const starIcon = picture(
   `<path d="M18 2l4.6 10.4L34 13.8l-8.6 7.6L28 33 18 27.2 8 33l2.6-11.6L2 13.8l11.4-1.4z" fill="#FFA800" stroke="#FFFFFF" stroke-width="2" stroke-linejoin="round"/>`,
 );
 
+// The course card: a violet panel with a calendar page and a pencil at the left; the card's
+// texts stand on its plain right half.
+const courseContainer = picture(
+  716,
+  200,
+  `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#9B6BFF"/><stop offset="1" stop-color="#5B2ED1"/></linearGradient></defs>` +
+    `<rect width="716" height="200" rx="40" fill="url(#g)"/>` +
+    `<circle cx="120" cy="190" r="120" fill="#FFFFFF" opacity="0.08"/>` +
+    `<circle cx="520" cy="-20" r="90" fill="#FFFFFF" opacity="0.06"/>` +
+    `<g transform="rotate(-8 150 100)"><rect x="70" y="34" width="150" height="136" rx="18" fill="#FFFFFF"/>` +
+    `<rect x="70" y="34" width="150" height="36" rx="18" fill="${PINK}"/><rect x="70" y="52" width="150" height="18" fill="${PINK}"/>` +
+    `<circle cx="108" cy="34" r="8" fill="${INK}"/><circle cx="182" cy="34" r="8" fill="${INK}"/>` +
+    `<text x="145" y="148" text-anchor="middle" font-family="sans-serif" font-weight="800" font-size="74" fill="${INK}">7</text></g>` +
+    `<g transform="rotate(35 270 110)"><rect x="250" y="20" width="34" height="150" rx="6" fill="#FFC700" stroke="${INK}" stroke-width="5"/>` +
+    `<path d="M250 170 l17 34 17 -34 z" fill="#F6D7B0" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>` +
+    `<path d="M262 194 l5 10 5 -10 z" fill="${INK}"/></g>` +
+    line('M40 176 q40 -30 80 0 t80 0', 5, '#FFFFFF'),
+);
+
 /** SVG sources of the raster pictures, keyed by the WebP asset path they become. */
 export function rasterSources(): Record<string, string> {
   const sources: Record<string, string> = {
@@ -351,6 +385,7 @@ export function rasterSources(): Record<string, string> {
     'assets/finger_drawing/textures/part_16.webp': texture(16, 700, 1.6),
     'assets/finger_drawing/textures/part_7.webp': texture(7, 1400, 0.9),
     'assets/finger_drawing/textures/part_9.webp': texture(9, 350, 3),
+    'assets/course/course_container.webp': courseContainer,
   };
   for (let i = 1; i <= 9; i++) {
     sources[`assets/raster/anime/anime_${i}.webp`] = animePortrait(i);

@@ -121,6 +121,17 @@ export class $AssetsColoringToolsGen {
   readonly eraser = new SvgGenImage('assets/coloring/tools/eraser.svg');
 }
 
+export class $AssetsCourseGen {
+  /** assets/course/course_back_icon.svg */
+  readonly courseBackIcon = new SvgGenImage('assets/course/course_back_icon.svg');
+  /** assets/course/course_container.webp */
+  readonly courseContainer = new AssetGenImage('assets/course/course_container.webp');
+  /** assets/course/course_lesson_done.svg */
+  readonly courseLessonDone = new SvgGenImage('assets/course/course_lesson_done.svg');
+  /** assets/course/you_did_it.svg */
+  readonly youDidIt = new SvgGenImage('assets/course/you_did_it.svg');
+}
+
 export class $AssetsFingerDrawingGen {
   readonly textures = new $AssetsFingerDrawingTexturesGen();
 }
@@ -173,6 +184,8 @@ export class $AssetsMenuGen {
 export class $AssetsProfileGen {
   /** assets/profile/firework.json */
   readonly firework = new LottieGenImage('assets/profile/firework.json');
+  /** assets/profile/hand-zoom-image.json */
+  readonly handZoomImage = new LottieGenImage('assets/profile/hand-zoom-image.json');
   /** assets/profile/star_background.svg */
   readonly starBackground = new SvgGenImage('assets/profile/star_background.svg');
 }
@@ -183,6 +196,8 @@ export class $AssetsRasterGen {
   readonly errors = new $AssetsRasterErrorsGen();
   readonly icons = new $AssetsRasterIconsGen();
   readonly people = new $AssetsRasterPeopleGen();
+  /** assets/raster/camera_access_instruction.webp */
+  readonly cameraAccessInstruction = new AssetGenImage('assets/raster/camera_access_instruction.webp');
   /** assets/raster/photo_to_sketch.webp */
   readonly photoToSketch = new AssetGenImage('assets/raster/photo_to_sketch.webp');
   /** assets/raster/upload_photo.webp */
@@ -311,6 +326,12 @@ export class $AssetsVectorIconGen {
   readonly aiText = new SvgGenImage('assets/vector/icon/ai_text.svg');
   /** assets/vector/icon/chosen_icon.svg */
   readonly chosenIcon = new SvgGenImage('assets/vector/icon/chosen_icon.svg');
+  /** assets/vector/icon/lock.svg */
+  readonly lock = new SvgGenImage('assets/vector/icon/lock.svg');
+  /** assets/vector/icon/lock_unlocked.svg */
+  readonly lockUnlocked = new SvgGenImage('assets/vector/icon/lock_unlocked.svg');
+  /** assets/vector/icon/move_icon.svg */
+  readonly moveIcon = new SvgGenImage('assets/vector/icon/move_icon.svg');
   /** assets/vector/icon/tracing_placeholder.svg */
   readonly tracingPlaceholder = new SvgGenImage('assets/vector/icon/tracing_placeholder.svg');
   /** assets/vector/icon/uploaded_image.svg */
@@ -322,6 +343,7 @@ export class Assets {
   static readonly badWords = new $AssetsBadWordsGen();
   static readonly banner = new $AssetsBannerGen();
   static readonly coloring = new $AssetsColoringGen();
+  static readonly course = new $AssetsCourseGen();
   static readonly fingerDrawing = new $AssetsFingerDrawingGen();
   static readonly json = new $AssetsJsonGen();
   static readonly menu = new $AssetsMenuGen();

@@ -8,24 +8,29 @@ export interface AutoSizeTextProps {
   readonly textAlign?: CSSProperties['textAlign'];
   /** Shrinks further (by scaling) when the text does not fit even at the smallest size. */
   readonly scaleDownBelowMin?: boolean;
+  /** Lines the text may wrap to before it shrinks; 1 by default. */
+  readonly maxLines?: number;
 }
 
-/** One line of text that shrinks its font until it fits its box, down to a minimum size. */
+/** Text that shrinks its font until it fits its box on one line (or `maxLines`), down to a minimum size. */
 export function AutoSizeText({
   text,
   style,
   minFontSize,
   textAlign,
   scaleDownBelowMin = false,
+  maxLines = 1,
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
-  // Measured after every render: the label is one line, so this is cheap.
+  // Measured after every render: the label is a line or two, so this is cheap.
   useLayoutEffect(() => {
     const el = ref.current;
     if (el === null) return;
     let size = style.fontSize;
     el.style.fontSize = `${size}px`;
-    while (size > minFontSize && el.scrollWidth > el.clientWidth + 0.5 && el.clientWidth > 0) {
+    const overflows = () =>
+      maxLines > 1 ? el.scrollHeight > el.clientHeight + 0.5 : el.scrollWidth > el.clientWidth + 0.5;
+    while (size > minFontSize && overflows() && el.clientWidth > 0) {
       size = Math.max(minFontSize, size - 0.5);
       el.style.fontSize = `${size}px`;
     }
@@ -40,12 +45,18 @@ export function AutoSizeText({
       ref={ref}
       style={{
         ...style,
-        display: 'block',
         minWidth: 0,
         flex: '1 1 auto',
-        whiteSpace: 'nowrap',
         overflow: 'hidden',
         textAlign,
+        ...(maxLines > 1
+          ? {
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: maxLines,
+              whiteSpace: 'normal',
+            }
+          : { display: 'block', whiteSpace: 'nowrap' }),
       }}
     >
       {text}

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../../platform/preferences/fake';
+import { FakeWebFonts } from '../../../platform/web_fonts/fake';
 import { FakeNetworkImageCache } from '../../../platform/network_image/fake';
 import { NetworkImageCacheScope } from '../../../platform/network_image/network_image_view';
 import { CurrentImageChangeNotifier } from '../../current_image/current_image_change_notifier';
@@ -29,6 +30,7 @@ let holders: AppHolders;
 let files: MemoryAppFiles;
 let services: ServiceInheritedWidget;
 let cache: FakeNetworkImageCache;
+let fonts: FakeWebFonts;
 beforeAll(async () => {
   s = await S.load(new Locale('en'));
 });
@@ -41,8 +43,10 @@ beforeEach(() => {
   });
   holders = new AppHolders().provide(CurrentImageChangeNotifier, () => notifier);
   files = new MemoryAppFiles();
-  // The views read only the device's file store from the services.
-  services = { deviceServices: { files } } as unknown as ServiceInheritedWidget;
+  fonts = new FakeWebFonts();
+  fonts.hosted.add('Pacifico');
+  // The views read only the device's file store and fonts from the services.
+  services = { deviceServices: { files, webFonts: fonts } } as unknown as ServiceInheritedWidget;
   cache = new FakeNetworkImageCache();
   vi.mocked(logError).mockClear();
 });
@@ -74,14 +78,27 @@ const layers = () =>
   }));
 
 describe('CurrentImageWidget', () => {
-  it('shows "Write your text here" in the record font when the text is empty', () => {
+  it('shows "Write your text here" in the record font when the text is empty', async () => {
     notifier().setFont('Pacifico', '');
     render(<CurrentImageWidget />, { wrapper: App });
     const text = screen.getByText('Write your text here');
-    expect(text.style.fontFamily).toMatch(/^"?Pacifico"?, /);
+    expect(text.style.fontFamily).toMatch(/^"?Pacifico"?, "Patrick Hand", /);
     expect(text.style.fontSize).toBe('45px');
-    act(() => notifier().setFont('Pacifico', 'Hi there'));
-    expect(screen.getByText('Hi there')).toBeTruthy();
+    await act(async () => {
+      notifier().setFont('Pacifico', 'Hi\nthere');
+      await Promise.resolve();
+    });
+    expect(screen.getByText(/Hi\s+there/).textContent).toBe('Hi\nthere');
+    expect(screen.getByTestId('drawing-text').dataset['fontState']).toBe('loaded');
+    expect(fonts.requests).toContain('Pacifico');
+  });
+
+  it('keeps the handwriting fallback for a family the font host lacks', async () => {
+    notifier().setFont('Love Ya Like A Sister', 'Hello');
+    render(<CurrentImageWidget />, { wrapper: App });
+    await act(async () => {});
+    expect(screen.getByTestId('drawing-text').dataset['fontState']).toBe('fallback');
+    expect(fonts.requests).toEqual(expect.arrayContaining(['Love Ya Like A Sister', 'Patrick Hand']));
   });
 
   it('keeps a lesson step picture shown until the next step picture has loaded', async () => {

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import type { Color } from '../../theme/color';
+import { catalogFontStack, useCatalogFont } from './catalog_font';
 
 export interface DrawingTextWidgetProps {
   readonly text: string;
@@ -9,42 +9,14 @@ export interface DrawingTextWidgetProps {
   readonly color?: Color;
 }
 
-/** The family as a CSS string: quotes and backslashes taken out, so it cannot end the value early. */
-function quotedFamily(font: string): string {
-  return `"${font.replace(/["\\\n\r]/g, '')}"`;
-}
-
-/** A handwriting-like family of the device, used while the font loads or when it is unknown. */
-export const drawingTextFallback = "'Noto Sans Arabic', 'Noto Sans JP', cursive, sans-serif";
-
-type FontState = 'loading' | 'loaded' | 'fallback';
-
 /**
  * A text set in a font of the font catalog, centred in a box of at least 282 high with 30 of
- * padding, at size 45. The text shows at once in the fallback family and changes to the font
- * when it has loaded; a font that is not known keeps the fallback.
+ * padding, at size 45, its line breaks kept. The text shows at once in the handwriting fallback
+ * and changes to the font when the font host has delivered it; a family the host lacks keeps
+ * the fallback.
  */
 export function DrawingTextWidget({ text, font, color }: DrawingTextWidgetProps) {
-  const family = quotedFamily(font);
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  const loadable = fonts !== undefined && font.trim() !== '';
-  const [state, setState] = useState<{ family: string; state: FontState }>({ family, state: 'loading' });
-  useEffect(() => {
-    if (!loadable) return undefined;
-    let live = true;
-    fonts.load(`45px ${family}`, text || 'a').then(
-      (faces) => {
-        if (live) setState({ family, state: faces.length > 0 ? 'loaded' : 'fallback' });
-      },
-      () => {
-        if (live) setState({ family, state: 'fallback' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [family, fonts, loadable, text]);
-  const fontState: FontState = !loadable ? 'fallback' : state.family === family ? state.state : 'loading';
+  const fontState = useCatalogFont(font, text);
   return (
     <div
       data-testid="drawing-text"
@@ -61,7 +33,7 @@ export function DrawingTextWidget({ text, font, color }: DrawingTextWidgetProps)
     >
       <span
         style={{
-          fontFamily: `${family}, ${drawingTextFallback}`,
+          fontFamily: catalogFontStack(font),
           fontSize: 45,
           textAlign: 'center',
           overflowWrap: 'anywhere',

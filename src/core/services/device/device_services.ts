@@ -1,5 +1,6 @@
 import type { AdsPlatform } from '../../../platform/ads';
 import type { AppLinks } from '../../../platform/app_links';
+import type { Camera } from '../../../platform/camera';
 import type { DeviceInfo } from '../../../platform/device_info';
 import type { Gallery } from '../../../platform/gallery';
 import type { ImageCompressor } from '../../../platform/image_compress';
@@ -10,6 +11,8 @@ import type { Preferences } from '../../../platform/preferences';
 import type { InAppReview } from '../../../platform/review';
 import type { Share } from '../../../platform/share';
 import type { UrlLauncher } from '../../../platform/url_launcher';
+import type { WebFonts } from '../../../platform/web_fonts';
+import type { VideoRecorder } from '../../../platform/video_recorder';
 import type { PixelTasks, WorkerPool } from '../../../toolkit/worker';
 import type { AppFiles } from '../files/app_files';
 
@@ -26,6 +29,10 @@ export interface DeviceServices {
   readonly files: AppFiles;
   readonly preferences: Preferences;
   readonly permissions: Permissions;
+  /** The device's cameras, for the tracing screens. */
+  readonly camera: Camera;
+  /** Silent recording of a camera or a canvas into the temporary directory. */
+  readonly videoRecorder: VideoRecorder;
   readonly imagePicker: ImagePicker;
   readonly compressor: ImageCompressor;
   readonly cropper: ImageCropper;
@@ -37,6 +44,8 @@ export interface DeviceServices {
   readonly appLinks: AppLinks;
   readonly ads: AdsPlatform;
   readonly fetchBlob: FetchBlob;
+  /** The fonts of the font catalog, downloaded when a view first shows them. */
+  readonly webFonts: WebFonts;
   /** The workers of pixel work (fills, counts, decoding); they start when a job needs them. */
   readonly pixelPool: WorkerPool<PixelTasks>;
 }

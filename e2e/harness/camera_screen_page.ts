@@ -1,0 +1,65 @@
+// A test and benchmark page (not part of the app): the whole app over the browser's adapters, with
+// a hook that sets the picture being traced (a lesson, a catalog picture, an AI picture, a text)
+// and opens the camera screen on it, as the catalog flows do once they exist. `?zoom=all` opens
+// the screen with pinches moving both layers, as its zoom settings will choose.
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { App } from '../../src/app';
+import { CurrentImageChangeNotifier } from '../../src/core/current_image/current_image_change_notifier';
+import type { DrawingModeEnum } from '../../src/core/domain/enum/drawing_mode_enum';
+import { AppBlocObserver } from '../../src/core/logging/app_bloc_observer';
+import { CameraRoute } from '../../src/core/router';
+import { AppGraph } from '../../src/injections/app_graph';
+import { webPlatformAdapters } from '../../src/injections/platform_adapters';
+import { Bloc } from '../../src/toolkit/bloc';
+import { CameraChangeNotifier } from '../../src/features/camera/logic/camera_change_notifier';
+
+export type HarnessPicture =
+  | {
+      readonly kind: 'lesson';
+      readonly id: string;
+      readonly images: readonly string[];
+      readonly cover: string;
+    }
+  | { readonly kind: 'sketch'; readonly id: string; readonly path: string }
+  | { readonly kind: 'ai'; readonly path: string }
+  | { readonly kind: 'text'; readonly text: string }
+  | { readonly kind: 'uploaded'; readonly path: string };
+
+Bloc.observer = new AppBlocObserver();
+
+if (new URLSearchParams(location.search).get('zoom') === 'all') {
+  // The screen's set-up gives its holder the opening opacity first; both layers move from then on.
+  const setInitialOpacity = CameraChangeNotifier.prototype.setInitialOpacity;
+  CameraChangeNotifier.prototype.setInitialOpacity = function (this: CameraChangeNotifier, value: number) {
+    setInitialOpacity.call(this, value);
+    this.setZoomState('all', false);
+  };
+}
+const graph = new AppGraph(webPlatformAdapters());
+createRoot(document.getElementById('root')!).render(createElement(App, { graph }));
+
+function open(picture: HarnessPicture, mode: DrawingModeEnum = 'camera'): Promise<unknown> {
+  const current = graph.holders.read(CurrentImageChangeNotifier);
+  switch (picture.kind) {
+    case 'lesson':
+      current.setLesson([...picture.images], 'Lesson', undefined, picture.cover, mode, picture.id);
+      break;
+    case 'sketch':
+      current.setImage(picture.path, 'Animals', 'Cat', picture.id);
+      break;
+    case 'ai':
+      current.setAiImage('easy', picture.path, 'a cat', 'anime');
+      break;
+    case 'text':
+      current.setFont('Inter', picture.text);
+      break;
+    case 'uploaded':
+      current.setGalleryImage(picture.path, false);
+      break;
+  }
+  current.setDrawingMode(mode);
+  return graph.services.appRouter.replaceAll([new CameraRoute()]);
+}
+
+(window as unknown as { harness: unknown }).harness = { open };

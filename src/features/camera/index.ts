@@ -1,0 +1,15 @@
+/**
+ * Camera tracing: the screen that shows the camera's view of the paper with the picture being
+ * traced over it, its camera start-up, the state of its controls, the repository of camera access
+ * and drawing-time reports, and the close path of the tracing screens.
+ *
+ * Shape: `domain` (the repository port, the enumerations) <- `data` (the repository over the
+ * services) <- `logic` (the start-up state machine, the controls' state holder with its mixins,
+ * pure rules) <- `presentation` (the screen's views; its holders live and die with it).
+ */
+/** @public The camera controls and the augmented-reality screen read them. */
+export { BottomPanelState, CameraMode, CameraStateEnum, ZoomState } from './domain/camera_enums';
+/** @public The augmented-reality screen's state holder mixes it in. */
+export { BottomPanelStateMixin } from './logic/bottom_panel_state_mixin';
+/** @public The augmented-reality screen leaves through it too. */
+export { onCloseCamera } from './logic/on_close_camera';
