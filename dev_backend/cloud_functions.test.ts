@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevBackend } from './server';
 import { routeModules } from './routes';
-import { devBackendKeys } from './cloud_functions';
+import { devBackendKeys, lessonStepsCasesKey } from './cloud_functions';
 
 let url = '';
 let close: () => Promise<void>;
@@ -86,5 +86,40 @@ describe('development cloud functions', () => {
       if (address?.endsWith('.png')) expect([...bytes.slice(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
       else expect(new TextDecoder().decode(bytes)).toMatch(/^<svg /);
     }
+  });
+});
+
+describe('scripted lesson steps', () => {
+  const steps = async (lessonId: string) =>
+    (await (await call('get_lesson_steps', { lesson_id: lessonId })).json()) as Record<string, unknown>;
+  const script = (cases: Record<string, string>) =>
+    fetch(`${url}/__control/value`, {
+      method: 'POST',
+      body: JSON.stringify({ key: lessonStepsCasesKey, value: cases }),
+    });
+
+  it('answers each case for its lesson only', async () => {
+    await script({
+      lesson_house: 'empty',
+      lesson_cat: 'no_lesson',
+      lesson_sun: 'null_lesson',
+      lesson_boat: 'unsuccessful',
+      lesson_fish: 'out_of_order',
+    });
+    expect(await steps('lesson_house')).toEqual({ result: { lesson: [] } });
+    expect(await steps('lesson_cat')).toEqual({ result: {} });
+    expect(await steps('lesson_sun')).toEqual({ result: { lesson: null } });
+    expect((await steps('lesson_boat'))['result']).toBeUndefined();
+    const numbers = ((await steps('lesson_fish'))['result'] as { lesson: { step: number }[] }).lesson.map(
+      (s) => s.step,
+    );
+    expect(numbers).not.toEqual([...numbers].sort((a, b) => a - b));
+    expect([...numbers].sort((a, b) => a - b)).toEqual(numbers.map((_, i) => i + 1));
+    const flower = (await steps('lesson_flower'))['result'] as { lesson: { step: number }[] };
+    expect(flower.lesson.map((s) => s.step)).toEqual(flower.lesson.map((_, i) => i + 1));
+    await fetch(`${url}/__control/reset`, { method: 'POST' });
+    expect(((await steps('lesson_house'))['result'] as { lesson: unknown[] }).lesson.length).toBeGreaterThan(
+      1,
+    );
   });
 });

@@ -15,6 +15,36 @@ export const catalogValueKey = 'catalog';
 
 export const functionsBasePath = '/parse/functions';
 
+/**
+ * Control value that scripts "get_lesson_steps" per lesson id: { "<lesson id>": case }, where a
+ * case is "empty" (an empty "lesson" list), "no_lesson" (a result without "lesson"), "null_lesson"
+ * ("lesson": null), "unsuccessful" (a reply without a result) or "out_of_order" (the sample steps
+ * with their step numbers shuffled). Transport errors are scripted with `down`.
+ */
+export const lessonStepsCasesKey = 'lesson_steps';
+
+type LessonStepsCase = 'empty' | 'no_lesson' | 'null_lesson' | 'unsuccessful' | 'out_of_order';
+
+function lessonStepsReply(steps: Record<string, unknown>[], scripted: unknown): unknown {
+  switch (scripted as LessonStepsCase | undefined) {
+    case 'empty':
+      return { result: { lesson: [] } };
+    case 'no_lesson':
+      return { result: {} };
+    case 'null_lesson':
+      return { result: { lesson: null } };
+    case 'unsuccessful':
+      return { code: 141, error: 'lesson steps are not available' };
+    case 'out_of_order': {
+      // The last step first, then the others: the order of the reply is not the order of the numbers.
+      const last = steps.at(-1);
+      return { result: { lesson: last === undefined ? [] : [last, ...steps.slice(0, -1)] } };
+    }
+    default:
+      return { result: { lesson: steps } };
+  }
+}
+
 const durationFunctions: Readonly<Record<string, readonly string[]>> = {
   'save-lesson-drawing-duration': ['lesson_id', 'duration', 'cover_url', 'camera_metric_data'],
   'save-picture-drawing-duration': ['image_id', 'duration', 'image_url', 'camera_metric_data'],
@@ -104,7 +134,12 @@ export function cloudFunctions(backend: DevBackend): void {
     if (name === 'get_lesson_steps') {
       const lessonId = parameters['lesson_id'];
       if (typeof lessonId !== 'string') return ctx.json(400, { code: 141, error: 'lesson_id is required' });
-      return ctx.json(200, { result: { lesson: sampleLessonSteps(origin(ctx), lessonId) ?? [] } });
+      const cases = ctx.state.values.get(lessonStepsCasesKey);
+      const scripted =
+        typeof cases === 'object' && cases !== null
+          ? (cases as Record<string, unknown>)[lessonId]
+          : undefined;
+      return ctx.json(200, lessonStepsReply(sampleLessonSteps(origin(ctx), lessonId) ?? [], scripted));
     }
     const required = durationFunctions[name];
     if (required !== undefined) {

@@ -25,6 +25,7 @@ export const catalogFiles = {
   step: (origin: string, name: string, step: number): string => `${origin}/catalog/steps/${name}/${step}.svg`,
   png: (origin: string, name: string): string => `${origin}/catalog/images/${name}.png`,
   video: (origin: string, name: string): string => `${origin}/catalog/videos/${name}.webm`,
+  preview: (origin: string, name: string): string => `${origin}/catalog/previews/${name}.webp`,
 };
 
 /** The sample catalog, with every picture address pointing at `origin`. */
@@ -178,7 +179,7 @@ export function sampleCatalog(origin: string): CatalogResult {
     id: `video_${name}`,
     name: `${title(name)} video`,
     url: catalogFiles.video(origin, `${name}_mirrored`),
-    url_not_flipped: catalogFiles.video(origin, name),
+    url_not_flipped: catalogFiles.preview(origin, name),
     aspect_ratio: 0.5625,
     steps: [
       { step: 2, start_time: 4.5, duration: 6 },

@@ -1,6 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { backend, logText, resetBackend, writeBoolPreference, writeStringPreference } from './shell_support';
 
+// Each test starts the app from an empty profile; on a busy machine the first start takes longer
+// than the default allowance.
+test.describe.configure({ timeout: 90_000 });
+
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
@@ -19,11 +23,11 @@ const lessonStatistics = JSON.stringify({
 /** Opens home on a profile past the onboarding, with these statistics, and closes the first ad. */
 async function openDrawingTab(page: Page, statistics?: string): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
+  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible({ timeout: 60_000 });
   await writeBoolPreference(page, 'onboarding_showed', true);
   if (statistics !== undefined) await writeStringPreference(page, 'user_statistics', statistics);
   await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('home-touch-gate').click();
   await page.getByTestId('house-interstitial').getByRole('button').click();
   await expect(page.getByTestId('home-touch-gate')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, writeBoolPreference } from './shell_support';
+import { backend, resetBackend, writeBoolPreference } from './shell_support';
 
 /** The navigation lines the app writes to the console, without their time stamps. */
 function navigationLog(page: Page): string[] {
@@ -72,11 +72,16 @@ test('a covered page keeps its scroll position and its state when uncovered', as
 });
 
 test('the log holds every change of screen in order', async ({ page }) => {
+  // The upload variant whose upload entry opens the full upload options screen.
+  const configured = await page.request.put(`${backend}/remote-config`, {
+    data: { values: { new_upload_instruction: { analytics_id: 2 } }, merge: true },
+  });
+  expect(configured.ok()).toBe(true);
   await openOnboarding(page);
   const log = navigationLog(page);
   await openHomeAfterOnboarding(page);
   await page.getByRole('tab', { name: 'Favorites' }).click();
-  // The feature menu's upload entry opens the upload options.
+  // The feature menu's upload entry opens the upload options in this variant.
   await page.getByTestId('menu-button').click();
   await page.getByTestId('menu-body').getByRole('button', { name: 'Upload Photo' }).click();
   await expect(page.getByTestId('upload-options-screen')).toBeVisible();

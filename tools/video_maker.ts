@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
+import { muxAnimatedWebp } from './animated_webp.ts';
 import { chromiumArgs, requireChromium } from './chromium.ts';
 
 /**
@@ -42,12 +43,12 @@ type DrawFrame = (
 
 const origin = 'http://127.0.0.1:9';
 
-export async function makeVideos(jobs: readonly VideoJob[]): Promise<Map<string, Uint8Array>> {
+/** Opens the maker's page (the mediabunny bundle loaded) and runs `work` on it. */
+async function withMakerPage<T>(work: (page: Page) => Promise<T>): Promise<T> {
   const require = createRequire(import.meta.url);
   // The package's browser bundle, beside its Node entry; as a classic script it defines `Mediabunny`.
   const bundle = join(dirname(require.resolve('mediabunny')), 'mediabunny.min.cjs');
   const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs() });
-  const made = new Map<string, Uint8Array>();
   try {
     const page = await browser.newPage();
     // A secure origin for WebCodecs, answered from here.
@@ -58,23 +59,78 @@ export async function makeVideos(jobs: readonly VideoJob[]): Promise<Map<string,
     await page.addScriptTag({ path: bundle });
     // Functions sent to the page keep the name helper that the TypeScript loader wraps them in.
     await page.evaluate('globalThis.__name = (target) => target');
-    for (const job of jobs) {
-      const pageJob: PageJob = {
-        width: job.width,
-        height: job.height,
-        fps: job.fps,
-        seconds: job.seconds,
-        container: job.container ?? 'webm',
-        args: job.args,
-      };
-      await page.addScriptTag({ content: `globalThis.drawVideoFrame = (${job.draw});` });
-      const base64 = await page.evaluate(encodeInPage, pageJob);
-      made.set(job.name, new Uint8Array(Buffer.from(base64, 'base64')));
-    }
+    return await work(page);
   } finally {
     await browser.close();
   }
-  return made;
+}
+
+function pageJobOf(job: VideoJob): PageJob {
+  return {
+    width: job.width,
+    height: job.height,
+    fps: job.fps,
+    seconds: job.seconds,
+    container: job.container ?? 'webm',
+    args: job.args,
+  };
+}
+
+export function makeVideos(jobs: readonly VideoJob[]): Promise<Map<string, Uint8Array>> {
+  return withMakerPage(async (page) => {
+    const made = new Map<string, Uint8Array>();
+    for (const job of jobs) {
+      await page.addScriptTag({ content: `globalThis.drawVideoFrame = (${job.draw});` });
+      const base64 = await page.evaluate(encodeInPage, pageJobOf(job));
+      made.set(job.name, new Uint8Array(Buffer.from(base64, 'base64')));
+    }
+    return made;
+  });
+}
+
+/**
+ * Makes animated WebP pictures with the same drawing functions: each frame drawn as for a video,
+ * encoded as a still WebP in the page and joined here.
+ */
+export function makeAnimatedWebps(jobs: readonly VideoJob[]): Promise<Map<string, Uint8Array>> {
+  return withMakerPage(async (page) => {
+    const made = new Map<string, Uint8Array>();
+    for (const job of jobs) {
+      await page.addScriptTag({ content: `globalThis.drawVideoFrame = (${job.draw});` });
+      const frames = await page.evaluate(stillFramesInPage, pageJobOf(job));
+      const bytes = frames.map((frame) => new Uint8Array(Buffer.from(frame, 'base64')));
+      made.set(job.name, muxAnimatedWebp(bytes, job.width, job.height, Math.round(1000 / job.fps)));
+    }
+    return made;
+  });
+}
+
+/** Runs in the page: every frame of the job as a still WebP, in Base64. */
+async function stillFramesInPage(job: PageJob): Promise<string[]> {
+  type DrawFrameInPage = (
+    ctx: OffscreenCanvasRenderingContext2D,
+    seconds: number,
+    width: number,
+    height: number,
+    args: unknown,
+  ) => void;
+  const draw = (globalThis as unknown as { drawVideoFrame: DrawFrameInPage }).drawVideoFrame;
+  const canvas = new OffscreenCanvas(job.width, job.height);
+  const ctx = canvas.getContext('2d')!;
+  const frames: string[] = [];
+  const count = Math.round(job.seconds * job.fps);
+  for (let index = 0; index < count; index++) {
+    ctx.save();
+    draw(ctx, index / job.fps, job.width, job.height, job.args);
+    ctx.restore();
+    const blob = await canvas.convertToBlob({ type: 'image/webp', quality: 0.8 });
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    frames.push(btoa(binary));
+  }
+  return frames;
 }
 
 /** Runs in the page: draws, encodes and muxes one video, and gives its bytes as Base64. */

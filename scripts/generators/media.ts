@@ -1,12 +1,19 @@
 // Writes the generated media: the fake camera's y4m file (ruled paper, 640 x 480, drifting as a
-// hand-held phone does) and the sample lesson videos the development backend serves, drawn in
-// Chromium and encoded there. Files that exist are kept (pass --force to rewrite them).
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+// hand-held phone does), the sample lesson videos the development backend serves and their
+// animated preview pictures, drawn in Chromium and encoded there. Files that exist are kept
+// while the drawing that made them is unchanged (pass --force to rewrite them).
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { drawPaper, writeY4m } from '../../tools/y4m.ts';
 import { fakeCameraFile } from '../../tools/chromium.ts';
-import { makeVideos } from '../../tools/video_maker.ts';
-import { lessonVideoJobs, lessonVideoDirectory } from '../../dev_backend/lesson_videos.ts';
+import { makeAnimatedWebps, makeVideos, type VideoJob } from '../../tools/video_maker.ts';
+import {
+  lessonPreviewDirectory,
+  lessonPreviewJobs,
+  lessonVideoDirectory,
+  lessonVideoJobs,
+} from '../../dev_backend/lesson_videos.ts';
 
 const force = process.argv.includes('--force');
 
@@ -16,14 +23,27 @@ if (force || !existsSync(fakeCameraFile)) {
   console.log(`media: wrote ${fakeCameraFile}`);
 }
 
-const missing = lessonVideoJobs().filter(
-  (job) => force || !existsSync(join(lessonVideoDirectory, `${job.name}.webm`)),
-);
-if (missing.length > 0) {
-  mkdirSync(lessonVideoDirectory, { recursive: true });
-  const videos = await makeVideos(missing);
-  for (const [name, bytes] of videos) {
-    writeFileSync(join(lessonVideoDirectory, `${name}.webm`), bytes);
-    console.log(`media: wrote ${name}.webm (${bytes.length} bytes)`);
+/** Makes the files of the jobs that are missing or were made by another version of the jobs. */
+async function make(
+  directory: string,
+  extension: string,
+  jobs: readonly VideoJob[],
+  maker: (jobs: readonly VideoJob[]) => Promise<Map<string, Uint8Array>>,
+): Promise<void> {
+  const stamp = join(directory, 'made_by.txt');
+  const fingerprint = createHash('sha256').update(JSON.stringify(jobs)).digest('hex');
+  const current = existsSync(stamp) && readFileSync(stamp, 'utf8') === fingerprint;
+  const missing = jobs.filter(
+    (job) => force || !current || !existsSync(join(directory, `${job.name}.${extension}`)),
+  );
+  if (missing.length === 0) return;
+  mkdirSync(directory, { recursive: true });
+  for (const [name, bytes] of await maker(missing)) {
+    writeFileSync(join(directory, `${name}.${extension}`), bytes);
+    console.log(`media: wrote ${name}.${extension} (${bytes.length} bytes)`);
   }
+  writeFileSync(stamp, fingerprint);
 }
+
+await make(lessonVideoDirectory, 'webm', lessonVideoJobs(), makeVideos);
+await make(lessonPreviewDirectory, 'webp', lessonPreviewJobs(), makeAnimatedWebps);

@@ -3,6 +3,10 @@ import { AdNotifier } from '../features/ads/logic/ad_notifier';
 import { InitializationProgress } from '../features/initialization/logic/initialization_progress';
 import { SessionCounterNotifier } from '../features/session_counter/logic/session_counter_notifier';
 import { UserNotifier } from '../features/user/logic/user_notifier';
+// The holders' own modules, so that the first page does not carry the lesson views and their styles.
+import { LessonLikesBloc, LessonLikesStarted } from '../features/lesson/logic/lesson_likes_bloc';
+import { LessonsBloc, LessonsStarted } from '../features/lesson/logic/lessons_bloc';
+import { LessonStepsBloc } from '../features/lesson/logic/lesson_steps_bloc';
 import { GalleryGridViewCubit } from '../features/drawing';
 import { logError } from '../core/logging/app_logger';
 import { UploadSurveyNotifier } from '../features/upload_survey';
@@ -24,67 +28,82 @@ export function appHolders(
   services: ServiceInheritedWidget,
   repositories: RepositoryInheritedWidget,
 ): AppHolders {
-  return new AppHolders()
-    .provide(AppUpdaterBloc, () => {
-      const bloc = new AppUpdaterBloc(new AppUpdaterRepositoryImpl(services.remoteConfigService));
-      bloc.add(AppUpdaterEvent.check());
-      return bloc;
-    })
-    .provide(UserNotifier, () => {
-      const notifier = new UserNotifier(repositories.userRepository);
-      void notifier.setAppRatedThisSession(false);
-      return notifier;
-    })
-    .provide(UploadSurveyNotifier, () => new UploadSurveyNotifier())
-    .provide(
-      SessionCounterNotifier,
-      () => {
-        const notifier = new SessionCounterNotifier(repositories.sessionCounterRepository);
-        void notifier.incrementSessionCount();
+  return (
+    new AppHolders()
+      .provide(AppUpdaterBloc, () => {
+        const bloc = new AppUpdaterBloc(new AppUpdaterRepositoryImpl(services.remoteConfigService));
+        bloc.add(AppUpdaterEvent.check());
+        return bloc;
+      })
+      .provide(UserNotifier, () => {
+        const notifier = new UserNotifier(repositories.userRepository);
+        void notifier.setAppRatedThisSession(false);
         return notifier;
-      },
-      { atOnce: true },
-    )
-    .provide(
-      CurrentImageChangeNotifier,
-      () =>
-        new CurrentImageChangeNotifier(CurrentImageState.initial, {
-          previewRepository: repositories.previewRepository,
-          localStorage: services.localStorageService,
-          metricaService: services.metricaService,
-        }),
-    )
-    .provide(UserMetricBloc, () => {
-      const bloc = new UserMetricBloc(repositories.myProfileRepository);
-      bloc.add(new UserMetricStarted());
-      return bloc;
-    })
-    .provide(BannerNotifier, () => {
-      const notifier = new BannerNotifier(
-        new BannersRepositoryImpl(
-          services.remoteConfigService,
-          services.metricaService,
-          services.deviceServices.urlLauncher,
-        ),
-        repositories.myProfileRepository,
-      );
-      notifier
-        .init()
-        .catch((error: unknown) => logError('The drawing statistics could not be loaded', error));
-      return notifier;
-    })
-    .provide(GalleryGridViewCubit, () => {
-      const cubit = new GalleryGridViewCubit(repositories.galleryRepository);
-      cubit
-        .getImages()
-        .catch((error: unknown) => logError('The catalog pictures could not be loaded', error));
-      return cubit;
-    })
-    .provide(
-      LocalPushBloc,
-      () => new LocalPushBloc(services.localStorageService, services.deviceServices.preferences),
-      { atOnce: true },
-    );
+      })
+      .provide(UploadSurveyNotifier, () => new UploadSurveyNotifier())
+      .provide(
+        SessionCounterNotifier,
+        () => {
+          const notifier = new SessionCounterNotifier(repositories.sessionCounterRepository);
+          void notifier.incrementSessionCount();
+          return notifier;
+        },
+        { atOnce: true },
+      )
+      .provide(
+        CurrentImageChangeNotifier,
+        () =>
+          new CurrentImageChangeNotifier(CurrentImageState.initial, {
+            previewRepository: repositories.previewRepository,
+            localStorage: services.localStorageService,
+            metricaService: services.metricaService,
+            videoCacheDevice: services.deviceServices,
+          }),
+      )
+      // Made by the first view that lists lessons, so that a start that shows none downloads nothing.
+      .provide(LessonsBloc, () => {
+        const bloc = new LessonsBloc(repositories.lessonRepository, repositories.videoLessonRepository);
+        bloc.add(new LessonsStarted());
+        return bloc;
+      })
+      .provide(LessonStepsBloc, () => new LessonStepsBloc(repositories.lessonRepository))
+      .provide(LessonLikesBloc, () => {
+        const bloc = new LessonLikesBloc(repositories.lessonRepository);
+        bloc.add(new LessonLikesStarted());
+        return bloc;
+      })
+      .provide(UserMetricBloc, () => {
+        const bloc = new UserMetricBloc(repositories.myProfileRepository);
+        bloc.add(new UserMetricStarted());
+        return bloc;
+      })
+      .provide(BannerNotifier, () => {
+        const notifier = new BannerNotifier(
+          new BannersRepositoryImpl(
+            services.remoteConfigService,
+            services.metricaService,
+            services.deviceServices.urlLauncher,
+          ),
+          repositories.myProfileRepository,
+        );
+        notifier
+          .init()
+          .catch((error: unknown) => logError('The drawing statistics could not be loaded', error));
+        return notifier;
+      })
+      .provide(GalleryGridViewCubit, () => {
+        const cubit = new GalleryGridViewCubit(repositories.galleryRepository);
+        cubit
+          .getImages()
+          .catch((error: unknown) => logError('The catalog pictures could not be loaded', error));
+        return cubit;
+      })
+      .provide(
+        LocalPushBloc,
+        () => new LocalPushBloc(services.localStorageService, services.deviceServices.preferences),
+        { atOnce: true },
+      )
+  );
 }
 
 /** Screen views go to Firebase Analytics as its standard "screen_view" event. */

@@ -1,4 +1,4 @@
-import type { DeviceServices } from '../core/services/device/device_services';
+import type { DeviceServices, FetchBlob } from '../core/services/device/device_services';
 import { FileSystemAppFiles } from '../core/services/files/file_system_app_files';
 import { FakeAdjust } from '../platform/adjust/fake';
 import { FakeAds } from '../platform/ads/fake';
@@ -27,8 +27,27 @@ import { FakeUrlLauncher } from '../platform/url_launcher/fake';
 import { FakeVideoRecorder } from '../platform/video_recorder/fake';
 import { FakeWakeLock } from '../platform/wake_lock/fake';
 import { FakeWebFonts } from '../platform/web_fonts/fake';
+import { FakeVideoPlayerFactory } from '../platform/video_player/fake';
 import { createPixelPool } from '../toolkit/worker';
 import { lazyAdapters, type PlatformAdapters } from './platform_adapters';
+
+/** Downloads in tests: every address asked for, answered by `handler` (no network without one). */
+export interface FakeFetchBlob extends FetchBlob {
+  handler: FetchBlob | undefined;
+  readonly requested: string[];
+}
+
+function fakeFetchBlob(): FakeFetchBlob {
+  const requested: string[] = [];
+  const fetchBlob = ((url: string) => {
+    requested.push(url);
+    const { handler } = fetchBlob;
+    return handler === undefined ? Promise.reject(new Error(`No network in tests: ${url}`)) : handler(url);
+  }) as FakeFetchBlob;
+  fetchBlob.handler = undefined;
+  Object.defineProperty(fetchBlob, 'requested', { value: requested });
+  return fetchBlob;
+}
 
 /** The device facilities as scriptable fakes. */
 export interface FakeDeviceServices extends DeviceServices {
@@ -47,6 +66,8 @@ export interface FakeDeviceServices extends DeviceServices {
   readonly appLinks: FakeAppLinks;
   readonly ads: FakeAds;
   readonly webFonts: FakeWebFonts;
+  readonly videoPlayers: FakeVideoPlayerFactory;
+  readonly fetchBlob: FakeFetchBlob;
 }
 
 /** Every adapter as a scriptable fake: what tests hand the app graph instead of the browser's. */
@@ -87,8 +108,9 @@ export function fakePlatformAdapters(): FakePlatformAdapters {
         deviceInfo: () => new FakeDeviceInfo(),
         appLinks: () => new FakeAppLinks(),
         ads: () => new FakeAds(),
-        fetchBlob: () => (url) => Promise.reject(new Error(`No network in tests: ${url}`)),
+        fetchBlob: () => fakeFetchBlob(),
         webFonts: () => new FakeWebFonts(),
+        videoPlayers: () => new FakeVideoPlayerFactory(),
         pixelPool: () => createPixelPool({ inline: true }),
       }),
     fileSystem: () => new FakeFileSystem(),

@@ -1,3 +1,4 @@
+import { WebVideoPlayer } from '../platform/video_player/web';
 import { offlineProbe } from '../ab_test_service';
 import { AppSettings } from '../core/app_settings';
 import { logError } from '../core/logging/app_logger';
@@ -157,6 +158,7 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
       new HouseAds(() => ({ title: 'Lumivo', body: 'Draw anything by tracing it.', closeLabel: '✕' })),
     fetchBlob: () => fetchBlob,
     webFonts: () => new HostedWebFonts(AppSettings.fontHostUrl),
+    videoPlayers: () => ({ create: () => new WebVideoPlayer({ fileSystem: fileSystem() }) }),
     pixelPool: () => createPixelPool(),
   });
 }

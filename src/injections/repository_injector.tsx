@@ -5,6 +5,8 @@ import { createScope, type BuildContext } from '../toolkit/scope';
 import { AdsRepositoryImpl } from '../features/ads/data/ads_repository_impl';
 import { SessionCounterRepositoryImpl } from '../features/session_counter/data/session_counter_repository_impl';
 import { UserRepositoryImpl } from '../features/user/data/user_repository_impl';
+import { LessonRepositoryImpl } from '../features/lesson/data/lesson_repository_impl';
+import { VideoLessonRepositoryImpl } from '../features/video_lesson/data/video_lesson_repository_impl';
 import { MyProfileRepositoryImpl } from '../features/user_metric';
 import type { ServiceInheritedWidget } from '../core/injection/service_injector';
 import { GalleryRepositoryDataImpl } from '../features/drawing';
@@ -14,6 +16,8 @@ export class RepositoryInheritedWidget {
   readonly adsRepository: AdsRepositoryImpl;
   readonly userRepository: UserRepositoryImpl;
   readonly sessionCounterRepository: SessionCounterRepositoryImpl;
+  readonly lessonRepository: LessonRepositoryImpl;
+  readonly videoLessonRepository: VideoLessonRepositoryImpl;
   readonly galleryRepository: GalleryRepositoryDataImpl;
   /** The step at which each lesson was left. */
   readonly previewRepository: PreviewRepositoryImpl;
@@ -38,6 +42,15 @@ export class RepositoryInheritedWidget {
       services.metricaService,
       services.abTestService,
     );
+    this.lessonRepository = new LessonRepositoryImpl(
+      services.localStorageService,
+      services.remoteConfigService,
+      services.deviceServices.preferences,
+    );
+    this.videoLessonRepository = new VideoLessonRepositoryImpl(
+      services.deviceServices.preferences,
+      services.remoteConfigService,
+    );
     this.previewRepository = new PreviewRepositoryImpl(services.localStorageService);
     this.myProfileRepository = new MyProfileRepositoryImpl(services.deviceServices.preferences);
   }
@@ -60,6 +73,8 @@ RepositoryInjector.of = (context: BuildContext): RepositoryInheritedWidget => Re
 RepositoryInjector.adsRepositoryOf = (context: BuildContext) => RepositoryInjector.of(context).adsRepository;
 RepositoryInjector.userRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).userRepository;
+RepositoryInjector.lessonRepositoryOf = (context: BuildContext) =>
+  RepositoryInjector.of(context).lessonRepository;
 RepositoryInjector.sessionCounterRepositoryOf = (context: BuildContext) =>
   RepositoryInjector.of(context).sessionCounterRepository;
 RepositoryInjector.galleryRepositoryOf = (context: BuildContext) =>

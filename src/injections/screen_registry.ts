@@ -25,6 +25,11 @@ export function appScreens(): routes.ScreenRegistry {
     'ImageCameraScreen',
   );
   screens.registerLazy(
+    routes.DownloadVideoRoute,
+    () => import('../features/video_lesson/screens'),
+    'DownloadVideoScreen',
+  );
+  screens.registerLazy(
     routes.AnimatedLessonsRoute,
     () => import('../features/animated_lesson/screens'),
     'AnimatedLessonsScreen',

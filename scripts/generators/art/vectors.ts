@@ -28,6 +28,12 @@ export const vectorIcons: Record<string, string> = {
       `<circle cx="9" cy="10" r="1.8" fill="${PINK}"/>` +
       stroke('M4 18l5-5 3 3 3-3 5 5', PINK),
   ),
+  'assets/vector/icon/like_active.svg': icon(
+    `<path d="M12 20.5s-7.5-4.6-7.5-10.1A4.4 4.4 0 0 1 12 7.6a4.4 4.4 0 0 1 7.5 2.8c0 5.5-7.5 10.1-7.5 10.1z" fill="${PINK}" stroke="${PINK}" stroke-width="2" stroke-linejoin="round"/>`,
+  ),
+  'assets/vector/icon/like_inactive.svg': icon(
+    `<path d="M12 20.5s-7.5-4.6-7.5-10.1A4.4 4.4 0 0 1 12 7.6a4.4 4.4 0 0 1 7.5 2.8c0 5.5-7.5 10.1-7.5 10.1z" stroke="${INK}" stroke-width="2" stroke-linejoin="round"/>`,
+  ),
   // The picture a fresh tracing record points at until a picture is chosen: a simple flower.
   'assets/vector/icon/tracing_placeholder.svg': icon(
     `<circle cx="100" cy="78" r="14" stroke="${INK}" stroke-width="4"/>` +

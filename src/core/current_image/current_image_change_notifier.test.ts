@@ -6,6 +6,7 @@ import { VideoLessonSingleStep } from '../domain/model/video_lesson_single';
 import { LocalStorageServiceImpl } from '../services/local_storage/local_storage_service';
 import type { MetricaService } from '../services/metrica_service/metrica_service';
 import { clearLogged, loggedMessages } from '../services/test_support/log_spy';
+import { MemoryAppFiles } from '../services/files/memory_app_files';
 import { CurrentImageChangeNotifier, PreviewImageExtension } from './current_image_change_notifier';
 import { CurrentImageState, type CurrentImageFields } from './current_image_state';
 import { PreviewRepositoryImpl } from './preview_repository_impl';
@@ -34,6 +35,7 @@ async function setup(stored: Record<string, number> = {}) {
     previewRepository,
     localStorage,
     metricaService: {} as MetricaService,
+    videoCacheDevice: { files: new MemoryAppFiles(), fetchBlob: () => Promise.reject(new Error('offline')) },
   });
   let notified = 0;
   notifier.addListener(() => (notified += 1));

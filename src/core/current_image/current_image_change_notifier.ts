@@ -12,6 +12,7 @@ import type { LocalStorageServiceImpl } from '../services/local_storage/local_st
 import type { MetricaService } from '../services/metrica_service/metrica_service';
 import { MetricaLessonsExtension } from '../services/metrica_service/extension/metrica_other_events';
 import { CurrentImageState } from './current_image_state';
+import { DownloadVideoMixin, type VideoCacheDevice } from './download_video_mixin';
 import type { PreviewRepositoryImpl } from './preview_repository_impl';
 
 /** The preference keys of the erase-to-reveal pictures. */
@@ -35,13 +36,15 @@ const stepped = (type: DrawingImageType) => type === 'lesson' || type === 'anima
  * The base the lesson-video playback and the lesson-video download join, in that order, on top
  * of the change notifier.
  */
-const CurrentImageChangeNotifierBase = ChangeNotifier;
+const CurrentImageChangeNotifierBase = DownloadVideoMixin(ChangeNotifier);
 
 export interface CurrentImageChangeNotifierDeps {
   readonly previewRepository: PreviewRepositoryImpl;
   /** Where the erase-to-reveal pictures are kept for the eraser view. */
   readonly localStorage: LocalStorageServiceImpl;
   readonly metricaService: MetricaService;
+  /** Where the lesson videos are cached before tracing starts. */
+  readonly videoCacheDevice: VideoCacheDevice;
 }
 
 /**
@@ -60,6 +63,10 @@ export class CurrentImageChangeNotifier extends CurrentImageChangeNotifierBase {
     super();
     this.current = initial;
     this.previewRepository = deps.previewRepository;
+  }
+
+  protected get videoCacheDevice(): VideoCacheDevice {
+    return this.deps.videoCacheDevice;
   }
 
   get state(): CurrentImageState {

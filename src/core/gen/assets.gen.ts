@@ -326,6 +326,10 @@ export class $AssetsVectorIconGen {
   readonly aiText = new SvgGenImage('assets/vector/icon/ai_text.svg');
   /** assets/vector/icon/chosen_icon.svg */
   readonly chosenIcon = new SvgGenImage('assets/vector/icon/chosen_icon.svg');
+  /** assets/vector/icon/like_active.svg */
+  readonly likeActive = new SvgGenImage('assets/vector/icon/like_active.svg');
+  /** assets/vector/icon/like_inactive.svg */
+  readonly likeInactive = new SvgGenImage('assets/vector/icon/like_inactive.svg');
   /** assets/vector/icon/lock.svg */
   readonly lock = new SvgGenImage('assets/vector/icon/lock.svg');
   /** assets/vector/icon/lock_unlocked.svg */

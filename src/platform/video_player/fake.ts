@@ -1,4 +1,4 @@
-import { VideoPlayerError, type PlayResult, type VideoPlayer } from './index';
+import { VideoPlayerError, type PlayResult, type VideoPlayer, type VideoPlayerFactory } from './index';
 
 /**
  * A player for tests: files are known by path with their length; time moves only with
@@ -95,5 +95,19 @@ export class FakeVideoPlayer implements VideoPlayer {
 
   private changed(): void {
     for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Makes fake players that all know the same files; keeps every player it made, newest last. */
+export class FakeVideoPlayerFactory implements VideoPlayerFactory {
+  /** Length in seconds of each file that can be opened. */
+  readonly files = new Map<string, number>();
+  readonly created: FakeVideoPlayer[] = [];
+
+  create(): FakeVideoPlayer {
+    const player = new FakeVideoPlayer();
+    for (const [path, seconds] of this.files) player.files.set(path, seconds);
+    this.created.push(player);
+    return player;
   }
 }

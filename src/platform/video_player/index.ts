@@ -49,6 +49,11 @@ export interface VideoPlayer {
   dispose(): void;
 }
 
+/** Makes a new player for each view that shows a video. */
+export interface VideoPlayerFactory {
+  create(): VideoPlayer;
+}
+
 /** The media type of a video file by its extension. */
 export function videoTypeOf(path: string): string {
   const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();

@@ -11,6 +11,7 @@ import { MainAppButtonNew } from '../widgets/main_app_button';
 import { routerOf, type ResultRoute, type ViewBuilder } from '../../../toolkit/router';
 import { AppDialogRoute } from '../../router';
 import type { DialogRouter as DialogRouterType } from './dialog_router';
+import type { PermissionDialogRouter } from '../../services/device/permission_service';
 import { plainButton } from '../widgets/plain_button';
 import './dialogs.css';
 
@@ -52,6 +53,17 @@ export const DialogRouter = {
     );
   },
 };
+
+/**
+ * The yes/no alert of `router` in the form the permission-settings dialog asks for: its second
+ * text is the title, its text the content.
+ */
+export function permissionDialogRouter(router: DialogRouterType): PermissionDialogRouter {
+  return {
+    showDialogYesNo: ({ text, secondText, confirmText, showCancel, barrierDismissible }) =>
+      DialogRouter.showDialogYesNo(router, text, secondText, barrierDismissible, confirmText, showCancel),
+  };
+}
 
 /** The yes/no alert with a cancel button, on the router above the context. */
 export function showDialogYesNo(

@@ -40,6 +40,7 @@ beforeEach(() => {
     previewRepository: new PreviewRepositoryImpl(localStorage),
     localStorage,
     metricaService: {} as MetricaService,
+    videoCacheDevice: { files: new MemoryAppFiles(), fetchBlob: () => Promise.reject(new Error('offline')) },
   });
   holders = new AppHolders().provide(CurrentImageChangeNotifier, () => notifier);
   files = new MemoryAppFiles();

@@ -13,6 +13,7 @@ import type { Share } from '../../../platform/share';
 import type { UrlLauncher } from '../../../platform/url_launcher';
 import type { WebFonts } from '../../../platform/web_fonts';
 import type { VideoRecorder } from '../../../platform/video_recorder';
+import type { VideoPlayerFactory } from '../../../platform/video_player';
 import type { PixelTasks, WorkerPool } from '../../../toolkit/worker';
 import type { AppFiles } from '../files/app_files';
 
@@ -46,6 +47,8 @@ export interface DeviceServices {
   readonly fetchBlob: FetchBlob;
   /** The fonts of the font catalog, downloaded when a view first shows them. */
   readonly webFonts: WebFonts;
+  /** Players of video files of the app's file system. */
+  readonly videoPlayers: VideoPlayerFactory;
   /** The workers of pixel work (fills, counts, decoding); they start when a job needs them. */
   readonly pixelPool: WorkerPool<PixelTasks>;
 }

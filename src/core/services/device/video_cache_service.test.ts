@@ -58,3 +58,27 @@ describe('video cache', () => {
     expect(await files.exists(path)).toBe(true);
   });
 });
+
+describe('one fetch per address', () => {
+  it('a second caller waits for the running fetch; both get the complete file', async () => {
+    let finish!: (blob: Blob) => void;
+    fetchBlob.mockImplementationOnce(() => new Promise<Blob>((resolve) => (finish = resolve)));
+    const first = saveVideoFromYouTubeLink(device, url);
+    const second = saveVideoFromYouTubeLink(device, url);
+    await Promise.resolve();
+    finish(new Blob([new Uint8Array(7)]));
+    const [a, b] = await Promise.all([first, second]);
+    expect(a).toBe(b);
+    expect(fetchBlob).toHaveBeenCalledTimes(1);
+    expect(await files.length(a)).toBe(7);
+  });
+
+  it('other addresses, or another file store, fetch on their own', async () => {
+    await Promise.all([
+      saveVideoFromYouTubeLink(device, url),
+      saveVideoFromYouTubeLink(device, `${url}&other`),
+      saveVideoFromYouTubeLink({ files: new MemoryAppFiles(), fetchBlob }, url),
+    ]);
+    expect(fetchBlob).toHaveBeenCalledTimes(3);
+  });
+});

@@ -16,16 +16,38 @@ export async function getSavedVideoFromLink(
   return (await files.exists(path)) ? path : null;
 }
 
+/** The fetches running now, per file store and cache file: one fetch per address at a time. */
+const running = new WeakMap<DeviceServices['files'], Map<string, Promise<string>>>();
+
 /**
  * The cached file of the video, downloaded first when needed. The download goes to a temporary
  * name and takes the cache name only when complete, so an interrupted or refused download never
- * stands in for the video; after a failure (logged) the returned file does not exist.
+ * stands in for the video; after a failure (logged) the returned file does not exist. A caller
+ * that asks while the same address is being fetched waits for that fetch instead of starting a
+ * second one into the same file.
  */
-export async function saveVideoFromYouTubeLink(
-  { files, fetchBlob }: Pick<DeviceServices, 'files' | 'fetchBlob'>,
+export function saveVideoFromYouTubeLink(
+  device: Pick<DeviceServices, 'files' | 'fetchBlob'>,
   url: string,
 ): Promise<string> {
-  const path = cachePath(files, url);
+  const path = cachePath(device.files, url);
+  let fetches = running.get(device.files);
+  if (fetches === undefined) {
+    fetches = new Map();
+    running.set(device.files, fetches);
+  }
+  const current = fetches.get(path);
+  if (current !== undefined) return current;
+  const fetch = fetchIntoCache(device, url, path).finally(() => fetches.delete(path));
+  fetches.set(path, fetch);
+  return fetch;
+}
+
+async function fetchIntoCache(
+  { files, fetchBlob }: Pick<DeviceServices, 'files' | 'fetchBlob'>,
+  url: string,
+  path: string,
+): Promise<string> {
   if (await files.exists(path)) {
     logInfo('File exists');
     const length = (await files.length(path)) ?? 0;

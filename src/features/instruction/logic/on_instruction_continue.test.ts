@@ -13,11 +13,6 @@ import { onInstructionContinue } from './on_instruction_continue';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 
-/** A holder whose video lesson still misses its video, as the lesson-video download reports it. */
-class WaitingForVideo extends CurrentImageChangeNotifier {
-  readonly isDownloadRequired = true;
-}
-
 let graph: AppGraph | undefined;
 afterEach(() => graph?.dispose());
 
@@ -27,13 +22,13 @@ async function setup(kind: 'sketch' | 'video' | 'missing video') {
     previewRepository: graph.repositories.previewRepository,
     localStorage: graph.services.localStorageService,
     metricaService: graph.services.metricaService,
+    videoCacheDevice: graph.services.deviceServices,
   };
-  const notifier =
-    kind === 'missing video'
-      ? new WaitingForVideo(CurrentImageState.initial, deps)
-      : new CurrentImageChangeNotifier(CurrentImageState.initial, deps);
+  const notifier = new CurrentImageChangeNotifier(CurrentImageState.initial, deps);
   if (kind === 'sketch') notifier.setImage('https://host/cat.png', 'animals', 'Cat', '1');
   else notifier.setVideoPlayerSketch('https://host/p.gif', 'v1', 'https://host/v.mp4', [], 0.5);
+  // The lesson-video download's record of a video that is not in the cache yet.
+  if (kind === 'missing video') notifier.videos.set('https://host/v.mp4', false);
   const holders = new AppHolders().provide(CurrentImageChangeNotifier, () => notifier);
   const router = new AppRouter();
   await router.replaceAll([new HomeRoute()]);

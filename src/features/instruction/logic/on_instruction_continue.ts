@@ -7,15 +7,6 @@ import type { BuildContext } from '../../../toolkit/scope';
 import { openUploadSurvey } from '../../upload_survey';
 
 /**
- * Whether the video of a video lesson still has to be downloaded. The download state is part of
- * the picture holder once the lesson-video download joins it; until then nothing is downloaded
- * ahead and the camera opens at once.
- */
-function isDownloadRequired(notifier: CurrentImageChangeNotifier): boolean {
-  return 'isDownloadRequired' in notifier && notifier.isDownloadRequired === true;
-}
-
-/**
  * Goes on from the drawing-mode choice: for an uploaded picture first asks the upload survey
  * (once per run) and waits for it to close; then stores the mode, waits for a video lesson's
  * video on the download screen when it is still missing, or else opens tracing in place of every
@@ -29,7 +20,7 @@ export async function onInstructionContinue(context: BuildContext, mode: Drawing
   }
   notifier.setDrawingMode(mode);
   const router = routerOf(context);
-  if (notifier.type === 'videoPlayer' && isDownloadRequired(notifier)) {
+  if (notifier.type === 'videoPlayer' && notifier.isDownloadRequired) {
     await router.push(new DownloadVideoRoute({ withAr: mode === 'ar' }));
     return;
   }

@@ -1,26 +1,11 @@
-import {
-  AiPictureRoute,
-  AllLessonsRoute,
-  ColoringListRoute,
-  TextRoute,
-  UploadOptionsRoute,
-} from '../../../core/router';
+import { AiPictureRoute, AllLessonsRoute, ColoringListRoute, TextRoute } from '../../../core/router';
+import { onUploadTap } from '../../upload_image';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { MetricaDrawingExtension } from '../../../core/services/metrica_service/extension/metrica_drawing_extension';
 import { logError } from '../../../core/logging/app_logger';
 import { routerOf } from '../../../toolkit/router';
 import type { BuildContext } from '../../../toolkit/scope';
 import type { MenuItemAr } from '../domain/menu_item_ar';
-
-/**
- * The photo-upload flow the menu's upload entry starts. Until the upload feature installs its own
- * flow here, the entry opens the upload-options screen.
- */
-export const MenuFeatureHooks: { onUploadTap: (context: BuildContext) => Promise<void> } = {
-  onUploadTap: async (context) => {
-    await routerOf(context).push(new UploadOptionsRoute());
-  },
-};
 
 function reportFeatureClicked(context: BuildContext, type: 'ai' | 'text'): void {
   const { metricaService } = ServiceInjector.of(context);
@@ -51,7 +36,7 @@ export async function onArFeatureChosen(context: BuildContext, item: MenuItemAr)
       await router.push(new ColoringListRoute());
       return;
     case 'uploadPhoto':
-      await MenuFeatureHooks.onUploadTap(context);
+      await onUploadTap(context);
       return;
   }
 }

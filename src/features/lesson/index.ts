@@ -1,0 +1,14 @@
+/**
+ * Lessons: the app-wide list of lessons (with the catalog's video lessons), the steps of one
+ * lesson loaded cache first into the app-wide steps holder, the user's likes, opening a lesson
+ * for tracing, and the lesson card with its like button and difficulty bars.
+ */
+export { LessonsBloc } from './logic/lessons_bloc';
+/** @public The lesson screen and the home tab's lessons row read the lesson being loaded from it. */
+export { LessonStepsBloc } from './logic/lesson_steps_bloc';
+/** @public The lesson of the day opens its lesson through it. */
+export { openLessonInstruction } from './logic/open_lesson_instruction';
+/** @public The home tour's try-it-now action for lessons. */
+export { onLessonTap } from './logic/on_lesson_tap';
+export { LessonWidget } from './presentation/lesson_widget';
+export { LessonDetails } from './presentation/new_lesson_item';

@@ -1,0 +1,41 @@
+import type { LessonModel } from '../../../core/domain/model/lesson_model';
+import { CircularProgressIndicator } from '../../../core/presentation/widgets/circular_progress_indicator';
+import { useBloc, useBlocSelector } from '../../../toolkit/bloc';
+import { useBuildContext } from '../../../toolkit/scope';
+import { LessonStepsBloc, LessonStepsLoading, type LessonStepsState } from '../logic/lesson_steps_bloc';
+import { onLessonTap } from '../logic/on_lesson_tap';
+import { NewLessonItem } from './new_lesson_item';
+import './lesson.css';
+
+const isLoading = (state: LessonStepsState) => state instanceof LessonStepsLoading;
+
+/**
+ * The lesson card: a tap anywhere but on the like button opens the lesson. While the steps of
+ * this lesson load, a veil with a progress indicator lies over it.
+ */
+export function LessonWidget({ lesson }: { lesson: LessonModel }) {
+  const context = useBuildContext();
+  const steps = useBloc(LessonStepsBloc);
+  const loading = useBlocSelector(LessonStepsBloc, isLoading) && steps.lessonId === lesson.id;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="lv-lesson-card"
+      data-testid="lesson-card"
+      data-lesson-id={lesson.id}
+      aria-busy={loading}
+      onClick={() => void onLessonTap(context, lesson)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') void onLessonTap(context, lesson);
+      }}
+    >
+      <NewLessonItem lesson={lesson} />
+      {loading ? (
+        <div className="lv-lesson-veil">
+          <CircularProgressIndicator />
+        </div>
+      ) : null}
+    </div>
+  );
+}

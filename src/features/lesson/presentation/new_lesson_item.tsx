@@ -1,0 +1,69 @@
+import type { LessonModel } from '../../../core/domain/model/lesson_model';
+import { useS } from '../../../core/localization';
+import { PictureWidget } from '../../../core/presentation/widgets/picture_widget';
+import { useBloc, useBlocState } from '../../../toolkit/bloc';
+import { LessonLikesBloc } from '../logic/lesson_likes_bloc';
+import { DifficultyRow } from './difficulty_row';
+import { LikeButton } from './like_button';
+import { ScaleDownBox } from './scale_down_box';
+import './lesson.css';
+
+/** What the lesson cards show right of their picture: the level, the step count and the like button. */
+export function LessonDetails({
+  level,
+  stepsCount,
+  likeId,
+  likesCount,
+}: {
+  level: number;
+  stepsCount: number;
+  likeId: string;
+  likesCount: number;
+}) {
+  const s = useS();
+  const likes = useBloc(LessonLikesBloc);
+  // Every new state of the likes holder means: read the likes again.
+  useBlocState(LessonLikesBloc);
+  return (
+    <ScaleDownBox className="lv-lesson-details-box">
+      <div className="lv-lesson-details">
+        <div className="lv-lesson-level">
+          <span>{`${s.level}: `}</span>
+          <DifficultyRow level={level} />
+        </div>
+        <p data-testid="lesson-steps">
+          {`${s.steps}: `}
+          <span className="lv-lesson-steps-count">{stepsCount}</span>
+        </p>
+        <LikeButton
+          isLiked={likes.isLiked(likeId)}
+          likesCount={likesCount}
+          onTap={() => void likes.like(likeId)}
+        />
+      </div>
+    </ScaleDownBox>
+  );
+}
+
+/** The content of a lesson card: its cover, a divider and its details. */
+export function NewLessonItem({ lesson }: { lesson: LessonModel }) {
+  const cover = lesson.cover ?? '';
+  return (
+    <>
+      <div className="lv-lesson-cover">
+        {cover === '' ? null : (
+          <div className="lv-lesson-cover-square">
+            <PictureWidget type="network" path={cover} />
+          </div>
+        )}
+      </div>
+      <div className="lv-lesson-divider" />
+      <LessonDetails
+        level={lesson.level}
+        stepsCount={lesson.stepsCount}
+        likeId={lesson.id}
+        likesCount={lesson.likesCount}
+      />
+    </>
+  );
+}

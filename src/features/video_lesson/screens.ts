@@ -1,0 +1,1 @@
+export { DownloadVideoScreen } from './presentation/download_video_screen';

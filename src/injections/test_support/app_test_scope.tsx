@@ -1,0 +1,39 @@
+import type { ReactNode } from 'react';
+import type { AppHolders } from '../../core/injection/app_holders';
+import { BlocInjector } from '../../core/injection/bloc_injector';
+import { ServiceInjector } from '../../core/injection/service_injector';
+import { Locale, Localizations, LocalizationService } from '../../core/localization';
+import type { AppRouter } from '../../core/router';
+import { NetworkImageCacheScope } from '../../platform/network_image/network_image_view';
+import { RouterView } from '../../toolkit/router';
+import type { AppGraph } from '../app_graph';
+
+/**
+ * For view tests: the router's pages in English under the graph's services, picture cache and
+ * app-wide holders (or the holders given), as the root chain provides them.
+ */
+export function AppTestScope({
+  graph,
+  router,
+  holders = graph.holders,
+}: {
+  graph: AppGraph;
+  router: AppRouter;
+  holders?: AppHolders;
+}): ReactNode {
+  return (
+    <Localizations
+      locale={new Locale('en')}
+      supportedLocales={LocalizationService.supportedLocales}
+      delegates={LocalizationService.localizationsDelegates}
+    >
+      <ServiceInjector services={graph.services}>
+        <NetworkImageCacheScope.Provider value={graph.platform.networkImageCache}>
+          <BlocInjector holders={holders}>
+            <RouterView router={router} history={null} />
+          </BlocInjector>
+        </NetworkImageCacheScope.Provider>
+      </ServiceInjector>
+    </Localizations>
+  );
+}
