@@ -72,7 +72,8 @@ describe('development cloud functions', () => {
       result: Record<string, { path?: string; cover?: string; images?: { path: string }[] }[]>;
     };
     const addresses = [
-      ...(result['gallery_items'] ?? []).map((i) => i.path),
+      // Pictures shipped with the app are not served by the backend.
+      ...(result['gallery_items'] ?? []).map((i) => i.path).filter((path) => !path?.startsWith('assets/')),
       ...(result['colorings'] ?? []).map((i) => i.path),
       ...(result['lessons'] ?? []).map((i) => i.cover),
       ...(result['animated_lessons'] ?? []).flatMap((l) => (l.images ?? []).map((i) => i.path)),

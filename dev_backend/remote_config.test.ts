@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { defaultRemoteConfig, remoteConfigRoutes } from './remote_config';
+import { remoteConfigRoutes, servedDefault } from './remote_config';
+import { bannerRoutes } from './banners';
 import { startDevBackend } from './server';
 
 let close: (() => Promise<void>) | undefined;
@@ -10,7 +11,7 @@ afterEach(async () => {
 });
 
 async function start(): Promise<string> {
-  const started = await startDevBackend([remoteConfigRoutes], 0);
+  const started = await startDevBackend([remoteConfigRoutes, bannerRoutes], 0);
   close = started.close;
   return started.url;
 }
@@ -45,11 +46,20 @@ async function readEvents(
 }
 
 describe('remote configuration source', () => {
-  it('serves the app default asset until something else is set', async () => {
+  it('serves the app default asset with the sample banners until something else is set', async () => {
     const url = await start();
-    const served = await (await fetch(`${url}/remote-config`)).json();
-    expect(served).toEqual(defaultRemoteConfig());
+    const served = (await (await fetch(`${url}/remote-config`)).json()) as Record<string, unknown>;
+    expect(served).toEqual(servedDefault(url));
     expect(served).toHaveProperty('general_settings.settings_password');
+    const banners = (served['banners_config'] as { banners: { image_url: string; link: string }[] }).banners;
+    expect(banners.length).toBeGreaterThanOrEqual(2);
+    for (const banner of banners) {
+      expect(new URL(banner.link).protocol).toBe('https:');
+      const picture = await fetch(banner.image_url, { headers: { origin: 'http://127.0.0.1:5173' } });
+      expect(picture.status).toBe(200);
+      expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+      expect(picture.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    }
   });
 
   it('replaces or merges the configuration, pushes it to listeners and restores the default on reset', async () => {
@@ -67,7 +77,7 @@ describe('remote configuration source', () => {
     ]);
 
     await fetch(`${url}/__control/reset`, { method: 'POST' });
-    expect(await (await fetch(`${url}/remote-config`)).json()).toEqual(defaultRemoteConfig());
+    expect(await (await fetch(`${url}/remote-config`)).json()).toEqual(servedDefault(url));
   });
 
   it.each([['not json'], [JSON.stringify({ values: [1] })]])(

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { DevBackend, RouteModule } from './server';
+import { sampleBannersConfig } from './banners';
+import { origin } from './cloud_functions';
+import type { DevBackend, RequestContext, RouteModule } from './server';
 
 /** The SSE channel of configuration updates. */
 export const remoteConfigChannel = 'remote-config';
@@ -35,24 +37,30 @@ export function defaultRemoteConfig(): Record<string, unknown> {
   return { ...config, courses: sampleCourses };
 }
 
+/** What the backend serves until something else is set: the app's default with sample banners. */
+export function servedDefault(at: string): Record<string, unknown> {
+  return { ...defaultRemoteConfig(), banners_config: sampleBannersConfig(at) };
+}
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
  * The remote configuration source of builds without Firebase:
- * - GET /remote-config: one JSON object, each key with its value (a JSON value, or text as it is);
+ * - GET /remote-config: one JSON object, each key with its value (a JSON value, or text as it is); by
+ *   default the app's own default configuration with the sample banners;
  * - GET /remote-config/events: Server-Sent Events; each "update" event carries the whole new configuration;
  * - PUT /remote-config: sets the configuration ({ "values": {...}, "merge": true } merges into the current
  *   one) and pushes it to every listener. A reset of the backend restores the default.
  */
 export const remoteConfigRoutes: RouteModule = (backend: DevBackend) => {
-  const current = (): Record<string, unknown> => {
+  const current = (ctx: RequestContext): Record<string, unknown> => {
     const value = backend.state.values.get(valueKey);
-    return isObject(value) ? value : defaultRemoteConfig();
+    return isObject(value) ? value : servedDefault(origin(ctx));
   };
 
-  backend.route('GET', '/remote-config', (ctx) => ctx.json(200, current()));
+  backend.route('GET', '/remote-config', (ctx) => ctx.json(200, current(ctx)));
 
   backend.route('GET', '/remote-config/events', (ctx) =>
     backend.openEventStream(remoteConfigChannel, ctx.res),
@@ -68,7 +76,7 @@ export const remoteConfigRoutes: RouteModule = (backend: DevBackend) => {
     if (!isObject(input) || !isObject(input['values'])) {
       return ctx.json(400, { error: 'expected { "values": { key: value, ... } }' });
     }
-    const next = input['merge'] === true ? { ...current(), ...input['values'] } : input['values'];
+    const next = input['merge'] === true ? { ...current(ctx), ...input['values'] } : input['values'];
     backend.state.values.set(valueKey, next);
     const delivered = backend.publish(remoteConfigChannel, 'update', next);
     return ctx.json(200, { ok: true, delivered });

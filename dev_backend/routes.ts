@@ -1,6 +1,7 @@
 import { remoteConfigRoutes } from './remote_config';
 import type { RouteModule } from './server';
 import { cloudFunctions } from './cloud_functions';
+import { bannerRoutes } from './banners';
 import { crashReports } from './crash_reports';
 import { experiments } from './experiments';
 import { registerFileHost } from './file_host';
@@ -18,6 +19,7 @@ export const routeModules: RouteModule[] = [
   crashReports,
   remoteConfigRoutes,
   cloudFunctions,
+  bannerRoutes,
   experiments,
   registerFileHost,
   registerFontHost,

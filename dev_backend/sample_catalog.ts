@@ -44,6 +44,28 @@ export function sampleCatalog(origin: string): CatalogResult {
       });
     });
   }
+  // Pictures shipped with the app: a category of nine portraits, and one vector picture flagged
+  // both ways (the home row draws it as a shipped image, the category gallery as a vector).
+  for (let i = 1; i <= 9; i++) {
+    gallery_items.push({
+      id: `gallery_anime_${i}`,
+      category_name: 'Anime',
+      path: `assets/raster/anime/anime_${i}.webp`,
+      image_name: `Anime ${i}`,
+      priority: 50 - i,
+      is_svg: false,
+      is_asset: true,
+    });
+  }
+  gallery_items.push({
+    id: 'gallery_flower_outline',
+    category_name: 'Nature',
+    path: 'assets/vector/icon/tracing_placeholder.svg',
+    image_name: 'Flower outline',
+    priority: 0,
+    is_svg: true,
+    is_asset: true,
+  });
   rasterNames.forEach((name, i) => {
     gallery_items.push({
       id: `gallery_${name}`,

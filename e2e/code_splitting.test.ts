@@ -36,7 +36,10 @@ function requestedFeatureChunks(page: Page): Set<string> {
   return requestedChunks(page, featureChunks());
 }
 
-/** Code that waits for its first use, none of which a start on home uses: its modules, by name. */
+/**
+ * Code that waits for its first use: its modules, by name. A start on home uses them all for the
+ * catalog of the drawing tab; a start on the onboarding uses none.
+ */
 const loadedOnFirstUse: Readonly<Record<string, string>> = {
   'the HTTP client library': 'node_modules/axios/index.js',
   "the HTTP client's logger": 'src/core/logging/app_dio_logger.ts',
@@ -75,7 +78,7 @@ test('a start on home loads the code of the screens it shows, and the menu only 
   await home.goto('/');
   await expect(home.getByTestId('home-screen')).toBeVisible();
   expect(featureChunks().size).toBeGreaterThanOrEqual(4);
-  expect([...chunks].sort()).toEqual(['home', 'splash']);
+  expect([...chunks].sort()).toEqual(['drawing', 'home', 'splash']);
   // The first pages were loaded while the app started: neither showed up empty.
   expect(await home.evaluate(() => (window as unknown as { emptyPageFrames: number }).emptyPageFrames)).toBe(
     0,
@@ -85,11 +88,13 @@ test('a start on home loads the code of the screens it shows, and the menu only 
   await home.getByTestId('house-interstitial').getByRole('button').click();
   await home.getByTestId('menu-button').click();
   await expect(home.getByTestId('menu-body')).toBeVisible();
-  expect([...chunks].sort()).toEqual(['home', 'menu', 'splash']);
+  expect([...chunks].sort()).toEqual(['drawing', 'home', 'menu', 'splash']);
 });
 
-test('a start on home fetches none of the code that waits for its first use', async ({ page, context }) => {
-  await openHome(page);
+test('a start on the onboarding fetches none of the code that waits for its first use', async ({
+  page,
+  context,
+}) => {
   await page.close();
 
   const built = builtChunks();
@@ -101,10 +106,10 @@ test('a start on home fetches none of the code that waits for its first use', as
     expect(file).not.toBe(built.get('index.html'));
     byFile.set(file!, name);
   }
-  const home = await context.newPage();
-  const chunks = requestedChunks(home, byFile);
-  await home.goto('/');
-  await expect(home.getByTestId('home-screen')).toBeVisible();
-  await home.waitForLoadState('networkidle');
+  const onboarding = await context.newPage();
+  const chunks = requestedChunks(onboarding, byFile);
+  await onboarding.goto('/');
+  await expect(onboarding.locator('[data-route="OnboardingRoute"]')).toBeVisible();
+  await onboarding.waitForLoadState('networkidle');
   expect([...chunks]).toEqual([]);
 });

@@ -82,8 +82,10 @@ for (const { lang, locale, dir, table } of screens) {
       if (dir === 'rtl') expect(menuClose.x).toBeLessThan(heading.x);
       else expect(menuClose.x).toBeGreaterThan(heading.x);
       await page.waitForTimeout(400);
-      expect(await textsPastTheirBox(page)).toEqual([]);
-      expect(await textsOverlapping(page)).toEqual([]);
+      // Home was checked above; under the sheet only the sheet's own texts count.
+      const underTheSheet = '[data-route="HomeRoute"]';
+      expect(await textsPastTheirBox(page, underTheSheet)).toEqual([]);
+      expect(await textsOverlapping(page, underTheSheet)).toEqual([]);
       await page.screenshot({ path: `test-results/home-menu-${lang}.png` });
     });
   });

@@ -58,13 +58,13 @@ test('a covered page keeps its scroll position and its state when uncovered', as
   await expect(home.getByText('Last result: Brush')).toBeVisible();
   await home.evaluate((element) => element.setAttribute('data-marker', 'same page'));
 
-  await page.getByRole('button', { name: 'Open UploadOptionsRoute' }).click();
+  await page.getByRole('button', { name: 'Open HelpSelectModeRoute' }).click();
   const scrolled = await home.evaluate((element) => element.scrollTop);
   expect(scrolled).toBeGreaterThan(0);
-  await expect(page.getByTestId('screen-UploadOptionsRoute')).toBeVisible();
+  await expect(page.getByTestId('screen-HelpSelectModeRoute')).toBeVisible();
   await expect(home).toBeHidden();
 
-  await page.getByTestId('screen-UploadOptionsRoute').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('screen-HelpSelectModeRoute').getByRole('button', { name: 'Back' }).click();
   await expect(home).toBeVisible();
   expect(await home.evaluate((element) => element.scrollTop)).toBe(scrolled);
   await expect(home).toHaveAttribute('data-marker', 'same page');
@@ -84,8 +84,7 @@ test('the log holds every change of screen in order', async ({ page }) => {
   // The feature menu's upload entry opens the upload options in this variant.
   await page.getByTestId('menu-button').click();
   await page.getByTestId('menu-body').getByRole('button', { name: 'Upload Photo' }).click();
-  await page.getByTestId('screen-UploadOptionsRoute').getByRole('button', { name: 'Show a dialog' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('upload-options-screen')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.getByRole('tab', { name: 'Drawing' }).click();
@@ -100,8 +99,6 @@ test('the log holds every change of screen in order', async ({ page }) => {
       'PUSH HomeRoute -> AppModalBottomSheetRoute',
       'POP AppModalBottomSheetRoute -> HomeRoute',
       'PUSH HomeRoute -> UploadOptionsRoute',
-      'PUSH UploadOptionsRoute -> AppDialogRoute',
-      'POP AppDialogRoute -> UploadOptionsRoute',
       'POP UploadOptionsRoute -> HomeRoute',
       'TAB RE-VISITED FavoritesRoute -> DrawingRoute\n',
     ]);

@@ -9,6 +9,7 @@ import { ServiceInjector } from './core/injection/service_injector';
 import { AppTheme, applyTheme } from './core/theme/app_theme';
 import { StorageNotice } from './core/presentation/widgets/storage_notice';
 import { CurrentImageViewsScope } from './core/presentation/widgets/current_image_widget';
+import { TapUseCasesScope } from './core/presentation/widgets/tap_use_cases';
 import { NetworkImageCacheScope } from './platform/network_image/network_image_view';
 import { RouterView, type NavigatorObserversBuilder } from './toolkit/router';
 import { useDisposeOnUnmount } from './toolkit/notifier';
@@ -18,6 +19,7 @@ import { SplashWrapper } from './features/splash';
 import type { AppGraph } from './injections/app_graph';
 import { RepositoryInjector } from './injections/repository_injector';
 import { currentImageViews } from './injections/current_image_views';
+import { tapUseCases } from './injections/tap_use_cases';
 import './core/theme/app_theme.css';
 import './app.css';
 
@@ -47,7 +49,9 @@ export function LumivoApp({ navigatorObservers }: { navigatorObservers: Navigato
       <SplashWrapper>
         <div className="lumivo-app" data-theme="light" style={appStyle}>
           <CurrentImageViewsScope.Provider value={currentImageViews}>
-            <RouterView router={services.appRouter} navigatorObservers={navigatorObservers} />
+            <TapUseCasesScope.Provider value={tapUseCases}>
+              <RouterView router={services.appRouter} navigatorObservers={navigatorObservers} />
+            </TapUseCasesScope.Provider>
           </CurrentImageViewsScope.Provider>
         </div>
       </SplashWrapper>

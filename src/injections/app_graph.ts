@@ -12,6 +12,7 @@ import { GalleryGridViewCubit } from '../features/drawing';
 import { logError } from '../core/logging/app_logger';
 import { UploadSurveyNotifier } from '../features/upload_survey';
 import { UserMetricBloc, UserMetricStarted } from '../features/user_metric';
+import { BannerNotifier, BannersRepositoryImpl } from '../features/banner';
 import { LocalPushBloc } from '../features/local_push';
 import { CurrentImageChangeNotifier } from '../core/current_image/current_image_change_notifier';
 import { CurrentImageState } from '../core/current_image/current_image_state';
@@ -76,6 +77,20 @@ export function appHolders(
         const bloc = new UserMetricBloc(repositories.myProfileRepository);
         bloc.add(new UserMetricStarted());
         return bloc;
+      })
+      .provide(BannerNotifier, () => {
+        const notifier = new BannerNotifier(
+          new BannersRepositoryImpl(
+            services.remoteConfigService,
+            services.metricaService,
+            services.deviceServices.urlLauncher,
+          ),
+          repositories.myProfileRepository,
+        );
+        notifier
+          .init()
+          .catch((error: unknown) => logError('The drawing statistics could not be loaded', error));
+        return notifier;
       })
       .provide(GalleryGridViewCubit, () => {
         const cubit = new GalleryGridViewCubit(repositories.galleryRepository);

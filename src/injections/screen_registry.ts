@@ -66,8 +66,16 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/favorites/screens'),
     'FavoritesScreen',
   );
-  // The first pages of a start load while the services start, so neither shows up empty.
+  screens.registerLazy(routes.DrawingRoute, () => import('../features/drawing/screens'), 'DrawingScreen');
+  screens.registerLazy(routes.GalleryRoute, () => import('../features/drawing/screens'), 'GalleryScreen');
+  screens.registerLazy(
+    routes.UploadOptionsRoute,
+    () => import('../features/upload/screens'),
+    'UploadOptionsScreen',
+  );
+  // The first pages of a start load while the services start, so none shows up empty.
   screens.preload(routes.SplashRoute);
   screens.preload(routes.HomeRoute);
+  screens.preload(routes.DrawingRoute);
   return screens;
 }

@@ -53,6 +53,15 @@ export const vectorIcons: Record<string, string> = {
       stroke('M52 184h96', INK, 4),
     200,
   ),
+  // The add-a-picture icon of the dashed upload tiles: a picture with a plus badge.
+  'assets/vector/icon/add_image.svg': icon(
+    `<rect x="6" y="10" width="26" height="22" rx="5" stroke="${PINK}" stroke-width="2.4"/>` +
+      `<circle cx="14" cy="18" r="2.6" fill="${PINK}"/>` +
+      stroke('M7.5 30l7-7 4.5 4.5 4-4 8 8', PINK, 2.4) +
+      `<circle cx="32" cy="10" r="7" fill="${PINK}"/>` +
+      stroke('M32 6.8v6.4M28.8 10h6.4', '#FFFFFF', 2),
+    40,
+  ),
   'assets/coloring/reset_coloring.svg': icon(
     `<circle cx="20" cy="20" r="19" fill="#FFFFFF" stroke="#E1E4F2" stroke-width="1"/>` +
       stroke('M13.5 15.5A8 8 0 1 1 12 20', INK) +
@@ -352,6 +361,75 @@ const lessonOfDayBanner = picture(
     `<path d="M60 360 l60 -60 20 20 -60 60 -26 6 z" fill="#FFFFFF" opacity="0.25"/>`,
 );
 
+/** A photo frame with a mountain and a sun, the upload pictures' motif. */
+const photoFrame = (x: number, y: number, w: number, h: number, stroke = INK, fill = '#FFFFFF'): string =>
+  `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${Math.round(w / 8)}" fill="${fill}" stroke="${stroke}" stroke-width="${Math.max(3, w / 30)}"/>` +
+  `<circle cx="${x + w * 0.3}" cy="${y + h * 0.32}" r="${w * 0.08}" fill="#FFA800"/>` +
+  `<path d="M${x + w * 0.08} ${y + h * 0.88} L${x + w * 0.38} ${y + h * 0.5} L${x + w * 0.58} ${y + h * 0.72} L${x + w * 0.72} ${y + h * 0.58} L${x + w * 0.92} ${y + h * 0.88} Z" fill="${PINK}" opacity="0.85"/>`;
+
+/** A simple face drawn in lines, as photo-to-sketch turns a portrait into one. */
+const sketchFace = (cx: number, cy: number, r: number, color = INK): string =>
+  `<ellipse cx="${cx}" cy="${cy}" rx="${r * 0.78}" ry="${r}" fill="none" stroke="${color}" stroke-width="${r / 14}"/>` +
+  `<path d="M${cx - r * 0.78} ${cy - r * 0.2} Q${cx - r * 0.6} ${cy - r * 1.25} ${cx + r * 0.1} ${cy - r * 1.02} Q${cx + r * 0.8} ${cy - r * 0.9} ${cx + r * 0.78} ${cy - r * 0.15}" fill="none" stroke="${color}" stroke-width="${r / 12}" stroke-linecap="round"/>` +
+  `<circle cx="${cx - r * 0.3}" cy="${cy - r * 0.1}" r="${r / 12}" fill="${color}"/><circle cx="${cx + r * 0.3}" cy="${cy - r * 0.1}" r="${r / 12}" fill="${color}"/>` +
+  `<path d="M${cx} ${cy} l-${r * 0.08} ${r * 0.25} h${r * 0.14}" fill="none" stroke="${color}" stroke-width="${r / 18}" stroke-linecap="round"/>` +
+  `<path d="M${cx - r * 0.25} ${cy + r * 0.5} Q${cx} ${cy + r * 0.68} ${cx + r * 0.25} ${cy + r * 0.5}" fill="none" stroke="${color}" stroke-width="${r / 16}" stroke-linecap="round"/>`;
+
+const pinkGradient = (id: string): string =>
+  `<defs><linearGradient id="${id}" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF8FAA"/><stop offset="1" stop-color="${PINK}"/></linearGradient></defs>`;
+
+const uploadBanner = picture(
+  340,
+  326,
+  pinkGradient('u') +
+    `<rect width="340" height="326" fill="url(#u)"/>` +
+    `<g transform="rotate(-8 170 130)">${photoFrame(95, 40, 150, 120)}</g>` +
+    `<circle cx="250" cy="60" r="26" fill="#FFFFFF"/>` +
+    line('M250 47v26M237 60h26', 6, PINK) +
+    `<rect y="226" width="340" height="100" fill="#000000" opacity="0.12"/>`,
+);
+
+const justPhoto = picture(
+  120,
+  120,
+  `<rect width="120" height="120" rx="28" fill="#FFE3EA"/>` + photoFrame(22, 28, 76, 64),
+);
+
+const photoProcessing = picture(
+  120,
+  120,
+  `<rect width="120" height="120" rx="28" fill="#ECEBFF"/>` +
+    sketchFace(60, 64, 30, '#7E75FD') +
+    `<path d="M92 18l3 7 7 3-7 3-3 7-3-7-7-3 7-3z" fill="#FFA800"/>`,
+);
+
+const uploadPhoto = (wide: boolean): string =>
+  picture(
+    400,
+    wide ? 260 : 220,
+    `<rect width="400" height="${wide ? 260 : 220}" fill="#FFF0F4"/>` +
+      `<g transform="rotate(-10 140 120)">${photoFrame(70, 50, 150, 120, INK, '#FFFFFF')}</g>` +
+      `<g transform="rotate(8 260 120)">${photoFrame(190, 40, 150, 120, INK, '#FFFFFF')}</g>` +
+      (wide ? `<rect x="120" y="200" width="160" height="28" rx="14" fill="${PINK}" opacity="0.2"/>` : ''),
+  );
+
+const photoToSketch = picture(
+  400,
+  220,
+  `<rect width="400" height="220" fill="#F1F0FF"/>` +
+    `<rect x="40" y="30" width="140" height="160" rx="20" fill="#F8D1B5"/>` +
+    sketchFace(110, 116, 46, '#8D5B3F') +
+    line('M200 110h40M228 96l14 14-14 14', 6, PINK) +
+    `<rect x="260" y="30" width="120" height="160" rx="20" fill="#FFFFFF" stroke="${INK}" stroke-width="3"/>` +
+    sketchFace(320, 116, 42),
+);
+
+const starIcon = picture(
+  36,
+  36,
+  `<path d="M18 2l4.6 10.4L34 13.8l-8.6 7.6L28 33 18 27.2 8 33l2.6-11.6L2 13.8l11.4-1.4z" fill="#FFA800" stroke="#FFFFFF" stroke-width="2" stroke-linejoin="round"/>`,
+);
+
 // The course card: a violet panel with a calendar page and a pencil at the left; the card's
 // texts stand on its plain right half.
 const courseContainer = picture(
@@ -379,6 +457,13 @@ export function rasterSources(): Record<string, string> {
     'assets/raster/errors/generation_error.webp': generationError,
     'assets/raster/bg/green_button_bg.webp': greenButtonBackground,
     'assets/raster/bg/lesson_of_day_banner.webp': lessonOfDayBanner,
+    'assets/banner/upload.webp': uploadBanner,
+    'assets/style_transfer/just_photo.webp': justPhoto,
+    'assets/style_transfer/photo_processing.webp': photoProcessing,
+    'assets/raster/upload_photo.webp': uploadPhoto(false),
+    'assets/raster/upload_photo_2.webp': uploadPhoto(true),
+    'assets/raster/photo_to_sketch.webp': photoToSketch,
+    'assets/raster/icons/star_icon.webp': starIcon,
     'assets/coloring/done_button_green_bg.webp': doneButtonGreenBackground,
     'assets/finger_drawing/textures/part_16.webp': texture(16, 700, 1.6),
     'assets/finger_drawing/textures/part_7.webp': texture(7, 1400, 0.9),

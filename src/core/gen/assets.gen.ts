@@ -93,6 +93,11 @@ export class $AssetsBadWordsGen {
   }
 }
 
+export class $AssetsBannerGen {
+  /** assets/banner/upload.webp */
+  readonly upload = new AssetGenImage('assets/banner/upload.webp');
+}
+
 export class $AssetsColoringGen {
   readonly tools = new $AssetsColoringToolsGen();
   /** assets/coloring/done_button_green_bg.webp */
@@ -207,6 +212,12 @@ export class $AssetsRasterGen {
   readonly people = new $AssetsRasterPeopleGen();
   /** assets/raster/camera_access_instruction.webp */
   readonly cameraAccessInstruction = new AssetGenImage('assets/raster/camera_access_instruction.webp');
+  /** assets/raster/photo_to_sketch.webp */
+  readonly photoToSketch = new AssetGenImage('assets/raster/photo_to_sketch.webp');
+  /** assets/raster/upload_photo.webp */
+  readonly uploadPhoto = new AssetGenImage('assets/raster/upload_photo.webp');
+  /** assets/raster/upload_photo_2.webp */
+  readonly uploadPhoto2 = new AssetGenImage('assets/raster/upload_photo_2.webp');
 }
 
 export class $AssetsRasterAnimeGen {
@@ -263,6 +274,8 @@ export class $AssetsRasterIconsGen {
   readonly appIcon = new AssetGenImage('assets/raster/icons/app_icon.webp');
   /** assets/raster/icons/splash.webp */
   readonly splash = new AssetGenImage('assets/raster/icons/splash.webp');
+  /** assets/raster/icons/star_icon.webp */
+  readonly starIcon = new AssetGenImage('assets/raster/icons/star_icon.webp');
 }
 
 export class $AssetsRasterPeopleGen {
@@ -310,6 +323,13 @@ export class $AssetsShadersGen {
   readonly simpleShader = 'assets/shaders/simple_shader.frag';
 }
 
+export class $AssetsStyleTransferGen {
+  /** assets/style_transfer/just_photo.webp */
+  readonly justPhoto = new AssetGenImage('assets/style_transfer/just_photo.webp');
+  /** assets/style_transfer/photo_processing.webp */
+  readonly photoProcessing = new AssetGenImage('assets/style_transfer/photo_processing.webp');
+}
+
 export class $AssetsVectorGen {
   readonly close = new $AssetsVectorCloseGen();
   readonly icon = new $AssetsVectorIconGen();
@@ -324,6 +344,8 @@ export class $AssetsVectorCloseGen {
 }
 
 export class $AssetsVectorIconGen {
+  /** assets/vector/icon/add_image.svg */
+  readonly addImage = new SvgGenImage('assets/vector/icon/add_image.svg');
   /** assets/vector/icon/ai_text.svg */
   readonly aiText = new SvgGenImage('assets/vector/icon/ai_text.svg');
   /** assets/vector/icon/chosen_icon.svg */
@@ -358,6 +380,7 @@ export class $AssetsVectorImageGen {
 /** Every asset shipped with the app, one member per top-level folder of assets/. */
 export class Assets {
   static readonly badWords = new $AssetsBadWordsGen();
+  static readonly banner = new $AssetsBannerGen();
   static readonly coloring = new $AssetsColoringGen();
   static readonly course = new $AssetsCourseGen();
   static readonly fingerDrawing = new $AssetsFingerDrawingGen();
@@ -367,5 +390,6 @@ export class Assets {
   static readonly raster = new $AssetsRasterGen();
   static readonly robot = new $AssetsRobotGen();
   static readonly shaders = new $AssetsShadersGen();
+  static readonly styleTransfer = new $AssetsStyleTransferGen();
   static readonly vector = new $AssetsVectorGen();
 }

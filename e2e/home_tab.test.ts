@@ -1,0 +1,97 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { backend, logText, resetBackend, writeBoolPreference, writeStringPreference } from './shell_support';
+
+// Each test starts the app from an empty profile; on a busy machine the first start takes longer
+// than the default allowance.
+test.describe.configure({ timeout: 90_000 });
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+/** Merges values into the configuration the backend serves. */
+async function configure(request: APIRequestContext, values: Record<string, unknown>): Promise<void> {
+  const reply = await request.put(`${backend}/remote-config`, { data: { values, merge: true } });
+  expect(reply.ok()).toBe(true);
+}
+
+/** Ten minutes of a traced lesson: the audience of the sample lessons banner. */
+const lessonStatistics = JSON.stringify({
+  drawn_items: [{ id: 'lesson_house', duration: 700, tries_count: 1, type: 'lesson', completed: true }],
+});
+
+/** Opens home on a profile past the onboarding, with these statistics, and closes the first ad. */
+async function openDrawingTab(page: Page, statistics?: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible({ timeout: 60_000 });
+  await writeBoolPreference(page, 'onboarding_showed', true);
+  if (statistics !== undefined) await writeStringPreference(page, 'user_statistics', statistics);
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('home-touch-gate').click();
+  await page.getByTestId('house-interstitial').getByRole('button').click();
+  await expect(page.getByTestId('home-touch-gate')).toHaveCount(0);
+}
+
+test('the drawing tab shows the banner the drawing statistics call for, and the catalog rows', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://example.com/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Offer</title>' }),
+  );
+  await openDrawingTab(page, lessonStatistics);
+  const tab = page.getByTestId('drawing-screen');
+  const banner = tab.getByTestId('home-banner');
+  await expect(banner.locator('img')).toHaveAttribute('src', /^blob:|\/banners\/lessons\.svg$/);
+  for (const category of ['Anime', 'Patterns', 'Nature', 'Things']) {
+    await expect(tab.getByRole('heading', { name: category, exact: true })).toBeVisible();
+  }
+  await page.screenshot({ path: test.info().outputPath('drawing_tab.png') });
+  // The last row is built once the list is scrolled near it.
+  const animals = tab.getByRole('heading', { name: 'Animals', exact: true });
+  await expect(animals).toHaveCount(0);
+  await tab.getByTestId('picture-tab').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await expect(animals).toBeVisible();
+  await tab.getByTestId('picture-tab').evaluate((list) => list.scrollTo(0, 0));
+
+  // A tap opens the banner's secure link in a new tab that has no handle on the app.
+  const [popup] = await Promise.all([page.waitForEvent('popup'), banner.click()]);
+  await expect.poll(() => popup.url()).toBe('https://example.com/lumivo/lessons');
+  expect(await popup.evaluate(() => window.opener === null)).toBe(true);
+  await popup.close();
+  await expect.poll(async () => (await logText(page)).includes('"1": ""')).toBe(true);
+});
+
+test('a new user sees no banner', async ({ page }) => {
+  await openDrawingTab(page);
+  await expect(page.getByRole('heading', { name: 'Anime', exact: true })).toBeVisible();
+  await expect(page.getByTestId('home-banner')).toHaveCount(0);
+});
+
+test('"See all" opens the category gallery: the name capitalised, an upload tile, then the pictures', async ({
+  page,
+}) => {
+  await openDrawingTab(page);
+  const row = page.locator('section[data-category="Anime"]');
+  await row.getByRole('button', { name: 'See all' }).click();
+  const gallery = page.getByTestId('gallery-screen');
+  await expect(gallery.getByRole('heading', { level: 1 })).toHaveText('Anime');
+  const cells = gallery.getByTestId('gallery-grid').locator('> *');
+  await expect(cells).toHaveCount(10);
+  await expect(cells.first().getByTestId('upload-tile')).toBeVisible();
+  await expect(gallery.getByTestId('gallery-picture').first().locator('[data-picture-type]')).toHaveAttribute(
+    'data-picture-type',
+    'asset',
+  );
+  await page.screenshot({ path: test.info().outputPath('gallery.png') });
+});
+
+test('the header follows the "new_main_redesign" variant', async ({ page, request }) => {
+  await configure(request, { new_main_redesign: { analytics_id: 12 } });
+  await openDrawingTab(page);
+  const header = page.getByTestId('drawing-header');
+  await expect(header.locator('[data-row="testTileWide"]')).toBeVisible();
+  await expect(header.getByTestId('upload-tile')).toHaveAttribute('data-background', 'white');
+  await expect(header.getByTestId('home-carousel')).toBeVisible();
+});
