@@ -263,20 +263,16 @@ function tagOf(id: number): string {
 }
 
 /** The value of `promise`, or undefined when it has not settled within `ms`. */
-function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
-  return new Promise((resolve, reject) => {
-    const timer = globalThis.setTimeout(() => resolve(undefined), ms);
-    promise.then(
-      (value) => {
-        globalThis.clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        globalThis.clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
+async function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof globalThis.setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = globalThis.setTimeout(() => resolve(undefined), ms);
   });
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    globalThis.clearTimeout(timer);
+  }
 }
 
 function activated(registration: ServiceWorkerRegistration): Promise<void> {
