@@ -4,17 +4,14 @@ import { backend, readPreference, writeBoolPreference } from './shell_support';
 
 // The lesson cards on a built page of their own: the app, whose drawing tab lists the lessons and
 // video lessons of the sample catalog with the cards every lesson list uses (the home tab's own
-// rows come later).
+// rows come later). A card leads through the instructions (and for a video lesson not yet on the
+// device, the download page) to the camera screen over Chromium's fake camera.
 let served: Awaited<ReturnType<typeof serveBuiltPage>>;
 
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({ viewport: { width: 390, height: 844 }, permissions: ['camera'] });
 // Each test starts the whole app from an empty profile and goes through several screens; on a
 // busy machine that takes longer than the default allowance.
 test.describe.configure({ timeout: 90_000 });
-// These walks pass on their own and with their neighbouring files, but when the whole end-to-end
-// suite runs before them, the first start of this page stays on the loading view; they are held
-// back until that is found.
-test.fixme(true, 'the first start stays on the loading view after the whole suite');
 
 test.beforeAll(async () => {
   process.env['VITE_DEV_BACKEND_URL'] = backend;
@@ -59,14 +56,27 @@ async function openLessons(page: Page, firstTime = true): Promise<void> {
 /** The instructions' choice of the camera. */
 async function continueWithCamera(page: Page): Promise<void> {
   await expect(page.getByTestId('instruction-screen')).toBeVisible({ timeout: 15_000 });
-  await page
-    .getByRole('button', { name: /camera/i })
-    .first()
-    .click();
+  await page.getByTestId('instruction-screen').getByRole('button', { name: 'Continue with Camera' }).click();
 }
 
-const cameraShown = (page: Page) =>
-  expect(page.locator('[data-route="CameraRoute"]')).toBeVisible({ timeout: 20_000 });
+/**
+ * The camera screen with the camera running under the picture being traced; a first visit
+ * explains camera access first.
+ */
+async function cameraShown(page: Page, picture: 'lesson' | 'videoPlayer', firstVisit: boolean) {
+  await expect(page.getByTestId('camera-screen')).toBeVisible({ timeout: 20_000 });
+  const explanation = page.getByText('Allow camera access for drawing');
+  if (firstVisit) {
+    await expect(explanation).toBeVisible();
+    await page.getByRole('button', { name: 'Continue' }).click();
+  }
+  await expect(page.getByTestId('camera-preview')).toHaveJSProperty('paused', false);
+  await expect(explanation).toHaveCount(0);
+  await expect(page.getByTestId('template-picture').getByTestId('current-image')).toHaveAttribute(
+    'data-type',
+    picture,
+  );
+}
 
 /** The name of the video cache's file of an address: its Base64 with "/" as "_" and "+" as "-". */
 const cacheName = (url: string) =>
@@ -81,7 +91,7 @@ test('a lesson card opens the instructions and then the camera; its steps are ca
   await expect(card.getByTestId('lesson-steps')).toHaveText(/^Steps: \d+$/);
   await card.click();
   await continueWithCamera(page);
-  await cameraShown(page);
+  await cameraShown(page, 'lesson', true);
 
   const cached = JSON.parse(String(await readPreference(page, 'lesson_steps_lesson_house'))) as Record<
     string,
@@ -90,13 +100,19 @@ test('a lesson card opens the instructions and then the camera; its steps are ca
   expect(cached.length).toBeGreaterThan(1);
   for (const step of cached) expect(Object.keys(step).sort()).toEqual(['id', 'image_url', 'step']);
   expect(cached[0]?.['step']).toBe(1);
+  // The camera traces the lesson's first step.
+  const picture = page.getByTestId('template-picture').getByTestId('app-image-network');
+  await expect(picture).toHaveAttribute('data-url', String(cached[0]?.['image_url']));
+  await expect(picture).toHaveAttribute('data-state', 'shown');
+  await page.screenshot({ path: 'test-results/lesson-camera.png' });
   const asked = await requests(page, '/parse/functions/get_lesson_steps');
   expect(asked.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ lesson_id: 'lesson_house' }]);
 
   await openLessons(page, false);
   await page.locator('[data-testid="lesson-card"][data-lesson-id="lesson_house"]').click();
   await continueWithCamera(page);
-  await cameraShown(page);
+  await cameraShown(page, 'lesson', false);
+  await expect(picture).toHaveAttribute('data-state', 'shown');
   expect(await requests(page, '/parse/functions/get_lesson_steps')).toHaveLength(1);
 });
 
@@ -146,8 +162,12 @@ test('a slow video lesson waits on the download page at 1 % per 200 ms until the
   // The download runs on the network's time; the page's clock only moves the estimate.
   await expect(async () => {
     await page.clock.runFor(200);
-    await expect(page.locator('[data-route="CameraRoute"]')).toBeVisible({ timeout: 200 });
+    await expect(page.getByTestId('camera-screen')).toBeVisible({ timeout: 200 });
   }).toPass({ timeout: 20_000 });
+  await expect(page.getByTestId('download-video-screen')).toHaveCount(0);
+  await page.clock.resume();
+  await cameraShown(page, 'videoPlayer', true);
+  await page.screenshot({ path: 'test-results/video-lesson-camera.png' });
 
   // The preview and the download asked for the same address; it was fetched once, into its file.
   const asked = await requests(page, '/catalog/videos/tree_mirrored.webm');
@@ -160,11 +180,10 @@ test('a slow video lesson waits on the download page at 1 % per 200 ms until the
   });
   expect(files).toContain(cacheName(video));
 
-  await page.clock.resume();
   await openLessons(page, false);
   await page.locator('[data-testid="video-lesson-card"][data-lesson-id="video_tree"]').click();
   await continueWithCamera(page);
-  await cameraShown(page);
+  await cameraShown(page, 'videoPlayer', false);
   await expect(page.getByTestId('download-video-screen')).toHaveCount(0);
   expect(await requests(page, '/catalog/videos/tree_mirrored.webm')).toHaveLength(2);
 });

@@ -25,11 +25,16 @@ export async function serveBuiltPage(
   route: ExtraRoute = () => false,
 ): Promise<{ url: string; origin: string; close: () => Promise<void> }> {
   const outDir = mkdtempSync(join(tmpdir(), 'lumivo-page-'));
-  // A build marks the process as production; a development server started later in the same
-  // process (another test file) must not inherit that.
+  // The page is built for production whatever the process holds: a development server started
+  // earlier in the same process (another test file) leaves NODE_ENV at "development", under which
+  // a build would give the page the development React and the development service worker's
+  // address. Afterwards the process gets its own value back, so that a development server
+  // started later does not inherit "production".
   const nodeEnv = process.env['NODE_ENV'];
+  process.env['NODE_ENV'] = 'production';
   try {
     await build({
+      mode: 'production',
       configFile: false,
       logLevel: 'warn',
       root: resolve('.'),

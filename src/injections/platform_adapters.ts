@@ -1,7 +1,7 @@
 import { WebVideoPlayer } from '../platform/video_player/web';
 import { offlineProbe } from '../ab_test_service';
 import { AppSettings } from '../core/app_settings';
-import { logError } from '../core/logging/app_logger';
+import { logError, logErrorLocally } from '../core/logging/app_logger';
 import type { DeviceServices, FetchBlob } from '../core/services/device/device_services';
 import { FileSystemAppFiles } from '../core/services/files/file_system_app_files';
 import {
@@ -236,7 +236,10 @@ export function webPlatformAdapters(): PlatformAdapters {
     apphud: () => new WebApphud({ baseUrl: AppSettings.apphudUrl }),
     adjust: () => new WebAdjust({ endpoint: AppSettings.adjustEndpoint }),
     tenjin: () => webTenjin,
-    localNotifications: () => new WebLocalNotifications(),
+    localNotifications: () =>
+      new WebLocalNotifications({
+        onWorkerError: (error) => logErrorLocally('Notifications service worker unavailable', error),
+      }),
     tfliteRuntime: () => new WorkerTfliteRuntime(),
     remoteConfigClient: (self) => webRemoteConfigClient(self.deviceServices),
     networkImageCache: () =>

@@ -156,4 +156,70 @@ describe('WebLocalNotifications', () => {
     sw.send('local-notification-tap');
     expect(onTap.mock.calls).toEqual([[{ id: 3, payload: '{"route":"home"}' }]]);
   });
+
+  describe('without a usable service worker', () => {
+    const none = { didNotificationLaunchApp: false, notificationResponse: null };
+    const installing = () => ({
+      active: null,
+      waiting: null,
+      installing: { state: 'installing', addEventListener: () => undefined },
+    });
+    const redundant = () => ({
+      active: null,
+      waiting: null,
+      installing: { state: 'redundant', addEventListener: () => undefined },
+    });
+
+    function withRegister(register: () => Promise<unknown>) {
+      const onWorkerError = vi.fn();
+      const container = {
+        register: vi.fn(register),
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+        startMessages: () => undefined,
+      } as unknown as ServiceWorkerContainer;
+      const platform = new WebLocalNotifications({
+        store: new ScheduleStore(`schedule-${++dbCount}`),
+        clock: new TestNotificationsClock(start),
+        serviceWorkers: container,
+        onWorkerError,
+      });
+      return { platform, container, onWorkerError };
+    }
+
+    it.each([
+      [
+        'a script the server does not have',
+        () => Promise.reject(new TypeError('bad HTTP response code (404)')),
+      ],
+      ['a worker whose install fails', () => Promise.resolve(redundant())],
+    ])(
+      'answers that no notification opened the app, reports it and tries again later, for %s',
+      async (_name, register) => {
+        const { platform, container, onWorkerError } = withRegister(register);
+        await expect(platform.getNotificationAppLaunchDetails()).resolves.toEqual(none);
+        await expect(
+          platform.initialize({ defaultIcon: 'x', onDidReceiveNotificationResponse: () => undefined }),
+        ).resolves.toBe(true);
+        expect(onWorkerError).toHaveBeenCalledTimes(2);
+        expect(container.register).toHaveBeenCalledTimes(2);
+      },
+    );
+
+    it('answers that no notification opened the app when the worker is still installing after the allowance', async () => {
+      vi.useFakeTimers();
+      try {
+        const { platform, onWorkerError } = withRegister(() => Promise.resolve(installing()));
+        let answer: unknown;
+        void platform.getNotificationAppLaunchDetails().then((details) => (answer = details));
+        await vi.advanceTimersByTimeAsync(1499);
+        expect(answer).toBeUndefined();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(answer).toEqual(none);
+        expect(onWorkerError).not.toHaveBeenCalled();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
 });

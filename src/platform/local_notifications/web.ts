@@ -42,6 +42,8 @@ export interface WebLocalNotificationsOptions {
   readonly resolveIcon?: (name: string) => string | undefined;
   /** Reports a notification that could not be shown (no permission, for one). */
   readonly onShowError?: (error: unknown, notification: StoredNotification) => void;
+  /** Reports a service worker that could not be registered or installed. */
+  readonly onWorkerError?: (error: unknown) => void;
 }
 
 function isTapMessage(value: unknown): value is TapMessage {
@@ -152,7 +154,11 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
       didNotificationLaunchApp: false,
       notificationResponse: null,
     };
-    const active = (await this.registration())?.active;
+    // A tap can only have opened the page through a worker that was already running; one that
+    // is still being installed (or whose install never ends) is not waited for past the answer's
+    // allowance.
+    const registration = await within(this.registration(), launchAnswerMs);
+    const active = registration?.active;
     if (active === null || active === undefined) return none;
     const channel = new MessageChannel();
     const answer = await new Promise<unknown>((resolve) => {
@@ -169,17 +175,30 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
       : none;
   }
 
+  /**
+   * The service worker's registration once it is active; none where the browser has no service
+   * workers or the worker cannot be registered (a missing script, a refusing browser), in which
+   * case the next call tries again.
+   */
   private registration(): Promise<ServiceWorkerRegistration | undefined> {
     const container = this.serviceWorkers;
     if (container === undefined) return Promise.resolve(undefined);
     this.registrationPromise ??= (async () => {
-      const script = appWorkerScript();
-      const registration = await container.register(this.options.serviceWorkerUrl ?? script.url, {
-        ...script.options,
-        ...(this.options.serviceWorkerScope !== undefined ? { scope: this.options.serviceWorkerScope } : {}),
-      });
-      await activated(registration);
-      return registration;
+      try {
+        const script = appWorkerScript();
+        const registration = await container.register(this.options.serviceWorkerUrl ?? script.url, {
+          ...script.options,
+          ...(this.options.serviceWorkerScope !== undefined
+            ? { scope: this.options.serviceWorkerScope }
+            : {}),
+        });
+        await activated(registration);
+        return registration;
+      } catch (error) {
+        this.registrationPromise = undefined;
+        this.options.onWorkerError?.(error);
+        return undefined;
+      }
     })();
     return this.registrationPromise;
   }
@@ -241,6 +260,19 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
 
 function tagOf(id: number): string {
   return `${notificationSource}-${id}`;
+}
+
+/** The value of `promise`, or undefined when it has not settled within `ms`. */
+async function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof globalThis.setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = globalThis.setTimeout(() => resolve(undefined), ms);
+  });
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    globalThis.clearTimeout(timer);
+  }
 }
 
 function activated(registration: ServiceWorkerRegistration): Promise<void> {

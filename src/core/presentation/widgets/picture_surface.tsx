@@ -1,12 +1,15 @@
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type PointerEvent,
   type ReactNode,
+  type RefObject,
   type Ref,
 } from 'react';
+import { logError } from '../../logging/app_logger';
 import { clock, type TimerHandle } from '../../../toolkit/clock';
 import { clientToLocal, identity, type Matrix4, type Point } from '../../../toolkit/matrix';
 import { useBuildContext } from '../../../toolkit/scope';
@@ -19,8 +22,8 @@ import {
 import type { Color } from '../../theme/color';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 
-// What the picture views of coloring share: the fitted box, the spinner while loading, the pointer
-// in the box's own coordinates and the waits of taps.
+// What the picture views of coloring share: the loading of the picture, the fitted box, the spinner
+// while loading, the pointer in the box's own coordinates and the waits of taps.
 
 /** What the overlay gesture wrapper around a picture view tells it. */
 export interface WrapperGestureState {
@@ -74,6 +77,77 @@ export function useWrapperInputs(
       (inWrapper ? { pointerCount: counter.pointerCount, isScaling: counter.isScaling } : undefined),
     transform: () => transform ?? controller?.notifier.value,
   };
+}
+
+/** What `useColoringPicture` gives a picture view. */
+export interface ColoringPicture<S> {
+  /** The picture shown; none until it has loaded. */
+  readonly shown: S | undefined;
+  /** The picture shown, for handlers that run after a render. */
+  readonly shownRef: RefObject<S | undefined>;
+  /** Shows a picture (the loaded one, a coloured one, the history's). */
+  readonly show: (state: S) => void;
+  /** The view's latest props, for handlers that run after a render. */
+  readonly latest: RefObject<ColoringPictureProps<S>>;
+  readonly gestureOn: boolean;
+  readonly gestureRef: RefObject<boolean>;
+  readonly wrapperRef: RefObject<ReturnType<typeof useWrapperInputs>>;
+}
+
+/**
+ * The picture a coloring view shows and the inputs its handlers read. The picture of `imageUrl`
+ * is loaded through `load` (which must keep its identity while its own inputs do) and told to
+ * `onChange`; one that cannot be loaded is logged and told to `onLoadError`, and the view keeps
+ * its spinner. A load whose address changed or whose view went away meanwhile is dropped. The
+ * history's current picture is shown when `same` says it differs from the one shown.
+ */
+export function useColoringPicture<S>(
+  props: ColoringPictureProps<S>,
+  load: (url: string) => Promise<S>,
+  same: (a: S, b: S | undefined) => boolean,
+): ColoringPicture<S> {
+  const { imageUrl, currentImage } = props;
+  const [shown, setShown] = useState<S | undefined>(undefined);
+  const shownRef = useRef<S | undefined>(undefined);
+  const latest = useRef(props);
+  const wrapper = useWrapperInputs(props.gesture, props.transform);
+  const gestureOn = isGestureActive(wrapper.gesture);
+  const gestureRef = useRef(gestureOn);
+  const wrapperRef = useRef(wrapper);
+  useLayoutEffect(() => {
+    latest.current = props;
+    gestureRef.current = gestureOn;
+    wrapperRef.current = wrapper;
+  });
+
+  const show = useCallback((state: S) => {
+    shownRef.current = state;
+    setShown(state);
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    load(imageUrl).then(
+      (state) => {
+        if (!live) return;
+        show(state);
+        latest.current.onChange(state);
+      },
+      (error: unknown) => {
+        logError(`The picture ${imageUrl} could not be loaded`, error);
+        if (live) latest.current.onLoadError?.(error);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [imageUrl, load, show]);
+
+  useEffect(() => {
+    if (currentImage !== undefined && !same(currentImage, shownRef.current)) show(currentImage);
+  }, [currentImage, same, show]);
+
+  return { shown, shownRef, show, latest, gestureOn, gestureRef, wrapperRef };
 }
 
 /**

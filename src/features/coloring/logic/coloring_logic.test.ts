@@ -66,7 +66,7 @@ describe('GetColoringsBloc', () => {
     bloc.add(new _GetColorings());
     await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(GetColoringsLoaded));
     expect(states[0]).toBeInstanceOf(GetColoringsLoading);
-    expect((bloc.state as GetColoringsLoaded).colorings).toBe(list);
+    expect((bloc.state as GetColoringsLoaded).items).toBe(list);
     await bloc.close();
   });
 

@@ -51,7 +51,7 @@ export function ColoringCategoryWidget({ name, items }: { name: string; items: r
 
 function ColoringListBody() {
   const colorings = useBlocSelector(GetColoringsBloc, (state) =>
-    state instanceof GetColoringsLoaded ? state.colorings : undefined,
+    state instanceof GetColoringsLoaded ? state.items : undefined,
   );
   if (colorings === undefined) {
     return (

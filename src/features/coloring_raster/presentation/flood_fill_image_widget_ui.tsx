@@ -1,12 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { logError } from '../../../core/logging/app_logger';
 import {
   CenteredProgress,
   FittedPictureBox,
-  isGestureActive,
   localPointOf,
+  useColoringPicture,
   usePendingTimers,
-  useWrapperInputs,
   type ColoringPictureProps,
 } from '../../../core/presentation/widgets/picture_surface';
 import { canvasForRatio, useSnapshotBoundary } from '../../../toolkit/snapshot';
@@ -31,58 +30,31 @@ export interface FloodFillImageWidgetUIProps extends ColoringPictureProps<Raster
  * after 100 ms unless a gesture started meanwhile; while a fill runs further taps are ignored.
  */
 export function FloodFillImageWidgetUI(props: FloodFillImageWidgetUIProps) {
-  const { imageUrl, pixelPool, viewKey, currentImage } = props;
+  const { pixelPool, viewKey } = props;
   const loadBytes = props.loadBytes ?? loadBytesNetwork;
-  const [shown, setShown] = useState<RasterImageState | undefined>(undefined);
+  const load = useCallback(
+    async (url: string) => decodeRasterImage(await loadBytes(url), pixelPool),
+    [loadBytes, pixelPool],
+  );
+  const { shown, shownRef, show, latest, gestureRef, wrapperRef } = useColoringPicture(
+    props,
+    load,
+    sameState,
+  );
   const [busy, setBusyState] = useState(false);
-  const shownRef = useRef<RasterImageState | undefined>(undefined);
   const busyRef = useRef(false);
-  const latest = useRef(props);
-  const wrapper = useWrapperInputs(props.gesture, props.transform);
-  const gestureOn = isGestureActive(wrapper.gesture);
-  const gestureRef = useRef(gestureOn);
-  const wrapperRef = useRef(wrapper);
   const mounted = useRef(true);
-  useLayoutEffect(() => {
-    latest.current = props;
-    gestureRef.current = gestureOn;
-    wrapperRef.current = wrapper;
-  });
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
-  const show = (state: RasterImageState) => {
-    shownRef.current = state;
-    setShown(state);
-  };
   const setBusy = (value: boolean) => {
     busyRef.current = value;
     if (mounted.current) setBusyState(value);
   };
-
-  useEffect(() => {
-    mounted.current = true;
-    let live = true;
-    loadBytes(imageUrl)
-      .then((file) => decodeRasterImage(file, pixelPool))
-      .then(
-        (state) => {
-          if (!live) return;
-          show(state);
-          latest.current.onChange(state);
-        },
-        (error: unknown) => {
-          logError(`The picture ${imageUrl} could not be loaded`, error);
-          if (live) latest.current.onLoadError?.(error);
-        },
-      );
-    return () => {
-      live = false;
-      mounted.current = false;
-    };
-  }, [imageUrl, pixelPool, loadBytes]);
-
-  useEffect(() => {
-    if (currentImage !== undefined && currentImage !== shownRef.current) show(currentImage);
-  }, [currentImage]);
 
   const later = usePendingTimers();
 
@@ -151,6 +123,8 @@ export function FloodFillImageWidgetUI(props: FloodFillImageWidgetUIProps) {
     </FittedPictureBox>
   );
 }
+
+const sameState = (a: RasterImageState, b: RasterImageState | undefined) => a === b;
 
 /** The picture at its pixel size, stretched by the box to the fitted size. */
 function PictureCanvas({ state }: { state: RasterImageState }) {

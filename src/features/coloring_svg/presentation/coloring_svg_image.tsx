@@ -1,12 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { logError } from '../../../core/logging/app_logger';
+import { useCallback, useLayoutEffect, useRef, type PointerEvent } from 'react';
 import {
   CenteredProgress,
   FittedPictureBox,
-  isGestureActive,
   localPointOf,
+  useColoringPicture,
   usePendingTimers,
-  useWrapperInputs,
   type ColoringPictureProps,
 } from '../../../core/presentation/widgets/picture_surface';
 import { canvasForRatio, cappedPixelRatio, useSnapshotBoundary } from '../../../toolkit/snapshot';
@@ -32,46 +30,13 @@ export interface ColoringSvgImageProps extends ColoringPictureProps<VectorImage>
  * or zoomed, a snapshot at five pixels per unit stands in for the regions.
  */
 export function ColoringSvgImage(props: ColoringSvgImageProps) {
-  const { imageUrl, repository, viewKey, currentImage } = props;
-  const [shown, setShown] = useState<VectorImage | undefined>(undefined);
-  const latest = useRef(props);
-  const shownRef = useRef<VectorImage | undefined>(undefined);
-  const wrapper = useWrapperInputs(props.gesture, props.transform);
-  const gestureOn = isGestureActive(wrapper.gesture);
-  const gestureRef = useRef(gestureOn);
-  const wrapperRef = useRef(wrapper);
-  useLayoutEffect(() => {
-    latest.current = props;
-    gestureRef.current = gestureOn;
-    wrapperRef.current = wrapper;
-  });
-
-  const show = (image: VectorImage) => {
-    shownRef.current = image;
-    setShown(image);
-  };
-
-  useEffect(() => {
-    let mounted = true;
-    repository.getVectorImage(imageUrl).then(
-      (image) => {
-        if (!mounted) return;
-        show(image);
-        latest.current.onChange(image);
-      },
-      (error: unknown) => {
-        logError(`The picture ${imageUrl} could not be loaded`, error);
-        if (mounted) latest.current.onLoadError?.(error);
-      },
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [repository, imageUrl]);
-
-  useEffect(() => {
-    if (currentImage !== undefined && !currentImage.equals(shownRef.current)) show(currentImage);
-  }, [currentImage]);
+  const { repository, viewKey } = props;
+  const load = useCallback((url: string) => repository.getVectorImage(url), [repository]);
+  const { shown, shownRef, show, latest, gestureOn, gestureRef, wrapperRef } = useColoringPicture(
+    props,
+    load,
+    sameImage,
+  );
 
   const later = usePendingTimers();
 
@@ -123,6 +88,8 @@ export function ColoringSvgImage(props: ColoringSvgImageProps) {
     </FittedPictureBox>
   );
 }
+
+const sameImage = (a: VectorImage, b: VectorImage | undefined) => a.equals(b);
 
 function RegionLayers({
   image,

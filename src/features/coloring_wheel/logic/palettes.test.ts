@@ -81,7 +81,7 @@ describe('GetPalettesBloc', () => {
     bloc.add(GetPalettesEvent.getPalettes());
     await vi.waitFor(() => expect(states).toHaveLength(2));
     expect(states[0]).toBeInstanceOf(GetPalettesLoading);
-    expect((states[1] as GetPalettesLoaded).palettes).toEqual([eight]);
+    expect((states[1] as GetPalettesLoaded).items).toEqual([eight]);
 
     const errors: unknown[] = [];
     const previous = Bloc.observer;

@@ -21,7 +21,7 @@ export function ColoringPaletteWheel() {
   useBlocListener(
     GetPalettesBloc,
     (state) => {
-      if (state instanceof GetPalettesLoaded) takeFirstPalette(selected, state.palettes);
+      if (state instanceof GetPalettesLoaded) takeFirstPalette(selected, state.items);
     },
     { fireImmediately: true },
   );

@@ -53,7 +53,7 @@ export function ChoosePaletteButton({ onColor }: ChoosePaletteButtonProps) {
     const current = selected.palette;
     const state = bloc.state;
     if (current === undefined || !(state instanceof GetPalettesLoaded)) return;
-    const chosen = await showPalettesDialog(context, state.palettes, current);
+    const chosen = await showPalettesDialog(context, state.items, current);
     if (chosen === undefined || !context.mounted) return;
     selected.selectPalette(chosen.palette, chosen.position);
     const answer = await showColorPickerGrid(context, selected.colors, selected.selectedColor, {
@@ -100,7 +100,7 @@ export function ColoringPaletteButton({ color, onColor }: ColoringPaletteButtonP
   useListenable(selected);
   const s = useS();
   useBlocListener(GetPalettesBloc, (state) => {
-    if (state instanceof GetPalettesLoaded) takeFirstPalette(selected, state.palettes);
+    if (state instanceof GetPalettesLoaded) takeFirstPalette(selected, state.items);
   });
 
   const open = async (): Promise<void> => {
@@ -113,7 +113,7 @@ export function ColoringPaletteButton({ color, onColor }: ColoringPaletteButtonP
     const current = selected.palette;
     const state = bloc.state;
     if (!context.mounted || current === undefined || !(state instanceof GetPalettesLoaded)) return;
-    const chosen = await showPalettesDialog(context, state.palettes, current);
+    const chosen = await showPalettesDialog(context, state.items, current);
     if (chosen !== undefined && context.mounted) selected.selectPalette(chosen.palette, chosen.position);
   };
 

@@ -154,7 +154,7 @@ function Main({ session, size }: { readonly session: Session; readonly size: Siz
     const take = () => {
       const state = bloc.state;
       if (state instanceof GetPalettesLoaded && session.palette.palette === undefined) {
-        takeFirstPalette(session.palette, state.palettes);
+        takeFirstPalette(session.palette, state.items);
       }
     };
     take();

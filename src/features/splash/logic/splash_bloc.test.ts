@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Bloc, BlocObserver } from '../../../toolkit/bloc';
 import type { NotificationPayload } from '../domain/notification_payload';
 import type { SplashRepository } from '../domain/splash_repository';
 import { SplashBloc } from './splash_bloc';
@@ -56,6 +57,28 @@ describe('SplashBloc', () => {
   ])('decides $first once for the launch $launch', async ({ launch, first }) => {
     const { states } = await started(launch);
     expect(texts(states)).toEqual([first]);
+  });
+
+  it.each([
+    ['the launch notification', { getInitialMessage: () => Promise.reject(new TypeError('no worker')) }],
+    ['the launch link', { getDeepLink: () => Promise.reject(new TypeError('no link')) }],
+  ])('still decides when %s cannot be read, and reports it', async (_name, failing) => {
+    const errors: unknown[] = [];
+    const previous = Bloc.observer;
+    Bloc.observer = new (class extends BlocObserver {
+      override onError(_bloc: unknown, error: unknown): void {
+        errors.push(error);
+      }
+    })();
+    try {
+      const bloc = new SplashBloc({ ...repository({ onboardingShowed: true }), ...failing });
+      bloc.add(SplashEvent.started());
+      await settle();
+      expect(bloc.state).toBeInstanceOf(SplashHome);
+      expect(errors).toEqual([expect.any(TypeError)]);
+    } finally {
+      Bloc.observer = previous;
+    }
   });
 
   it('changes nothing for a link that arrives after the decision', async () => {

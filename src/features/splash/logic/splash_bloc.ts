@@ -18,7 +18,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   constructor(private readonly repository: SplashRepository) {
     super(new SplashInitial());
     this.on(_Started, async (_event, emit) => {
-      const link = await this.repository.getDeepLink();
+      const link = await this.optional(this.repository.getDeepLink());
       if (link !== undefined) {
         this.add(new _OnDeepLink(link));
         return;
@@ -31,13 +31,26 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   }
 
   /**
+   * What launched the app, if anything can tell: a source that fails is reported and taken as
+   * having nothing to say, so that the first screen is still decided.
+   */
+  private async optional<T>(read: Promise<T | undefined>): Promise<T | undefined> {
+    try {
+      return await read;
+    } catch (error) {
+      this.addError(error);
+      return undefined;
+    }
+  }
+
+  /**
    * The first decision, made only while nothing has been decided; a notification tap that is
    * handled meanwhile wins over it.
    */
   private async decide(emit: Emitter<SplashState>): Promise<void> {
     if (!(this.state instanceof SplashInitial)) return;
     const onboardingShowed = await this.repository.isOnboardingShowed();
-    const launch = await this.repository.getInitialMessage();
+    const launch = await this.optional(this.repository.getInitialMessage());
     if (!(this.state instanceof SplashInitial)) return;
     if (launch !== undefined) emit(new SplashPushNotification(launch));
     else emit(onboardingShowed ? new SplashHome() : new SplashOnboarding());
