@@ -89,6 +89,32 @@ describe('set-up', () => {
   });
 });
 
+describe('a start asked before the player is ready', () => {
+  it('waits for the set-up it was asked during, and is dropped by a pause or without a set-up', async () => {
+    const players = new FakeVideoPlayerFactory();
+    players.files.set(file, 12);
+    const holder = new Holder(players);
+    await holder.play();
+    await holder.initVideoControllers(file, [12], [0], 1);
+    expect(players.created[0]!.isPlaying).toBe(false);
+
+    holder.disposeVideoController();
+    holder.beginVideoSetUp();
+    await holder.play();
+    await holder.initVideoControllers(file, [12], [0], 1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(players.created[1]!.isPlaying).toBe(true);
+
+    holder.disposeVideoController();
+    holder.beginVideoSetUp();
+    await holder.play();
+    await holder.pause();
+    await holder.initVideoControllers(file, [12], [0], 1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(players.created[2]!.isPlaying).toBe(false);
+  });
+});
+
 describe('the step clock', () => {
   it('stops the first step at 4.5 s, moves on at the next step and lets the last one run out', async () => {
     const { holder, player } = await setUp();

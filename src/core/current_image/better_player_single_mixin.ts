@@ -37,8 +37,12 @@ export function BetterPlayerSingleMixin<B extends Constructor<BetterPlayerSingle
     soundRefused = false;
     /** Set-ups started, so that a set-up overtaken by another or by disposal leaves no player. */
     private setUpRun = 0;
+    /** A set-up is on its way (its file is being fetched or opened). */
+    private setUpPending = false;
     /** Whether the video has been started since its set-up; the first start begins the clock anew. */
     private startedSinceSetUp = false;
+    /** A start asked for while the player was still being set up; it runs once the player is ready. */
+    private playWhenReady = false;
 
     /** Makes the players. */
     protected abstract readonly videoPlayers: VideoPlayerFactory;
@@ -46,6 +50,11 @@ export function BetterPlayerSingleMixin<B extends Constructor<BetterPlayerSingle
     /** The step clock: the video position as counted here, in milliseconds. */
     get position(): number {
       return this.stepTimer.position;
+    }
+
+    /** Says that a set-up is coming (its file is being fetched), so that a start asked now waits for it. */
+    beginVideoSetUp(): void {
+      this.setUpPending = true;
     }
 
     /**
@@ -70,26 +79,40 @@ export function BetterPlayerSingleMixin<B extends Constructor<BetterPlayerSingle
       this.soundRefused = false;
       this.releasePlayer();
       const player = this.videoPlayers.create();
+      this.setUpPending = true;
       try {
         await player.open(filePath);
       } catch (error) {
         player.dispose();
+        if (run === this.setUpRun) {
+          this.setUpPending = false;
+          this.playWhenReady = false;
+        }
         throw error;
       }
       if (run !== this.setUpRun) {
         player.dispose();
         return;
       }
+      this.setUpPending = false;
       this.controller = player;
       this.isReady = true;
       this.notifyListeners();
       this.stepTimer.restart(0);
+      if (this.playWhenReady) {
+        this.playWhenReady = false;
+        void this.play();
+      }
     }
 
-    /** Full volume, then the player starts; a pause by the user ends. */
+    /**
+     * Full volume, then the player starts; a pause by the user ends. Asked while the player is
+     * being set up, the start waits for it.
+     */
     async play(): Promise<void> {
       const player = this.controller;
-      if (player !== undefined) {
+      if (player === undefined) this.playWhenReady = this.setUpPending;
+      else {
         // The clock ran from the set-up; the video's first start is its zero.
         if (!this.startedSinceSetUp) this.stepTimer.restart(0);
         this.startedSinceSetUp = true;
@@ -109,6 +132,7 @@ export function BetterPlayerSingleMixin<B extends Constructor<BetterPlayerSingle
 
     /** The player pauses; the user's pause begins. */
     pause(): Promise<void> {
+      this.playWhenReady = false;
       this.controller?.pause();
       if (!this.isPaused) {
         this.isPaused = true;
@@ -172,6 +196,8 @@ export function BetterPlayerSingleMixin<B extends Constructor<BetterPlayerSingle
     /** Lets the player go and stops both timers. */
     disposeVideoController(): void {
       this.setUpRun += 1;
+      this.setUpPending = false;
+      this.playWhenReady = false;
       this.releasePlayer();
       this.tapTimer.cancel();
       this.stepTimer.stop();
