@@ -1,17 +1,24 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { Localizations, LocalizationService, Locale } from '../../../core/localization';
 import { AppRouter, CameraRoute, ScreenRegistry } from '../../../core/router';
 import { AppGraph } from '../../../injections/app_graph';
-import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
+import { fakePlatformAdapters, type FakePlatformAdapters } from '../../../injections/fake_platform_adapters';
+import { VideoLessonSingleStep } from '../../../core/domain/model/video_lesson_single';
+import { joinPath } from '../../../core/services/files/app_files';
+import { videoCacheFileName } from '../../../platform/video_cache';
+import { hintAnimationMs } from './template_image';
+import { RemoteConfigService } from '../../../core/services/remote_config/remote_config_service';
 import { RouterView } from '../../../toolkit/router';
 import { AdWrapper } from '../../ads';
 import type * as NotifierModule from '../logic/camera_change_notifier';
 import type { CameraChangeNotifier } from '../logic/camera_change_notifier';
 import { CameraScreen } from './camera_screen';
+import { CurrentImageViewsScope } from '../../../core/presentation/widgets/current_image_widget';
+import { DrawingBetterPlayerSingleWidget } from './drawing_better_player_single_widget';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 vi.mock('../../../core/presentation/widgets/lottie_view', () => ({ LottieView: () => null }));
@@ -41,8 +48,10 @@ afterEach(async () => {
 });
 
 /** The camera screen over the app's services on fakes, the camera allowed and explained before. */
-async function mountCamera(prepare: (current: CurrentImageChangeNotifier) => void = () => {}) {
-  const platform = fakePlatformAdapters();
+async function mountCamera(
+  prepare: (current: CurrentImageChangeNotifier) => void = () => {},
+  platform: FakePlatformAdapters = fakePlatformAdapters(),
+) {
   platform.deviceServices.permissions.statuses.set('camera', 'granted');
   const graph = new AppGraph(platform);
   graphs.push(graph);
@@ -61,7 +70,9 @@ async function mountCamera(prepare: (current: CurrentImageChangeNotifier) => voi
       <ServiceInjector services={graph.services}>
         <BlocInjector holders={graph.holders}>
           <AdWrapper source={graph}>
-            <RouterView router={router} history={null} />
+            <CurrentImageViewsScope.Provider value={{ videoPlayer: DrawingBetterPlayerSingleWidget }}>
+              <RouterView router={router} history={null} />
+            </CurrentImageViewsScope.Provider>
           </AdWrapper>
         </BlocInjector>
       </ServiceInjector>
@@ -160,5 +171,122 @@ describe('CameraScreen overlay card', () => {
   ] as const)('turns the card for a holder %s', async (location, transform) => {
     await mountCamera((current) => current.setGlassLocation(location));
     expect(screen.getByTestId('template-image').style.transform).toBe(transform);
+  });
+});
+
+describe('CameraScreen with a video lesson', () => {
+  const url = 'https://host/videos/tree.webm';
+  const steps = [
+    [1, 0, 4.5],
+    [2, 4.5, 4.5],
+    [3, 9, 3],
+  ].map(([step, start_time, duration]) => VideoLessonSingleStep.fromJson({ step, start_time, duration }));
+
+  const savedConfig = RemoteConfigService.config;
+  beforeEach(() => {
+    // Analytics on, so that the reported events reach the fake Firebase Analytics.
+    RemoteConfigService.config = new Map([['metrica_service', '{"firebase": true}']]);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    RemoteConfigService.config = savedConfig;
+    for (const toast of document.querySelectorAll('[data-toast]')) toast.remove();
+  });
+
+  /** Runs the fake clock in steps of 100 ms, the fake player's time following while it plays. */
+  async function run(platform: FakePlatformAdapters, ms: number) {
+    for (let done = 0; done < ms; done += 100) {
+      platform.deviceServices.videoPlayers.created.at(-1)?.advance(0.1);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+    }
+  }
+
+  it('plays after the hint, stops at 4.5 s, and a tap pauses and plays with notices and events', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const platform = fakePlatformAdapters();
+    platform.deviceServices.fetchBlob.handler = () => Promise.resolve(new Blob(['webm']));
+    const path = joinPath(platform.deviceServices.files.cacheDirectory, videoCacheFileName(url));
+    platform.deviceServices.videoPlayers.files.set(path, 12);
+    const mounting = mountCamera((c) => c.setVideoPlayerSketch('', 'video_tree', url, steps, 0.5625), platform);
+    // The camera starts on the next frame; the video is fetched and opened meanwhile.
+    for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(20));
+    const { current } = await mounting;
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByTestId('lesson-video')).toBeTruthy();
+    const player = platform.deviceServices.videoPlayers.created.at(-1)!;
+    expect(player.isPlaying).toBe(false);
+
+    await run(platform, hintAnimationMs);
+    expect(player.isPlaying).toBe(true);
+    // The first step plays whole from the video's start: it stops when the video is at 4.5 s.
+    for (let ticks = 0; player.isPlaying && ticks < 100; ticks++) await run(platform, 100);
+    expect(player.position).toBeCloseTo(4.5, 5);
+
+    // The step control goes on from 4.5 s.
+    await act(() => current.nextVideo());
+    expect(player.position).toBe(4.5);
+    expect(player.isPlaying).toBe(true);
+
+    const videoEvents = () =>
+      platform.firebaseAnalytics.events.filter((e) => e.name === 'video_lessons_action').map((e) => e.params);
+    act(() => {
+      pointer('pointerDown', 5, 150, 300);
+      pointer('pointerUp', 5, 150, 300);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(player.isPlaying).toBe(false);
+    expect(screen.getByText('Pause').dataset['toast']).toBe('top');
+    act(() => {
+      pointer('pointerDown', 5, 150, 300);
+      pointer('pointerUp', 5, 150, 300);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(player.isPlaying).toBe(true);
+    expect(screen.getByText('Play').dataset['toast']).toBe('top');
+    expect(videoEvents()).toEqual([{ action: 'pause' }, { action: 'play' }]);
+  });
+
+  it('a tap followed by a pinch within 300 ms neither pauses nor plays', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const platform = fakePlatformAdapters();
+    platform.deviceServices.fetchBlob.handler = () => Promise.resolve(new Blob(['webm']));
+    platform.deviceServices.videoPlayers.files.set(
+      joinPath(platform.deviceServices.files.cacheDirectory, videoCacheFileName(url)),
+      12,
+    );
+    const mounting = mountCamera((c) => c.setVideoPlayerSketch('', 'video_tree', url, steps, 0.5625), platform);
+    for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(20));
+    const { current } = await mounting;
+    await run(platform, hintAnimationMs);
+    act(() => {
+      pointer('pointerDown', 5, 150, 300);
+      pointer('pointerUp', 5, 150, 300);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    act(() => pinch());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(current.isPaused).toBe(false);
+    expect(screen.queryByText('Pause')).toBeNull();
+  });
+
+  it('a video that cannot be fetched says so with a retry, which plays it once it comes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const platform = fakePlatformAdapters();
+    platform.deviceServices.videoPlayers.files.set(
+      joinPath(platform.deviceServices.files.cacheDirectory, videoCacheFileName(url)),
+      12,
+    );
+    const mounting = mountCamera((c) => c.setVideoPlayerSketch('', 'video_tree', url, steps, 0.5625), platform);
+    for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(20));
+    await mounting;
+    await run(platform, hintAnimationMs);
+    expect(screen.getByTestId('lesson-video-failed').textContent).toContain('The video could not be loaded');
+    expect(screen.queryByTestId('lesson-video-waiting')).toBeNull();
+
+    platform.deviceServices.fetchBlob.handler = () => Promise.resolve(new Blob(['webm']));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByTestId('lesson-video')).toBeTruthy();
+    expect(platform.deviceServices.videoPlayers.created.at(-1)!.isPlaying).toBe(true);
   });
 });

@@ -50,6 +50,9 @@ export function DrawingBetterPlayerSingleWidget() {
     void (async () => {
       const path = (await getSavedVideoFromLink(device, url)) ?? (await saveVideoFromYouTubeLink(device, url));
       if (!live) return;
+      // A failed fetch leaves no file behind.
+      if (!(await device.files.exists(path))) throw new Error(`The lesson video ${url} is not in the cache`);
+      if (!live) return;
       await notifier.initVideoControllers(
         path,
         steps.map((step) => step.duration),
