@@ -22,7 +22,9 @@ export interface VideoSteps {
 
 /** The first step whose time holds `positionMs` (start included, end not), or -1 when none does. */
 export function stepAt({ stepStarts, stepDurations }: VideoSteps, positionMs: number): number {
-  return stepStarts.findIndex((start, i) => start <= positionMs && positionMs < start + (stepDurations[i] ?? 0));
+  return stepStarts.findIndex(
+    (start, i) => start <= positionMs && positionMs < start + (stepDurations[i] ?? 0),
+  );
 }
 
 /** What one tick of the step clock asks for: pausing the video, stopping the clock. */

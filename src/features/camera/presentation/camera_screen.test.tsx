@@ -207,7 +207,10 @@ describe('CameraScreen with a video lesson', () => {
     platform.deviceServices.fetchBlob.handler = () => Promise.resolve(new Blob(['webm']));
     const path = joinPath(platform.deviceServices.files.cacheDirectory, videoCacheFileName(url));
     platform.deviceServices.videoPlayers.files.set(path, 12);
-    const mounting = mountCamera((c) => c.setVideoPlayerSketch('', 'video_tree', url, steps, 0.5625), platform);
+    const mounting = mountCamera(
+      (c) => c.setVideoPlayerSketch('', 'video_tree', url, steps, 0.5625),
+      platform,
+    );
     // The camera starts on the next frame; the video is fetched and opened meanwhile.
     for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(20));
     const { current } = await mounting;
@@ -254,7 +257,10 @@ describe('CameraScreen with a video lesson', () => {
       joinPath(platform.deviceServices.files.cacheDirectory, videoCacheFileName(url)),
       12,
     );
-    const mounting = mountCamera((c) => c.setVideoPlayerSketch('', 'video_tree', url, steps, 0.5625), platform);
+    const mounting = mountCamera(
+      (c) => c.setVideoPlayerSketch('', 'video_tree', url, steps, 0.5625),
+      platform,
+    );
     for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(20));
     const { current } = await mounting;
     await run(platform, hintAnimationMs);
@@ -276,7 +282,10 @@ describe('CameraScreen with a video lesson', () => {
       joinPath(platform.deviceServices.files.cacheDirectory, videoCacheFileName(url)),
       12,
     );
-    const mounting = mountCamera((c) => c.setVideoPlayerSketch('', 'video_tree', url, steps, 0.5625), platform);
+    const mounting = mountCamera(
+      (c) => c.setVideoPlayerSketch('', 'video_tree', url, steps, 0.5625),
+      platform,
+    );
     for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(20));
     await mounting;
     await run(platform, hintAnimationMs);
