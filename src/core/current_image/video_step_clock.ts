@@ -84,30 +84,3 @@ export class StepClock {
     this.timer = undefined;
   }
 }
-
-/**
- * The pending action of a tap: each new tap replaces the one before, and only the last one acts,
- * a delay after it, unless cancelled first (a pinch that starts right after a tap).
- */
-export class TapToggle {
-  private timer: TimerHandle | undefined = undefined;
-
-  constructor(private readonly delayMs: number = tapToggleDelayMs) {}
-
-  get isPending(): boolean {
-    return this.timer !== undefined;
-  }
-
-  schedule(action: () => void): void {
-    this.cancel();
-    this.timer = clock.setTimeout(() => {
-      this.timer = undefined;
-      action();
-    }, this.delayMs);
-  }
-
-  cancel(): void {
-    clock.clearTimeout(this.timer);
-    this.timer = undefined;
-  }
-}

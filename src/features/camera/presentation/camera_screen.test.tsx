@@ -201,19 +201,27 @@ describe('CameraScreen with a video lesson', () => {
     }
   }
 
-  it('plays after the hint, stops at 4.5 s, and a tap pauses and plays with notices and events', async () => {
+  /** The camera on the video lesson, on the fake clock; the video's address answers when `reachable`. */
+  async function mountVideoLesson({ reachable }: { reachable: boolean }) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const platform = fakePlatformAdapters();
-    platform.deviceServices.fetchBlob.handler = () => Promise.resolve(new Blob(['webm']));
-    const path = joinPath(platform.deviceServices.files.cacheDirectory, videoCacheFileName(url));
-    platform.deviceServices.videoPlayers.files.set(path, 12);
+    const { deviceServices } = platform;
+    if (reachable) deviceServices.fetchBlob.handler = () => Promise.resolve(new Blob(['webm']));
+    deviceServices.videoPlayers.files.set(
+      joinPath(deviceServices.files.cacheDirectory, videoCacheFileName(url)),
+      12,
+    );
     const mounting = mountCamera(
       (c) => c.setVideoPlayerSketch('', 'video_tree', url, steps, 0.5625),
       platform,
     );
     // The camera starts on the next frame; the video is fetched and opened meanwhile.
     for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(20));
-    const { current } = await mounting;
+    return mounting;
+  }
+
+  it('plays after the hint, stops at 4.5 s, and a tap pauses and plays with notices and events', async () => {
+    const { platform, current } = await mountVideoLesson({ reachable: true });
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(screen.getByTestId('lesson-video')).toBeTruthy();
     const player = platform.deviceServices.videoPlayers.created.at(-1)!;
@@ -250,19 +258,7 @@ describe('CameraScreen with a video lesson', () => {
   });
 
   it('a tap followed by a pinch within 300 ms neither pauses nor plays', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    const platform = fakePlatformAdapters();
-    platform.deviceServices.fetchBlob.handler = () => Promise.resolve(new Blob(['webm']));
-    platform.deviceServices.videoPlayers.files.set(
-      joinPath(platform.deviceServices.files.cacheDirectory, videoCacheFileName(url)),
-      12,
-    );
-    const mounting = mountCamera(
-      (c) => c.setVideoPlayerSketch('', 'video_tree', url, steps, 0.5625),
-      platform,
-    );
-    for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(20));
-    const { current } = await mounting;
+    const { platform, current } = await mountVideoLesson({ reachable: true });
     await run(platform, hintAnimationMs);
     act(() => {
       pointer('pointerDown', 5, 150, 300);
@@ -276,18 +272,7 @@ describe('CameraScreen with a video lesson', () => {
   });
 
   it('a video that cannot be fetched says so with a retry, which plays it once it comes', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-    const platform = fakePlatformAdapters();
-    platform.deviceServices.videoPlayers.files.set(
-      joinPath(platform.deviceServices.files.cacheDirectory, videoCacheFileName(url)),
-      12,
-    );
-    const mounting = mountCamera(
-      (c) => c.setVideoPlayerSketch('', 'video_tree', url, steps, 0.5625),
-      platform,
-    );
-    for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(20));
-    await mounting;
+    const { platform } = await mountVideoLesson({ reachable: false });
     await run(platform, hintAnimationMs);
     expect(screen.getByTestId('lesson-video-failed').textContent).toContain('The video could not be loaded');
     expect(screen.queryByTestId('lesson-video-waiting')).toBeNull();

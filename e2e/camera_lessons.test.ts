@@ -1,11 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 import { lessonVideoSteps } from '../dev_backend/lesson_videos';
+import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
+import english from '../src/core/localization/generated/intl/messages_en.json' with { type: 'json' };
 import { emptyServiceWorker, serveBuiltPage } from '../tools/harness.ts';
+import { textsOverlapping, textsPastTheirBox } from './layout_checks';
 import { backend, resetBackend } from './shell_support';
 
-// A video lesson on the camera screen in the production build over Chromium's fake camera: the
-// sample lesson video of the development backend plays one timed step at a time in the overlay,
-// on the page's clock, and a tap pauses or plays it.
+// Lessons on the camera screen in the production build over Chromium's fake camera: the step row
+// of a step-by-step lesson in English and Arabic, and a video lesson whose sample video (of the
+// development backend) plays one timed step at a time in the overlay, on the page's clock, while
+// a tap pauses or plays it.
 
 let served: Awaited<ReturnType<typeof serveBuiltPage>>;
 
@@ -26,7 +30,74 @@ type Harness = {
   open(picture: unknown): Promise<unknown>;
   videoStep(action: 'next' | 'previous' | 'repeat'): Promise<void>;
 };
-const harness = (page: Page) => page.evaluate.bind(page);
+
+/** Opens the camera screen on the picture, past the camera-access explanation of a first start. */
+async function openOn(page: Page, picture: unknown, continueLabel = english.continueButton) {
+  await page.goto(served.url);
+  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
+  await page.evaluate(
+    (picture) => (window as unknown as { harness: Harness }).harness.open(picture),
+    picture,
+  );
+  await expect(page.getByTestId('camera-screen')).toBeVisible();
+  await page.getByRole('button', { name: continueLabel }).click();
+}
+
+const videoLesson = (name: string) => ({
+  kind: 'video',
+  id: `video_${name}`,
+  url: `${backend}/catalog/videos/${name}_mirrored.webm`,
+  steps: lessonVideoSteps,
+});
+
+const lesson = {
+  kind: 'lesson',
+  id: 'lesson_cat',
+  images: [1, 2, 3, 4, 5].map((n) => `${backend}/catalog/steps/cat/${n}.svg`),
+  cover: `${backend}/cover.png`,
+};
+
+const row = (page: Page) => page.getByTestId('lesson-step-button');
+const counter = (page: Page) => page.getByTestId('lesson-steps-count');
+
+for (const { locale, lang, table } of [
+  { locale: 'en-US', lang: 'en', table: english },
+  { locale: 'ar-EG', lang: 'ar', table: arabic },
+]) {
+  test.describe(`a phone in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`steps through a five-step lesson, the next button greyed at the end (${lang})`, async ({
+      page,
+    }) => {
+      await openOn(page, lesson, table.continueButton);
+      await expect(counter(page)).toHaveText(`${table.step}1 / 5`);
+      const next = page.getByRole('button', { name: table.next });
+      await next.click();
+      await expect(counter(page)).toHaveText(`${table.step}2 / 5`);
+      for (let i = 0; i < 4; i++) await next.click();
+      await expect(counter(page)).toHaveText(`${table.step}5 / 5`);
+      await expect(page.getByTestId('lesson-next-step')).toHaveAttribute('data-greyed', 'true');
+      await next.click();
+      await expect(counter(page)).toHaveText(`${table.step}5 / 5`);
+
+      // The row sits in the middle of the bottom edge, inside the screen, its texts in their boxes.
+      const box = (await row(page).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
+      expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(40);
+      expect(box.y + box.height).toBeLessThan(844);
+      expect(await textsPastTheirBox(page)).toEqual([]);
+      expect(await textsOverlapping(page, '[data-toast]')).toEqual([]);
+      // Back stands at the start side: on the right in Arabic.
+      const back = (await page.getByTestId('lesson-previous-step').boundingBox())!;
+      const forward = (await page.getByTestId('lesson-next-step').boundingBox())!;
+      if (lang === 'ar') expect(back.x).toBeGreaterThan(forward.x);
+      else expect(back.x).toBeLessThan(forward.x);
+      await page.screenshot({ path: `test-results/lesson-steps-${lang}.png` });
+    });
+  });
+}
 
 const video = (page: Page) => page.getByTestId('lesson-video').locator('video');
 const paused = (page: Page) => video(page).evaluate((v) => (v as HTMLVideoElement).paused);
@@ -52,17 +123,7 @@ test('the video stops at the end of its first step, goes on from 4.5 s, and a ta
 }) => {
   const actions = watchVideoEvents(page);
   await page.clock.install();
-  await page.goto(served.url);
-  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
-  const lesson = {
-    kind: 'video',
-    id: 'video_tree',
-    url: `${backend}/catalog/videos/tree_mirrored.webm`,
-    steps: lessonVideoSteps,
-  };
-  await harness(page)((picture) => (window as unknown as { harness: Harness }).harness.open(picture), lesson);
-  await expect(page.getByTestId('camera-screen')).toBeVisible();
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await openOn(page, videoLesson('tree'));
   await expect(video(page)).toHaveCount(1, { timeout: 15_000 });
   expect(await paused(page)).toBe(true);
 
@@ -76,7 +137,7 @@ test('the video stops at the end of its first step, goes on from 4.5 s, and a ta
   await page.clock.runFor(100);
   await expect.poll(() => paused(page)).toBe(true);
 
-  await harness(page)(() => (window as unknown as { harness: Harness }).harness.videoStep('next'));
+  await page.evaluate(() => (window as unknown as { harness: Harness }).harness.videoStep('next'));
   const time = await video(page).evaluate((v) => (v as HTMLVideoElement).currentTime);
   expect(time).toBeGreaterThanOrEqual(4.5);
   expect(time).toBeLessThan(5);
@@ -101,16 +162,7 @@ test('a lesson video that cannot be fetched says so with a retry that plays it o
   await request.post(`${backend}/__control/script`, {
     data: { path: '/catalog/videos/heart_mirrored.webm', status: 500, times: 1 },
   });
-  await page.goto(served.url);
-  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
-  const lesson = {
-    kind: 'video',
-    id: 'video_heart',
-    url: `${backend}/catalog/videos/heart_mirrored.webm`,
-    steps: lessonVideoSteps,
-  };
-  await harness(page)((picture) => (window as unknown as { harness: Harness }).harness.open(picture), lesson);
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await openOn(page, videoLesson('heart'));
   await expect(page.getByTestId('lesson-video-failed')).toContainText('The video could not be loaded', {
     timeout: 15_000,
   });
