@@ -72,7 +72,7 @@ for (const { locale, lang, table } of [
     }) => {
       await openOn(page, lesson, table.continueButton);
       await expect(counter(page)).toHaveText(`${table.step}1 / 5`);
-      const next = page.getByRole('button', { name: table.next });
+      const next = page.getByRole('button', { name: table.nextStep });
       await next.click();
       await expect(counter(page)).toHaveText(`${table.step}2 / 5`);
       for (let i = 0; i < 4; i++) await next.click();

@@ -11,6 +11,8 @@ import { VideoLessonSingleStep } from '../../../core/domain/model/video_lesson_s
 import { joinPath } from '../../../core/services/files/app_files';
 import { videoCacheFileName } from '../../../platform/video_cache';
 import { hintAnimationMs } from './template_image';
+import { lessonStepArrowColors } from './lesson_step_controls';
+import { NetworkImageCacheScope } from '../../../platform/network_image/network_image_view';
 import { RemoteConfigService } from '../../../core/services/remote_config/remote_config_service';
 import { RouterView } from '../../../toolkit/router';
 import { AdWrapper } from '../../ads';
@@ -43,6 +45,7 @@ vi.stubGlobal('fetch', () => new Promise(() => {}));
 const graphs: AppGraph[] = [];
 afterEach(async () => {
   cleanup();
+  vi.useRealTimers();
   await Promise.resolve();
   for (const graph of graphs.splice(0)) graph.dispose();
 });
@@ -70,9 +73,11 @@ async function mountCamera(
       <ServiceInjector services={graph.services}>
         <BlocInjector holders={graph.holders}>
           <AdWrapper source={graph}>
-            <CurrentImageViewsScope.Provider value={{ videoPlayer: DrawingBetterPlayerSingleWidget }}>
-              <RouterView router={router} history={null} />
-            </CurrentImageViewsScope.Provider>
+            <NetworkImageCacheScope.Provider value={platform.networkImageCache}>
+              <CurrentImageViewsScope.Provider value={{ videoPlayer: DrawingBetterPlayerSingleWidget }}>
+                <RouterView router={router} history={null} />
+              </CurrentImageViewsScope.Provider>
+            </NetworkImageCacheScope.Provider>
           </AdWrapper>
         </BlocInjector>
       </ServiceInjector>
@@ -83,6 +88,18 @@ async function mountCamera(
   });
   await waitFor(() => expect(screen.getByTestId('camera-body')).toBeTruthy());
   return { platform, graph, current, body: screen.getByTestId('camera-body') };
+}
+
+/** The camera screen as `mountCamera` opens it, with the timers on the fake clock from the start. */
+async function mountCameraOnFakeClock(
+  prepare: (current: CurrentImageChangeNotifier) => void,
+  platform: FakePlatformAdapters = fakePlatformAdapters(),
+) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  const mounting = mountCamera(prepare, platform);
+  // The camera starts on the next frame.
+  for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(20));
+  return mounting;
 }
 
 const matrixOf = (testId: 'camera-layer' | 'picture-layer') => {
@@ -203,7 +220,6 @@ describe('CameraScreen with a video lesson', () => {
 
   /** The camera on the video lesson, on the fake clock; the video's address answers when `reachable`. */
   async function mountVideoLesson({ reachable }: { reachable: boolean }) {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const platform = fakePlatformAdapters();
     const { deviceServices } = platform;
     if (reachable) deviceServices.fetchBlob.handler = () => Promise.resolve(new Blob(['webm']));
@@ -211,13 +227,11 @@ describe('CameraScreen with a video lesson', () => {
       joinPath(deviceServices.files.cacheDirectory, videoCacheFileName(url)),
       12,
     );
-    const mounting = mountCamera(
+    // The video is fetched and opened while the camera starts.
+    return mountCameraOnFakeClock(
       (c) => c.setVideoPlayerSketch('', 'video_tree', url, steps, 0.5625),
       platform,
     );
-    // The camera starts on the next frame; the video is fetched and opened meanwhile.
-    for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(20));
-    return mounting;
   }
 
   it('plays after the hint, stops at 4.5 s, and a tap pauses and plays with notices and events', async () => {
@@ -282,5 +296,89 @@ describe('CameraScreen with a video lesson', () => {
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(screen.getByTestId('lesson-video')).toBeTruthy();
     expect(platform.deviceServices.videoPlayers.created.at(-1)!.isPlaying).toBe(true);
+  });
+});
+
+describe('CameraScreen lesson step row', () => {
+  const steps = ['a', 'b', 'c', 'd', 'e'].map((name) => `https://host/${name}.png`);
+
+  /** A lesson of five steps at the given step, opened from a course or not. */
+  const lessonAt = (index: number, courseId?: string) => (current: CurrentImageChangeNotifier) => {
+    current.setLesson(steps, 'Cat', courseId, 'https://host/cover.png', 'camera', 'lesson_cat');
+    current.setState(current.state.copyWith({ index }));
+  };
+
+  /** Taps a step button: the opacity button acts once its highlight has come and gone. */
+  async function tap(name: 'Next step' | 'Previous step') {
+    fireEvent.click(screen.getByRole('button', { name }));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+  }
+
+  const count = () => screen.getByTestId('lesson-steps-count').textContent;
+  const nextStep = () => screen.getByTestId('lesson-next-step');
+  const previousStep = () => screen.getByTestId('lesson-previous-step');
+
+  it.each([
+    [
+      'a catalog picture',
+      (c: CurrentImageChangeNotifier) => c.setImage('https://host/cat.png', 'animals', 'Cat', '1'),
+    ],
+    ['a typed text', (c: CurrentImageChangeNotifier) => c.setFont('Pacifico', 'Hi')],
+    [
+      'a video lesson',
+      (c: CurrentImageChangeNotifier) => c.setVideoPlayerSketch('', 'v', 'https://host/v.webm', [], 1),
+    ],
+  ])('is not shown for %s', async (_, prepare) => {
+    await mountCameraOnFakeClock(prepare);
+    expect(screen.queryByTestId('lesson-step-button')).toBeNull();
+  });
+
+  it('shows "2 / 5" at the second step, and the buttons move by one', async () => {
+    const { current } = await mountCameraOnFakeClock(lessonAt(1));
+    expect(count()).toBe('Step2 / 5');
+    expect(nextStep().dataset['greyed']).toBe('false');
+    await tap('Next step');
+    expect(current.currentIndex).toBe(2);
+    expect(count()).toBe('Step3 / 5');
+    await tap('Previous step');
+    await tap('Previous step');
+    expect(count()).toBe('Step1 / 5');
+  });
+
+  it('at the last step greys the next button, whose tap changes nothing', async () => {
+    const { current } = await mountCameraOnFakeClock(lessonAt(4));
+    expect(nextStep().dataset['greyed']).toBe('true');
+    expect(nextStep().style.background).toBe(lessonStepArrowColors('next', { greyed: true }).box.toCss());
+    await tap('Next step');
+    expect(current.currentIndex).toBe(4);
+    expect(count()).toBe('Step5 / 5');
+  });
+
+  it('at the first step keeps the previous button ungreyed, and its tap changes nothing', async () => {
+    const { current } = await mountCameraOnFakeClock(lessonAt(0));
+    expect(previousStep().dataset['greyed']).toBe('false');
+    await tap('Previous step');
+    expect(current.currentIndex).toBe(0);
+  });
+
+  it.each([
+    ['from a course gives way to the lesson-passed button', 'c1', true],
+    ['outside a course keeps the counter and a greyed next button', undefined, false],
+  ])('at the last step a lesson %s', async (_, courseId, passedButton) => {
+    await mountCameraOnFakeClock(lessonAt(4, courseId));
+    expect(screen.queryByTestId('lesson-passed') !== null).toBe(passedButton);
+    expect(screen.queryByTestId('lesson-steps-count') !== null).toBe(!passedButton);
+    expect(screen.queryByTestId('lesson-next-step')?.dataset['greyed']).toBe(
+      passedButton ? undefined : 'true',
+    );
+    expect(previousStep()).toBeTruthy();
+  });
+
+  it('an animated lesson steps the same way', async () => {
+    await mountCameraOnFakeClock((current) => {
+      current.setLesson(steps.slice(0, 3), 'Owl', undefined, '', 'camera', 'owl');
+      current.setState(current.state.copyWith({ type: 'animatedLesson' }));
+    });
+    expect(count()).toBe('Step1 / 3');
   });
 });
