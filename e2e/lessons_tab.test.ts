@@ -103,6 +103,22 @@ test('"Start Drawing" on the lesson of the day opens that lesson\'s instructions
   expect(await askedSteps(request)).toEqual([{ lesson_id: 'lesson_cat' }]);
 });
 
+test('"See all" of the home tab\'s lesson rows switches to the lessons tab', async ({ page }) => {
+  await openHome(page);
+  await pastFirstInterstitial(page);
+  const row = page.getByTestId('lesson-row').first();
+  await row.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  await expect(row.getByTestId('lesson-row-card').first().getByTestId('network-image')).toHaveAttribute(
+    'data-state',
+    'shown',
+  );
+  expect(await pastTheirBox(page)).toEqual([]);
+  await page.screenshot({ path: 'test-results/home-lesson-row.png' });
+  await row.getByRole('button', { name: 'See all' }).click();
+  await expect(tab(page, 'Lessons')).toHaveAttribute('aria-selected', 'true');
+  await expect(lessonCard(page, 'lesson_house')).toBeVisible();
+});
+
 for (const { locale, dir, lessons } of [
   { locale: 'en-US', dir: 'ltr', lessons: 'Lessons' },
   { locale: 'ar-EG', dir: 'rtl', lessons: 'دروس' },
