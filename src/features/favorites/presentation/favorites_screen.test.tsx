@@ -2,11 +2,14 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GalleryItemModel } from '../../../core/domain/model/gallery_item_model';
 import { LessonModel } from '../../../core/domain/model/lesson_model';
+import { VideoLessonSingle } from '../../../core/domain/model/video_lesson_single';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { NetworkImageCacheScope } from '../../../platform/network_image/network_image_view';
+import { TapUseCasesScope } from '../../../core/presentation/widgets/tap_use_cases';
+import { tapUseCases } from '../../../injections/tap_use_cases';
 import { Localizations, Locale, LocalizationService } from '../../../core/localization';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
 import { AppRouter, FavoritesRoute, HomeRoute, InstructionRoute, ScreenRegistry } from '../../../core/router';
@@ -17,6 +20,7 @@ import {
   AddGalleryItemToFavorites,
   AddGeneratedAiImageToFavorites,
   AddLessonToFavorites,
+  AddVideoLessonToFavorites,
 } from '../logic/favorites_event';
 import { FavoritesScreen } from './favorites_screen';
 
@@ -34,7 +38,14 @@ const picture = new GalleryItemModel({
   path: 'https://catalog.example/cat.png',
   imageName: 'Cat',
 });
-const lesson = new LessonModel({ id: 'l1', name: 'House', level: 3, priority: 1 });
+const lesson = new LessonModel({ id: 'l1', name: 'House', level: 3, priority: 1, stepsCount: 6 });
+const videoLesson = new VideoLessonSingle({
+  id: 'v1',
+  name: 'Owl',
+  url: 'https://catalog.example/owl.webm',
+  gifUrl: 'https://catalog.example/owl.webp',
+  steps: [],
+});
 
 async function mount() {
   const clock = new ManualClock(new Date(2026, 2, 14, 10).getTime());
@@ -56,7 +67,9 @@ async function mount() {
       <ServiceInjector services={graph.services}>
         <NetworkImageCacheScope.Provider value={graph.platform.networkImageCache}>
           <BlocInjector holders={graph.holders}>
-            <RouterView router={router} history={null} />
+            <TapUseCasesScope.Provider value={tapUseCases}>
+              <RouterView router={router} history={null} />
+            </TapUseCasesScope.Provider>
           </BlocInjector>
         </NetworkImageCacheScope.Provider>
       </ServiceInjector>
@@ -127,18 +140,17 @@ describe('FavoritesScreen', () => {
       new AddGeneratedAiImageToFavorites('https://ai.example/p.png', 'a fox', 'cute', 'easy'),
     );
     const current = graph.holders.read(CurrentImageChangeNotifier);
-    await act(async () => {
+    act(() => {
       fireEvent.click(within(grid()).getByRole('button', { name: 'Cat' }));
-      await Promise.resolve();
     });
-    expect(router.topRoute?.name).toBe(InstructionRoute.routeName);
+    await waitFor(() => expect(router.topRoute?.name).toBe(InstructionRoute.routeName));
     expect([current.type, current.state.path, current.state.id]).toEqual(['sketch', picture.path, 'cat']);
 
-    await act(async () => {
+    act(() => {
       router.pop();
       fireEvent.click(within(grid()).getByRole('button', { name: 'a fox' }));
-      await Promise.resolve();
     });
+    await waitFor(() => expect(router.topRoute?.name).toBe(InstructionRoute.routeName));
     expect([current.type, current.state.path, current.state.prompt, current.state.difficulty]).toEqual([
       'ai',
       'https://ai.example/p.png',
@@ -183,5 +195,30 @@ describe('FavoritesScreen', () => {
     act(() => void fireEvent.click(within(again).getByText('Delete')));
     await waitFor(() => expect(bloc.aiGalleryItems).toEqual([]));
     expect(await screen.findByText("You haven't added anything to your favorites")).toBeTruthy();
+  });
+
+  it('lists kept lessons with their star, then kept video lessons without one, by the chosen kind', async () => {
+    const { bloc, run } = await mount();
+    await run(new AddVideoLessonToFavorites(videoLesson), new AddLessonToFavorites(lesson));
+    const list = () => screen.getByTestId('favorites-lessons');
+    const listed = () =>
+      [...list().querySelectorAll('[data-lesson-id]')].map(
+        (card) => `${card.getAttribute('data-testid')}:${card.getAttribute('data-lesson-id')}`,
+      );
+    expect(listed()).toEqual(['lesson-card:l1', 'video-lesson-card:v1']);
+    expect(within(screen.getByTestId('lesson-card')).getByTestId('lesson-steps').textContent).toBe(
+      'Steps: 6',
+    );
+    const stars = within(list()).getAllByTestId('favorite-star');
+    expect(stars.map((star) => star.getAttribute('aria-pressed'))).toEqual(['true']);
+
+    const chips = within(screen.getByTestId('favorites-chips'));
+    fireEvent.click(chips.getByRole('button', { name: 'Video lessons' }));
+    expect(listed()).toEqual(['video-lesson-card:v1']);
+    fireEvent.click(chips.getByRole('button', { name: 'All' }));
+
+    act(() => void fireEvent.click(within(list()).getByTestId('favorite-star')));
+    await waitFor(() => expect(bloc.lessons).toEqual([]));
+    expect(listed()).toEqual(['video-lesson-card:v1']);
   });
 });
