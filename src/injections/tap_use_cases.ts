@@ -1,13 +1,14 @@
 import type { TapUseCases } from '../core/presentation/widgets/tap_use_cases';
+import { onAiImageTap, onImageTap, onUploadedUserImageTap } from '../features/drawing';
 
-// Each action loads its feature on first use, so the start needs none of them.
+// The catalog's actions come with the drawing feature, which every start on home holds anyway;
+// the others load their feature on first use.
 
 /** The actions that open a chosen item for tracing, as the features that own them publish them. */
 export const tapUseCases: TapUseCases = {
-  onImageTap: async (context, item) => (await import('../features/drawing')).onImageTap(context, item),
-  onAiImageTap: async (context, item) => (await import('../features/drawing')).onAiImageTap(context, item),
-  onUploadedUserImageTap: async (context, item) =>
-    (await import('../features/drawing')).onUploadedUserImageTap(context, item),
+  onImageTap,
+  onAiImageTap,
+  onUploadedUserImageTap,
   onLessonTap: async (context, lesson) => (await import('../features/lesson')).onLessonTap(context, lesson),
   onVideoLessonTap: async (context, lesson) =>
     (await import('../features/video_lesson')).onVideoLessonTap(context, lesson),
