@@ -67,6 +67,11 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/favorites/screens'),
     'FavoritesScreen',
   );
+  screens.registerLazy(
+    routes.AllLessonsRoute,
+    () => import('../features/all_lessons/screens'),
+    'AllLessonsScreen',
+  );
   screens.registerLazy(routes.DrawingRoute, () => import('../features/drawing/screens'), 'DrawingScreen');
   screens.registerLazy(routes.GalleryRoute, () => import('../features/drawing/screens'), 'GalleryScreen');
   screens.registerLazy(

@@ -13,3 +13,7 @@ export { openLessonInstruction } from './logic/open_lesson_instruction';
 export { onLessonTap } from './logic/on_lesson_tap';
 export { LessonWidget } from './presentation/lesson_widget';
 export { LessonDetails } from './presentation/new_lesson_item';
+/** The category chip of the lessons without a category. */
+export { unknownLessonCategory } from './logic/lessons_bloc';
+/** @public The all-lessons screen shows the strip, the home tab's carousel the banner card. */
+export { LessonOfDay, LessonOfDayBlack } from './presentation/lesson_of_day_cards';

@@ -3,6 +3,7 @@ import type { VideoLessonSingle } from '../../../core/domain/model/video_lesson_
 import type { S } from '../../../core/localization';
 import { ChangeNotifier } from '../../../toolkit/notifier';
 import { defineEnum, type EnumValue } from '../../../toolkit/record';
+import { unknownLessonCategory } from '../../lesson';
 
 export const LessonDifficulty = defineEnum('LessonDifficulty', ['easy', 'medium', 'difficult']);
 export type LessonDifficulty = EnumValue<typeof LessonDifficulty>;
@@ -12,9 +13,6 @@ export type LessonColor = EnumValue<typeof LessonColor>;
 
 export const LessonType = defineEnum('LessonType', ['staticLesson', 'videoLesson']);
 export type LessonType = EnumValue<typeof LessonType>;
-
-/** The category of a lesson that has none. */
-export const unknownCategory = 'unknown';
 
 /** Level 3 or less is easy, 4 to 7 medium, 8 or more difficult. */
 export function lessonDifficulty(lesson: Pick<LessonModel, 'level'>): LessonDifficulty {
@@ -126,7 +124,7 @@ export function filteredLessons(notifier: FilterChoices, lessons: readonly Lesso
   const { category, difficulties, colors } = notifier;
   return lessons.filter(
     (lesson) =>
-      (category === undefined || (lesson.category ?? unknownCategory) === category) &&
+      (category === undefined || (lesson.category ?? unknownLessonCategory) === category) &&
       (difficulties.size === 0 || difficulties.has(lessonDifficulty(lesson))) &&
       (colors.size === 0 || colors.has(lessonColor(lesson))),
   );

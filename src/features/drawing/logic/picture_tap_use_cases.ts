@@ -9,21 +9,9 @@ import {
   type DrawingFeatureClickedOptions,
 } from '../../../core/services/metrica_service/extension/metrica_drawing_extension';
 import type { DrawingImageTypeName } from '../../../core/services/metrica_service/extension/drawing_event_inputs';
+import type { AiPictureItem, UploadedPictureItem } from '../../../core/presentation/widgets/tap_use_cases';
 import { routerOf } from '../../../toolkit/router';
 import type { BuildContext } from '../../../toolkit/scope';
-
-/** An AI picture kept in favorites, as far as tracing it reads it. */
-export interface AiPictureItem {
-  readonly prompt?: string | undefined;
-  readonly style?: string | undefined;
-  readonly difficulty?: string | undefined;
-  readonly imageUrl?: string | undefined;
-}
-
-/** A photo the user uploaded and kept in favorites, as far as tracing it reads it. */
-export interface UploadedPictureItem {
-  readonly localPath?: string | undefined;
-}
 
 function reportClick(
   context: BuildContext,

@@ -12,12 +12,14 @@ import {
 import { useListenable } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
 import { BannerWide } from '../../banner';
+import { LessonOfDayBlack } from '../../lesson';
 import { UploadHomeButton, UploadHomeButtonNew, UploadTestButton } from '../../upload';
 import { UserNotifier } from '../../user';
 import { drawingTabLayout, type DrawingTabLayout } from '../logic/drawing_tab_layout';
 import { DrawingCategories, type LessonRowViews } from './category_rows';
 import { FeatureEntry, type FeatureEntryName } from './feature_entries';
 import { HomeCarouselWidget } from './home_carousel_widget';
+import { lessonRowViews } from './lesson_rows';
 import './drawing.css';
 
 /** The header arrangement for the current experiment values; rebuilt when they change. */
@@ -86,9 +88,15 @@ function CarouselWidget({ layout }: { layout: DrawingTabLayout }) {
   const { pages, height } = layout.carousel;
   return (
     <HomeCarouselWidget
-      pages={pages.map((page) => (
-        <Entry key={page} name={page} />
-      ))}
+      pages={pages.map((page) =>
+        page === 'LessonOfDayBlack' ? (
+          <div key={page} className="lv-carousel-lesson-of-day" data-entry={page}>
+            <LessonOfDayBlack />
+          </div>
+        ) : (
+          <Entry key={page} name={page} />
+        ),
+      )}
       height={height}
     />
   );
@@ -149,13 +157,13 @@ export function PictureTab({ lessonRows }: { lessonRows?: LessonRowViews }) {
 }
 
 /** The page of `DrawingRoute`: the tab's body under a floating app bar. */
-export function DrawingScreen({ lessonRows }: { lessonRows?: LessonRowViews }) {
+export function DrawingScreen({ lessonRows = lessonRowViews }: { lessonRows?: LessonRowViews }) {
   return (
     <div className="lv-drawing-screen" data-testid="drawing-screen">
       <div className="lv-drawing-app-bar">
         <AppBarWidget title={<LumivoWidget />} />
       </div>
-      <PictureTab {...(lessonRows === undefined ? {} : { lessonRows })} />
+      <PictureTab lessonRows={lessonRows} />
     </div>
   );
 }

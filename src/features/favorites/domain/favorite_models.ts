@@ -1,11 +1,8 @@
 import { Iso8601 } from '../../../core/extension/date_time_extension';
 import type { AiGalleryItem } from '../../../core/domain/model/ai_gallery_item';
 import type { GalleryItemModel } from '../../../core/domain/model/gallery_item_model';
-import type { LessonModel } from '../../../core/domain/model/lesson_model';
-import {
-  VideoLessonSingleStep,
-  type VideoLessonSingle,
-} from '../../../core/domain/model/video_lesson_single';
+import { LessonModel } from '../../../core/domain/model/lesson_model';
+import { VideoLessonSingle, VideoLessonSingleStep } from '../../../core/domain/model/video_lesson_single';
 import { localIsoString } from '../../../toolkit/clock';
 import { c, defineRecord, f, RecordReadError, type Codec } from '../../../toolkit/record';
 
@@ -93,6 +90,22 @@ export class FavoriteLessonModel extends defineRecord(
       stepsCount: lesson.stepsCount,
     });
   }
+
+  /** The lesson as the lesson cards show and open it. */
+  toLesson(): LessonModel {
+    return new LessonModel({
+      id: this.id,
+      name: this.name,
+      level: this.level,
+      priority: this.priority,
+      category: this.category,
+      stepsCount: this.stepsCount,
+      cover: this.cover,
+      likesCount: this.likesCount,
+      color: this.color,
+      freeDay: this.freeDay,
+    });
+  }
 }
 
 /** A video lesson kept as a favorite; it is listed and opened as the video lesson. */
@@ -119,6 +132,18 @@ export class FavoriteVideoLessonModel extends defineRecord(
       gifUrl: lesson.gifUrl,
       aspectRatio: lesson.aspectRatio,
       steps: lesson.steps,
+    });
+  }
+
+  /** The video lesson as its card shows and opens it. */
+  toVideoLesson(): VideoLessonSingle {
+    return new VideoLessonSingle({
+      id: this.id,
+      name: this.name,
+      url: this.url,
+      gifUrl: this.gifUrl,
+      aspectRatio: this.aspectRatio,
+      steps: this.steps,
     });
   }
 }

@@ -5,6 +5,7 @@ import { useS } from '../../../core/localization';
 import { plainButton } from '../../../core/presentation/widgets/plain_button';
 import { useBloc, useBlocState } from '../../../toolkit/bloc';
 import { FavoritesBloc } from '../logic/favorites_bloc';
+import './favorites_container.css';
 
 export interface FavoritesContainerProps {
   readonly id: string;

@@ -7,6 +7,8 @@ import { ServiceInjector } from '../../../core/injection/service_injector';
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { NetworkImageCacheScope } from '../../../platform/network_image/network_image_view';
+import { TapUseCasesScope } from '../../../core/presentation/widgets/tap_use_cases';
+import { tapUseCases } from '../../../injections/tap_use_cases';
 import { Localizations, Locale, LocalizationService } from '../../../core/localization';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
 import { AppRouter, FavoritesRoute, HomeRoute, InstructionRoute, ScreenRegistry } from '../../../core/router';
@@ -56,7 +58,9 @@ async function mount() {
       <ServiceInjector services={graph.services}>
         <NetworkImageCacheScope.Provider value={graph.platform.networkImageCache}>
           <BlocInjector holders={graph.holders}>
-            <RouterView router={router} history={null} />
+            <TapUseCasesScope.Provider value={tapUseCases}>
+              <RouterView router={router} history={null} />
+            </TapUseCasesScope.Provider>
           </BlocInjector>
         </NetworkImageCacheScope.Provider>
       </ServiceInjector>
@@ -127,18 +131,17 @@ describe('FavoritesScreen', () => {
       new AddGeneratedAiImageToFavorites('https://ai.example/p.png', 'a fox', 'cute', 'easy'),
     );
     const current = graph.holders.read(CurrentImageChangeNotifier);
-    await act(async () => {
+    act(() => {
       fireEvent.click(within(grid()).getByRole('button', { name: 'Cat' }));
-      await Promise.resolve();
     });
-    expect(router.topRoute?.name).toBe(InstructionRoute.routeName);
+    await waitFor(() => expect(router.topRoute?.name).toBe(InstructionRoute.routeName));
     expect([current.type, current.state.path, current.state.id]).toEqual(['sketch', picture.path, 'cat']);
 
-    await act(async () => {
+    act(() => {
       router.pop();
       fireEvent.click(within(grid()).getByRole('button', { name: 'a fox' }));
-      await Promise.resolve();
     });
+    await waitFor(() => expect(router.topRoute?.name).toBe(InstructionRoute.routeName));
     expect([current.type, current.state.path, current.state.prompt, current.state.difficulty]).toEqual([
       'ai',
       'https://ai.example/p.png',

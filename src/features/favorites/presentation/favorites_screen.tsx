@@ -7,12 +7,12 @@ import { useBloc, useBlocState } from '../../../toolkit/bloc';
 import { useDisposeOnUnmount, useListenable } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
 import { FavoritesType } from '../../../core/presentation/widgets/favorites_wrapper';
+import { tapUseCasesOf } from '../../../core/presentation/widgets/tap_use_cases';
 import {
   FavoriteAiGalleryItem,
   FavoriteGalleryItemModel,
   FavoriteUploadedUserImage,
 } from '../domain/favorite_models';
-import { onAiImageTap, onImageTap, onUploadedUserImageTap } from '../logic/favorite_taps';
 import {
   AddGalleryItemToFavorites,
   RemoveGeneratedAiImageFromFavorites,
@@ -116,9 +116,10 @@ function SketchesGrid({ notifier }: { notifier: FavoritesNotifier }) {
   const items = gridFavorites(favorites, notifier);
   const actions: FavoriteCellActions = {
     open: (item) => {
-      if (item instanceof FavoriteGalleryItemModel) void onImageTap(context, item);
-      else if (item instanceof FavoriteAiGalleryItem) void onAiImageTap(context, item);
-      else if (item instanceof FavoriteUploadedUserImage) void onUploadedUserImageTap(context, item);
+      const taps = tapUseCasesOf(context);
+      if (item instanceof FavoriteGalleryItemModel) void taps.onImageTap?.(context, item);
+      else if (item instanceof FavoriteAiGalleryItem) void taps.onAiImageTap?.(context, item);
+      else if (item instanceof FavoriteUploadedUserImage) void taps.onUploadedUserImageTap?.(context, item);
     },
     toggleGalleryItem: (item) => favorites.add(new AddGalleryItemToFavorites(item)),
     confirmRemoval: (item) => {

@@ -18,3 +18,8 @@ export async function onLessonTap(context: BuildContext, lesson: LessonModel): P
     { metricaService: ServiceInjector.of(context).metricaService, s: S.current },
   );
 }
+
+/** The button of the lesson-of-the-day cards: the day's lesson opens like any lesson card. */
+export function onLessonOfDayPressed(context: BuildContext, lesson: LessonModel): Promise<void> {
+  return onLessonTap(context, lesson);
+}

@@ -7,6 +7,7 @@ import { AppRouter, HomeRoute, InstructionRoute, ScreenRegistry } from '../../..
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { AppTestScope } from '../../../injections/test_support/app_test_scope';
+import { FavoritesBloc } from '../../favorites';
 import { LessonStepModel } from '../domain/lesson_step_model';
 import { LessonLikesBloc } from '../logic/lesson_likes_bloc';
 import { LessonStepsBloc } from '../logic/lesson_steps_bloc';
@@ -42,7 +43,8 @@ async function setup() {
   const holders = new AppHolders()
     .provide(CurrentImageChangeNotifier, () => graph!.holders.read(CurrentImageChangeNotifier))
     .provide(LessonStepsBloc, () => steps)
-    .provide(LessonLikesBloc, () => new LessonLikesBloc(repository));
+    .provide(LessonLikesBloc, () => new LessonLikesBloc(repository))
+    .provide(FavoritesBloc, () => graph!.holders.read(FavoritesBloc));
   const router = new AppRouter(
     new ScreenRegistry()
       .register(HomeRoute, () => <LessonWidget lesson={lesson} />)
@@ -55,7 +57,12 @@ async function setup() {
       answers.shift()?.(value);
       await Promise.resolve();
     });
-  return { router, answer, holder: graph.holders.read(CurrentImageChangeNotifier) };
+  return {
+    router,
+    answer,
+    holder: graph.holders.read(CurrentImageChangeNotifier),
+    favorites: graph.holders.read(FavoritesBloc),
+  };
 }
 
 describe('LessonWidget', () => {
@@ -92,6 +99,20 @@ describe('LessonWidget', () => {
     await vi.waitFor(() => expect(screen.getByTestId('lesson-card').getAttribute('aria-busy')).toBe('true'));
     await answer(new Error('offline'));
     await vi.waitFor(() => expect(screen.getByTestId('lesson-card').getAttribute('aria-busy')).toBe('false'));
+    expect(router.stack.map((e) => e.name)).toEqual(['HomeRoute']);
+  });
+
+  it('the star keeps the lesson as a favorite and takes it back, without opening the lesson', async () => {
+    const { router, favorites } = await setup();
+    const star = await screen.findByTestId('favorite-star');
+    await vi.waitFor(() => expect(favorites.state.kind).toBe('FavoritesLoaded'));
+    fireEvent.click(star);
+    await vi.waitFor(() => expect(star.getAttribute('aria-pressed')).toBe('true'));
+    expect(favorites.lessons.map((kept) => [kept.id, kept.name])).toEqual([['lesson_cat', 'Cat']]);
+    fireEvent.keyDown(star, { key: 'Enter' });
+    fireEvent.click(star);
+    await vi.waitFor(() => expect(star.getAttribute('aria-pressed')).toBe('false'));
+    expect(favorites.lessons).toEqual([]);
     expect(router.stack.map((e) => e.name)).toEqual(['HomeRoute']);
   });
 });

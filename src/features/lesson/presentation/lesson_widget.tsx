@@ -27,6 +27,8 @@ export function LessonWidget({ lesson }: { lesson: LessonModel }) {
       aria-busy={loading}
       onClick={() => void onLessonTap(context, lesson)}
       onKeyDown={(event) => {
+        // Keys pressed on the star or the like button are theirs.
+        if (event.target !== event.currentTarget) return;
         if (event.key === 'Enter' || event.key === ' ') void onLessonTap(context, lesson);
       }}
     >

@@ -2,6 +2,7 @@ import type { LessonModel } from '../../../core/domain/model/lesson_model';
 import { useS } from '../../../core/localization';
 import { PictureWidget } from '../../../core/presentation/widgets/picture_widget';
 import { useBloc, useBlocState } from '../../../toolkit/bloc';
+import { AddLessonToFavorites, FavoritesBloc, FavoritesContainer } from '../../favorites';
 import { LessonLikesBloc } from '../logic/lesson_likes_bloc';
 import { DifficultyRow } from './difficulty_row';
 import { LikeButton } from './like_button';
@@ -45,17 +46,25 @@ export function LessonDetails({
   );
 }
 
-/** The content of a lesson card: its cover, a divider and its details. */
+/** The content of a lesson card: its cover with the favorite star, a divider and its details. */
 export function NewLessonItem({ lesson }: { lesson: LessonModel }) {
+  const favorites = useBloc(FavoritesBloc);
   const cover = lesson.cover ?? '';
   return (
     <>
       <div className="lv-lesson-cover">
-        {cover === '' ? null : (
-          <div className="lv-lesson-cover-square">
-            <PictureWidget type="network" path={cover} />
-          </div>
-        )}
+        <FavoritesContainer
+          id={lesson.id}
+          pictureType="lesson"
+          onPressed={() => favorites.add(new AddLessonToFavorites(lesson))}
+          child={
+            cover === '' ? null : (
+              <div className="lv-lesson-cover-square">
+                <PictureWidget type="network" path={cover} />
+              </div>
+            )
+          }
+        />
       </div>
       <div className="lv-lesson-divider" />
       <LessonDetails
