@@ -79,6 +79,7 @@ function ShortButtons() {
       <MainAppButtonNew
         testId="lesson-drawing"
         text={s.drawing}
+        width="100%"
         backgroundColor={AppColors.pink.withOpacity(0.12)}
         foregroundColor={AppColors.pink}
         onPressed={() => void onLessonStartPressed(context, true)}
@@ -86,6 +87,7 @@ function ShortButtons() {
       <MainAppButtonNew
         testId="lesson-drawing-ar"
         text={s.drawingWithAr}
+        width="100%"
         onPressed={() => void onLessonStartPressed(context, false)}
       />
     </div>
