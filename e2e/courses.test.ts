@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { textsPastTheirBox } from './layout_checks';
+import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
+import { textsOverlapping, textsPastTheirBox } from './layout_checks';
 import { openHome, readPreference, resetBackend } from './shell_support';
 
 // The 7-day course on the production build, against the development backend's sample catalog and
@@ -45,10 +46,10 @@ async function touch(page: Page, target: ReturnType<Page['getByTestId']>): Promi
   await page.mouse.up();
 }
 
-async function openLessonsTab(page: Page): Promise<void> {
+async function openLessonsTab(page: Page, tabName = 'Lessons'): Promise<void> {
   await openHome(page);
   await pastFirstInterstitial(page);
-  await page.getByRole('tab', { name: 'Lessons' }).click();
+  await page.getByRole('tab', { name: tabName }).click();
   await expect(page.getByTestId('all-lessons-screen')).toBeVisible();
   // A first start fetches the whole catalog; on a busy machine that takes a while.
   await expect(page.getByTestId('lesson-card').first()).toBeVisible({ timeout: 60_000 });
@@ -149,4 +150,40 @@ test('at the last step of a course lesson "Lesson completed" celebrates once and
   await touch(page, passed);
   await expect(dialog).toHaveCount(0);
   expect(await readPreference(page, `passed_lessons_${courseId}`)).toBe('["lesson_house"]');
+});
+
+test.describe('a phone in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the course card, the course screen and the lesson screen read right to left and fit the screen', async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(start);
+    await openLessonsTab(page, arabic.lessons);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(card(page)).toHaveText(arabic.learnToDrawCourse);
+    const chips = '[data-testid="lesson-chips"]';
+    expect(await textsPastTheirBox(page, chips)).toEqual([]);
+
+    await card(page).getByRole('button').click();
+    await expect(courseScreen(page).getByRole('heading', { name: arabic.sevenDaysCourse })).toBeVisible();
+    const home = '[data-route="HomeRoute"]';
+    expect(await textsPastTheirBox(page, home)).toEqual([]);
+    expect(await textsOverlapping(page, home)).toEqual([]);
+    // The timeline stands at the leading side: the right in Arabic.
+    const badge = await courseScreen(page).getByTestId('course-badge').first().boundingBox();
+    const lesson = await lessonCards(page).first().boundingBox();
+    expect(badge!.x).toBeGreaterThan(lesson!.x + lesson!.width - 10);
+
+    await lessonCards(page).nth(0).getByRole('button', { name: arabic.startButton }).click();
+    await expect(lessonScreen(page).getByTestId('lesson-step-card')).toHaveCount(3);
+    await expect(lessonScreen(page).getByRole('heading')).toHaveText(`${arabic.learnToDrawStepByStep}!`);
+    await expect(lessonScreen(page).getByTestId('lesson-drawing')).toHaveText(arabic.drawing);
+    await expect(lessonScreen(page).getByTestId('lesson-drawing-ar')).toHaveText(arabic.drawingWithAr);
+    // The pages below the lesson screen stay hidden under it.
+    const below = `${home}, [data-route="CourseRoute"]`;
+    expect(await textsPastTheirBox(page, below)).toEqual([]);
+    // The title and the buttons stand clear of each other; the step tags sit on their cards.
+    expect(await textsOverlapping(page, `${below}, [data-testid="lesson-step-card"]`)).toEqual([]);
+  });
 });

@@ -30,7 +30,10 @@ function LessonStepItemNew({ step, size }: { step: LessonStepModel; size: Lesson
       <div className="lv-lesson-step-picture">
         <PictureWidget type="network" path={step.imageUrl} fit={BoxFit.contain} />
       </div>
-      <span className="lv-lesson-step-tag">{`${s.step} #${step.step}`}</span>
+      <span className="lv-lesson-step-tag">
+        {`${s.step} `}
+        <span dir="ltr">{`#${step.step}`}</span>
+      </span>
     </div>
   );
 }
