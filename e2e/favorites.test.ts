@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { textsPastTheirBox } from './layout_checks';
-import { backend, openHome, readPreference, resetBackend, writeStringPreference } from './shell_support';
+import {
+  backend,
+  openHome,
+  pastFirstInterstitial,
+  readPreference,
+  resetBackend,
+  writeStringPreference,
+} from './shell_support';
 
 // The favorites tab on the production build, against the development backend's sample catalog.
 
@@ -8,13 +15,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
-/** The first touch of a run shows the house interstitial; closing it frees the tabs. */
-async function pastFirstInterstitial(page: Page): Promise<void> {
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.getByTestId('home-touch-gate').click();
-  await page.getByTestId('house-interstitial').getByRole('button').click();
-  await expect(page.getByTestId('home-touch-gate')).toHaveCount(0);
-}
 const favorites = (page: Page) => page.getByTestId('favorites-screen');
 
 test.beforeEach(async ({ request }) => {

@@ -26,15 +26,31 @@ export function textsPastTheirBox(page: Page, ignore?: string): Promise<(string 
 
 /**
  * The pairs of texts on the page whose boxes overlap: leaf headings, paragraphs, buttons, spans,
- * links and labels that are shown, taken two by two. Elements inside `ignore` (a selector, such as
- * the page under a sheet that covers it) are left out.
+ * links and labels that are shown, taken two by two. Only the part of a box that shows counts: a
+ * text scrolled out of its list, behind the list's edge, overlaps nothing. Elements inside
+ * `ignore` (a selector, such as the page under a sheet that covers it) are left out.
  */
 export function textsOverlapping(page: Page, ignore?: string): Promise<[string | null, string | null][]> {
   return page.evaluate((ignore) => {
+    /** The element's box cut to the window and to every ancestor that clips its content. */
+    const shownBox = (el: HTMLElement) => {
+      const box = el.getBoundingClientRect();
+      let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+      const cut = (r: { left: number; top: number; right: number; bottom: number }) => {
+        [left, top] = [Math.max(left, r.left), Math.max(top, r.top)];
+        [right, bottom] = [Math.min(right, r.right), Math.min(bottom, r.bottom)];
+      };
+      for (let up = el.parentElement; up !== null; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX !== 'visible' || style.overflowY !== 'visible') cut(up.getBoundingClientRect());
+      }
+      cut({ left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight });
+      return { left, top, right, bottom, width: right - left, height: bottom - top };
+    };
     const shown = Array.from(document.querySelectorAll<HTMLElement>('h1, h2, h3, p, button, span, a, label'))
       .filter((el) => ignore === null || el.closest(ignore) === null)
       .filter((el) => el.childElementCount === 0 && (el.textContent ?? '').trim() !== '')
-      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .map((el) => ({ el, box: shownBox(el) }))
       .filter(({ box }) => box.width > 0 && box.height > 0);
     const pairs: [string | null, string | null][] = [];
     for (const [i, a] of shown.entries()) {

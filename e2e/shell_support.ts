@@ -97,6 +97,14 @@ export async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
+/** The first touch of a run shows the house interstitial; closing it frees the tabs. */
+export async function pastFirstInterstitial(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('home-touch-gate').click();
+  await page.getByTestId('house-interstitial').getByRole('button').click();
+  await expect(page.getByTestId('home-touch-gate')).toHaveCount(0);
+}
+
 /** The analytics events the app has written to its log, by name. */
 export async function loggedEvents(page: Page, name: string): Promise<number> {
   const text = await logText(page);

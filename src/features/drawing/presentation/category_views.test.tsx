@@ -2,13 +2,17 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
 import { GalleryItemModel } from '../../../core/domain/model/gallery_item_model';
+import { LessonModel } from '../../../core/domain/model/lesson_model';
+import { VideoLessonSingle } from '../../../core/domain/model/video_lesson_single';
 import { Locale, S } from '../../../core/localization';
-import { GalleryRoute, InstructionRoute, ScreenRegistry } from '../../../core/router';
+import { AllLessonsRoute, GalleryRoute, InstructionRoute, ScreenRegistry } from '../../../core/router';
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
+import { onLessonTap as lessonTap } from '../../lesson';
 import { UserNotifier } from '../../user';
 import { CategoryPictures } from './category_rows';
 import { galleryColumnCount, GalleryScreen } from './gallery_screen';
+import { lessonRowViews } from './lesson_rows';
 import { hostView, loadedCatalog } from './test_host';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
@@ -165,6 +169,54 @@ describe('CategoryPictures', () => {
     const top = router.topRoute!;
     expect(top.name).toBe(GalleryRoute.routeName);
     expect(top.route.args).toMatchObject({ category: 'Animals', items });
+  });
+});
+
+describe('the lesson rows', () => {
+  const lessons = ['House', 'Cat'].map(
+    (name, i) =>
+      new LessonModel({ id: `l${i}`, name, level: 1, priority: 10 - i, cover: `https://x/${i}.webp` }),
+  );
+  const video = new VideoLessonSingle({ id: 'v1', name: 'Owl', url: 'o.webm', gifUrl: 'o.webp', steps: [] });
+
+  it('show a card per lesson, veil only the one whose steps load, and "See all" switches to the lessons tab', async () => {
+    setVariants();
+    vi.spyOn(graph.repositories.lessonRepository, 'getLessons').mockResolvedValue(lessons);
+    vi.spyOn(graph.repositories.videoLessonRepository, 'getVideoLessonsSingle').mockResolvedValue([video]);
+    vi.spyOn(graph.repositories.lessonRepository, 'getLessonSteps').mockReturnValue(
+      new Promise(() => undefined),
+    );
+    const onLessonTap = vi.fn((context: Parameters<typeof lessonTap>[0], lesson: LessonModel) =>
+      lessonTap(context, lesson),
+    );
+    const catalog = await loadedCatalog([], ['lesson', 'video_lesson']);
+    const router = hostView(<CategoryPictures lessonRows={lessonRowViews} />, {
+      s,
+      graph,
+      catalog,
+      taps: { onLessonTap },
+    });
+    await settle();
+    const [lessonRow, videoRow] = screen.getAllByTestId('lesson-row');
+    expect(within(lessonRow!).getByRole('heading').textContent).toBe('Lessons step by step');
+    expect(within(videoRow!).getByRole('heading').textContent).toBe('Video lessons');
+    expect(
+      within(videoRow!)
+        .getAllByTestId('lesson-row-card')
+        .map((c) => c.getAttribute('aria-label')),
+    ).toEqual(['Owl']);
+
+    fireEvent.click(within(lessonRow!).getByRole('button', { name: 'Cat' }));
+    await settle();
+    expect(onLessonTap).toHaveBeenCalledWith(expect.anything(), lessons[1]);
+    const veiled = within(lessonRow!)
+      .getAllByTestId('lesson-row-card')
+      .map((card) => within(card).queryByTestId('loading-veil') !== null);
+    expect(veiled).toEqual([false, true]);
+
+    const navigate = vi.spyOn(router, 'navigate');
+    fireEvent.click(within(videoRow!).getByRole('button', { name: s.seeAll }));
+    expect(navigate).toHaveBeenCalledWith(new AllLessonsRoute());
   });
 });
 

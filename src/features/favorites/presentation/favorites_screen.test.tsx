@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GalleryItemModel } from '../../../core/domain/model/gallery_item_model';
 import { LessonModel } from '../../../core/domain/model/lesson_model';
+import { VideoLessonSingle } from '../../../core/domain/model/video_lesson_single';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { AppGraph } from '../../../injections/app_graph';
@@ -19,6 +20,7 @@ import {
   AddGalleryItemToFavorites,
   AddGeneratedAiImageToFavorites,
   AddLessonToFavorites,
+  AddVideoLessonToFavorites,
 } from '../logic/favorites_event';
 import { FavoritesScreen } from './favorites_screen';
 
@@ -36,7 +38,14 @@ const picture = new GalleryItemModel({
   path: 'https://catalog.example/cat.png',
   imageName: 'Cat',
 });
-const lesson = new LessonModel({ id: 'l1', name: 'House', level: 3, priority: 1 });
+const lesson = new LessonModel({ id: 'l1', name: 'House', level: 3, priority: 1, stepsCount: 6 });
+const videoLesson = new VideoLessonSingle({
+  id: 'v1',
+  name: 'Owl',
+  url: 'https://catalog.example/owl.webm',
+  gifUrl: 'https://catalog.example/owl.webp',
+  steps: [],
+});
 
 async function mount() {
   const clock = new ManualClock(new Date(2026, 2, 14, 10).getTime());
@@ -186,5 +195,30 @@ describe('FavoritesScreen', () => {
     act(() => void fireEvent.click(within(again).getByText('Delete')));
     await waitFor(() => expect(bloc.aiGalleryItems).toEqual([]));
     expect(await screen.findByText("You haven't added anything to your favorites")).toBeTruthy();
+  });
+
+  it('lists kept lessons with their star, then kept video lessons without one, by the chosen kind', async () => {
+    const { bloc, run } = await mount();
+    await run(new AddVideoLessonToFavorites(videoLesson), new AddLessonToFavorites(lesson));
+    const list = () => screen.getByTestId('favorites-lessons');
+    const listed = () =>
+      [...list().querySelectorAll('[data-lesson-id]')].map(
+        (card) => `${card.getAttribute('data-testid')}:${card.getAttribute('data-lesson-id')}`,
+      );
+    expect(listed()).toEqual(['lesson-card:l1', 'video-lesson-card:v1']);
+    expect(within(screen.getByTestId('lesson-card')).getByTestId('lesson-steps').textContent).toBe(
+      'Steps: 6',
+    );
+    const stars = within(list()).getAllByTestId('favorite-star');
+    expect(stars.map((star) => star.getAttribute('aria-pressed'))).toEqual(['true']);
+
+    const chips = within(screen.getByTestId('favorites-chips'));
+    fireEvent.click(chips.getByRole('button', { name: 'Video lessons' }));
+    expect(listed()).toEqual(['video-lesson-card:v1']);
+    fireEvent.click(chips.getByRole('button', { name: 'All' }));
+
+    act(() => void fireEvent.click(within(list()).getByTestId('favorite-star')));
+    await waitFor(() => expect(bloc.lessons).toEqual([]));
+    expect(listed()).toEqual(['video-lesson-card:v1']);
   });
 });

@@ -41,6 +41,7 @@ export function LessonOfDayStrip({ lesson, onPressed }: CardProps) {
         className="lv-lod-start"
         style={{
           ...plainButton,
+          paddingInline: 12,
           backgroundImage: `url("${Assets.raster.bg.greenButtonBg.provider()}")`,
         }}
         onClick={onPressed}
