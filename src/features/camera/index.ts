@@ -13,3 +13,5 @@ export { BottomPanelState, CameraMode, CameraStateEnum, ZoomState } from './doma
 export { BottomPanelStateMixin } from './logic/bottom_panel_state_mixin';
 /** @public The augmented-reality screen leaves through it too. */
 export { onCloseCamera } from './logic/on_close_camera';
+/** @public The augmented-reality screen shows the same step row. */
+export { LessonStepButton } from './presentation/lesson_step_controls';
