@@ -3,7 +3,7 @@ import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { CameraRoute, InstructionRoute } from '../../../core/router';
 import { routerOf, type StackRouter } from '../../../toolkit/router';
 import type { BuildContext } from '../../../toolkit/scope';
-import { LessonStepsBloc, LessonStepsLoaded } from '../../lesson';
+import { LessonStepsBloc, LessonStepsLoaded, setLessonFromSteps } from '../../lesson';
 
 /**
  * How the lesson screen starts tracing. "Drawing" (`trace`) goes straight to the camera in trace
@@ -18,15 +18,7 @@ export async function startLessonTracing(
 ): Promise<void> {
   const state = lessonStepsBloc.state;
   if (!(state instanceof LessonStepsLoaded) || state.steps.length === 0) return;
-  const { lessonName, courseId, lessonCoverUrl, lessonId } = lessonStepsBloc;
-  currentImageNotifier.setLesson(
-    state.steps.map((step) => step.imageUrl),
-    lessonName,
-    courseId,
-    lessonCoverUrl,
-    trace ? 'trace' : 'camera',
-    lessonId,
-  );
+  setLessonFromSteps(currentImageNotifier, lessonStepsBloc, state.steps, trace ? 'trace' : 'camera');
   if (trace) await router.replaceAll([new CameraRoute()]);
   else await router.push(new InstructionRoute());
 }
