@@ -15,4 +15,6 @@ export const tapUseCases: TapUseCases = {
   onLessonTap: async (context, lesson) => (await lessonTap()).onLessonTap(context, lesson),
   onVideoLessonTap: async (context, lesson) => (await videoLessonTap()).onVideoLessonTap(context, lesson),
   onUploadTap: async (context) => (await uploadTap()).onUploadTap(context),
+  pickImageDialog: async (context, styleTransfer) =>
+    (await import('../features/upload_image')).pickImageDialogFrom(context, styleTransfer),
 };
