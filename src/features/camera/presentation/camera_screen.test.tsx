@@ -97,8 +97,8 @@ async function mountCameraOnFakeClock(
 ) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   const mounting = mountCamera(prepare, platform);
-  // The camera starts on the next frame.
-  for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(20));
+  // The camera starts on the next frame; the wait for it is React's act scope meanwhile.
+  for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(20);
   return mounting;
 }
 
