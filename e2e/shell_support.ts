@@ -91,10 +91,12 @@ export function writeStringPreference(page: Page, key: string, value: string): P
 /** Opens the app once on a fresh profile, marks the onboarding as shown and opens it again. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
+  // A first start from an empty profile fetches the configuration and the catalog; on a busy
+  // machine that takes a while.
+  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible({ timeout: 60_000 });
   await writeBoolPreference(page, 'onboarding_showed', true);
   await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
 }
 
 /** The first touch of a run shows the house interstitial; closing it frees the tabs. */

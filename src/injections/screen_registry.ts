@@ -18,6 +18,7 @@ export function appScreens(): routes.ScreenRegistry {
   screens.registerLazy(routes.TextRoute, () => import('../features/text/screens'), 'TextScreen');
   screens.registerLazy(routes.EnterTextRoute, () => import('../features/text/screens'), 'EnterTextScreen');
   screens.registerLazy(routes.CourseRoute, () => import('../features/course/screens'), 'CourseScreen');
+  screens.registerLazy(routes.LessonRoute, () => import('../features/lesson_screen/screens'), 'LessonScreen');
   screens.registerLazy(routes.CameraRoute, () => import('../features/camera/screens'), 'CameraScreen');
   screens.registerLazy(
     routes.ImageCameraRoute,

@@ -5,9 +5,10 @@
  */
 export { LessonsBloc } from './logic/lessons_bloc';
 /** @public The lesson screen and the home tab's lessons row read the lesson being loaded from it. */
-export { LessonStepsBloc } from './logic/lesson_steps_bloc';
+export { LessonStepsBloc, LessonStepsLoaded, LessonStepsStarted } from './logic/lesson_steps_bloc';
+export type { LessonStepModel } from './domain/lesson_step_model';
 /** @public The lesson of the day opens its lesson through it. */
-export { openLessonInstruction } from './logic/open_lesson_instruction';
+export { openLessonInstruction, setLessonFromSteps } from './logic/open_lesson_instruction';
 /** @public The home tour's try-it-now action for lessons. */
 export { onLessonTap } from './logic/on_lesson_tap';
 export { LessonWidget } from './presentation/lesson_widget';

@@ -1,7 +1,10 @@
+import type { LessonModel } from '../../../core/domain/model/lesson_model';
+import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { LessonRoute } from '../../../core/router';
 import { routerOf } from '../../../toolkit/router';
 import type { BuildContext } from '../../../toolkit/scope';
 import { clock } from '../../../toolkit/clock';
+import { LessonStepsBloc, LessonStepsStarted } from '../../lesson';
 import type { CourseBloc } from './course_bloc';
 import { _NextLesson } from './course_event';
 import { CourseLoaded } from './course_state';
@@ -20,14 +23,24 @@ export function startAdvancesCourse(state: CourseBloc['state'], index: number): 
 
 /**
  * Opens a lesson of the course from its card: "Start" first advances the course when it opens
- * the next lesson ("Start again" never does), then the lesson screen opens.
+ * the next lesson ("Start again" never does); then the lesson's steps are asked for with the
+ * course's id, which the lesson screen carries on to tracing, and the lesson screen opens.
  */
 export async function openCourseLesson(
   context: BuildContext,
   bloc: CourseBloc,
+  lesson: LessonModel,
   index: number,
   advance: boolean,
 ): Promise<void> {
   if (advance && startAdvancesCourse(bloc.state, index)) bloc.add(new _NextLesson());
+  BlocInjector.read(context, LessonStepsBloc).add(
+    new LessonStepsStarted({
+      courseId: bloc.courseId,
+      lessonId: lesson.id,
+      lessonName: lesson.name,
+      lessonCoverUrl: lesson.cover ?? '',
+    }),
+  );
   await routerOf(context).push(new LessonRoute());
 }

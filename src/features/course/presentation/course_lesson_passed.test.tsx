@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { ServiceInjector } from '../../../core/injection/service_injector';
@@ -18,6 +19,18 @@ vi.mock('../../../core/presentation/widgets/lottie_view', () => ({
   LottieView: ({ loop }: { loop?: boolean }) => <span data-testid="firework" data-loop={String(loop)} />,
 }));
 
+/** Stands for the camera's controls, which keep a finger's first contact from the gesture area. */
+function StepControls({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    const stop = (event: PointerEvent) => event.stopPropagation();
+    element?.addEventListener('pointerdown', stop);
+    return () => element?.removeEventListener('pointerdown', stop);
+  }, []);
+  return <div ref={box}>{children}</div>;
+}
+
 let graph: AppGraph | undefined;
 afterEach(() => {
   cleanup();
@@ -29,7 +42,11 @@ async function mount(passed?: string) {
   if (passed !== undefined) await platform.deviceServices.preferences.setString('passed_lessons_c1', passed);
   graph = new AppGraph(platform);
   const router = new AppRouter(
-    new ScreenRegistry().register(HomeRoute, () => <CourseLessonPassedButton courseId="c1" lessonId="b" />),
+    new ScreenRegistry().register(HomeRoute, () => (
+      <StepControls>
+        <CourseLessonPassedButton courseId="c1" lessonId="b" />
+      </StepControls>
+    )),
   );
   render(
     <Localizations

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Assets } from '../../../core/gen/assets.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { useServices } from '../../../core/injection/service_injector';
@@ -63,6 +64,17 @@ function LessonPassedButtonBody({ courseId, lessonId }: { courseId: string; less
         before instanceof CourseLessonNotPassed && now instanceof CourseLessonPassed,
     },
   );
+  // Listened to on the button itself: the controls around it may keep a finger's first contact
+  // from travelling further up the page.
+  const onFirstContact = useCallback(
+    (button: HTMLButtonElement | null) => {
+      if (button === null) return undefined;
+      const pass = () => void cubit.passLesson(courseId, lessonId);
+      button.addEventListener('pointerdown', pass);
+      return () => button.removeEventListener('pointerdown', pass);
+    },
+    [cubit, courseId, lessonId],
+  );
   if (state instanceof CourseLessonPassedInitial || state instanceof CourseLessonPassedLoading) {
     return (
       <span className="lv-lesson-passed-progress" data-testid="lesson-passed-progress">
@@ -78,7 +90,7 @@ function LessonPassedButtonBody({ courseId, lessonId }: { courseId: string; less
       data-testid="lesson-passed"
       data-passed={passed}
       style={{ background: passed ? '#e4dfe0' : '#219f05' }}
-      onPointerDown={() => void cubit.passLesson(courseId, lessonId)}
+      ref={onFirstContact}
     >
       <AutoSizeText
         text={s.lessonCompleted}

@@ -50,7 +50,7 @@ export function CourseScreen({ bloc: argument }: { bloc: CourseBlocArgument }) {
                     count={state.lessons.length}
                     lesson={lesson}
                     nextLessonDate={state.nextLessonDate}
-                    onOpen={(advance) => void openCourseLesson(context, bloc, index, advance)}
+                    onOpen={(advance) => void openCourseLesson(context, bloc, lesson, index, advance)}
                     onRefresh={() => bloc.add(new _Refresh())}
                   />
                 );

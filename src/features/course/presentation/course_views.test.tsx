@@ -10,6 +10,7 @@ import { RemoteConfigService } from '../../../core/services/remote_config/remote
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { RouterView } from '../../../toolkit/router';
+import { LessonStepsBloc } from '../../lesson';
 import { courseLessonInterval } from '../logic/course_bloc';
 import { CourseWidget, CourseWrapper } from './course_card';
 import { lineGeometry, LineEnum, lineEnumOf } from './course_lesson';
@@ -259,6 +260,15 @@ describe('course card and course screen', () => {
     expect(preferences.getInt('course_step_c1')).toBe(1);
     expect(preferences.getString('next_lesson_date_c1')).toBe('2025-06-11T12:00:05.300');
     expect(router.stack.at(-1)?.name).toBe('LessonRoute');
+    // The lesson screen opens without arguments: the steps holder was given the lesson and the course.
+    expect(router.stack.at(-1)?.route.args).toBeUndefined();
+    const stepsBloc = graph!.holders.read(LessonStepsBloc);
+    expect(stepsBloc.courseId).toBe('c1');
+    expect([stepsBloc.lessonId, stepsBloc.lessonName, stepsBloc.lessonCoverUrl]).toEqual([
+      'b',
+      'Lesson b',
+      'https://host/b.svg',
+    ]);
     act(() => void router.pop());
     await settle();
     expect(statuses()).toEqual(['passed', 'current', 'next', 'notAvailable']);

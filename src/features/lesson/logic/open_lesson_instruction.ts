@@ -1,4 +1,5 @@
 import type { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
+import type { DrawingModeEnum } from '../../../core/domain/enum/drawing_mode_enum';
 import type { LessonModel } from '../../../core/domain/model/lesson_model';
 import type { S } from '../../../core/localization';
 import { logError } from '../../../core/logging/app_logger';
@@ -7,6 +8,7 @@ import { InstructionRoute } from '../../../core/router';
 import { MetricaDrawingExtension } from '../../../core/services/metrica_service/extension/metrica_drawing_extension';
 import type { MetricaService } from '../../../core/services/metrica_service/metrica_service';
 import type { StackRouter } from '../../../toolkit/router';
+import type { LessonStepModel } from '../domain/lesson_step_model';
 import type { LessonStepsBloc } from './lesson_steps_bloc';
 
 /** The setter of the picture being traced that a lesson fills. */
@@ -44,14 +46,27 @@ export async function openLessonInstruction(
     void showToast(`${s.connectionIssue}\n${s.pleaseTryAgain}`);
     return;
   }
+  setLessonFromSteps(currentImageNotifier, lessonStepsBloc, outcome.steps, 'camera');
+  await router.push(new InstructionRoute());
+}
+
+/**
+ * Makes the loaded steps the picture being traced, with the lesson fields the steps holder keeps
+ * for them (the course id among them) and the given drawing mode.
+ */
+export function setLessonFromSteps(
+  currentImageNotifier: LessonPictureHolder,
+  lessonStepsBloc: LessonStepsBloc,
+  steps: readonly LessonStepModel[],
+  drawingMode: DrawingModeEnum,
+): void {
   const { lessonName, courseId, lessonCoverUrl, lessonId } = lessonStepsBloc;
   currentImageNotifier.setLesson(
-    outcome.steps.map((step) => step.imageUrl),
+    steps.map((step) => step.imageUrl),
     lessonName,
     courseId,
     lessonCoverUrl,
-    'camera',
+    drawingMode,
     lessonId,
   );
-  await router.push(new InstructionRoute());
 }

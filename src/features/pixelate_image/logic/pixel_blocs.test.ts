@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, BlocObserver, type BlocBase } from '../../../toolkit/bloc';
 import { Color } from '../../../core/theme/color';
 import { ImageRepositoryNetworkImpl } from '../data/image_repository_network_impl';
@@ -23,6 +23,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   Bloc.observer = previous;
+  vi.useRealTimers();
 });
 
 function record<S>(bloc: BlocBase<S>): string[] {
@@ -50,6 +51,8 @@ function scriptedFetch(replies: Record<string, { status: number; body: number[];
 
 describe('GetImageBloc', () => {
   it('fetches concurrently: a later address that answers first is shown first, then the earlier one', async () => {
+    // A fake clock keeps the two delays in their order however busy the machine is.
+    vi.useFakeTimers();
     const { fetchFn } = scriptedFetch({
       'https://slow.example/a.png': { status: 200, body: [1, 1], delay: 30 },
       'https://fast.example/b.png': { status: 200, body: [2], delay: 1 },
@@ -58,7 +61,7 @@ describe('GetImageBloc', () => {
     const states = record(bloc);
     bloc.add(GetImageEvent.getImage('https://slow.example/a.png'));
     bloc.add(GetImageEvent.getImage('https://fast.example/b.png'));
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await vi.advanceTimersByTimeAsync(60);
     expect(states).toEqual([
       'GetImageState.GetImageLoadingState()',
       'GetImageState.GetImageLoadedState(bytes: 1 bytes)',
@@ -142,6 +145,7 @@ describe('PixelateImageBloc', () => {
   });
 
   it('a new request cancels one still running: only the latest result is shown', async () => {
+    vi.useFakeTimers();
     const bloc = new PixelateImageBloc({
       getPixelatedImage: (bytes) =>
         new Promise((resolve) =>
@@ -151,7 +155,7 @@ describe('PixelateImageBloc', () => {
     const states = record(bloc);
     bloc.add(PixelateImageEvent.pixelateImage(new Uint8Array([1]), 0.05));
     bloc.add(PixelateImageEvent.pixelateImage(new Uint8Array([2]), 0.05));
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await vi.advanceTimersByTimeAsync(60);
     expect(states).toEqual([
       'PixelateImageState(pixelatedImage: PixelatedImage(size: 1 × 1, colors: 1, bytes: 1), tooSmall: false)',
     ]);
