@@ -12,6 +12,9 @@ import { RefreshCamera } from '../logic/camera_init_event';
 import { pinchTarget } from '../logic/camera_screen_rules';
 import { CameraPreview } from './camera_preview';
 import { GestureExempt } from './gesture_exempt';
+import { PictureTaker } from './picture_taker';
+import { RecordIndicator } from './record_indicator';
+import { SwitchCameraControl } from './switch_camera_control';
 import { useCameraScreen } from './camera_scope';
 import { TemplateImage } from './template_image';
 import { TransformedLayer } from './transformed_layer';
@@ -155,12 +158,22 @@ export function CameraScreenBody() {
         <GestureExempt style={{ justifySelf: 'start', pointerEvents: 'auto' }}>
           <StepControlButtons notifier={transformHistory} />
         </GestureExempt>
-        {/* The lesson step controls and the switch-camera control come with the camera controls. */}
         <div data-slot="lesson-steps" />
-        <div data-slot="switch-camera" style={{ justifySelf: 'end' }} />
+        <GestureExempt style={{ justifySelf: 'end', pointerEvents: 'auto' }}>
+          <SwitchCameraControl />
+        </GestureExempt>
       </div>
-      <div data-slot="record-indicator" style={{ position: 'absolute', top: 6, insetInline: 0 }} />
-      <div data-slot="picture-taker" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+      <div
+        style={{
+          position: 'absolute',
+          top: 'calc(env(safe-area-inset-top, 0px) + 56px)',
+          insetInline: 0,
+          pointerEvents: 'none',
+        }}
+      >
+        <RecordIndicator />
+      </div>
+      <PictureTaker />
     </div>
   );
 }
