@@ -29,11 +29,13 @@ export function RecordIndicator() {
     };
     const recording = () => camera.cameraState === 'recordingEnabled';
     const follow = () => {
-      if (timer !== undefined) return;
+      // A stop resets the count at once, so that a recording started within the second after
+      // it counts from zero again.
       if (!recording()) {
-        stop();
+        if (timer !== undefined || ticks !== 0) stop();
         return;
       }
+      if (timer !== undefined) return;
       timer = clock.setInterval(() => {
         if (!recording()) {
           stop();
