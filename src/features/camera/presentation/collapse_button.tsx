@@ -18,7 +18,7 @@ export function CollapseButton() {
       type="button"
       data-testid="collapse-button"
       aria-expanded={!hidden}
-      aria-label={s.settings}
+      aria-label={hidden ? s.showSettings : s.hideSettings}
       onClick={() => camera.toggleSettingsHidden()}
       style={{
         ...plainButton,

@@ -2,7 +2,7 @@ import {
   LessonNextStepButton,
   LessonPreviousStepButton,
   LessonStepsCountAndRefreshButton,
-} from './lesson_step_buttons';
+} from './lesson_step_controls';
 
 export interface VideoControlSettingsProps {
   /** The step shown, from 1. */
@@ -35,9 +35,9 @@ export function VideoControlSettings({
         padding: '12px 16px',
       }}
     >
-      <LessonPreviousStepButton onTap={onPrevious} greyed={stepNumber === 1} videoStyle width={48} />
-      <LessonStepsCountAndRefreshButton stepNumber={stepNumber} stepCount={stepCount} onRefresh={onRefresh} />
-      <LessonNextStepButton onTap={onNext} greyed={stepNumber === stepCount} videoStyle width={48} />
+      <LessonPreviousStepButton onTap={onPrevious} greyed={stepNumber === 1} isVideo />
+      <LessonStepsCountAndRefreshButton step={stepNumber} steps={stepCount} onRefresh={onRefresh} />
+      <LessonNextStepButton onTap={onNext} greyed={stepNumber === stepCount} isVideo />
     </div>
   );
 }

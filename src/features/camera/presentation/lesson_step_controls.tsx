@@ -8,15 +8,14 @@ import { Color } from '../../../core/theme/color';
 const lightGrey = new Color(0xffc9cbd8);
 const paleGrey = new Color(0xffe4e5ee);
 
-export interface LessonStepArrowButtonProps {
+export interface LessonStepArrowProps {
   readonly onTap: () => void;
-  /** Only the look: a greyed button still calls `onTap`. */
+  /** Only the look changes; a tap still calls `onTap`. */
   readonly greyed?: boolean;
-  /** The white look of the lesson-video panel. */
-  readonly videoStyle?: boolean;
+  /** The look of the lesson-video panel. */
+  readonly isVideo?: boolean;
+  /** An 18 px arrow instead of 24 px. */
   readonly smallIcon?: boolean;
-  /** The box's width; at least 56 px unless given. */
-  readonly width?: number;
 }
 
 /** A rounded arrow, forward (pointing to the end of the line) or back; mirrored right to left. */
@@ -42,25 +41,20 @@ function Arrow({ forward, size, colour }: { forward: boolean; size: number; colo
   );
 }
 
-function stepButtonLook(
-  forward: boolean,
-  greyed: boolean,
-  videoStyle: boolean,
-): { box: Color; arrow: Color } {
-  if (greyed) return { box: forward && !videoStyle ? lightGrey : paleGrey, arrow: AppColors.white };
-  if (videoStyle) return { box: AppColors.white, arrow: AppColors.pink };
+function stepButtonLook(forward: boolean, greyed: boolean, isVideo: boolean): { box: Color; arrow: Color } {
+  if (greyed) return { box: forward && !isVideo ? lightGrey : paleGrey, arrow: AppColors.white };
+  if (isVideo) return { box: AppColors.white, arrow: AppColors.pink };
   return forward
     ? { box: AppColors.pink, arrow: AppColors.white }
     : { box: AppColors.white, arrow: AppColors.nearBlack };
 }
 
-function StepArrowButton(props: LessonStepArrowButtonProps & { forward: boolean; label: string }) {
-  const { forward, greyed = false, videoStyle = false, smallIcon = false } = props;
-  const look = stepButtonLook(forward, greyed, videoStyle);
+function StepArrowButton(props: LessonStepArrowProps & { forward: boolean; label: string }) {
+  const { forward, greyed = false, isVideo = false, smallIcon = false } = props;
+  const look = stepButtonLook(forward, greyed, isVideo);
   const box: CSSProperties = {
-    minWidth: props.width ?? 56,
-    width: props.width,
-    height: 48,
+    minWidth: 56,
+    height: 56,
     borderRadius: 16,
     background: look.box.toCss(),
     display: 'flex',
@@ -72,7 +66,7 @@ function StepArrowButton(props: LessonStepArrowButtonProps & { forward: boolean;
       label={props.label}
       onTap={props.onTap}
       child={
-        <span data-greyed={greyed} style={box}>
+        <span data-testid={`lesson-${forward ? 'next' : 'previous'}-step`} data-greyed={greyed} style={box}>
           <Arrow forward={forward} size={smallIcon ? 18 : 24} colour={look.arrow} />
         </span>
       }
@@ -81,28 +75,29 @@ function StepArrowButton(props: LessonStepArrowButtonProps & { forward: boolean;
 }
 
 /** Forward one step. */
-export function LessonNextStepButton(props: LessonStepArrowButtonProps) {
+export function LessonNextStepButton(props: LessonStepArrowProps) {
   const s = useS();
   return <StepArrowButton {...props} forward label={s.next} />;
 }
 
 /** Back one step. */
-export function LessonPreviousStepButton(props: LessonStepArrowButtonProps) {
+export function LessonPreviousStepButton(props: LessonStepArrowProps) {
   const s = useS();
   return <StepArrowButton {...props} forward={false} label={s.back} />;
 }
 
 export interface LessonStepsCountAndRefreshButtonProps {
-  /** From 1. */
-  readonly stepNumber: number;
-  readonly stepCount: number;
+  /** The step number, from 1. */
+  readonly step: number;
+  /** The number of steps. */
+  readonly steps: number;
   readonly onRefresh: () => void;
 }
 
 /** "Step" over "2/5" (the "/5" at half strength), a divider, and the refresh icon that repeats the step. */
 export function LessonStepsCountAndRefreshButton({
-  stepNumber,
-  stepCount,
+  step,
+  steps,
   onRefresh,
 }: LessonStepsCountAndRefreshButtonProps) {
   const s = useS();
@@ -130,8 +125,8 @@ export function LessonStepsCountAndRefreshButton({
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1 }}>
         <span style={text}>{s.step}</span>
         <span style={{ ...text, direction: 'ltr' }}>
-          {stepNumber}
-          <span style={{ opacity: 0.5 }}>/{stepCount}</span>
+          {step}
+          <span style={{ opacity: 0.5 }}>/{steps}</span>
         </span>
       </div>
       <span
