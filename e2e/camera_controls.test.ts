@@ -114,7 +114,7 @@ test.describe('photo access refused', () => {
       expect(await requests()).toBe(tap);
       await expect(page.getByTestId('camera-settings')).toHaveCount(0);
       await expect(toolButton(page, 'opacity')).toHaveAttribute('aria-pressed', 'true');
-      await dialog.getByRole('button', { name: 'Settings' }).click();
+      await dialog.getByRole('button', { name: 'Settings', exact: true }).click();
       await page.getByTestId('permission-settings-help').getByRole('button').click();
       await expect(page.getByText('Access to photos')).toHaveCount(0);
     }
