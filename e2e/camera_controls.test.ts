@@ -2,6 +2,7 @@ import { statSync } from 'node:fs';
 import { expect, test, type Download, type Page } from '@playwright/test';
 import { emptyServiceWorker, serveBuiltPage } from '../tools/harness.ts';
 import { mediaLog, openPlayingCamera, toolButton, watchMedia } from './camera_support';
+import { textsOverlapping, textsPastTheirBox } from './layout_checks';
 import { backend, resetBackend } from './shell_support';
 
 // The camera screen's controls in the production build over Chromium's fake camera: the
@@ -117,6 +118,34 @@ test.describe('photo access refused', () => {
       await dialog.getByRole('button', { name: 'Settings', exact: true }).click();
       await page.getByTestId('permission-settings-help').getByRole('button').click();
       await expect(page.getByText('Access to photos')).toHaveCount(0);
+    }
+  });
+});
+
+test.describe('in Arabic at 390 × 844', () => {
+  test.use({ locale: 'ar-EG', viewport: { width: 390, height: 844 } });
+
+  test('the bottom panel and each settings panel read right to left and fit the screen', async ({ page }) => {
+    await openPlayingCamera(page, 'ar');
+    const buttons = page.getByTestId('camera-bottom-panel').locator('[data-tool]');
+    // The first tool stands at the right edge.
+    const first = (await buttons.first().boundingBox())!;
+    const last = (await buttons.last().boundingBox())!;
+    expect(first.x).toBeGreaterThan(last.x);
+    for (const tool of ['opacity', 'zoom', 'camera'] as const) {
+      await toolButton(page, tool).click();
+      await expect(toolButton(page, tool)).toHaveAttribute('aria-pressed', 'true');
+      // The new panel's height and colours settle over 300 ms.
+      await expect
+        .poll(() =>
+          page
+            .getByTestId('camera-settings-panel')
+            .evaluate((e) => e.getAnimations({ subtree: true }).length),
+        )
+        .toBe(0);
+      expect(await textsPastTheirBox(page)).toEqual([]);
+      expect(await textsOverlapping(page)).toEqual([]);
+      await page.screenshot({ path: test.info().outputPath(`camera_${tool}_ar.png`) });
     }
   });
 });

@@ -57,3 +57,15 @@ test('two cameras show "0" and "1"; switching while recording saves the video be
   expect(after.map((entry) => entry.split(' ')[0])).toEqual(['download', 'open']);
   expect(after[1]).toBe('open fake_device_1');
 });
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-EG', viewport: { width: 390, height: 844 } });
+
+  test('the lens switch stands at the left edge', async ({ page }) => {
+    await openPlayingCamera(page, 'ar');
+    const pill = (await page.getByTestId('switch-camera').boundingBox())!;
+    expect(pill.x).toBeGreaterThanOrEqual(8);
+    expect(pill.x).toBeLessThanOrEqual(24);
+    await page.screenshot({ path: test.info().outputPath('lens_switch_ar.png') });
+  });
+});

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 
 /** Opens the drawing-mode instructions from the first page and picks a mode. */
 export async function openCamera(page: Page, mode: 'camera' | 'trace' = 'camera'): Promise<void> {
@@ -10,10 +11,24 @@ export async function openCamera(page: Page, mode: 'camera' | 'trace' = 'camera'
   await expect(page.getByTestId('camera-screen')).toBeVisible();
 }
 
+/** The texts of the way to the camera, by language. */
+const flowTexts = {
+  en: { continueWithCamera: 'Continue with Camera', continueButton: 'Continue' },
+  ar: { continueWithCamera: arabic.continueWithCamera, continueButton: arabic.continueButton },
+};
+
 /** Opens the camera from a fresh profile, past the camera-access explanation, until it plays. */
-export async function openPlayingCamera(page: Page): Promise<void> {
-  await openCamera(page);
-  await page.getByRole('button', { name: 'Continue' }).click();
+export async function openPlayingCamera(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
+  const texts = flowTexts[language];
+  await page.goto('/');
+  // A first start from an empty profile sets up its storage first.
+  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Open InstructionRoute' }).click();
+  await page
+    .getByTestId('instruction-screen')
+    .getByRole('button', { name: texts.continueWithCamera })
+    .click();
+  await page.getByRole('button', { name: texts.continueButton }).click();
   await expect(page.getByTestId('camera-preview')).toHaveJSProperty('paused', false);
 }
 

@@ -20,7 +20,7 @@ export function ZoomSettings() {
     ['picture', s.picture],
   ];
   return (
-    <div data-testid="zoom-settings" style={{ display: 'flex', gap: 8, padding: '14px 16px' }}>
+    <div data-testid="zoom-settings" style={{ display: 'flex', gap: 8, padding: '22px 16px 14px' }}>
       {choices.map(([value, label]) => {
         const selected = camera.zoomState === value;
         return (
