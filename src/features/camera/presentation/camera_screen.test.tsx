@@ -1,10 +1,17 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
-import type { AppGraph } from '../../../injections/app_graph';
+import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
+import { BlocInjector } from '../../../core/injection/bloc_injector';
+import { ServiceInjector } from '../../../core/injection/service_injector';
+import { Localizations, LocalizationService, Locale } from '../../../core/localization';
+import { AppRouter, CameraRoute, ScreenRegistry } from '../../../core/router';
+import { AppGraph } from '../../../injections/app_graph';
+import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
+import { RouterView } from '../../../toolkit/router';
+import { AdWrapper } from '../../ads';
 import type * as NotifierModule from '../logic/camera_change_notifier';
 import type { CameraChangeNotifier } from '../logic/camera_change_notifier';
-import { mountCameraScreen } from './camera_screen_test_kit';
+import { CameraScreen } from './camera_screen';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 vi.mock('../../../core/presentation/widgets/lottie_view', () => ({ LottieView: () => null }));
@@ -33,8 +40,39 @@ afterEach(async () => {
   for (const graph of graphs.splice(0)) graph.dispose();
 });
 
-const mountCamera = (prepare?: (current: CurrentImageChangeNotifier) => void) =>
-  mountCameraScreen(graphs, prepare === undefined ? {} : { prepare });
+/** The camera screen over the app's services on fakes, the camera allowed and explained before. */
+async function mountCamera(prepare: (current: CurrentImageChangeNotifier) => void = () => {}) {
+  const platform = fakePlatformAdapters();
+  platform.deviceServices.permissions.statuses.set('camera', 'granted');
+  const graph = new AppGraph(platform);
+  graphs.push(graph);
+  await graph.services.localStorageService.init();
+  await graph.services.localStorageService.setValue('alert_shown', true);
+  await graph.services.localStorageService.setValue('is_new_tutorial_shown', true);
+  const current = graph.holders.read(CurrentImageChangeNotifier);
+  prepare(current);
+  const router = new AppRouter(new ScreenRegistry().register(CameraRoute, CameraScreen));
+  render(
+    <Localizations
+      locale={new Locale('en')}
+      supportedLocales={LocalizationService.supportedLocales}
+      delegates={LocalizationService.localizationsDelegates}
+    >
+      <ServiceInjector services={graph.services}>
+        <BlocInjector holders={graph.holders}>
+          <AdWrapper source={graph}>
+            <RouterView router={router} history={null} />
+          </AdWrapper>
+        </BlocInjector>
+      </ServiceInjector>
+    </Localizations>,
+  );
+  await act(async () => {
+    await router.replaceAll([new CameraRoute()]);
+  });
+  await waitFor(() => expect(screen.getByTestId('camera-body')).toBeTruthy());
+  return { platform, graph, current, body: screen.getByTestId('camera-body') };
+}
 
 const matrixOf = (testId: 'camera-layer' | 'picture-layer') => {
   const transform = screen.getByTestId(testId).style.transform;
