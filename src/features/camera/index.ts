@@ -13,3 +13,11 @@ export { BottomPanelState, CameraMode, CameraStateEnum, ZoomState } from './doma
 export { BottomPanelStateMixin } from './logic/bottom_panel_state_mixin';
 /** @public The augmented-reality screen leaves through it too. */
 export { onCloseCamera } from './logic/on_close_camera';
+/** @public The augmented-reality screen shows the same bottom area with its own state holder. */
+export { CameraBottomPanel, type CameraBottomPanelProps } from './presentation/camera_bottom_panel';
+/** @public */
+export { CameraSettingsPanel } from './presentation/camera_settings_panel';
+/** @public */
+export { OpacitySettings, type OpacitySettingsProps } from './presentation/opacity_settings';
+/** @public */
+export { VideoControlSettings, type VideoControlSettingsProps } from './presentation/video_control_settings';
