@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import { textsOverlapping, textsPastTheirBox } from './layout_checks';
+import { openCamera } from './camera_support';
 import { backend, readPreference, resetBackend } from './shell_support';
 
 // The camera tracing screen in the production build over Chromium's fake camera, reached from a
@@ -33,16 +34,6 @@ async function watchDevice(page: Page): Promise<void> {
 
 const counter = (page: Page, name: 'cameraRequests' | 'vibrations') =>
   page.evaluate((name) => (window as unknown as Record<string, number>)[name] ?? 0, name);
-
-/** Opens the drawing-mode instructions from the first page and picks a mode. */
-async function openCamera(page: Page, mode: 'camera' | 'trace' = 'camera') {
-  await page.goto('/');
-  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
-  await page.getByRole('button', { name: 'Open InstructionRoute' }).click();
-  const label = mode === 'camera' ? 'Continue with Camera' : 'Continue with Trace';
-  await page.getByTestId('instruction-screen').getByRole('button', { name: label }).click();
-  await expect(page.getByTestId('camera-screen')).toBeVisible();
-}
 
 /** Opens the camera as a returning user: the camera-access explanation was shown before. */
 async function openCameraAgain(page: Page) {
@@ -172,7 +163,7 @@ test('a refused camera shows the settings dialog on each start, and opens once a
   for (let time = 0; time < 2; time++) {
     await expect(page.getByText('Access to Camera')).toBeVisible();
     await expect(page.getByTestId('camera-body')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByTestId('permission-settings-help').getByRole('button').click();
     await expect(page.getByText('Access to Camera')).toHaveCount(0);
     if (time === 0) await leaveAndReturn(page);

@@ -1,8 +1,9 @@
 // A test and benchmark page (not part of the app): the whole app over the browser's adapters, with
 // a hook that sets the picture being traced (a lesson, a catalog picture, an AI picture, a text,
 // a video lesson) and opens the camera screen on it, as the catalog flows do once they exist, and
-// one that steps a video lesson as the video panel does. `?zoom=all` opens
-// the screen with pinches moving both layers, as its zoom settings will choose.
+// one that steps a video lesson as the video panel does. `?zoom=all` opens the screen with pinches
+// moving both layers. `?photos=refused` answers photo-library access as refused, as a phone can (a
+// browser never asks for it), and counts the requests in `window.photoRequests`.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '../../src/app';
@@ -44,7 +45,21 @@ if (new URLSearchParams(location.search).get('zoom') === 'all') {
     this.setZoomState('all', false);
   };
 }
-const graph = new AppGraph(webPlatformAdapters());
+const adapters = webPlatformAdapters();
+if (new URLSearchParams(location.search).get('photos') === 'refused') {
+  const permissions = adapters.deviceServices.permissions;
+  const status = permissions.status.bind(permissions);
+  const request = permissions.request.bind(permissions);
+  const w = window as unknown as { photoRequests: number };
+  w.photoRequests = 0;
+  permissions.status = (name) => (name === 'photos' ? Promise.resolve('denied') : status(name));
+  permissions.request = (name) => {
+    if (name !== 'photos') return request(name);
+    w.photoRequests += 1;
+    return Promise.resolve('denied');
+  };
+}
+const graph = new AppGraph(adapters);
 createRoot(document.getElementById('root')!).render(createElement(App, { graph }));
 
 function open(picture: HarnessPicture, mode: DrawingModeEnum = 'camera'): Promise<unknown> {

@@ -15,3 +15,11 @@ export { BottomPanelStateMixin } from './logic/bottom_panel_state_mixin';
 export { onCloseCamera } from './logic/on_close_camera';
 /** @public The augmented-reality screen shows the same step row. */
 export { LessonStepButton } from './presentation/lesson_step_controls';
+/** @public The augmented-reality screen shows the same bottom area with its own state holder. */
+export { CameraBottomPanel, type CameraBottomPanelProps } from './presentation/camera_bottom_panel';
+/** @public */
+export { CameraSettingsPanel } from './presentation/camera_settings_panel';
+/** @public */
+export { OpacitySettings, type OpacitySettingsProps } from './presentation/opacity_settings';
+/** @public */
+export { VideoControlSettings, type VideoControlSettingsProps } from './presentation/video_control_settings';
