@@ -11,5 +11,7 @@
 export { BottomPanelState, CameraMode, CameraStateEnum, ZoomState } from './domain/camera_enums';
 /** @public The augmented-reality screen's state holder mixes it in. */
 export { BottomPanelStateMixin } from './logic/bottom_panel_state_mixin';
+/** @public The augmented-reality screen reports its opacity the same way. */
+export { intensityOf, opacityReportDelayMs } from './logic/opacity_mixin';
 /** @public The augmented-reality screen leaves through it too. */
 export { onCloseCamera } from './logic/on_close_camera';
