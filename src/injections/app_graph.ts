@@ -59,6 +59,7 @@ export function appHolders(
             localStorage: services.localStorageService,
             metricaService: services.metricaService,
             videoCacheDevice: services.deviceServices,
+            videoPlayers: services.deviceServices.videoPlayers,
           }),
       )
       // Made by the first view that lists lessons, so that a start that shows none downloads nothing.

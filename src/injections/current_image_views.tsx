@@ -28,8 +28,22 @@ function EraseSketchImage() {
   );
 }
 
+const LazyDrawingBetterPlayerSingle = lazyScreen(() =>
+  import('../features/camera/screens').then((feature) => feature.DrawingBetterPlayerSingleWidget),
+);
+
+/** The lesson-video player, with the camera feature that shows it. */
+function DrawingBetterPlayerSingle() {
+  return (
+    <Suspense fallback={null}>
+      <LazyDrawingBetterPlayerSingle />
+    </Suspense>
+  );
+}
+
 /** The picture views the features publish for the kinds they own, one line each. */
 export const currentImageViews: CurrentImageViews = {
   animatedLesson: AnimatedLessonImage,
   eraseSketch: EraseSketchImage,
+  videoPlayer: DrawingBetterPlayerSingle,
 };

@@ -10,6 +10,7 @@ import { MemoryAppFiles } from '../services/files/memory_app_files';
 import { CurrentImageChangeNotifier, PreviewImageExtension } from './current_image_change_notifier';
 import { CurrentImageState, type CurrentImageFields } from './current_image_state';
 import { PreviewRepositoryImpl } from './preview_repository_impl';
+import { FakeVideoPlayerFactory } from '../../platform/video_player/fake';
 
 vi.mock('../logging/app_logger', async () => (await import('../services/test_support/log_spy')).logSpyModule);
 
@@ -36,6 +37,7 @@ async function setup(stored: Record<string, number> = {}) {
     localStorage,
     metricaService: {} as MetricaService,
     videoCacheDevice: { files: new MemoryAppFiles(), fetchBlob: () => Promise.reject(new Error('offline')) },
+    videoPlayers: new FakeVideoPlayerFactory(),
   });
   let notified = 0;
   notifier.addListener(() => (notified += 1));

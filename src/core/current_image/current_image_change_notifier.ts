@@ -11,6 +11,8 @@ import type { VideoLessonSingleStep } from '../domain/model/video_lesson_single'
 import type { LocalStorageServiceImpl } from '../services/local_storage/local_storage_service';
 import type { MetricaService } from '../services/metrica_service/metrica_service';
 import { MetricaLessonsExtension } from '../services/metrica_service/extension/metrica_other_events';
+import type { VideoPlayerFactory } from '../../platform/video_player';
+import { BetterPlayerSingleMixin } from './better_player_single_mixin';
 import { CurrentImageState } from './current_image_state';
 import { DownloadVideoMixin, type VideoCacheDevice } from './download_video_mixin';
 import type { PreviewRepositoryImpl } from './preview_repository_impl';
@@ -36,7 +38,7 @@ const stepped = (type: DrawingImageType) => type === 'lesson' || type === 'anima
  * The base the lesson-video playback and the lesson-video download join, in that order, on top
  * of the change notifier.
  */
-const CurrentImageChangeNotifierBase = DownloadVideoMixin(ChangeNotifier);
+const CurrentImageChangeNotifierBase = DownloadVideoMixin(BetterPlayerSingleMixin(ChangeNotifier));
 
 export interface CurrentImageChangeNotifierDeps {
   readonly previewRepository: PreviewRepositoryImpl;
@@ -45,6 +47,8 @@ export interface CurrentImageChangeNotifierDeps {
   readonly metricaService: MetricaService;
   /** Where the lesson videos are cached before tracing starts. */
   readonly videoCacheDevice: VideoCacheDevice;
+  /** Players of the lesson videos shown in the overlay. */
+  readonly videoPlayers: VideoPlayerFactory;
 }
 
 /**
@@ -67,6 +71,10 @@ export class CurrentImageChangeNotifier extends CurrentImageChangeNotifierBase {
 
   protected get videoCacheDevice(): VideoCacheDevice {
     return this.deps.videoCacheDevice;
+  }
+
+  protected get videoPlayers(): VideoPlayerFactory {
+    return this.deps.videoPlayers;
   }
 
   get state(): CurrentImageState {

@@ -18,6 +18,7 @@ import { LocalStorageServiceImpl } from '../../services/local_storage/local_stor
 import type { MetricaService } from '../../services/metrica_service/metrica_service';
 import { AppImage, appImageDecodeWidth } from './app_image';
 import { CurrentImageWidget } from './current_image_widget';
+import { FakeVideoPlayerFactory } from '../../../platform/video_player/fake';
 
 vi.mock('../../logging/app_logger', () => ({
   logInfo: vi.fn(),
@@ -41,6 +42,7 @@ beforeEach(() => {
     localStorage,
     metricaService: {} as MetricaService,
     videoCacheDevice: { files: new MemoryAppFiles(), fetchBlob: () => Promise.reject(new Error('offline')) },
+    videoPlayers: new FakeVideoPlayerFactory(),
   });
   holders = new AppHolders().provide(CurrentImageChangeNotifier, () => notifier);
   files = new MemoryAppFiles();

@@ -1,4 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
+import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
+import { BlocInjector } from '../../../core/injection/bloc_injector';
+import { useServices } from '../../../core/injection/service_injector';
 import { CustomStepperNotifier } from '../../../core/utils/custom_stepper_notifier';
 import { StepControlButtons } from '../../../core/presentation/widgets/step_control_buttons';
 import { TransformUpdateNotifier } from '../../../core/presentation/transform/transform_updater';
@@ -6,12 +9,15 @@ import { useBloc } from '../../../toolkit/bloc';
 import { useGestures, type ScaleStartDetails, type ScaleUpdateDetails } from '../../../toolkit/gestures';
 import { copy, identity, type Matrix4 } from '../../../toolkit/matrix';
 import { useDisposeOnUnmount } from '../../../toolkit/notifier';
+import { useBuildContext } from '../../../toolkit/scope';
 import type { CameraController } from '../../../platform/camera';
 import { CameraInitBloc } from '../logic/camera_init_bloc';
 import { RefreshCamera } from '../logic/camera_init_event';
 import { pinchTarget } from '../logic/camera_screen_rules';
 import { CameraPreview } from './camera_preview';
 import { GestureExempt } from './gesture_exempt';
+import { LessonStepButton } from './lesson_step_controls';
+import { lessonVideoTapReactions } from './lesson_video_taps';
 import { useCameraScreen } from './camera_scope';
 import { TemplateImage } from './template_image';
 import { TransformedLayer } from './transformed_layer';
@@ -69,6 +75,8 @@ export function CameraScreenBody() {
   const bloc = useBloc(CameraInitBloc);
   const { cameraChangeNotifier: camera } = useCameraScreen();
   const { cameraTransform, pictureTransform, transformHistory } = useTransforms();
+  const currentImage = BlocInjector.read(useBuildContext(), CurrentImageChangeNotifier);
+  const { metricaService } = useServices();
   const area = useRef<HTMLDivElement>(null);
   const simple = bloc.isSimpleMode;
   const controller: CameraController | undefined = simple ? undefined : bloc.controller;
@@ -89,9 +97,12 @@ export function CameraScreenBody() {
 
   useGestures(area, {
     onTapDown: ({ point }) => {
+      const { onPause, onPlay } = lessonVideoTapReactions(metricaService);
+      currentImage.onTapDown(onPause, onPlay);
       void camera.setFocus(point, { width: window.innerWidth, height: window.innerHeight });
     },
     onScaleStart: (details: ScaleStartDetails) => {
+      currentImage.onTapDownCancel();
       for (const transform of selected()) transform.onScaleStart(details);
     },
     onScaleUpdate: (details: ScaleUpdateDetails) => {
@@ -155,8 +166,10 @@ export function CameraScreenBody() {
         <GestureExempt style={{ justifySelf: 'start', pointerEvents: 'auto' }}>
           <StepControlButtons notifier={transformHistory} />
         </GestureExempt>
-        {/* The lesson step controls and the switch-camera control come with the camera controls. */}
-        <div data-slot="lesson-steps" />
+        <GestureExempt style={{ pointerEvents: 'auto' }}>
+          <LessonStepButton />
+        </GestureExempt>
+        {/* The switch-camera control comes with the camera controls. */}
         <div data-slot="switch-camera" style={{ justifySelf: 'end' }} />
       </div>
       <div data-slot="record-indicator" style={{ position: 'absolute', top: 6, insetInline: 0 }} />

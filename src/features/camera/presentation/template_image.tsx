@@ -49,6 +49,7 @@ export function TemplateImage({ isSimpleMode }: { isSimpleMode: boolean }) {
         }
         camera.setNewTutorialShown();
       }
+      if (currentImage.type === 'videoPlayer') void currentImage.play();
     }, hintAnimationMs);
     return () => clock.clearTimeout(timer);
   }, [camera, context, currentImage]);
@@ -58,6 +59,7 @@ export function TemplateImage({ isSimpleMode }: { isSimpleMode: boolean }) {
     if (state !== 'allStepsFinished') return;
     setHintRun((run) => run + 1);
     setShowHint(false);
+    if (currentImage.type === 'videoPlayer') void currentImage.play();
   });
 
   const rotation = overlayRotation(glassLocation);

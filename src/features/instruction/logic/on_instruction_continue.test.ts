@@ -23,6 +23,7 @@ async function setup(kind: 'sketch' | 'video' | 'missing video') {
     localStorage: graph.services.localStorageService,
     metricaService: graph.services.metricaService,
     videoCacheDevice: graph.services.deviceServices,
+    videoPlayers: graph.services.deviceServices.videoPlayers,
   };
   const notifier = new CurrentImageChangeNotifier(CurrentImageState.initial, deps);
   if (kind === 'sketch') notifier.setImage('https://host/cat.png', 'animals', 'Cat', '1');

@@ -1,0 +1,143 @@
+import { useEffect, useRef, useState } from 'react';
+import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
+import { BlocInjector } from '../../../core/injection/bloc_injector';
+import { useServices } from '../../../core/injection/service_injector';
+import { useS } from '../../../core/localization';
+import { logError } from '../../../core/logging/app_logger';
+import { CircularProgressIndicator } from '../../../core/presentation/widgets/circular_progress_indicator';
+import { plainButton } from '../../../core/presentation/widgets/plain_button';
+import {
+  getSavedVideoFromLink,
+  saveVideoFromYouTubeLink,
+} from '../../../core/services/device/video_cache_service';
+import { AppColors } from '../../../core/theme/app_colors';
+import { fontStack } from '../../../core/theme/app_theme';
+import { useListenable } from '../../../toolkit/notifier';
+import { useBuildContext } from '../../../toolkit/scope';
+import { GestureExempt } from './gesture_exempt';
+
+const centred = {
+  width: '100%',
+  minHeight: '30vh',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 12,
+} as const;
+
+/**
+ * The lesson video of the picture being traced, in the overlay: the cached file (fetched into the
+ * cache first when missing) is set up in the holder's player, shown at the lesson's proportions
+ * once ready, with a progress indicator until then. A video that cannot be fetched or opened
+ * gives a short message with a retry. The player goes when the view goes.
+ */
+export function DrawingBetterPlayerSingleWidget() {
+  const context = useBuildContext();
+  const notifier = BlocInjector.read(context, CurrentImageChangeNotifier);
+  useListenable(notifier);
+  const device = useServices().deviceServices;
+  const s = useS();
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let live = true;
+    const url = notifier.previewVideoUrl;
+    const steps = notifier.videoLessonSteps;
+    notifier.beginVideoSetUp();
+    void (async () => {
+      const path = (await getSavedVideoFromLink(device, url)) ?? (await saveVideoFromYouTubeLink(device, url));
+      if (!live) return;
+      await notifier.initVideoControllers(
+        path,
+        steps.map((step) => step.duration),
+        steps.map((step) => step.startTime),
+        notifier.videoLessonAspectRatio,
+      );
+      // A retry is a tap on the video: it plays at once.
+      if (live && attempt > 0) void notifier.play();
+    })().catch((error: unknown) => {
+      logError('The lesson video could not be opened', error);
+      if (!live) return;
+      notifier.disposeVideoController();
+      setFailed(true);
+    });
+    return () => {
+      live = false;
+      notifier.disposeVideoController();
+    };
+  }, [notifier, device, attempt]);
+
+  const player = notifier.isReady ? notifier.controller : undefined;
+  const element = player?.element ?? null;
+  useEffect(() => {
+    const holder = box.current;
+    if (element === null || holder === null) return undefined;
+    element.style.width = '100%';
+    element.style.height = '100%';
+    element.style.objectFit = 'contain';
+    element.style.display = 'block';
+    holder.appendChild(element);
+    return () => element.remove();
+  }, [element]);
+
+  if (failed) {
+    return (
+      <div data-testid="lesson-video-failed" role="alert" style={centred}>
+        <span
+          style={{
+            fontFamily: fontStack('Inter'),
+            fontSize: 14,
+            fontWeight: 600,
+            color: AppColors.white.toCss(),
+            textAlign: 'center',
+            padding: '8px 14px',
+            borderRadius: 12,
+            background: AppColors.nearBlack.withOpacity(0.8).toCss(),
+          }}
+        >
+          {s.videoNotLoaded}
+        </span>
+        <GestureExempt>
+          <button
+            type="button"
+            data-testid="lesson-video-retry"
+            onClick={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+            style={{
+              ...plainButton,
+              minHeight: 40,
+              paddingInline: 20,
+              borderRadius: 20,
+              background: AppColors.pink.toCss(),
+              color: AppColors.white.toCss(),
+              fontFamily: fontStack('Inter'),
+              fontSize: 14,
+              fontWeight: 600,
+            }}
+          >
+            {s.retry}
+          </button>
+        </GestureExempt>
+      </div>
+    );
+  }
+  if (player === undefined) {
+    return (
+      <div data-testid="lesson-video-waiting" style={centred}>
+        <CircularProgressIndicator />
+      </div>
+    );
+  }
+  return (
+    <div
+      ref={box}
+      data-testid="lesson-video"
+      style={{ width: '100%', aspectRatio: String(notifier.aspectRatio), maxHeight: 458, lineHeight: 0 }}
+    />
+  );
+}
