@@ -42,6 +42,65 @@ const vectors: Record<string, string> = {
   ),
 };
 
+const GREY = '#8E90A6';
+
+/** A 24 px tool icon of the camera screen's bottom panel, drawn in `colour`. */
+const toolIcon = (colour: string, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="${colour}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>\n`;
+
+// The bottom panel's tools: each in grey, and in the accent colour while its panel is open.
+const toolBodies: Record<string, string> = {
+  // A half-filled drop: how see-through the picture is.
+  opacity_icon:
+    '<path d="M12 3c3.5 4.2 6 7.4 6 10.5a6 6 0 0 1-12 0C6 10.4 8.5 7.2 12 3z"/><path d="M12 19.5v-15" /><path d="M12 9h4M12 13h5.5M12 17h4"/>',
+  // Four corners pointing out: what a pinch scales.
+  zoom_icon:
+    '<path d="M4 9V4h5M20 9V4h-5M4 15v5h5M20 15v5h-5"/><path d="M9 9l-5-5M15 9l5-5M9 15l-5 5M15 15l5 5"/>',
+  // A camera body with its lens.
+  camera_icon:
+    '<path d="M4 8h3l2-3h6l2 3h3a1 1 0 0 1 1 1v9a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V9a1 1 0 0 1 1-1z"/><circle cx="12" cy="13" r="3.5"/>',
+  // A torch with its beam.
+  flash_icon:
+    '<path d="M8 10h8l-1.5 4v7h-5v-7z"/><path d="M8 10V7h8v3"/><path d="M12 2v2M6.5 3.5l1 1.5M17.5 3.5l-1 1.5"/>',
+};
+for (const [name, body] of Object.entries(toolBodies)) {
+  vectors[`assets/vector/camera_icons/${name}.svg`] = toolIcon(GREY, body);
+  vectors[`assets/vector/camera_icons/${name}_active.svg`] = toolIcon(PINK, body);
+}
+// Three stairs: the steps of a lesson video (tinted grey by the panel while another tool is open).
+vectors['assets/vector/camera_icons/steps_icon.svg'] = toolIcon(
+  PINK,
+  '<path d="M3 20h5v-5h5v-5h5V5h3"/><path d="M3 20h18"/>',
+);
+// A picture at low and at full strength, at the two ends of the opacity slider.
+vectors['assets/vector/camera_icons/gallery_icon_with_opacity.svg'] = toolIcon(
+  GREY,
+  '<g opacity="0.4"><rect x="3" y="4" width="18" height="16" rx="3"/><circle cx="8.5" cy="9.5" r="1.5"/><path d="M4 18l5-5 3 3 3-4 5 6"/></g>',
+);
+vectors['assets/vector/camera_icons/gallery_icon.svg'] = toolIcon(
+  INK,
+  '<rect x="3" y="4" width="18" height="16" rx="3"/><circle cx="8.5" cy="9.5" r="1.5"/><path d="M4 18l5-5 3 3 3-4 5 6"/>',
+);
+/** A round shutter button, 64 px: a ring around a disc. */
+const shutter = (ring: string, disc: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="29" fill="none" stroke="${ring}" stroke-width="4"/>${disc}</svg>\n`;
+vectors['assets/vector/camera_icons/photo_button_default.svg'] = shutter(
+  PINK,
+  `<circle cx="32" cy="32" r="23" fill="${PINK}"/>`,
+);
+vectors['assets/vector/camera_icons/photo_button_clicked.svg'] = shutter(
+  PINK,
+  `<circle cx="32" cy="32" r="19" fill="${PINK}" opacity="0.7"/>`,
+);
+vectors['assets/vector/camera_icons/record_button_default.svg'] = shutter(
+  INK,
+  `<circle cx="32" cy="32" r="22" fill="${PINK}"/>`,
+);
+vectors['assets/vector/camera_icons/record_button_recording.svg'] = shutter(
+  INK,
+  `<rect x="21" y="21" width="22" height="22" rx="5" fill="${PINK}"/>`,
+);
+
 // A phone held over a sheet of paper, the camera's view of the sheet on its screen.
 const cameraAccessInstruction = `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="400" viewBox="0 0 600 400">
 <rect width="600" height="400" rx="32" fill="#F3F4F9"/>

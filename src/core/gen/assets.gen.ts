@@ -331,9 +331,45 @@ export class $AssetsStyleTransferGen {
 }
 
 export class $AssetsVectorGen {
+  readonly cameraIcons = new $AssetsVectorCameraIconsGen();
   readonly close = new $AssetsVectorCloseGen();
   readonly icon = new $AssetsVectorIconGen();
   readonly image = new $AssetsVectorImageGen();
+}
+
+export class $AssetsVectorCameraIconsGen {
+  /** assets/vector/camera_icons/camera_icon.svg */
+  readonly cameraIcon = new SvgGenImage('assets/vector/camera_icons/camera_icon.svg');
+  /** assets/vector/camera_icons/camera_icon_active.svg */
+  readonly cameraIconActive = new SvgGenImage('assets/vector/camera_icons/camera_icon_active.svg');
+  /** assets/vector/camera_icons/flash_icon.svg */
+  readonly flashIcon = new SvgGenImage('assets/vector/camera_icons/flash_icon.svg');
+  /** assets/vector/camera_icons/flash_icon_active.svg */
+  readonly flashIconActive = new SvgGenImage('assets/vector/camera_icons/flash_icon_active.svg');
+  /** assets/vector/camera_icons/gallery_icon.svg */
+  readonly galleryIcon = new SvgGenImage('assets/vector/camera_icons/gallery_icon.svg');
+  /** assets/vector/camera_icons/gallery_icon_with_opacity.svg */
+  readonly galleryIconWithOpacity = new SvgGenImage(
+    'assets/vector/camera_icons/gallery_icon_with_opacity.svg',
+  );
+  /** assets/vector/camera_icons/opacity_icon.svg */
+  readonly opacityIcon = new SvgGenImage('assets/vector/camera_icons/opacity_icon.svg');
+  /** assets/vector/camera_icons/opacity_icon_active.svg */
+  readonly opacityIconActive = new SvgGenImage('assets/vector/camera_icons/opacity_icon_active.svg');
+  /** assets/vector/camera_icons/photo_button_clicked.svg */
+  readonly photoButtonClicked = new SvgGenImage('assets/vector/camera_icons/photo_button_clicked.svg');
+  /** assets/vector/camera_icons/photo_button_default.svg */
+  readonly photoButtonDefault = new SvgGenImage('assets/vector/camera_icons/photo_button_default.svg');
+  /** assets/vector/camera_icons/record_button_default.svg */
+  readonly recordButtonDefault = new SvgGenImage('assets/vector/camera_icons/record_button_default.svg');
+  /** assets/vector/camera_icons/record_button_recording.svg */
+  readonly recordButtonRecording = new SvgGenImage('assets/vector/camera_icons/record_button_recording.svg');
+  /** assets/vector/camera_icons/steps_icon.svg */
+  readonly stepsIcon = new SvgGenImage('assets/vector/camera_icons/steps_icon.svg');
+  /** assets/vector/camera_icons/zoom_icon.svg */
+  readonly zoomIcon = new SvgGenImage('assets/vector/camera_icons/zoom_icon.svg');
+  /** assets/vector/camera_icons/zoom_icon_active.svg */
+  readonly zoomIconActive = new SvgGenImage('assets/vector/camera_icons/zoom_icon_active.svg');
 }
 
 export class $AssetsVectorCloseGen {

@@ -18,6 +18,9 @@ import { CameraPreview } from './camera_preview';
 import { GestureExempt } from './gesture_exempt';
 import { LessonStepButton } from './lesson_step_controls';
 import { lessonVideoTapReactions } from './lesson_video_taps';
+import { PictureTaker } from './picture_taker';
+import { RecordIndicator } from './record_indicator';
+import { SwitchCameraControl } from './switch_camera_control';
 import { useCameraScreen } from './camera_scope';
 import { TemplateImage } from './template_image';
 import { TransformedLayer } from './transformed_layer';
@@ -169,11 +172,21 @@ export function CameraScreenBody() {
         <GestureExempt style={{ pointerEvents: 'auto' }}>
           <LessonStepButton />
         </GestureExempt>
-        {/* The switch-camera control comes with the camera controls. */}
-        <div data-slot="switch-camera" style={{ justifySelf: 'end' }} />
+        <GestureExempt style={{ justifySelf: 'end', pointerEvents: 'auto' }}>
+          <SwitchCameraControl />
+        </GestureExempt>
       </div>
-      <div data-slot="record-indicator" style={{ position: 'absolute', top: 6, insetInline: 0 }} />
-      <div data-slot="picture-taker" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }} />
+      <div
+        style={{
+          position: 'absolute',
+          top: 'calc(env(safe-area-inset-top, 0px) + 56px)',
+          insetInline: 0,
+          pointerEvents: 'none',
+        }}
+      >
+        <RecordIndicator />
+      </div>
+      <PictureTaker />
     </div>
   );
 }

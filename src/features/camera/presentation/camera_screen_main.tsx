@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { ServiceInjector } from '../../../core/injection/service_injector';
@@ -34,6 +34,7 @@ import {
   type DrawingData,
 } from '../logic/drawing_duration_report';
 import { onCloseCamera } from '../logic/on_close_camera';
+import { CameraBottomArea } from './camera_bottom_area';
 import { CameraPermissionAdditionalDialog } from './camera_permission_additional_dialog';
 import { useCameraScreen } from './camera_scope';
 import { CameraScreenBody } from './camera_screen_body';
@@ -233,12 +234,22 @@ export function CameraScreenMain() {
     return false;
   });
 
+  const [bottomArea, setBottomArea] = useState(0);
   return (
     <div
       data-testid="camera-screen"
-      style={{ position: 'fixed', inset: 0, overflow: 'hidden', background: simple ? '#FFFFFF' : '#000000' }}
+      style={
+        {
+          position: 'fixed',
+          inset: 0,
+          overflow: 'hidden',
+          background: simple ? '#FFFFFF' : '#000000',
+          '--camera-bottom-area': `${bottomArea}px`,
+        } as CSSProperties
+      }
     >
       {bodyFor(state)}
+      <CameraBottomArea onHeight={setBottomArea} />
       <CameraAppBar
         dark={!simple}
         onBack={() => void close()}

@@ -20,9 +20,9 @@ export interface OverlayInstructionItemProps {
 }
 
 /** Marks a control as one step of the overlay tour; the control shows unchanged. */
-export function OverlayInstructionItem({ child, step }: OverlayInstructionItemProps) {
+export function OverlayInstructionItem({ child, step, text }: OverlayInstructionItemProps) {
   return (
-    <div data-instruction-step={step} style={{ display: 'contents' }}>
+    <div data-instruction-step={step} data-instruction-text={text} style={{ display: 'contents' }}>
       {child}
     </div>
   );

@@ -1,0 +1,151 @@
+import type { ReactNode } from 'react';
+import { Assets } from '../../../core/gen/assets.gen';
+import { useS } from '../../../core/localization';
+import { AutoSizeText } from '../../../core/presentation/widgets/auto_size_text';
+import { plainButton } from '../../../core/presentation/widgets/plain_button';
+import { AppColors } from '../../../core/theme/app_colors';
+import { fontStack } from '../../../core/theme/app_theme';
+import { Color } from '../../../core/theme/color';
+import { OverlayInstructionItem } from '../../instruction';
+import type { BottomPanelState } from '../domain/camera_enums';
+import { bottomPanelButtons, type BottomPanelTool } from '../logic/camera_controls_rules';
+
+/** The grey of the steps icon while another tool is open. */
+const inactiveTint = new Color(0xff8e90a6);
+
+type Action = (() => void) | undefined;
+
+export interface CameraBottomPanelProps {
+  readonly bottomPanelState: BottomPanelState;
+  readonly isTorchOn: boolean;
+  /** Each tool shows a button only when it has an action. */
+  readonly onSteps?: Action;
+  readonly onOpacity?: Action;
+  readonly onZoom?: Action;
+  readonly onCamera?: Action;
+  readonly onFlash?: Action;
+}
+
+const icons = Assets.vector.cameraIcons;
+
+/**
+ * The white bar of tool buttons under a tracing screen's settings panel: one button per tool
+ * with an action, sharing the width equally, each an icon over its label and a step of the
+ * overlay tour.
+ */
+export function CameraBottomPanel(props: CameraBottomPanelProps) {
+  const s = useS();
+  const { bottomPanelState: state } = props;
+  const actions: Record<BottomPanelTool, Action> = {
+    steps: props.onSteps,
+    opacity: props.onOpacity,
+    zoom: props.onZoom,
+    camera: props.onCamera,
+    flash: props.onFlash,
+  };
+  const present = {
+    steps: actions.steps !== undefined,
+    opacity: actions.opacity !== undefined,
+    zoom: actions.zoom !== undefined,
+    camera: actions.camera !== undefined,
+    flash: actions.flash !== undefined,
+  };
+  const look: Record<BottomPanelTool, { icon: ReactNode; label: string; tour: string; active: boolean }> = {
+    steps: {
+      icon: icons.stepsIcon.svg({
+        width: 24,
+        height: 24,
+        ...(state === 'videoControlSettings' ? {} : { color: inactiveTint }),
+      }),
+      label: s.steps,
+      tour: s.steps,
+      active: state === 'videoControlSettings',
+    },
+    opacity: {
+      icon: (state === 'opacitySettings' ? icons.opacityIconActive : icons.opacityIcon).svg({
+        width: 24,
+        height: 24,
+      }),
+      label: s.opacity,
+      tour: s.changeTheOpacity,
+      active: state === 'opacitySettings',
+    },
+    zoom: {
+      icon: (state === 'zoomSettings' ? icons.zoomIconActive : icons.zoomIcon).svg({ width: 24, height: 24 }),
+      label: s.scaling,
+      tour: s.changeScaling,
+      active: state === 'zoomSettings',
+    },
+    camera: {
+      icon: (state === 'camera' ? icons.cameraIconActive : icons.cameraIcon).svg({ width: 24, height: 24 }),
+      label: s.camera,
+      tour: s.takePhotosOrRecordVideo,
+      active: state === 'camera',
+    },
+    flash: {
+      icon: (props.isTorchOn ? icons.flashIconActive : icons.flashIcon).svg({ width: 24, height: 24 }),
+      label: s.flashlight,
+      tour: s.turnOnFlashLight,
+      active: props.isTorchOn,
+    },
+  };
+  return (
+    <nav
+      data-testid="camera-bottom-panel"
+      style={{
+        display: 'flex',
+        background: AppColors.white.toCss(),
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        paddingInline: 'max(env(safe-area-inset-left, 0px), env(safe-area-inset-right, 0px))',
+      }}
+    >
+      {bottomPanelButtons(present).map(({ tool, tourStep }) => {
+        const { icon, label, tour, active } = look[tool];
+        return (
+          <OverlayInstructionItem
+            key={tool}
+            step={tourStep}
+            text={tour}
+            child={
+              <button
+                type="button"
+                data-tool={tool}
+                aria-pressed={active}
+                onClick={actions[tool]}
+                style={{
+                  ...plainButton,
+                  flex: '1 1 0',
+                  minWidth: 0,
+                  height: 56,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 4,
+                  paddingInline: 4,
+                  touchAction: 'manipulation',
+                }}
+              >
+                {icon}
+                <AutoSizeText
+                  text={label}
+                  minFontSize={8}
+                  textAlign="center"
+                  style={{
+                    display: 'block',
+                    width: '100%',
+                    fontSize: 12,
+                    lineHeight: '14px',
+                    fontFamily: fontStack('Inter'),
+                    fontWeight: 500,
+                    color: (active ? AppColors.pink : AppColors.nearBlack).toCss(),
+                  }}
+                />
+              </button>
+            }
+          />
+        );
+      })}
+    </nav>
+  );
+}

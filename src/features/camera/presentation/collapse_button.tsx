@@ -1,0 +1,55 @@
+import { useS } from '../../../core/localization';
+import { plainButton } from '../../../core/presentation/widgets/plain_button';
+import { AppColors } from '../../../core/theme/app_colors';
+import { useListenable } from '../../../toolkit/notifier';
+import { useCameraScreen } from './camera_scope';
+
+/**
+ * The small round button docked on the settings panel that hides it and brings it back; its
+ * chevron points up while the panel is hidden and down while it shows.
+ */
+export function CollapseButton() {
+  const s = useS();
+  const { cameraChangeNotifier: camera } = useCameraScreen();
+  useListenable(camera);
+  const hidden = camera.bottomPanelState === 'hidden';
+  return (
+    <button
+      type="button"
+      data-testid="collapse-button"
+      aria-expanded={!hidden}
+      aria-label={s.settings}
+      onClick={() => camera.toggleSettingsHidden()}
+      style={{
+        ...plainButton,
+        width: 36,
+        height: 36,
+        borderRadius: 18,
+        background: AppColors.white.toCss(),
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.18)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {/* A chevron pointing right, turned up (−90°) or down (+90°). */}
+      <svg
+        width={20}
+        height={20}
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+        data-turn={hidden ? -90 : 90}
+        style={{ transform: `rotate(${hidden ? -90 : 90}deg)`, transition: 'transform 200ms' }}
+      >
+        <path
+          d="M9 5l7 7-7 7"
+          fill="none"
+          stroke={AppColors.nearBlack.toCss()}
+          strokeWidth={2.4}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </button>
+  );
+}

@@ -1,0 +1,80 @@
+import { useEffect, useState } from 'react';
+import { AppColors } from '../../../core/theme/app_colors';
+import { fontStack } from '../../../core/theme/app_theme';
+import { clock, type TimerHandle } from '../../../toolkit/clock';
+import { useListenable } from '../../../toolkit/notifier';
+import { recordTimeText } from '../logic/camera_controls_rules';
+import { useCameraScreen } from './camera_scope';
+
+/** How often the recording clock counts. */
+export const recordTickMs = 1000;
+
+/**
+ * The time of the running recording, mm:ss in white on an accent box; nothing while no video is
+ * recorded. It counts the seconds itself from the first notification of a recording.
+ */
+export function RecordIndicator() {
+  const { cameraChangeNotifier: camera } = useCameraScreen();
+  useListenable(camera);
+  const [seconds, setSeconds] = useState<number | undefined>(undefined);
+
+  useEffect(() => {
+    let timer: TimerHandle | undefined;
+    let ticks = 0;
+    const stop = () => {
+      clock.clearInterval(timer);
+      timer = undefined;
+      ticks = 0;
+      setSeconds(undefined);
+    };
+    const recording = () => camera.cameraState === 'recordingEnabled';
+    const follow = () => {
+      if (timer !== undefined) return;
+      if (!recording()) {
+        stop();
+        return;
+      }
+      timer = clock.setInterval(() => {
+        if (!recording()) {
+          stop();
+          return;
+        }
+        ticks += 1;
+        setSeconds(ticks);
+      }, recordTickMs);
+    };
+    camera.addListener(follow);
+    // A recording already running when this view appears is counted from now.
+    follow();
+    return () => {
+      camera.removeListener(follow);
+      clock.clearInterval(timer);
+    };
+  }, [camera]);
+
+  if (camera.cameraState !== 'recordingEnabled') return null;
+  return (
+    <div
+      data-testid="record-indicator"
+      role="timer"
+      style={{
+        width: 85,
+        height: 30,
+        marginInline: 'auto',
+        borderRadius: 8,
+        background: AppColors.pink.toCss(),
+        color: AppColors.white.toCss(),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontFamily: fontStack('Inter'),
+        fontSize: 14,
+        fontWeight: 600,
+        fontVariantNumeric: 'tabular-nums',
+        direction: 'ltr',
+      }}
+    >
+      {recordTimeText(seconds)}
+    </div>
+  );
+}

@@ -1,0 +1,102 @@
+import { useEffect, useRef } from 'react';
+import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
+import { useServices } from '../../../core/injection/service_injector';
+import { BlocInjector } from '../../../core/injection/bloc_injector';
+import { useS } from '../../../core/localization';
+import { showToast } from '../../../core/presentation/dialogs/toast';
+import { plainButton } from '../../../core/presentation/widgets/plain_button';
+import { MetricaDrawingMenuClicked } from '../../../core/services/metrica_service/extension/metrica_drawing_extension';
+import { AppColors } from '../../../core/theme/app_colors';
+import { fontStack } from '../../../core/theme/app_theme';
+import { useBloc, useBlocSelector } from '../../../toolkit/bloc';
+import { useBuildContext } from '../../../toolkit/scope';
+import { OverlayInstructionItem } from '../../instruction';
+import { CameraInitBloc } from '../logic/camera_init_bloc';
+import { CameraUnknownLensChanged } from '../logic/camera_init_event';
+import { lensCandidates, lensModeName, switchCameraTourStep } from '../logic/camera_controls_rules';
+import { useCameraScreen } from './camera_scope';
+
+/**
+ * The back cameras as a narrow pill of numbered items, the open one highlighted; shown with two
+ * or more of them, outside simple mode, while a camera is open. Choosing one first ends and saves
+ * a running recording, then opens that camera.
+ */
+export function SwitchCameraControl() {
+  const s = useS();
+  const context = useBuildContext();
+  const { metricaService } = useServices();
+  const bloc = useBloc(CameraInitBloc);
+  useBlocSelector(CameraInitBloc, (state) => state);
+  const { cameraChangeNotifier: camera } = useCameraScreen();
+  const type = BlocInjector.read(context, CurrentImageChangeNotifier).type;
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const open = bloc.controller;
+  if (bloc.isSimpleMode || open === undefined) return null;
+  const candidates = lensCandidates(bloc.cameras);
+  if (candidates.length < 2) return null;
+
+  const choose = async (position: number, name: string) => {
+    void MetricaDrawingMenuClicked(metricaService).reportDrawingMenuClicked({
+      setCameraMode: lensModeName(position),
+    });
+    await camera.stopRecording(() => void showToast(s.videoSaved));
+    if (shown.current && bloc.controller !== undefined && !bloc.isClosed) {
+      bloc.add(new CameraUnknownLensChanged(name));
+    }
+  };
+
+  return (
+    <OverlayInstructionItem
+      step={switchCameraTourStep(type)}
+      text={s.switchTheCamera}
+      borderRadius={20}
+      child={
+        <div
+          data-testid="switch-camera"
+          role="group"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 4,
+            padding: 4,
+            borderRadius: 20,
+            background: AppColors.white.withOpacity(0.9).toCss(),
+          }}
+        >
+          {candidates.map((candidate, position) => {
+            const selected = candidate.name === open.description.name;
+            return (
+              <button
+                key={`${position}-${candidate.name}`}
+                type="button"
+                aria-pressed={selected}
+                onClick={() => void choose(position, candidate.name)}
+                style={{
+                  ...plainButton,
+                  width: 32,
+                  height: 32,
+                  borderRadius: 16,
+                  fontFamily: fontStack('Inter'),
+                  fontSize: 14,
+                  fontWeight: 600,
+                  color: (selected ? AppColors.pink : AppColors.nearBlack).toCss(),
+                  background: selected ? AppColors.pink.withOpacity(0.12).toCss() : 'transparent',
+                  transition: 'color 300ms, background-color 300ms',
+                }}
+              >
+                {String(position)}
+              </button>
+            );
+          })}
+        </div>
+      }
+    />
+  );
+}

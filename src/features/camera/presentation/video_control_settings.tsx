@@ -1,0 +1,43 @@
+import {
+  LessonNextStepButton,
+  LessonPreviousStepButton,
+  LessonStepsCountAndRefreshButton,
+} from './lesson_step_buttons';
+
+export interface VideoControlSettingsProps {
+  /** The step shown, from 1. */
+  readonly stepNumber: number;
+  readonly stepCount: number;
+  readonly onRefresh: () => void;
+  readonly onPrevious: () => void;
+  readonly onNext: () => void;
+}
+
+/**
+ * The lesson video's step controls: back, the step counter with its repeat button, forward. The
+ * buttons are greyed at the ends but still call back; the player does nothing past an end.
+ */
+export function VideoControlSettings({
+  stepNumber,
+  stepCount,
+  onRefresh,
+  onPrevious,
+  onNext,
+}: VideoControlSettingsProps) {
+  return (
+    <div
+      data-testid="video-control-settings"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        padding: '12px 16px',
+      }}
+    >
+      <LessonPreviousStepButton onTap={onPrevious} greyed={stepNumber === 1} videoStyle width={48} />
+      <LessonStepsCountAndRefreshButton stepNumber={stepNumber} stepCount={stepCount} onRefresh={onRefresh} />
+      <LessonNextStepButton onTap={onNext} greyed={stepNumber === stepCount} videoStyle width={48} />
+    </div>
+  );
+}
