@@ -51,21 +51,6 @@ export function cornerOffset(): Matrix4 {
   return m;
 }
 
-/** A step time in seconds as milliseconds: whole seconds plus the fraction's whole milliseconds. */
-export function stepMs(seconds: number): number {
-  const whole = Math.trunc(seconds);
-  return whole * 1000 + Math.trunc((seconds - whole) * 1000);
-}
-
-/** The step playing at `positionMs`: the first whose span holds it, or −1. */
-export function stepAt(starts: readonly number[], durations: readonly number[], positionMs: number): number {
-  for (let i = 0; i < starts.length; i++) {
-    const start = starts[i]!;
-    if (start <= positionMs && positionMs < start + (durations[i] ?? 0)) return i;
-  }
-  return -1;
-}
-
 /**
  * The plane and texture size of a lesson video: twice the base height, as wide as the aspect
  * ratio makes it; the texture is square at 50 000 pixels per metre of height.

@@ -3,16 +3,18 @@ import type { DeviceServices } from '../../../core/services/device/device_servic
 import { getSavedVideoFromLink } from '../../../core/services/device/video_cache_service';
 import { logError } from '../../../core/logging/app_logger';
 import type { ArMaterial, ArVideoProperty } from '../../../platform/ar_scene';
-import { clock, type TimerHandle } from '../../../toolkit/clock';
+import {
+  secondsToDurationMs,
+  stepAt,
+  stepClockTick,
+  StepClock,
+  TapToggle,
+} from '../../../core/current_image/video_step_clock';
+import { clock } from '../../../toolkit/clock';
 import type { ChangeNotifier } from '../../../toolkit/notifier';
 import type { Constructor } from '../../../toolkit/record';
 import type { PictureSource } from '../domain/anchor_status';
-import { stepAt, stepMs, videoPlaneSize } from './ar_plane_math';
-
-/** The step clock's tick. */
-export const stepClockMs = 100;
-/** How long a tap waits for a pinch before it toggles playback. */
-export const tapToggleMs = 300;
+import { videoPlaneSize } from './ar_plane_math';
 
 /** The device facilities the materials are made with. */
 export type MaterialDevice = Pick<DeviceServices, 'files' | 'fetchBlob' | 'compressor' | 'arScene'>;
@@ -59,8 +61,6 @@ export function MaterialMixin<B extends Constructor<ChangeNotifier>>(Base: B) {
     planeWidth = 0.1;
     isMaterialChanged = false;
     isVideoAnchorFound = false;
-    /** Milliseconds into the video the step clock has counted. */
-    stepPositionMs = 0;
     currentMaterial: ArMaterial | undefined;
     currentStepIndex = 0;
     isPaused = false;
@@ -69,10 +69,15 @@ export function MaterialMixin<B extends Constructor<ChangeNotifier>>(Base: B) {
     stepDurations: readonly number[] = [];
     videoMaterial: ArVideoProperty | undefined;
     private baseHeight = 0.1;
-    private stepClock: TimerHandle | undefined;
-    private tapTimer: TimerHandle | undefined;
+    private readonly stepClock = new StepClock((positionMs) => this.onTick(positionMs));
+    private readonly tapToggle = new TapToggle();
 
     protected abstract readonly materialDevice: MaterialDevice;
+
+    /** Milliseconds into the video the step clock has counted. */
+    get stepPositionMs(): number {
+      return this.stepClock.position;
+    }
 
     /** The plane's base height in millimetres: 10 for lesson videos, 100 otherwise. */
     updateMaterialSize(millimetres: number): void {
@@ -101,8 +106,8 @@ export function MaterialMixin<B extends Constructor<ChangeNotifier>>(Base: B) {
     ): Promise<void> {
       this.isVideoAnchorFound = false;
       this.isPaused = false;
-      this.stepStarts = starts.map(stepMs);
-      this.stepDurations = durations.map(stepMs);
+      this.stepStarts = starts.map(secondsToDurationMs);
+      this.stepDurations = durations.map(secondsToDurationMs);
       this.currentStepIndex = 0;
       const path = await getSavedVideoFromLink(this.materialDevice, url);
       // From the base height each time, so a new anchor does not grow the plane again.
@@ -129,30 +134,26 @@ export function MaterialMixin<B extends Constructor<ChangeNotifier>>(Base: B) {
 
     /** The step at a position in milliseconds, or −1. */
     getStep(positionMs: number): number {
-      return stepAt(this.stepStarts, this.stepDurations, positionMs);
+      return stepAt(this.steps, positionMs);
+    }
+
+    private get steps() {
+      return { stepStarts: this.stepStarts, stepDurations: this.stepDurations };
     }
 
     private setTimer(positionMs: number): void {
-      this.cancelStepClock();
-      this.stepPositionMs = positionMs;
-      this.stepClock = clock.setInterval(() => this.onTick(), stepClockMs);
+      this.stepClock.restart(positionMs);
     }
 
     protected cancelStepClock(): void {
-      clock.clearInterval(this.stepClock);
-      this.stepClock = undefined;
+      this.stepClock.stop();
     }
 
-    private onTick(): void {
-      this.stepPositionMs += stepClockMs;
-      const step = this.getStep(this.stepPositionMs);
-      if (step === -1) return;
-      if (step !== this.currentStepIndex) {
-        // The end of the current step: the video waits there; the pause button is not touched.
-        this.videoMaterial?.pause();
-        this.cancelStepClock();
-      }
-      if (step + 1 === this.stepStarts.length) this.cancelStepClock();
+    private onTick(positionMs: number): void {
+      const decision = stepClockTick(this.steps, this.currentStepIndex, positionMs);
+      // At the end of the current step the video waits there; the pause button is not touched.
+      if (decision.pauseVideo) this.videoMaterial?.pause();
+      if (decision.stopClock) this.cancelStepClock();
     }
 
     nextVideo(): void {
@@ -199,9 +200,7 @@ export function MaterialMixin<B extends Constructor<ChangeNotifier>>(Base: B) {
 
     /** A tap toggles playback once no pinch has followed it for 300 ms. */
     onTapDown(onPause: () => void, onPlay: () => void): void {
-      this.onTapDownCancel();
-      this.tapTimer = clock.setTimeout(() => {
-        this.tapTimer = undefined;
+      this.tapToggle.schedule(() => {
         if (this.isPaused) {
           this.setTimer(this.stepPositionMs);
           this.playStep();
@@ -211,12 +210,11 @@ export function MaterialMixin<B extends Constructor<ChangeNotifier>>(Base: B) {
           this.pauseStep();
           if (this.videoMaterial !== undefined) onPause();
         }
-      }, tapToggleMs);
+      });
     }
 
     onTapDownCancel(): void {
-      clock.clearTimeout(this.tapTimer);
-      this.tapTimer = undefined;
+      this.tapToggle.cancel();
     }
   }
   return Material;
