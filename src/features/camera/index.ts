@@ -33,3 +33,11 @@ export { OpacitySettings } from './presentation/opacity_settings';
 export { VideoControlSettings } from './presentation/video_control_settings';
 /** @public The augmented-reality screen shows the lesson steps the same way. */
 export { LessonStepButton } from './presentation/lesson_step_controls';
+/** @public The augmented-reality screen finishes its drawing the same way. */
+export { finishDrawing } from './presentation/finish_drawing';
+/** @public The augmented-reality screen has the same bar. */
+export { CameraAppBar } from './presentation/camera_screen_main';
+/** @public The augmented-reality screen starts and ends with it too. */
+export { useScreenLifetime } from './presentation/use_screen_lifetime';
+/** @public The augmented-reality screen reacts to taps on a lesson video the same way. */
+export { lessonVideoTapReactions } from './presentation/lesson_video_taps';

@@ -47,7 +47,8 @@ export function AnchorMixin<B extends Constructor<ChangeNotifier>>(Base: B) {
 
     setCanShowAnchorWarning(value: boolean): void {
       this.canShowAnchorWarning = value;
-      this.notifyListeners();
+      // A finish that went home may end after the screen has gone.
+      if (!this.isDisposed) this.notifyListeners();
     }
   }
   return Anchor;

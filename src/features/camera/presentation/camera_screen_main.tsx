@@ -225,8 +225,10 @@ export function CameraScreenMain() {
 }
 
 /** The bar over the camera: back (asks first), the app's name, and "Finish". */
-function CameraAppBar(props: {
+export function CameraAppBar(props: {
   dark: boolean;
+  /** The dark bar's background, when not the camera screen's. */
+  background?: string;
   onBack: () => void;
   onFinish: () => void;
   backLabel: string;
@@ -243,7 +245,7 @@ function CameraAppBar(props: {
         insetInline: 0,
         top: 0,
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: dark ? 'rgba(0, 0, 0, 0.4)' : '#FFFFFF',
+        background: dark ? (props.background ?? 'rgba(0, 0, 0, 0.4)') : '#FFFFFF',
         color: content,
       }}
     >

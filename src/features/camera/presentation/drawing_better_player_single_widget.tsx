@@ -48,7 +48,8 @@ export function DrawingBetterPlayerSingleWidget() {
     const steps = notifier.videoLessonSteps;
     notifier.beginVideoSetUp();
     void (async () => {
-      const path = (await getSavedVideoFromLink(device, url)) ?? (await saveVideoFromYouTubeLink(device, url));
+      const path =
+        (await getSavedVideoFromLink(device, url)) ?? (await saveVideoFromYouTubeLink(device, url));
       if (!live) return;
       await notifier.initVideoControllers(
         path,

@@ -136,7 +136,10 @@ export function LessonStepsCount({ step, steps }: { step: number; steps: number 
   const s = useS();
   return (
     <CounterBox>
-      <div data-testid="lesson-steps-count" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        data-testid="lesson-steps-count"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
         <span style={label10}>{s.step}</span>
         <bdi style={label10}>{`${step} / ${steps}`}</bdi>
       </div>
@@ -163,14 +166,20 @@ export function LessonStepsCountAndRefreshButton({
   const s = useS();
   return (
     <CounterBox style={{ gap: 10, paddingInline: 10 }}>
-      <div data-testid="lesson-steps-count" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        data-testid="lesson-steps-count"
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
         <span style={label10}>{s.step}</span>
         <bdi style={label10}>
           {step}
           <span style={{ opacity: 0.5 }}>{`/${steps}`}</span>
         </bdi>
       </div>
-      <div aria-hidden="true" style={{ width: 1, alignSelf: 'stretch', marginBlock: 12, background: AppColors.border1.toCss() }} />
+      <div
+        aria-hidden="true"
+        style={{ width: 1, alignSelf: 'stretch', marginBlock: 12, background: AppColors.border1.toCss() }}
+      />
       <OpacityButton
         label={s.repeatStep}
         onTap={onRefresh}
