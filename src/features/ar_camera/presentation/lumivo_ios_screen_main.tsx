@@ -161,10 +161,12 @@ export function LumivoIosScreenMain() {
   const notifier = useArScene();
   const bloc = useBloc(ArCameraFlowBloc);
   useListenable(notifier);
-  const [held] = useState(() => ({
-    currentImage: BlocInjector.read(context, CurrentImageChangeNotifier),
-    user: BlocInjector.read(context, UserNotifier),
-  }));
+  const [held] = useState(() => {
+    const currentImage = BlocInjector.read(context, CurrentImageChangeNotifier);
+    // A video lesson opens on its step controls, before the first showing.
+    if (currentImage.type === 'videoPlayer') notifier.setInitialVideoBottomPanelState();
+    return { currentImage, user: BlocInjector.read(context, UserNotifier) };
+  });
   const isVideo = held.currentImage.type === 'videoPlayer';
   const [alertActive, setAlertActive] = useState(false);
   const alertActiveNow = useRef(false);
@@ -189,9 +191,8 @@ export function LumivoIosScreenMain() {
     };
     status.addListener(onStatus);
     notifier.onStartAnchorTimer();
-    if (held.currentImage.type === 'videoPlayer') notifier.setInitialVideoBottomPanelState();
     return () => status.removeListener(onStatus);
-  }, [bloc, context, held, notifier]);
+  }, [bloc, context, notifier]);
 
   useBackGuard(() => {
     void onPopInvoked(context, s, notifier);
