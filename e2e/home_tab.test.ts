@@ -48,6 +48,15 @@ test('the drawing tab shows the banner the drawing statistics call for, and the 
     await expect(tab.getByRole('heading', { name: category, exact: true })).toBeVisible();
   }
   await page.screenshot({ path: test.info().outputPath('drawing_tab.png') });
+  // The narrow upload tile keeps both lines of its text whole, shrinking it where needed.
+  const uploadText = tab.getByTestId('upload-tile').first().locator('.lv-upload-home-text > span');
+  const fit = await uploadText.evaluate((text) => ({
+    clipped: text.scrollHeight > text.clientHeight + 0.5 || text.scrollWidth > text.clientWidth + 0.5,
+    size: parseFloat(getComputedStyle(text).fontSize),
+  }));
+  expect(fit.clipped).toBe(false);
+  expect(fit.size).toBeGreaterThanOrEqual(12);
+  expect(fit.size).toBeLessThanOrEqual(14);
   // The last row is built once the list is scrolled near it.
   const animals = tab.getByRole('heading', { name: 'Animals', exact: true });
   await expect(animals).toHaveCount(0);

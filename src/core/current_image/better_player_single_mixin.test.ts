@@ -44,7 +44,10 @@ afterEach(() => {
 
 describe('set-up', () => {
   it('converts the step seconds, takes the ratio, opens the file and is ready without playing', async () => {
-    const { holder, player, notifications } = await setUp({ starts: [0, 1.9999, 2.3456], durations: [1.9999, 0.3456, 1] });
+    const { holder, player, notifications } = await setUp({
+      starts: [0, 1.9999, 2.3456],
+      durations: [1.9999, 0.3456, 1],
+    });
     expect(holder.stepStarts).toEqual([0, 1999, 2345]);
     expect(holder.stepDurations).toEqual([1999, 345, 1000]);
     expect(holder.aspectRatio).toBe(0.5625);
@@ -211,7 +214,9 @@ describe('the step buttons', () => {
 
   it('getStep finds the step holding a position, start included and end not', async () => {
     const { holder } = await setUp({ starts: [0, 3], durations: [2, 2] });
-    expect([0, 1999, 2000, 2999, 3000, 4999, 5000].map((ms) => holder.getStep(ms))).toEqual([0, 0, -1, -1, 1, 1, -1]);
+    expect([0, 1999, 2000, 2999, 3000, 4999, 5000].map((ms) => holder.getStep(ms))).toEqual([
+      0, 0, -1, -1, 1, 1, -1,
+    ]);
   });
 });
 

@@ -1,7 +1,8 @@
 import type { VideoPlayer, VideoPlayerFactory } from '../../platform/video_player';
 import type { Constructor } from '../../toolkit/record';
 import { logError } from '../logging/app_logger';
-import { StepClock, TapToggle, secondsToDurationMs, stepAt, stepClockTick } from './video_step_clock';
+import { AppDebouncer } from '../utils/app_debouncer';
+import { StepClock, secondsToDurationMs, stepAt, stepClockTick, tapToggleDelayMs } from './video_step_clock';
 
 /** What the lesson-video playback needs of the holder it is mixed into. */
 export interface BetterPlayerSingleHost {
@@ -29,8 +30,8 @@ export function BetterPlayerSingleMixin<B extends Constructor<BetterPlayerSingle
     aspectRatio = 1.0;
     /** The user has paused the video. */
     isPaused = false;
-    /** The pending play/pause toggle of a tap. */
-    readonly tapTimer = new TapToggle();
+    /** The pending play/pause toggle of a tap: each tap replaces the one before. */
+    readonly tapTimer = new AppDebouncer({ durationInMilliseconds: tapToggleDelayMs });
     /** Advances `position` and ends the steps. */
     readonly stepTimer = new StepClock(() => this.onStepClockTick());
     /** The browser refused to start with sound, so the video plays muted until the next tap. */
@@ -151,7 +152,7 @@ export function BetterPlayerSingleMixin<B extends Constructor<BetterPlayerSingle
         this.controller.setMuted(false);
         this.soundRefused = false;
       }
-      this.tapTimer.schedule(() => {
+      this.tapTimer.runRestorableCallback(() => {
         const player = this.controller;
         if (this.isPaused) {
           // Without a video there is nothing for the clock to stop.
@@ -167,7 +168,7 @@ export function BetterPlayerSingleMixin<B extends Constructor<BetterPlayerSingle
 
     /** Drops a pending tap toggle (a pinch has started). */
     onTapDownCancel(): void {
-      this.tapTimer.cancel();
+      this.tapTimer.dispose();
     }
 
     async nextVideo(): Promise<void> {
@@ -199,7 +200,7 @@ export function BetterPlayerSingleMixin<B extends Constructor<BetterPlayerSingle
       this.setUpPending = false;
       this.playWhenReady = false;
       this.releasePlayer();
-      this.tapTimer.cancel();
+      this.tapTimer.dispose();
       this.stepTimer.stop();
     }
 

@@ -22,7 +22,9 @@ export interface VideoSteps {
 
 /** The first step whose time holds `positionMs` (start included, end not), or -1 when none does. */
 export function stepAt({ stepStarts, stepDurations }: VideoSteps, positionMs: number): number {
-  return stepStarts.findIndex((start, i) => start <= positionMs && positionMs < start + (stepDurations[i] ?? 0));
+  return stepStarts.findIndex(
+    (start, i) => start <= positionMs && positionMs < start + (stepDurations[i] ?? 0),
+  );
 }
 
 /** What one tick of the step clock asks for: pausing the video, stopping the clock. */
@@ -79,33 +81,6 @@ export class StepClock {
   /** Stops the clock where it is. */
   stop(): void {
     clock.clearInterval(this.timer);
-    this.timer = undefined;
-  }
-}
-
-/**
- * The pending action of a tap: each new tap replaces the one before, and only the last one acts,
- * a delay after it, unless cancelled first (a pinch that starts right after a tap).
- */
-export class TapToggle {
-  private timer: TimerHandle | undefined = undefined;
-
-  constructor(private readonly delayMs: number = tapToggleDelayMs) {}
-
-  get isPending(): boolean {
-    return this.timer !== undefined;
-  }
-
-  schedule(action: () => void): void {
-    this.cancel();
-    this.timer = clock.setTimeout(() => {
-      this.timer = undefined;
-      action();
-    }, this.delayMs);
-  }
-
-  cancel(): void {
-    clock.clearTimeout(this.timer);
     this.timer = undefined;
   }
 }

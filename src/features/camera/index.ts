@@ -31,8 +31,6 @@ export { CameraSettingsPanel } from './presentation/camera_settings_panel';
 export { OpacitySettings } from './presentation/opacity_settings';
 /** @public See above. */
 export { VideoControlSettings } from './presentation/video_control_settings';
-/** @public The augmented-reality screen shows the lesson steps the same way. */
-export { LessonStepButton } from './presentation/lesson_step_controls';
 /** @public The augmented-reality screen finishes its drawing the same way. */
 export { finishDrawing } from './presentation/finish_drawing';
 /** @public The augmented-reality screen has the same bar. */
@@ -41,3 +39,5 @@ export { CameraAppBar } from './presentation/camera_screen_main';
 export { useScreenLifetime } from './presentation/use_screen_lifetime';
 /** @public The augmented-reality screen reacts to taps on a lesson video the same way. */
 export { lessonVideoTapReactions } from './presentation/lesson_video_taps';
+/** @public The augmented-reality screen shows the same step row. */
+export { LessonStepButton } from './presentation/lesson_step_controls';

@@ -10,6 +10,8 @@ export interface AutoSizeTextProps {
   readonly scaleDownBelowMin?: boolean;
   /** Lines the text may wrap to before it shrinks; 1 by default. */
   readonly maxLines?: number;
+  /** Keeps the text's own line breaks (multi-line text only). */
+  readonly keepLineBreaks?: boolean;
 }
 
 /** Text that shrinks its font until it fits its box on one line (or `maxLines`), down to a minimum size. */
@@ -20,6 +22,7 @@ export function AutoSizeText({
   textAlign,
   scaleDownBelowMin = false,
   maxLines = 1,
+  keepLineBreaks = false,
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
   // Measured after every render: the label is a line or two, so this is cheap.
@@ -54,7 +57,7 @@ export function AutoSizeText({
               display: '-webkit-box',
               WebkitBoxOrient: 'vertical',
               WebkitLineClamp: maxLines,
-              whiteSpace: 'normal',
+              whiteSpace: keepLineBreaks ? 'pre-line' : 'normal',
             }
           : { display: 'block', whiteSpace: 'nowrap' }),
       }}

@@ -1,17 +1,26 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { Localizations, LocalizationService, Locale } from '../../../core/localization';
 import { AppRouter, CameraRoute, ScreenRegistry } from '../../../core/router';
 import { AppGraph } from '../../../injections/app_graph';
-import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
+import { fakePlatformAdapters, type FakePlatformAdapters } from '../../../injections/fake_platform_adapters';
+import { VideoLessonSingleStep } from '../../../core/domain/model/video_lesson_single';
+import { joinPath } from '../../../core/services/files/app_files';
+import { videoCacheFileName } from '../../../platform/video_cache';
+import { hintAnimationMs } from './template_image';
+import { lessonStepArrowColors } from './lesson_step_controls';
+import { NetworkImageCacheScope } from '../../../platform/network_image/network_image_view';
+import { RemoteConfigService } from '../../../core/services/remote_config/remote_config_service';
 import { RouterView } from '../../../toolkit/router';
 import { AdWrapper } from '../../ads';
 import type * as NotifierModule from '../logic/camera_change_notifier';
 import type { CameraChangeNotifier } from '../logic/camera_change_notifier';
 import { CameraScreen } from './camera_screen';
+import { CurrentImageViewsScope } from '../../../core/presentation/widgets/current_image_widget';
+import { DrawingBetterPlayerSingleWidget } from './drawing_better_player_single_widget';
 
 vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 vi.mock('../../../core/presentation/widgets/lottie_view', () => ({ LottieView: () => null }));
@@ -36,13 +45,16 @@ vi.stubGlobal('fetch', () => new Promise(() => {}));
 const graphs: AppGraph[] = [];
 afterEach(async () => {
   cleanup();
+  vi.useRealTimers();
   await Promise.resolve();
   for (const graph of graphs.splice(0)) graph.dispose();
 });
 
 /** The camera screen over the app's services on fakes, the camera allowed and explained before. */
-async function mountCamera(prepare: (current: CurrentImageChangeNotifier) => void = () => {}) {
-  const platform = fakePlatformAdapters();
+async function mountCamera(
+  prepare: (current: CurrentImageChangeNotifier) => void = () => {},
+  platform: FakePlatformAdapters = fakePlatformAdapters(),
+) {
   platform.deviceServices.permissions.statuses.set('camera', 'granted');
   const graph = new AppGraph(platform);
   graphs.push(graph);
@@ -61,7 +73,11 @@ async function mountCamera(prepare: (current: CurrentImageChangeNotifier) => voi
       <ServiceInjector services={graph.services}>
         <BlocInjector holders={graph.holders}>
           <AdWrapper source={graph}>
-            <RouterView router={router} history={null} />
+            <NetworkImageCacheScope.Provider value={platform.networkImageCache}>
+              <CurrentImageViewsScope.Provider value={{ videoPlayer: DrawingBetterPlayerSingleWidget }}>
+                <RouterView router={router} history={null} />
+              </CurrentImageViewsScope.Provider>
+            </NetworkImageCacheScope.Provider>
           </AdWrapper>
         </BlocInjector>
       </ServiceInjector>
@@ -72,6 +88,18 @@ async function mountCamera(prepare: (current: CurrentImageChangeNotifier) => voi
   });
   await waitFor(() => expect(screen.getByTestId('camera-body')).toBeTruthy());
   return { platform, graph, current, body: screen.getByTestId('camera-body') };
+}
+
+/** The camera screen as `mountCamera` opens it, with the timers on the fake clock from the start. */
+async function mountCameraOnFakeClock(
+  prepare: (current: CurrentImageChangeNotifier) => void,
+  platform: FakePlatformAdapters = fakePlatformAdapters(),
+) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  const mounting = mountCamera(prepare, platform);
+  // The camera starts on the next frame.
+  for (let i = 0; i < 5; i++) await act(() => vi.advanceTimersByTimeAsync(20));
+  return mounting;
 }
 
 const matrixOf = (testId: 'camera-layer' | 'picture-layer') => {
@@ -160,5 +188,197 @@ describe('CameraScreen overlay card', () => {
   ] as const)('turns the card for a holder %s', async (location, transform) => {
     await mountCamera((current) => current.setGlassLocation(location));
     expect(screen.getByTestId('template-image').style.transform).toBe(transform);
+  });
+});
+
+describe('CameraScreen with a video lesson', () => {
+  const url = 'https://host/videos/tree.webm';
+  const steps = [
+    [1, 0, 4.5],
+    [2, 4.5, 4.5],
+    [3, 9, 3],
+  ].map(([step, start_time, duration]) => VideoLessonSingleStep.fromJson({ step, start_time, duration }));
+
+  const savedConfig = RemoteConfigService.config;
+  beforeEach(() => {
+    // Analytics on, so that the reported events reach the fake Firebase Analytics.
+    RemoteConfigService.config = new Map([['metrica_service', '{"firebase": true}']]);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    RemoteConfigService.config = savedConfig;
+    for (const toast of document.querySelectorAll('[data-toast]')) toast.remove();
+  });
+
+  /** Runs the fake clock in steps of 100 ms, the fake player's time following while it plays. */
+  async function run(platform: FakePlatformAdapters, ms: number) {
+    for (let done = 0; done < ms; done += 100) {
+      platform.deviceServices.videoPlayers.created.at(-1)?.advance(0.1);
+      await act(() => vi.advanceTimersByTimeAsync(100));
+    }
+  }
+
+  /** The camera on the video lesson, on the fake clock; the video's address answers when `reachable`. */
+  async function mountVideoLesson({ reachable }: { reachable: boolean }) {
+    const platform = fakePlatformAdapters();
+    const { deviceServices } = platform;
+    if (reachable) deviceServices.fetchBlob.handler = () => Promise.resolve(new Blob(['webm']));
+    deviceServices.videoPlayers.files.set(
+      joinPath(deviceServices.files.cacheDirectory, videoCacheFileName(url)),
+      12,
+    );
+    // The video is fetched and opened while the camera starts.
+    return mountCameraOnFakeClock(
+      (c) => c.setVideoPlayerSketch('', 'video_tree', url, steps, 0.5625),
+      platform,
+    );
+  }
+
+  it('plays after the hint, stops at 4.5 s, and a tap pauses and plays with notices and events', async () => {
+    const { platform, current } = await mountVideoLesson({ reachable: true });
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByTestId('lesson-video')).toBeTruthy();
+    const player = platform.deviceServices.videoPlayers.created.at(-1)!;
+    expect(player.isPlaying).toBe(false);
+
+    await run(platform, hintAnimationMs);
+    expect(player.isPlaying).toBe(true);
+    // The first step plays whole from the video's start: it stops when the video is at 4.5 s.
+    for (let ticks = 0; player.isPlaying && ticks < 100; ticks++) await run(platform, 100);
+    expect(player.position).toBeCloseTo(4.5, 5);
+
+    // The step control goes on from 4.5 s.
+    await act(() => current.nextVideo());
+    expect(player.position).toBe(4.5);
+    expect(player.isPlaying).toBe(true);
+
+    const videoEvents = () =>
+      platform.firebaseAnalytics.events.filter((e) => e.name === 'video_lessons_action').map((e) => e.params);
+    act(() => {
+      pointer('pointerDown', 5, 150, 300);
+      pointer('pointerUp', 5, 150, 300);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(player.isPlaying).toBe(false);
+    expect(screen.getByText('Pause').dataset['toast']).toBe('top');
+    act(() => {
+      pointer('pointerDown', 5, 150, 300);
+      pointer('pointerUp', 5, 150, 300);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(player.isPlaying).toBe(true);
+    expect(screen.getByText('Play').dataset['toast']).toBe('top');
+    expect(videoEvents()).toEqual([{ action: 'pause' }, { action: 'play' }]);
+  });
+
+  it('a tap followed by a pinch within 300 ms neither pauses nor plays', async () => {
+    const { platform, current } = await mountVideoLesson({ reachable: true });
+    await run(platform, hintAnimationMs);
+    act(() => {
+      pointer('pointerDown', 5, 150, 300);
+      pointer('pointerUp', 5, 150, 300);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    act(() => pinch());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(current.isPaused).toBe(false);
+    expect(screen.queryByText('Pause')).toBeNull();
+  });
+
+  it('a video that cannot be fetched says so with a retry, which plays it once it comes', async () => {
+    const { platform } = await mountVideoLesson({ reachable: false });
+    await run(platform, hintAnimationMs);
+    expect(screen.getByTestId('lesson-video-failed').textContent).toContain('The video could not be loaded');
+    expect(screen.queryByTestId('lesson-video-waiting')).toBeNull();
+
+    platform.deviceServices.fetchBlob.handler = () => Promise.resolve(new Blob(['webm']));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByTestId('lesson-video')).toBeTruthy();
+    expect(platform.deviceServices.videoPlayers.created.at(-1)!.isPlaying).toBe(true);
+  });
+});
+
+describe('CameraScreen lesson step row', () => {
+  const steps = ['a', 'b', 'c', 'd', 'e'].map((name) => `https://host/${name}.png`);
+
+  /** A lesson of five steps at the given step, opened from a course or not. */
+  const lessonAt = (index: number, courseId?: string) => (current: CurrentImageChangeNotifier) => {
+    current.setLesson(steps, 'Cat', courseId, 'https://host/cover.png', 'camera', 'lesson_cat');
+    current.setState(current.state.copyWith({ index }));
+  };
+
+  /** Taps a step button: the opacity button acts once its highlight has come and gone. */
+  async function tap(name: 'Next step' | 'Previous step') {
+    fireEvent.click(screen.getByRole('button', { name }));
+    await act(() => vi.advanceTimersByTimeAsync(300));
+  }
+
+  const count = () => screen.getByTestId('lesson-steps-count').textContent;
+  const nextStep = () => screen.getByTestId('lesson-next-step');
+  const previousStep = () => screen.getByTestId('lesson-previous-step');
+
+  it.each([
+    [
+      'a catalog picture',
+      (c: CurrentImageChangeNotifier) => c.setImage('https://host/cat.png', 'animals', 'Cat', '1'),
+    ],
+    ['a typed text', (c: CurrentImageChangeNotifier) => c.setFont('Pacifico', 'Hi')],
+    [
+      'a video lesson',
+      (c: CurrentImageChangeNotifier) => c.setVideoPlayerSketch('', 'v', 'https://host/v.webm', [], 1),
+    ],
+  ])('is not shown for %s', async (_, prepare) => {
+    await mountCameraOnFakeClock(prepare);
+    expect(screen.queryByTestId('lesson-step-button')).toBeNull();
+  });
+
+  it('shows "2 / 5" at the second step, and the buttons move by one', async () => {
+    const { current } = await mountCameraOnFakeClock(lessonAt(1));
+    expect(count()).toBe('Step2 / 5');
+    expect(nextStep().dataset['greyed']).toBe('false');
+    await tap('Next step');
+    expect(current.currentIndex).toBe(2);
+    expect(count()).toBe('Step3 / 5');
+    await tap('Previous step');
+    await tap('Previous step');
+    expect(count()).toBe('Step1 / 5');
+  });
+
+  it('at the last step greys the next button, whose tap changes nothing', async () => {
+    const { current } = await mountCameraOnFakeClock(lessonAt(4));
+    expect(nextStep().dataset['greyed']).toBe('true');
+    expect(nextStep().style.background).toBe(lessonStepArrowColors('next', { greyed: true }).box.toCss());
+    await tap('Next step');
+    expect(current.currentIndex).toBe(4);
+    expect(count()).toBe('Step5 / 5');
+  });
+
+  it('at the first step keeps the previous button ungreyed, and its tap changes nothing', async () => {
+    const { current } = await mountCameraOnFakeClock(lessonAt(0));
+    expect(previousStep().dataset['greyed']).toBe('false');
+    await tap('Previous step');
+    expect(current.currentIndex).toBe(0);
+  });
+
+  it.each([
+    ['from a course gives way to the lesson-passed button', 'c1', true],
+    ['outside a course keeps the counter and a greyed next button', undefined, false],
+  ])('at the last step a lesson %s', async (_, courseId, passedButton) => {
+    await mountCameraOnFakeClock(lessonAt(4, courseId));
+    expect(screen.queryByTestId('lesson-passed') !== null).toBe(passedButton);
+    expect(screen.queryByTestId('lesson-steps-count') !== null).toBe(!passedButton);
+    expect(screen.queryByTestId('lesson-next-step')?.dataset['greyed']).toBe(
+      passedButton ? undefined : 'true',
+    );
+    expect(previousStep()).toBeTruthy();
+  });
+
+  it('an animated lesson steps the same way', async () => {
+    await mountCameraOnFakeClock((current) => {
+      current.setLesson(steps.slice(0, 3), 'Owl', undefined, '', 'camera', 'owl');
+      current.setState(current.state.copyWith({ type: 'animatedLesson' }));
+    });
+    expect(count()).toBe('Step1 / 3');
   });
 });

@@ -26,6 +26,13 @@ const centred = {
   gap: 12,
 } as const;
 
+/** Puts the player's video into its box, filling it; returns what takes it out again. */
+function placeVideo(holder: HTMLElement, video: HTMLVideoElement): () => void {
+  Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'contain', display: 'block' });
+  holder.appendChild(video);
+  return () => video.remove();
+}
+
 /**
  * The lesson video of the picture being traced, in the overlay: the cached file (fetched into the
  * cache first when missing) is set up in the holder's player, shown at the lesson's proportions
@@ -50,6 +57,9 @@ export function DrawingBetterPlayerSingleWidget() {
     void (async () => {
       const path =
         (await getSavedVideoFromLink(device, url)) ?? (await saveVideoFromYouTubeLink(device, url));
+      if (!live) return;
+      // A failed fetch leaves no file behind.
+      if (!(await device.files.exists(path))) throw new Error(`The lesson video ${url} is not in the cache`);
       if (!live) return;
       await notifier.initVideoControllers(
         path,
@@ -76,12 +86,7 @@ export function DrawingBetterPlayerSingleWidget() {
   useEffect(() => {
     const holder = box.current;
     if (element === null || holder === null) return undefined;
-    element.style.width = '100%';
-    element.style.height = '100%';
-    element.style.objectFit = 'contain';
-    element.style.display = 'block';
-    holder.appendChild(element);
-    return () => element.remove();
+    return placeVideo(holder, element);
   }, [element]);
 
   if (failed) {

@@ -92,13 +92,13 @@ function StepArrowButton({
 /** Forward one step. */
 export function LessonNextStepButton(props: LessonStepArrowProps) {
   const s = useS();
-  return <StepArrowButton kind="next" label={s.next} {...props} />;
+  return <StepArrowButton kind="next" label={s.nextStep} {...props} />;
 }
 
 /** Back one step. */
 export function LessonPreviousStepButton(props: LessonStepArrowProps) {
   const s = useS();
-  return <StepArrowButton kind="previous" label={s.back} {...props} />;
+  return <StepArrowButton kind="previous" label={s.previousStep} {...props} />;
 }
 
 const label10: CSSProperties = {

@@ -1,6 +1,7 @@
 import { Assets } from '../../../core/gen/assets.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { useS } from '../../../core/localization';
+import { AutoSizeText } from '../../../core/presentation/widgets/auto_size_text';
 import { DottedContainer, PressingButton } from '../../../core/presentation/widgets/pressable_buttons';
 import { tapUseCasesOf } from '../../../core/presentation/widgets/tap_use_cases';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -56,10 +57,17 @@ export function UploadHomeButton() {
       width={128}
       color={AppColors.pink}
       child={
-        <span className="lv-upload-dashed" data-testid="upload-tile">
+        <span className="lv-upload-dashed lv-upload-home" data-testid="upload-tile">
           <AddImageIcon />
-          <span className="lv-upload-text lv-upload-text-fit lv-upload-two-lines">
-            {s.uploadYourIllustration}
+          <span className="lv-upload-text lv-upload-home-text">
+            <AutoSizeText
+              text={s.uploadYourIllustration}
+              style={{ fontSize: 14, lineHeight: 1.3 }}
+              minFontSize={12}
+              maxLines={2}
+              keepLineBreaks
+              textAlign="center"
+            />
           </span>
         </span>
       }
