@@ -8,8 +8,9 @@ import {
   stepAt,
   stepClockTick,
   StepClock,
-  TapToggle,
+  tapToggleDelayMs,
 } from '../../../core/current_image/video_step_clock';
+import { AppDebouncer } from '../../../core/utils/app_debouncer';
 import { clock } from '../../../toolkit/clock';
 import type { ChangeNotifier } from '../../../toolkit/notifier';
 import type { Constructor } from '../../../toolkit/record';
@@ -70,7 +71,7 @@ export function MaterialMixin<B extends Constructor<ChangeNotifier>>(Base: B) {
     videoMaterial: ArVideoProperty | undefined;
     private baseHeight = 0.1;
     private readonly stepClock = new StepClock((positionMs) => this.onTick(positionMs));
-    private readonly tapToggle = new TapToggle();
+    private readonly tapToggle = new AppDebouncer({ durationInMilliseconds: tapToggleDelayMs });
 
     protected abstract readonly materialDevice: MaterialDevice;
 
@@ -200,7 +201,7 @@ export function MaterialMixin<B extends Constructor<ChangeNotifier>>(Base: B) {
 
     /** A tap toggles playback once no pinch has followed it for 300 ms. */
     onTapDown(onPause: () => void, onPlay: () => void): void {
-      this.tapToggle.schedule(() => {
+      this.tapToggle.runRestorableCallback(() => {
         if (this.isPaused) {
           this.setTimer(this.stepPositionMs);
           this.playStep();
@@ -214,7 +215,7 @@ export function MaterialMixin<B extends Constructor<ChangeNotifier>>(Base: B) {
     }
 
     onTapDownCancel(): void {
-      this.tapToggle.cancel();
+      this.tapToggle.dispose();
     }
   }
   return Material;
