@@ -19,7 +19,11 @@ export function appScreens(): routes.ScreenRegistry {
   screens.registerLazy(routes.EnterTextRoute, () => import('../features/text/screens'), 'EnterTextScreen');
   screens.registerLazy(routes.CourseRoute, () => import('../features/course/screens'), 'CourseScreen');
   screens.registerLazy(routes.CameraRoute, () => import('../features/camera/screens'), 'CameraScreen');
-  screens.registerLazy(routes.LumivoIosRoute, () => import('../features/ar_camera/screens'), 'LumivoIosScreen');
+  screens.registerLazy(
+    routes.LumivoIosRoute,
+    () => import('../features/ar_camera/screens'),
+    'LumivoIosScreen',
+  );
   screens.registerLazy(
     routes.ImageCameraRoute,
     () => import('../features/camera/screens'),
