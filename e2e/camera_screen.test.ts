@@ -172,7 +172,7 @@ test('a refused camera shows the settings dialog on each start, and opens once a
   for (let time = 0; time < 2; time++) {
     await expect(page.getByText('Access to Camera')).toBeVisible();
     await expect(page.getByTestId('camera-body')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('route-barrier').getByRole('button', { name: 'Settings' }).click();
     await page.getByTestId('permission-settings-help').getByRole('button').click();
     await expect(page.getByText('Access to Camera')).toHaveCount(0);
     if (time === 0) await leaveAndReturn(page);
