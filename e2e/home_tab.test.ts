@@ -104,3 +104,32 @@ test('the header follows the "new_main_redesign" variant', async ({ page, reques
   await expect(header.getByTestId('upload-tile')).toHaveAttribute('data-background', 'white');
   await expect(header.getByTestId('home-carousel')).toBeVisible();
 });
+
+test('a picture card opens its instructions', async ({ page }) => {
+  await openDrawingTab(page);
+  const row = page.locator('section[data-category="Anime"]');
+  await row.getByTestId('picture-card').first().click();
+  await expect(page.locator('[data-route="InstructionRoute"]')).toBeVisible();
+});
+
+test('the upload tile opens the options sheet; dismissing it changes nothing', async ({ page }) => {
+  await openDrawingTab(page);
+  await page.getByTestId('drawing-header').getByTestId('upload-tile').click();
+  const sheet = page.getByTestId('upload-options-sheet');
+  await expect(sheet.getByRole('heading', { name: 'Upload your photo' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.locator('[data-route]').last()).toHaveAttribute('data-route', 'HomeRoute');
+});
+
+test('with "new_upload_instruction" 2 the upload tile opens the options screen', async ({
+  page,
+  request,
+}) => {
+  await configure(request, { new_upload_instruction: { analytics_id: 2 } });
+  await openDrawingTab(page);
+  await page.getByTestId('drawing-header').getByTestId('upload-tile').click();
+  const options = page.locator('[data-route="UploadOptionsRoute"]');
+  await expect(options.getByRole('heading', { name: 'Select an option' })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('upload_options.png') });
+});

@@ -10,6 +10,6 @@ export {
   UploadRowItemButton,
   UploadTestButton,
 } from './presentation/upload_tiles';
-/** @public The sheet the upload use case asks which way to trace a photo. */
+/** The sheet the upload use case asks which way to trace a photo. */
 export { showUploadOptionsBottomSheet } from './presentation/upload_options_bottom_sheet';
 export { uploadTileDesignFor } from './logic/upload_tile_options';

@@ -79,7 +79,7 @@ describe('onUploadTap', () => {
   it('"Photo to Sketch" opens the requirements screen, with no pick here', async () => {
     const { context, events, names, holder } = await setup();
     const tap = onUploadTap(context);
-    fireEvent.click(await screen.findByRole('button', { name: 'Photo to Sketch' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Photo to Sketch/ }));
     await act(() => tap);
     expect(names()).toEqual(['HomeRoute', 'RequirementsRoute']);
     expect(events).toEqual(['drawing_feature_clicked:styleTransfer', 'upload_option_choose:styleTransfer']);

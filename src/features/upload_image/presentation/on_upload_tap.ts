@@ -1,17 +1,16 @@
-import { createElement } from 'react';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { S } from '../../../core/localization';
 import { logError } from '../../../core/logging/app_logger';
-import { RequirementsRoute, showAppBottomSheet, UploadOptionsRoute } from '../../../core/router';
+import { RequirementsRoute, UploadOptionsRoute } from '../../../core/router';
 import { MetricaDrawingExtension } from '../../../core/services/metrica_service/extension/metrica_drawing_extension';
 import { MetricaUploadExtension } from '../../../core/services/metrica_service/extension/metrica_other_events';
 import type { MetricaService } from '../../../core/services/metrica_service/metrica_service';
 import { routerOf } from '../../../toolkit/router';
 import type { BuildContext } from '../../../toolkit/scope';
 import { UserNotifier } from '../../user';
-import { UploadOptionsBottomSheet } from './upload_options_bottom_sheet';
+import { showUploadOptionsBottomSheet } from '../../upload';
 import { pickImageDialog } from '../logic/pick_image_dialog';
 
 /** The variants of "new_upload_instruction" that open the full upload-options screen. */
@@ -25,6 +24,19 @@ function reportUpload(metricaService: MetricaService, uploadImageType: 'original
     .drawingFeatureClicked('uploaded', { uploadImageType })
     .catch(failed);
   MetricaUploadExtension(metricaService).uploadOptionChoose(uploadImageType).catch(failed);
+}
+
+/** The gallery pick for a view: the photo becomes the picture being traced, as a sketch first when `styleTransfer`. */
+export function pickImageDialogFrom(context: BuildContext, styleTransfer: boolean): Promise<void> {
+  const services = ServiceInjector.of(context);
+  return pickImageDialog(
+    BlocInjector.read(context, CurrentImageChangeNotifier),
+    styleTransfer,
+    S.current,
+    BlocInjector.read(context, UserNotifier),
+    routerOf(context),
+    { device: services.deviceServices, metricaService: services.metricaService },
+  );
 }
 
 /**
@@ -52,14 +64,7 @@ export async function onUploadTap(context: BuildContext): Promise<void> {
     await pickImageDialog(holder, false, s, user, router, pickServices);
     return;
   }
-  const toSketch =
-    variant === straightToGalleryVariant
-      ? false
-      : await showAppBottomSheet<boolean>(
-          (_context, route) => createElement(UploadOptionsBottomSheet, { route }),
-          context,
-          { isScrollControlled: true, shape: '24px 24px 0 0' },
-        );
+  const toSketch = variant === straightToGalleryVariant ? false : await showUploadOptionsBottomSheet(context);
   if (toSketch === undefined) return;
   if (toSketch) {
     void router.push(new RequirementsRoute());
