@@ -166,7 +166,7 @@ test('a lesson video that cannot be fetched says so with a retry that plays it o
   await expect(page.getByTestId('lesson-video-failed')).toContainText('The video could not be loaded', {
     timeout: 15_000,
   });
-  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByTestId('lesson-video-retry').click();
   await expect(video(page)).toHaveCount(1, { timeout: 15_000 });
   await expect.poll(() => paused(page)).toBe(false);
 });

@@ -14,6 +14,7 @@ import { FakeFirebaseAnalytics } from '../platform/firebase_analytics/fake';
 import { FakeGallery } from '../platform/gallery/fake';
 import { FakeImageCompressor } from '../platform/image_compress/fake';
 import { FakeImageCropper } from '../platform/image_cropper/fake';
+import { FakeArScene } from '../platform/ar_scene/fake';
 import { FakeImagePicker } from '../platform/image_picker/fake';
 import { FakeLocalNotifications } from '../platform/local_notifications/fake';
 import { FakeNetworkImageCache } from '../platform/network_image/fake';
@@ -67,6 +68,7 @@ export interface FakeDeviceServices extends DeviceServices {
   readonly ads: FakeAds;
   readonly webFonts: FakeWebFonts;
   readonly videoPlayers: FakeVideoPlayerFactory;
+  readonly arScene: FakeArScene;
   readonly fetchBlob: FakeFetchBlob;
 }
 
@@ -111,6 +113,7 @@ export function fakePlatformAdapters(): FakePlatformAdapters {
         fetchBlob: () => fakeFetchBlob(),
         webFonts: () => new FakeWebFonts(),
         videoPlayers: () => new FakeVideoPlayerFactory(),
+        arScene: () => new FakeArScene(),
         pixelPool: () => createPixelPool({ inline: true }),
       }),
     fileSystem: () => new FakeFileSystem(),

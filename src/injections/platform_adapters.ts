@@ -31,6 +31,7 @@ import { WebFirebaseAnalytics } from '../platform/firebase_analytics/web';
 import { WebGallery } from '../platform/gallery/web';
 import { CanvasImageCompressor } from '../platform/image_compress/web';
 import { WebImageCropper } from '../platform/image_cropper/web';
+import { WebArScene } from '../platform/ar_scene/web';
 import { WebImagePicker } from '../platform/image_picker/web';
 import type { LocalNotificationsPlatform } from '../platform/local_notifications';
 import { WebLocalNotifications } from '../platform/local_notifications/web';
@@ -159,6 +160,7 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
     fetchBlob: () => fetchBlob,
     webFonts: () => new HostedWebFonts(AppSettings.fontHostUrl),
     videoPlayers: () => ({ create: () => new WebVideoPlayer({ fileSystem: fileSystem() }) }),
+    arScene: () => new WebArScene(fileSystem()),
     pixelPool: () => createPixelPool(),
   });
 }

@@ -21,6 +21,11 @@ export function appScreens(): routes.ScreenRegistry {
   screens.registerLazy(routes.LessonRoute, () => import('../features/lesson_screen/screens'), 'LessonScreen');
   screens.registerLazy(routes.CameraRoute, () => import('../features/camera/screens'), 'CameraScreen');
   screens.registerLazy(
+    routes.LumivoIosRoute,
+    () => import('../features/ar_camera/screens'),
+    'LumivoIosScreen',
+  );
+  screens.registerLazy(
     routes.ImageCameraRoute,
     () => import('../features/camera/screens'),
     'ImageCameraScreen',

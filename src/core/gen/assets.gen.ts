@@ -161,6 +161,21 @@ export class $AssetsFingerDrawingTexturesGen {
   }
 }
 
+export class $AssetsInstructionGen {
+  /** assets/instruction/bad_1.webp */
+  readonly bad1 = new AssetGenImage('assets/instruction/bad_1.webp');
+  /** assets/instruction/bad_2.webp */
+  readonly bad2 = new AssetGenImage('assets/instruction/bad_2.webp');
+  /** assets/instruction/bad_3.webp */
+  readonly bad3 = new AssetGenImage('assets/instruction/bad_3.webp');
+  /** assets/instruction/good_1.webp */
+  readonly good1 = new AssetGenImage('assets/instruction/good_1.webp');
+  /** assets/instruction/good_2.webp */
+  readonly good2 = new AssetGenImage('assets/instruction/good_2.webp');
+  /** assets/instruction/good_3.webp */
+  readonly good3 = new AssetGenImage('assets/instruction/good_3.webp');
+}
+
 export class $AssetsJsonGen {
   /** assets/json/initial_loading.lottie */
   readonly initialLoading = new LottieGenImage('assets/json/initial_loading.lottie');
@@ -413,6 +428,11 @@ export class $AssetsVectorImageGen {
   readonly emptyFavorites = new SvgGenImage('assets/vector/image/empty_favorites.svg');
 }
 
+export class $AssetsVideoGen {
+  /** assets/video/ar_tutorial.mp4 */
+  readonly arTutorial = 'assets/video/ar_tutorial.mp4';
+}
+
 /** Every asset shipped with the app, one member per top-level folder of assets/. */
 export class Assets {
   static readonly badWords = new $AssetsBadWordsGen();
@@ -420,6 +440,7 @@ export class Assets {
   static readonly coloring = new $AssetsColoringGen();
   static readonly course = new $AssetsCourseGen();
   static readonly fingerDrawing = new $AssetsFingerDrawingGen();
+  static readonly instruction = new $AssetsInstructionGen();
   static readonly json = new $AssetsJsonGen();
   static readonly menu = new $AssetsMenuGen();
   static readonly profile = new $AssetsProfileGen();
@@ -428,4 +449,5 @@ export class Assets {
   static readonly shaders = new $AssetsShadersGen();
   static readonly styleTransfer = new $AssetsStyleTransferGen();
   static readonly vector = new $AssetsVectorGen();
+  static readonly video = new $AssetsVideoGen();
 }

@@ -11,8 +11,34 @@
 export { BottomPanelState, CameraMode, CameraStateEnum, ZoomState } from './domain/camera_enums';
 /** @public The augmented-reality screen's state holder mixes it in. */
 export { BottomPanelStateMixin } from './logic/bottom_panel_state_mixin';
+/** @public The augmented-reality screen reports its opacity the same way. */
+export { intensityOf, opacityReportDelayMs } from './logic/opacity_mixin';
 /** @public The augmented-reality screen leaves through it too. */
 export { onCloseCamera } from './logic/on_close_camera';
+/** @public The augmented-reality screen asks for the camera through the same repository. */
+export { CameraRepositoryImpl } from './data/camera_repository_impl';
+/** @public The augmented-reality screen's flow reads it. */
+export type { CameraRepository } from './domain/camera_repository';
+/** @public The augmented-reality screen explains camera access with the same dialog. */
+export { CameraPermissionAdditionalDialog } from './presentation/camera_permission_additional_dialog';
+/** @public The augmented-reality screen starts its drawing the same way. */
+export { startDrawing } from './presentation/start_drawing';
+/** @public The augmented-reality screen's bottom bar is made of the camera screen's panels. */
+export { CameraBottomPanel } from './presentation/camera_bottom_panel';
+/** @public See above. */
+export { CameraSettingsPanel } from './presentation/camera_settings_panel';
+/** @public See above. */
+export { OpacitySettings } from './presentation/opacity_settings';
+/** @public See above. */
+export { VideoControlSettings } from './presentation/video_control_settings';
+/** @public The augmented-reality screen finishes its drawing the same way. */
+export { finishDrawing } from './presentation/finish_drawing';
+/** @public The augmented-reality screen has the same bar. */
+export { CameraAppBar } from './presentation/camera_screen_main';
+/** @public The augmented-reality screen starts and ends with it too. */
+export { useScreenLifetime } from './presentation/use_screen_lifetime';
+/** @public The augmented-reality screen reacts to taps on a lesson video the same way. */
+export { lessonVideoTapReactions } from './presentation/lesson_video_taps';
 /** @public The augmented-reality screen shows the same step row. */
 export { LessonStepButton } from './presentation/lesson_step_controls';
 /** @public The augmented-reality screen shows the same bottom area with its own state holder. */

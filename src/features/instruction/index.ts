@@ -6,3 +6,4 @@
 export { InstructionOnboardingBloc, InstructionStates } from './logic/instruction_onboarding_bloc';
 export { onInstructionContinue } from './logic/on_instruction_continue';
 export { OverlayInstruction, OverlayInstructionItem } from './presentation/overlay_instruction';
+export { InstructionVideoSimple } from './presentation/instruction_video_simple';

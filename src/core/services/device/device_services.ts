@@ -1,5 +1,6 @@
 import type { AdsPlatform } from '../../../platform/ads';
 import type { AppLinks } from '../../../platform/app_links';
+import type { ArScene } from '../../../platform/ar_scene';
 import type { Camera } from '../../../platform/camera';
 import type { DeviceInfo } from '../../../platform/device_info';
 import type { Gallery } from '../../../platform/gallery';
@@ -49,6 +50,8 @@ export interface DeviceServices {
   readonly webFonts: WebFonts;
   /** Players of video files of the app's file system. */
   readonly videoPlayers: VideoPlayerFactory;
+  /** Image tracking with planes drawn over the camera, where the browser has it. */
+  readonly arScene: ArScene;
   /** The workers of pixel work (fills, counts, decoding); they start when a job needs them. */
   readonly pixelPool: WorkerPool<PixelTasks>;
 }

@@ -292,7 +292,7 @@ describe('CameraScreen with a video lesson', () => {
     expect(screen.queryByTestId('lesson-video-waiting')).toBeNull();
 
     platform.deviceServices.fetchBlob.handler = () => Promise.resolve(new Blob(['webm']));
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    fireEvent.click(screen.getByTestId('lesson-video-retry'));
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(screen.getByTestId('lesson-video')).toBeTruthy();
     expect(platform.deviceServices.videoPlayers.created.at(-1)!.isPlaying).toBe(true);

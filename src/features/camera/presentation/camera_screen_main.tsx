@@ -8,15 +8,12 @@ import { DialogRouter } from '../../../core/presentation/dialogs/dialogs';
 import { LumivoWidget } from '../../../core/presentation/widgets/app_bar';
 import { plainButton } from '../../../core/presentation/widgets/plain_button';
 import { showPermissionSettingsDialogWithoutContext } from '../../../core/services/device/permission_service';
-import { MetricaDrawingExtension } from '../../../core/services/metrica_service/extension/metrica_drawing_extension';
 import { fontStack } from '../../../core/theme/app_theme';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../toolkit/bloc';
 import { clock } from '../../../toolkit/clock';
 import { routerOf, useBackGuard } from '../../../toolkit/router';
 import { when } from '../../../toolkit/record';
 import { useBuildContext } from '../../../toolkit/scope';
-import { LocalPushBloc, LocalPushNewUserNoActionEvent } from '../../local_push';
-import { SessionCounterNotifier } from '../../session_counter';
 import { UserNotifier } from '../../user';
 import { UserMetricBloc, UserMetricDurationUpdated } from '../../user_metric';
 import { CameraInitBloc } from '../logic/camera_init_bloc';
@@ -39,11 +36,9 @@ import { CameraPermissionAdditionalDialog } from './camera_permission_additional
 import { useCameraScreen } from './camera_scope';
 import { CameraScreenBody } from './camera_screen_body';
 import { finishDrawing } from './finish_drawing';
+import { startDrawing } from './start_drawing';
 import { useScreenLifetime } from './use_screen_lifetime';
 import './camera.css';
-
-/** The home welcome tour's stored step that keeps it from starting after a drawing. */
-export const welcomeTourDoneStep = 100500;
 
 /** The screen body for each start-up state. */
 function bodyFor(state: CameraInitState): ReactNode {
@@ -93,10 +88,8 @@ export function CameraScreenMain() {
     user: BlocInjector.read(context, UserNotifier),
     currentImage: BlocInjector.read(context, CurrentImageChangeNotifier),
     userMetric: BlocInjector.read(context, UserMetricBloc),
-    localPush: BlocInjector.read(context, LocalPushBloc),
-    sessionCounter: BlocInjector.read(context, SessionCounterNotifier),
   }));
-  const { user, currentImage, userMetric, localPush, sessionCounter } = held;
+  const { user, currentImage, userMetric } = held;
   const isDialogShown = useRef(false);
   const drawing = useRef<DrawingData>({
     type: 'sketch',
@@ -134,9 +127,7 @@ export function CameraScreenMain() {
       );
     });
 
-    localPush.add(new LocalPushNewUserNoActionEvent());
     if (currentImage.type === 'videoPlayer') camera.setInitialVideoBottomPanelState();
-    currentImage.setStartTime();
     drawing.current = {
       type: currentImage.type,
       prompt: currentImage.currentPrompt,
@@ -145,35 +136,7 @@ export function CameraScreenMain() {
       id: currentImage.currentId,
       path: currentImage.currentImagePath,
     };
-    user.setDrawingToday();
-    const { type, currentCategory } = currentImage;
-    void (async () => {
-      await sessionCounter.setFeatureDrawn(type);
-      await sessionCounter.incrementDrawingStartedCount(type, false);
-      await sessionCounter.incrementDrawingCategoryCount(currentCategory);
-      await sessionCounter.incrementDrawingCount();
-    })();
-    void services.localStorageService.setValue('welcome_to_lumivo_step_shown', welcomeTourDoneStep);
-    const picture = currentImage.state;
-    void MetricaDrawingExtension(services.metricaService).startDrawing({
-      itemId: picture.id,
-      imageUrl: currentImage.currentImagePath,
-      isPhotoToSketchNovember: user.styleTransferNovemberEnabled,
-      drawingMode: picture.drawingMode,
-      picture: picture.imageName,
-      type: picture.type,
-      category: picture.category,
-      prompt: picture.prompt,
-      style: picture.style,
-      difficulty: picture.difficulty,
-      font: picture.font,
-      text: picture.text,
-      lesson: picture.lessonName,
-      uploadImageType: picture.uploadImageType,
-      uploadSourceType: picture.uploadSourceType,
-      glassLocation: picture.glassLocation,
-      photoToSketchNovemberStyle: picture.styleTransferStyle,
-    });
+    startDrawing(context, { isAr: false });
   };
 
   const end = () => {
@@ -262,8 +225,10 @@ export function CameraScreenMain() {
 }
 
 /** The bar over the camera: back (asks first), the app's name, and "Finish". */
-function CameraAppBar(props: {
+export function CameraAppBar(props: {
   dark: boolean;
+  /** The dark bar's background, when not the camera screen's. */
+  background?: string;
   onBack: () => void;
   onFinish: () => void;
   backLabel: string;
@@ -280,7 +245,7 @@ function CameraAppBar(props: {
         insetInline: 0,
         top: 0,
         paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: dark ? 'rgba(0, 0, 0, 0.4)' : '#FFFFFF',
+        background: dark ? (props.background ?? 'rgba(0, 0, 0, 0.4)') : '#FFFFFF',
         color: content,
       }}
     >

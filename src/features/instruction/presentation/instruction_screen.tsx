@@ -1,16 +1,31 @@
+import { useEffect, useState } from 'react';
+import { ServiceInjector } from '../../../core/injection/service_injector';
 import { useS } from '../../../core/localization';
 import { AppBarLeadingButton, AppBarWidget } from '../../../core/presentation/widgets/app_bar';
 import { MainAppButtonNew } from '../../../core/presentation/widgets/main_app_button';
 import type { DrawingModeEnum } from '../../../core/domain/enum/drawing_mode_enum';
 import { useBuildContext } from '../../../toolkit/scope';
+import { isArTracingAvailable } from '../../ar_camera';
 import { onInstructionContinue } from '../logic/on_instruction_continue';
 
 const modes: readonly DrawingModeEnum[] = ['camera', 'ar', 'trace'];
 
-/** The page of `InstructionRoute`: the choice of how to trace the chosen picture. */
+/**
+ * The page of `InstructionRoute`: the choice of how to trace the chosen picture; augmented reality
+ * is offered only where the browser tracks images.
+ */
 export function InstructionScreen() {
   const s = useS();
   const context = useBuildContext();
+  const arScene = ServiceInjector.of(context).deviceServices.arScene;
+  const [arAvailable, setArAvailable] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void isArTracingAvailable(arScene).then((available) => live && setArAvailable(available));
+    return () => {
+      live = false;
+    };
+  }, [arScene]);
   const label: Record<string, string> = {
     camera: s.continueWithCamera,
     ar: s.continueWithAr,
@@ -23,13 +38,15 @@ export function InstructionScreen() {
     >
       <AppBarWidget leading={<AppBarLeadingButton />} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, padding: 16, marginTop: 'auto' }}>
-        {modes.map((mode) => (
-          <MainAppButtonNew
-            key={mode}
-            text={label[mode] ?? ''}
-            onPressed={() => void onInstructionContinue(context, mode)}
-          />
-        ))}
+        {modes
+          .filter((mode) => mode !== 'ar' || arAvailable)
+          .map((mode) => (
+            <MainAppButtonNew
+              key={mode}
+              text={label[mode] ?? ''}
+              onPressed={() => void onInstructionContinue(context, mode)}
+            />
+          ))}
       </div>
     </div>
   );

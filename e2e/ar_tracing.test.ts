@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test';
+import { resetBackend } from './shell_support';
+
+// Augmented-reality tracing in the production build on Chromium, which has no WebXR image
+// tracking: the mode is not offered, and its screen says so and leads to camera tracing.
+
+test.use({ permissions: ['camera'] });
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('the AR screen says AR is not available and "Draw with the camera" opens the camera screen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
+  await page.getByRole('button', { name: 'Open LumivoIosRoute' }).click();
+  const unavailable = page.getByTestId('ar-unavailable');
+  await expect(unavailable.getByText('AR is not available in this browser')).toBeVisible();
+  await unavailable.getByRole('button', { name: 'Draw with the camera' }).click();
+  await expect(page.getByTestId('camera-screen')).toBeVisible();
+  await expect(page.locator('[data-route="LumivoIosRoute"]')).toHaveCount(0);
+});
+
+test('the drawing-mode choice offers no AR where the browser cannot track images', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open InstructionRoute' }).click();
+  const choice = page.getByTestId('instruction-screen');
+  await expect(choice.getByRole('button', { name: 'Continue with Camera' })).toBeVisible();
+  await expect(choice.getByRole('button', { name: 'Continue with AR' })).toHaveCount(0);
+});
