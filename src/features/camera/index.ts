@@ -23,14 +23,6 @@ export type { CameraRepository } from './domain/camera_repository';
 export { CameraPermissionAdditionalDialog } from './presentation/camera_permission_additional_dialog';
 /** @public The augmented-reality screen starts its drawing the same way. */
 export { startDrawing } from './presentation/start_drawing';
-/** @public The augmented-reality screen's bottom bar is made of the camera screen's panels. */
-export { CameraBottomPanel } from './presentation/camera_bottom_panel';
-/** @public See above. */
-export { CameraSettingsPanel } from './presentation/camera_settings_panel';
-/** @public See above. */
-export { OpacitySettings } from './presentation/opacity_settings';
-/** @public See above. */
-export { VideoControlSettings } from './presentation/video_control_settings';
 /** @public The augmented-reality screen finishes its drawing the same way. */
 export { finishDrawing } from './presentation/finish_drawing';
 /** @public The augmented-reality screen has the same bar. */
@@ -41,11 +33,11 @@ export { useScreenLifetime } from './presentation/use_screen_lifetime';
 export { lessonVideoTapReactions } from './presentation/lesson_video_taps';
 /** @public The augmented-reality screen shows the same step row. */
 export { LessonStepButton } from './presentation/lesson_step_controls';
-/** @public The augmented-reality screen shows the same bottom area with its own state holder. */
+/** @public The augmented-reality screen's bottom bar is made of the camera screen's panels, over its own state holder. */
 export { CameraBottomPanel, type CameraBottomPanelProps } from './presentation/camera_bottom_panel';
-/** @public */
+/** @public See above. */
 export { CameraSettingsPanel } from './presentation/camera_settings_panel';
-/** @public */
+/** @public See above. */
 export { OpacitySettings, type OpacitySettingsProps } from './presentation/opacity_settings';
-/** @public */
+/** @public See above. */
 export { VideoControlSettings, type VideoControlSettingsProps } from './presentation/video_control_settings';
