@@ -385,7 +385,7 @@ describe('VideoControlSettings on the camera screen', () => {
     const panel = screen.getByTestId('video-control-settings');
     expect(tool('steps').getAttribute('aria-pressed')).toBe('true');
     expect(within(panel).getByTestId('lesson-steps-count').textContent).toContain('Step');
-    for (const label of ['Back', 'Next', 'Retry'])
+    for (const label of ['Previous step', 'Next step', 'Repeat step'])
       fireEvent.click(within(panel).getByRole('button', { name: label }));
     await waitFor(() =>
       expect(spy.mock.calls.filter(([name]) => name === 'video_lessons_action').map(([, p]) => p)).toEqual([
