@@ -10,7 +10,13 @@ import portuguese from '../src/core/localization/generated/intl/messages_pt.json
 import swedish from '../src/core/localization/generated/intl/messages_sv.json' with { type: 'json' };
 import turkish from '../src/core/localization/generated/intl/messages_tr.json' with { type: 'json' };
 import { textsOverlapping, textsPastTheirBox } from './layout_checks';
-import { openHome, resetBackend, writeBoolPreference, writeStringPreference } from './shell_support';
+import {
+  firstStart,
+  openHome,
+  resetBackend,
+  writeBoolPreference,
+  writeStringPreference,
+} from './shell_support';
 
 // Home and its feature menu in each shipped language, as a phone of that language shows them.
 
@@ -106,12 +112,12 @@ for (const { locale, phoneLang, stored, dir, table } of storedChoices) {
 
     test('opens in the language stored under "locale", whatever the phone speaks', async ({ page }) => {
       await page.goto('/');
-      await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
+      await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible({ timeout: firstStart });
       await expect(page.locator('html')).toHaveAttribute('lang', phoneLang);
       await writeStringPreference(page, 'locale', stored);
       await writeBoolPreference(page, 'onboarding_showed', true);
       await page.reload();
-      await expect(page.getByTestId('home-screen')).toBeVisible();
+      await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
       await expect(page.locator('html')).toHaveAttribute('lang', stored);
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expect(page.getByRole('tab')).toHaveText([

@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { logText, resetBackend } from './shell_support';
+import { firstStart, logText, resetBackend } from './shell_support';
 
 // The production build as an installed app: its service worker keeps the app shell, so a start
 // without a network reaches the first screen, and a newly deployed build takes over.
@@ -38,7 +38,8 @@ async function shellKept(page: Page): Promise<void> {
   });
 }
 
-const firstScreen = (page: Page) => expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
+const firstScreen = (page: Page) =>
+  expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible({ timeout: firstStart });
 
 /** The log of the latest start. */
 async function startLog(page: Page): Promise<string> {

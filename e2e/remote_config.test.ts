@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, logText, readPreference, resetBackend } from './shell_support';
+import { backend, firstStart, logText, readPreference, resetBackend } from './shell_support';
 
 const cacheKey = 'CacheFirebaseRemoteConfigMixin.remote_config';
 const assetTerms = 'https://lumivo.app/terms-of-use';
@@ -43,7 +43,7 @@ async function cachedTerms(page: Page): Promise<string | undefined> {
 }
 
 async function firstScreen(page: Page): Promise<void> {
-  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
+  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible({ timeout: firstStart });
 }
 
 /** Offline, every service still starts (from its cache or defaults): no watchdog is needed. */

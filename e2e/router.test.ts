@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { backend, resetBackend, writeBoolPreference } from './shell_support';
+import { backend, firstStart, resetBackend, writeBoolPreference } from './shell_support';
 
 /** The navigation lines the app writes to the console, without their time stamps. */
 function navigationLog(page: Page): string[] {
@@ -14,7 +14,7 @@ function navigationLog(page: Page): string[] {
 /** A fresh profile opens on the onboarding route, a page that still stands in for its screen. */
 async function openOnboarding(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('screen-OnboardingRoute')).toBeVisible();
+  await expect(page.getByTestId('screen-OnboardingRoute')).toBeVisible({ timeout: firstStart });
 }
 
 /** Marks the onboarding as shown, opens home and closes the first interstitial of the run. */

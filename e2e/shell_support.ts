@@ -89,11 +89,15 @@ export function writeStringPreference(page: Page, key: string, value: string): P
 }
 
 /** Opens the app once on a fresh profile, marks the onboarding as shown and opens it again. */
+/**
+ * How long a first start from an empty profile may take to show its first page: it fetches the
+ * configuration and the catalog, which on a busy machine takes a while.
+ */
+export const firstStart = 60_000;
+
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
-  // A first start from an empty profile fetches the configuration and the catalog; on a busy
-  // machine that takes a while.
-  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible({ timeout: 60_000 });
+  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible({ timeout: firstStart });
   await writeBoolPreference(page, 'onboarding_showed', true);
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
