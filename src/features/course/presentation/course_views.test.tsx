@@ -1,15 +1,12 @@
+import { AppTestScope } from '../../../injections/test_support/app_test_scope';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LessonModel } from '../../../core/domain/model/lesson_model';
-import { BlocInjector } from '../../../core/injection/bloc_injector';
-import { ServiceInjector } from '../../../core/injection/service_injector';
-import { Localizations, LocalizationService, Locale } from '../../../core/localization';
 import { AppRouter, CourseRoute, HomeRoute, ScreenRegistry } from '../../../core/router';
 import { RemoteConfigService } from '../../../core/services/remote_config/remote_config_service';
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
-import { RouterView } from '../../../toolkit/router';
 import { LessonStepsBloc } from '../../lesson';
 import { courseLessonInterval } from '../logic/course_bloc';
 import { CourseWidget, CourseWrapper } from './course_card';
@@ -88,19 +85,7 @@ async function mount(
   const router = new AppRouter(
     new ScreenRegistry().register(HomeRoute, Lessons).register(CourseRoute, CourseScreen),
   );
-  render(
-    <Localizations
-      locale={new Locale('en')}
-      supportedLocales={LocalizationService.supportedLocales}
-      delegates={LocalizationService.localizationsDelegates}
-    >
-      <ServiceInjector services={graph.services}>
-        <BlocInjector holders={graph.holders}>
-          <RouterView router={router} history={null} />
-        </BlocInjector>
-      </ServiceInjector>
-    </Localizations>,
-  );
+  render(<AppTestScope graph={graph} router={router} />);
   await act(async () => {
     await router.replaceAll([new HomeRoute()]);
   });

@@ -1,9 +1,7 @@
+import { AppTestScope } from '../../../injections/test_support/app_test_scope';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
-import { BlocInjector } from '../../../core/injection/bloc_injector';
-import { ServiceInjector } from '../../../core/injection/service_injector';
-import { Localizations, LocalizationService, Locale } from '../../../core/localization';
 import {
   AppRouter,
   CameraRoute,
@@ -15,7 +13,7 @@ import {
 import { StorageKeys } from '../../../core/services/local_storage/storage_keys';
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
-import { RouterView, type RouteRecord } from '../../../toolkit/router';
+import type { RouteRecord } from '../../../toolkit/router';
 import { LessonStepsBloc, LessonStepsLoaded, LessonStepsStarted } from '../../lesson';
 import { LessonScreen } from './lesson_screen';
 
@@ -63,19 +61,7 @@ async function mount(cached: Record<string, number>) {
       .register(CameraRoute, () => <Page name="camera" />)
       .register(InstructionRoute, () => <Page name="instructions" />),
   );
-  render(
-    <Localizations
-      locale={new Locale('en')}
-      supportedLocales={LocalizationService.supportedLocales}
-      delegates={LocalizationService.localizationsDelegates}
-    >
-      <ServiceInjector services={graph.services}>
-        <BlocInjector holders={graph.holders}>
-          <RouterView router={router} history={null} />
-        </BlocInjector>
-      </ServiceInjector>
-    </Localizations>,
-  );
+  render(<AppTestScope graph={graph} router={router} />);
   await act(async () => {
     await router.replaceAll([new HomeRoute()]);
   });

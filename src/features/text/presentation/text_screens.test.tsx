@@ -1,9 +1,7 @@
+import { AppTestScope } from '../../../injections/test_support/app_test_scope';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
-import { BlocInjector } from '../../../core/injection/bloc_injector';
-import { ServiceInjector } from '../../../core/injection/service_injector';
-import { Localizations, LocalizationService, Locale } from '../../../core/localization';
 import {
   AppRouter,
   EnterTextRoute,
@@ -15,7 +13,6 @@ import {
 import { RemoteConfigService } from '../../../core/services/remote_config/remote_config_service';
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
-import { RouterView } from '../../../toolkit/router';
 import { EnterTextScreen } from './enter_text_screen';
 import { TextScreen, tileText } from './text_screen';
 
@@ -49,19 +46,7 @@ async function mount(stored: Record<string, string> = {}) {
   const router = new AppRouter(
     new ScreenRegistry().register(TextRoute, TextScreen).register(EnterTextRoute, EnterTextScreen),
   );
-  render(
-    <Localizations
-      locale={new Locale('en')}
-      supportedLocales={LocalizationService.supportedLocales}
-      delegates={LocalizationService.localizationsDelegates}
-    >
-      <ServiceInjector services={graph.services}>
-        <BlocInjector holders={graph.holders}>
-          <RouterView router={router} history={null} />
-        </BlocInjector>
-      </ServiceInjector>
-    </Localizations>,
-  );
+  render(<AppTestScope graph={graph} router={router} />);
   await act(async () => {
     await router.replaceAll([new HomeRoute()]);
     void router.push(new TextRoute());
