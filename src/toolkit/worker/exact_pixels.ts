@@ -1,6 +1,5 @@
 import { decode as decodeJpeg, encode as encodeJpeg } from 'jpeg-js';
 import { decode as decodePng, encode as encodePng } from 'fast-png';
-import type { RgbaImage } from './pixel_tasks';
 
 /**
  * Pixel work in plain JavaScript: the same bytes on every thread and every engine (the
@@ -8,6 +7,13 @@ import type { RgbaImage } from './pixel_tasks';
  * exactly.
  */
 export type PictureFormat = 'jpeg' | 'png';
+
+/** Pixels in rows from the top, four bytes (R, G, B, A) each. */
+export interface RgbaImage {
+  readonly pixels: Uint8ClampedArray<ArrayBuffer>;
+  readonly width: number;
+  readonly height: number;
+}
 
 /** An integer rectangle of a picture. */
 export interface PixelRect {

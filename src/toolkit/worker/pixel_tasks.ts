@@ -11,17 +11,13 @@ import {
   type ClassMaskRequest,
   type PictureFormat,
   type PixelRect,
+  type RgbaImage,
   type FromTensor,
   type ToTensor,
 } from './exact_pixels';
 import { countExactColors, spanFill, type SpanFillRequest } from './span_fill';
 
-/** Pixels in rows from the top, four bytes (R, G, B, A) each. */
-export interface RgbaImage {
-  readonly pixels: Uint8ClampedArray<ArrayBuffer>;
-  readonly width: number;
-  readonly height: number;
-}
+export type { RgbaImage } from './exact_pixels';
 
 export interface EncodeRequest {
   readonly image: RgbaImage;
