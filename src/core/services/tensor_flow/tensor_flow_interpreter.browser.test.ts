@@ -62,7 +62,7 @@ const redGrey = 1.5 * (0.299 - 0.587 - 0.114);
 const modelRequests = async () => (await recordedRequests()).filter((r) => r.path.startsWith('/files/'));
 
 describe('TensorFlowInterpreterB4aImpl in the browser', () => {
-  it('downloads the model once with progress, runs it on a worker and gives each pixel\'s contrasted grey', async () => {
+  it("downloads the model once with progress, runs it on a worker and gives each pixel's contrasted grey", async () => {
     const interpreter = model('styleTransfer');
     const output = new Float32Array(values);
     await interpreter.run({ data: picture(), shape }, output);

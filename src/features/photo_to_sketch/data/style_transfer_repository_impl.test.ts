@@ -157,14 +157,21 @@ describe('prepareImage', () => {
   });
 
   it.each([
-    ['a photo that is not a JPEG', async () => files.write(photoPath, encodePicture(photo(), 'png'))],
-    ['a missing photo', async () => files.delete(photoPath)],
+    ['a photo that is not a JPEG', () => files.write(photoPath, encodePicture(photo(), 'png'))],
+    ['a missing photo', () => files.delete(photoPath)],
     [
       'a face without key points',
-      async () => void (detector.answer = [{ ...detection([1, 1], [2, 2]), keypoints: [] }]),
+      () => {
+        detector.answer = [{ ...detection([1, 1], [2, 2]), keypoints: [] }];
+      },
     ],
-    ['a detector that fails', async () => void (detector.fail = new Error('model broke'))],
-  ])('logs "Error preparing image" and gives nothing for %s', async (_, arrange) => {
+    [
+      'a detector that fails',
+      () => {
+        detector.fail = new Error('model broke');
+      },
+    ],
+  ])('logs "Error preparing image" and gives nothing for %s', async (_, arrange: () => unknown) => {
     await arrange();
     expect(await repository.prepareImage(photoPath, 1.5)).toBeUndefined();
     expect(errorReasons()).toEqual(['Error preparing image']);
