@@ -8,6 +8,9 @@ import { FakeFileSystem } from '../../../platform/file_system/fake';
 import type { ModelTensor, TensorData } from '../../../platform/tflite';
 import { createPixelPool } from '../../../toolkit/worker';
 import { decodePicture, encodePicture, type RgbaImage } from '../../../toolkit/worker/exact_pixels';
+import { ServiceInheritedWidget } from '../../../core/injection/service_injector';
+import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
+import { serviceFactories } from '../../../injections/service_factories';
 import { createPath } from './picture_files';
 import type { ModelRunner } from './style_transfer_repository_base';
 import { StyleTransferRepositoryImpl } from './style_transfer_repository_impl';
@@ -141,6 +144,13 @@ describe('prepareImage', () => {
     expect([crop.width, crop.height]).toEqual([105, 105]);
   });
 
+  it('uses the first of several faces', async () => {
+    const small = { left: 10, top: 10, right: 30, bottom: 30 };
+    detector.answer = [detection([80, 72], [120, 72]), detection([15, 15], [25, 15], small)];
+    const crop = await read((await repository.prepareImage(photoPath, 1.5))!);
+    expect([crop.width, crop.height]).toEqual([105, 105]);
+  });
+
   it('writes the rotated photo even for level eyes, turning it by 0°', async () => {
     detector.answer = [detection([80, 72], [120, 72])];
     await repository.prepareImage(photoPath, 1.5);
@@ -254,5 +264,17 @@ describe('files', () => {
     expect(names.every((n) => n.startsWith('/tmp/'))).toBe(true);
     expect(micros.every((m, i) => i === 0 || m > micros[i - 1]!)).toBe(true);
     expect(micros[0]).toBeGreaterThanOrEqual(Date.now() * 1000 - 60_000_000);
+  });
+});
+
+describe('the composition root', () => {
+  it('gives the repository its runners and reaches the face detector through the device services', async () => {
+    const platform = fakePlatformAdapters();
+    const services = new ServiceInheritedWidget(serviceFactories(platform), platform.deviceServices);
+    const fromRoot = new StyleTransferRepositoryImpl(services);
+    await platform.deviceServices.files.write(photoPath, encodePicture(photo(), 'jpeg'));
+    expect(await fromRoot.prepareImage(photoPath, 1.5)).toBeUndefined();
+    expect(platform.deviceServices.faceDetector.calls).toHaveLength(1);
+    services.dispose();
   });
 });
