@@ -88,7 +88,10 @@ describe('the text-to-image relay', () => {
     ['a flag that is not yes or no', JSON.stringify(body({ upscale: 'true' }))],
     ['a guidance scale out of bounds', JSON.stringify(body({ guidance_scale: 99 }))],
     ['a prompt that is too long', JSON.stringify(body({ prompt: 'x'.repeat(maxPromptLength + 1) }))],
-    ['a key written twice', JSON.stringify(body()).replace('"webhook":null', '"webhook":null,"webhook":null')],
+    [
+      'a key written twice',
+      JSON.stringify(body()).replace('"webhook":null', '"webhook":null,"webhook":null'),
+    ],
     ['padded JSON', JSON.stringify(body(), null, 1)],
     ['a list', '[]'],
     ['text that is not JSON', 'key='],
@@ -103,7 +106,9 @@ describe('the text-to-image relay', () => {
     await control.control('value', { key: aiRelayAllowWebhookValue, value: true });
     const reply = await relay(JSON.stringify(body({ webhook: 'https://example.org/hook', track_id: 't-1' })));
     expect(reply.status).toBe(200);
-    expect(JSON.parse((await peerRequests())[0]!.body)).toMatchObject({ webhook: 'https://example.org/hook' });
+    expect(JSON.parse((await peerRequests())[0]!.body)).toMatchObject({
+      webhook: 'https://example.org/hook',
+    });
   });
 
   it('answers 429 past the per-client limit', async () => {

@@ -80,7 +80,10 @@ describe('remote configuration against the development backend', () => {
     await serve(served);
     const first = start();
     await first.init();
-    expect([first.adsSettings.showFirstAdsOnboarding, first.getStringValue('api_key_ai')]).toEqual([3, 'served-key']);
+    expect([first.adsSettings.showFirstAdsOnboarding, first.getStringValue('api_key_ai')]).toEqual([
+      3,
+      'served-key',
+    ]);
     const cached = JSON.parse(preferences.getString(remoteConfigCacheKey)!) as Record<string, string>;
     expect(JSON.parse(cached['app_links']!)).toEqual(served.app_links);
     await first.dispose();

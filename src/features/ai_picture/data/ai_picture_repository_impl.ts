@@ -47,7 +47,11 @@ export class AiPictureRepositoryImpl implements AiPictureRepository {
     if (response.status !== 200) throw new ImageNotLoadedException();
   }
 
-  metricaAiGenerationStarted(difficulty: string | undefined, prompt: string, style: string | undefined): void {
+  metricaAiGenerationStarted(
+    difficulty: string | undefined,
+    prompt: string,
+    style: string | undefined,
+  ): void {
     MetricaAiExtension(this.options.metricaService).aiGenerationStarted(difficulty, prompt, style);
   }
 

@@ -16,7 +16,8 @@ export class DreamboothResponse {
   ) {}
 
   static fromJson(json: unknown): DreamboothResponse {
-    if (!isJsonMap(json)) throw new TypeError(`DreamboothResponse: expected an object, got ${jsonKindOf(json)}`);
+    if (!isJsonMap(json))
+      throw new TypeError(`DreamboothResponse: expected an object, got ${jsonKindOf(json)}`);
     const status = json['status'];
     const id = json['id'];
     return new DreamboothResponse(

@@ -229,8 +229,7 @@ export class AestheticStyle extends AiDrawingStyle {
           before: '<lora:continouslinexl:1> ',
           after:
             ', line art monochrome, ((continuous line drawing)), (simple aesthetic), (((white background)))',
-          negativePrompt:
-            'Deformed, unrealistic, bad quality, plastic, hazy, sprite sheet, ((((black))))',
+          negativePrompt: 'Deformed, unrealistic, bad quality, plastic, hazy, sprite sheet, ((((black))))',
         },
         prompt,
       ),

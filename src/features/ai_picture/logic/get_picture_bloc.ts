@@ -96,7 +96,9 @@ export class GetPictureBloc extends Bloc<GetPictureEvent, GetPictureState> {
     const transformer: EventTransformer<GetPictureEvent> = (events, mapper) =>
       restart(
         events.pipe(
-          filter((event) => !(event instanceof RegenerateImageEvent) || this.state instanceof GetPictureLoaded),
+          filter(
+            (event) => !(event instanceof RegenerateImageEvent) || this.state instanceof GetPictureLoaded,
+          ),
         ),
         mapper,
       );

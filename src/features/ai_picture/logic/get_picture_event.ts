@@ -70,4 +70,5 @@ export class GetPictureStarted extends GetPictureEventCase {
   }
 }
 
-export type GetPictureEvent = GenerateText2ImgEvent | RegenerateImageEvent | SetInitialEvent | GetPictureStarted;
+export type GetPictureEvent =
+  GenerateText2ImgEvent | RegenerateImageEvent | SetInitialEvent | GetPictureStarted;
