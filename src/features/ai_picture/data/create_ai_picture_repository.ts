@@ -17,6 +17,8 @@ export interface AiPictureServices {
 export interface AiPictureRepositoryOverrides {
   readonly loadAsset?: (path: string) => Promise<string>;
   readonly relayUrl?: string;
+  /** The development backend whose picture addresses are accepted besides https ones. */
+  readonly devBackendUrl?: string;
   readonly fetch?: typeof globalThis.fetch;
 }
 
@@ -28,7 +30,7 @@ export function createAiPictureRepository(
   services: AiPictureServices,
   overrides: AiPictureRepositoryOverrides = {},
 ): AiPictureRepositoryImpl {
-  const ownOrigin = originOf(AppSettings.devBackendUrl);
+  const ownOrigin = originOf(overrides.devBackendUrl ?? AppSettings.devBackendUrl);
   return new AiPictureRepositoryImpl({
     aiImageService: new AiImageServiceImpl({
       remoteConfig: services.remoteConfigService,
