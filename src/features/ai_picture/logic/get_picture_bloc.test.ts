@@ -92,6 +92,15 @@ describe('generating a picture', () => {
     await f.bloc.close();
   });
 
+  it('ends as a server error when the word lists cannot be read, sending nothing', async () => {
+    const f = aiPictureFixture({ listsFail: true });
+    f.bloc.add(generate());
+    await settle();
+    expect(f.states).toEqual([new GetPictureLoading(), new GetPictureError('serverError')]);
+    expect([f.sent, f.records('started'), f.errorLines()]).toEqual([[], [], ['GetPictureBloc']]);
+    await f.bloc.close();
+  });
+
   it('gives up on a picture that never becomes ready after about two minutes', async () => {
     const f = aiPictureFixture({
       replies: [reply({ future_links: [A] })],

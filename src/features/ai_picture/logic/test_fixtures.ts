@@ -22,6 +22,8 @@ export function aiPictureFixture(
     statuses?: Record<string, number[]>;
     words?: string;
     upscale?: boolean;
+    /** The word lists cannot be read. */
+    listsFail?: boolean;
   } = {},
 ) {
   const replies = [...(options.replies ?? ['{"status":"success","output":["https://cdn.example/p.png"]}'])];
@@ -45,7 +47,9 @@ export function aiPictureFixture(
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
   const loadAsset = vi.fn((path: string) =>
-    Promise.resolve(path.endsWith('/en') ? (options.words ?? '') : ''),
+    options.listsFail === true
+      ? Promise.reject(new Error('offline'))
+      : Promise.resolve(path.endsWith('/en') ? (options.words ?? '') : ''),
   );
   const remoteConfig = { aiConfig: new AiConfig({ upscale: options.upscale ?? false }) };
   const repository = new AiPictureRepositoryImpl({
