@@ -20,10 +20,6 @@ export class BadWordsServiceImpl implements BadWordsService {
 
   constructor(private readonly options: BadWordsServiceOptions) {}
 
-  get isLoaded(): boolean {
-    return this.loaded;
-  }
-
   async init(): Promise<void> {
     const paths = this.options.paths ?? Assets.badWords.values;
     await Promise.all(
