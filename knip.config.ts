@@ -52,6 +52,8 @@ export default {
   ignoreDependencies: [
     /^@fontsource\/(caveat|dancing-script|indie-flower|pacifico|patrick-hand|permanent-marker|shadows-into-light)$/,
   ],
+  // The face-detection fixtures are taken from a Debian package with the system's own tools.
+  ignoreBinaries: ['apt-get', 'dpkg-deb'],
   // An export that its own file uses is part of that file's surface, not dead code.
   ignoreExportsUsedInFile: true,
   compilers: { css: cssImports },
