@@ -8,6 +8,7 @@ import { registerFileHost } from './file_host';
 import { registerFontHost } from './font_host';
 import { registerImageTask } from './image_task';
 import { registerPhotoHost } from './photo_host';
+import { registerSketchRelay } from './sketch_relay';
 import { registerImageRoutes } from './images';
 import { registerLessonVideos } from './lesson_videos';
 import { registerColorings } from './colorings';
@@ -25,6 +26,7 @@ export const routeModules: RouteModule[] = [
   registerFontHost,
   registerImageTask,
   registerPhotoHost,
+  (backend) => registerSketchRelay(backend),
   registerImageRoutes,
   registerLessonVideos,
   registerColorings,
