@@ -14,6 +14,7 @@ import type { BuildContext } from '../../../toolkit/scope';
 import { pickImageDialogStyleTransferNovember } from '../../upload_image';
 import { UserNotifier } from '../../user';
 import { PhotoToSketchStep } from '../domain/photo_to_sketch_step';
+import type { StyleTransferState } from './style_transfer_bloc';
 import { StyleTransferNotifier } from './style_transfer_notifier';
 
 /**
@@ -66,7 +67,45 @@ export async function onTryAgainStyleTransferTap(context: BuildContext): Promise
   const holder = BlocInjector.read(context, CurrentImageChangeNotifier);
   const url = await notifier.generateImage();
   if (url === undefined) return;
-  holder.setGalleryImage(url, true, { styleTransferStyle: holder.state.styleTransferStyle });
-  holder.setUploadSourceType('import');
+  // Retry and the progress view it brings back wait for the same generation: the picture is set once.
+  if (holder.state.path !== url) {
+    holder.setGalleryImage(url, true, { styleTransferStyle: holder.state.styleTransferStyle });
+    holder.setUploadSourceType('import');
+  }
   if (context.mounted) RouteEntryScope.of(context).pop();
+}
+
+/**
+ * What the on-device progress screen does on each state: the finished picture becomes the picture
+ * being traced at `preview`; at `ready` the instructions open in place of the screen; at `failure`
+ * the try-again dialog shows, and once it has closed the screen closes too (if still shown).
+ */
+export async function onStyleTransferState(
+  context: BuildContext,
+  state: StyleTransferState,
+  showTryAgainDialog: (context: BuildContext) => Promise<unknown>,
+): Promise<void> {
+  switch (state.kind) {
+    case 'preview':
+      BlocInjector.read(context, CurrentImageChangeNotifier).setGalleryImage(state.path, true);
+      return;
+    case 'ready': {
+      if (!context.mounted) return;
+      const router = routerOf(context);
+      const entry = RouteEntryScope.of(context);
+      if (router.topRoute === entry) void router.replace(new InstructionRoute());
+      else {
+        router.removeRoute(entry);
+        void router.push(new InstructionRoute());
+      }
+      return;
+    }
+    case 'failure':
+      await showTryAgainDialog(context);
+      if (context.mounted) RouteEntryScope.of(context).pop();
+      return;
+    case 'initial':
+    case 'transferring':
+      return;
+  }
 }
