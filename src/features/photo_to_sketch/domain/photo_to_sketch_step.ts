@@ -14,9 +14,3 @@ export type ImageGenerationEnum = EnumValue<typeof ImageGenerationEnum>;
 
 /** How long each of the first two statuses shows before the next one. */
 export const imageGenerationStatusMs = 7000;
-
-/** The status after `status` once its time is up; the last one stays. */
-export function nextImageGeneration(status: ImageGenerationEnum): ImageGenerationEnum {
-  const values = ImageGenerationEnum.values;
-  return values[Math.min(values.indexOf(status) + 1, values.length - 1)]!;
-}

@@ -13,7 +13,6 @@ import { useBuildContext } from '../../../toolkit/scope';
 import {
   ImageGenerationEnum,
   imageGenerationStatusMs,
-  nextImageGeneration,
   PhotoToSketchStep,
 } from '../domain/photo_to_sketch_step';
 import { onTryAgainStyleTransferTap } from '../logic/photo_to_sketch_use_cases';
@@ -55,10 +54,12 @@ function GenerateImageProgress() {
     void onTryAgainStyleTransferTap(context);
   }, [context]);
   useEffect(() => {
-    if (status === nextImageGeneration(status)) return;
-    const handle = clock.setTimeout(() => setStatus(nextImageGeneration(status)), imageGenerationStatusMs);
-    return () => clock.clearTimeout(handle);
-  }, [status]);
+    // Each status after the first comes 7 s after the one before it, counted from the first frame.
+    const handles = ImageGenerationEnum.values
+      .slice(1)
+      .map((next, i) => clock.setTimeout(() => setStatus(next), imageGenerationStatusMs * (i + 1)));
+    return () => handles.forEach((handle) => clock.clearTimeout(handle));
+  }, []);
   const color = ImageGenerationEnumView.color(status);
   return (
     <div className="lv-generate-image-body" data-testid="generate-image-progress" data-status={status}>
