@@ -46,10 +46,8 @@ export default {
     'e2e/**/*.ts',
     'bench/**/*.ts',
   ],
-  // A generator copies a model file out of this package by its path.
   // The development backend's font host serves the handwriting families' files out of their packages.
   ignoreDependencies: [
-    '@mediapipe/face_detection',
     /^@fontsource\/(caveat|dancing-script|indie-flower|pacifico|patrick-hand|permanent-marker|shadows-into-light)$/,
   ],
   // An export that its own file uses is part of that file's surface, not dead code.
