@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import type { RecordedRequest } from '../dev_backend/server';
@@ -169,6 +169,83 @@ test.describe('the style chooser', () => {
       });
     });
   }
+});
+
+test.describe('the on-device way', () => {
+  const fixture = (name: string) => join('generated', 'fixtures', name);
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() =>
+      Object.defineProperty(Navigator.prototype, 'deviceMemory', { get: () => 8 }),
+    );
+  });
+
+  async function openRequirements(page: Page): Promise<void> {
+    await openDrawingTab(page);
+    await page.locator('[data-entry="StyleTransferWidget"]').click();
+    await expect(page.getByTestId('requirements-screen')).toBeVisible();
+  }
+
+  async function upload(page: Page, file: string): Promise<void> {
+    const chooserOpened = page.waitForEvent('filechooser');
+    await page.getByTestId('upload-a-photo').click();
+    await (await chooserOpened).setFiles(file);
+  }
+
+  test('a face photo goes through each step to a 512 × 512 result and the instructions', async ({ page }) => {
+    test.skip(!existsSync(fixture('portrait.png')), 'the portrait fixture could not be fetched');
+    test.setTimeout(180_000);
+    await openRequirements(page);
+    await page.screenshot({ path: test.info().outputPath('requirements.png') });
+    // Every title the progress shows, as it shows them.
+    await page.evaluate(() => {
+      const titles: string[] = [];
+      (window as unknown as { titles: string[] }).titles = titles;
+      new MutationObserver(() => {
+        const title = document.querySelector('[data-testid="style-transfer-title"]')?.textContent ?? '';
+        if (title !== '' && titles.at(-1) !== title) titles.push(title);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await upload(page, fixture('portrait.png'));
+    await expect(page.getByTestId('style-transfer-preview')).toBeVisible();
+    await expect(page.getByTestId('style-transfer-title')).toHaveText('Completed', { timeout: 150_000 });
+    await page.screenshot({ path: test.info().outputPath('completed.png') });
+    const result = page.getByTestId('style-transfer-preview').getByTestId('current-image').locator('img');
+    await expect(result).toBeVisible();
+    expect(await result.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([
+      512, 512,
+    ]);
+    await expect(page.locator('[data-route="InstructionRoute"]')).toBeVisible({ timeout: 5000 });
+    const titles = await page.evaluate(() => (window as unknown as { titles: string[] }).titles);
+    expect(titles).toEqual(
+      expect.arrayContaining(['Photo Preparation', 'Segmentation', 'Generating Image', 'Completed']),
+    );
+    // "Started" comes and goes in the same moment as the preparation; the log keeps every step.
+    const log = await logText(page);
+    const steps = ['started', 'photoPreparation', 'segmentation', 'generation'].map((step) =>
+      log.indexOf(`StyleTransferState.transferring(step: TransferStep.${step})`),
+    );
+    expect(steps.every((at, i) => at >= 0 && (i === 0 || at > steps[i - 1]!))).toBe(true);
+    // Back from the instructions leads to the requirements.
+    await page.goBack();
+    await expect(page.getByTestId('requirements-screen')).toBeVisible();
+  });
+
+  test('a photo without a face ends in the failure dialog, whose Ok returns to the requirements', async ({
+    page,
+  }) => {
+    test.skip(!existsSync(fixture('no_face.jpg')), 'the no-face fixture could not be fetched');
+    test.setTimeout(180_000);
+    await openRequirements(page);
+    await upload(page, fixture('no_face.jpg'));
+    const dialog = page.getByTestId('blurred-dialog');
+    await expect(dialog).toBeVisible({ timeout: 150_000 });
+    await expect(dialog).toContainText('Sketch Creation Failed');
+    await expect(dialog).toContainText('Please upload a photo with one clear face');
+    await page.screenshot({ path: test.info().outputPath('failed.png') });
+    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByTestId('requirements-screen')).toBeVisible();
+    await expect(page.getByTestId('style-transfer-preview')).toHaveCount(0);
+  });
 });
 
 interface Harness {
