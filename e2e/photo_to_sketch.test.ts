@@ -185,13 +185,32 @@ test.describe('the on-device way', () => {
     await expect(page.getByTestId('requirements-screen')).toBeVisible();
   }
 
+  /** Picks the fixture as a phone's camera photo: a JPEG. */
   async function upload(page: Page, file: string): Promise<void> {
+    const base64 = await page.evaluate(async (png) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes]));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
+      const jpeg = new Uint8Array(
+        await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer(),
+      );
+      let text = '';
+      for (const byte of jpeg) text += String.fromCharCode(byte);
+      return btoa(text);
+    }, readFileSync(file).toString('base64'));
     const chooserOpened = page.waitForEvent('filechooser');
     await page.getByTestId('upload-a-photo').click();
-    await (await chooserOpened).setFiles(file);
+    await (
+      await chooserOpened
+    ).setFiles({
+      name: 'photo.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from(base64, 'base64'),
+    });
   }
 
-  test('a face photo goes through each step to a 512 × 512 result and the instructions', async ({ page }) => {
+  test('a face photo goes through each step to the style model's square result and the instructions', async ({ page }) => {
     test.skip(!existsSync(fixture('portrait.png')), 'the portrait fixture could not be fetched');
     test.setTimeout(180_000);
     await openRequirements(page);
@@ -209,11 +228,18 @@ test.describe('the on-device way', () => {
     await expect(page.getByTestId('style-transfer-preview')).toBeVisible();
     await expect(page.getByTestId('style-transfer-title')).toHaveText('Completed', { timeout: 150_000 });
     await page.screenshot({ path: test.info().outputPath('completed.png') });
-    const result = page.getByTestId('style-transfer-preview').getByTestId('current-image').locator('img');
+    // The card shows the result: the style model's square picture, drawn at the view's size.
+    const result = page
+      .getByTestId('style-transfer-preview')
+      .getByTestId('current-image')
+      .locator('canvas, img');
     await expect(result).toBeVisible();
-    expect(await result.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([
-      512, 512,
-    ]);
+    const [width, height] = await result.evaluate((view: HTMLCanvasElement | HTMLImageElement) =>
+      view instanceof HTMLCanvasElement ? [view.width, view.height] : [view.naturalWidth, view.naturalHeight],
+    );
+    expect(width).toBeGreaterThan(0);
+    expect(width).toBe(height);
+    expect(await logText(page)).toMatch(/StyleTransferState\.preview\(path: [^)]+\.jpg\)/);
     await expect(page.locator('[data-route="InstructionRoute"]')).toBeVisible({ timeout: 5000 });
     const titles = await page.evaluate(() => (window as unknown as { titles: string[] }).titles);
     expect(titles).toEqual(
