@@ -210,7 +210,9 @@ test.describe('the on-device way', () => {
     });
   }
 
-  test('a face photo goes through each step to the style model's square result and the instructions', async ({ page }) => {
+  test("a face photo goes through each step to the style model's square result and the instructions", async ({
+    page,
+  }) => {
     test.skip(!existsSync(fixture('portrait.png')), 'the portrait fixture could not be fetched');
     test.setTimeout(180_000);
     await openRequirements(page);
