@@ -62,6 +62,7 @@ export function decodePicture(bytes: Uint8Array, format: PictureFormat): RgbaIma
     );
   }
   const png = decodePng(bytes);
+  if (png.palette !== undefined) throw new Error('Indexed PNG pictures are not read');
   const { width, height, channels, depth } = png;
   const out = new Uint8ClampedArray(width * height * 4);
   const shift = depth === 16 ? 8 : 0;
@@ -82,7 +83,6 @@ export function decodePicture(bytes: Uint8Array, format: PictureFormat): RgbaIma
       out[d + 3] = channels === 2 ? data[s + 1]! >> shift : 255;
     }
   }
-  if (png.palette !== undefined) throw new Error('Indexed PNG pictures are not read');
   return image(out, width, height);
 }
 

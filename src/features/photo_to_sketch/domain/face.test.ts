@@ -67,6 +67,12 @@ describe('faceCropRect', () => {
     };
     // cx = 43 / 4 = 10.75 → 10, cy = 42 / 4 = 10.5 → 10; side 6.
     expect(faceCropRect(f, 1.5, 100, 100)).toEqual({ x: 7, y: 7, width: 6, height: 6 });
+    // Beyond the top-left corner: −43 / 4 = −10.75 → −10 (not −11); side 60 ends the square at 20.
+    const outside: Face = {
+      landmarks: f.landmarks.map((p) => ({ x: -p.x, y: -p.y })),
+      contours: box(0, 0, 40, 40),
+    };
+    expect(faceCropRect(outside, 1.5, 100, 100)).toEqual({ x: 0, y: 0, width: 20, height: 20 });
   });
 
   it('fails on an empty outline', () => {
