@@ -14,6 +14,8 @@ import { UploadSurveyNotifier } from '../features/upload_survey';
 import { UserMetricBloc, UserMetricStarted } from '../features/user_metric';
 import { BannerNotifier, BannersRepositoryImpl } from '../features/banner';
 import { LocalPushBloc } from '../features/local_push';
+import { StyleTransferNotifier } from '../features/photo_to_sketch/logic/style_transfer_notifier';
+import { AppSettings } from '../core/app_settings';
 import { CurrentImageChangeNotifier } from '../core/current_image/current_image_change_notifier';
 import { CurrentImageState } from '../core/current_image/current_image_state';
 import { AppHolders } from '../core/injection/app_holders';
@@ -105,6 +107,15 @@ export function appHolders(
         bloc.add(new FavoritesStarted());
         return bloc;
       })
+      .provide(
+        StyleTransferNotifier,
+        () =>
+          new StyleTransferNotifier({
+            imageTasks: services.piApiService,
+            uploadPhoto: (path) => services.createUploadServiceTelegram().uploadImage(path),
+            trustedOrigin: AppSettings.devBackendUrl,
+          }),
+      )
       .provide(
         LocalPushBloc,
         () => new LocalPushBloc(services.localStorageService, services.deviceServices.preferences),

@@ -278,6 +278,7 @@ describe('CurrentImageChangeNotifier settings of the current record', () => {
       field: 'uploadSourceType',
       value: 'import',
       notifies: false,
+      keepsStyle: true,
     },
     {
       name: 'setGlassLocation',
@@ -287,8 +288,8 @@ describe('CurrentImageChangeNotifier settings of the current record', () => {
       notifies: false,
     },
   ] as const)(
-    '$name changes $field only and clears the sketch style',
-    async ({ run, field, value, notifies }) => {
+    '$name changes $field only; the sketch style stays only through the source type',
+    async ({ run, field, value, notifies, ...rest }) => {
       const { notifier, notifications } = await setup();
       notifier.setGalleryImage('/tmp/a.jpg', true, { styleTransferStyle: 'cartoon' });
       const before = notifier.state;
@@ -298,7 +299,7 @@ describe('CurrentImageChangeNotifier settings of the current record', () => {
       expect(notifier.state.type).toBe('uploaded');
       expect(notifier.state.uploadImageType).toBe('styleTransfer');
       expect(notifier.state.id).toBe(before.id);
-      expect(notifier.state.styleTransferStyle).toBeUndefined();
+      expect(notifier.state.styleTransferStyle).toBe('keepsStyle' in rest ? 'cartoon' : undefined);
       expect(notifications() - count).toBe(notifies ? 1 : 0);
     },
   );

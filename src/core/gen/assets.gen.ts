@@ -94,6 +94,10 @@ export class $AssetsBadWordsGen {
 }
 
 export class $AssetsBannerGen {
+  /** assets/banner/style_transfer.webp */
+  readonly styleTransfer = new AssetGenImage('assets/banner/style_transfer.webp');
+  /** assets/banner/style_transfer_girl_primary.webp */
+  readonly styleTransferGirlPrimary = new AssetGenImage('assets/banner/style_transfer_girl_primary.webp');
   /** assets/banner/upload.webp */
   readonly upload = new AssetGenImage('assets/banner/upload.webp');
 }
@@ -339,10 +343,40 @@ export class $AssetsShadersGen {
 }
 
 export class $AssetsStyleTransferGen {
+  /** assets/style_transfer/anime_pts_november.webp */
+  readonly animePtsNovember = new AssetGenImage('assets/style_transfer/anime_pts_november.webp');
+  /** assets/style_transfer/cartoon_pts_november.webp */
+  readonly cartoonPtsNovember = new AssetGenImage('assets/style_transfer/cartoon_pts_november.webp');
+  /** assets/style_transfer/color_pts_november.webp */
+  readonly colorPtsNovember = new AssetGenImage('assets/style_transfer/color_pts_november.webp');
+  /** assets/style_transfer/connection_error.webp */
+  readonly connectionError = new AssetGenImage('assets/style_transfer/connection_error.webp');
+  /** assets/style_transfer/correct_photo_1.webp */
+  readonly correctPhoto1 = new AssetGenImage('assets/style_transfer/correct_photo_1.webp');
+  /** assets/style_transfer/correct_photo_2.webp */
+  readonly correctPhoto2 = new AssetGenImage('assets/style_transfer/correct_photo_2.webp');
+  /** assets/style_transfer/correct_photo_3.webp */
+  readonly correctPhoto3 = new AssetGenImage('assets/style_transfer/correct_photo_3.webp');
+  /** assets/style_transfer/cute_pts_november.webp */
+  readonly cutePtsNovember = new AssetGenImage('assets/style_transfer/cute_pts_november.webp');
+  /** assets/style_transfer/draw_yourself_banner.webp */
+  readonly drawYourselfBanner = new AssetGenImage('assets/style_transfer/draw_yourself_banner.webp');
+  /** assets/style_transfer/drawing_pts_november.webp */
+  readonly drawingPtsNovember = new AssetGenImage('assets/style_transfer/drawing_pts_november.webp');
   /** assets/style_transfer/just_photo.webp */
   readonly justPhoto = new AssetGenImage('assets/style_transfer/just_photo.webp');
+  /** assets/style_transfer/one_line_pts_november.webp */
+  readonly oneLinePtsNovember = new AssetGenImage('assets/style_transfer/one_line_pts_november.webp');
   /** assets/style_transfer/photo_processing.webp */
   readonly photoProcessing = new AssetGenImage('assets/style_transfer/photo_processing.webp');
+  /** assets/style_transfer/photo_to_sketch_november.webp */
+  readonly photoToSketchNovember = new AssetGenImage('assets/style_transfer/photo_to_sketch_november.webp');
+  /** assets/style_transfer/star_bottom_left.svg */
+  readonly starBottomLeft = new SvgGenImage('assets/style_transfer/star_bottom_left.svg');
+  /** assets/style_transfer/star_top_right.svg */
+  readonly starTopRight = new SvgGenImage('assets/style_transfer/star_top_right.svg');
+  /** assets/style_transfer/star_white.webp */
+  readonly starWhite = new AssetGenImage('assets/style_transfer/star_white.webp');
 }
 
 export class $AssetsVectorGen {

@@ -1,10 +1,8 @@
 // @vitest-environment node
-import type { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startDevBackend, type RecordedRequest } from '../../../../dev_backend/server';
 import { routeModules } from '../../../../dev_backend/routes';
-import { devImageTaskKey, imageTaskPollsValue } from '../../../../dev_backend/image_task';
-import { clearLogged, logged, loggedText } from '../test_support/log_spy';
+import { clearLogged, logged } from '../test_support/log_spy';
 import { PiApiServiceImpl } from './pi_api_service';
 import { PiApiResponse, PiApiTaskStatus, piApiTaskStatusFromString } from './pi_api_models';
 
@@ -27,8 +25,8 @@ const script = (reply: unknown) => control('script', reply);
 const requests = async () =>
   (await (await fetch(`${backend.url}/__control/requests`)).json()) as RecordedRequest[];
 
-function service(key = devImageTaskKey) {
-  return new PiApiServiceImpl({ apiKey: () => key, baseUrl: `${backend.url}/piapi` });
+function service() {
+  return new PiApiServiceImpl({ baseUrl: `${backend.url}/piapi` });
 }
 
 const taskReply = (data: Record<string, unknown> = {}) => ({
@@ -48,28 +46,33 @@ const taskReply = (data: Record<string, unknown> = {}) => ({
 });
 
 describe('PiApiServiceImpl against the image-task service', () => {
-  it('creates a task with the exact request and headers, then follows it to completion', async () => {
-    await control('value', { key: imageTaskPollsValue, value: 1 });
+  it('creates a task with the exact request and no key of its own, then follows it to completion', async () => {
+    await script({ method: 'POST', path: '/piapi/api/v1/task', body: taskReply({ status: 'pending' }) });
+    await script({
+      path: '/piapi/api/v1/task/t1',
+      times: 1,
+      body: taskReply({ status: 'processing', output: null }),
+    });
+    await script({ path: '/piapi/api/v1/task/t1', body: taskReply() });
     const pi = service();
     const id = await pi.createImageTask(['https://relay/photo.jpg'], 'pencil sketch');
     const created = (await requests())[0]!;
     expect(created.method).toBe('POST');
     expect(created.path).toBe('/piapi/api/v1/task');
-    expect(created.headers['x-api-key']).toBe(devImageTaskKey);
+    expect(created.headers).not.toHaveProperty('x-api-key');
     expect(created.headers['content-type']).toMatch(/^application\/json/);
     expect(JSON.parse(created.body)).toEqual({
       model: 'gemini',
       task_type: 'gemini-2.5-flash-image',
       input: { prompt: 'pencil sketch', image_urls: ['https://relay/photo.jpg'], output_format: 'jpeg' },
     });
-
     const first = await pi.getTaskStatus(id);
     const second = await pi.getTaskStatus(id);
     expect([first.data.status, second.data.status]).toEqual([
       PiApiTaskStatus.processing,
       PiApiTaskStatus.completed,
     ]);
-    expect(second.data.output?.imageUrls).toEqual(['https://relay/photo.jpg']);
+    expect(second.data.output?.imageUrls).toEqual(['https://out/1.jpg']);
     expect((await requests())[2]!.path).toBe(`/piapi/api/v1/task/${id}`);
     expect(logged).toEqual([]);
   });
@@ -91,24 +94,13 @@ describe('PiApiServiceImpl against the image-task service', () => {
     expect(logged[0]!.stack).toEqual(expect.any(String));
   });
 
-  it('logs an HTTP failure as a client error, rethrows it without the key, and never logs the key', async () => {
+  it('logs an HTTP failure as a client error and rethrows it', async () => {
     await script({ path: '/piapi/api/v1/task', status: 500, body: { code: 500, message: 'down' } });
-    const error = await service('secret-key-123')
+    const error = await service()
       .createImageTask(['u'], 'p')
       .catch((e: unknown) => e);
     expect(String(error)).toContain('status code 500');
-    expect(JSON.stringify((error as AxiosError).config?.headers)).not.toContain('secret-key-123');
     expect(logged.map((e) => e.message)).toEqual(['PiAPI: Error creating image task']);
-    expect(loggedText()).not.toContain('secret-key-123');
-  });
-
-  it('logs a missing key on every request and still sends it empty', async () => {
-    const pi = service('');
-    await expect(pi.createImageTask(['u'], 'p')).rejects.toThrow();
-    await expect(pi.getTaskStatus('x')).rejects.toThrow();
-    const messages = logged.map((e) => e.message);
-    expect(messages.filter((m) => m === 'PiAPI: API key is not configured')).toHaveLength(2);
-    expect((await requests()).map((r) => r.headers['x-api-key'])).toEqual(['', '']);
   });
 });
 
