@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { BlocInjector } from '../../../../core/injection/bloc_injector';
 import { useServices } from '../../../../core/injection/service_injector';
-import { useLocale, useS } from '../../../../core/localization';
+import { Locale, useS } from '../../../../core/localization';
+import { currentLocale } from '../../../../core/localization/generated/intl/message_registry';
 import { logError } from '../../../../core/logging/app_logger';
 import { AutoSizeText } from '../../../../core/presentation/widgets/auto_size_text';
 import type { SourceModel } from '../../../../core/services/remote_config/model/content_records';
@@ -34,7 +35,8 @@ export function TrafficSourceWidget({ onTap }: { onTap: (source: SourceModel) =>
   const notifier = BlocInjector.read(context, DrawingNotifier);
   useListenable(notifier);
   const s = useS();
-  const languageCode = useLocale().languageCode;
+  // The texts of the scope change with the language, and the language read here with them.
+  const languageCode = new Locale(currentLocale()).languageCode;
   const sources = useMemo(
     () => readTrafficSources(services.remoteConfigService, languageCode),
     [services, languageCode],
