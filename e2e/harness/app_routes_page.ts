@@ -9,6 +9,7 @@ import { App } from '../../src/app';
 import { AppDirectory } from '../../src/core/app_directory/app_directory';
 import { AppBlocObserver } from '../../src/core/logging/app_bloc_observer';
 import { logInfo } from '../../src/core/logging/app_logger';
+import { initFirebase } from '../../src/core/services/firebase/firebase_service';
 import { AppRouter, ScreenRegistry } from '../../src/core/router';
 import { AppGraph } from '../../src/injections/app_graph';
 import { webPlatformAdapters } from '../../src/injections/platform_adapters';
@@ -17,6 +18,8 @@ import { Bloc } from '../../src/toolkit/bloc';
 import { RouteRecord } from '../../src/toolkit/router';
 
 const platform = webPlatformAdapters();
+// The crash reporter and the handler of errors, the directories and the state-machine log, as at start-up.
+await initFirebase({ crashReporter: platform.crashReporter });
 await AppDirectory.initialize(platform.fileSystem, logInfo);
 Bloc.observer = new AppBlocObserver();
 const placeholdersOnly = new URLSearchParams(location.search).get('screens') === 'none';
