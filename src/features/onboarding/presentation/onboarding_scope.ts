@@ -17,7 +17,7 @@ export const onboardingShowedServiceOf = (context: BuildContext): OnboardingShow
 export const onboardingPlacementOf = (context: BuildContext): OnboardingPlacementNotifier =>
   OnboardingPlacementScope.of(context);
 
-/** The page reports, for a view of an onboarding page. */
+/** @public The page reports, for a view of an onboarding page. */
 export function useOnboardingShowedService(): OnboardingShowedService {
   return onboardingShowedServiceOf(useBuildContext());
 }

@@ -15,6 +15,7 @@ export const PinkMarchDrawingLevelEnum = defineEnum('PinkMarchDrawingLevelEnum',
 ]);
 export type PinkMarchDrawingLevelEnum = EnumValue<typeof PinkMarchDrawingLevelEnum>;
 
+/** @public Titles and pictures of the values, for the questionnaire's pages. */
 export const PinkMarchDrawingLevelEnumExtension = {
   title(value: PinkMarchDrawingLevelEnum, s: S): string {
     return { beginner: s.beginner, novice: s.novice, intermediate: s.intermediate, skilled: s.skilled }[
@@ -43,6 +44,7 @@ export const PinkMarchGoalDrawingLevelEnum = defineEnum('PinkMarchGoalDrawingLev
 ]);
 export type PinkMarchGoalDrawingLevelEnum = EnumValue<typeof PinkMarchGoalDrawingLevelEnum>;
 
+/** @public Titles and pictures of the values, for the questionnaire's pages. */
 export const PinkMarchGoalDrawingLevelEnumExtension = {
   title(value: PinkMarchGoalDrawingLevelEnum, s: S): string {
     return { advanced: s.advanced, professional: s.professional, expert: s.expert, master: s.master }[value];
@@ -66,6 +68,7 @@ export const PinkMarchCategoryEnum = defineEnum('PinkMarchCategoryEnum', [
 ]);
 export type PinkMarchCategoryEnum = EnumValue<typeof PinkMarchCategoryEnum>;
 
+/** @public Titles and pictures of the values, for the questionnaire's pages. */
 export const PinkMarchCategoryEnumExtension = {
   title(value: PinkMarchCategoryEnum, s: S): string {
     return {
@@ -108,6 +111,7 @@ export const SurfaceEnum = defineEnum('SurfaceEnum', [
 ]);
 export type SurfaceEnum = EnumValue<typeof SurfaceEnum>;
 
+/** @public Titles and pictures of the values, for the questionnaire's pages. */
 export const SurfaceEnumExtension = {
   title(value: SurfaceEnum, s: S): string {
     return {
