@@ -37,6 +37,8 @@ export default {
     'src/features/camera/index.ts',
     // The onboarding's shared tiles, cards and answer views, which the variants' pages build on.
     'src/features/onboarding/presentation/common/*.tsx',
+    // The AI picture engine, which the AI picture wizard screens build on.
+    'src/features/ai_picture/index.ts',
     // Pages the end-to-end tests and benchmarks build on their own.
     'e2e/harness/*_page.ts',
   ],
@@ -48,10 +50,8 @@ export default {
     'e2e/**/*.ts',
     'bench/**/*.ts',
   ],
-  // A generator copies a model file out of this package by its path.
   // The development backend's font host serves the handwriting families' files out of their packages.
   ignoreDependencies: [
-    '@mediapipe/face_detection',
     /^@fontsource\/(caveat|dancing-script|indie-flower|pacifico|patrick-hand|permanent-marker|shadows-into-light)$/,
   ],
   // An export that its own file uses is part of that file's surface, not dead code.
