@@ -28,3 +28,20 @@ export {
   UserMetricLoading,
   type UserMetricState,
 } from './logic/user_metric_bloc';
+/** @public The sheet at the end of a real drawing, with its answer. */
+export {
+  CongratulationBottomSheet,
+  CongratulationBottomSheetEvent,
+  showCongratulationBottomSheet,
+} from './presentation/congratulation_bottom_sheet';
+/** @public The milestone dialog, shown by the listeners around the home screen and by the album. */
+export {
+  CongratulationEnum,
+  CongratulationsDialog,
+  showCongratulationsDialog,
+  type Congratulation,
+} from './presentation/congratulations_dialog';
+/** @public What every view showing a level reads of it. */
+export { LessonLevelExtension } from './presentation/lesson_level_extension';
+/** @public The level card of the profile and the roadmap's level entry. */
+export { IconWidget, LessonLevel } from './presentation/lesson_level_views';
