@@ -45,3 +45,5 @@ export {
 export { LessonLevelExtension } from './presentation/lesson_level_extension';
 /** @public The level card of the profile and the roadmap's level entry. */
 export { IconWidget, LessonLevel } from './presentation/lesson_level_views';
+/** The progress views as the design gallery shows them. */
+export { MyProfileGallerySection } from './presentation/my_profile_gallery';

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CongratulationSheetNotifier } from './congratulation_sheet_notifier';
 import { durationCaption } from './duration_caption';
 import { starLook, twinkleProgress, twinkleValue } from './twinkling_stars';
+import { easeInOut, tweenValues } from './clock_tween';
 
 describe('durationCaption', () => {
   it.each([
@@ -102,5 +103,21 @@ describe('the twinkling stars', () => {
   it('shrink, turn and fade as the value grows', () => {
     expect(starLook(0)).toEqual({ height: 8, degrees: -60, opacity: 1 });
     expect(starLook(1)).toEqual({ height: 5, degrees: -75, opacity: 0 });
+  });
+});
+
+describe('the tweens of the level dialog', () => {
+  it('ease in and out', () => {
+    expect(easeInOut(0)).toBe(0);
+    expect(easeInOut(1)).toBe(1);
+    expect(easeInOut(0.5)).toBeCloseTo(0.5, 5);
+    expect(easeInOut(0.1)).toBeLessThan(0.05);
+    expect(easeInOut(0.9)).toBeGreaterThan(0.95);
+  });
+
+  it('move each value from its start to its end over the duration', () => {
+    expect(tweenValues([0, 100], [10, 0], 500, 1000)).toEqual([5, 50]);
+    expect(tweenValues([0, 100], [10, 0], 2000, 1000)).toEqual([10, 0]);
+    expect(tweenValues([], [3], 0, 1000)).toEqual([3]);
   });
 });

@@ -15,6 +15,7 @@ import { CongratulationSheetNotifier, medalSteps } from '../logic/congratulation
 import { starLook, starPlaces, twinkleProgress, twinkleValue } from '../logic/twinkling_stars';
 import { LessonLevelExtension } from './lesson_level_extension';
 import { showLevelDialog } from './level_dialog';
+import { useClockTween } from './use_clock_tween';
 import './my_profile.css';
 
 /** The answer of the congratulation sheet. */
@@ -28,6 +29,8 @@ export type CongratulationBottomSheetEvent = EnumValue<typeof CongratulationBott
 const mainIconSize = 137;
 /** How long the next-level icon stays grey on a full row before it turns to the reached icon. */
 const switchDelayMs = 300;
+/** The cross-fade of the next-level icon. */
+const crossFadeMs = 1000;
 /** How often the twinkling stars are drawn anew. */
 const starFrameMs = 50;
 
@@ -118,12 +121,13 @@ export function SwitchingWidget({ level, progress }: { level: LessonLevelEnum; p
     const timer = clock.setTimeout(() => setSwitched(true), switchDelayMs);
     return () => clock.clearTimeout(timer);
   }, [progress]);
+  const [reached = 0] = useClockTween([switched ? 1 : 0], crossFadeMs);
   return (
     <div className="lv-switching" data-testid="next-level-icon" data-switched={switched}>
-      <div className="lv-switching-layer" style={{ opacity: switched ? 0 : 1 }}>
+      <div className="lv-switching-layer" style={{ opacity: 1 - reached }}>
         {LessonLevelExtension.notActiveWidget(level)}
       </div>
-      <div className="lv-switching-layer" style={{ opacity: switched ? 1 : 0 }}>
+      <div className="lv-switching-layer" style={{ opacity: reached }}>
         {LessonLevelExtension.widget(level)}
       </div>
     </div>

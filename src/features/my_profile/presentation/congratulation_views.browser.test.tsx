@@ -8,7 +8,10 @@ import { AppTestScope } from '../../../injections/test_support/app_test_scope';
 import { RouterScope } from '../../../toolkit/router';
 import { createBuildContext, type BuildContext } from '../../../toolkit/scope';
 import type { LessonLevelEnum } from '../domain/lesson_level_enum';
-import { showCongratulationBottomSheet, type CongratulationBottomSheetEvent } from './congratulation_bottom_sheet';
+import {
+  showCongratulationBottomSheet,
+  type CongratulationBottomSheetEvent,
+} from './congratulation_bottom_sheet';
 import { showCongratulationsDialog, type Congratulation } from './congratulations_dialog';
 
 let graph: AppGraph;
@@ -30,7 +33,10 @@ afterEach(() => {
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
-function openSheet(level: LessonLevelEnum, progress: number): Promise<CongratulationBottomSheetEvent | undefined> {
+function openSheet(
+  level: LessonLevelEnum,
+  progress: number,
+): Promise<CongratulationBottomSheetEvent | undefined> {
   let answer!: Promise<CongratulationBottomSheetEvent | undefined>;
   act(() => void (answer = showCongratulationBottomSheet(router, level, progress)));
   return answer;
@@ -64,34 +70,44 @@ describe('CongratulationBottomSheet', () => {
   it.each([
     { level: 'level01Apprentice', next: 'Sketcher' },
     { level: 'level12MaestroCreator', next: 'Maestro Creator' },
-  ] as const)('on a full row of $level announces $next, then shows it with an empty row', async ({ level, next }) => {
-    openSheet(level, 5);
-    await advance(0);
-    await settled();
-    expect(filledCircles()).toBe(4);
-    expect(sheet().getByText('Draw 0 more and earn your next medal')).toBeVisible();
-    await advance(900);
-    expect(screen.queryByTestId('level-dialog')).toBeNull();
-    await advance(200);
-    const dialog = screen.getByTestId('level-dialog');
-    // The announced icon starts over the row's next-level icon.
-    const start = sheet().getByTestId('next-level-icon').closest('.lv-medal-next')!.getBoundingClientRect();
-    const icon = dialog.querySelector<HTMLElement>('.lv-level-dialog-icon')!;
-    expect([icon.style.left, icon.style.top]).toEqual([`${start.left}px`, `${start.top}px`]);
-    await advance(2000);
-    // The texts fade (in real time) towards the opacity the timeline sets.
-    const shown = (text: string) => within(dialog).getByText(text).style.opacity;
-    expect([shown('New level'), shown(next)]).toEqual(['1', '1']);
-    await advance(1000);
-    expect([shown('New level'), shown(next)]).toEqual(['0', '0']);
-    const main = sheet().getByTestId('main-level-icon').getBoundingClientRect();
-    expect([icon.style.left, icon.style.width]).toEqual([`${main.left}px`, `${main.width}px`]);
-    await advance(1000);
-    expect(screen.queryByTestId('level-dialog')).toBeNull();
-    expect(sheet().getByTestId('shown-level-title').textContent).toBe(next);
-    expect(filledCircles()).toBe(0);
-    expect(sheet().getByText('Draw 5 more and earn your next medal')).toBeVisible();
-  });
+  ] as const)(
+    'on a full row of $level announces $next, then shows it with an empty row',
+    async ({ level, next }) => {
+      void openSheet(level, 5);
+      await advance(0);
+      await settled();
+      expect(filledCircles()).toBe(4);
+      expect(sheet().getByText('Draw 0 more and earn your next medal')).toBeVisible();
+      await advance(900);
+      expect(screen.queryByTestId('level-dialog')).toBeNull();
+      await advance(200);
+      const dialog = screen.getByTestId('level-dialog');
+      // The announced icon starts over the row's next-level icon.
+      const start = sheet().getByTestId('next-level-icon').closest('.lv-medal-next')!.getBoundingClientRect();
+      const icon = dialog.querySelector<HTMLElement>('.lv-level-dialog-icon')!;
+      expect([icon.style.left, icon.style.top]).toEqual([`${start.left}px`, `${start.top}px`]);
+      // At 1 s the icon flies to the middle of the screen at 1.5 times the main icon's size.
+      const px = (value: string) => parseFloat(value);
+      await advance(1895);
+      const main = sheet().getByTestId('main-level-icon').getBoundingClientRect();
+      expect(px(icon.style.width)).toBeCloseTo(1.5 * main.width, 0);
+      expect(px(icon.style.left) + px(icon.style.width) / 2).toBeCloseTo(390 / 2, 0);
+      // At 2 s the texts fade in, at 3 s out again, while the icon settles on the main icon.
+      const shown = (text: string) => px(within(dialog).getByText(text).style.opacity);
+      expect([shown('New level'), shown(next)]).toEqual([0, 0]);
+      await advance(405);
+      expect([shown('New level'), shown(next)]).toEqual([1, 1]);
+      await advance(1595);
+      expect([shown('New level'), shown(next)]).toEqual([0, 0]);
+      expect(px(icon.style.left)).toBeCloseTo(main.left, 0);
+      expect(px(icon.style.width)).toBeCloseTo(main.width, 0);
+      await advance(10);
+      expect(screen.queryByTestId('level-dialog')).toBeNull();
+      expect(sheet().getByTestId('shown-level-title').textContent).toBe(next);
+      expect(filledCircles()).toBe(0);
+      expect(sheet().getByText('Draw 5 more and earn your next medal')).toBeVisible();
+    },
+  );
 
   it('shows no level dialog when closed within its first second', async () => {
     const answer = openSheet('level01Apprentice', 5);
@@ -113,8 +129,16 @@ describe('CongratulationsDialog', () => {
   }
 
   it.each([
-    { milestone: { kind: 'sketches', count: 1 }, caption: '№1', text: 'Congratulations, you have drawn your first sketch' },
-    { milestone: { kind: 'sketches', count: 5 }, caption: '№5', text: 'Congratulations, you have drawn your next sketch' },
+    {
+      milestone: { kind: 'sketches', count: 1 },
+      caption: '№1',
+      text: 'Congratulations, you have drawn your first sketch',
+    },
+    {
+      milestone: { kind: 'sketches', count: 5 },
+      caption: '№5',
+      text: 'Congratulations, you have drawn your next sketch',
+    },
     {
       milestone: { kind: 'album', count: 1 },
       caption: '№1',

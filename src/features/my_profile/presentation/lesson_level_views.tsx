@@ -18,10 +18,15 @@ const dashes = Array.from({ length: 20 }, (_, i) => i);
  * level's title, and "See more", which opens the roadmap.
  */
 export function LessonLevel() {
-  const s = useS();
-  const router = useRouter();
   const bloc = useBloc(UserMetricBloc);
   const level = useBlocSelector(UserMetricBloc, () => bloc.userLevel);
+  return <LessonLevelCard level={level} />;
+}
+
+/** The level card for a given level. */
+export function LessonLevelCard({ level }: { level: LessonLevelEnum }) {
+  const s = useS();
+  const router = useRouter();
   return (
     <div
       className="lv-level-card"

@@ -4,11 +4,16 @@ import { AppDialogRoute } from '../../../core/router';
 import { clock } from '../../../toolkit/clock';
 import type { ResultRoute, StackRouter } from '../../../toolkit/router';
 import type { LessonLevelEnum } from '../domain/lesson_level_enum';
+import { easeInOut } from '../logic/clock_tween';
 import { LessonLevelExtension } from './lesson_level_extension';
+import { useClockTween } from './use_clock_tween';
 import './my_profile.css';
 
 /** The steps of the dialog's timeline, one a second: the icon flies out, the texts show, they hide and the icon flies back. */
 const stepMs = 1000;
+/** Each move of the icon, and the fades of the veil and the texts. */
+const moveMs = 1000;
+const fadeMs = 300;
 /** The dialog closes itself after this long. */
 export const levelDialogMs = 4000;
 
@@ -43,7 +48,9 @@ function boxStyle(box: ScreenBox): CSSProperties {
 export function LevelDialog({ level, mainIcon, nextIcon, route }: LevelDialogProps) {
   const s = useS();
   const [boxes] = useState(() => ({ main: mainIcon() ?? fallbackBox, next: nextIcon() ?? fallbackBox }));
+  const [openedAt] = useState(() => clock.nowMs());
   const [step, setStep] = useState(0);
+  const stepStart = openedAt + step * stepMs;
   useEffect(() => {
     const timers = [1, 2, 3].map((n) => clock.setTimeout(() => setStep(n), n * stepMs));
     timers.push(clock.setTimeout(() => void route.pop(), levelDialogMs));
@@ -56,17 +63,24 @@ export function LevelDialog({ level, mainIcon, nextIcon, route }: LevelDialogPro
     width: centred,
     height: centred,
   };
-  const box = step === 0 ? boxes.next : step === 3 ? boxes.main : centre;
-  const textsShown = step === 2;
+  const target = step === 0 ? boxes.next : step === 3 ? boxes.main : centre;
+  const [left = 0, top = 0, width = 0, height = 0] = useClockTween(
+    [target.left, target.top, target.width, target.height],
+    moveMs,
+    easeInOut,
+    stepStart,
+  );
+  const [veil = 0] = useClockTween([step >= 1 ? 1 : 0], fadeMs, undefined, stepStart);
+  const [texts = 0] = useClockTween([step === 2 ? 1 : 0], fadeMs, undefined, stepStart);
   return (
     <div className="lv-level-dialog" data-testid="level-dialog" data-step={step}>
-      <div className="lv-level-dialog-veil" style={{ opacity: step >= 1 ? 1 : 0 }} />
-      <div className="lv-level-dialog-icon" style={boxStyle(box)}>
+      <div className="lv-level-dialog-veil" style={{ opacity: veil }} />
+      <div className="lv-level-dialog-icon" style={boxStyle({ left, top, width, height })}>
         <div className="lv-level-dialog-holder">{LessonLevelExtension.widget(level)}</div>
-        <p className="lv-level-dialog-text lv-level-dialog-above" style={{ opacity: textsShown ? 1 : 0 }}>
+        <p className="lv-level-dialog-text lv-level-dialog-above" style={{ opacity: texts }}>
           {s.newLevel}
         </p>
-        <p className="lv-level-dialog-text lv-level-dialog-below" style={{ opacity: textsShown ? 1 : 0 }}>
+        <p className="lv-level-dialog-text lv-level-dialog-below" style={{ opacity: texts }}>
           {LessonLevelExtension.title(level, s)}
         </p>
       </div>
