@@ -174,20 +174,28 @@ for (const lang of ['en', 'ar'] as const) {
     expect(iconAtStart).toBe(true);
     await page.screenshot({ path: `test-results/my-profile-gallery-${lang}.png` });
 
+    // From here the page's time moves only when the test says so.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    // The clock moves in frames of 50 ms, so that the page draws between them as it would.
+    const advance = async (ms: number) => {
+      for (let left = ms; left > 0; left -= 50) await page.clock.runFor(Math.min(50, left));
+    };
     await page.getByRole('button', { name: 'Sheet 5/5', exact: true }).click();
     const sheet = page.getByTestId('congratulation-sheet');
     await expect(sheet).toBeVisible();
-    await page.clock.runFor(500);
+    await advance(500);
     await page.screenshot({ path: `test-results/congratulation-sheet-${lang}.png` });
     expect(await textsPastTheirBox(page)).toEqual([]);
-    await page.clock.runFor(600);
+    await advance(600);
     const dialog = page.getByTestId('level-dialog');
     await expect(dialog).toBeVisible();
-    await page.clock.runFor(1500);
-    await expect(dialog.getByText(lang === 'en' ? 'New level' : /.+/).first()).toBeVisible();
-    await page.waitForTimeout(400);
+    await advance(2300);
+    await expect(dialog).toHaveAttribute('data-step', '2');
+    const newLevel = dialog.locator('.lv-level-dialog-above');
+    await expect(newLevel).toHaveCSS('opacity', '1');
+    if (lang === 'en') await expect(newLevel).toHaveText('New level');
     await page.screenshot({ path: `test-results/level-dialog-${lang}.png` });
-    await page.clock.runFor(2000);
+    await advance(1900);
     await expect(dialog).toBeHidden();
     if (lang === 'en') await expect(sheet.getByTestId('shown-level-title')).toHaveText('Sketcher');
     await expect(sheet.locator('[data-testid="medal-circle"][data-filled="true"]')).toHaveCount(0);

@@ -109,7 +109,7 @@ export function CongratulationMain({
         <div className="lv-congratulation-card-icon">
           <IconWithShadow size={137} showGlow child={icon} />
         </div>
-        <p className="lv-congratulation-card-caption" data-testid="congratulation-caption">
+        <p className="lv-congratulation-card-caption" data-testid="congratulation-caption" dir="ltr">
           {caption}
         </p>
         <button

@@ -20,7 +20,9 @@ export function useClockTween(
   const key = target.join(',');
   const [values, setValues] = useState<number[]>(() => [...target]);
   const shown = useRef(values);
-  shown.current = values;
+  useEffect(() => {
+    shown.current = values;
+  });
   useEffect(() => {
     const from = shown.current;
     const to = key.split(',').map(Number);
