@@ -16,6 +16,7 @@ const dashes = Array.from({ length: 20 }, (_, i) => i);
 /**
  * The level card of the profile: the user's level icon on a dotted line, "Level:" over the
  * level's title, and "See more", which opens the roadmap.
+ * @public
  */
 export function LessonLevel() {
   const bloc = useBloc(UserMetricBloc);
