@@ -16,7 +16,7 @@ export default {
   entry: [
     'src/main.tsx',
     // The design gallery: a page of its own that the development server serves.
-    'src/core/presentation/gallery/gallery_main.tsx',
+    'src/injections/design_gallery_main.tsx',
     'src/**/*.worker.ts',
     // The toolkit and the device adapters know nothing of the app: the index of each is its
     // published surface, and every adapter ships its scriptable fake beside the browser one.

@@ -7,7 +7,7 @@ import {
   RemoteConfigBannersModel,
 } from '../../../core/services/remote_config/model/content_records';
 import type { UrlLauncher } from '../../../platform/url_launcher';
-import { DrawnItem, UserMetricData } from '../../user_metric';
+import { DrawnItem, UserMetricData } from '../../my_profile';
 import { BannersRepositoryImpl, type BannersSource } from '../data/banners_repository_impl';
 import { BannerNotifier, DynamicUiBanner, NoUiBanner } from './banner_notifier';
 

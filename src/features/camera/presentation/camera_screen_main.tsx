@@ -15,7 +15,7 @@ import { routerOf, useBackGuard } from '../../../toolkit/router';
 import { when } from '../../../toolkit/record';
 import { useBuildContext } from '../../../toolkit/scope';
 import { UserNotifier } from '../../user';
-import { UserMetricBloc, UserMetricDurationUpdated } from '../../user_metric';
+import { UserMetricBloc, UserMetricDurationUpdated } from '../../my_profile';
 import { CameraInitBloc } from '../logic/camera_init_bloc';
 import { CameraCheckPermission, CameraStarted } from '../logic/camera_init_event';
 import {

@@ -7,7 +7,7 @@ import type { BuildContext } from '../../../toolkit/scope';
 import { AdWrapper } from '../../ads';
 import { onDrawingFinished } from '../../progress';
 import { UserNotifier } from '../../user';
-import { UserMetricBloc } from '../../user_metric';
+import { UserMetricBloc } from '../../my_profile';
 
 /**
  * Ends the drawing of a tracing screen. The camera screen passes no anchor and no drawing mode;
