@@ -1,15 +1,15 @@
 // @vitest-environment node
 import type { AxiosError } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevBackend, type RecordedRequest } from '../../../../dev_backend/server';
 import { routeModules } from '../../../../dev_backend/routes';
 import { devBotToken, devChatId } from '../../../../dev_backend/photo_host';
 import { attachAppDioLogger, type AttachHttpLogger } from '../../logging/app_dio_logger';
 import { MemoryAppFiles } from '../files/memory_app_files';
-import { clearLogged, logged, loggedText } from '../test_support/log_spy';
 import { TelegramPhoto, UploadServiceTelegram } from './upload_service_telegram';
+import { recordLogs } from '../test_support/log_spy';
 
-vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
+const logs = recordLogs();
 
 let backend: Awaited<ReturnType<typeof startDevBackend>>;
 beforeAll(async () => {
@@ -18,7 +18,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-  clearLogged();
+  logs.clear();
 });
 
 const requests = async () =>
@@ -124,8 +124,8 @@ describe('UploadServiceTelegram against the photo host', () => {
     async (_how, attachLogger) => {
       await upload(devBotToken, devChatId, attachLogger);
       await upload('999:wrong-secret', devChatId, attachLogger).catch(() => undefined);
-      const text = loggedText();
-      expect(logged.length).toBeGreaterThanOrEqual(9);
+      const text = logs.text();
+      expect(logs.entries.length).toBeGreaterThanOrEqual(9);
       expect(text).toContain('/telegram/bot***/sendPhoto');
       expect(text).toContain('"STATUS CODE":401');
       for (const secret of [devBotToken, devChatId, '999:wrong-secret', 'wrong-secret'])

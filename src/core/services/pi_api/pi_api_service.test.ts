@@ -1,14 +1,14 @@
 // @vitest-environment node
 import type { AxiosError } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevBackend, type RecordedRequest } from '../../../../dev_backend/server';
 import { routeModules } from '../../../../dev_backend/routes';
 import { devImageTaskKey, imageTaskPollsValue } from '../../../../dev_backend/image_task';
-import { clearLogged, logged, loggedText } from '../test_support/log_spy';
 import { PiApiServiceImpl } from './pi_api_service';
 import { PiApiResponse, PiApiTaskStatus, piApiTaskStatusFromString } from './pi_api_models';
+import { recordLogs } from '../test_support/log_spy';
 
-vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
+const logs = recordLogs();
 
 let backend: Awaited<ReturnType<typeof startDevBackend>>;
 beforeAll(async () => {
@@ -17,7 +17,7 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   await control('reset', {});
-  clearLogged();
+  logs.clear();
 });
 
 function control(path: string, body: unknown) {
@@ -71,7 +71,7 @@ describe('PiApiServiceImpl against the image-task service', () => {
     ]);
     expect(second.data.output?.imageUrls).toEqual(['https://relay/photo.jpg']);
     expect((await requests())[2]!.path).toBe(`/piapi/api/v1/task/${id}`);
-    expect(logged).toEqual([]);
+    expect(logs.entries).toEqual([]);
   });
 
   it.each([
@@ -86,9 +86,9 @@ describe('PiApiServiceImpl against the image-task service', () => {
   ])('fails on %s, logged once as an unexpected error', async (_name, reply, message) => {
     await script({ path: '/piapi/api/v1/task/t1', ...reply });
     await expect(service().getTaskStatus('t1')).rejects.toThrow(message);
-    expect(logged).toHaveLength(1);
-    expect(logged[0]!.message).toBe('PiAPI: Unexpected error getting task status');
-    expect(logged[0]!.stack).toEqual(expect.any(String));
+    expect(logs.entries).toHaveLength(1);
+    expect(logs.entries[0]!.message).toBe('PiAPI: Unexpected error getting task status');
+    expect(logs.entries[0]!.stack).toEqual(expect.any(String));
   });
 
   it('logs an HTTP failure as a client error, rethrows it without the key, and never logs the key', async () => {
@@ -98,15 +98,15 @@ describe('PiApiServiceImpl against the image-task service', () => {
       .catch((e: unknown) => e);
     expect(String(error)).toContain('status code 500');
     expect(JSON.stringify((error as AxiosError).config?.headers)).not.toContain('secret-key-123');
-    expect(logged.map((e) => e.message)).toEqual(['PiAPI: Error creating image task']);
-    expect(loggedText()).not.toContain('secret-key-123');
+    expect(logs.entries.map((e) => e.message)).toEqual(['PiAPI: Error creating image task']);
+    expect(logs.text()).not.toContain('secret-key-123');
   });
 
   it('logs a missing key on every request and still sends it empty', async () => {
     const pi = service('');
     await expect(pi.createImageTask(['u'], 'p')).rejects.toThrow();
     await expect(pi.getTaskStatus('x')).rejects.toThrow();
-    const messages = logged.map((e) => e.message);
+    const messages = logs.entries.map((e) => e.message);
     expect(messages.filter((m) => m === 'PiAPI: API key is not configured')).toHaveLength(2);
     expect((await requests()).map((r) => r.headers['x-api-key'])).toEqual(['', '']);
   });

@@ -21,8 +21,10 @@ import type { CameraChangeNotifier } from '../logic/camera_change_notifier';
 import { CameraScreen } from './camera_screen';
 import { CurrentImageViewsScope } from '../../../core/presentation/widgets/current_image_widget';
 import { DrawingBetterPlayerSingleWidget } from './drawing_better_player_single_widget';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
+
 vi.mock('../../../core/presentation/widgets/lottie_view', () => ({ LottieView: () => null }));
 // The fake camera's stream is no media stream a video element takes.
 const made = vi.hoisted(() => [] as unknown[]);

@@ -12,8 +12,9 @@ import { LessonStepModel } from '../domain/lesson_step_model';
 import { LessonLikesBloc } from '../logic/lesson_likes_bloc';
 import { LessonStepsBloc } from '../logic/lesson_steps_bloc';
 import { LessonWidget } from './lesson_widget';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 const lesson = new LessonModel({
   id: 'lesson_cat',

@@ -10,8 +10,9 @@ import {
   UserMetricLoading,
   UserMetricStarted,
 } from './user_metric_bloc';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 function setup(stored?: string) {
   const preferences = new FakePreferences(
