@@ -12,7 +12,7 @@ export { openLessonInstruction, setLessonFromSteps } from './logic/open_lesson_i
 /** @public The home tour's try-it-now action for lessons. */
 export { onLessonTap } from './logic/on_lesson_tap';
 export { LessonWidget } from './presentation/lesson_widget';
-export { LessonDetails } from './presentation/new_lesson_item';
+export { LessonDetails, type LessonCoverFrame } from './presentation/new_lesson_item';
 /** The category chip of the lessons without a category. */
 export { unknownLessonCategory } from './logic/lessons_bloc';
 /** @public The all-lessons screen shows the strip, the home tab's carousel the banner card. */

@@ -3,6 +3,7 @@ import { useListenable } from '../../../toolkit/notifier';
 import { LessonWidget } from '../../lesson';
 import { VideoLessonSingleWidget } from '../../video_lesson';
 import { FavoritesBloc } from '../logic/favorites_bloc';
+import { lessonFavoriteStar } from './lesson_favorite_star';
 import type { FavoritesNotifier } from '../logic/favorites_notifier';
 
 /**
@@ -19,7 +20,11 @@ export function FavoritesLessonList({ notifier }: { notifier: FavoritesNotifier 
   return (
     <div className="lv-favorites-lessons" data-testid="favorites-lessons">
       {lessons.map((lesson) => (
-        <LessonWidget key={`lesson:${lesson.id}`} lesson={lesson.toLesson()} />
+        <LessonWidget
+          key={`lesson:${lesson.id}`}
+          lesson={lesson.toLesson()}
+          coverFrame={lessonFavoriteStar}
+        />
       ))}
       {videoLessons.map((lesson) => (
         <VideoLessonSingleWidget key={`video:${lesson.id}`} lesson={lesson.toVideoLesson()} />
