@@ -27,8 +27,6 @@ export { startDrawing } from './presentation/start_drawing';
 export { finishDrawing } from './presentation/finish_drawing';
 /** @public The augmented-reality screen has the same bar. */
 export { CameraAppBar } from './presentation/camera_screen_main';
-/** @public The augmented-reality screen starts and ends with it too. */
-export { useScreenLifetime } from './presentation/use_screen_lifetime';
 /** @public The augmented-reality screen reacts to taps on a lesson video the same way. */
 export { lessonVideoTapReactions } from './presentation/lesson_video_taps';
 /** @public The augmented-reality screen shows the same step row. */

@@ -37,7 +37,7 @@ import { useCameraScreen } from './camera_scope';
 import { CameraScreenBody } from './camera_screen_body';
 import { finishDrawing } from './finish_drawing';
 import { startDrawing } from './start_drawing';
-import { useScreenLifetime } from './use_screen_lifetime';
+import { useLifetime } from '../../../toolkit/lifetime';
 import './camera.css';
 
 /** The screen body for each start-up state. */
@@ -145,7 +145,7 @@ export function CameraScreenMain() {
     void reportDrawingDuration(repository, seconds, drawing.current);
     lifecycle.current?.();
   };
-  useScreenLifetime(start, end);
+  useLifetime(start, end);
 
   useBlocListener(CameraInitBloc, (next) => {
     if (next instanceof CameraPermissionPermanentlyDenied) {
