@@ -34,7 +34,6 @@ export default {
     'src/features/before_after/index.ts',
     // The course card and the lesson-passed button, for the lesson list and the step controls.
     'src/features/course/index.ts',
-    'src/features/camera/index.ts',
     // Pages the end-to-end tests and benchmarks build on their own.
     'e2e/harness/*_page.ts',
   ],

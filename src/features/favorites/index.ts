@@ -6,12 +6,10 @@
 export { FavoritesRepositoryImpl } from './data/favorites_repository_impl';
 export { FavoritesBloc } from './logic/favorites_bloc';
 export { FavoritesStarted } from './logic/favorites_event';
-/** The stars of the home tab's picture, lesson and video-lesson cards send them. */
-export {
-  AddGalleryItemToFavorites,
-  AddLessonToFavorites,
-  AddVideoLessonToFavorites,
-} from './logic/favorites_event';
+/** The stars of the home tab's lesson and video-lesson cards send them. */
+export { AddLessonToFavorites, AddVideoLessonToFavorites } from './logic/favorites_event';
+/** @public The stars of the home tab's picture cards send it. */
+export { AddGalleryItemToFavorites } from './logic/favorites_event';
 /** @public The AI picture screen's add button sends it. */
 export { AddGeneratedAiImageToFavorites } from './logic/favorites_event';
 /** @public The catalog's picture, lesson and video-lesson cards carry it. */

@@ -11,7 +11,7 @@ import { useDisposeOnUnmount } from '../../../toolkit/notifier';
 import { when } from '../../../toolkit/record';
 import { routerOf } from '../../../toolkit/router';
 import { useBuildContext, type BuildContext } from '../../../toolkit/scope';
-import { CameraPermissionAdditionalDialog, CameraRepositoryImpl, startDrawing } from '../../camera';
+import { CameraPermissionAdditionalDialog, CameraRepositoryImpl, startDrawing } from '../../tracing_controls';
 import { useLifetime } from '../../../toolkit/lifetime';
 import { UserNotifier } from '../../user';
 import { ArCameraFlowBloc } from '../logic/ar_camera_flow_bloc';

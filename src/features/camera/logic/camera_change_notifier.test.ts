@@ -5,7 +5,7 @@ import type { CameraController } from '../../../platform/camera';
 import { FakeFileSystem } from '../../../platform/file_system/fake';
 import { FakeGallery } from '../../../platform/gallery/fake';
 import { FakeVideoRecorder } from '../../../platform/video_recorder/fake';
-import type { CameraRepository } from '../domain/camera_repository';
+import type { CameraRepository } from '../../tracing_controls';
 import { CameraChangeNotifier, type CameraFailure } from './camera_change_notifier';
 import { recordLogs } from '../../../core/services/test_support/log_spy';
 

@@ -11,7 +11,7 @@ import { VideoLessonSingleStep } from '../../../core/domain/model/video_lesson_s
 import { joinPath } from '../../../core/services/files/app_files';
 import { videoCacheFileName } from '../../../platform/video_cache';
 import { hintAnimationMs } from './template_image';
-import { lessonStepArrowColors } from './lesson_step_controls';
+import { lessonStepArrowColors } from '../../tracing_controls';
 import { NetworkImageCacheScope } from '../../../platform/network_image/network_image_view';
 import { RemoteConfigService } from '../../../core/services/remote_config/remote_config_service';
 import { RouterView } from '../../../toolkit/router';

@@ -4,7 +4,7 @@ import { MainAppButtonNew } from '../../../core/presentation/widgets/main_app_bu
 import { AppColors } from '../../../core/theme/app_colors';
 import { fontStack } from '../../../core/theme/app_theme';
 import type { ResultRoute } from '../../../toolkit/router';
-import './camera.css';
+import './tracing_controls.css';
 
 /**
  * Why the app asks for the camera, shown once before the browser's own prompt: over the blurred
