@@ -12,7 +12,7 @@ export { AddLessonToFavorites, AddVideoLessonToFavorites } from './logic/favorit
 export { AddGalleryItemToFavorites } from './logic/favorites_event';
 /** @public The AI picture screen's add button sends it. */
 export { AddGeneratedAiImageToFavorites } from './logic/favorites_event';
-/** @public The catalog's picture, lesson and video-lesson cards carry it. */
+/** The catalog's picture, lesson and video-lesson cards carry it. */
 export { FavoritesContainer } from './presentation/favorites_container';
 /** The frame of the lesson cards' covers, with their star. */
 export { lessonFavoriteStar } from './presentation/lesson_favorite_star';

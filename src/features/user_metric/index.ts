@@ -4,8 +4,8 @@
  * device by the profile repository.
  */
 export { MyProfileRepositoryImpl } from './data/my_profile_repository_impl';
-/** @public The statistics the profile, the banners and the end of a drawing read. */
+/** The statistics the profile, the banners and the end of a drawing read. */
 export { DrawnItem, UserMetricData } from './domain/user_metric_data';
 export { UserMetricBloc, UserMetricStarted } from './logic/user_metric_bloc';
-/** @public Sent by the end of a drawing and by the camera screen when it closes. */
+/** Sent by the end of a drawing and by the camera screen when it closes. */
 export { UserMetricDrawingFinished, UserMetricDurationUpdated } from './logic/user_metric_bloc';

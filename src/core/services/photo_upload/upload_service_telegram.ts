@@ -140,7 +140,6 @@ function readPhotoSizes(reply: unknown): SentPhotoSize[] {
 
 /**
  * The photo upload reading the bot token and chat id from the remote configuration at every request.
- * @public
  */
 export function createUploadServiceTelegram(
   remoteConfig: PhotoToSketchCredentials,

@@ -25,7 +25,6 @@ export interface PhotoToSketchCredentials {
 
 /**
  * The image-task client reading its key from the remote configuration at every request.
- * @public
  */
 export function createPiApiService(remoteConfig: PhotoToSketchCredentials): PiApiServiceImpl {
   return new PiApiServiceImpl({ apiKey: () => remoteConfig.photoToSketchConfig.apiKeyPiApi });
