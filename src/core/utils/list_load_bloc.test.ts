@@ -35,7 +35,13 @@ describe('defineListLoad', () => {
     ['the error reporting, staying loading, by default', undefined, ['loading()'], 1],
   ])('takes a failing load to %s', async (_name, onFailure, expected, reported) => {
     const failing = defineListLoad(
-      { events: 'GetFailingEvent', load: 'get', states: 'GetFailingState', items: 'items', onFailure },
+      {
+        events: 'GetFailingEvent',
+        load: 'get',
+        states: 'GetFailingState',
+        items: 'items',
+        ...(onFailure === undefined ? {} : { onFailure }),
+      },
       (repository: { get(): Promise<readonly number[]> }) => repository.get(),
     );
     const bloc = new failing.Bloc({ get: () => Promise.reject(new Error('offline')) });

@@ -1,4 +1,4 @@
-import { useBloc, useBlocState } from '../../../toolkit/bloc';
+import { useBlocSelector } from '../../../toolkit/bloc';
 import { useListenable } from '../../../toolkit/notifier';
 import { LessonWidget } from '../../lesson';
 import { VideoLessonSingleWidget } from '../../video_lesson';
@@ -11,8 +11,7 @@ import type { FavoritesNotifier } from '../logic/favorites_notifier';
  * video-lesson cards (without one), each in stored order and each while its kind is on show.
  */
 export function FavoritesLessonList({ notifier }: { notifier: FavoritesNotifier }) {
-  const favorites = useBloc(FavoritesBloc);
-  useBlocState(FavoritesBloc);
+  const favorites = useBlocSelector(FavoritesBloc, (state) => state.lists);
   useListenable(notifier);
   const lessons = notifier.shows('lesson') ? favorites.lessons : [];
   const videoLessons = notifier.shows('videoLesson') ? favorites.videoLessons : [];
