@@ -5,7 +5,6 @@ import { ServiceInjector } from '../../../core/injection/service_injector';
 import { useS } from '../../../core/localization';
 import { DialogRouter } from '../../../core/presentation/dialogs/dialogs';
 import { showPermissionSettingsDialogWithoutContext } from '../../../core/services/device/permission_service';
-import { fontStack } from '../../../core/theme/app_theme';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../toolkit/bloc';
 import { useLifetime } from '../../../toolkit/lifetime';
 import { routerOf, useBackGuard } from '../../../toolkit/router';
@@ -34,23 +33,7 @@ function bodyFor(state: CameraInitState): ReactNode {
     initiated: () => <CameraScreenBody />,
     simpleMode: () => <CameraScreenBody />,
     failure: ({ error }) => (
-      <div
-        data-testid="camera-failure"
-        role="alert"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 24,
-          textAlign: 'center',
-          fontFamily: fontStack('Inter'),
-          fontSize: 16,
-          fontWeight: 600,
-          color: '#FFFFFF',
-        }}
-      >
+      <div data-testid="camera-failure" role="alert" className="lv-camera-failure">
         {error}
       </div>
     ),
@@ -140,15 +123,8 @@ export function CameraScreenMain() {
   return (
     <div
       data-testid="camera-screen"
-      style={
-        {
-          position: 'fixed',
-          inset: 0,
-          overflow: 'hidden',
-          background: simple ? '#FFFFFF' : '#000000',
-          '--camera-bottom-area': `${bottomArea}px`,
-        } as CSSProperties
-      }
+      className={simple ? 'lv-camera-screen lv-camera-screen--simple' : 'lv-camera-screen'}
+      style={{ '--camera-bottom-area': `${bottomArea}px` } as CSSProperties}
     >
       {bodyFor(state)}
       <CameraBottomArea onHeight={setBottomArea} />
