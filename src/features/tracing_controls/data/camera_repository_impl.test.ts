@@ -1,10 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  clearLogged,
-  logSpyModule,
-  loggedMessages,
-  logged,
-} from '../../../core/services/test_support/log_spy';
 import { LocalStorageServiceImpl } from '../../../core/services/local_storage/local_storage_service';
 import { ParseResponse } from '../../../core/services/parse/parse_response';
 import type { ParseCloudFunction } from '../../../core/services/parse/parse_cloud_function';
@@ -18,8 +12,9 @@ import {
   type DrawingData,
 } from '../logic/drawing_duration_report';
 import { CameraRepositoryImpl, type CameraRemoteConfig } from './camera_repository_impl';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => logSpyModule);
+const logs = recordLogs();
 
 interface Call {
   readonly name: string;
@@ -75,7 +70,7 @@ async function setup({
       return Promise.resolve(reply);
     },
   });
-  clearLogged();
+  logs.clear();
   return { repository, preferences, permissions, events, properties, calls };
 }
 
@@ -195,7 +190,7 @@ describe('CameraRepositoryImpl: drawing-time reports', () => {
     expect(calls).toHaveLength(1);
     expect(calls[0]!.name).toBe(c.name);
     expect(Object.entries(calls[0]!.parameters)).toEqual(Object.entries(c.parameters));
-    expect(loggedMessages()).toEqual([{ event: c.event, success: true, result: { saved: true } }]);
+    expect(logs.messages()).toEqual([{ event: c.event, success: true, result: { saved: true } }]);
   });
 
   it('sends nothing below the kind’s minimum', async () => {
@@ -225,14 +220,14 @@ describe('CameraRepositoryImpl: drawing-time reports', () => {
   it('logs a reply without a result as unsuccessful', async () => {
     const { repository } = await setup({ reply: ParseResponse.unsuccessful });
     await reportDrawingDuration(repository, 3, drawing('sketch'));
-    expect(loggedMessages()).toEqual([{ event: 'savePictureDrawingDuration', success: false, result: null }]);
+    expect(logs.messages()).toEqual([{ event: 'savePictureDrawingDuration', success: false, result: null }]);
   });
 
   it('reports from 0 s, with the error logged, when the minimums cannot be read', async () => {
     const { repository, calls } = await setup({ minimums: { lesson: 'thirty' } });
     await reportDrawingDuration(repository, 1, drawing('lesson'));
     expect(calls).toHaveLength(1);
-    expect(logged[0]?.level).toBe('error');
+    expect(logs.entries[0]?.level).toBe('error');
   });
 });
 
