@@ -1,10 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { fontsDrawing, textsDrawnOutside, textsPastTheirBox } from './layout_checks';
+import { backend } from './shell_support';
 
 // The design gallery is served by the development server only, so this file starts one of its own
-// on a free port, talking to the development backend of the run.
-const backend = `http://127.0.0.1:${process.env['DEV_BACKEND_PORT'] ?? 8787}`;
+// on a free port, talking to the worker's development backend.
 let server: ViteDevServer;
 let base = '';
 
