@@ -7,6 +7,7 @@ import { findChromium, chromiumArgs } from './tools/chromium.ts';
 import { clearPermissions, clickNotification, grantPermissions } from './tools/browser_commands.ts';
 import { buildHasFirebase, contentSecurityPolicy } from './tools/content_security_policy.ts';
 import { woff2Only } from './tools/woff2_only.ts';
+import { freePort } from './tools/ports.ts';
 
 const chromium = findChromium();
 
@@ -31,7 +32,13 @@ function contentSecurityPolicyMeta(firebase: boolean): Plugin {
   };
 }
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(async ({ mode }) => {
+  // The page server of the browser tests listens on VITEST_BROWSER_PORT, else on a free port; the
+  // development backend of those tests (started in this process) lets that origin use its control
+  // endpoint.
+  if (process.env['VITEST'] !== undefined && (process.env['VITEST_BROWSER_PORT'] ?? '') === '') {
+    process.env['VITEST_BROWSER_PORT'] = String(await freePort());
+  }
   const firebase = buildHasFirebase({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
   return {
     plugins: [

@@ -16,7 +16,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     const prepared = spawnSync('node', ['scripts/prepare_assets.mjs'], { stdio: 'inherit' });
     if (prepared.status !== 0) throw new Error('scripts/prepare_assets.mjs failed');
   }
-  const port = Number(process.env['BROWSER_BACKEND_PORT'] ?? 8788);
+  const port = Number(process.env['BROWSER_BACKEND_PORT'] || 0);
   const { url, close } = await startDevBackend(routeModules, port);
   project.provide('devBackendUrl', url);
   return close;
