@@ -32,13 +32,14 @@ function contentSecurityPolicyMeta(firebase: boolean): Plugin {
   };
 }
 
-export default defineConfig(async ({ mode }) => {
-  // The page server of the browser tests listens on VITEST_BROWSER_PORT, else on a free port; the
-  // development backend of those tests (started in this process) lets that origin use its control
-  // endpoint.
-  if (process.env['VITEST'] !== undefined && (process.env['VITEST_BROWSER_PORT'] ?? '') === '') {
-    process.env['VITEST_BROWSER_PORT'] = String(await freePort());
-  }
+// The page server of the browser tests listens on VITEST_BROWSER_PORT, else on a free port; the
+// development backend of those tests (started in this process) lets that origin use its control
+// endpoint.
+if (process.env['VITEST'] !== undefined && (process.env['VITEST_BROWSER_PORT'] ?? '') === '') {
+  process.env['VITEST_BROWSER_PORT'] = String(await freePort());
+}
+
+export default defineConfig(({ mode }) => {
   const firebase = buildHasFirebase({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
   return {
     plugins: [
@@ -142,6 +143,9 @@ export default defineConfig(async ({ mode }) => {
             exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
             environment: 'happy-dom',
             setupFiles: ['./src/test_setup/unit.ts'],
+            // `npm test` runs these beside the static checks and the build, which keep every core
+            // busy: a test that takes a second alone may take several then.
+            testTimeout: 20_000,
           },
         },
         {

@@ -18,13 +18,15 @@ export interface WorkerServers {
 export const serversVariable = 'E2E_WORKER_SERVERS';
 
 /**
- * How many workers run the end-to-end tests: `E2E_WORKERS`, else half the machine's cores (each
- * worker drives a browser that draws without a GPU), at least 1.
+ * How many workers run the end-to-end tests: `E2E_WORKERS`, else three quarters of the machine's
+ * cores, at least 1. A test spends much of its time waiting (timers, video, the network), so a
+ * worker keeps well under a core busy on average; the quarter left serves the bursts of several
+ * app starts at once and the servers.
  */
 export function e2eWorkers(env: NodeJS.ProcessEnv = process.env, cores = availableParallelism()): number {
   const asked = Number(env['E2E_WORKERS']);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(1, Math.floor(cores / 2));
+  return Math.max(1, Math.floor((cores * 3) / 4));
 }
 
 /**
