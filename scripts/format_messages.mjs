@@ -5,9 +5,10 @@
 //
 //   node scripts/format_messages.mjs [--check] [file-or-folder ...]
 //
-// Without paths it formats the catalog folder and the reference texts of each language. With --check it
-// rewrites nothing and fails when a file is not in canonical form or breaks the table rules (an
-// entry that is neither a text nor a template, or a key whose kind differs from the English table).
+// Without paths it formats the catalog folder and the reference and corrected texts of each
+// language. With --check it rewrites nothing and fails when a file is not in canonical form or breaks
+// the table rules (an entry that is neither a text nor a template, or a key whose kind differs from
+// the English table).
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 
@@ -24,6 +25,15 @@ const defaultPaths = [
   'src/core/localization/generated/swedish_reference_texts.json',
   'src/core/localization/generated/portuguese_reference_texts.json',
   'src/core/localization/generated/japanese_reference_texts.json',
+  'src/core/localization/generated/german_corrected_texts.json',
+  'src/core/localization/generated/arabic_corrected_texts.json',
+  'src/core/localization/generated/spanish_corrected_texts.json',
+  'src/core/localization/generated/turkish_corrected_texts.json',
+  'src/core/localization/generated/italian_corrected_texts.json',
+  'src/core/localization/generated/indonesian_corrected_texts.json',
+  'src/core/localization/generated/swedish_corrected_texts.json',
+  'src/core/localization/generated/portuguese_corrected_texts.json',
+  'src/core/localization/generated/japanese_corrected_texts.json',
 ];
 
 // No-break and other special spaces, soft hyphen, joiners and direction marks, variation selectors,

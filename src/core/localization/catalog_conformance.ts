@@ -55,6 +55,11 @@ export interface CatalogUnderTest {
   readonly table: Table;
   /** The texts quoted for this language, each whole; a template as its two parts. */
   readonly reference: Table;
+  /**
+   * The texts written anew because the quoted or earlier wording read wrong to a native reader (a
+   * misspelt or wrong word, a sentence that does not parse), each whole; none is also quoted above.
+   */
+  readonly corrected?: Table;
   /** The keys the catalog lacks, each with the English text shown instead. */
   readonly lacking: Readonly<Record<string, string>>;
   /** Text the language puts after the coloured span of letsSeeWhatYouGot, inside the paragraph. */
@@ -115,6 +120,7 @@ export async function describeCatalogs(languages: readonly CatalogUnderTest[]): 
       code,
       table,
       reference,
+      corrected = {},
       lacking,
       markupAfterSpan,
       sharedAnswers = [],
@@ -143,19 +149,31 @@ export async function describeCatalogs(languages: readonly CatalogUnderTest[]): 
         }
       });
 
-      it.each(Object.entries(reference))(
-        '%s is the quoted text, code point for code point',
-        (key, quoted) => {
-          if (typeof quoted === 'string') {
-            expect(codePoints(catalog.lookupMessage(key, []) ?? '')).toEqual(codePoints(quoted));
-          } else {
-            const template = table[key] as Template;
-            expect(codePoints(template.before)).toEqual(codePoints(quoted.before));
-            expect(codePoints(template.after)).toEqual(codePoints(quoted.after));
-            expect(catalog.lookupMessage(key, ['«v»'])).toBe(`${quoted.before}«v»${quoted.after}`);
-          }
-        },
-      );
+      const readsExactly = (key: string, pinned: string | Template) => {
+        if (typeof pinned === 'string') {
+          expect(codePoints(catalog.lookupMessage(key, []) ?? '')).toEqual(codePoints(pinned));
+        } else {
+          const template = table[key] as Template;
+          expect(codePoints(template.before)).toEqual(codePoints(pinned.before));
+          expect(codePoints(template.after)).toEqual(codePoints(pinned.after));
+          expect(catalog.lookupMessage(key, ['«v»'])).toBe(`${pinned.before}«v»${pinned.after}`);
+        }
+      };
+
+      it.each(Object.entries(reference))('%s is the quoted text, code point for code point', readsExactly);
+
+      if (Object.keys(corrected).length > 0) {
+        it.each(Object.entries(corrected))(
+          '%s is the corrected text, code point for code point',
+          readsExactly,
+        );
+      }
+
+      it('pins each corrected text in place of its quoted one, for a key it holds', () => {
+        expect(Object.keys(corrected).filter((key) => Object.hasOwn(reference, key))).toEqual([]);
+        expect(Object.keys(corrected).filter((key) => !Object.hasOwn(table, key))).toEqual([]);
+        expect(Object.keys(corrected).filter((key) => Object.hasOwn(lacking, key))).toEqual([]);
+      });
 
       it.each(parametrisedKeys)('%s inserts its value exactly once, numbers in ASCII digits', (key) => {
         for (const value of [12, 1234567, -3, '"Mein Profil"', 'Google Play']) {

@@ -10,7 +10,9 @@ import {
   type Table,
 } from './catalog_conformance';
 import frenchReference from './generated/french_reference_texts.json';
+import indonesianCorrected from './generated/indonesian_corrected_texts.json';
 import indonesianReference from './generated/indonesian_reference_texts.json';
+import italianCorrected from './generated/italian_corrected_texts.json';
 import italianReference from './generated/italian_reference_texts.json';
 import { catalogs } from './generated/intl/catalogs';
 import frenchTable from './generated/intl/messages_fr.json';
@@ -28,6 +30,7 @@ await describeCatalogs([
     code: 'it',
     table: italianTable,
     reference: italianReference,
+    corrected: italianCorrected,
     lacking: { notificationPermissionRequired },
     // The Italian catalog keeps the English word for the camera.
     ownKey: 'cancel',
@@ -36,6 +39,7 @@ await describeCatalogs([
     code: 'id',
     table: indonesianTable,
     reference: indonesianReference,
+    corrected: indonesianCorrected,
     lacking: { notificationPermissionRequired },
     moreDescribed: [{ key: 'reallyWantDesc', paragraphs: 2 }],
   },

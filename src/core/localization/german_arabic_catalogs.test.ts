@@ -8,7 +8,9 @@ import {
   stored,
   type Table,
 } from './catalog_conformance';
+import arabicCorrected from './generated/arabic_corrected_texts.json';
 import arabicReference from './generated/arabic_reference_texts.json';
+import germanCorrected from './generated/german_corrected_texts.json';
 import germanReference from './generated/german_reference_texts.json';
 import arabicTable from './generated/intl/messages_ar.json';
 import germanTable from './generated/intl/messages_de.json';
@@ -21,23 +23,21 @@ await describeCatalogs([
     code: 'de',
     table: germanTable,
     reference: germanReference,
+    corrected: germanCorrected,
     lacking: {
       canDrawAllDescription: 'You can draw all of that (and more) in Lumivo!',
       notificationPermissionRequired: 'Notification permission is required to set reminders',
-      progressWillNotBeKept:
-        'Your progress cannot be saved on this device right now, so it will be lost when you close the app.',
     },
   },
   {
     code: 'ar',
     table: arabicTable,
     reference: arabicReference,
+    corrected: arabicCorrected,
     lacking: {
       expensiveLessonsDescription:
         'Most people think you need expensive lessons to get better, but really you just need to start drawing what inspires you.',
       notificationPermissionRequired: 'Notification permission is required to set reminders',
-      progressWillNotBeKept:
-        'Your progress cannot be saved on this device right now, so it will be lost when you close the app.',
     },
     numberRewordings: ['haveYouDrawnIn', 'onboarding3', 'onePersonInThePhoto'],
   },
@@ -51,7 +51,6 @@ describe('German conventions', () => {
     'changeTheOpacity',
     'chooseAnyImage',
     'chooseReadyMadePalettes',
-    'close',
     'congratulationsYouHaveDrawnYourFirstSketch',
     'congratulationsYouHaveDrawnYourNextSketch',
     'congratulationsYouHaveReachedANewLevel',
@@ -131,7 +130,7 @@ describe('German conventions', () => {
     expect(where((t, key) => key !== 'AICreatingPicture' && /\s[.,!?:;%]/.test(t))).toEqual([]);
   });
 
-  it('says Sie in the 37 Sie texts and the three Sie templates, du everywhere else', () => {
+  it('says Sie in the 36 Sie texts and the three Sie templates, du everywhere else', () => {
     const sie = /\b(Sie|Ihr|Ihre|Ihrem|Ihren|Ihrer|Ihres|Ihnen)\b/;
     const du = /\b(du|dich|dir|dein|deine|deinem|deinen|deiner|deines)\b/i;
     const sieSpeaking = [...sieKeys, ...sieTemplates];
@@ -141,7 +140,9 @@ describe('German conventions', () => {
     expect(
       where((t) => du.test(t)).filter((key) => [...sieSpeaking, 'videoTutorialsDescription'].includes(key)),
     ).toEqual([]);
-    expect(sieKeys).toHaveLength(37);
+    expect(sieKeys).toHaveLength(36);
+    // The close button addresses nobody, as the other buttons beside du texts.
+    expect(de['close']).toBe('Schließen');
   });
 
   it('says KI wherever English says AI, and never AI', () => {

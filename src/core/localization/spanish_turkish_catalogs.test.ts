@@ -13,7 +13,9 @@ import {
 import spanishTable from './generated/intl/messages_es.json';
 import turkishTable from './generated/intl/messages_tr.json';
 import { S } from './generated/l10n';
+import spanishCorrected from './generated/spanish_corrected_texts.json';
 import spanishReference from './generated/spanish_reference_texts.json';
+import turkishCorrected from './generated/turkish_corrected_texts.json';
 import turkishReference from './generated/turkish_reference_texts.json';
 import { Locale } from './locale';
 import { isParametrisedKey } from './message_keys';
@@ -27,6 +29,7 @@ await describeCatalogs([
     code: 'es',
     table: es,
     reference: spanishReference,
+    corrected: spanishCorrected,
     lacking: {
       expensiveLessonsDescription:
         'Most people think you need expensive lessons to get better, but really you just need to start drawing what inspires you.',
@@ -39,6 +42,7 @@ await describeCatalogs([
     code: 'tr',
     table: tr,
     reference: turkishReference,
+    corrected: turkishCorrected,
     lacking: { notificationPermissionRequired: 'Notification permission is required to set reminders' },
     sharedAnswers: [['beginner', 'novice']],
     // The fun fact puts the year into its title, and its description keeps only the last sentence.
@@ -87,7 +91,7 @@ describe('what the views build from the Spanish and Turkish texts', () => {
         levelBadges: ['1 ders', '3 Dersler'],
         review: 'Bize Google Play’da bir değerlendirme bırakın \nve uygulamamızı iyileştirin',
         quizBar: 'Sanatçı profiliniz quiz (10/10)',
-        medal: '3 daha çizin ve sonraki madalınızı kazanın',
+        medal: '3 daha çizin ve sonraki madalyanızı kazanın',
         drawingTime: 'Tebrikler, 01:30 süredir çizim yapıyorsunuz',
         beforeAfterHint: [
           'Çizimin ilerlemesini ve yeni tamamlanmış çizimleri ',
@@ -95,8 +99,8 @@ describe('what the views build from the Spanish and Turkish texts', () => {
           ' bölümüne yüklemeyi izleyebilirsiniz.',
         ],
         story: 'Bu onun sonucudur 7 gün sonra çizim',
-        goal: ['İçin Orta', 'için Uzman 14 günde'],
-        library: 'Lumivo kitabınızda 1,000+ görüntü farklı kategorilerde',
+        goal: ['Şimdi: Orta', 'Hedef: Uzman 14 günde'],
+        library: 'Lumivo kütüphanesinde 1,000+ görüntü farklı kategorilerde',
         stepBar: 'Adım 2 of 9',
         glassHint: 'Bardağı sola koy, eğer\nsağ elini kullanıyorsan',
         quizHint: ["Cevabınızın olduğu slider'ı sürükleyin Sizin için en uygun", tr['ifBothSoundRight']],
@@ -283,7 +287,9 @@ describe('Spanish conventions', () => {
     const holding = (pattern: RegExp) => where((t, key) => !isParametrisedKey(key) && pattern.test(t));
     expect(holding(/(?<!\p{L})app(?!\p{L})/iu)).toHaveLength(5);
     expect(holding(/aplicación/i)).toHaveLength(4);
-    expect(holding(/vídeo/i)).toHaveLength(4);
+    // The failure toasts of a video say vídeo, as its success toast does.
+    expect(holding(/vídeo/i)).toHaveLength(7);
+    expect(holding(/grabación/i)).toEqual([]);
     expect(holding(/(?<!\p{L})videos?(?!\p{L})/iu)).toHaveLength(4);
   });
 

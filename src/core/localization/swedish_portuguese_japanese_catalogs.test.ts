@@ -11,8 +11,11 @@ import {
   stored,
   type Table,
 } from './catalog_conformance';
+import japaneseCorrected from './generated/japanese_corrected_texts.json';
 import japaneseReference from './generated/japanese_reference_texts.json';
+import portugueseCorrected from './generated/portuguese_corrected_texts.json';
 import portugueseReference from './generated/portuguese_reference_texts.json';
+import swedishCorrected from './generated/swedish_corrected_texts.json';
 import swedishReference from './generated/swedish_reference_texts.json';
 import japaneseTable from './generated/intl/messages_ja.json';
 import portugueseTable from './generated/intl/messages_pt.json';
@@ -33,6 +36,7 @@ await describeCatalogs([
     code: 'sv',
     table: sv,
     reference: swedishReference,
+    corrected: swedishCorrected,
     lacking: { notificationPermissionRequired },
     sharedAnswers: [['beginner', 'novice']],
   },
@@ -40,6 +44,7 @@ await describeCatalogs([
     code: 'pt',
     table: pt,
     reference: portugueseReference,
+    corrected: portugueseCorrected,
     lacking: {
       expensiveLessonsDescription:
         'Most people think you need expensive lessons to get better, but really you just need to start drawing what inspires you.',
@@ -51,6 +56,7 @@ await describeCatalogs([
     code: 'ja',
     table: ja,
     reference: japaneseReference,
+    corrected: japaneseCorrected,
     lacking: { notificationPermissionRequired },
     sharedAnswers: [['beginner', 'novice']],
     // Large numbers count in 万: 20K, +20 mill and 6M+ read 2万, +2000万 and 600万.
@@ -108,7 +114,7 @@ describe('what the views build from the Swedish, Portuguese and Japanese texts',
           '"Mitt profil"',
           ' sektionen.',
         ],
-        story: 'Det här är hennes resultat efter 7 dagar av rita',
+        story: 'Det här är hennes resultat efter 7 dagar av ritande',
         goal: ['från Intermediär', 'till Expert på 14 dagar'],
         library: 'Lumivo-biblioteket har 1,000+ bilder i olika kategorier',
         stepBar: 'Steg 2 of 9',
@@ -124,8 +130,8 @@ describe('what the views build from the Swedish, Portuguese and Japanese texts',
       shows: {
         courseCard: 'Lição #3 do curso de 7 dias',
         lessonLabel: 'Lição #12 ',
-        cameraDialog: ['Acesso a Câmera', 'Esta aplicação precisa de aceder ao seu Câmera.'],
-        photosDialog: ['Acesso a fotos', 'Esta aplicação precisa de aceder ao seu fotos.'],
+        cameraDialog: ['Acesso a Câmera', 'Esta aplicação precisa de acesso a Câmera.'],
+        photosDialog: ['Acesso a fotos', 'Esta aplicação precisa de acesso a fotos.'],
         levelBadges: ['1 lição', '3 Aulas'],
         review: 'Ajude-nos a melhorar a aplicação, deixando-nos uma avaliação na Google Play',
         quizBar: 'Seu quiz de perfil de artista (10/10)',
@@ -166,10 +172,10 @@ describe('what the views build from the Swedish, Portuguese and Japanese texts',
           'セクションで進捗を追跡し、新しい完成したスケッチをアップロードできます。',
         ],
         story: 'これが彼女の結果です7日後の描画',
-        goal: ['から 中級', 'へ エキスパート わずか14日で'],
-        library: 'Lumivoライブラリには 1,000以上の絵があります さまざまなカテゴリで',
+        goal: ['現在 中級', '目標 エキスパート わずか14日で'],
+        library: 'Lumivoライブラリには 1,000以上の絵が さまざまなカテゴリでそろっています',
         stepBar: 'ステップ 2 / 9',
-        glassHint: '右利きの場合は、グラスを左側に置いてください\n右利き',
+        glassHint: 'グラスを左側に置くのがおすすめなのは\n右利きの方',
         quizHint: ['回答に合うようにスライダーを移動あなたに最適な', ja['ifBothSoundRight']],
         stepsTeaser: 'ステップバイステップで描画を学ぶ!',
         versionLine: '現在のバージョン： 2.4.1',
@@ -303,7 +309,9 @@ describe('Swedish conventions', () => {
     expect(upperCased(stored(sv['worldsFirstArVideoLessons'] ?? ''))).toBe(
       'VÄRLDENS FÖRSTA AR-VIDEOLEKTIONER',
     );
-    expect(upperCased(stored(sv['largestCatalog'] ?? ''))).toBe('STÖRSTA KATALOGEN FÖR LUMIVOILLUSTATIONER');
+    expect(upperCased(stored(sv['largestCatalog'] ?? ''))).toBe(
+      'STÖRSTA KATALOGEN MED LUMIVO-ILLUSTRATIONER',
+    );
   });
 });
 
