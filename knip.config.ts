@@ -35,6 +35,8 @@ export default {
     // The course card and the lesson-passed button, for the lesson list and the step controls.
     'src/features/course/index.ts',
     'src/features/camera/index.ts',
+    // The AI picture engine, which the AI picture wizard screens build on.
+    'src/features/ai_picture/index.ts',
     // Pages the end-to-end tests and benchmarks build on their own.
     'e2e/harness/*_page.ts',
   ],
@@ -46,12 +48,12 @@ export default {
     'e2e/**/*.ts',
     'bench/**/*.ts',
   ],
-  // A generator copies a model file out of this package by its path.
   // The development backend's font host serves the handwriting families' files out of their packages.
   ignoreDependencies: [
-    '@mediapipe/face_detection',
     /^@fontsource\/(caveat|dancing-script|indie-flower|pacifico|patrick-hand|permanent-marker|shadows-into-light)$/,
   ],
+  // The face-detection fixtures are taken from a Debian package with the system's own tools.
+  ignoreBinaries: ['apt-get', 'dpkg-deb'],
   // An export that its own file uses is part of that file's surface, not dead code.
   ignoreExportsUsedInFile: true,
   compilers: { css: cssImports },

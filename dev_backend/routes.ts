@@ -7,6 +7,8 @@ import { experiments } from './experiments';
 import { registerFileHost } from './file_host';
 import { registerFontHost } from './font_host';
 import { registerImageTask } from './image_task';
+import { registerAiRelay } from './ai_relay';
+import { registerTextToImage } from './text_to_image';
 import { registerPhotoHost } from './photo_host';
 import { registerImageRoutes } from './images';
 import { registerLessonVideos } from './lesson_videos';
@@ -30,4 +32,6 @@ export const routeModules: RouteModule[] = [
   registerColorings,
   registerPixelArt,
   registerErasePictures,
+  registerAiRelay,
+  registerTextToImage,
 ];

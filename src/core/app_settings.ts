@@ -87,6 +87,11 @@ export const AppSettings = {
    * (it holds the bot token on the server side).
    */
   photoRelayUrl: setting('VITE_PHOTO_RELAY_URL', `${devBackend}/photo-relay`),
+  /**
+   * The relay in front of the text-to-image service, ending in "/api/". It holds the service's
+   * credential and fills it into each request, so the app never has it.
+   */
+  aiRelayUrl: setting('VITE_AI_RELAY_URL', `${devBackend}/ai-relay/api/`),
   /** The app's page in the store; empty when the build has none. */
   storeListingUrl: setting('VITE_STORE_LISTING_URL', ''),
   /** The app's application id in the stores, which the ad network knows the app by. */

@@ -108,5 +108,6 @@ export function serviceFactories(platform: PlatformAdapters): ServiceFactories {
     piApiService: (remoteConfigService) => createPiApiService(remoteConfigService),
     uploadServiceTelegram: (remoteConfigService) =>
       createUploadServiceTelegram(remoteConfigService, deviceServices.files, attachHttpLogger),
+    attachHttpLogger: () => attachHttpLogger,
   };
 }

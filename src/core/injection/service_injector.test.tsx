@@ -68,6 +68,7 @@ function fakeFactories() {
     deviceInfoService: () => stub('deviceInfoService'),
     deepLinkService: () => stub('deepLinkService', { setCurrentLink: (link: URL) => links.push(link.href) }),
     piApiService: () => stub('piApiService'),
+    attachHttpLogger: () => stub('attachHttpLogger'),
   } as unknown as ServiceFactories;
   return { factories, disposed, made, userProperties, events, links, callbacks: () => callbacks };
 }
@@ -79,8 +80,8 @@ describe('ServiceInheritedWidget', () => {
     expect(services.localNotificationsService).toBe(services.localNotificationsService);
     expect(services.adjustService).toBe(services.adjustService);
     expect(services.piApiService).toBe(services.piApiService);
-    expect(fake.made).toHaveLength(16);
-    expect(new Set(fake.made).size).toBe(16);
+    expect(fake.made).toHaveLength(17);
+    expect(new Set(fake.made).size).toBe(17);
     expect(services.deviceServices).toBe(device);
   });
 

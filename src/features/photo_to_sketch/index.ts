@@ -1,6 +1,28 @@
 /**
  * Photo-to-sketch: turning a photo into a sketch to trace. Offers the sketch styles, which the
- * picture being traced keeps as the chosen style of an uploaded photo.
+ * picture being traced keeps as the chosen style of an uploaded photo, and the on-device way:
+ * `StyleTransferBloc` over `StyleTransferRepositoryImpl` finds the face, paints the background
+ * white and restyles the picture, reporting each step.
  */
 /** @public The sketch styles, for the style screens of photo-to-sketch. */
 export { PhotoToSketchStylesEnum } from '../../core/domain/enum/photo_to_sketch_styles_enum';
+/** @public The on-device run, for the progress screen and the developer panel. */
+export {
+  StyleTransferBloc,
+  StyleTransferEvent,
+  StyleTransferState,
+  StyleTransferInitialState,
+  StyleTransferTransferringState,
+  StyleTransferPreviewState,
+  StyleTransferReadyState,
+  StyleTransferFailureState,
+  previewDurationMs,
+} from './logic/style_transfer_bloc';
+/** @public The steps the progress screen shows. */
+export { TransferStep, TransferStepValues } from './domain/transfer_step';
+/** @public The on-device steps over the service injector's runners. */
+export { StyleTransferRepositoryImpl } from './data/style_transfer_repository_impl';
+/** @public */
+export type { StyleTransferServices } from './data/style_transfer_repository_base';
+/** @public */
+export type { StyleTransferRepository } from './domain/style_transfer_repository';
