@@ -8,11 +8,15 @@ import { backend } from './shell_support';
 let server: ViteDevServer;
 let base = '';
 
+// One development server serves every test of the file, so they share a worker.
+test.describe.configure({ mode: 'default' });
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 
 test.beforeAll(async () => {
   process.env['VITE_DEV_BACKEND_URL'] = backend;
   server = await createServer({
+    // A dependency cache of its own: development servers of other files start at the same time.
+    cacheDir: 'node_modules/.vite/e2e-design-gallery',
     server: { port: 0, strictPort: false, host: '127.0.0.1', hmr: false },
     logLevel: 'error',
   });
