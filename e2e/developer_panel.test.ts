@@ -189,3 +189,91 @@ test('the shared configuration holds every served key but the three with credent
   );
   expect(Object.keys(shared).sort()).toEqual(expected.sort());
 });
+
+/** Every user gets this onboarding placement configuration. */
+async function serveOnboarding(request: APIRequestContext, json: Record<string, unknown>): Promise<void> {
+  const scripted = await request.post(`${backend}/__control/value`, {
+    data: {
+      key: 'experiment_placements',
+      value: [
+        {
+          identifier: 'placement_onboarding',
+          experimentName: 'onboarding_test',
+          paywall: {
+            identifier: 'onboarding_test_a',
+            experimentName: 'onboarding_test',
+            json,
+            placementIdentifier: 'placement_onboarding',
+            variationName: 'a',
+            parentPaywallIdentifier: null,
+          },
+        },
+      ],
+    },
+  });
+  expect(scripted.ok()).toBe(true);
+}
+
+async function editJson(page: Page, editor: ReturnType<Page['getByTestId']>, text: string): Promise<void> {
+  await editor.locator('.cm-content').click();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.insertText(text);
+  // The editor reports an edit half a second after the last change.
+  await page.waitForTimeout(800);
+}
+
+test('the onboarding editor: a non-object changes nothing, reset asks first, an edited variant opens', async ({
+  page,
+  request,
+}) => {
+  await serveGeneralSettings(request, { settings_password: password });
+  await serveOnboarding(request, { onboarding: 'o_k_blue' });
+  await openHome(page);
+  await pastFirstInterstitial(page);
+  const sheet = await openPanel(page);
+  const editor = sheet.getByTestId('onboarding-config-editor');
+  await expect(editor).toContainText('"o_k_blue"');
+
+  // An edit that is not an object is dropped; one that is becomes the configuration in force.
+  await editJson(page, editor, '["onboarding_kids"]');
+  await editJson(page, editor, '{"onboarding": "onboarding_kids"}');
+
+  // "No" keeps the edit.
+  await sheet.getByRole('button', { name: 'Reset remote configs' }).click();
+  await expect(page.getByText('Are you sure?')).toBeVisible();
+  await page.getByRole('button', { name: /^(no|cancel)$/i }).click();
+  await expect(editor).toContainText('onboarding_kids');
+
+  // "Yes" shows the loaded configuration again.
+  await sheet.getByRole('button', { name: 'Reset remote configs' }).click();
+  await page.getByRole('button', { name: /^(yes|ok)$/i }).click();
+  await expect(editor).toContainText('"o_k_blue"');
+  await expect(editor).not.toContainText('onboarding_kids');
+
+  await editJson(page, editor, '{"onboarding": "onboarding_kids"}');
+  await sheet.getByRole('button', { name: 'Open Onboarding' }).click();
+  await expect(page.getByTestId('onboarding-screen')).toHaveAttribute('data-variant', 'onboarding_kids');
+});
+
+test('the eraser with no change traces the two default pictures; the photo-to-sketch tile starts at zero', async ({
+  page,
+  request,
+}) => {
+  await serveGeneralSettings(request, { settings_password: password });
+  await openHome(page);
+  await pastFirstInterstitial(page);
+  const sheet = await openPanel(page);
+  await expect(sheet.getByText('Transferring duration: 0 seconds')).toBeVisible();
+  await expect(sheet.getByText('Face square size 1.5')).toBeVisible();
+  await page.screenshot({ path: 'test-results/developer-panel-sheet.png' });
+
+  await sheet.getByRole('button', { name: 'Erase image drawing screen' }).click();
+  await expect(page.locator('[data-route="CameraRoute"]')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(await readPreference(page, 'PreviewImageExtension.eraseImageKey.innerImageUrl')).toMatch(
+    /\/images\/erase\/inner\.svg$/,
+  );
+  expect(await readPreference(page, 'PreviewImageExtension.eraseImageKey.outerImageUrl')).toMatch(
+    /\/images\/erase\/outer\.svg$/,
+  );
+});
