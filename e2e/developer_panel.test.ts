@@ -1,6 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { backend, openHome, pastFirstInterstitial, readPreference, resetBackend } from './shell_support.ts';
+import {
+  backend,
+  logText,
+  openHome,
+  pastFirstInterstitial,
+  readPreference,
+  resetBackend,
+} from './shell_support.ts';
 
 const password = 'Dev-Panel-7';
 
@@ -119,6 +126,11 @@ test('eight taps count down, a wrong entry keeps the dialog, and the right one o
   await expect(sheet.getByText('Transferring duration: 0 seconds')).toBeAttached();
   await expect(sheet.getByText('Face square size 1.5')).toBeAttached();
   expect(await page.evaluate(() => document.body.innerText)).not.toContain(password);
+  // Neither the entries nor the configured password reach the log.
+  const log = await logText(page);
+  expect(log).not.toContain(password);
+  expect(log).not.toContain(password.toLowerCase());
+  expect(log).not.toContain('"wrong"');
 });
 
 for (const [name, settings] of [
@@ -156,6 +168,7 @@ test('the language tile switches every text and is kept; the camera button leave
   expect(await readPreference(page, 'locale')).toBe('de');
   await sheet.getByRole('combobox', { name: 'Language' }).selectOption('ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.screenshot({ path: 'test-results/developer-panel-sheet-ar.png' });
   await sheet.getByRole('combobox', { name: 'Language' }).selectOption('de');
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });

@@ -3,7 +3,6 @@ import { AppSettings } from '../../../core/app_settings';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { useServices } from '../../../core/injection/service_injector';
-import { logError } from '../../../core/logging/app_logger';
 import { showBlurredDialog, showDialogYesNo } from '../../../core/presentation/dialogs/dialogs';
 import { AppImage } from '../../../core/presentation/widgets/app_image';
 import { MainAppButton, MainAppButtonNew } from '../../../core/presentation/widgets/main_app_button';
@@ -17,6 +16,7 @@ import { useBuildContext } from '../../../toolkit/scope';
 import { StyleTransferRepositoryImpl } from '../../photo_to_sketch';
 import { UserNotifier } from '../../user';
 import { isImageUrl } from '../logic/image_url';
+import { applyOnboardingConfigEdit } from '../logic/onboarding_config_edit';
 import { shareRemoteConfig } from '../logic/remote_config_export';
 import { runStyleTransfer, transferDurationText } from '../logic/style_transfer_run';
 import { JsonEditor } from './json_editor';
@@ -147,14 +147,7 @@ export function SetOnboardingWidget() {
   });
   if (configuration.at !== user.configsResetAt)
     setConfiguration({ at: user.configsResetAt, json: user.configOnboarding });
-  const edit = (value: unknown) => {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) return;
-    try {
-      user.setConfigOnboarding(value as Record<string, unknown>);
-    } catch (error) {
-      logError('The onboarding configuration edit is not read', error);
-    }
-  };
+  const edit = (value: unknown) => void applyOnboardingConfigEdit(user, value);
   const reset = async () => {
     const yes = await showDialogYesNo(context, 'Are you sure?');
     if (yes === true && context.mounted) await user.resetRemoteConfig();
