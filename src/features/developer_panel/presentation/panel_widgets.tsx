@@ -12,8 +12,14 @@ interface ListTileProps {
 export function ListTile({ title, subtitle, trailing, onTap, testId }: ListTileProps) {
   const text = (
     <span className="lv-dev-tile-text">
-      <span className="lv-dev-tile-title">{title}</span>
-      {subtitle !== undefined && <span className="lv-dev-tile-subtitle">{subtitle}</span>}
+      <span className="lv-dev-tile-title" dir="auto">
+        {title}
+      </span>
+      {subtitle !== undefined && (
+        <span className="lv-dev-tile-subtitle" dir="auto">
+          {subtitle}
+        </span>
+      )}
     </span>
   );
   return (
