@@ -222,7 +222,7 @@ describe('CameraScreen with a video lesson', () => {
   async function mountVideoLesson({ reachable }: { reachable: boolean }) {
     const platform = fakePlatformAdapters();
     const { deviceServices } = platform;
-    if (reachable) deviceServices.fetchBlob.handler = () => Promise.resolve(new Blob(['webm']));
+    if (reachable) deviceServices.fetchBlob.handler = () => Promise.resolve(new Blob(['webm'], { type: 'video/webm' }));
     deviceServices.videoPlayers.files.set(
       joinPath(deviceServices.files.cacheDirectory, videoCacheFileName(url)),
       12,
@@ -291,7 +291,7 @@ describe('CameraScreen with a video lesson', () => {
     expect(screen.getByTestId('lesson-video-failed').textContent).toContain('The video could not be loaded');
     expect(screen.queryByTestId('lesson-video-waiting')).toBeNull();
 
-    platform.deviceServices.fetchBlob.handler = () => Promise.resolve(new Blob(['webm']));
+    platform.deviceServices.fetchBlob.handler = () => Promise.resolve(new Blob(['webm'], { type: 'video/webm' }));
     fireEvent.click(screen.getByTestId('lesson-video-retry'));
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(screen.getByTestId('lesson-video')).toBeTruthy();

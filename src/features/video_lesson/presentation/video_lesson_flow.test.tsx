@@ -47,7 +47,7 @@ async function setup() {
   graph = new AppGraph(platform);
   const pending: (() => void)[] = [];
   platform.deviceServices.fetchBlob.handler = () =>
-    new Promise((resolve) => pending.push(() => resolve(new Blob([new Uint8Array(64)]))));
+    new Promise((resolve) => pending.push(() => resolve(new Blob([new Uint8Array(64)], { type: 'video/mp4' }))));
   const events: { name: string; firebase: unknown }[] = [];
   vi.spyOn(graph.services.metricaService, 'reportEventWithParams').mockImplementation((name, firebase) => {
     events.push({ name, firebase });
