@@ -51,6 +51,7 @@ export function DownloadVideoMixin<B extends Constructor<DownloadVideoHost>>(Bas
         this.videos = new Map();
       }
       const videos = this.videos;
+      const failedBefore = this.downloadFailed;
       this.downloadFailed = false;
       for (const url of urls) videos.set(url, url === '');
       let found = false;
@@ -60,7 +61,7 @@ export function DownloadVideoMixin<B extends Constructor<DownloadVideoHost>>(Bas
         found = true;
       }
       if (videos !== this.videos) return;
-      if (found) this.notifyListeners();
+      if (found || failedBefore) this.notifyListeners();
       if (!this.isDownloadRequired) return;
       this.progress = 0;
       clock.clearInterval(this.progressTimer);

@@ -60,13 +60,11 @@ export function saveVideoFromYouTubeLink(
   const table = fetches;
   const entry: RunningFetch = {
     controller,
-    result: fetchIntoCache(device, url, path, controller.signal).then(
-      (file) => {
-        const now = table.get(path);
-        if (now === entry) table.delete(path);
-        return now !== undefined && now !== entry ? now.result : file;
-      },
-    ),
+    result: fetchIntoCache(device, url, path, controller.signal).then((file) => {
+      const now = table.get(path);
+      if (now === entry) table.delete(path);
+      return now !== undefined && now !== entry ? now.result : file;
+    }),
   };
   fetches.set(path, entry);
   return entry.result;
@@ -74,7 +72,8 @@ export function saveVideoFromYouTubeLink(
 
 /** Removes the cached file of the video (one that does not play), so the next request fetches it again. */
 export async function deleteSavedVideo({ files }: Pick<DeviceServices, 'files'>, url: string): Promise<void> {
-  await files.delete(cachePath(files, url));
+  const path = cachePath(files, url);
+  if (await files.exists(path)) await files.delete(path);
 }
 
 /** Video containers by their first bytes: ISO media ("ftyp" at 4) and Matroska/WebM (EBML). */
@@ -114,7 +113,9 @@ async function fetchIntoCache(
   try {
     const video = await fetchBlob(url, { signal });
     if (!(await isVideoBody(video))) {
-      throw new Error(`The download of ${url} is not a video (${video.type || 'no type'}, ${video.size} bytes)`);
+      throw new Error(
+        `The download of ${url} is not a video (${video.type || 'no type'}, ${video.size} bytes)`,
+      );
     }
     if (signal.aborted) throw signal.reason;
     await files.write(temporary, video);
