@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { CallTimeoutError } from '../../../toolkit/http/stall_watch';
 import { boundedFetchBlob, DownloadError } from './bounded_fetch';
 
 /** A reply's body: the pieces in order, then the end unless `stall`, which keeps it open. */
@@ -21,7 +22,7 @@ function fetchAnswering(reply?: () => Response): typeof globalThis.fetch {
     });
 }
 
-const limits = { connectLimitMs: 40, idleLimitMs: 40 };
+const limits = { limits: { connectMs: 40, idleMs: 40 } };
 const video = (headers: Record<string, string>, pieces: number[], stall = false, status = 200) =>
   fetchAnswering(() => new Response(body(pieces, stall), { status, headers }));
 
@@ -35,14 +36,14 @@ describe('boundedFetchBlob', () => {
   });
 
   it.each([
-    ['a status other than 200', video({}, [3], false, 206), /status 206/],
-    ['a body cut short of its announced length', video({ 'content-length': '10' }, [4]), /cut: 4 of 10/],
-    ['no reply head within the connect limit', fetchAnswering(), /No reply .* within 40 ms/],
-    ['a body that stops coming', video({ 'content-length': '10' }, [4], true), /received nothing for 40 ms/],
-  ])('fails on %s', async (_what, fetch, message) => {
+    ['a status other than 200', video({}, [3], false, 206), DownloadError, /status 206/],
+    ['a cut body', video({ 'content-length': '10' }, [4]), DownloadError, /cut: 4 of 10/],
+    ['no reply within the connect limit', fetchAnswering(), CallTimeoutError, /no reply within 40 ms/],
+    ['a body that stops coming', video({}, [4], true), CallTimeoutError, /stalled for 40 ms/],
+  ])('fails on %s', async (_what, fetch, kind, message) => {
     const started = Date.now();
     const download = boundedFetchBlob('https://v.test/a', { ...limits, fetch });
-    await expect(download).rejects.toThrow(DownloadError);
+    await expect(download).rejects.toThrow(kind);
     await expect(download).rejects.toThrow(message);
     expect(Date.now() - started).toBeLessThan(1000);
   });
@@ -50,7 +51,6 @@ describe('boundedFetchBlob', () => {
   it('ends when the caller aborts', async () => {
     const controller = new AbortController();
     const download = boundedFetchBlob('https://v.test/a', {
-      connectLimitMs: 60_000,
       fetch: fetchAnswering(),
       signal: controller.signal,
     });
