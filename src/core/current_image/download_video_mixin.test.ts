@@ -28,7 +28,10 @@ beforeEach(() => {
   fetchBlob = vi.fn(
     (url: string) =>
       new Promise<Blob>((resolve) =>
-        setTimeout(() => resolve(new Blob([new Uint8Array(4)], { type: 'video/webm' })), delays[url] ?? 10_000),
+        setTimeout(
+          () => resolve(new Blob([new Uint8Array(4)], { type: 'video/webm' })),
+          delays[url] ?? 10_000,
+        ),
       ),
   );
   holder = new Downloads({ files, fetchBlob });
@@ -133,7 +136,11 @@ describe('DownloadVideoMixin', () => {
   ])('%s ends as failed with the clock stopped, and a retry downloads anew', async (_what, reply) => {
     fetchBlob.mockImplementationOnce(reply);
     await holder.initVideos([a], 'video_a');
-    expect(holder).toMatchObject({ isDownloadRequired: true, downloadFailed: true, progressTimer: undefined });
+    expect(holder).toMatchObject({
+      isDownloadRequired: true,
+      downloadFailed: true,
+      progressTimer: undefined,
+    });
     expect(await files.exists(`/cache/${videoCacheFileName(a)}`)).toBe(false);
     const retry = holder.retryDownload();
     expect(holder.downloadFailed).toBe(false);

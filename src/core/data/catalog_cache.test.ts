@@ -180,7 +180,7 @@ describe('CatalogCache.getList', () => {
   it.each([
     ['text that is not JSON', 'not json', 2, [new Pic('cat')]],
     ['"{}"', '{}', 1, []],
-    ['a list with one damaged element', '[{"name":"cow"},{"nom":1},7]', 1, [new Pic('cow')]],
+    ['a list with one damaged element', '[{"name":"cow"},{"nom":1},7]', 2, [new Pic('cat')]],
   ])('with %s cached and equal versions', async (_, text, expectedDownloads, expected) => {
     const c = cache();
     await c.refreshItems(0);
@@ -200,7 +200,10 @@ describe('CatalogCache.getList', () => {
 
   it.each([
     ['a list missing', () => Promise.resolve(ParseResponse.successful({ pictures: [] }))],
-    ['a list that is not a list', () => Promise.resolve(ParseResponse.successful({ pictures: 1, shapes: [] }))],
+    [
+      'a list that is not a list',
+      () => Promise.resolve(ParseResponse.successful({ pictures: 1, shapes: [] })),
+    ],
   ])(
     'keeps serving the stored version when the new one has %s, and retries at the next call',
     async (_, failing) => {
@@ -223,6 +226,14 @@ describe('CatalogCache.getList', () => {
       expect(stored().version).toBe(4);
     },
   );
+
+  it('serves the good elements of the stored version when the new catalog does not read', async () => {
+    const c = cache();
+    await c.refreshItems(3);
+    await preferences.setString('saved_pictures', '[{"name":"cow"},{"nom":1}]');
+    reply = () => Promise.resolve(ParseResponse.successful({ pictures: [] }));
+    expect(await c.getList('pictures', 4)).toEqual([new Pic('cow')]);
+  });
 
   it('fails when a new catalog does not read and nothing of an earlier one is stored', async () => {
     reply = () => Promise.resolve(ParseResponse.successful({ pictures: [] }));

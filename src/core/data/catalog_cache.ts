@@ -168,7 +168,7 @@ export class CatalogCache<L extends Record<string, CatalogListSpec>> {
     const text = await this.getSavedText(name);
     if (text !== undefined && stored === remoteVersion) {
       try {
-        return await this.decodeList(listSpec, text);
+        return await this.decodeList(listSpec, text, true);
       } catch (error) {
         logError(`The cached catalog list ${name} does not read; downloading the catalog again`, error);
       }
@@ -181,7 +181,7 @@ export class CatalogCache<L extends Record<string, CatalogListSpec>> {
       if (stored === remoteVersion) throw error;
       let previous: CatalogLists<L>[K];
       try {
-        previous = await this.decodeList(listSpec, text);
+        previous = await this.decodeList(listSpec, text, false);
       } catch {
         throw error;
       }
@@ -195,11 +195,13 @@ export class CatalogCache<L extends Record<string, CatalogListSpec>> {
 
   /**
    * A stored list: fails when the text is not JSON; a text that holds no list reads as an empty
-   * list, and a stored element that no longer reads is logged and left out.
+   * list. A stored element that no longer reads is logged; `whole` then fails the read (the
+   * catalog is downloaded again), otherwise the element is left out.
    */
   private async decodeList<K extends keyof L & string>(
     listSpec: CatalogListSpec,
     text: string,
+    whole: boolean,
   ): Promise<CatalogLists<L>[K]> {
     const decoded = await this.deps.codec.decode(text);
     if (!Array.isArray(decoded)) return [] as unknown as CatalogLists<L>[K];
@@ -208,6 +210,9 @@ export class CatalogCache<L extends Record<string, CatalogListSpec>> {
       listSpec.fromJson,
       `the stored "${listSpec.storageKey}"`,
     );
+    if (whole && items.length < decoded.length) {
+      throw new TypeError(`The stored "${listSpec.storageKey}" holds elements that no longer read`);
+    }
     return items as unknown as CatalogLists<L>[K];
   }
 }

@@ -67,7 +67,11 @@ describe('what is kept', () => {
     ['an empty video', new Blob([], { type: 'video/mp4' }), false],
     ['a page', new Blob(['<!doctype html><p>Not found'], { type: 'text/html' }), false],
     ['no type and WebM bytes', new Blob([new Uint8Array(webmHead)]), true],
-    ['octet-stream and MP4 bytes', new Blob([new Uint8Array(mp4Head)], { type: 'application/octet-stream' }), true],
+    [
+      'octet-stream and MP4 bytes',
+      new Blob([new Uint8Array(mp4Head)], { type: 'application/octet-stream' }),
+      true,
+    ],
     ['no type and other bytes', new Blob(['hello world!']), false],
     ['a picture type with WebM bytes', new Blob([new Uint8Array(webmHead)], { type: 'image/png' }), false],
   ])('a body of %s is kept: %s', async (_what, blob, kept) => {
