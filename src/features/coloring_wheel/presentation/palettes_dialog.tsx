@@ -15,7 +15,6 @@ export interface ChosenPalette {
   readonly position: number;
 }
 
-
 function PalettesList(props: {
   readonly route: ResultRoute<ChosenPalette>;
   readonly palettes: readonly ColorPalette[];
