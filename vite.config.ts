@@ -99,7 +99,7 @@ export default defineConfig(({ mode }) => {
       port: Number(process.env['PREVIEW_PORT'] ?? 4180),
       strictPort: true,
       host: '127.0.0.1',
-      headers: { 'Content-Security-Policy': contentSecurityPolicy({ firebase, header: true, hosts }) },
+      headers: { 'Content-Security-Policy': contentSecurityPolicy({ firebase, header: true }) },
     },
     build: {
       target: 'es2022',

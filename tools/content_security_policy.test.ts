@@ -29,7 +29,8 @@ describe('the content security policy', () => {
   });
 
   it('limits pictures, styles, requests and media to the app and its hosts', () => {
-    const policy = contentSecurityPolicy({ firebase: false, header: true, hosts: ['https://cdn.test'] });
+    const policy = contentSecurityPolicy({ firebase: false, header: false, hosts: ['https://cdn.test'] });
+    expect(contentSecurityPolicy({ firebase: false, header: true })).not.toContain('img-src');
     const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
     expect(directive('img-src')).toBe("img-src 'self' data: blob: https://cdn.test");
     expect(directive('style-src')).toBe("style-src 'self' 'unsafe-inline' https://cdn.test");

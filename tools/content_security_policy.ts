@@ -37,8 +37,9 @@ export function appHosts(env: Record<string, string | undefined>): string[] {
  * WebAssembly compiled from its own files), no inline script, no plugins, no foreign base
  * address or form target; pictures, styles, requests and media only from the app itself, its
  * own hosts and the blobs and data it makes. Builds with Firebase also load its analytics tag and
- * reach its hosts. The header form adds `frame-ancestors`, which a meta tag cannot carry: no
- * other site may frame the app.
+ * reach its hosts. Those host lists are the build's, so the page's meta tag carries them; the
+ * header form (of a server that may serve any build) leaves them out and adds `frame-ancestors`,
+ * which a meta tag cannot carry: no other site may frame the app. Both policies are in force.
  */
 export function contentSecurityPolicy(options: {
   readonly firebase: boolean;
@@ -57,12 +58,15 @@ export function contentSecurityPolicy(options: {
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
-    `img-src ${own('data:', 'blob:')}`,
-    // Views set styles of their own at run time; style sheets come only from the app's hosts.
-    `style-src ${own("'unsafe-inline'")}`,
-    `connect-src ${own('data:', 'blob:')}`,
-    `media-src ${own('data:', 'blob:', 'mediastream:')}`,
-    ...(options.header ? ["frame-ancestors 'none'"] : []),
+    ...(options.header
+      ? ["frame-ancestors 'none'"]
+      : [
+          `img-src ${own('data:', 'blob:')}`,
+          // Views set styles of their own at run time; style sheets come only from the app's hosts.
+          `style-src ${own("'unsafe-inline'")}`,
+          `connect-src ${own('data:', 'blob:')}`,
+          `media-src ${own('data:', 'blob:', 'mediastream:')}`,
+        ]),
   ];
   return directives.join('; ');
 }
