@@ -156,19 +156,28 @@ for (const row of rows) {
 
 const videoPath = '/catalog/videos/tree_mirrored.webm';
 
-/** The files of the app's video cache. */
-const cachedFiles = (page: Page) =>
+/** The first four bytes (hex) of each file of the app's video cache. */
+const cachedVideoHeads = (page: Page) =>
   page.evaluate(async () => {
-    const names: string[] = [];
+    const heads: string[] = [];
     try {
       const cache = await (await navigator.storage.getDirectory()).getDirectoryHandle('cache');
-      for await (const name of (cache as unknown as { keys(): AsyncIterable<string> }).keys())
-        names.push(name);
+      const entries = (
+        cache as unknown as { entries(): AsyncIterable<[string, FileSystemFileHandle]> }
+      ).entries();
+      for await (const [name, handle] of entries) {
+        if (!name.endsWith('.mp4')) continue;
+        const bytes = new Uint8Array(await (await handle.getFile()).slice(0, 4).arrayBuffer());
+        heads.push([...bytes].map((b) => b.toString(16).padStart(2, '0')).join(''));
+      }
     } catch {
       // No cache folder yet.
     }
-    return names.filter((name) => name.endsWith('.mp4'));
+    return heads;
   });
+
+/** The first bytes of a WebM file. */
+const webmHead = '1a45dfa3';
 
 async function openVideoLesson(page: Page): Promise<void> {
   await openLessonsTab(page);
