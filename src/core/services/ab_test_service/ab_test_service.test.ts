@@ -201,8 +201,18 @@ describe('AbTestService.init online', () => {
 
 describe('AbTestService.init start bound', () => {
   it.each([
-    ['the SDK start', () => (apphud.startBehaviour = 'hang')],
-    ['the offline check', () => (offline = new Promise<boolean>(() => undefined))],
+    [
+      'the SDK start',
+      () => {
+        apphud.startBehaviour = 'hang';
+      },
+    ],
+    [
+      'the offline check',
+      () => {
+        offline = new Promise<boolean>(() => undefined);
+      },
+    ],
   ])('waits at most 3 s when %s stalls, then goes on with the stored placements', async (_what, stall) => {
     apphud.placementsReply = [placement('placement_onboarding', { onboarding: 'stored_variant' })];
     await service().init();

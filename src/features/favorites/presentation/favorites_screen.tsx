@@ -151,7 +151,8 @@ function SketchesGrid({ notifier }: { notifier: FavoritesNotifier }) {
   );
   const blockSize = columns * gridBlockRows;
   const blocks: GridFavorite[][] = [];
-  for (let start = 0; start < items.length; start += blockSize) blocks.push(items.slice(start, start + blockSize));
+  for (let start = 0; start < items.length; start += blockSize)
+    blocks.push(items.slice(start, start + blockSize));
   return (
     <div ref={ref} className="lv-favorites-grid-blocks" data-testid="favorites-grid">
       {blocks.map((block, index) => (
