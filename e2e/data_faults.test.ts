@@ -220,7 +220,10 @@ for (const { fault, reply } of videoFaults) {
     expect(Date.now() - started).toBeLessThan(30_000);
     await expect(page.getByTestId('download-progress')).toHaveCount(0);
     // Nothing but the real video (which the preview may have fetched after the fault) is kept.
-    for (const head of await cachedVideoHeads(page)) expect(head).toBe(webmHead);
+    // (a file being moved into place may read empty for a moment).
+    await expect
+      .poll(async () => (await cachedVideoHeads(page)).every((head) => head === webmHead))
+      .toBe(true);
     await page.screenshot({ path: test.info().outputPath('failed.png') });
 
     // The server answers again: Retry fetches the video anew and the camera traces the lesson.
