@@ -15,8 +15,8 @@ const modelsDir = join(import.meta.dirname, 'generated', 'models');
  * (written by scripts/generators/tflite_models.mjs).
  */
 export const hostedModelFiles: Readonly<Record<string, string>> = {
-  'ff3a4d9c01d8fb5d8d83a5f9897dfd38_epoch_82.tflite': 'gray_1x1_conv.tflite',
-  'b56f5d2796494871f7dccbd6499ed331_selfie_segmenter.tflite': 'face_detection_short_range.tflite',
+  'ff3a4d9c01d8fb5d8d83a5f9897dfd38_epoch_82.tflite': 'style_gray_contrast.tflite',
+  'b56f5d2796494871f7dccbd6499ed331_selfie_segmenter.tflite': 'segmenter_1x1_conv.tflite',
 };
 
 /** Control value: serve only the first N bytes of every file (a broken upload on the host). */

@@ -24,6 +24,7 @@ import { FakeInAppReview } from '../platform/review/fake';
 import { FakeShare } from '../platform/share/fake';
 import type { Tenjin } from '../platform/tenjin';
 import { FakeTfliteRuntime } from '../platform/tflite/fake';
+import { FakeFaceDetector } from '../platform/face_detection/fake';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake';
 import { FakeVideoRecorder } from '../platform/video_recorder/fake';
 import { FakeWakeLock } from '../platform/wake_lock/fake';
@@ -70,6 +71,7 @@ export interface FakeDeviceServices extends DeviceServices {
   readonly videoPlayers: FakeVideoPlayerFactory;
   readonly arScene: FakeArScene;
   readonly fetchBlob: FakeFetchBlob;
+  readonly faceDetector: FakeFaceDetector;
 }
 
 /** Every adapter as a scriptable fake: what tests hand the app graph instead of the browser's. */
@@ -115,6 +117,7 @@ export function fakePlatformAdapters(): FakePlatformAdapters {
         videoPlayers: () => new FakeVideoPlayerFactory(),
         arScene: () => new FakeArScene(),
         pixelPool: () => createPixelPool({ inline: true }),
+        faceDetector: () => new FakeFaceDetector(),
       }),
     fileSystem: () => new FakeFileSystem(),
     crashReporter: () => new FakeCrashReporter(),

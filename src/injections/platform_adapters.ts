@@ -29,6 +29,7 @@ import { DeferredRemoteConfigClient } from '../platform/firebase/remote_config_d
 import { HttpRemoteConfigClient } from '../platform/firebase/remote_config_http';
 import type { FirebaseAnalytics } from '../platform/firebase_analytics';
 import { WebFirebaseAnalytics } from '../platform/firebase_analytics/web';
+import { LiteRtFaceDetector } from '../platform/face_detection/web';
 import { WebGallery } from '../platform/gallery/web';
 import { CanvasImageCompressor } from '../platform/image_compress/web';
 import { WebImageCropper } from '../platform/image_cropper/web';
@@ -159,6 +160,7 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
     videoPlayers: () => ({ create: () => new WebVideoPlayer({ fileSystem: fileSystem() }) }),
     arScene: () => new WebArScene(fileSystem()),
     pixelPool: () => createPixelPool(),
+    faceDetector: () => new LiteRtFaceDetector(),
   });
 }
 

@@ -18,7 +18,10 @@ export interface TensorInfo {
 export interface TfliteInterpreter {
   readonly inputs: readonly TensorInfo[];
   readonly outputs: readonly TensorInfo[];
-  /** Runs the model once; gives one array per model output, in the model's order. */
+  /**
+   * Runs the model once; gives one array per model output, in the model's order. The inputs'
+   * buffers may move to the model's worker, leaving the caller's arrays empty.
+   */
   run(inputs: readonly ModelTensor[]): Promise<TensorData[]>;
   /** Frees the model and stops its worker; later runs fail. */
   close(): Promise<void>;

@@ -83,7 +83,11 @@ class WorkerInterpreter implements TfliteInterpreter {
         id,
         inputs: inputs.map((t) => ({ data: t.data, shape: [...t.shape] })),
       };
-      this.worker.postMessage(message);
+      // The inputs' buffers move to the worker rather than being copied.
+      const buffers = [...new Set(inputs.map((t) => t.data.buffer))].filter(
+        (b): b is ArrayBuffer => b instanceof ArrayBuffer,
+      );
+      this.worker.postMessage(message, buffers);
     });
   }
 

@@ -4,7 +4,23 @@ export { reviveError, serializeError, type SerializedError } from './protocol';
 export { WorkerPool, defaultPoolSize, type RunOptions, type WorkerPoolOptions } from './pool';
 export { servePoolTasks, withTransfer, type PoolTask, type PoolTasks, type TaskContext } from './pool_tasks';
 export { createPixelPool } from './pixel_pool';
-export type { PixelTasks, RgbaImage, EncodeRequest, CountColorsRequest } from './pixel_tasks';
+export type {
+  PixelTasks,
+  RgbaImage,
+  EncodeRequest,
+  CountColorsRequest,
+  ExactDecodeRequest,
+  ExactEncodeRequest,
+  TensorPictureRequest,
+} from './pixel_tasks';
+export type {
+  ClassMaskRequest,
+  PictureFormat,
+  PixelRect,
+  TensorLayout,
+  ToTensor,
+  FromTensor,
+} from './exact_pixels';
 export {
   countExactColors,
   premultiplyInPlace,

@@ -1,12 +1,23 @@
 import { withTransfer, type PoolTasks } from './pool_tasks';
+import {
+  cropPicture,
+  decodePicture,
+  encodePicture,
+  maskByClass,
+  pictureToTensor,
+  resizeNearest,
+  rotateKeepingAll,
+  tensorToPicture,
+  type ClassMaskRequest,
+  type PictureFormat,
+  type PixelRect,
+  type RgbaImage,
+  type FromTensor,
+  type ToTensor,
+} from './exact_pixels';
 import { countExactColors, spanFill, type SpanFillRequest } from './span_fill';
 
-/** Pixels in rows from the top, four bytes (R, G, B, A) each. */
-export interface RgbaImage {
-  readonly pixels: Uint8ClampedArray<ArrayBuffer>;
-  readonly width: number;
-  readonly height: number;
-}
+export type { RgbaImage } from './exact_pixels';
 
 export interface EncodeRequest {
   readonly image: RgbaImage;
@@ -29,6 +40,28 @@ function checkImage(image: RgbaImage): void {
       `${image.pixels.length} bytes do not make a ${image.width} × ${image.height} picture`,
     );
   }
+}
+
+export interface ExactDecodeRequest {
+  readonly bytes: Uint8Array<ArrayBuffer>;
+  readonly format: PictureFormat;
+  readonly width?: number;
+  /** The width unless given. */
+  readonly height?: number;
+}
+
+export interface ExactEncodeRequest {
+  readonly image: RgbaImage;
+  readonly format: PictureFormat;
+  /** 1 to 100, for JPEG; 100 unless given. */
+  readonly quality?: number;
+}
+
+export interface TensorPictureRequest {
+  readonly data: Float32Array<ArrayBuffer>;
+  readonly width: number;
+  readonly height: number;
+  readonly scale: FromTensor;
 }
 
 export interface CountColorsRequest {
@@ -73,6 +106,62 @@ export const pixelTasks = {
   /** The fill's pixels come back (transferred) with the number of pixels set. */
   spanFill(request: SpanFillRequest) {
     const result = spanFill(request);
+    return withTransfer(result, [result.pixels.buffer]);
+  },
+
+  /**
+   * Decodes JPEG or PNG in plain JavaScript (the same pixels everywhere), resized to exactly
+   * width × height by nearest-neighbour sampling when a width is given.
+   */
+  decodeExact(request: ExactDecodeRequest): RgbaImage {
+    const decoded = decodePicture(request.bytes, request.format);
+    const result =
+      request.width === undefined
+        ? decoded
+        : resizeNearest(decoded, request.width, request.height ?? request.width);
+    return withTransfer(result, [result.pixels.buffer]);
+  },
+
+  /** Encodes in plain JavaScript: JPEG of the given quality (100 unless given) or PNG. */
+  encodeExact(request: ExactEncodeRequest): Uint8Array<ArrayBuffer> {
+    const bytes = encodePicture(request.image, request.format, request.quality ?? 100);
+    return withTransfer(bytes, [bytes.buffer]);
+  },
+
+  /** Rotates about the centre, clockwise as seen, keeping every pixel (nearest-neighbour). */
+  rotateExact(request: { readonly image: RgbaImage; readonly degrees: number }): RgbaImage {
+    checkImage(request.image);
+    const result = rotateKeepingAll(request.image, request.degrees);
+    return withTransfer(result, [result.pixels.buffer]);
+  },
+
+  /** Copies a rectangle inside the picture. */
+  cropExact(request: { readonly image: RgbaImage; readonly rect: PixelRect }): RgbaImage {
+    checkImage(request.image);
+    const result = cropPicture(request.image, request.rect);
+    return withTransfer(result, [result.pixels.buffer]);
+  },
+
+  /** R, G, B as a float tensor, value = channel / divisor + offset. */
+  pictureToTensor(request: {
+    readonly image: RgbaImage;
+    readonly scale: ToTensor;
+  }): Float32Array<ArrayBuffer> {
+    checkImage(request.image);
+    const tensor = pictureToTensor(request.image, request.scale);
+    return withTransfer(tensor, [tensor.buffer]);
+  },
+
+  /** A picture from a float tensor of R, G, B, channel = trunc(clamp(value × scale + offset)). */
+  tensorToPicture(request: TensorPictureRequest): RgbaImage {
+    const result = tensorToPicture(request.data, request.width, request.height, request.scale);
+    return withTransfer(result, [result.pixels.buffer]);
+  },
+
+  /** Paints the pixels whose best-scoring class is the background one. */
+  maskByClass(request: ClassMaskRequest): RgbaImage {
+    checkImage(request.picture);
+    const result = maskByClass(request);
     return withTransfer(result, [result.pixels.buffer]);
   },
 

@@ -3,6 +3,7 @@ import type { AppLinks } from '../../../platform/app_links';
 import type { ArScene } from '../../../platform/ar_scene';
 import type { Camera } from '../../../platform/camera';
 import type { DeviceInfo } from '../../../platform/device_info';
+import type { FaceDetector } from '../../../platform/face_detection';
 import type { Gallery } from '../../../platform/gallery';
 import type { ImageCompressor } from '../../../platform/image_compress';
 import type { ImageCropper } from '../../../platform/image_cropper';
@@ -55,4 +56,6 @@ export interface DeviceServices {
   readonly arScene: ArScene;
   /** The workers of pixel work (fills, counts, decoding); they start when a job needs them. */
   readonly pixelPool: WorkerPool<PixelTasks>;
+  /** Faces in decoded pictures, found on the device. */
+  readonly faceDetector: FaceDetector;
 }

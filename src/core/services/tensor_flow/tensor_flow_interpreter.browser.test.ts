@@ -1,24 +1,24 @@
-import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { setClock, systemClock } from '../../../toolkit/clock';
 import type { TfliteInterpreter } from '../../../platform/tflite';
 import { WorkerTfliteRuntime } from '../../../platform/tflite/web';
 import { WebFileSystem } from '../../../platform/file_system/web';
 import { FileSystemAppFiles } from '../files/file_system_app_files';
-import { clearLogged, logged, loggedMessages } from '../test_support/log_spy';
 import { fetchDownloadFile } from './fetch_download_file';
 import type { DownloadFile } from './download_model_mixin';
 import { TensorFlowInterpreterB4aImpl, TensorFlowModels, modelUrl } from './tensor_flow_interpreter';
 import { devBackendControl } from '../../../../dev_backend/control_client';
+import { recordLogs } from '../test_support/log_spy';
+
+const logs = recordLogs();
 
 const backend = inject('devBackendUrl');
 const { control, recordedRequests } = devBackendControl(backend);
 
-vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
-
 let restoreClock: () => void;
 let files: FileSystemAppFiles;
 beforeEach(async () => {
-  clearLogged();
+  logs.clear();
   await control('reset', {});
   // The one-second settling wait of the set-up passes at once.
   restoreClock = setClock({ ...systemClock, setTimeout: (cb) => globalThis.setTimeout(cb, 0) });
@@ -37,34 +37,45 @@ function model(which: keyof typeof TensorFlowModels, download: DownloadFile = fe
   });
 }
 
-/** A 64x64 picture: the left half white, the right half pure red. */
+const size = 512;
+const shape = [1, 3, size, size];
+const values = 3 * size * size;
+
+/** A 512 × 512 picture in channel planes from −1 to 1: the left half white, the right half pure red. */
 function picture(): Float32Array {
-  const data = new Float32Array(64 * 64 * 3);
-  for (let y = 0; y < 64; y++) {
-    for (let x = 0; x < 64; x++) {
-      const i = (y * 64 + x) * 3;
-      data.set(x < 32 ? [1, 1, 1] : [1, 0, 0], i);
+  const data = new Float32Array(values);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const [r, g, b] = x < size / 2 ? [1, 1, 1] : [1, -1, -1];
+      const i = y * size + x;
+      data[i] = r;
+      data[size * size + i] = g;
+      data[2 * size * size + i] = b;
     }
   }
   return data;
 }
 
+/** The style model's grey for pure red: 1.5 × its luma from −1 to 1. */
+const redGrey = 1.5 * (0.299 - 0.587 - 0.114);
+
 const modelRequests = async () => (await recordedRequests()).filter((r) => r.path.startsWith('/files/'));
 
 describe('TensorFlowInterpreterB4aImpl in the browser', () => {
-  it('downloads the model once with progress, runs it on a worker and gives the luma of each pixel', async () => {
+  it("downloads the model once with progress, runs it on a worker and gives each pixel's contrasted grey", async () => {
     const interpreter = model('styleTransfer');
-    const output = new Float32Array(64 * 64);
-    await interpreter.run({ data: picture(), shape: [1, 64, 64, 3] }, output);
+    const output = new Float32Array(values);
+    await interpreter.run({ data: picture(), shape }, output);
     expect(output[0]).toBeCloseTo(1.0, 5);
-    expect(output[63]).toBeCloseTo(0.299, 5);
-    expect(loggedMessages().filter((m) => String(m).startsWith('progress '))).toHaveLength(3);
-    expect(await files.length('/support/style_transfer.tflite')).toBe(592);
+    expect(output[size - 1]).toBeCloseTo(redGrey, 5);
+    expect(output[2 * size * size + size - 1]).toBeCloseTo(redGrey, 5);
+    expect(logs.messages().filter((m) => String(m).startsWith('progress '))).toHaveLength(3);
+    expect(await files.length('/support/style_transfer.tflite')).toBe(1056);
 
     await interpreter.refresh();
-    await interpreter.run({ data: picture(), shape: [1, 64, 64, 3] }, output);
+    await interpreter.run({ data: picture(), shape }, output);
     expect(await modelRequests()).toHaveLength(1);
-    expect(loggedMessages()).toContain('Tensor flow style_transfer exists');
+    expect(logs.messages()).toContain('Tensor flow style_transfer exists');
     await interpreter.dispose();
   });
 
@@ -76,12 +87,12 @@ describe('TensorFlowInterpreterB4aImpl in the browser', () => {
     const interpreter = (await new WorkerTfliteRuntime().load(bytes)) as TfliteInterpreter & {
       lastRunOnWorker: boolean;
     };
-    expect(interpreter.inputs.map((t) => t.shape)).toEqual([[1, 64, 64, 3]]);
-    const [gray] = await interpreter.run([{ data: picture(), shape: [1, 64, 64, 3] }]);
+    expect(interpreter.inputs.map((t) => t.shape)).toEqual([shape]);
+    const [gray] = await interpreter.run([{ data: picture(), shape }]);
     expect(gray?.[0]).toBeCloseTo(1.0, 5);
     expect(interpreter.lastRunOnWorker).toBe(true);
     await interpreter.close();
-    await expect(interpreter.run([{ data: picture(), shape: [1, 64, 64, 3] }])).rejects.toThrow('closed');
+    await expect(interpreter.run([{ data: picture(), shape }])).rejects.toThrow('closed');
   });
 
   it('replaces a truncated model file at the next run', async () => {
@@ -89,13 +100,15 @@ describe('TensorFlowInterpreterB4aImpl in the browser', () => {
     const full = await fetchDownloadFile(url, () => {});
     await files.write('/support/style_transfer.tflite', full.slice(0, 300));
     const interpreter = model('styleTransfer');
-    const output = new Float32Array(64 * 64);
-    await interpreter.run({ data: picture(), shape: [1, 64, 64, 3] }, output);
+    const output = new Float32Array(values);
+    await interpreter.run({ data: picture(), shape }, output);
     expect(output[0]).toBe(0);
-    expect(logged.map((e) => e.message)).toContain('Error initializing TensorFlowInterpreter style_transfer');
+    expect(logs.entries.map((e) => e.message)).toContain(
+      'Error initializing TensorFlowInterpreter style_transfer',
+    );
     expect(await files.exists('/support/style_transfer.tflite')).toBe(false);
 
-    await interpreter.run({ data: picture(), shape: [1, 64, 64, 3] }, output);
+    await interpreter.run({ data: picture(), shape }, output);
     expect(output[0]).toBeCloseTo(1.0, 5);
     expect(await files.length('/support/style_transfer.tflite')).toBe(full.length);
     await interpreter.dispose();
@@ -104,23 +117,23 @@ describe('TensorFlowInterpreterB4aImpl in the browser', () => {
   it('never keeps a download that the host cut short', async () => {
     await control('value', { key: 'file_host.truncate', value: 300 });
     const interpreter = model('styleTransfer');
-    await interpreter.run({ data: picture(), shape: [1, 64, 64, 3] }, new Float32Array(64 * 64));
+    await interpreter.run({ data: picture(), shape }, new Float32Array(values));
     expect(interpreter.isSetUp).toBe(false);
     expect(await files.exists('/support/style_transfer.tflite')).toBe(false);
     expect(await files.exists('/support/style_transfer.tflite.download')).toBe(false);
     expect(await modelRequests()).toHaveLength(1);
   });
 
-  it('loads the real face-detection model and fills both of its outputs', async () => {
-    const detector = model('selfieSegmenter');
-    const boxes = new Float32Array(896 * 16);
-    const scores = new Float32Array(896).fill(Number.NaN);
-    await detector.run({ data: new Float32Array(128 * 128 * 3).fill(0.5), shape: [1, 128, 128, 3] }, [
-      boxes,
-      scores,
-    ]);
-    expect(scores.every((s) => Number.isFinite(s))).toBe(true);
-    await detector.dispose();
+  it('loads the segmentation model: class 0 wins on white, class 1 elsewhere', async () => {
+    const segmenter = model('selfieSegmenter');
+    const input = new Float32Array(256 * 256 * 3);
+    input.fill(1, 0, 3); // the first pixel white, the rest black
+    const scores = new Float32Array(256 * 256 * 6).fill(Number.NaN);
+    await segmenter.run({ data: input, shape: [1, 256, 256, 3] }, scores);
+    expect(scores[0]).toBeCloseTo(3, 5);
+    expect([...scores.subarray(1, 6)]).toEqual([0, 0, 0, 0, 0]);
+    expect(scores[6]).toBeCloseTo(-27, 5);
+    await segmenter.dispose();
   });
 
   it('is refused by the file host without the key headers', async () => {

@@ -14,12 +14,9 @@ import {
   type Size,
 } from '../../../toolkit/snapshot';
 import { ShareScreen } from './share_screen';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({
-  logInfo: vi.fn(),
-  logError: vi.fn(),
-  logErrorLocally: vi.fn(),
-}));
+recordLogs();
 
 /** A picture that is red in its top half and blue in its bottom half. */
 function halves(key: GlobalKey, size: Size): () => void {
