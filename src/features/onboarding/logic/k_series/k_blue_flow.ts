@@ -21,7 +21,8 @@ export class KBlueFlow {
   constructor(
     private readonly steps: OnboardingCubit,
     private readonly reports: OnboardingShowedService,
-    private readonly answers: DrawingNotifier,
+    /** The answers the pages show and change. */
+    readonly answers: DrawingNotifier,
     private readonly requestReview: () => Promise<void>,
   ) {}
 
