@@ -14,6 +14,11 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/onboarding/screens'),
     'OnboardingScreen',
   );
+  screens.registerLazy(
+    routes.CourseOnboardingRoute,
+    () => import('../features/onboarding/screens'),
+    'CourseOnboardingScreen',
+  );
   screens.registerLazy(routes.MenuRoute, () => import('../features/menu/screens'), 'MenuScreen');
   screens.registerLazy(
     routes.InstructionRoute,

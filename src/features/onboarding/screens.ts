@@ -1,2 +1,3 @@
 // The onboarding's screen, loaded on demand as the feature's own chunk.
 export { OnboardingScreen } from './presentation/onboarding_screen';
+export { CourseOnboardingScreen } from './presentation/o_course/onboarding_course';

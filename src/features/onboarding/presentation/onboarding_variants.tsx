@@ -1,14 +1,16 @@
 import type { ComponentType } from 'react';
 import type { OnboardingVariant } from '../domain/onboarding_variant';
+import { OnboardingCourse } from './o_course/onboarding_course';
 import { OnboardingKBlue } from './o_k_blue/onboarding_k_blue';
+import { OnboardingKShort } from './o_k_short/onboarding_k_short';
 import { OnboardingStandIn } from './onboarding_stand_in';
 
 // Each variant's view, by the variant the placement names. A variant's own view (its pages in
 // a page view that follows `OnboardingCubit`) takes the place of its stand-in in this table.
 const onboardingVariantViews: Readonly<Record<OnboardingVariant, ComponentType>> = {
-  kShort: () => <OnboardingStandIn variant="kShort" pageCount={5} />,
+  kShort: OnboardingKShort,
   kBlue: OnboardingKBlue,
-  course: () => <OnboardingStandIn variant="course" pageCount={2} />,
+  course: OnboardingCourse,
   pinkMarch: () => <OnboardingStandIn variant="pinkMarch" pageCount={16} />,
   kids: () => <OnboardingStandIn variant="kids" pageCount={6} />,
   pinkAugust: () => <OnboardingStandIn variant="pinkAugust" pageCount={21} />,
