@@ -19,6 +19,11 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/onboarding/screens'),
     'CourseOnboardingScreen',
   );
+  screens.registerLazy(
+    routes.VideoOnboardingRoute,
+    () => import('../features/onboarding/screens'),
+    'VideoOnboardingScreen',
+  );
   screens.registerLazy(routes.MenuRoute, () => import('../features/menu/screens'), 'MenuScreen');
   screens.registerLazy(
     routes.InstructionRoute,

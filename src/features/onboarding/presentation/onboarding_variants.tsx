@@ -3,6 +3,7 @@ import type { OnboardingVariant } from '../domain/onboarding_variant';
 import { OnboardingCourse } from './o_course/onboarding_course';
 import { OnboardingKBlue } from './o_k_blue/onboarding_k_blue';
 import { OnboardingKShort } from './o_k_short/onboarding_k_short';
+import { OnboardingKids } from './o_kids/onboarding_kids';
 import { OnboardingStandIn } from './onboarding_stand_in';
 
 // Each variant's view, by the variant the placement names. A variant's own view (its pages in
@@ -12,7 +13,7 @@ const onboardingVariantViews: Readonly<Record<OnboardingVariant, ComponentType>>
   kBlue: OnboardingKBlue,
   course: OnboardingCourse,
   pinkMarch: () => <OnboardingStandIn variant="pinkMarch" pageCount={16} />,
-  kids: () => <OnboardingStandIn variant="kids" pageCount={6} />,
+  kids: OnboardingKids,
   pinkAugust: () => <OnboardingStandIn variant="pinkAugust" pageCount={21} />,
 };
 
