@@ -3,7 +3,7 @@ import { PlacementType } from '../../../../core/domain/enum/placement_type';
 import { RemoteConfig } from '../../../../core/domain/model/remote_config';
 import type { MetricaService } from '../../../../core/services/metrica_service/metrica_service';
 import type { SourceModel } from '../../../../core/services/remote_config/model/content_records';
-import { DrawingStyle } from '../../domain/enum/drawing_enum';
+import type { DrawingStyle } from '../../domain/enum/drawing_enum';
 import { OnboardingShowedService } from '../../domain/onboarding_showed_service';
 import { DrawingNotifier } from '../drawing_notifier';
 import { OnboardingCubit } from '../onboarding_cubit/onboarding_cubit';
