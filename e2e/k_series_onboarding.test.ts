@@ -41,7 +41,7 @@ async function openOnboarding(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto('/');
   await expect(variant(page)).toBeVisible({ timeout: firstStart });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 }
 
 /** The log without white space, for matching logged JSON. */

@@ -5,7 +5,9 @@ import { ServiceInjector } from '../../core/injection/service_injector';
 import { Locale, Localizations, LocalizationService } from '../../core/localization';
 import type { AppRouter } from '../../core/router';
 import { NetworkImageCacheScope } from '../../platform/network_image/network_image_view';
+import { LegalLinksScope } from '../../core/presentation/widgets/legal_links';
 import { RouterView } from '../../toolkit/router';
+import { legalLinksSource } from '../legal_links_source';
 import type { AppGraph } from '../app_graph';
 
 /**
@@ -30,7 +32,9 @@ export function AppTestScope({
       <ServiceInjector services={graph.services}>
         <NetworkImageCacheScope.Provider value={graph.platform.networkImageCache}>
           <BlocInjector holders={holders}>
-            <RouterView router={router} history={null} />
+            <LegalLinksScope.Provider value={legalLinksSource(graph.services)}>
+              <RouterView router={router} history={null} />
+            </LegalLinksScope.Provider>
           </BlocInjector>
         </NetworkImageCacheScope.Provider>
       </ServiceInjector>
