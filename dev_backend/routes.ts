@@ -7,7 +7,10 @@ import { experiments } from './experiments';
 import { registerFileHost } from './file_host';
 import { registerFontHost } from './font_host';
 import { registerImageTask } from './image_task';
+import { registerAiRelay } from './ai_relay';
+import { registerTextToImage } from './text_to_image';
 import { registerPhotoHost } from './photo_host';
+import { registerSketchRelay } from './sketch_relay';
 import { registerImageRoutes } from './images';
 import { registerLessonVideos } from './lesson_videos';
 import { registerColorings } from './colorings';
@@ -25,9 +28,12 @@ export const routeModules: RouteModule[] = [
   registerFontHost,
   registerImageTask,
   registerPhotoHost,
+  (backend) => registerSketchRelay(backend),
   registerImageRoutes,
   registerLessonVideos,
   registerColorings,
   registerPixelArt,
   registerErasePictures,
+  registerAiRelay,
+  registerTextToImage,
 ];

@@ -11,6 +11,7 @@ import { StorageNotice } from './core/presentation/widgets/storage_notice';
 import { CurrentImageViewsScope } from './core/presentation/widgets/current_image_widget';
 import { TapUseCasesScope } from './core/presentation/widgets/tap_use_cases';
 import { LegalLinksScope } from './core/presentation/widgets/legal_links';
+import { TracingScreensScope } from './core/router/tracing_screens';
 import { NetworkImageCacheScope } from './platform/network_image/network_image_view';
 import { RouterView, type NavigatorObserversBuilder } from './toolkit/router';
 import { legalLinksSource } from './injections/legal_links_source';
@@ -22,6 +23,7 @@ import type { AppGraph } from './injections/app_graph';
 import { RepositoryInjector } from './injections/repository_injector';
 import { currentImageViews } from './injections/current_image_views';
 import { tapUseCases } from './injections/tap_use_cases';
+import { tracingScreens } from './injections/tracing_screens';
 import './core/theme/app_theme.css';
 import './app.css';
 
@@ -53,9 +55,11 @@ export function LumivoApp({ navigatorObservers }: { navigatorObservers: Navigato
         <div className="lumivo-app" data-theme="light" style={appStyle}>
           <CurrentImageViewsScope.Provider value={currentImageViews}>
             <TapUseCasesScope.Provider value={tapUseCases}>
-              <LegalLinksScope.Provider value={legalLinks}>
-                <RouterView router={services.appRouter} navigatorObservers={navigatorObservers} />
-              </LegalLinksScope.Provider>
+              <TracingScreensScope.Provider value={tracingScreens}>
+                <LegalLinksScope.Provider value={legalLinks}>
+                  <RouterView router={services.appRouter} navigatorObservers={navigatorObservers} />
+                </LegalLinksScope.Provider>
+              </TracingScreensScope.Provider>
             </TapUseCasesScope.Provider>
           </CurrentImageViewsScope.Provider>
         </div>

@@ -99,6 +99,21 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/upload/screens'),
     'UploadOptionsScreen',
   );
+  screens.registerLazy(
+    routes.RequirementsRoute,
+    () => import('../features/photo_to_sketch/screens'),
+    'RequirementsScreen',
+  );
+  screens.registerLazy(
+    routes.ChooseStyleRoute,
+    () => import('../features/photo_to_sketch/screens'),
+    'ChooseStyleScreen',
+  );
+  screens.registerLazy(
+    routes.StyleTransferPreviewRoute,
+    () => import('../features/photo_to_sketch/screens'),
+    'StyleTransferPreviewScreen',
+  );
   // The first pages of a start load while the services start, so none shows up empty.
   screens.preload(routes.SplashRoute);
   screens.preload(routes.HomeRoute);

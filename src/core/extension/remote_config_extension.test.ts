@@ -76,7 +76,6 @@ describe('typed setting getters', () => {
     expect(service.minimumDrawingDuration.toJson()).toEqual({ ai: 0, lesson: 0, picture: 0 });
     expect(service.backendDbVersion.galleryItem).toBe(0);
     expect(service.aiConfig.upscale).toBe(false);
-    expect(service.apiKeyAi).toBe('');
   });
 
   it.each([
@@ -201,15 +200,6 @@ describe('typed setting getters', () => {
     expect(service.photoToSketchConfig.telegramToken).toBe('tok');
   });
 
-  it('returns the text of "api_key_ai" unchanged', () => {
-    RemoteConfigService.config = new Map([['api_key_ai', ' key with "quotes" ']]);
-    const service = new RemoteConfigServiceImpl({
-      preferences: new FakePreferences(),
-      client: new FakeRemoteConfigClient(),
-    });
-    expect(service.apiKeyAi).toBe(' key with "quotes" ');
-  });
-
   it('builds a new record on every call, so the next read sees a replaced configuration', () => {
     const service = configured({ ads_settings: { show_first_ads_onboarding: 1 } });
     const first = service.adsSettings;
@@ -232,7 +222,7 @@ describe('the default configuration asset', () => {
     await service.init();
     const asset = JSON.parse(assetText) as Record<string, unknown>;
     expect(asset).not.toHaveProperty('api_key_ai');
-    expect(service.apiKeyAi).toBe('');
+    expect(service.getStringValue('api_key_ai')).toBe('');
 
     for (const [key, getter] of variantGetters) {
       expect(asset).toHaveProperty(key);

@@ -102,10 +102,6 @@ export function RemoteConfigExtension<B extends Constructor<RemoteConfigValueSou
     get aiConfig(): AiConfig {
       return AiConfig.fromJson(this.getConfig('ai_config'));
     }
-    /** The text-to-image credential, as plain text. */
-    get apiKeyAi(): string {
-      return this.getStringValue('api_key_ai');
-    }
     get photoToSketchConfig(): PhotoToSketchConfigModel {
       return PhotoToSketchConfigModel.fromJson(this.getConfig('photo_to_sketch_config'));
     }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Subject } from 'rxjs';
 import type { LocalizationService } from '../localization';
+import type { AttachHttpLogger } from '../logging/app_dio_logger';
 import { logInfo } from '../logging/app_logger';
 import type { AppRouter } from '../router';
 import type { AbTestService } from '../services/ab_test_service/ab_test_service';
@@ -54,9 +55,11 @@ export interface ServiceFactories {
   selfieSegmenterInterpreter(apiService: ApiServiceImpl): TensorFlowInterpreterB4aImpl;
   deviceInfoService(): DeviceInfoServiceImpl;
   deepLinkService(): DeepLinkServiceImpl;
-  piApiService(remoteConfigService: RemoteConfigServiceImpl): PiApiServiceImpl;
+  piApiService(): PiApiServiceImpl;
   /** A new photo upload for one use, with the app's HTTP logger on its clients. */
-  uploadServiceTelegram(remoteConfigService: RemoteConfigServiceImpl): UploadServiceTelegram;
+  uploadServiceTelegram(): UploadServiceTelegram;
+  /** The app's HTTP logger, for the HTTP clients a feature makes itself. */
+  attachHttpLogger(): AttachHttpLogger;
 }
 
 /**
@@ -80,6 +83,8 @@ export class ServiceInheritedWidget implements ServiceCallbacks {
   readonly selfieSegmenterInterpreter: TensorFlowInterpreterB4aImpl;
   readonly deviceInfoService: DeviceInfoServiceImpl;
   readonly deepLinkService: DeepLinkServiceImpl;
+  /** Adds the app's HTTP logger (credentials masked) to a new HTTP client. */
+  readonly attachHttpLogger: AttachHttpLogger;
 
   /** The broadcast stream of tapped notifications' payloads, filled by the notification service. */
   readonly notificationTaps = new Subject<NotificationPayload>();
@@ -107,6 +112,7 @@ export class ServiceInheritedWidget implements ServiceCallbacks {
     this.selfieSegmenterInterpreter = factories.selfieSegmenterInterpreter(this.apiService);
     this.deviceInfoService = factories.deviceInfoService();
     this.deepLinkService = factories.deepLinkService();
+    this.attachHttpLogger = factories.attachHttpLogger();
     // Building the holder reads the lazily made services.
     void this.localNotificationsService;
     void this.adjustService;
@@ -124,13 +130,13 @@ export class ServiceInheritedWidget implements ServiceCallbacks {
   }
 
   get piApiService(): PiApiServiceImpl {
-    this._piApiService ??= this.factories.piApiService(this.remoteConfigService);
+    this._piApiService ??= this.factories.piApiService();
     return this._piApiService;
   }
 
   /** A new photo upload for the caller's one use. */
   createUploadServiceTelegram(): UploadServiceTelegram {
-    return this.factories.uploadServiceTelegram(this.remoteConfigService);
+    return this.factories.uploadServiceTelegram();
   }
 
   onNotificationTap(payload: NotificationPayload): void {

@@ -296,7 +296,9 @@ export class WebNetworkImageCache implements NetworkImageCache {
     let bytes: Uint8Array;
     try {
       [reply, bytes] = await watch.run(async (signal) => {
-        const response = await fetch(url, { credentials: 'omit', signal });
+        // Pictures come from outside hosts (generated pictures among them): no cookie and no
+        // address of the page goes with the request.
+        const response = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer', signal });
         return [response, await readAllBytes(response, watch)] as const;
       });
     } catch (error) {

@@ -270,3 +270,48 @@ describe('transformers', () => {
     expect(await run(transformer, releaseOrder)).toEqual({ atOnce, started, emitted });
   });
 });
+
+describe('the emitter signal', () => {
+  it('aborts for a handler a newer event replaced, and for every running handler at close', async () => {
+    const signals: AbortSignal[] = [];
+    class Waiting extends Bloc<Step, number> {
+      constructor() {
+        super(0);
+        this.on(
+          Step,
+          (_event, emit) => {
+            signals.push(emit.signal);
+            return new Promise<void>((resolve) => emit.signal.addEventListener('abort', () => resolve()));
+          },
+          { transformer: restartable() },
+        );
+      }
+    }
+    const bloc = new Waiting();
+    bloc.add(new Step(1));
+    await tick();
+    bloc.add(new Step(2));
+    await tick();
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    await bloc.close();
+    expect(signals.map((s) => s.aborted)).toEqual([true, true]);
+  });
+
+  it('aborts once the handler has finished', async () => {
+    let signal: AbortSignal | undefined;
+    class Quick extends Bloc<Step, number> {
+      constructor() {
+        super(0);
+        this.on(Step, (event, emit) => {
+          signal = emit.signal;
+          emit(event.n);
+        });
+      }
+    }
+    const bloc = new Quick();
+    bloc.add(new Step(4));
+    await tick();
+    expect([bloc.state, signal?.aborted]).toEqual([4, true]);
+    await bloc.close();
+  });
+});

@@ -9,6 +9,11 @@ export interface Emitter<S> {
   (state: S): void;
   emit(state: S): void;
   readonly isDone: boolean;
+  /**
+   * Aborted once the emitter is done, so work the handler started (a request, a wait) can stop
+   * when the handler is cancelled or its holder closes.
+   */
+  readonly signal: AbortSignal;
   /** Calls `onData` for every value of `stream` until it ends or the emitter is done. */
   onEach<T>(
     stream: Observable<T>,
@@ -29,6 +34,7 @@ export interface OwnedEmitter<S> extends Emitter<S> {
 
 export function createEmitter<S>(sink: (state: S) => void): OwnedEmitter<S> {
   let done = false;
+  const abort = new AbortController();
   const subscriptions = new Set<{ subscription: Subscription; finish: () => void }>();
 
   const emit = (state: S): void => {
@@ -78,6 +84,7 @@ export function createEmitter<S>(sink: (state: S) => void): OwnedEmitter<S> {
   const emitter = emit as OwnedEmitter<S>;
   Object.defineProperties(emitter, {
     isDone: { get: () => done },
+    signal: { value: abort.signal },
   });
   emitter.emit = emit;
   emitter.onEach = onEach;
@@ -90,6 +97,7 @@ export function createEmitter<S>(sink: (state: S) => void): OwnedEmitter<S> {
     });
   const stop = (): void => {
     done = true;
+    if (!abort.signal.aborted) abort.abort();
     for (const entry of [...subscriptions]) {
       entry.subscription.unsubscribe();
       entry.finish();

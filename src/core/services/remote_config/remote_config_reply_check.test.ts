@@ -22,10 +22,12 @@ const refusal = (values: ReadonlyMap<string, string>): string | undefined => {
 
 describe('checkRemoteConfigReply', () => {
   it('knows the keys of every getter and the analytics switches, and no others', () => {
-    for (const key of ['ads_settings', 'app_links', 'traffic_source', 'api_key_ai', 'metrica_service']) {
+    for (const key of ['ads_settings', 'app_links', 'traffic_source', 'ai_config', 'metrica_service']) {
       expect(isKnownRemoteConfigKey(key)).toBe(true);
     }
     expect(isKnownRemoteConfigKey('made_up_key')).toBe(false);
+    // The text-to-image credential stays with the relay; a configuration may still carry it.
+    expect(isKnownRemoteConfigKey('api_key_ai')).toBe(false);
     expect([...asset.keys()].every(isKnownRemoteConfigKey)).toBe(true);
   });
 

@@ -80,7 +80,10 @@ describe('remote configuration against the development backend', () => {
     await serve(served);
     const first = start();
     await first.init();
-    expect([first.adsSettings.showFirstAdsOnboarding, first.apiKeyAi]).toEqual([3, 'served-key']);
+    expect([first.adsSettings.showFirstAdsOnboarding, first.getStringValue('api_key_ai')]).toEqual([
+      3,
+      'served-key',
+    ]);
     const cached = JSON.parse(preferences.getString(remoteConfigCacheKey)!) as Record<string, string>;
     expect(JSON.parse(cached['app_links']!)).toEqual(served.app_links);
     await first.dispose();
@@ -97,7 +100,7 @@ describe('remote configuration against the development backend', () => {
     const offline = start();
     await offline.init();
     expect(offline.appLinks.termsOfUse).toBe('https://served/terms');
-    expect(offline.apiKeyAi).toBe('served-key');
+    expect(offline.getStringValue('api_key_ai')).toBe('served-key');
     await control('down', { down: false });
     expect(await configRequests()).toBe(1);
   });
@@ -177,7 +180,7 @@ describe('credentials in the log files', () => {
     };
     await expect.poll(() => serveOver(pushed)).toBeGreaterThan(0);
     await expect.poll(() => online.appLinks.termsOfUse).toBe('https://served/terms-pushed-7702');
-    expect(online.apiKeyAi).toBe('ai-pushed-Zr52');
+    expect(online.getStringValue('api_key_ai')).toBe('ai-pushed-Zr52');
     await online.dispose();
 
     // Offline after the fetch interval: the cached copy, credentials included, is used.
