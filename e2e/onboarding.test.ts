@@ -115,8 +115,16 @@ test('Skip on the first page leaves home alone on the stack and stores the flag;
 test('a reload in the middle of the run starts again at the first page', async ({ page, request }) => {
   await serveOnboarding(request, { onboarding: 'onboarding_kids' });
   await openOnboarding(page);
-  await onboardingPage(page).getByTestId('kids-page').nth(0).getByRole('button', { name: 'Continue' }).click();
-  await onboardingPage(page).getByTestId('kids-page').nth(1).getByRole('button', { name: 'Continue' }).click();
+  await onboardingPage(page)
+    .getByTestId('kids-page')
+    .nth(0)
+    .getByRole('button', { name: 'Continue' })
+    .click();
+  await onboardingPage(page)
+    .getByTestId('kids-page')
+    .nth(1)
+    .getByRole('button', { name: 'Continue' })
+    .click();
   await expect(onboardingPage(page)).toHaveAttribute('data-page', '3');
   await page.reload();
   await expect(onboardingPage(page)).toHaveAttribute('data-page', '1', { timeout: 30_000 });

@@ -4,6 +4,7 @@
 // small looping Lottie animations. Files that already exist are kept (pass --force to rewrite).
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import * as prettier from 'prettier';
 import { keyframes, staticValue, transform } from './art/lottie.ts';
 import { renderWebp } from './art/webp.ts';
 
@@ -367,4 +368,5 @@ const animations: Record<string, object> = {
   ]),
 };
 for (const [path, animation] of Object.entries(animations))
-  if (force || !existsSync(join(root, path))) write(path, `${JSON.stringify(animation)}\n`);
+  if (force || !existsSync(join(root, path)))
+    write(path, await prettier.format(JSON.stringify(animation), { parser: 'json' }));
