@@ -12,6 +12,7 @@ import {
 import { useListenable } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
 import { BannerWide } from '../../banner';
+import { SettingsContainerWidget } from '../../developer_panel';
 import { LessonOfDayBlack } from '../../lesson';
 import {
   StyleTransferCarouselButton,
@@ -182,7 +183,13 @@ export function DrawingScreen({ lessonRows = lessonRowViews }: { lessonRows?: Le
   return (
     <div className="lv-drawing-screen" data-testid="drawing-screen">
       <div className="lv-drawing-app-bar">
-        <AppBarWidget title={<LumivoWidget />} />
+        <AppBarWidget
+          title={
+            <SettingsContainerWidget>
+              <LumivoWidget />
+            </SettingsContainerWidget>
+          }
+        />
       </div>
       <PictureTab lessonRows={lessonRows} />
     </div>
