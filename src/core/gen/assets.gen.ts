@@ -94,6 +94,8 @@ export class $AssetsBadWordsGen {
 }
 
 export class $AssetsBannerGen {
+  /** assets/banner/robot.webp */
+  readonly robot = new AssetGenImage('assets/banner/robot.webp');
   /** assets/banner/upload.webp */
   readonly upload = new AssetGenImage('assets/banner/upload.webp');
 }
@@ -222,6 +224,8 @@ export class $AssetsProfileGen {
 export class $AssetsRasterGen {
   readonly anime = new $AssetsRasterAnimeGen();
   readonly bg = new $AssetsRasterBgGen();
+  readonly drawingLevels = new $AssetsRasterDrawingLevelsGen();
+  readonly drawingStyles = new $AssetsRasterDrawingStylesGen();
   readonly errors = new $AssetsRasterErrorsGen();
   readonly icons = new $AssetsRasterIconsGen();
   readonly people = new $AssetsRasterPeopleGen();
@@ -279,6 +283,42 @@ export class $AssetsRasterBgGen {
   readonly linearBackground = new AssetGenImage('assets/raster/bg/linear_background.webp');
 }
 
+export class $AssetsRasterDrawingLevelsGen {
+  /** assets/raster/drawing_levels/color_anime.webp */
+  readonly colorAnime = new AssetGenImage('assets/raster/drawing_levels/color_anime.webp');
+  /** assets/raster/drawing_levels/color_pro_anime.webp */
+  readonly colorProAnime = new AssetGenImage('assets/raster/drawing_levels/color_pro_anime.webp');
+  /** assets/raster/drawing_levels/easy_anime.webp */
+  readonly easyAnime = new AssetGenImage('assets/raster/drawing_levels/easy_anime.webp');
+  /** assets/raster/drawing_levels/easy_people.webp */
+  readonly easyPeople = new AssetGenImage('assets/raster/drawing_levels/easy_people.webp');
+  /** assets/raster/drawing_levels/intermediate_anime.webp */
+  readonly intermediateAnime = new AssetGenImage('assets/raster/drawing_levels/intermediate_anime.webp');
+  /** assets/raster/drawing_levels/intermediate_people.webp */
+  readonly intermediatePeople = new AssetGenImage('assets/raster/drawing_levels/intermediate_people.webp');
+  /** assets/raster/drawing_levels/pro_anime.webp */
+  readonly proAnime = new AssetGenImage('assets/raster/drawing_levels/pro_anime.webp');
+  /** assets/raster/drawing_levels/pro_color_people.webp */
+  readonly proColorPeople = new AssetGenImage('assets/raster/drawing_levels/pro_color_people.webp');
+  /** assets/raster/drawing_levels/pro_people.webp */
+  readonly proPeople = new AssetGenImage('assets/raster/drawing_levels/pro_people.webp');
+}
+
+export class $AssetsRasterDrawingStylesGen {
+  /** assets/raster/drawing_styles/aesthetics_style.webp */
+  readonly aestheticsStyle = new AssetGenImage('assets/raster/drawing_styles/aesthetics_style.webp');
+  /** assets/raster/drawing_styles/anime_style.webp */
+  readonly animeStyle = new AssetGenImage('assets/raster/drawing_styles/anime_style.webp');
+  /** assets/raster/drawing_styles/cute_style_ai.webp */
+  readonly cuteStyleAi = new AssetGenImage('assets/raster/drawing_styles/cute_style_ai.webp');
+  /** assets/raster/drawing_styles/game_style_ai.webp */
+  readonly gameStyleAi = new AssetGenImage('assets/raster/drawing_styles/game_style_ai.webp');
+  /** assets/raster/drawing_styles/pencil_style_ai.webp */
+  readonly pencilStyleAi = new AssetGenImage('assets/raster/drawing_styles/pencil_style_ai.webp');
+  /** assets/raster/drawing_styles/people_style.webp */
+  readonly peopleStyle = new AssetGenImage('assets/raster/drawing_styles/people_style.webp');
+}
+
 export class $AssetsRasterErrorsGen {
   /** assets/raster/errors/generation_error.webp */
   readonly generationError = new AssetGenImage('assets/raster/errors/generation_error.webp');
@@ -329,8 +369,12 @@ export class $AssetsRasterPeopleGen {
 }
 
 export class $AssetsRobotGen {
+  /** assets/robot/ai_button.webp */
+  readonly aiButton = new AssetGenImage('assets/robot/ai_button.webp');
   /** assets/robot/ai_robot.svg */
   readonly aiRobot = new SvgGenImage('assets/robot/ai_robot.svg');
+  /** assets/robot/robot_with_shining_full.webp */
+  readonly robotWithShiningFull = new AssetGenImage('assets/robot/robot_with_shining_full.webp');
 }
 
 export class $AssetsShadersGen {
@@ -401,6 +445,8 @@ export class $AssetsVectorIconGen {
   readonly aiText = new SvgGenImage('assets/vector/icon/ai_text.svg');
   /** assets/vector/icon/chosen_icon.svg */
   readonly chosenIcon = new SvgGenImage('assets/vector/icon/chosen_icon.svg');
+  /** assets/vector/icon/exclamation_circle.svg */
+  readonly exclamationCircle = new SvgGenImage('assets/vector/icon/exclamation_circle.svg');
   /** assets/vector/icon/filter_icon.svg */
   readonly filterIcon = new SvgGenImage('assets/vector/icon/filter_icon.svg');
   /** assets/vector/icon/like_active.svg */
@@ -413,6 +459,8 @@ export class $AssetsVectorIconGen {
   readonly lockUnlocked = new SvgGenImage('assets/vector/icon/lock_unlocked.svg');
   /** assets/vector/icon/move_icon.svg */
   readonly moveIcon = new SvgGenImage('assets/vector/icon/move_icon.svg');
+  /** assets/vector/icon/refresh.svg */
+  readonly refresh = new SvgGenImage('assets/vector/icon/refresh.svg');
   /** assets/vector/icon/star_empty.svg */
   readonly starEmpty = new SvgGenImage('assets/vector/icon/star_empty.svg');
   /** assets/vector/icon/star_yellow.svg */
