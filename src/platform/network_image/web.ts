@@ -296,7 +296,7 @@ export class WebNetworkImageCache implements NetworkImageCache {
     let bytes: Uint8Array;
     try {
       [reply, bytes] = await watch.run(async (signal) => {
-        const response = await fetch(url, { credentials: 'omit', signal });
+        const response = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer', signal });
         return [response, await readAllBytes(response, watch)] as const;
       });
     } catch (error) {

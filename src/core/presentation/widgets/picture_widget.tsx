@@ -21,6 +21,10 @@ export interface PictureWidgetProps {
   /** An asset path ("assets/..."), a local file address, or a URL. */
   readonly path: string;
   readonly fit?: BoxFit;
+  /** Network pictures: shown while the picture downloads (nothing by default). */
+  readonly placeholder?: React.ReactNode;
+  /** Network pictures: shown when the picture cannot be had or shown (nothing by default). */
+  readonly errorView?: React.ReactNode;
 }
 
 /** The decode width of a box: its width times the device pixel ratio, truncated; undefined before layout. */
@@ -66,7 +70,13 @@ function Spinner() {
  * pictures are decoded at the width offered times the device pixel ratio, so big pictures take
  * little memory. A picture that fails shows an empty box.
  */
-export function PictureWidget({ type, path, fit = BoxFit.cover }: PictureWidgetProps) {
+export function PictureWidget({
+  type,
+  path,
+  fit = BoxFit.cover,
+  placeholder = null,
+  errorView = null,
+}: PictureWidgetProps) {
   const [ref, width] = useLayoutWidth();
   const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   const cacheWidth = decodeWidth(width, dpr);
@@ -84,7 +94,8 @@ export function PictureWidget({ type, path, fit = BoxFit.cover }: PictureWidgetP
       content = (
         <NetworkImageView
           url={path}
-          placeholder={null}
+          placeholder={placeholder}
+          errorView={errorView}
           render={(objectUrl, contentType) =>
             mediaType(contentType) === 'image/svg+xml' ? (
               <SvgImage src={objectUrl} fit={fit} {...box} />
