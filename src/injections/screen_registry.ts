@@ -15,7 +15,11 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/instruction/screens'),
     'InstructionScreen',
   );
-  screens.registerLazy(routes.AiPictureRoute, () => import('../features/ai_picture/screens'), 'AiPictureScreen');
+  screens.registerLazy(
+    routes.AiPictureRoute,
+    () => import('../features/ai_picture/screens'),
+    'AiPictureScreen',
+  );
   screens.registerLazy(
     routes.PromptExamplesRoute,
     () => import('../features/ai_picture/screens'),

@@ -141,9 +141,7 @@ export const vectorIcons: Record<string, string> = {
       `<circle cx="12" cy="16.6" r="1.3" fill="${PINK}"/>`,
   ),
   // Make the picture again: a circular arrow.
-  'assets/vector/icon/refresh.svg': icon(
-    stroke('M19.5 12a7.5 7.5 0 1 1-2.2-5.3') + stroke('M19.5 4.5v4h-4'),
-  ),
+  'assets/vector/icon/refresh.svg': icon(stroke('M19.5 12a7.5 7.5 0 1 1-2.2-5.3') + stroke('M19.5 4.5v4h-4')),
   'assets/course/course_lesson_done.svg': icon(
     `<circle cx="8" cy="8" r="7" fill="#FFFFFF"/>` + stroke('M4.8 8.2l2.2 2.2 4.2-4.6', '#69BB29', 1.8),
     16,
@@ -461,7 +459,10 @@ const courseContainer = picture(
 
 /** `source` (a whole picture) drawn into the box at (x, y) of size w x h. */
 const placed = (source: string, x: number, y: number, w: number, h: number): string =>
-  source.replace(/^<svg ([^>]*?)width="\d+" height="\d+"/, `<svg $1x="${x}" y="${y}" width="${w}" height="${h}"`);
+  source.replace(
+    /^<svg ([^>]*?)width="\d+" height="\d+"/,
+    `<svg $1x="${x}" y="${y}" width="${w}" height="${h}"`,
+  );
 
 /** A robot head and body in the app's line style, centred at (cx, cy) and `size` wide. */
 const robot = (cx: number, cy: number, size: number, glow: boolean): string => {
@@ -599,8 +600,10 @@ export function rasterSources(): Record<string, string> {
     'assets/finger_drawing/textures/part_9.webp': texture(9, 350, 3),
     'assets/course/course_container.webp': courseContainer,
   };
-  for (const [name, svg] of Object.entries(drawingStyles)) sources[`assets/raster/drawing_styles/${name}.webp`] = svg;
-  for (const [name, svg] of Object.entries(drawingLevels)) sources[`assets/raster/drawing_levels/${name}.webp`] = svg;
+  for (const [name, svg] of Object.entries(drawingStyles))
+    sources[`assets/raster/drawing_styles/${name}.webp`] = svg;
+  for (const [name, svg] of Object.entries(drawingLevels))
+    sources[`assets/raster/drawing_levels/${name}.webp`] = svg;
   sources['assets/robot/robot_with_shining_full.webp'] = robotWithShining;
   sources['assets/robot/ai_button.webp'] = aiButton;
   sources['assets/banner/robot.webp'] = robotBanner;

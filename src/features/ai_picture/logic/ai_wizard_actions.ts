@@ -19,7 +19,6 @@ export type WizardUser = Pick<ChangeNotifier, 'notifyListeners'> & { readonly de
 /** The part of the router the wizard uses. */
 export type WizardRouter = Pick<AppRouter, 'push' | 'popUntil'>;
 
-
 function skip(session: AiPictureSession): boolean {
   return skipsDifficulty(session.drawingStyleNotifier.selectedStyle);
 }
@@ -68,7 +67,8 @@ export async function onExamplesTap(
 ): Promise<void> {
   const drawingStyle = session.drawingStyleNotifier.selectedStyle;
   const chosen = await router.push(new PromptExamplesRoute({ drawingStyle }));
-  if (typeof chosen === 'string' && mounted() && !session.isDisposed) session.aiPictureNotifier.prompt.text = chosen;
+  if (typeof chosen === 'string' && mounted() && !session.isDisposed)
+    session.aiPictureNotifier.prompt.text = chosen;
 }
 
 export function onRegenerateTap(session: AiPictureSession): void {
@@ -82,7 +82,10 @@ export function onBackToWizard(session: AiPictureSession): void {
 /** The held style's name and difficulty's wire value, as favorites and tracing store them. */
 function heldChoice(session: AiPictureSession): { style: string; difficulty: string } {
   const styles = session.drawingStyleNotifier;
-  return { style: styles.selectedStyle, difficulty: AiDifficultyEnumExtension.value(styles.selectedDifficulty) };
+  return {
+    style: styles.selectedStyle,
+    difficulty: AiDifficultyEnumExtension.value(styles.selectedDifficulty),
+  };
 }
 
 /** Add to favorites: the shown picture with its typed prompt and the held style and difficulty. */

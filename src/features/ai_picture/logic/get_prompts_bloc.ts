@@ -44,10 +44,7 @@ export class GetPromptsStateFailure extends GetPromptsStateCase {
 }
 
 export type GetPromptsState =
-  | GetPromptsStateInitial
-  | GetPromptsStateLoading
-  | GetPromptsStateSuccess
-  | GetPromptsStateFailure;
+  GetPromptsStateInitial | GetPromptsStateLoading | GetPromptsStateSuccess | GetPromptsStateFailure;
 
 /** The example prompts page's state machine: one load per opening. */
 export class GetPromptsBloc extends Bloc<GetPromptsEvent, GetPromptsState> {

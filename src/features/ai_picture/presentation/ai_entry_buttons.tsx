@@ -30,7 +30,13 @@ function WhiteAiTile({ entry, style }: { entry: string; style: CSSProperties | u
   const s = useS();
   const open = useOpenWizard();
   return (
-    <button type="button" className="lv-ai-entry lv-ai-white-tile" data-entry={entry} style={style} onClick={open}>
+    <button
+      type="button"
+      className="lv-ai-entry lv-ai-white-tile"
+      data-entry={entry}
+      style={style}
+      onClick={open}
+    >
       <span className="lv-ai-white-tile-robot">{Assets.robot.aiRobot.svg({ width: 56, height: 56 })}</span>
       <span className="lv-ai-entry-text lv-ai-two-lines">{s.createAiImage}</span>
       <ForwardArrow />
@@ -83,7 +89,13 @@ export function AIRobotWidgetNew({ style }: AiEntryProps) {
   const s = useS();
   const open = useOpenWizard();
   return (
-    <button type="button" className="lv-ai-entry lv-ai-robot-new" data-entry="AIRobotWidgetNew" style={style} onClick={open}>
+    <button
+      type="button"
+      className="lv-ai-entry lv-ai-robot-new"
+      data-entry="AIRobotWidgetNew"
+      style={style}
+      onClick={open}
+    >
       <span className="lv-ai-robot-new-picture" aria-hidden="true">
         {Assets.banner.robot.image({ width: '100%', height: '100%', fit: 'cover' })}
       </span>
@@ -97,7 +109,13 @@ export function AIRobotRowButton({ style }: AiEntryProps) {
   const s = useS();
   const open = useOpenWizard();
   return (
-    <button type="button" className="lv-ai-entry lv-ai-robot-row" data-entry="AIRobotRowButton" style={style} onClick={open}>
+    <button
+      type="button"
+      className="lv-ai-entry lv-ai-robot-row"
+      data-entry="AIRobotRowButton"
+      style={style}
+      onClick={open}
+    >
       <span className="lv-ai-robot-row-text">
         <span className="lv-ai-entry-text lv-ai-two-lines">{s.createYourPictureWithAi}</span>
         <span className="lv-ai-pill">
@@ -117,7 +135,13 @@ export function AIRowItemButton({ style }: AiEntryProps) {
   const s = useS();
   const open = useOpenWizard();
   return (
-    <button type="button" className="lv-ai-entry lv-ai-row-item" data-entry="AIRowItemButton" style={style} onClick={open}>
+    <button
+      type="button"
+      className="lv-ai-entry lv-ai-row-item"
+      data-entry="AIRowItemButton"
+      style={style}
+      onClick={open}
+    >
       <span className="lv-ai-row-item-picture" aria-hidden="true">
         {Assets.robot.aiButton.image({ width: '100%', height: '100%', fit: 'cover' })}
       </span>

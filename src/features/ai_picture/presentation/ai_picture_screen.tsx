@@ -67,7 +67,12 @@ export function AiPictureScreen() {
       />
     );
   else if (state instanceof GetPictureError)
-    body = <AiFailureView inappropriate={state.type === 'inappropriateText'} onBack={() => onBackToWizard(session)} />;
+    body = (
+      <AiFailureView
+        inappropriate={state.type === 'inappropriateText'}
+        onBack={() => onBackToWizard(session)}
+      />
+    );
   else
     body = (
       <AiStepScreenMain

@@ -23,7 +23,13 @@ export function AiAppBarTitle() {
 
 export function AiCloseButton({ onClose }: { onClose: () => void }) {
   return (
-    <button type="button" className="lv-ai-icon-button" aria-label={useS().close} data-testid="ai-close" onClick={onClose}>
+    <button
+      type="button"
+      className="lv-ai-icon-button"
+      aria-label={useS().close}
+      data-testid="ai-close"
+      onClick={onClose}
+    >
       {Assets.vector.close.closeIconV2.svg({ width: 24, height: 24 })}
     </button>
   );
@@ -59,7 +65,13 @@ function ProgressSegment({ index, step }: { index: number; step: number }) {
 /** Three equal segments under the top bar. */
 export function StepProgressBar({ step }: { step: number }) {
   return (
-    <div className="lv-ai-progress" role="progressbar" aria-valuemin={1} aria-valuemax={3} aria-valuenow={step + 1}>
+    <div
+      className="lv-ai-progress"
+      role="progressbar"
+      aria-valuemin={1}
+      aria-valuemax={3}
+      aria-valuenow={step + 1}
+    >
       {[0, 1, 2].map((index) => (
         <ProgressSegment key={index} index={index} step={step} />
       ))}

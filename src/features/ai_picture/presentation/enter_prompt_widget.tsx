@@ -30,7 +30,7 @@ function PromptField({ notifier }: { notifier: AiPictureNotifier }) {
       value={text}
       placeholder={s.promptExample}
       aria-label={s.enterPrompt}
-      onChange={(event) => (notifier.prompt.text = event.target.value)}
+      onChange={(event) => notifier.prompt.setText(event.target.value)}
     />
   );
 }
@@ -68,7 +68,7 @@ export function EnterPromptWidget({
               key={word}
               type="button"
               className="lv-ai-hint-chip"
-              onClick={() => (notifier.prompt.text = word)}
+              onClick={() => notifier.prompt.setText(word)}
             >
               {word}
             </button>

@@ -25,7 +25,7 @@ function TextRow({
         dir="ltr"
         inputMode={numeric ? 'decimal' : 'text'}
         value={controller.text}
-        onChange={(event) => (controller.text = event.target.value)}
+        onChange={(event) => controller.setText(event.target.value)}
       />
     </label>
   );
@@ -83,8 +83,18 @@ export function GenerationSettingsPanel({ notifier: n }: { notifier: AiPictureNo
       onMinus={() => n.decrementSteps()}
       onPlus={() => n.incrementSteps()}
     />,
-    <SwitchRow key="safety" title="Safety checker" on={n.safetyChecker} onToggle={() => n.toggleSafetyChecker()} />,
-    <SwitchRow key="enhance" title="Enhance prompt" on={n.enhancePrompt} onToggle={() => n.toggleEnhancePrompt()} />,
+    <SwitchRow
+      key="safety"
+      title="Safety checker"
+      on={n.safetyChecker}
+      onToggle={() => n.toggleSafetyChecker()}
+    />,
+    <SwitchRow
+      key="enhance"
+      title="Enhance prompt"
+      on={n.enhancePrompt}
+      onToggle={() => n.toggleEnhancePrompt()}
+    />,
     <NumberRow
       key="guidance"
       title="Guidance scale"
@@ -92,12 +102,22 @@ export function GenerationSettingsPanel({ notifier: n }: { notifier: AiPictureNo
       onMinus={() => n.decrementGuidanceScale()}
       onPlus={() => n.incrementGuidanceScale()}
     />,
-    <SwitchRow key="lingual" title="Multi-lingual" on={n.multiLingual} onToggle={() => n.toggleMultiLingual()} />,
+    <SwitchRow
+      key="lingual"
+      title="Multi-lingual"
+      on={n.multiLingual}
+      onToggle={() => n.toggleMultiLingual()}
+    />,
     <TextRow key="embeddings" title="Embeddings model" controller={n.embeddingsModel} />,
     <TextRow key="webhook" title="Webhook" controller={n.webhook} />,
     <TextRow key="track" title="Track ID" controller={n.trackId} />,
     <SwitchRow key="panorama" title="Panorama" on={n.panorama} onToggle={() => n.togglePanorama()} />,
-    <SwitchRow key="attention" title="Self attention" on={n.selfAttention} onToggle={() => n.toggleSelfAttention()} />,
+    <SwitchRow
+      key="attention"
+      title="Self attention"
+      on={n.selfAttention}
+      onToggle={() => n.toggleSelfAttention()}
+    />,
     <SwitchRow key="upscale" title="Upscale" on={n.upscale} onToggle={() => n.toggleUpscale()} />,
     <NumberRow
       key="samples"

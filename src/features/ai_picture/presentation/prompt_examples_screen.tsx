@@ -36,7 +36,12 @@ export function PromptExampleContainer({
       </div>
       <div className="lv-ai-example-side">
         <div className="lv-ai-example-prompt">
-          <AutoSizeText text={example.prompt} maxLines={3} minFontSize={9} style={{ fontWeight: 700, fontSize: 14 }} />
+          <AutoSizeText
+            text={example.prompt}
+            maxLines={3}
+            minFontSize={9}
+            style={{ fontWeight: 700, fontSize: 14 }}
+          />
         </div>
         <button type="button" className="lv-ai-use-prompt" onClick={onUsePrompt}>
           {s.usePrompt}
@@ -62,7 +67,11 @@ function ExampleList({ drawingStyle }: { drawingStyle: DrawingStyleEnum }) {
           example={example}
           onUsePrompt={() => entry.pop(example.prompt)}
           onDraw={() =>
-            onDrawThisPicture(example, BlocInjector.read(context, CurrentImageChangeNotifier), routerOf(context))
+            onDrawThisPicture(
+              example,
+              BlocInjector.read(context, CurrentImageChangeNotifier),
+              routerOf(context),
+            )
           }
         />
       ))}
@@ -90,7 +99,12 @@ export function PromptExamplesScreen({ drawingStyle }: { drawingStyle: DrawingSt
       <div className="lv-ai-examples" data-testid="prompt-examples-screen">
         <div className="lv-ai-examples-header">
           <h1>{s.examples}</h1>
-          <button type="button" className="lv-ai-icon-button" aria-label={s.close} onClick={() => entry.pop()}>
+          <button
+            type="button"
+            className="lv-ai-icon-button"
+            aria-label={s.close}
+            onClick={() => entry.pop()}
+          >
             ✕
           </button>
         </div>

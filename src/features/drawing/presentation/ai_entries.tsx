@@ -21,6 +21,7 @@ const aiEntryViews: Partial<Record<FeatureEntryName, AiEntryView>> = {
 };
 
 /** The AI picture wizard's own entry view for a place of the tab, or none for the other entries. */
-export function aiEntryView(name: FeatureEntryName): AiEntryView | undefined {
-  return aiEntryViews[name];
+export function aiEntry(name: FeatureEntryName, style: CSSProperties): ReactNode {
+  const View = aiEntryViews[name];
+  return View === undefined ? undefined : <View style={style} />;
 }

@@ -17,7 +17,7 @@ import { UploadHomeButton, UploadHomeButtonNew, UploadTestButton } from '../../u
 import { UserNotifier } from '../../user';
 import { drawingTabLayout, type DrawingTabLayout } from '../logic/drawing_tab_layout';
 import { DrawingCategories, type LessonRowViews } from './category_rows';
-import { aiEntryView } from './ai_entries';
+import { aiEntry } from './ai_entries';
 import { FeatureEntry, type FeatureEntryName } from './feature_entries';
 import { HomeCarouselWidget } from './home_carousel_widget';
 import { lessonRowViews } from './lesson_rows';
@@ -36,9 +36,7 @@ function useDrawingTabLayout(): DrawingTabLayout {
 
 function Entry({ name, height }: { name: FeatureEntryName; height?: number }) {
   const style = { width: '100%', height: height ?? '100%' };
-  const AiEntry = aiEntryView(name);
-  if (AiEntry !== undefined) return <AiEntry style={style} />;
-  return <FeatureEntry entry={name} style={style} />;
+  return aiEntry(name, style) ?? <FeatureEntry entry={name} style={style} />;
 }
 
 /** The upload entry and the AI entry of the header, in the design of the variant. */
