@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { textsPastTheirBox } from './layout_checks';
 import {
   backend,
   loggedEvents,
@@ -165,4 +166,27 @@ test('examples: only the style\'s, "Use Prompt" fills the prompt, ✕ keeps it, 
   await examples.getByRole('button', { name: 'Draw this picture' }).first().click();
   await traced(page);
   await expect(page.getByTestId('current-image')).toHaveAttribute('data-type', 'promptSketch');
+});
+
+test.describe('a phone in ar-EG', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the wizard, its prompt step and the examples mirror, every text inside its box', async ({ page }) => {
+    await openWizard(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.evaluate(() => document.fonts.ready);
+    expect(await textsPastTheirBox(page)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('ar_step0.png') });
+    await page.locator('[data-style="anime"]').click();
+    await page.getByTestId('ai-continue').click();
+    await expect(page.getByTestId('ai-wizard')).toHaveAttribute('data-step', '1');
+    await page.screenshot({ path: test.info().outputPath('ar_step1.png') });
+    await page.getByTestId('ai-continue').click();
+    await page.getByTestId('ai-generate').click();
+    expect(await textsPastTheirBox(page)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('ar_step2.png') });
+    await page.getByTestId('ai-examples').click();
+    await expect(page.getByTestId('prompt-example')).toHaveCount(2);
+    await page.screenshot({ path: test.info().outputPath('ar_examples.png') });
+  });
 });

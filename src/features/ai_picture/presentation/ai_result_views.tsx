@@ -78,7 +78,12 @@ export function AiResultView({ state, actions }: { state: GetPictureLoaded; acti
         </div>
       </div>
       <div className="lv-ai-bottom">
-        <MainAppButtonNew text={s.useToDraw} onPressed={actions.onUseToDraw} testId="ai-use-to-draw" />
+        <MainAppButtonNew
+          text={s.useToDraw}
+          onPressed={actions.onUseToDraw}
+          testId="ai-use-to-draw"
+          width="100%"
+        />
       </div>
     </div>
   );

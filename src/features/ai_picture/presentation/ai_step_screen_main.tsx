@@ -50,7 +50,12 @@ export function AiStepScreenMain({
       </div>
       <div className="lv-ai-bottom">
         {step < 2 ? (
-          <MainAppButtonNew text={s.continueButton} onPressed={actions.onContinue} testId="ai-continue" />
+          <MainAppButtonNew
+            text={s.continueButton}
+            onPressed={actions.onContinue}
+            testId="ai-continue"
+            width="100%"
+          />
         ) : (
           <div className="lv-ai-bottom-pair">
             <MainAppButtonNew
@@ -59,8 +64,14 @@ export function AiStepScreenMain({
               backgroundColor={AppColors.pink.withOpacity(0.1)}
               foregroundColor={AppColors.pink}
               testId="ai-examples"
+              width="100%"
             />
-            <MainAppButtonNew text={s.generate} onPressed={actions.onGenerate} testId="ai-generate" />
+            <MainAppButtonNew
+              text={s.generate}
+              onPressed={actions.onGenerate}
+              testId="ai-generate"
+              width="100%"
+            />
           </div>
         )}
       </div>
