@@ -190,3 +190,31 @@ test.describe('a phone in ar-EG', () => {
     await page.screenshot({ path: test.info().outputPath('ar_examples.png') });
   });
 });
+
+// Each header variant shows its AI entry view; a tap on it opens the wizard.
+for (const { variant, entry } of [
+  { variant: 0, entry: 'AIRobotWidget' },
+  { variant: 5, entry: 'AIRowButton' },
+  { variant: 12, entry: 'AICarouselButton' },
+  { variant: 20, entry: 'AIRobotRowButton' },
+]) {
+  test(`header variant ${variant} opens the wizard from ${entry}`, async ({ page, request }) => {
+    await request.put(`${backend}/remote-config`, {
+      data: { values: { new_main_redesign: { analytics_id: variant } }, merge: true },
+    });
+    await openHome(page);
+    await pastFirstInterstitial(page);
+    const view = page.locator(`[data-entry="${entry}"]`);
+    await view.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: test.info().outputPath(`home_${variant}.png`) });
+    // The photo-to-sketch places are not this feature's.
+    expect(await textsPastTheirBox(page, '.lv-feature-entry')).toEqual([]);
+    if (entry === 'AIRobotWidget') {
+      await view.click({ position: { x: 6, y: 80 } });
+      await expect(page.getByTestId('ai-wizard')).toHaveCount(0);
+      await view.getByRole('button', { name: 'Start' }).click();
+    } else await view.click();
+    await expect(page.getByTestId('ai-wizard')).toBeVisible();
+    expect(await loggedEvents(page, 'drawing_feature_clicked')).toBe(1);
+  });
+}

@@ -66,6 +66,8 @@ export function AIRobotWidget({ style }: AiEntryProps) {
           width: '100%',
           height: '100%',
           fit: 'cover',
+          alignment: 'centerEnd',
+          matchTextDirection: true,
           cacheHeight: Math.round(167 * dpr),
         })}
       </span>
