@@ -26,13 +26,21 @@ function ForwardArrow({ color = '#202021' }: { color?: string }) {
 }
 
 /** A white tile with the robot, "Create AI Image" (at most two lines) and a forward arrow. */
-function WhiteAiTile({ entry, style }: { entry: string; style: CSSProperties | undefined }): ReactNode {
+function WhiteAiTile({
+  entry,
+  style,
+  wide,
+}: {
+  entry: string;
+  style: CSSProperties | undefined;
+  wide: boolean;
+}): ReactNode {
   const s = useS();
   const open = useOpenWizard();
   return (
     <button
       type="button"
-      className="lv-ai-entry lv-ai-white-tile"
+      className={`lv-ai-entry lv-ai-white-tile${wide ? ' lv-ai-white-tile-wide' : ''}`}
       data-entry={entry}
       style={style}
       onClick={open}
@@ -46,12 +54,12 @@ function WhiteAiTile({ entry, style }: { entry: string; style: CSSProperties | u
 
 /** The AI tile of the header carousel. */
 export function AICarouselButton({ style }: AiEntryProps) {
-  return <WhiteAiTile entry="AICarouselButton" style={style} />;
+  return <WhiteAiTile entry="AICarouselButton" style={style} wide />;
 }
 
 /** The AI tile beside (or instead of) the photo-to-sketch tile. */
 export function AIRowButton({ style }: AiEntryProps) {
-  return <WhiteAiTile entry="AIRowButton" style={style} />;
+  return <WhiteAiTile entry="AIRowButton" style={style} wide={false} />;
 }
 
 /** The dark AI card of the upload-and-AI row; only its Start button opens the wizard. */
