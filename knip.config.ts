@@ -16,7 +16,7 @@ export default {
   entry: [
     'src/main.tsx',
     // The design gallery: a page of its own that the development server serves.
-    'src/core/presentation/gallery/gallery_main.tsx',
+    'src/injections/design_gallery_main.tsx',
     'src/**/*.worker.ts',
     // The toolkit and the device adapters know nothing of the app: the index of each is its
     // published surface, and every adapter ships its scriptable fake beside the browser one.
@@ -27,14 +27,12 @@ export default {
     'tools/*.ts',
     'bench/*.bench.ts',
     'bench/*_page.ts',
-    // Feature surfaces that the tracing screens still to come build on.
-    'src/features/instruction/index.ts',
+    // Feature surfaces that features still to come build on.
     'src/features/photo_to_sketch/index.ts',
     // The before/after sheet, which the end-of-drawing flow opens.
     'src/features/before_after/index.ts',
-    // The course card and the lesson-passed button, for the lesson list and the step controls.
-    'src/features/course/index.ts',
-    'src/features/camera/index.ts',
+    // The onboarding's shared tiles, cards and answer views, which the variants' pages build on.
+    'src/features/onboarding/presentation/common/*.tsx',
     // The AI picture engine, which the AI picture wizard screens build on.
     'src/features/ai_picture/index.ts',
     // Pages the end-to-end tests and benchmarks build on their own.
@@ -52,6 +50,8 @@ export default {
   ignoreDependencies: [
     /^@fontsource\/(caveat|dancing-script|indie-flower|pacifico|patrick-hand|permanent-marker|shadows-into-light)$/,
   ],
+  // The face-detection fixtures are taken from a Debian package with the system's own tools.
+  ignoreBinaries: ['apt-get', 'dpkg-deb'],
   // An export that its own file uses is part of that file's surface, not dead code.
   ignoreExportsUsedInFile: true,
   compilers: { css: cssImports },

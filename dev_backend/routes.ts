@@ -10,6 +10,7 @@ import { registerImageTask } from './image_task';
 import { registerAiRelay } from './ai_relay';
 import { registerTextToImage } from './text_to_image';
 import { registerPhotoHost } from './photo_host';
+import { registerSketchRelay } from './sketch_relay';
 import { registerImageRoutes } from './images';
 import { registerLessonVideos } from './lesson_videos';
 import { registerColorings } from './colorings';
@@ -27,6 +28,7 @@ export const routeModules: RouteModule[] = [
   registerFontHost,
   registerImageTask,
   registerPhotoHost,
+  (backend) => registerSketchRelay(backend),
   registerImageRoutes,
   registerLessonVideos,
   registerColorings,

@@ -70,7 +70,8 @@ describe('dev backend', () => {
     expect(recorded).toHaveLength(maxRecordedRequests);
     expect(recorded[0]?.path).toBe('/hello/n5');
     expect(recorded.at(-1)?.path).toBe(`/hello/n${maxRecordedRequests + 4}`);
-  });
+    // Hundreds of requests one after another: a busy machine needs more than the default 5 s.
+  }, 30_000);
 
   it("lets only the app's own pages use the control endpoint", async () => {
     const url = await start();

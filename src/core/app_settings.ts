@@ -78,10 +78,16 @@ export const AppSettings = {
   /** The two pictures of the erase-to-reveal view: the one rubbing uncovers and the one over it. */
   eraseInnerImageUrl: setting('VITE_ERASE_INNER_IMAGE_URL', `${devBackend}/images/erase/inner.svg`),
   eraseOuterImageUrl: setting('VITE_ERASE_OUTER_IMAGE_URL', `${devBackend}/images/erase/outer.svg`),
-  /** The image-task service (photo to sketch in the cloud). */
-  imageTaskUrl: setting('VITE_IMAGE_TASK_URL', `${devBackend}/piapi`),
-  /** The chat-bot API that hosts uploaded photos. */
-  photoHostUrl: setting('VITE_PHOTO_HOST_URL', `${devBackend}/telegram`),
+  /**
+   * The relay in front of the image-task service (photo to sketch in the cloud); it holds the
+   * service's key, so the app sends none.
+   */
+  imageTaskUrl: setting('VITE_IMAGE_TASK_URL', `${devBackend}/sketch-relay/piapi`),
+  /**
+   * The relay in front of the chat-bot API that hosts uploaded photos; it holds the bot's token
+   * and the chat, so the app sends neither.
+   */
+  photoHostUrl: setting('VITE_PHOTO_HOST_URL', `${devBackend}/sketch-relay/photos`),
   /**
    * The relay that serves a hosted photo by its file path without any credential in the address
    * (it holds the bot token on the server side).

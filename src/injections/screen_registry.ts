@@ -9,6 +9,11 @@ export function appScreens(): routes.ScreenRegistry {
   const screens = new routes.ScreenRegistry();
   screens.registerLazy(routes.SplashRoute, () => import('../features/splash/screens'), 'SplashScreen');
   screens.registerLazy(routes.HomeRoute, () => import('../features/home/screens'), 'HomeScreen');
+  screens.registerLazy(
+    routes.OnboardingRoute,
+    () => import('../features/onboarding/screens'),
+    'OnboardingScreen',
+  );
   screens.registerLazy(routes.MenuRoute, () => import('../features/menu/screens'), 'MenuScreen');
   screens.registerLazy(
     routes.InstructionRoute,
@@ -93,6 +98,21 @@ export function appScreens(): routes.ScreenRegistry {
     routes.UploadOptionsRoute,
     () => import('../features/upload/screens'),
     'UploadOptionsScreen',
+  );
+  screens.registerLazy(
+    routes.RequirementsRoute,
+    () => import('../features/photo_to_sketch/screens'),
+    'RequirementsScreen',
+  );
+  screens.registerLazy(
+    routes.ChooseStyleRoute,
+    () => import('../features/photo_to_sketch/screens'),
+    'ChooseStyleScreen',
+  );
+  screens.registerLazy(
+    routes.StyleTransferPreviewRoute,
+    () => import('../features/photo_to_sketch/screens'),
+    'StyleTransferPreviewScreen',
   );
   // The first pages of a start load while the services start, so none shows up empty.
   screens.preload(routes.SplashRoute);

@@ -105,9 +105,8 @@ export function serviceFactories(platform: PlatformAdapters): ServiceFactories {
     selfieSegmenterInterpreter: (api) => interpreter(TensorFlowModels.selfieSegmenter, api),
     deviceInfoService: () => new DeviceInfoServiceImpl(() => deviceServices.deviceInfo),
     deepLinkService: () => new DeepLinkServiceImpl(deviceServices.appLinks, new Subject<URL>()),
-    piApiService: (remoteConfigService) => createPiApiService(remoteConfigService),
-    uploadServiceTelegram: (remoteConfigService) =>
-      createUploadServiceTelegram(remoteConfigService, deviceServices.files, attachHttpLogger),
+    piApiService: () => createPiApiService(),
+    uploadServiceTelegram: () => createUploadServiceTelegram(deviceServices.files, attachHttpLogger),
     attachHttpLogger: () => attachHttpLogger,
   };
 }

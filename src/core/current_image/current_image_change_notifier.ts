@@ -229,8 +229,10 @@ export class CurrentImageChangeNotifier extends CurrentImageChangeNotifierBase {
     this.setState(this.current.copyWith({ gettingMaterials }), { notify: false });
   }
 
+  /** Keeps the chosen sketch style, which the finished drawing reports. */
   setUploadSourceType(uploadSourceType: UploadSourceType): void {
-    this.setState(this.current.copyWith({ uploadSourceType }), { notify: false });
+    const { styleTransferStyle } = this.current;
+    this.setState(this.current.copyWith({ uploadSourceType, styleTransferStyle }), { notify: false });
   }
 
   setGlassLocation(glassLocation: GlassLocationEnum): void {

@@ -96,6 +96,10 @@ export class $AssetsBadWordsGen {
 export class $AssetsBannerGen {
   /** assets/banner/robot.webp */
   readonly robot = new AssetGenImage('assets/banner/robot.webp');
+  /** assets/banner/style_transfer.webp */
+  readonly styleTransfer = new AssetGenImage('assets/banner/style_transfer.webp');
+  /** assets/banner/style_transfer_girl_primary.webp */
+  readonly styleTransferGirlPrimary = new AssetGenImage('assets/banner/style_transfer_girl_primary.webp');
   /** assets/banner/upload.webp */
   readonly upload = new AssetGenImage('assets/banner/upload.webp');
 }
@@ -187,6 +191,93 @@ export class $AssetsJsonGen {
   readonly remoteConfig = 'assets/json/remote_config.json';
 }
 
+export class $AssetsLessonLevelGen {
+  readonly active = new $AssetsLessonLevelActiveGen();
+  readonly notActive = new $AssetsLessonLevelNotActiveGen();
+}
+
+export class $AssetsLessonLevelActiveGen {
+  /** assets/lesson_level/active/level_00_novice.svg */
+  readonly level00Novice = new SvgGenImage('assets/lesson_level/active/level_00_novice.svg');
+  /** assets/lesson_level/active/level_01_apprentice.svg */
+  readonly level01Apprentice = new SvgGenImage('assets/lesson_level/active/level_01_apprentice.svg');
+  /** assets/lesson_level/active/level_02_sketcher.svg */
+  readonly level02Sketcher = new SvgGenImage('assets/lesson_level/active/level_02_sketcher.svg');
+  /** assets/lesson_level/active/level_03_art_explorer.svg */
+  readonly level03ArtExplorer = new SvgGenImage('assets/lesson_level/active/level_03_art_explorer.svg');
+  /** assets/lesson_level/active/level_04_pencil_enthusiast.svg */
+  readonly level04PencilEnthusiast = new SvgGenImage(
+    'assets/lesson_level/active/level_04_pencil_enthusiast.svg',
+  );
+  /** assets/lesson_level/active/level_05_sketch_aficionado.svg */
+  readonly level05SketchAficionado = new SvgGenImage(
+    'assets/lesson_level/active/level_05_sketch_aficionado.svg',
+  );
+  /** assets/lesson_level/active/level_06_creative_initiate.svg */
+  readonly level06CreativeInitiate = new SvgGenImage(
+    'assets/lesson_level/active/level_06_creative_initiate.svg',
+  );
+  /** assets/lesson_level/active/level_07_vermilio_in_training.svg */
+  readonly level07VermilioInTraining = new SvgGenImage(
+    'assets/lesson_level/active/level_07_vermilio_in_training.svg',
+  );
+  /** assets/lesson_level/active/level_08_fine_artist.svg */
+  readonly level08FineArtist = new SvgGenImage('assets/lesson_level/active/level_08_fine_artist.svg');
+  /** assets/lesson_level/active/level_09_pro_artist.svg */
+  readonly level09ProArtist = new SvgGenImage('assets/lesson_level/active/level_09_pro_artist.svg');
+  /** assets/lesson_level/active/level_10_virtuoso.svg */
+  readonly level10Virtuoso = new SvgGenImage('assets/lesson_level/active/level_10_virtuoso.svg');
+  /** assets/lesson_level/active/level_11_maestro.svg */
+  readonly level11Maestro = new SvgGenImage('assets/lesson_level/active/level_11_maestro.svg');
+  /** assets/lesson_level/active/level_12_maestro_creator.svg */
+  readonly level12MaestroCreator = new SvgGenImage('assets/lesson_level/active/level_12_maestro_creator.svg');
+}
+
+export class $AssetsLessonLevelNotActiveGen {
+  /** assets/lesson_level/not_active/level_01_apprentice_grey.svg */
+  readonly level01ApprenticeGrey = new SvgGenImage(
+    'assets/lesson_level/not_active/level_01_apprentice_grey.svg',
+  );
+  /** assets/lesson_level/not_active/level_02_sketcher_grey.svg */
+  readonly level02SketcherGrey = new SvgGenImage('assets/lesson_level/not_active/level_02_sketcher_grey.svg');
+  /** assets/lesson_level/not_active/level_03_art_explorer_grey.svg */
+  readonly level03ArtExplorerGrey = new SvgGenImage(
+    'assets/lesson_level/not_active/level_03_art_explorer_grey.svg',
+  );
+  /** assets/lesson_level/not_active/level_04_pencil_enthusiast_grey.svg */
+  readonly level04PencilEnthusiastGrey = new SvgGenImage(
+    'assets/lesson_level/not_active/level_04_pencil_enthusiast_grey.svg',
+  );
+  /** assets/lesson_level/not_active/level_05_sketch_aficionado_grey.svg */
+  readonly level05SketchAficionadoGrey = new SvgGenImage(
+    'assets/lesson_level/not_active/level_05_sketch_aficionado_grey.svg',
+  );
+  /** assets/lesson_level/not_active/level_06_creative_initiate_grey.svg */
+  readonly level06CreativeInitiateGrey = new SvgGenImage(
+    'assets/lesson_level/not_active/level_06_creative_initiate_grey.svg',
+  );
+  /** assets/lesson_level/not_active/level_07_vermilio_in_training_grey.svg */
+  readonly level07VermilioInTrainingGrey = new SvgGenImage(
+    'assets/lesson_level/not_active/level_07_vermilio_in_training_grey.svg',
+  );
+  /** assets/lesson_level/not_active/level_08_fine_artist_grey.svg */
+  readonly level08FineArtistGrey = new SvgGenImage(
+    'assets/lesson_level/not_active/level_08_fine_artist_grey.svg',
+  );
+  /** assets/lesson_level/not_active/level_09_pro_artist_grey.svg */
+  readonly level09ProArtistGrey = new SvgGenImage(
+    'assets/lesson_level/not_active/level_09_pro_artist_grey.svg',
+  );
+  /** assets/lesson_level/not_active/level_10_virtuoso_grey.svg */
+  readonly level10VirtuosoGrey = new SvgGenImage('assets/lesson_level/not_active/level_10_virtuoso_grey.svg');
+  /** assets/lesson_level/not_active/level_11_maestro_grey.svg */
+  readonly level11MaestroGrey = new SvgGenImage('assets/lesson_level/not_active/level_11_maestro_grey.svg');
+  /** assets/lesson_level/not_active/level_12_maestro_creator_grey.svg */
+  readonly level12MaestroCreatorGrey = new SvgGenImage(
+    'assets/lesson_level/not_active/level_12_maestro_creator_grey.svg',
+  );
+}
+
 export class $AssetsMenuGen {
   /** assets/menu/Pen.svg */
   readonly pen = new SvgGenImage('assets/menu/Pen.svg');
@@ -212,7 +303,123 @@ export class $AssetsMenuGen {
   readonly userIcon = new SvgGenImage('assets/menu/user_icon.svg');
 }
 
+export class $AssetsMyProfileGen {
+  /** assets/my_profile/camera_flash.webp */
+  readonly cameraFlash = new AssetGenImage('assets/my_profile/camera_flash.webp');
+  /** assets/my_profile/check_green.svg */
+  readonly checkGreen = new SvgGenImage('assets/my_profile/check_green.svg');
+  /** assets/my_profile/star_icon.webp */
+  readonly starIcon = new AssetGenImage('assets/my_profile/star_icon.webp');
+}
+
+export class $AssetsOnboardingGen {
+  readonly oKBlue = new $AssetsOnboardingOKBlueGen();
+  readonly oPinkMarch = new $AssetsOnboardingOPinkMarchGen();
+}
+
+export class $AssetsOnboardingOKBlueGen {
+  /** assets/onboarding/o_k_blue/review_stars_without_bg.webp */
+  readonly reviewStarsWithoutBg = new AssetGenImage(
+    'assets/onboarding/o_k_blue/review_stars_without_bg.webp',
+  );
+}
+
+export class $AssetsOnboardingOPinkMarchGen {
+  readonly categories = new $AssetsOnboardingOPinkMarchCategoriesGen();
+  readonly drawingSurface = new $AssetsOnboardingOPinkMarchDrawingSurfaceGen();
+  readonly level = new $AssetsOnboardingOPinkMarchLevelGen();
+  /** assets/onboarding/o_pink_march/beginner_bg.webp */
+  readonly beginnerBg = new AssetGenImage('assets/onboarding/o_pink_march/beginner_bg.webp');
+  /** assets/onboarding/o_pink_march/intermediate_bg.webp */
+  readonly intermediateBg = new AssetGenImage('assets/onboarding/o_pink_march/intermediate_bg.webp');
+  /** assets/onboarding/o_pink_march/novice_bg.webp */
+  readonly noviceBg = new AssetGenImage('assets/onboarding/o_pink_march/novice_bg.webp');
+  /** assets/onboarding/o_pink_march/skilled_bg.webp */
+  readonly skilledBg = new AssetGenImage('assets/onboarding/o_pink_march/skilled_bg.webp');
+}
+
+export class $AssetsOnboardingOPinkMarchCategoriesGen {
+  /** assets/onboarding/o_pink_march/categories/category_animal.webp */
+  readonly categoryAnimal = new AssetGenImage(
+    'assets/onboarding/o_pink_march/categories/category_animal.webp',
+  );
+  /** assets/onboarding/o_pink_march/categories/category_anime.webp */
+  readonly categoryAnime = new AssetGenImage('assets/onboarding/o_pink_march/categories/category_anime.webp');
+  /** assets/onboarding/o_pink_march/categories/category_architecture.webp */
+  readonly categoryArchitecture = new AssetGenImage(
+    'assets/onboarding/o_pink_march/categories/category_architecture.webp',
+  );
+  /** assets/onboarding/o_pink_march/categories/category_cars.webp */
+  readonly categoryCars = new AssetGenImage('assets/onboarding/o_pink_march/categories/category_cars.webp');
+  /** assets/onboarding/o_pink_march/categories/category_comics.webp */
+  readonly categoryComics = new AssetGenImage(
+    'assets/onboarding/o_pink_march/categories/category_comics.webp',
+  );
+  /** assets/onboarding/o_pink_march/categories/category_fantasy.webp */
+  readonly categoryFantasy = new AssetGenImage(
+    'assets/onboarding/o_pink_march/categories/category_fantasy.webp',
+  );
+  /** assets/onboarding/o_pink_march/categories/category_flowers.webp */
+  readonly categoryFlowers = new AssetGenImage(
+    'assets/onboarding/o_pink_march/categories/category_flowers.webp',
+  );
+  /** assets/onboarding/o_pink_march/categories/category_landscape.webp */
+  readonly categoryLandscape = new AssetGenImage(
+    'assets/onboarding/o_pink_march/categories/category_landscape.webp',
+  );
+  /** assets/onboarding/o_pink_march/categories/category_objects.webp */
+  readonly categoryObjects = new AssetGenImage(
+    'assets/onboarding/o_pink_march/categories/category_objects.webp',
+  );
+  /** assets/onboarding/o_pink_march/categories/category_portrait.webp */
+  readonly categoryPortrait = new AssetGenImage(
+    'assets/onboarding/o_pink_march/categories/category_portrait.webp',
+  );
+}
+
+export class $AssetsOnboardingOPinkMarchDrawingSurfaceGen {
+  /** assets/onboarding/o_pink_march/drawing_surface/kraft.webp */
+  readonly kraft = new AssetGenImage('assets/onboarding/o_pink_march/drawing_surface/kraft.webp');
+  /** assets/onboarding/o_pink_march/drawing_surface/other.webp */
+  readonly other = new AssetGenImage('assets/onboarding/o_pink_march/drawing_surface/other.webp');
+  /** assets/onboarding/o_pink_march/drawing_surface/paper.webp */
+  readonly paper = new AssetGenImage('assets/onboarding/o_pink_march/drawing_surface/paper.webp');
+  /** assets/onboarding/o_pink_march/drawing_surface/sketchbook.webp */
+  readonly sketchbook = new AssetGenImage('assets/onboarding/o_pink_march/drawing_surface/sketchbook.webp');
+  /** assets/onboarding/o_pink_march/drawing_surface/toned.webp */
+  readonly toned = new AssetGenImage('assets/onboarding/o_pink_march/drawing_surface/toned.webp');
+  /** assets/onboarding/o_pink_march/drawing_surface/watercolor.webp */
+  readonly watercolor = new AssetGenImage('assets/onboarding/o_pink_march/drawing_surface/watercolor.webp');
+}
+
+export class $AssetsOnboardingOPinkMarchLevelGen {
+  /** assets/onboarding/o_pink_march/level/advanced.webp */
+  readonly advanced = new AssetGenImage('assets/onboarding/o_pink_march/level/advanced.webp');
+  /** assets/onboarding/o_pink_march/level/beginner.webp */
+  readonly beginner = new AssetGenImage('assets/onboarding/o_pink_march/level/beginner.webp');
+  /** assets/onboarding/o_pink_march/level/expert.webp */
+  readonly expert = new AssetGenImage('assets/onboarding/o_pink_march/level/expert.webp');
+  /** assets/onboarding/o_pink_march/level/intermediate.webp */
+  readonly intermediate = new AssetGenImage('assets/onboarding/o_pink_march/level/intermediate.webp');
+  /** assets/onboarding/o_pink_march/level/master.webp */
+  readonly master = new AssetGenImage('assets/onboarding/o_pink_march/level/master.webp');
+  /** assets/onboarding/o_pink_march/level/novice.webp */
+  readonly novice = new AssetGenImage('assets/onboarding/o_pink_march/level/novice.webp');
+  /** assets/onboarding/o_pink_march/level/professional.webp */
+  readonly professional = new AssetGenImage('assets/onboarding/o_pink_march/level/professional.webp');
+  /** assets/onboarding/o_pink_march/level/skilled.webp */
+  readonly skilled = new AssetGenImage('assets/onboarding/o_pink_march/level/skilled.webp');
+}
+
 export class $AssetsProfileGen {
+  /** assets/profile/background.svg */
+  readonly background = new SvgGenImage('assets/profile/background.svg');
+  /** assets/profile/congratulation_album.svg */
+  readonly congratulationAlbum = new SvgGenImage('assets/profile/congratulation_album.svg');
+  /** assets/profile/congratulation_duration.svg */
+  readonly congratulationDuration = new SvgGenImage('assets/profile/congratulation_duration.svg');
+  /** assets/profile/congratulation_sketch.svg */
+  readonly congratulationSketch = new SvgGenImage('assets/profile/congratulation_sketch.svg');
   /** assets/profile/firework.json */
   readonly firework = new LottieGenImage('assets/profile/firework.json');
   /** assets/profile/hand-zoom-image.json */
@@ -383,10 +590,40 @@ export class $AssetsShadersGen {
 }
 
 export class $AssetsStyleTransferGen {
+  /** assets/style_transfer/anime_pts_november.webp */
+  readonly animePtsNovember = new AssetGenImage('assets/style_transfer/anime_pts_november.webp');
+  /** assets/style_transfer/cartoon_pts_november.webp */
+  readonly cartoonPtsNovember = new AssetGenImage('assets/style_transfer/cartoon_pts_november.webp');
+  /** assets/style_transfer/color_pts_november.webp */
+  readonly colorPtsNovember = new AssetGenImage('assets/style_transfer/color_pts_november.webp');
+  /** assets/style_transfer/connection_error.webp */
+  readonly connectionError = new AssetGenImage('assets/style_transfer/connection_error.webp');
+  /** assets/style_transfer/correct_photo_1.webp */
+  readonly correctPhoto1 = new AssetGenImage('assets/style_transfer/correct_photo_1.webp');
+  /** assets/style_transfer/correct_photo_2.webp */
+  readonly correctPhoto2 = new AssetGenImage('assets/style_transfer/correct_photo_2.webp');
+  /** assets/style_transfer/correct_photo_3.webp */
+  readonly correctPhoto3 = new AssetGenImage('assets/style_transfer/correct_photo_3.webp');
+  /** assets/style_transfer/cute_pts_november.webp */
+  readonly cutePtsNovember = new AssetGenImage('assets/style_transfer/cute_pts_november.webp');
+  /** assets/style_transfer/draw_yourself_banner.webp */
+  readonly drawYourselfBanner = new AssetGenImage('assets/style_transfer/draw_yourself_banner.webp');
+  /** assets/style_transfer/drawing_pts_november.webp */
+  readonly drawingPtsNovember = new AssetGenImage('assets/style_transfer/drawing_pts_november.webp');
   /** assets/style_transfer/just_photo.webp */
   readonly justPhoto = new AssetGenImage('assets/style_transfer/just_photo.webp');
+  /** assets/style_transfer/one_line_pts_november.webp */
+  readonly oneLinePtsNovember = new AssetGenImage('assets/style_transfer/one_line_pts_november.webp');
   /** assets/style_transfer/photo_processing.webp */
   readonly photoProcessing = new AssetGenImage('assets/style_transfer/photo_processing.webp');
+  /** assets/style_transfer/photo_to_sketch_november.webp */
+  readonly photoToSketchNovember = new AssetGenImage('assets/style_transfer/photo_to_sketch_november.webp');
+  /** assets/style_transfer/star_bottom_left.svg */
+  readonly starBottomLeft = new SvgGenImage('assets/style_transfer/star_bottom_left.svg');
+  /** assets/style_transfer/star_top_right.svg */
+  readonly starTopRight = new SvgGenImage('assets/style_transfer/star_top_right.svg');
+  /** assets/style_transfer/star_white.webp */
+  readonly starWhite = new AssetGenImage('assets/style_transfer/star_white.webp');
 }
 
 export class $AssetsVectorGen {
@@ -443,8 +680,12 @@ export class $AssetsVectorIconGen {
   readonly addImage = new SvgGenImage('assets/vector/icon/add_image.svg');
   /** assets/vector/icon/ai_text.svg */
   readonly aiText = new SvgGenImage('assets/vector/icon/ai_text.svg');
+  /** assets/vector/icon/check_black.svg */
+  readonly checkBlack = new SvgGenImage('assets/vector/icon/check_black.svg');
   /** assets/vector/icon/chosen_icon.svg */
   readonly chosenIcon = new SvgGenImage('assets/vector/icon/chosen_icon.svg');
+  /** assets/vector/icon/chosen_icon_yellow.svg */
+  readonly chosenIconYellow = new SvgGenImage('assets/vector/icon/chosen_icon_yellow.svg');
   /** assets/vector/icon/exclamation_circle.svg */
   readonly exclamationCircle = new SvgGenImage('assets/vector/icon/exclamation_circle.svg');
   /** assets/vector/icon/filter_icon.svg */
@@ -490,7 +731,10 @@ export class Assets {
   static readonly fingerDrawing = new $AssetsFingerDrawingGen();
   static readonly instruction = new $AssetsInstructionGen();
   static readonly json = new $AssetsJsonGen();
+  static readonly lessonLevel = new $AssetsLessonLevelGen();
   static readonly menu = new $AssetsMenuGen();
+  static readonly myProfile = new $AssetsMyProfileGen();
+  static readonly onboarding = new $AssetsOnboardingGen();
   static readonly profile = new $AssetsProfileGen();
   static readonly raster = new $AssetsRasterGen();
   static readonly robot = new $AssetsRobotGen();

@@ -55,9 +55,9 @@ export interface ServiceFactories {
   selfieSegmenterInterpreter(apiService: ApiServiceImpl): TensorFlowInterpreterB4aImpl;
   deviceInfoService(): DeviceInfoServiceImpl;
   deepLinkService(): DeepLinkServiceImpl;
-  piApiService(remoteConfigService: RemoteConfigServiceImpl): PiApiServiceImpl;
+  piApiService(): PiApiServiceImpl;
   /** A new photo upload for one use, with the app's HTTP logger on its clients. */
-  uploadServiceTelegram(remoteConfigService: RemoteConfigServiceImpl): UploadServiceTelegram;
+  uploadServiceTelegram(): UploadServiceTelegram;
   /** The app's HTTP logger, for the HTTP clients a feature makes itself. */
   attachHttpLogger(): AttachHttpLogger;
 }
@@ -130,13 +130,13 @@ export class ServiceInheritedWidget implements ServiceCallbacks {
   }
 
   get piApiService(): PiApiServiceImpl {
-    this._piApiService ??= this.factories.piApiService(this.remoteConfigService);
+    this._piApiService ??= this.factories.piApiService();
     return this._piApiService;
   }
 
   /** A new photo upload for the caller's one use. */
   createUploadServiceTelegram(): UploadServiceTelegram {
-    return this.factories.uploadServiceTelegram(this.remoteConfigService);
+    return this.factories.uploadServiceTelegram();
   }
 
   onNotificationTap(payload: NotificationPayload): void {

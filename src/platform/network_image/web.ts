@@ -296,6 +296,8 @@ export class WebNetworkImageCache implements NetworkImageCache {
     let bytes: Uint8Array;
     try {
       [reply, bytes] = await watch.run(async (signal) => {
+        // Pictures come from outside hosts (generated pictures among them): no cookie and no
+        // address of the page goes with the request.
         const response = await fetch(url, { credentials: 'omit', referrerPolicy: 'no-referrer', signal });
         return [response, await readAllBytes(response, watch)] as const;
       });

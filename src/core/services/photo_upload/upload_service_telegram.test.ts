@@ -1,15 +1,14 @@
 // @vitest-environment node
-import type { AxiosError } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevBackend, type RecordedRequest } from '../../../../dev_backend/server';
 import { routeModules } from '../../../../dev_backend/routes';
 import { devBotToken, devChatId } from '../../../../dev_backend/photo_host';
 import { attachAppDioLogger, type AttachHttpLogger } from '../../logging/app_dio_logger';
 import { MemoryAppFiles } from '../files/memory_app_files';
-import { clearLogged, logged, loggedText } from '../test_support/log_spy';
+import { recordLogs } from '../test_support/log_spy';
 import { TelegramPhoto, UploadServiceTelegram } from './upload_service_telegram';
 
-vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
+const logs = recordLogs();
 
 let backend: Awaited<ReturnType<typeof startDevBackend>>;
 beforeAll(async () => {
@@ -18,7 +17,6 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-  clearLogged();
 });
 
 const requests = async () =>
@@ -28,41 +26,50 @@ const script = (reply: unknown) =>
 
 const photoBytes = new Uint8Array(3000).map((_, i) => i % 251);
 
-async function upload(
-  token = devBotToken,
-  chatId = devChatId,
-  attachLogger: AttachHttpLogger = attachAppDioLogger,
-) {
+async function upload(attachLogger: AttachHttpLogger = attachAppDioLogger) {
   const files = new MemoryAppFiles();
   await files.write('/tmp/photo.jpg', photoBytes);
   const service = new UploadServiceTelegram({
-    credentials: () => ({ token, chatId }),
     files,
-    baseUrl: `${backend.url}/telegram`,
+    baseUrl: `${backend.url}/sketch-relay/photos`,
     relayUrl: `${backend.url}/photo-relay`,
     attachLogger,
   });
   return service.uploadImage('/tmp/photo.jpg');
 }
 
-describe('UploadServiceTelegram against the photo host', () => {
+const relayed = (r: RecordedRequest) => r.path.startsWith('/sketch-relay/');
+
+describe('UploadServiceTelegram through the relay', () => {
   it('sends the photo as a form, resolves each size in order and returns the largest, credential-free', async () => {
     const url = await upload();
     const seen = await requests();
-    expect(
-      seen.map((r) => `${r.method} ${r.path.replace(devBotToken, 'T')} ${r.query.file_id ?? ''}`.trim()),
-    ).toEqual([
+    const line = (r: RecordedRequest) =>
+      `${r.method} ${r.path.replace(devBotToken, 'T')} ${r.query.file_id ?? ''}`.trim();
+    expect(seen.filter(relayed).map(line)).toEqual([
+      'POST /sketch-relay/photos/sendPhoto',
+      'GET /sketch-relay/photos/getFile file-1-s',
+      'GET /sketch-relay/photos/getFile file-1-m',
+      'GET /sketch-relay/photos/getFile file-1-x',
+    ]);
+    // The photo host itself gets the bot's token and the chat from the relay.
+    expect(seen.filter((r) => !relayed(r)).map(line)).toEqual([
       'POST /telegram/botT/sendPhoto',
       'GET /telegram/botT/getFile file-1-s',
       'GET /telegram/botT/getFile file-1-m',
       'GET /telegram/botT/getFile file-1-x',
     ]);
-    expect(seen[0]!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(seen[0]!.body).toContain('name="chat_id"');
-    expect(seen[0]!.body).toContain('filename="photo.jpg"');
+    const sent = seen[0]!;
+    expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(sent.body).toContain('filename="photo.jpg"');
+    expect(sent.body).not.toContain('name="chat_id"');
+    expect(seen.find((r) => r.path.endsWith('/sendPhoto') && !relayed(r))!.body).toContain(devChatId);
+    for (const r of seen.filter(relayed)) {
+      expect(JSON.stringify(r)).not.toContain(devBotToken);
+      expect(JSON.stringify(r)).not.toContain(devChatId);
+    }
 
     expect(url).toBe(`${backend.url}/photo-relay/photos/file_1_x.jpg`);
-    expect(url).not.toContain(devBotToken);
     const fetched = new Uint8Array(await (await fetch(url)).arrayBuffer());
     expect(fetched).toEqual(photoBytes);
   });
@@ -76,12 +83,12 @@ describe('UploadServiceTelegram against the photo host', () => {
     }));
     await script({
       method: 'POST',
-      path: `/telegram/bot${devBotToken}/sendPhoto`,
+      path: '/sketch-relay/photos/sendPhoto',
       body: { ok: true, result: { photo: sizes } },
     });
     for (const i of [0, 1, 2]) {
       await script({
-        path: `/telegram/bot${devBotToken}/getFile`,
+        path: '/sketch-relay/photos/getFile',
         times: 1,
         body: { ok: true, result: { file_path: `p/${i}.jpg` } },
       });
@@ -90,24 +97,24 @@ describe('UploadServiceTelegram against the photo host', () => {
   });
 
   it.each([
-    ['a refused token', () => upload('999:wrong'), /status code 401/],
+    [
+      'a refused upload',
+      { path: '/sketch-relay/photos/sendPhoto', status: 401, body: { ok: false } },
+      /status code 401/,
+    ],
     [
       'an empty size list',
-      () =>
-        script({
-          path: `/telegram/bot${devBotToken}/sendPhoto`,
-          body: { ok: true, result: { photo: [] } },
-        }).then(() => upload()),
+      { path: '/sketch-relay/photos/sendPhoto', body: { ok: true, result: { photo: [] } } },
       /no photo size/,
     ],
     [
       'a reply without photo',
-      () =>
-        script({ path: `/telegram/bot${devBotToken}/sendPhoto`, body: { ok: true } }).then(() => upload()),
+      { path: '/sketch-relay/photos/sendPhoto', body: { ok: true } },
       /"photo" must be a list/,
     ],
-  ])('fails on %s', async (_name, run, message) => {
-    await expect(run()).rejects.toThrow(message);
+  ])('fails on %s', async (_name, reply, message) => {
+    await script(reply);
+    await expect(upload()).rejects.toThrow(message);
   });
 
   // The app attaches its logger once the logger's code has loaded; no request goes out before.
@@ -119,25 +126,16 @@ describe('UploadServiceTelegram against the photo host', () => {
   it.each([
     ['attached at once', attachAppDioLogger],
     ['attached once its code has loaded', loadedLogger],
-  ])(
-    'logs each request without headers, with the token and chat id masked, also on failure (logger %s)',
-    async (_how, attachLogger) => {
-      await upload(devBotToken, devChatId, attachLogger);
-      await upload('999:wrong-secret', devChatId, attachLogger).catch(() => undefined);
-      const text = loggedText();
-      expect(logged.length).toBeGreaterThanOrEqual(9);
-      expect(text).toContain('/telegram/bot***/sendPhoto');
-      expect(text).toContain('"STATUS CODE":401');
-      for (const secret of [devBotToken, devChatId, '999:wrong-secret', 'wrong-secret'])
-        expect(text).not.toContain(secret);
-      expect(text.toLowerCase()).not.toContain('content-type');
-    },
-  );
-
-  it('rethrows a failed request with the token masked in its address', async () => {
-    const error = (await upload('999:wrong-secret').catch((e: unknown) => e)) as AxiosError;
-    expect(error.config?.url).toContain('bot***');
-    expect(JSON.stringify(error.toJSON())).not.toContain('wrong-secret');
+  ])('logs each request without headers, also on failure (logger %s)', async (_how, attachLogger) => {
+    await upload(attachLogger);
+    await script({ path: '/sketch-relay/photos/sendPhoto', status: 401, body: { ok: false } });
+    await upload(attachLogger).catch(() => undefined);
+    const text = logs.text();
+    expect(logs.entries.length).toBeGreaterThanOrEqual(9);
+    expect(text).toContain('/sketch-relay/photos/sendPhoto');
+    expect(text).toContain('"STATUS CODE":401');
+    for (const secret of [devBotToken, devChatId]) expect(text).not.toContain(secret);
+    expect(text.toLowerCase()).not.toContain('content-type');
   });
 });
 

@@ -3,14 +3,6 @@ import { AppSettings } from '../../app_settings';
 import { fileName, type AppFiles } from '../files/app_files';
 import type { AttachHttpLogger } from '../../logging/app_dio_logger';
 import { httpClient } from '../http/http_client';
-import { redactHttpError } from '../http/masking';
-import type { PhotoToSketchCredentials } from '../pi_api/pi_api_service';
-
-/** The chat-bot credentials of the photo-to-sketch settings ("telegram_token", "telegram_chat_id"). */
-export interface TelegramCredentials {
-  readonly token: string;
-  readonly chatId: string;
-}
 
 /** One stored size of an uploaded photo and its public, credential-free download address. */
 export class TelegramPhoto {
@@ -43,15 +35,11 @@ export class TelegramPhoto {
 }
 
 export interface UploadServiceTelegramOptions {
-  /** Read at every request. */
-  readonly credentials: () => TelegramCredentials;
   readonly files: AppFiles;
+  /** The relay in front of the chat-bot API; it adds the bot's token and the chat on its side. */
   readonly baseUrl?: string;
   readonly relayUrl?: string;
-  /**
-   * Attaches the app's HTTP logger to each new client; it masks the given secrets (the token and
-   * the chat id). The composition root hands over the app's `AppDioLogger`.
-   */
+  /** Attaches the app's HTTP logger to each new client. */
   readonly attachLogger: AttachHttpLogger;
 }
 
@@ -73,14 +61,10 @@ export class UploadServiceTelegram {
   }
 
   async uploadImage(path: string): Promise<string> {
-    const { token, chatId } = this.options.credentials();
     const file = await this.options.files.read(path);
     const form = new FormData();
-    form.append('chat_id', chatId);
     form.append('photo', file, fileName(path));
-    const reply = await this.request(token, chatId, (client) =>
-      client.post<unknown>(`${this.baseUrl}/bot${token}/sendPhoto`, form),
-    );
+    const reply = await this.request((client) => client.post<unknown>(`${this.baseUrl}/sendPhoto`, form));
     const sizes = readPhotoSizes(reply);
     if (sizes.length === 0) throw new Error('sendPhoto: the reply lists no photo size');
     let largest: TelegramPhoto | undefined;
@@ -92,27 +76,16 @@ export class UploadServiceTelegram {
   }
 
   async getPhotoUrl(fileId: string, fileSize: number): Promise<TelegramPhoto> {
-    const { token, chatId } = this.options.credentials();
-    const reply = await this.request(token, chatId, (client) =>
-      client.get<unknown>(`${this.baseUrl}/bot${token}/getFile?file_id=${encodeURIComponent(fileId)}`),
+    const reply = await this.request((client) =>
+      client.get<unknown>(`${this.baseUrl}/getFile?file_id=${encodeURIComponent(fileId)}`),
     );
     return TelegramPhoto.fromTelegramResponse(reply, fileSize, this.relayUrl);
   }
 
-  private async request(
-    token: string,
-    chatId: string,
-    send: (client: AxiosInstance) => Promise<{ data: unknown }>,
-  ): Promise<unknown> {
+  private async request(send: (client: AxiosInstance) => Promise<{ data: unknown }>): Promise<unknown> {
     const client = (await httpClient()).create();
-    const secrets = () => [token, chatId];
-    await this.options.attachLogger(client, secrets);
-    try {
-      return (await send(client)).data;
-    } catch (error) {
-      redactHttpError(error, secrets());
-      throw error;
-    }
+    await this.options.attachLogger(client, () => []);
+    return (await send(client)).data;
   }
 }
 
@@ -139,20 +112,11 @@ function readPhotoSizes(reply: unknown): SentPhotoSize[] {
 }
 
 /**
- * The photo upload reading the bot token and chat id from the remote configuration at every request.
- * @public
+ * The photo upload over the relay of the build's settings.
  */
 export function createUploadServiceTelegram(
-  remoteConfig: PhotoToSketchCredentials,
   files: AppFiles,
   attachLogger: AttachHttpLogger,
 ): UploadServiceTelegram {
-  return new UploadServiceTelegram({
-    credentials: () => ({
-      token: remoteConfig.photoToSketchConfig.telegramToken,
-      chatId: remoteConfig.photoToSketchConfig.telegramChatId,
-    }),
-    files,
-    attachLogger,
-  });
+  return new UploadServiceTelegram({ files, attachLogger });
 }

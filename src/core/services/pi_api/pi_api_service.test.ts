@@ -1,14 +1,12 @@
 // @vitest-environment node
-import type { AxiosError } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevBackend, type RecordedRequest } from '../../../../dev_backend/server';
 import { routeModules } from '../../../../dev_backend/routes';
-import { devImageTaskKey, imageTaskPollsValue } from '../../../../dev_backend/image_task';
-import { clearLogged, logged, loggedText } from '../test_support/log_spy';
+import { recordLogs } from '../test_support/log_spy';
 import { PiApiServiceImpl } from './pi_api_service';
 import { PiApiResponse, PiApiTaskStatus, piApiTaskStatusFromString } from './pi_api_models';
 
-vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
+const logs = recordLogs();
 
 let backend: Awaited<ReturnType<typeof startDevBackend>>;
 beforeAll(async () => {
@@ -17,7 +15,6 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   await control('reset', {});
-  clearLogged();
 });
 
 function control(path: string, body: unknown) {
@@ -27,8 +24,8 @@ const script = (reply: unknown) => control('script', reply);
 const requests = async () =>
   (await (await fetch(`${backend.url}/__control/requests`)).json()) as RecordedRequest[];
 
-function service(key = devImageTaskKey) {
-  return new PiApiServiceImpl({ apiKey: () => key, baseUrl: `${backend.url}/piapi` });
+function service() {
+  return new PiApiServiceImpl({ baseUrl: `${backend.url}/piapi` });
 }
 
 const taskReply = (data: Record<string, unknown> = {}) => ({
@@ -48,30 +45,35 @@ const taskReply = (data: Record<string, unknown> = {}) => ({
 });
 
 describe('PiApiServiceImpl against the image-task service', () => {
-  it('creates a task with the exact request and headers, then follows it to completion', async () => {
-    await control('value', { key: imageTaskPollsValue, value: 1 });
+  it('creates a task with the exact request and no key of its own, then follows it to completion', async () => {
+    await script({ method: 'POST', path: '/piapi/api/v1/task', body: taskReply({ status: 'pending' }) });
+    await script({
+      path: '/piapi/api/v1/task/t1',
+      times: 1,
+      body: taskReply({ status: 'processing', output: null }),
+    });
+    await script({ path: '/piapi/api/v1/task/t1', body: taskReply() });
     const pi = service();
     const id = await pi.createImageTask(['https://relay/photo.jpg'], 'pencil sketch');
     const created = (await requests())[0]!;
     expect(created.method).toBe('POST');
     expect(created.path).toBe('/piapi/api/v1/task');
-    expect(created.headers['x-api-key']).toBe(devImageTaskKey);
+    expect(created.headers).not.toHaveProperty('x-api-key');
     expect(created.headers['content-type']).toMatch(/^application\/json/);
     expect(JSON.parse(created.body)).toEqual({
       model: 'gemini',
       task_type: 'gemini-2.5-flash-image',
       input: { prompt: 'pencil sketch', image_urls: ['https://relay/photo.jpg'], output_format: 'jpeg' },
     });
-
     const first = await pi.getTaskStatus(id);
     const second = await pi.getTaskStatus(id);
     expect([first.data.status, second.data.status]).toEqual([
       PiApiTaskStatus.processing,
       PiApiTaskStatus.completed,
     ]);
-    expect(second.data.output?.imageUrls).toEqual(['https://relay/photo.jpg']);
+    expect(second.data.output?.imageUrls).toEqual(['https://out/1.jpg']);
     expect((await requests())[2]!.path).toBe(`/piapi/api/v1/task/${id}`);
-    expect(logged).toEqual([]);
+    expect(logs.entries).toEqual([]);
   });
 
   it.each([
@@ -86,29 +88,18 @@ describe('PiApiServiceImpl against the image-task service', () => {
   ])('fails on %s, logged once as an unexpected error', async (_name, reply, message) => {
     await script({ path: '/piapi/api/v1/task/t1', ...reply });
     await expect(service().getTaskStatus('t1')).rejects.toThrow(message);
-    expect(logged).toHaveLength(1);
-    expect(logged[0]!.message).toBe('PiAPI: Unexpected error getting task status');
-    expect(logged[0]!.stack).toEqual(expect.any(String));
+    expect(logs.entries).toHaveLength(1);
+    expect(logs.entries[0]!.message).toBe('PiAPI: Unexpected error getting task status');
+    expect(logs.entries[0]!.stack).toEqual(expect.any(String));
   });
 
-  it('logs an HTTP failure as a client error, rethrows it without the key, and never logs the key', async () => {
+  it('logs an HTTP failure as a client error and rethrows it', async () => {
     await script({ path: '/piapi/api/v1/task', status: 500, body: { code: 500, message: 'down' } });
-    const error = await service('secret-key-123')
+    const error = await service()
       .createImageTask(['u'], 'p')
       .catch((e: unknown) => e);
     expect(String(error)).toContain('status code 500');
-    expect(JSON.stringify((error as AxiosError).config?.headers)).not.toContain('secret-key-123');
-    expect(logged.map((e) => e.message)).toEqual(['PiAPI: Error creating image task']);
-    expect(loggedText()).not.toContain('secret-key-123');
-  });
-
-  it('logs a missing key on every request and still sends it empty', async () => {
-    const pi = service('');
-    await expect(pi.createImageTask(['u'], 'p')).rejects.toThrow();
-    await expect(pi.getTaskStatus('x')).rejects.toThrow();
-    const messages = logged.map((e) => e.message);
-    expect(messages.filter((m) => m === 'PiAPI: API key is not configured')).toHaveLength(2);
-    expect((await requests()).map((r) => r.headers['x-api-key'])).toEqual(['', '']);
+    expect(logs.entries.map((e) => e.message)).toEqual(['PiAPI: Error creating image task']);
   });
 });
 

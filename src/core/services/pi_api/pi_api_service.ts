@@ -3,35 +3,26 @@ import { AppSettings } from '../../app_settings';
 import { logError } from '../../logging/app_logger';
 import type { BaseInitModel } from '../base_init_model';
 import { httpClient, isHttpClientError } from '../http/http_client';
-import { redactHttpError, safeError } from '../http/masking';
+import { safeError } from '../http/masking';
 import { PiApiInput, PiApiRequest, PiApiResponse } from './pi_api_models';
 
 export interface PiApiServiceOptions {
-  /** The current "api_key_pi_api" of the photo-to-sketch settings, read at every request. */
-  readonly apiKey: () => string;
+  /** The relay in front of the image-task service; it adds the service's key on its side. */
   readonly baseUrl?: string;
   /** Makes the HTTP client; the default is axios with the service's options. */
   readonly createClient?: (baseURL: string) => AxiosInstance;
 }
 
-/** Where the credentials of photo-to-sketch come from (the remote configuration's record). */
-export interface PhotoToSketchCredentials {
-  readonly photoToSketchConfig: {
-    readonly apiKeyPiApi: string;
-    readonly telegramToken: string;
-    readonly telegramChatId: string;
-  };
-}
-
 /**
- * The image-task client reading its key from the remote configuration at every request.
- * @public
+ * The image-task client over the relay of the build's settings.
  */
-export function createPiApiService(remoteConfig: PhotoToSketchCredentials): PiApiServiceImpl {
-  return new PiApiServiceImpl({ apiKey: () => remoteConfig.photoToSketchConfig.apiKeyPiApi });
+export function createPiApiService(): PiApiServiceImpl {
+  return new PiApiServiceImpl({});
 }
 
 type Operation = 'creating image task' | 'getting task status';
+
+const jsonHeaders = { 'Content-Type': 'application/json' };
 
 /** The image-task service's client: creates a task and reads its status. */
 export class PiApiServiceImpl implements BaseInitModel {
@@ -62,50 +53,34 @@ export class PiApiServiceImpl implements BaseInitModel {
     return this.client;
   }
 
-  private headers(): { key: string; headers: Record<string, string> } {
-    const key = this.options.apiKey();
-    if (key === '') logError('PiAPI: API key is not configured');
-    return { key, headers: { 'X-API-Key': key, 'Content-Type': 'application/json' } };
-  }
-
   /** Creates a task that draws `prompt` over the photos at `imageUrls`; gives the task id. */
   async createImageTask(imageUrls: readonly string[], prompt: string): Promise<string> {
-    let key = '';
     try {
-      const prepared = this.headers();
-      key = prepared.key;
-      const headers = prepared.headers;
       const body = new PiApiRequest(new PiApiInput(prompt, imageUrls)).toJson();
-      const response = await (await this.dio()).post<unknown>('/api/v1/task', body, { headers });
+      const response = await (await this.dio()).post<unknown>('/api/v1/task', body, { headers: jsonHeaders });
       return readReply(response.status, response.data).data.taskId;
     } catch (error) {
-      throw this.failed('creating image task', error, key);
+      throw this.failed('creating image task', error);
     }
   }
 
   /** The task's current state. */
   async getTaskStatus(taskId: string): Promise<PiApiResponse> {
-    let key = '';
     try {
-      const prepared = this.headers();
-      key = prepared.key;
-      const headers = prepared.headers;
       const response = await (
         await this.dio()
-      ).get<unknown>(`/api/v1/task/${encodeURIComponent(taskId)}`, { headers });
+      ).get<unknown>(`/api/v1/task/${encodeURIComponent(taskId)}`, { headers: jsonHeaders });
       return readReply(response.status, response.data);
     } catch (error) {
-      throw this.failed('getting task status', error, key);
+      throw this.failed('getting task status', error);
     }
   }
 
-  private failed(operation: Operation, error: unknown, key: string): unknown {
-    const secrets = [key];
+  private failed(operation: Operation, error: unknown): unknown {
     const text = isHttpClientError(error)
       ? `PiAPI: Error ${operation}`
       : `PiAPI: Unexpected error ${operation}`;
-    logError(text, safeError(error, secrets), error instanceof Error ? error.stack : undefined);
-    redactHttpError(error, secrets, ['X-API-Key']);
+    logError(text, safeError(error, []), error instanceof Error ? error.stack : undefined);
     return error;
   }
 }

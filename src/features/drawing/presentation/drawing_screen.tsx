@@ -13,6 +13,13 @@ import { useListenable } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
 import { BannerWide } from '../../banner';
 import { LessonOfDayBlack } from '../../lesson';
+import {
+  StyleTransferCarouselButton,
+  StyleTransferRowButton,
+  StyleTransferWidget,
+  StyleTransferWidgetBlack,
+  StyleTransferWidgetNovember,
+} from '../../photo_to_sketch';
 import { UploadHomeButton, UploadHomeButtonNew, UploadTestButton } from '../../upload';
 import { UserNotifier } from '../../user';
 import { drawingTabLayout, type DrawingTabLayout } from '../logic/drawing_tab_layout';
@@ -34,8 +41,21 @@ function useDrawingTabLayout(): DrawingTabLayout {
   });
 }
 
+/** The photo-to-sketch entries are the feature's own views; the others keep their stand-ins. */
+const sketchEntries = {
+  StyleTransferWidget,
+  StyleTransferWidgetNovember,
+  StyleTransferWidgetBlack,
+  StyleTransferCarouselButton,
+  StyleTransferRowButton,
+} as const;
+
 function Entry({ name, height }: { name: FeatureEntryName; height?: number }) {
   const style = { width: '100%', height: height ?? '100%' };
+  if (name in sketchEntries) {
+    const View = sketchEntries[name as keyof typeof sketchEntries];
+    return <View style={style} />;
+  }
   return aiEntry(name, style) ?? <FeatureEntry entry={name} style={style} />;
 }
 
