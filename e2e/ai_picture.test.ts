@@ -208,7 +208,7 @@ for (const { variant, entry } of [
     await view.scrollIntoViewIfNeeded();
     await page.screenshot({ path: test.info().outputPath(`home_${variant}.png`) });
     // The photo-to-sketch places are not this feature's.
-    expect(await textsPastTheirBox(page, '.lv-feature-entry')).toEqual([]);
+    expect(await textsPastTheirBox(page, '.lv-feature-entry, [data-entry^="StyleTransfer"]')).toEqual([]);
     if (entry === 'AIRobotWidget') {
       await view.click({ position: { x: 6, y: 80 } });
       await expect(page.getByTestId('ai-wizard')).toHaveCount(0);
