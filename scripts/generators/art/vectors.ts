@@ -489,9 +489,8 @@ const sparkle = (x: number, y: number, r: number, color = '#FFC700'): string =>
 const styleCard = (tint: string, motif: string): string =>
   picture(170, 170, `<rect width="170" height="170" rx="28" fill="${tint}"/>` + motif);
 
+// The anime, people and aesthetics cards are the onboarding style tiles (k_series_art.ts).
 const drawingStyles: Record<string, string> = {
-  anime_style: styleCard('#FFE3EA', placed(animePortrait(2), 15, 15, 140, 140)),
-  people_style: styleCard('#E6F0FF', placed(peoplePortrait(3), 15, 15, 140, 140)),
   pencil_style_ai: styleCard(
     '#F3F4F9',
     `<g transform="rotate(35 85 85)"><rect x="70" y="20" width="30" height="100" rx="5" fill="#FFC700" stroke="${INK}" stroke-width="5"/>` +
@@ -512,12 +511,6 @@ const drawingStyles: Record<string, string> = {
       line('M52 80v26M39 93h26', 6) +
       `<circle cx="112" cy="84" r="8" fill="${PINK}"/><circle cx="128" cy="100" r="8" fill="#5B8DEF"/>` +
       sparkle(40, 36, 12),
-  ),
-  aesthetics_style: styleCard(
-    '#F1F0FF',
-    line('M30 130 C40 60 70 40 85 80 S120 140 140 50', 5) +
-      `<circle cx="124" cy="40" r="14" fill="#FFA800" opacity="0.8"/>` +
-      sparkle(45, 45, 10, '#7E75FD'),
   ),
 };
 
