@@ -25,6 +25,7 @@ import { UploadHomeButton, UploadHomeButtonNew, UploadTestButton } from '../../u
 import { UserNotifier } from '../../user';
 import { drawingTabLayout, type DrawingTabLayout } from '../logic/drawing_tab_layout';
 import { DrawingCategories, type LessonRowViews } from './category_rows';
+import { aiEntry } from './ai_entries';
 import { FeatureEntry, type FeatureEntryName } from './feature_entries';
 import { HomeCarouselWidget } from './home_carousel_widget';
 import { lessonRowViews } from './lesson_rows';
@@ -56,7 +57,7 @@ function Entry({ name, height }: { name: FeatureEntryName; height?: number }) {
     const View = sketchEntries[name as keyof typeof sketchEntries];
     return <View style={style} />;
   }
-  return <FeatureEntry entry={name} style={style} />;
+  return aiEntry(name, style) ?? <FeatureEntry entry={name} style={style} />;
 }
 
 /** The upload entry and the AI entry of the header, in the design of the variant. */
