@@ -166,18 +166,30 @@ export class $AssetsFingerDrawingTexturesGen {
 }
 
 export class $AssetsInstructionGen {
+  /** assets/instruction/ar_instruction.webp */
+  readonly arInstruction = new AssetGenImage('assets/instruction/ar_instruction.webp');
   /** assets/instruction/bad_1.webp */
   readonly bad1 = new AssetGenImage('assets/instruction/bad_1.webp');
   /** assets/instruction/bad_2.webp */
   readonly bad2 = new AssetGenImage('assets/instruction/bad_2.webp');
   /** assets/instruction/bad_3.webp */
   readonly bad3 = new AssetGenImage('assets/instruction/bad_3.webp');
+  /** assets/instruction/glass_left.webp */
+  readonly glassLeft = new AssetGenImage('assets/instruction/glass_left.webp');
+  /** assets/instruction/glass_middle.webp */
+  readonly glassMiddle = new AssetGenImage('assets/instruction/glass_middle.webp');
+  /** assets/instruction/glass_right.webp */
+  readonly glassRight = new AssetGenImage('assets/instruction/glass_right.webp');
   /** assets/instruction/good_1.webp */
   readonly good1 = new AssetGenImage('assets/instruction/good_1.webp');
   /** assets/instruction/good_2.webp */
   readonly good2 = new AssetGenImage('assets/instruction/good_2.webp');
   /** assets/instruction/good_3.webp */
   readonly good3 = new AssetGenImage('assets/instruction/good_3.webp');
+  /** assets/instruction/instruction.webp */
+  readonly instruction = new AssetGenImage('assets/instruction/instruction.webp');
+  /** assets/instruction/trace_instruction.webp */
+  readonly traceInstruction = new AssetGenImage('assets/instruction/trace_instruction.webp');
 }
 
 export class $AssetsJsonGen {
@@ -640,8 +652,12 @@ export class $AssetsVectorIconGen {
   readonly checkBlack = new SvgGenImage('assets/vector/icon/check_black.svg');
   /** assets/vector/icon/chosen_icon.svg */
   readonly chosenIcon = new SvgGenImage('assets/vector/icon/chosen_icon.svg');
+  /** assets/vector/icon/chosen_icon_round.svg */
+  readonly chosenIconRound = new SvgGenImage('assets/vector/icon/chosen_icon_round.svg');
   /** assets/vector/icon/chosen_icon_yellow.svg */
   readonly chosenIconYellow = new SvgGenImage('assets/vector/icon/chosen_icon_yellow.svg');
+  /** assets/vector/icon/close_instruction.svg */
+  readonly closeInstruction = new SvgGenImage('assets/vector/icon/close_instruction.svg');
   /** assets/vector/icon/filter_icon.svg */
   readonly filterIcon = new SvgGenImage('assets/vector/icon/filter_icon.svg');
   /** assets/vector/icon/like_active.svg */
@@ -654,6 +670,8 @@ export class $AssetsVectorIconGen {
   readonly lockUnlocked = new SvgGenImage('assets/vector/icon/lock_unlocked.svg');
   /** assets/vector/icon/move_icon.svg */
   readonly moveIcon = new SvgGenImage('assets/vector/icon/move_icon.svg');
+  /** assets/vector/icon/not_chosen_icon_round.svg */
+  readonly notChosenIconRound = new SvgGenImage('assets/vector/icon/not_chosen_icon_round.svg');
   /** assets/vector/icon/star_empty.svg */
   readonly starEmpty = new SvgGenImage('assets/vector/icon/star_empty.svg');
   /** assets/vector/icon/star_yellow.svg */
@@ -670,8 +688,14 @@ export class $AssetsVectorImageGen {
 }
 
 export class $AssetsVideoGen {
+  /** assets/video/ar_instruction.mp4 */
+  readonly arInstruction = 'assets/video/ar_instruction.mp4';
   /** assets/video/ar_tutorial.mp4 */
   readonly arTutorial = 'assets/video/ar_tutorial.mp4';
+  /** assets/video/instruction.mp4 */
+  readonly instruction = 'assets/video/instruction.mp4';
+  /** assets/video/trace_instruction.mp4 */
+  readonly traceInstruction = 'assets/video/trace_instruction.mp4';
 }
 
 /** Every asset shipped with the app, one member per top-level folder of assets/. */
