@@ -37,15 +37,19 @@ const pictures: Record<string, string> = {
   'assets/instruction/ar_instruction.webp': card(
     `${sheet}<rect x="60" y="300" width="60" height="80" rx="8" fill="#3C7BE0"/><rect x="60" y="325" width="60" height="14" fill="#FFD23F"/>${phone(180, 60, -8)}`,
   ),
-  'assets/instruction/glass_left.webp': card(
+  // A right-handed user: the glass on the left.
+  'assets/instruction/right_hand.webp': card(
     `${sheet}<rect x="10" y="200" width="70" height="180" rx="10" fill="#BDE3F7" stroke="#7FB6FF" stroke-width="4"/>${phone(30, 40, 10)}`,
   ),
-  'assets/instruction/glass_middle.webp': card(
+  'assets/instruction/middle_location.webp': card(
     `${sheet}<rect x="145" y="200" width="70" height="180" rx="10" fill="#BDE3F7" stroke="#7FB6FF" stroke-width="4"/>${phone(120, 40, 0)}`,
   ),
-  'assets/instruction/glass_right.webp': card(
+  // A left-handed user: the glass on the right.
+  'assets/instruction/left_hand.webp': card(
     `${sheet}<rect x="280" y="200" width="70" height="180" rx="10" fill="#BDE3F7" stroke="#7FB6FF" stroke-width="4"/>${phone(210, 40, -10)}`,
   ),
+  'assets/instruction/arrow.webp':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="84" height="40" viewBox="0 0 84 40"><path d="M6 20 H70 M56 6 L74 20 L56 34" fill="none" stroke="#FF4F79" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
 };
 
 const pending = Object.entries(pictures).filter(([path]) => force || !existsSync(join(root, path)));

@@ -168,18 +168,14 @@ export class $AssetsFingerDrawingTexturesGen {
 export class $AssetsInstructionGen {
   /** assets/instruction/ar_instruction.webp */
   readonly arInstruction = new AssetGenImage('assets/instruction/ar_instruction.webp');
+  /** assets/instruction/arrow.webp */
+  readonly arrow = new AssetGenImage('assets/instruction/arrow.webp');
   /** assets/instruction/bad_1.webp */
   readonly bad1 = new AssetGenImage('assets/instruction/bad_1.webp');
   /** assets/instruction/bad_2.webp */
   readonly bad2 = new AssetGenImage('assets/instruction/bad_2.webp');
   /** assets/instruction/bad_3.webp */
   readonly bad3 = new AssetGenImage('assets/instruction/bad_3.webp');
-  /** assets/instruction/glass_left.webp */
-  readonly glassLeft = new AssetGenImage('assets/instruction/glass_left.webp');
-  /** assets/instruction/glass_middle.webp */
-  readonly glassMiddle = new AssetGenImage('assets/instruction/glass_middle.webp');
-  /** assets/instruction/glass_right.webp */
-  readonly glassRight = new AssetGenImage('assets/instruction/glass_right.webp');
   /** assets/instruction/good_1.webp */
   readonly good1 = new AssetGenImage('assets/instruction/good_1.webp');
   /** assets/instruction/good_2.webp */
@@ -188,6 +184,12 @@ export class $AssetsInstructionGen {
   readonly good3 = new AssetGenImage('assets/instruction/good_3.webp');
   /** assets/instruction/instruction.webp */
   readonly instruction = new AssetGenImage('assets/instruction/instruction.webp');
+  /** assets/instruction/left_hand.webp */
+  readonly leftHand = new AssetGenImage('assets/instruction/left_hand.webp');
+  /** assets/instruction/middle_location.webp */
+  readonly middleLocation = new AssetGenImage('assets/instruction/middle_location.webp');
+  /** assets/instruction/right_hand.webp */
+  readonly rightHand = new AssetGenImage('assets/instruction/right_hand.webp');
   /** assets/instruction/trace_instruction.webp */
   readonly traceInstruction = new AssetGenImage('assets/instruction/trace_instruction.webp');
 }

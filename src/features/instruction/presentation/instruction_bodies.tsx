@@ -69,9 +69,7 @@ export function OneInstructionBody({
   share: number;
 }) {
   const selected = SelectedDrawingModeScope.of(useBuildContext());
-  useState(() => {
-    selected.selectedMode = mode;
-  });
+  useState(() => selected.setMode(mode, false));
   useListenable(selected);
   return (
     <div className="lv-instruction-body" data-body="one">
