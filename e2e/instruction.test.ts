@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type ServedPage } from './app_routes_support';
 import { openRoute } from './app_routes_support';
-import { backend, logText, resetBackend } from './shell_support';
+import { backend, loggedEvents, logText, resetBackend } from './shell_support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -30,6 +30,14 @@ const overlayHtml = (page: Page) =>
 const screen = (page: Page) => page.getByTestId('instruction-screen');
 const continueButton = (page: Page) => screen(page).getByRole('button', { name: 'Continue', exact: true });
 
+/** The camera screen, past its first-visit explanation of camera access. */
+async function cameraShown(page: Page) {
+  await expect(page.getByTestId('camera-screen')).toBeVisible();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByTestId('template-image')).toBeVisible();
+  await expect.poll(() => stack(page)).toEqual(['CameraRoute']);
+}
+
 async function openInstructions(page: Page, appRoutes: ServedPage) {
   await openRoute(page, appRoutes, 'InstructionRoute');
   await expect(screen(page).getByTestId('mode-card')).toHaveCount(2);
@@ -51,8 +59,7 @@ test('the camera and trace cards with camera chosen; Continue leaves the camera 
   ]);
   await page.screenshot({ path: test.info().outputPath('instruction_en.png') });
   await continueButton(page).click();
-  await expect(page.getByTestId('camera-screen')).toBeVisible();
-  await expect.poll(() => stack(page)).toEqual(['CameraRoute']);
+  await cameraShown(page);
   await expect
     .poll(() => logText(page))
     .toMatch(/"metricaParams": ?\{"mode": ?"camera"\}, ?"firebaseParams": ?\{"mode": ?"camera"\}/);
@@ -89,8 +96,7 @@ test.describe('help me choose as a grid', () => {
     );
     await expect(after.getByText('Draw with the screen')).toBeVisible();
     await after.getByRole('button', { name: 'Continue', exact: true }).click();
-    await expect(page.getByTestId('camera-screen')).toBeVisible();
-    await expect.poll(() => stack(page)).toEqual(['CameraRoute']);
+    await cameraShown(page);
     const log = await logText(page);
     expect(log).toMatch(/help_choose_mode_continue/);
     expect(log).toMatch(/"mode": ?"trace"/);
@@ -112,13 +118,15 @@ test.describe('help me choose as a list', () => {
     await expect(bottom).toHaveText('Continue');
     await bottom.click();
     await expect(page.locator('[data-route="ColoringListRoute"]')).toBeVisible();
+    await expect.poll(() => loggedEvents(page, 'help_choose_mode_continue')).toBe(1);
     await page.goBack();
     await help.getByRole('button', { name: /Sheet of paper/ }).click();
     await help.getByRole('button', { name: /Something to draw/ }).click();
     await help.getByRole('button', { name: 'Back' }).click();
     await expect(screen(page).getByText('The best modes for you 👇🏻')).toBeVisible();
     await expect(screen(page).getByTestId('mode-card')).toHaveCount(2);
-    expect(await logText(page)).not.toMatch(/help_choose_mode_continue/);
+    // Going back sends no further Continue.
+    expect(await loggedEvents(page, 'help_choose_mode_continue')).toBe(1);
   });
 });
 
@@ -150,7 +158,7 @@ test.describe('the glass location', () => {
     await expect(glass.getByText('How to set the glass')).toBeVisible();
     await page.screenshot({ path: test.info().outputPath('glass_en.png') });
     await glass.locator('[data-location="leftHanded"]').click();
-    await expect(page.getByTestId('camera-screen')).toBeVisible();
+    await cameraShown(page);
     // The overlay turns a quarter clockwise for a left-handed user.
     await expect.poll(() => overlayHtml(page)).toContain('rotate(1.5708rad)');
   });
@@ -163,7 +171,7 @@ test.describe('the glass location', () => {
     await glass.locator('[data-location="leftHanded"]').click();
     await expect(glass).toBeVisible();
     await glass.getByRole('button', { name: 'Continue', exact: true }).click();
-    await expect(page.getByTestId('camera-screen')).toBeVisible();
+    await cameraShown(page);
     await expect.poll(() => overlayHtml(page)).not.toContain('rotate(');
   });
 });

@@ -71,13 +71,13 @@ test('a covered page keeps its scroll position and its state when uncovered', as
   await expect(home.getByText('Last result: Brush')).toBeVisible();
   await home.evaluate((element) => element.setAttribute('data-marker', 'same page'));
 
-  await page.getByRole('button', { name: 'Open UnfinishedLessonsRoute' }).click();
+  await page.getByRole('button', { name: 'Open HelpSelectModeRoute' }).click();
   const scrolled = await home.evaluate((element) => element.scrollTop);
   expect(scrolled).toBeGreaterThan(0);
-  await expect(page.getByTestId('screen-UnfinishedLessonsRoute')).toBeVisible();
+  await expect(page.getByTestId('screen-HelpSelectModeRoute')).toBeVisible();
   await expect(home).toBeHidden();
 
-  await page.getByTestId('screen-UnfinishedLessonsRoute').getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('screen-HelpSelectModeRoute').getByRole('button', { name: 'Back' }).click();
   await expect(home).toBeVisible();
   expect(await home.evaluate((element) => element.scrollTop)).toBe(scrolled);
   await expect(home).toHaveAttribute('data-marker', 'same page');

@@ -55,7 +55,7 @@ async function setup(variant: number, chosen: readonly HelpOptionEnum[] = []) {
 }
 
 const names = (router: AppRouter) => router.stack.map((entry) => entry.name);
-const events = (report: ReturnType<typeof vi.spyOn>) => report.mock.calls.map((call) => call[0] as string);
+const events = (report: { mock: { calls: unknown[][] } }) => report.mock.calls.map((call) => call[0]);
 
 describe('onHelpMeTap', () => {
   it('offers the modes the options allow once the help page is gone', async () => {
