@@ -62,7 +62,7 @@ test('the camera and trace cards with camera chosen; Continue leaves the camera 
   await cameraShown(page);
   await expect
     .poll(() => logText(page))
-    .toMatch(/"metricaParams": ?\{"mode": ?"camera"\}, ?"firebaseParams": ?\{"mode": ?"camera"\}/);
+    .toMatch(/"metricaParams": \{\s*"mode": "camera"\s*\},\s*"firebaseParams": \{\s*"mode": "camera"\s*\}/);
 });
 
 test.describe('help me choose as a grid', () => {
