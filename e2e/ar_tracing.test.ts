@@ -29,6 +29,15 @@ test('the drawing-mode choice offers no AR where the browser cannot track images
 }) => {
   await openRoute(page, appRoutes, 'InstructionRoute');
   const choice = page.getByTestId('instruction-screen');
-  await expect(choice.getByRole('button', { name: 'Continue with Camera' })).toBeVisible();
-  await expect(choice.getByRole('button', { name: 'Continue with AR' })).toHaveCount(0);
+  const cards = choice.getByTestId('mode-card');
+  await expect(cards).toHaveCount(2);
+  expect(await cards.evaluateAll((found) => found.map((card) => card.getAttribute('data-mode')))).toEqual([
+    'camera',
+    'trace',
+  ]);
+  await expect(choice.locator('[data-mode="ar"]')).toHaveCount(0);
+  await expect(choice.getByRole('radio', { name: 'Draw with the camera' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
 });

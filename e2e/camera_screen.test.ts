@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, openRoute, test, type ServedPage } from './app_routes_support';
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import { textsOverlapping, textsPastTheirBox } from './layout_checks';
-import { openCamera } from './camera_support';
+import { chooseDrawingMode, openCamera } from './camera_support';
 import { backend, readPreference, resetBackend } from './shell_support';
 
 // The camera tracing screen in the production build over Chromium's fake camera, reached from a
@@ -271,7 +271,7 @@ test.describe('in Arabic at 390 × 844', () => {
     appRoutes,
   }) => {
     await openRoute(page, appRoutes, 'InstructionRoute');
-    await page.getByRole('button', { name: arabic.continueWithCamera }).click();
+    await chooseDrawingMode(page, 'camera', 'ar');
     await expect(page.getByText(arabic.allowCameraAccess)).toBeVisible();
     expect(await textsPastTheirBox(page)).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('camera_access_ar.png') });

@@ -2,9 +2,37 @@ import { expect, type Page } from '@playwright/test';
 import { openRoute, type ServedPage } from './app_routes_support';
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 
+/** The texts of the way to the camera, by language. */
+const flowTexts = {
+  en: { drawWithScreen: 'Draw with the screen', continueButton: 'Continue' },
+  ar: { drawWithScreen: arabic.drawWithScreen, continueButton: arabic.continueButton },
+};
+
+/**
+ * On the drawing-mode choice: picks the mode's card (camera is chosen at first) and presses
+ * Continue.
+ */
+export async function chooseDrawingMode(
+  page: Page,
+  mode: 'camera' | 'trace' = 'camera',
+  language: 'en' | 'ar' = 'en',
+): Promise<void> {
+  const texts = flowTexts[language];
+  const screen = page.getByTestId('instruction-screen');
+  await expect(screen.locator('[data-testid="mode-card"][data-mode="camera"]')).toBeVisible();
+  if (mode === 'trace') {
+    await screen.getByRole('radio', { name: texts.drawWithScreen }).click();
+    await expect(screen.getByRole('radio', { name: texts.drawWithScreen })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+  }
+  await screen.getByRole('button', { name: texts.continueButton, exact: true }).click();
+}
+
 /**
  * Opens the drawing-mode instructions over the first page of the app routes test page (on the
- * first picture of a fresh start) and picks a mode.
+ * first picture of a fresh start) and goes on in the mode.
  */
 export async function openCamera(
   page: Page,
@@ -12,16 +40,9 @@ export async function openCamera(
   mode: 'camera' | 'trace' = 'camera',
 ): Promise<void> {
   await openRoute(page, appRoutes, 'InstructionRoute');
-  const label = mode === 'camera' ? 'Continue with Camera' : 'Continue with Trace';
-  await page.getByTestId('instruction-screen').getByRole('button', { name: label }).click();
+  await chooseDrawingMode(page, mode);
   await expect(page.getByTestId('camera-screen')).toBeVisible();
 }
-
-/** The texts of the way to the camera, by language. */
-const flowTexts = {
-  en: { continueWithCamera: 'Continue with Camera', continueButton: 'Continue' },
-  ar: { continueWithCamera: arabic.continueWithCamera, continueButton: arabic.continueButton },
-};
 
 /** Opens the camera from a fresh profile, past the camera-access explanation, until it plays. */
 export async function openPlayingCamera(
@@ -31,10 +52,8 @@ export async function openPlayingCamera(
 ): Promise<void> {
   const texts = flowTexts[language];
   await openRoute(page, appRoutes, 'InstructionRoute');
-  await page
-    .getByTestId('instruction-screen')
-    .getByRole('button', { name: texts.continueWithCamera })
-    .click();
+  await chooseDrawingMode(page, 'camera', language);
+  await expect(page.getByTestId('camera-screen')).toBeVisible();
   await page.getByRole('button', { name: texts.continueButton }).click();
   await expect(page.getByTestId('camera-preview')).toHaveJSProperty('paused', false);
 }

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { coloringScreensCatalog } from '../dev_backend/colorings';
+import { chooseDrawingMode } from './camera_support';
 import {
   backend,
   firstStart,
@@ -183,7 +184,7 @@ async function openVideoLesson(page: Page): Promise<void> {
   await openLessonsTab(page);
   await page.locator('[data-testid="video-lesson-card"][data-lesson-id="video_tree"]').first().click();
   await expect(page.getByTestId('instruction-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('instruction-screen').getByRole('button', { name: 'Continue with Camera' }).click();
+  await chooseDrawingMode(page, 'camera');
 }
 
 const videoFaults: { readonly fault: string; readonly reply: Record<string, unknown> }[] = [

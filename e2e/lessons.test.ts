@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { serveBuiltPage } from '../tools/harness.ts';
 import { backend, readPreference, writeBoolPreference } from './shell_support';
+import { chooseDrawingMode } from './camera_support';
 
 // The lesson cards on a built page of their own: the app, whose drawing tab lists the lessons and
 // video lessons of the sample catalog with the cards every lesson list uses (the home tab's own
@@ -56,7 +57,7 @@ async function openLessons(page: Page, firstTime = true): Promise<void> {
 /** The instructions' choice of the camera. */
 async function continueWithCamera(page: Page): Promise<void> {
   await expect(page.getByTestId('instruction-screen')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('instruction-screen').getByRole('button', { name: 'Continue with Camera' }).click();
+  await chooseDrawingMode(page, 'camera');
 }
 
 /**

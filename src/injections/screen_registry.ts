@@ -40,6 +40,41 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/ai_picture/screens'),
     'PromptExamplesScreen',
   );
+  screens.registerLazy(
+    routes.HelpSelectModeRoute,
+    () => import('../features/instruction/screens'),
+    'HelpSelectModeRouteScreen',
+  );
+  screens.registerLazy(
+    routes.HelpSelectModeCheckboxRoute,
+    () => import('../features/instruction/screens'),
+    'HelpSelectModeCheckboxRouteScreen',
+  );
+  screens.registerLazy(
+    routes.GlassLocationInstructionRoute,
+    () => import('../features/instruction/screens'),
+    'GlassLocationInstructionScreen',
+  );
+  screens.registerLazy(
+    routes.SingleInstructionRoute,
+    () => import('../features/instruction/screens'),
+    'SingleInstructionScreen',
+  );
+  screens.registerLazy(
+    routes.OneModeInstructionRoute,
+    () => import('../features/instruction/screens'),
+    'OneModeInstructionScreen',
+  );
+  screens.registerLazy(
+    routes.HelpInstructionRoute,
+    () => import('../features/instruction/screens'),
+    'HelpInstructionScreen',
+  );
+  screens.registerLazy(
+    routes.ModeInstructionRoute,
+    () => import('../features/instruction/screens'),
+    'ModeInstructionScreen',
+  );
   screens.registerLazy(routes.TextRoute, () => import('../features/text/screens'), 'TextScreen');
   screens.registerLazy(routes.EnterTextRoute, () => import('../features/text/screens'), 'EnterTextScreen');
   screens.registerLazy(routes.CourseRoute, () => import('../features/course/screens'), 'CourseScreen');

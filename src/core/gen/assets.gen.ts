@@ -168,6 +168,10 @@ export class $AssetsFingerDrawingTexturesGen {
 }
 
 export class $AssetsInstructionGen {
+  /** assets/instruction/ar_instruction.webp */
+  readonly arInstruction = new AssetGenImage('assets/instruction/ar_instruction.webp');
+  /** assets/instruction/arrow.webp */
+  readonly arrow = new AssetGenImage('assets/instruction/arrow.webp');
   /** assets/instruction/bad_1.webp */
   readonly bad1 = new AssetGenImage('assets/instruction/bad_1.webp');
   /** assets/instruction/bad_2.webp */
@@ -180,6 +184,16 @@ export class $AssetsInstructionGen {
   readonly good2 = new AssetGenImage('assets/instruction/good_2.webp');
   /** assets/instruction/good_3.webp */
   readonly good3 = new AssetGenImage('assets/instruction/good_3.webp');
+  /** assets/instruction/instruction.webp */
+  readonly instruction = new AssetGenImage('assets/instruction/instruction.webp');
+  /** assets/instruction/left_hand.webp */
+  readonly leftHand = new AssetGenImage('assets/instruction/left_hand.webp');
+  /** assets/instruction/middle_location.webp */
+  readonly middleLocation = new AssetGenImage('assets/instruction/middle_location.webp');
+  /** assets/instruction/right_hand.webp */
+  readonly rightHand = new AssetGenImage('assets/instruction/right_hand.webp');
+  /** assets/instruction/trace_instruction.webp */
+  readonly traceInstruction = new AssetGenImage('assets/instruction/trace_instruction.webp');
 }
 
 export class $AssetsJsonGen {
@@ -836,8 +850,12 @@ export class $AssetsVectorIconGen {
   readonly chevronsRight = new SvgGenImage('assets/vector/icon/chevrons_right.svg');
   /** assets/vector/icon/chosen_icon.svg */
   readonly chosenIcon = new SvgGenImage('assets/vector/icon/chosen_icon.svg');
+  /** assets/vector/icon/chosen_icon_round.svg */
+  readonly chosenIconRound = new SvgGenImage('assets/vector/icon/chosen_icon_round.svg');
   /** assets/vector/icon/chosen_icon_yellow.svg */
   readonly chosenIconYellow = new SvgGenImage('assets/vector/icon/chosen_icon_yellow.svg');
+  /** assets/vector/icon/close_instruction.svg */
+  readonly closeInstruction = new SvgGenImage('assets/vector/icon/close_instruction.svg');
   /** assets/vector/icon/exclamation_circle.svg */
   readonly exclamationCircle = new SvgGenImage('assets/vector/icon/exclamation_circle.svg');
   /** assets/vector/icon/filter_icon.svg */
@@ -854,6 +872,8 @@ export class $AssetsVectorIconGen {
   readonly lockUnlocked = new SvgGenImage('assets/vector/icon/lock_unlocked.svg');
   /** assets/vector/icon/move_icon.svg */
   readonly moveIcon = new SvgGenImage('assets/vector/icon/move_icon.svg');
+  /** assets/vector/icon/not_chosen_icon_round.svg */
+  readonly notChosenIconRound = new SvgGenImage('assets/vector/icon/not_chosen_icon_round.svg');
   /** assets/vector/icon/refresh.svg */
   readonly refresh = new SvgGenImage('assets/vector/icon/refresh.svg');
   /** assets/vector/icon/star_empty.svg */
@@ -872,10 +892,16 @@ export class $AssetsVectorImageGen {
 }
 
 export class $AssetsVideoGen {
+  /** assets/video/ar_instruction.mp4 */
+  readonly arInstruction = 'assets/video/ar_instruction.mp4';
   /** assets/video/ar_tutorial.mp4 */
   readonly arTutorial = 'assets/video/ar_tutorial.mp4';
+  /** assets/video/instruction.mp4 */
+  readonly instruction = 'assets/video/instruction.mp4';
   /** assets/video/onboard_video.mp4 */
   readonly onboardVideo = 'assets/video/onboard_video.mp4';
+  /** assets/video/trace_instruction.mp4 */
+  readonly traceInstruction = 'assets/video/trace_instruction.mp4';
   /** assets/video/upload_instruction.mp4 */
   readonly uploadInstruction = 'assets/video/upload_instruction.mp4';
 }
