@@ -109,6 +109,7 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/my_profile/screens'),
     'MyProfileScreen',
   );
+  screens.registerLazy(routes.MyAlbumRoute, () => import('../features/my_profile/screens'), 'MyAlbumScreen');
   screens.registerLazy(
     routes.UnfinishedLessonsRoute,
     () => import('../features/my_profile/screens'),

@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  categoryPairs,
-  separatorKind,
-  tourCategoryPairIndex,
-  type SeparatorKind,
-} from './category_rows';
+import { categoryPairs, separatorKind, tourCategoryPairIndex, type SeparatorKind } from './category_rows';
 
 describe('category pairs and the tour target', () => {
   it.each<[string[], string[][], number]>([

@@ -7,6 +7,7 @@ import { AgreementAndPrivacyButtons } from '../../../core/presentation/widgets/l
 import { useBloc, useBlocState } from '../../../toolkit/bloc';
 import { UserMetricBloc } from '../logic/user_metric_bloc';
 import { UnfinishedLessons } from './components/unfinished_lessons';
+import { UserAlbum } from './components/user_album';
 import { LessonLevel } from './lesson_level_views';
 import './my_profile.css';
 
@@ -24,6 +25,7 @@ export function MyProfileScreenMain() {
         <div className="lv-profile-sections">
           <LessonLevel />
           <UserDrawingInfoRow />
+          <UserAlbum />
           <UnfinishedLessons />
           <AgreementAndPrivacyButtons />
         </div>
