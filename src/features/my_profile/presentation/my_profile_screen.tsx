@@ -3,7 +3,15 @@ import type { SvgGenImage } from '../../../core/gen/asset_gen_types';
 import { getHumanReadableDuration } from '../../../core/extension/duration_extension';
 import { useS } from '../../../core/localization';
 import { AppBarWidget, LumivoWidget } from '../../../core/presentation/widgets/app_bar';
-import { AgreementAndPrivacyButtons } from '../../../core/presentation/widgets/legal_links';
+import {
+  AgreementAndPrivacyButtons,
+  browserUrlLauncher,
+  LegalLinksScope,
+  type LegalLinksSource,
+} from '../../../core/presentation/widgets/legal_links';
+import { ServiceInjector } from '../../../core/injection/service_injector';
+import { useBuildContext } from '../../../toolkit/scope';
+import { useState } from 'react';
 import { useBloc, useBlocState } from '../../../toolkit/bloc';
 import { UserMetricBloc } from '../logic/user_metric_bloc';
 import { UnfinishedLessons } from './components/unfinished_lessons';
@@ -13,7 +21,17 @@ import './my_profile.css';
 
 /** The page of the profile tab. */
 export function MyProfileScreen() {
-  return <MyProfileScreenMain />;
+  const services = ServiceInjector.of(useBuildContext());
+  // The legal links open in the browser, on the configured addresses.
+  const [links] = useState<LegalLinksSource>(() => ({
+    remoteConfig: services.remoteConfigService,
+    launcher: browserUrlLauncher,
+  }));
+  return (
+    <LegalLinksScope.Provider value={links}>
+      <MyProfileScreenMain />
+    </LegalLinksScope.Provider>
+  );
 }
 
 /** The level card, the figures, the album row, the unfinished lessons and the legal links. */
