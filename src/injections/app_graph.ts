@@ -11,7 +11,7 @@ import { LessonStepsBloc } from '../features/lesson/logic/lesson_steps_bloc';
 import { GalleryGridViewCubit } from '../features/drawing';
 import { logError } from '../core/logging/app_logger';
 import { UploadSurveyNotifier } from '../features/upload_survey';
-import { UserMetricBloc, UserMetricStarted } from '../features/my_profile';
+import { UserAlbumBloc, UserAlbumStarted, UserMetricBloc, UserMetricStarted } from '../features/my_profile';
 import { BannerNotifier, BannersRepositoryImpl } from '../features/banner';
 import { LocalPushBloc } from '../features/local_push';
 import { StyleTransferNotifier } from '../features/photo_to_sketch/logic/style_transfer_notifier';
@@ -82,6 +82,11 @@ export function appHolders(
       .provide(UserMetricBloc, () => {
         const bloc = new UserMetricBloc(repositories.myProfileRepository);
         bloc.add(new UserMetricStarted());
+        return bloc;
+      })
+      .provide(UserAlbumBloc, () => {
+        const bloc = new UserAlbumBloc(repositories.myProfileRepository);
+        bloc.add(new UserAlbumStarted());
         return bloc;
       })
       .provide(BannerNotifier, () => {

@@ -54,7 +54,10 @@ export class RepositoryInheritedWidget {
       services.remoteConfigService,
     );
     this.previewRepository = new PreviewRepositoryImpl(services.localStorageService);
-    this.myProfileRepository = new MyProfileRepositoryImpl(services.deviceServices.preferences);
+    this.myProfileRepository = new MyProfileRepositoryImpl(
+      services.deviceServices.preferences,
+      services.deviceServices.files,
+    );
     this.favoritesRepository = new FavoritesRepositoryImpl(services.localStorageService);
   }
 }

@@ -159,6 +159,22 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/photo_to_sketch/screens'),
     'StyleTransferPreviewScreen',
   );
+  screens.registerLazy(
+    routes.MyProfileRoute,
+    () => import('../features/my_profile/screens'),
+    'MyProfileScreen',
+  );
+  screens.registerLazy(routes.MyAlbumRoute, () => import('../features/my_profile/screens'), 'MyAlbumScreen');
+  screens.registerLazy(
+    routes.UnfinishedLessonsRoute,
+    () => import('../features/my_profile/screens'),
+    'UnfinishedLessonsScreen',
+  );
+  screens.registerLazy(
+    routes.UserRoadmapRoute,
+    () => import('../features/my_profile/screens'),
+    'UserRoadmapScreen',
+  );
   // The first pages of a start load while the services start, so none shows up empty.
   screens.preload(routes.SplashRoute);
   screens.preload(routes.HomeRoute);

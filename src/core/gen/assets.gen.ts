@@ -322,6 +322,12 @@ export class $AssetsMyProfileGen {
   readonly cameraFlash = new AssetGenImage('assets/my_profile/camera_flash.webp');
   /** assets/my_profile/check_green.svg */
   readonly checkGreen = new SvgGenImage('assets/my_profile/check_green.svg');
+  /** assets/my_profile/drawn_icon.svg */
+  readonly drawnIcon = new SvgGenImage('assets/my_profile/drawn_icon.svg');
+  /** assets/my_profile/lessons_icon.svg */
+  readonly lessonsIcon = new SvgGenImage('assets/my_profile/lessons_icon.svg');
+  /** assets/my_profile/spent_time_icon.svg */
+  readonly spentTimeIcon = new SvgGenImage('assets/my_profile/spent_time_icon.svg');
   /** assets/my_profile/star_icon.webp */
   readonly starIcon = new AssetGenImage('assets/my_profile/star_icon.webp');
 }

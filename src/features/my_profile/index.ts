@@ -47,3 +47,7 @@ export { LessonLevelExtension } from './presentation/lesson_level_extension';
 export { IconWidget, LessonLevel } from './presentation/lesson_level_views';
 /** The progress views as the design gallery shows them. */
 export { MyProfileGallerySection } from './presentation/my_profile_gallery';
+/** @public The album of finished drawings, started with the app. */
+export { UserAlbumBloc, UserAlbumStarted } from './logic/user_album/user_album_bloc';
+/** The milestone listeners around the home screen. */
+export { UserAlbumWrapper, UserMetricWrapper } from './presentation/milestone_wrappers';

@@ -10,6 +10,8 @@ import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { AdNotifier, AdWrapper, type InterstitialAds } from '../../ads';
 import { AppUpdaterBloc, AppUpdaterEvent } from '../../app_updater';
+import { MyProfileRepositoryImpl, UserAlbumBloc, UserMetricBloc } from '../../my_profile';
+import { FakePreferences } from '../../../platform/preferences/fake';
 import { HomeScreen } from './home_screen';
 import { recordLogs } from '../../../core/services/test_support/log_spy';
 
@@ -59,6 +61,9 @@ async function mountHome(ads: Ads, storeVersion = '1.0.0') {
     updater = bloc;
     return bloc;
   });
+  const profile = new MyProfileRepositoryImpl(new FakePreferences());
+  holders.provide(UserMetricBloc, () => new UserMetricBloc(profile));
+  holders.provide(UserAlbumBloc, () => new UserAlbumBloc(profile));
   render(
     <Localizations
       locale={new Locale('en')}

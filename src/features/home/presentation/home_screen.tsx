@@ -3,15 +3,20 @@ import { useBuildContext } from '../../../toolkit/scope';
 import { TabsView } from '../../../toolkit/router';
 import { AdWrapper, useAdNotifier } from '../../ads';
 import { AppUpdaterWrapper } from '../../app_updater';
+import { UserAlbumWrapper, UserMetricWrapper } from '../../my_profile';
 import { AppNavBarV2 } from './app_nav_bar_v2';
 import './home.css';
 
 /** The page of `HomeRoute`: the four tabs under the tab bar, with the app-wide dialogs around. */
 export function HomeScreen() {
   return (
-    <AppUpdaterWrapper>
-      <HomeScreenMain />
-    </AppUpdaterWrapper>
+    <UserMetricWrapper>
+      <UserAlbumWrapper>
+        <AppUpdaterWrapper>
+          <HomeScreenMain />
+        </AppUpdaterWrapper>
+      </UserAlbumWrapper>
+    </UserMetricWrapper>
   );
 }
 
