@@ -35,6 +35,8 @@ export default {
     // The course card and the lesson-passed button, for the lesson list and the step controls.
     'src/features/course/index.ts',
     'src/features/camera/index.ts',
+    // The onboarding's shared tiles, cards and answer views, which the variants' pages build on.
+    'src/features/onboarding/presentation/common/*.tsx',
     // The AI picture engine, which the AI picture wizard screens build on.
     'src/features/ai_picture/index.ts',
     // Pages the end-to-end tests and benchmarks build on their own.

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
+import { expect, openRoute, test } from './app_routes_support';
 import { backend, resetBackend } from './shell_support';
 
 test.beforeEach(async ({ request }) => {
@@ -13,10 +14,10 @@ const catalogDownloads = async (request: APIRequestContext) =>
 test('animated lessons: cards with their last frame, the simple-mode switch, and a tap opens tracing', async ({
   page,
   request,
+  appRoutes,
 }) => {
-  await page.goto('/');
-  // Only the developer panel opens this route; the placeholder page of the first route does here.
-  await page.getByRole('button', { name: 'Open AnimatedLessonsRoute' }).click();
+  // Only the developer panel opens this route; the test page pushes it.
+  await openRoute(page, appRoutes, 'AnimatedLessonsRoute');
   const lessons = page.getByTestId('animated-lessons-screen');
   const mountain = lessons.getByRole('button', { name: 'Animated Mountain in motion' });
   await expect(mountain).toBeVisible();
@@ -41,8 +42,7 @@ test('animated lessons: cards with their last frame, the simple-mode switch, and
   await expect(page.locator('[data-route="CameraRoute"]')).toHaveCount(0);
 
   // Opened again, the screen reads the lessons from the catalog cache, without a download.
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Open AnimatedLessonsRoute' }).click();
+  await openRoute(page, appRoutes, 'AnimatedLessonsRoute');
   await expect(
     page.getByTestId('animated-lessons-screen').getByRole('button', { name: /Mountain/ }),
   ).toBeVisible();

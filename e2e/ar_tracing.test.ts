@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, openRoute, test } from './app_routes_support';
 import { resetBackend } from './shell_support';
 
 // Augmented-reality tracing in the production build on Chromium, which has no WebXR image
@@ -12,10 +12,10 @@ test.beforeEach(async ({ request }) => {
 
 test('the AR screen says AR is not available and "Draw with the camera" opens the camera screen', async ({
   page,
+  appRoutes,
 }) => {
-  await page.goto('/');
-  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
-  await page.getByRole('button', { name: 'Open LumivoIosRoute' }).click();
+  // No flow of the app opens the AR route on its own; the test page pushes it.
+  await openRoute(page, appRoutes, 'LumivoIosRoute');
   const unavailable = page.getByTestId('ar-unavailable');
   await expect(unavailable.getByText('AR is not available in this browser')).toBeVisible();
   await unavailable.getByRole('button', { name: 'Draw with the camera' }).click();
@@ -23,9 +23,11 @@ test('the AR screen says AR is not available and "Draw with the camera" opens th
   await expect(page.locator('[data-route="LumivoIosRoute"]')).toHaveCount(0);
 });
 
-test('the drawing-mode choice offers no AR where the browser cannot track images', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Open InstructionRoute' }).click();
+test('the drawing-mode choice offers no AR where the browser cannot track images', async ({
+  page,
+  appRoutes,
+}) => {
+  await openRoute(page, appRoutes, 'InstructionRoute');
   const choice = page.getByTestId('instruction-screen');
   await expect(choice.getByRole('button', { name: 'Continue with Camera' })).toBeVisible();
   await expect(choice.getByRole('button', { name: 'Continue with AR' })).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { statSync } from 'node:fs';
-import { expect, test, type Download, type Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
+import { expect, test, type ServedPage } from './app_routes_support';
 import { emptyServiceWorker, serveBuiltPage } from '../tools/harness.ts';
 import { mediaLog, openPlayingCamera, toolButton, watchMedia } from './camera_support';
 import { textsOverlapping, textsPastTheirBox } from './layout_checks';
@@ -17,9 +18,9 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** Opens the capture panel and stops the page's clock, so that only the test moves time. */
-async function openCapturePanel(page: Page) {
+async function openCapturePanel(page: Page, appRoutes: ServedPage) {
   await page.clock.install();
-  await openPlayingCamera(page);
+  await openPlayingCamera(page, appRoutes);
   await toolButton(page, 'camera').click();
   await expect(page.getByTestId('camera-settings')).toBeVisible();
   await page.clock.pauseAt(Date.now() + 60_000);
@@ -29,9 +30,10 @@ const sizeOf = async (download: Promise<Download>) => statSync(await (await down
 
 test('a 75 s recording shows 01:15, goes when it stops, and the video is saved and offered', async ({
   page,
+  appRoutes,
 }) => {
   await watchMedia(page);
-  await openCapturePanel(page);
+  await openCapturePanel(page, appRoutes);
   await page.getByTestId('camera-settings').getByRole('button', { name: 'Video' }).click();
   const indicator = page.getByTestId('record-indicator');
   await page.getByTestId('record-button').click();
@@ -50,8 +52,8 @@ test('a 75 s recording shows 01:15, goes when it stops, and the video is saved a
   await expect(page.getByText('Video saved')).toBeVisible();
 });
 
-test('a photo flashes the screen and is saved and offered', async ({ page }) => {
-  await openCapturePanel(page);
+test('a photo flashes the screen and is saved and offered', async ({ page, appRoutes }) => {
+  await openCapturePanel(page, appRoutes);
   const flash = page.getByTestId('picture-taker');
   const download = page.waitForEvent('download');
   await page.getByTestId('photo-button').click();
@@ -64,8 +66,11 @@ test('a photo flashes the screen and is saved and offered', async ({ page }) => 
   await expect(page.getByText('Photo saved')).toBeVisible();
 });
 
-test('the collapse button hides the settings panel and brings back the same one', async ({ page }) => {
-  await openPlayingCamera(page);
+test('the collapse button hides the settings panel and brings back the same one', async ({
+  page,
+  appRoutes,
+}) => {
+  await openPlayingCamera(page, appRoutes);
   await toolButton(page, 'zoom').click();
   const zoom = page.getByTestId('zoom-settings');
   await expect(zoom).toBeVisible();
@@ -125,8 +130,11 @@ test.describe('photo access refused', () => {
 test.describe('in Arabic at 390 × 844', () => {
   test.use({ locale: 'ar-EG', viewport: { width: 390, height: 844 } });
 
-  test('the bottom panel and each settings panel read right to left and fit the screen', async ({ page }) => {
-    await openPlayingCamera(page, 'ar');
+  test('the bottom panel and each settings panel read right to left and fit the screen', async ({
+    page,
+    appRoutes,
+  }) => {
+    await openPlayingCamera(page, appRoutes, 'ar');
     const buttons = page.getByTestId('camera-bottom-panel').locator('[data-tool]');
     // The first tool stands at the right edge.
     const first = (await buttons.first().boundingBox())!;

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './app_routes_support';
 import { chromiumArgs, findChromium } from '../tools/chromium.ts';
 import { mediaLog, openPlayingCamera, toolButton, watchMedia } from './camera_support';
 import { resetBackend } from './shell_support';
@@ -29,9 +29,10 @@ test.beforeEach(async ({ request }) => {
 
 test('two cameras show "0" and "1"; switching while recording saves the video before the other camera opens', async ({
   page,
+  appRoutes,
 }) => {
   await watchMedia(page);
-  await openPlayingCamera(page);
+  await openPlayingCamera(page, appRoutes);
   const pill = page.getByTestId('switch-camera');
   const item = (label: string) => pill.getByRole('button', { name: label, exact: true });
   await expect(pill.getByRole('button')).toHaveText(['0', '1']);
@@ -61,8 +62,8 @@ test('two cameras show "0" and "1"; switching while recording saves the video be
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar-EG', viewport: { width: 390, height: 844 } });
 
-  test('the lens switch stands at the left edge', async ({ page }) => {
-    await openPlayingCamera(page, 'ar');
+  test('the lens switch stands at the left edge', async ({ page, appRoutes }) => {
+    await openPlayingCamera(page, appRoutes, 'ar');
     const pill = (await page.getByTestId('switch-camera').boundingBox())!;
     expect(pill.x).toBeGreaterThanOrEqual(8);
     expect(pill.x).toBeLessThanOrEqual(24);

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, openRoute, test, type ServedPage } from './app_routes_support';
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import { textsOverlapping, textsPastTheirBox } from './layout_checks';
 import { openCamera } from './camera_support';
@@ -36,8 +37,8 @@ const counter = (page: Page, name: 'cameraRequests' | 'vibrations') =>
   page.evaluate((name) => (window as unknown as Record<string, number>)[name] ?? 0, name);
 
 /** Opens the camera as a returning user: the camera-access explanation was shown before. */
-async function openCameraAgain(page: Page) {
-  await openCamera(page);
+async function openCameraAgain(page: Page, appRoutes: ServedPage) {
+  await openCamera(page, appRoutes);
   await expect(page.getByTestId('camera-preview')).toHaveJSProperty('paused', false);
 }
 
@@ -100,9 +101,10 @@ async function drag(page: Page, dx: number, dy: number) {
 
 test('a first visit explains camera access, shows the camera under the picture at full opacity, then the default', async ({
   page,
+  appRoutes,
 }) => {
   await page.clock.install();
-  await openCamera(page);
+  await openCamera(page, appRoutes);
   await expect(page.getByText('Allow camera access for drawing')).toBeVisible();
   await page.getByRole('button', { name: 'Continue' }).click();
   const video = page.getByTestId('camera-preview');
@@ -116,16 +118,17 @@ test('a first visit explains camera access, shows the camera under the picture a
   expect(await readPreference(page, 'is_new_tutorial_shown')).toBe(true);
 
   // The next visit starts at the default opacity, without the explanation.
-  await openCameraAgain(page);
+  await openCameraAgain(page, appRoutes);
   await expect(page.getByText('Allow camera access for drawing')).toHaveCount(0);
   expect(await pictureOpacity(page)).toBe('0.2');
 });
 
 test('tracing on the screen opens no camera and shows the picture on a white card at full opacity', async ({
   page,
+  appRoutes,
 }) => {
   await watchDevice(page);
-  await openCamera(page, 'trace');
+  await openCamera(page, appRoutes, 'trace');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('template-image')).toBeVisible();
   await expect(page.getByTestId('camera-preview')).toHaveCount(0);
@@ -156,9 +159,10 @@ async function refuseCamera(page: Page): Promise<void> {
 
 test('a refused camera shows the settings dialog on each start, and opens once allowed, without a tap', async ({
   page,
+  appRoutes,
 }) => {
   await refuseCamera(page);
-  await openCamera(page);
+  await openCamera(page, appRoutes);
   await page.getByRole('button', { name: 'Continue' }).click();
   for (let time = 0; time < 2; time++) {
     await expect(page.getByText('Access to Camera')).toBeVisible();
@@ -176,9 +180,10 @@ test('a refused camera shows the settings dialog on each start, and opens once a
 
 test('fingers move the picture, the lock holds it, and the history undoes and resets the moves', async ({
   page,
+  appRoutes,
 }) => {
   await watchDevice(page);
-  await openCamera(page);
+  await openCamera(page, appRoutes);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByTestId('camera-preview')).toBeVisible();
 
@@ -216,6 +221,7 @@ test('fingers move the picture, the lock holds it, and the history undoes and re
 
 test('leaving through "Confirm Exit" reports the drawing time once it reaches the minimum', async ({
   page,
+  appRoutes,
   request,
 }) => {
   await request.put(`${backend}/remote-config`, {
@@ -228,7 +234,7 @@ test('leaving through "Confirm Exit" reports the drawing time once it reaches th
     [30, 1],
   ] as const) {
     await page.clock.setFixedTime(start);
-    await openCamera(page);
+    await openCamera(page, appRoutes);
     const explanation = page.getByRole('button', { name: 'Continue' });
     if (await explanation.isVisible()) await explanation.click();
     await expect(page.getByTestId('camera-preview')).toBeVisible();
@@ -260,10 +266,11 @@ test('leaving through "Confirm Exit" reports the drawing time once it reaches th
 test.describe('in Arabic at 390 × 844', () => {
   test.use({ locale: 'ar-EG', viewport: { width: 390, height: 844 } });
 
-  test('the explanation and the screen read right to left and fit the screen', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
-    await page.getByRole('button', { name: 'Open InstructionRoute' }).click();
+  test('the explanation and the screen read right to left and fit the screen', async ({
+    page,
+    appRoutes,
+  }) => {
+    await openRoute(page, appRoutes, 'InstructionRoute');
     await page.getByRole('button', { name: arabic.continueWithCamera }).click();
     await expect(page.getByText(arabic.allowCameraAccess)).toBeVisible();
     expect(await textsPastTheirBox(page)).toEqual([]);

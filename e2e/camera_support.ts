@@ -1,11 +1,17 @@
 import { expect, type Page } from '@playwright/test';
+import { openRoute, type ServedPage } from './app_routes_support';
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 
-/** Opens the drawing-mode instructions from the first page and picks a mode. */
-export async function openCamera(page: Page, mode: 'camera' | 'trace' = 'camera'): Promise<void> {
-  await page.goto('/');
-  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
-  await page.getByRole('button', { name: 'Open InstructionRoute' }).click();
+/**
+ * Opens the drawing-mode instructions over the first page of the app routes test page (on the
+ * first picture of a fresh start) and picks a mode.
+ */
+export async function openCamera(
+  page: Page,
+  appRoutes: ServedPage,
+  mode: 'camera' | 'trace' = 'camera',
+): Promise<void> {
+  await openRoute(page, appRoutes, 'InstructionRoute');
   const label = mode === 'camera' ? 'Continue with Camera' : 'Continue with Trace';
   await page.getByTestId('instruction-screen').getByRole('button', { name: label }).click();
   await expect(page.getByTestId('camera-screen')).toBeVisible();
@@ -18,12 +24,13 @@ const flowTexts = {
 };
 
 /** Opens the camera from a fresh profile, past the camera-access explanation, until it plays. */
-export async function openPlayingCamera(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
+export async function openPlayingCamera(
+  page: Page,
+  appRoutes: ServedPage,
+  language: 'en' | 'ar' = 'en',
+): Promise<void> {
   const texts = flowTexts[language];
-  await page.goto('/');
-  // A first start from an empty profile sets up its storage first.
-  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible({ timeout: 60_000 });
-  await page.getByRole('button', { name: 'Open InstructionRoute' }).click();
+  await openRoute(page, appRoutes, 'InstructionRoute');
   await page
     .getByTestId('instruction-screen')
     .getByRole('button', { name: texts.continueWithCamera })

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, openRoute, test } from './app_routes_support';
 import { backend, logText, resetBackend } from './shell_support';
 
 test.beforeEach(async ({ request }) => {
@@ -7,10 +7,10 @@ test.beforeEach(async ({ request }) => {
 
 test('pixel art: a picture from an address becomes a numbered grid whose cells paint on a tap', async ({
   page,
+  appRoutes,
 }) => {
-  await page.goto('/');
-  // No control of the app opens the pixel-art route; the placeholder page of the first route does.
-  await page.getByRole('button', { name: 'Open PixelateImageRoute' }).click();
+  // No control of the app opens the pixel-art route; the test page pushes it.
+  await openRoute(page, appRoutes, 'PixelateImageRoute');
   const tool = page.getByTestId('pixelate-image-screen');
   await expect(tool).toBeVisible();
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, type ServedPage } from './app_routes_support';
 import { backend, firstStart, resetBackend, writeBoolPreference } from './shell_support';
 
 /** The navigation lines the app writes to the console, without their time stamps. */
@@ -11,10 +12,19 @@ function navigationLog(page: Page): string[] {
   return lines;
 }
 
-/** A fresh profile opens on the onboarding route, a page that still stands in for its screen. */
+/**
+ * A fresh profile on the test page whose routes all show their placeholder pages: it opens on the
+ * onboarding route's placeholder, with its dialog, sheet and links to other routes.
+ */
+async function openPlaceholders(page: Page, appRoutes: ServedPage) {
+  await page.goto(`${appRoutes.url}?screens=none`);
+  await expect(page.getByTestId('screen-OnboardingRoute')).toBeVisible({ timeout: firstStart });
+}
+
+/** A fresh profile of the app opens on the onboarding. */
 async function openOnboarding(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('screen-OnboardingRoute')).toBeVisible({ timeout: firstStart });
+  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible({ timeout: firstStart });
 }
 
 /** Marks the onboarding as shown, opens home and closes the first interstitial of the run. */
@@ -32,8 +42,11 @@ test.beforeEach(async ({ request }) => {
 
 const shown = (page: Page, route: string) => page.locator(`[data-route="${route}"]`);
 
-test('the browser back button closes an open dialog first, then the top page', async ({ page }) => {
-  await openOnboarding(page);
+test('the browser back button closes an open dialog first, then the top page', async ({
+  page,
+  appRoutes,
+}) => {
+  await openPlaceholders(page, appRoutes);
   await page.getByRole('button', { name: 'Open UserRoadmapRoute' }).click();
   const text = page.getByTestId('screen-UserRoadmapRoute');
   await expect(text).toBeVisible();
@@ -50,8 +63,8 @@ test('the browser back button closes an open dialog first, then the top page', a
   await expect(page.getByTestId('screen-OnboardingRoute')).toBeVisible();
 });
 
-test('a covered page keeps its scroll position and its state when uncovered', async ({ page }) => {
-  await openOnboarding(page);
+test('a covered page keeps its scroll position and its state when uncovered', async ({ page, appRoutes }) => {
+  await openPlaceholders(page, appRoutes);
   const home = shown(page, 'OnboardingRoute');
   await page.getByRole('button', { name: 'Show a sheet' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Brush' }).click();

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import {
   backend,
   loggedEvents,
+  firstStart,
   logText,
   openHome,
   readPreference,
@@ -92,8 +93,10 @@ test('a hanging experiment service holds the app for 10 s, then home shows and n
   request,
 }) => {
   await page.goto('/');
+  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible({ timeout: firstStart });
   await writeBoolPreference(page, 'onboarding_showed', true);
-  await expect.poll(() => loggedEvents(page, 'ab_tests')).toBe(1);
+  // The start's report of the variants, and the onboarding's report of its own.
+  await expect.poll(() => loggedEvents(page, 'ab_tests')).toBe(2);
   // The next start: the placements never come.
   await request.post(`${backend}/__control/reset`);
   await request.post(`${backend}/__control/script`, {
@@ -113,7 +116,7 @@ test('a hanging experiment service holds the app for 10 s, then home shows and n
     .toContain('Initialization timeout progress 11 / 12 services: [AbTestService] \n');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.clock.fastForward(5_000);
-  expect(await loggedEvents(page, 'ab_tests')).toBe(1);
+  expect(await loggedEvents(page, 'ab_tests')).toBe(2);
 });
 
 test('the menu opens from home; AI reports one feature click with its type and opens the AI wizard', async ({

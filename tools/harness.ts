@@ -39,7 +39,21 @@ export async function serveBuiltPage(
       logLevel: 'warn',
       root: resolve('.'),
       worker: { format: 'es' },
-      build: { outDir, emptyOutDir: true, minify: true, rolldownOptions: { input: resolve(page) } },
+      build: {
+        outDir,
+        emptyOutDir: true,
+        minify: true,
+        rolldownOptions: {
+          input: resolve(page),
+          // Class names survive, as in the app's build: the logs name state holders by their classes.
+          output: {
+            minify: {
+              compress: { keepNames: { class: true, function: false } },
+              mangle: { keepNames: { class: true, function: false } },
+            },
+          },
+        },
+      },
     });
   } finally {
     if (nodeEnv === undefined) delete process.env['NODE_ENV'];

@@ -16,6 +16,9 @@ import { BannerNotifier, BannersRepositoryImpl } from '../features/banner';
 import { LocalPushBloc } from '../features/local_push';
 import { StyleTransferNotifier } from '../features/photo_to_sketch/logic/style_transfer_notifier';
 import { AppSettings } from '../core/app_settings';
+import { DrawingNotifier, PinkMarchOnboardingNotifier } from '../features/onboarding';
+import { Locale } from '../core/localization';
+import { currentLocale } from '../core/localization/generated/intl/message_registry';
 import { CurrentImageChangeNotifier } from '../core/current_image/current_image_change_notifier';
 import { CurrentImageState } from '../core/current_image/current_image_state';
 import { AppHolders } from '../core/injection/app_holders';
@@ -107,6 +110,12 @@ export function appHolders(
         bloc.add(new FavoritesStarted());
         return bloc;
       })
+      // The onboarding's answers; the traffic sources are titled in the language of the holder's making.
+      .provide(
+        DrawingNotifier,
+        () => new DrawingNotifier(services.remoteConfigService, new Locale(currentLocale()).languageCode),
+      )
+      .provide(PinkMarchOnboardingNotifier, () => new PinkMarchOnboardingNotifier())
       .provide(
         StyleTransferNotifier,
         () =>

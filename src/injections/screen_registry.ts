@@ -9,6 +9,11 @@ export function appScreens(): routes.ScreenRegistry {
   const screens = new routes.ScreenRegistry();
   screens.registerLazy(routes.SplashRoute, () => import('../features/splash/screens'), 'SplashScreen');
   screens.registerLazy(routes.HomeRoute, () => import('../features/home/screens'), 'HomeScreen');
+  screens.registerLazy(
+    routes.OnboardingRoute,
+    () => import('../features/onboarding/screens'),
+    'OnboardingScreen',
+  );
   screens.registerLazy(routes.MenuRoute, () => import('../features/menu/screens'), 'MenuScreen');
   screens.registerLazy(
     routes.InstructionRoute,

@@ -214,6 +214,105 @@ export class $AssetsMenuGen {
   readonly userIcon = new SvgGenImage('assets/menu/user_icon.svg');
 }
 
+export class $AssetsOnboardingGen {
+  readonly oKBlue = new $AssetsOnboardingOKBlueGen();
+  readonly oPinkMarch = new $AssetsOnboardingOPinkMarchGen();
+}
+
+export class $AssetsOnboardingOKBlueGen {
+  /** assets/onboarding/o_k_blue/review_stars_without_bg.webp */
+  readonly reviewStarsWithoutBg = new AssetGenImage(
+    'assets/onboarding/o_k_blue/review_stars_without_bg.webp',
+  );
+}
+
+export class $AssetsOnboardingOPinkMarchGen {
+  readonly categories = new $AssetsOnboardingOPinkMarchCategoriesGen();
+  readonly drawingSurface = new $AssetsOnboardingOPinkMarchDrawingSurfaceGen();
+  readonly level = new $AssetsOnboardingOPinkMarchLevelGen();
+  /** assets/onboarding/o_pink_march/beginner_bg.webp */
+  readonly beginnerBg = new AssetGenImage('assets/onboarding/o_pink_march/beginner_bg.webp');
+  /** assets/onboarding/o_pink_march/intermediate_bg.webp */
+  readonly intermediateBg = new AssetGenImage('assets/onboarding/o_pink_march/intermediate_bg.webp');
+  /** assets/onboarding/o_pink_march/novice_bg.webp */
+  readonly noviceBg = new AssetGenImage('assets/onboarding/o_pink_march/novice_bg.webp');
+  /** assets/onboarding/o_pink_march/skilled_bg.webp */
+  readonly skilledBg = new AssetGenImage('assets/onboarding/o_pink_march/skilled_bg.webp');
+}
+
+export class $AssetsOnboardingOPinkMarchCategoriesGen {
+  /** assets/onboarding/o_pink_march/categories/category_animal.webp */
+  readonly categoryAnimal = new AssetGenImage(
+    'assets/onboarding/o_pink_march/categories/category_animal.webp',
+  );
+  /** assets/onboarding/o_pink_march/categories/category_anime.webp */
+  readonly categoryAnime = new AssetGenImage('assets/onboarding/o_pink_march/categories/category_anime.webp');
+  /** assets/onboarding/o_pink_march/categories/category_architecture.webp */
+  readonly categoryArchitecture = new AssetGenImage(
+    'assets/onboarding/o_pink_march/categories/category_architecture.webp',
+  );
+  /** assets/onboarding/o_pink_march/categories/category_cars.webp */
+  readonly categoryCars = new AssetGenImage('assets/onboarding/o_pink_march/categories/category_cars.webp');
+  /** assets/onboarding/o_pink_march/categories/category_comics.webp */
+  readonly categoryComics = new AssetGenImage(
+    'assets/onboarding/o_pink_march/categories/category_comics.webp',
+  );
+  /** assets/onboarding/o_pink_march/categories/category_fantasy.webp */
+  readonly categoryFantasy = new AssetGenImage(
+    'assets/onboarding/o_pink_march/categories/category_fantasy.webp',
+  );
+  /** assets/onboarding/o_pink_march/categories/category_flowers.webp */
+  readonly categoryFlowers = new AssetGenImage(
+    'assets/onboarding/o_pink_march/categories/category_flowers.webp',
+  );
+  /** assets/onboarding/o_pink_march/categories/category_landscape.webp */
+  readonly categoryLandscape = new AssetGenImage(
+    'assets/onboarding/o_pink_march/categories/category_landscape.webp',
+  );
+  /** assets/onboarding/o_pink_march/categories/category_objects.webp */
+  readonly categoryObjects = new AssetGenImage(
+    'assets/onboarding/o_pink_march/categories/category_objects.webp',
+  );
+  /** assets/onboarding/o_pink_march/categories/category_portrait.webp */
+  readonly categoryPortrait = new AssetGenImage(
+    'assets/onboarding/o_pink_march/categories/category_portrait.webp',
+  );
+}
+
+export class $AssetsOnboardingOPinkMarchDrawingSurfaceGen {
+  /** assets/onboarding/o_pink_march/drawing_surface/kraft.webp */
+  readonly kraft = new AssetGenImage('assets/onboarding/o_pink_march/drawing_surface/kraft.webp');
+  /** assets/onboarding/o_pink_march/drawing_surface/other.webp */
+  readonly other = new AssetGenImage('assets/onboarding/o_pink_march/drawing_surface/other.webp');
+  /** assets/onboarding/o_pink_march/drawing_surface/paper.webp */
+  readonly paper = new AssetGenImage('assets/onboarding/o_pink_march/drawing_surface/paper.webp');
+  /** assets/onboarding/o_pink_march/drawing_surface/sketchbook.webp */
+  readonly sketchbook = new AssetGenImage('assets/onboarding/o_pink_march/drawing_surface/sketchbook.webp');
+  /** assets/onboarding/o_pink_march/drawing_surface/toned.webp */
+  readonly toned = new AssetGenImage('assets/onboarding/o_pink_march/drawing_surface/toned.webp');
+  /** assets/onboarding/o_pink_march/drawing_surface/watercolor.webp */
+  readonly watercolor = new AssetGenImage('assets/onboarding/o_pink_march/drawing_surface/watercolor.webp');
+}
+
+export class $AssetsOnboardingOPinkMarchLevelGen {
+  /** assets/onboarding/o_pink_march/level/advanced.webp */
+  readonly advanced = new AssetGenImage('assets/onboarding/o_pink_march/level/advanced.webp');
+  /** assets/onboarding/o_pink_march/level/beginner.webp */
+  readonly beginner = new AssetGenImage('assets/onboarding/o_pink_march/level/beginner.webp');
+  /** assets/onboarding/o_pink_march/level/expert.webp */
+  readonly expert = new AssetGenImage('assets/onboarding/o_pink_march/level/expert.webp');
+  /** assets/onboarding/o_pink_march/level/intermediate.webp */
+  readonly intermediate = new AssetGenImage('assets/onboarding/o_pink_march/level/intermediate.webp');
+  /** assets/onboarding/o_pink_march/level/master.webp */
+  readonly master = new AssetGenImage('assets/onboarding/o_pink_march/level/master.webp');
+  /** assets/onboarding/o_pink_march/level/novice.webp */
+  readonly novice = new AssetGenImage('assets/onboarding/o_pink_march/level/novice.webp');
+  /** assets/onboarding/o_pink_march/level/professional.webp */
+  readonly professional = new AssetGenImage('assets/onboarding/o_pink_march/level/professional.webp');
+  /** assets/onboarding/o_pink_march/level/skilled.webp */
+  readonly skilled = new AssetGenImage('assets/onboarding/o_pink_march/level/skilled.webp');
+}
+
 export class $AssetsProfileGen {
   /** assets/profile/firework.json */
   readonly firework = new LottieGenImage('assets/profile/firework.json');
@@ -435,6 +534,8 @@ export class $AssetsVectorIconGen {
   readonly aiText = new SvgGenImage('assets/vector/icon/ai_text.svg');
   /** assets/vector/icon/chosen_icon.svg */
   readonly chosenIcon = new SvgGenImage('assets/vector/icon/chosen_icon.svg');
+  /** assets/vector/icon/chosen_icon_yellow.svg */
+  readonly chosenIconYellow = new SvgGenImage('assets/vector/icon/chosen_icon_yellow.svg');
   /** assets/vector/icon/filter_icon.svg */
   readonly filterIcon = new SvgGenImage('assets/vector/icon/filter_icon.svg');
   /** assets/vector/icon/like_active.svg */
@@ -477,6 +578,7 @@ export class Assets {
   static readonly instruction = new $AssetsInstructionGen();
   static readonly json = new $AssetsJsonGen();
   static readonly menu = new $AssetsMenuGen();
+  static readonly onboarding = new $AssetsOnboardingGen();
   static readonly profile = new $AssetsProfileGen();
   static readonly raster = new $AssetsRasterGen();
   static readonly robot = new $AssetsRobotGen();

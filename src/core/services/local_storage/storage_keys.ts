@@ -1,10 +1,14 @@
 /**
  * The keys of per-item values: a fixed prefix followed by the item's id, name or address, turned
  * into text unchanged (no separator, no escaping, no change of case). Writer and reader of one
- * item build its key here so that they always agree.
+ * item build its key here so that they always agree. Fixed keys read in more than one place are
+ * declared here too.
  */
 export class StorageKeys {
   private constructor() {}
+
+  /** Boolean: the onboarding was passed (or skipped); missing counts as false. */
+  static readonly onboardingShowed = 'onboarding_showed';
 
   /** Whole number: drawings started in the category. */
   static drawingCategoryCount(categoryName: string): string {

@@ -1,4 +1,5 @@
 import type { Preferences } from '../../../platform/preferences';
+import { StorageKeys } from '../../../core/services/local_storage/storage_keys';
 import type { SplashRepository } from '../domain/splash_repository';
 import type { NotificationPayload } from '../domain/notification_payload';
 
@@ -12,8 +13,6 @@ export interface LaunchLinkSource {
   getInitialLink(): Promise<URL | undefined | null>;
 }
 
-export const onboardingShowedKey = 'onboarding_showed';
-
 export class SplashRepositoryImpl implements SplashRepository {
   constructor(
     private readonly localNotificationsService: LaunchNotificationSource,
@@ -23,7 +22,7 @@ export class SplashRepositoryImpl implements SplashRepository {
 
   async isOnboardingShowed(): Promise<boolean> {
     await this.preferences.init();
-    return this.preferences.getBool(onboardingShowedKey) ?? false;
+    return this.preferences.getBool(StorageKeys.onboardingShowed) ?? false;
   }
 
   async getInitialMessage(): Promise<NotificationPayload | undefined> {

@@ -4,6 +4,7 @@ import type { AbTestService } from '../../../core/services/ab_test_service/ab_te
 import { PlacementType } from '../../../core/domain/enum/placement_type';
 import type { RemoteConfig } from '../../../core/domain/model/remote_config';
 import type { LocalStorageServiceImpl } from '../../../core/services/local_storage/local_storage_service';
+import { StorageKeys } from '../../../core/services/local_storage/storage_keys';
 import type { UserRepository } from '../domain/user_repository';
 import type { Constructor } from '../../../toolkit/record';
 
@@ -43,7 +44,6 @@ export type UserStore = Pick<LocalStorageServiceImpl, 'getValueSync' | 'setValue
 
 export const alertShownKey = 'alert_shown';
 export const appRatedKey = 'app_rated';
-export const onboardingShowedKey = 'onboarding_showed';
 /** Devices with at least this much memory (GB) run the on-device photo-to-sketch. */
 export const styleTransferMinimumRamGb = 3.9;
 
@@ -126,11 +126,11 @@ export function UserRepositoryLocalStorageMixin<
       }
     }
     get isOnboardingShowed(): boolean {
-      return this.localStorageService.getValueSync(onboardingShowedKey, 'bool') ?? false;
+      return this.localStorageService.getValueSync(StorageKeys.onboardingShowed, 'bool') ?? false;
     }
     async setOnboardingShowed(value: boolean): Promise<void> {
       try {
-        await this.localStorageService.setValue(onboardingShowedKey, value);
+        await this.localStorageService.setValue(StorageKeys.onboardingShowed, value);
       } finally {
         logInfo({ setOnboardingShowed: value });
       }

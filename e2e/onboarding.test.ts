@@ -1,0 +1,153 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { backend, firstStart, logText, readPreference, resetBackend } from './shell_support';
+
+// The onboarding on the production build: the variant the onboarding placement's experiment
+// configuration names (the development backend serves "o_k_blue" unless a test scripts another),
+// its report, Skip, the end of a run and the stored flag that sends later starts home.
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+/** Every user gets this onboarding placement configuration. */
+async function serveOnboarding(request: APIRequestContext, json: Record<string, unknown>): Promise<void> {
+  const scripted = await request.post(`${backend}/__control/value`, {
+    data: {
+      key: 'experiment_placements',
+      value: [
+        {
+          identifier: 'placement_onboarding',
+          experimentName: 'onboarding_test',
+          paywall: {
+            identifier: 'onboarding_test_a',
+            experimentName: 'onboarding_test',
+            json,
+            placementIdentifier: 'placement_onboarding',
+            variationName: 'a',
+            parentPaywallIdentifier: null,
+          },
+        },
+      ],
+    },
+  });
+  expect(scripted.ok()).toBe(true);
+}
+
+const onboardingPage = (page: Page) => page.getByTestId('onboarding-page');
+
+/** The navigation lines the app writes to the console, without their time stamps. */
+function navigationLog(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text().replace(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d+ /, '');
+    if (/^(PUSH|POP|REPLACE) /.test(text)) lines.push(text);
+  });
+  return lines;
+}
+
+/** The "ab_tests" reports of an onboarding variant in the log. */
+async function onboardingTypeReports(page: Page): Promise<string[]> {
+  const text = await logText(page);
+  return [
+    ...text.matchAll(/"METRICA EVENT": "ab_tests",\s*"APP_METRICA": \{\s*"onboarding_type": "([^"]*)"/g),
+  ].map((match) => match[1] ?? '');
+}
+
+async function openOnboarding(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(onboardingPage(page)).toBeVisible({ timeout: firstStart });
+}
+
+test('the served configuration opens the K-blue row at its first page and reports the variant once', async ({
+  page,
+}) => {
+  await openOnboarding(page);
+  await expect(onboardingPage(page)).toHaveAttribute('data-stand-in', 'kBlue');
+  await expect(onboardingPage(page)).toHaveAttribute('data-page', '1');
+  await expect.poll(() => onboardingTypeReports(page)).toEqual(['o_k_blue']);
+});
+
+for (const [json, row] of [
+  [{}, 'kBlue'],
+  [{ onboarding: 'o_k_short' }, 'pinkMarch'],
+  [{ onboarding: 'o_k-short' }, 'kShort'],
+  [{ onboarding: 'o_k_blue' }, 'kBlue'],
+  [{ onboarding: 'onboarding_course' }, 'course'],
+  [{ onboarding: 'onboarding_pink_march' }, 'pinkMarch'],
+  [{ onboarding: 'onboarding_kids' }, 'kids'],
+  [{ onboarding: 'onboarding_pink_august' }, 'pinkAugust'],
+] as const) {
+  test(`the placement configuration ${JSON.stringify(json)} opens the ${row} row`, async ({
+    page,
+    request,
+  }) => {
+    await serveOnboarding(request, json);
+    await openOnboarding(page);
+    await expect(onboardingPage(page)).toHaveAttribute('data-stand-in', row);
+    const name = 'onboarding' in json ? json.onboarding : 'o_k_blue';
+    await expect.poll(() => onboardingTypeReports(page)).toEqual([name]);
+  });
+}
+
+test('Skip on the first page leaves home alone on the stack and stores the flag; a reload opens home', async ({
+  page,
+}) => {
+  const log = navigationLog(page);
+  await openOnboarding(page);
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.locator('[data-route="OnboardingRoute"]')).toHaveCount(0);
+  expect(log.filter((line) => line.startsWith('REPLACE'))).toEqual([
+    'REPLACE  SplashRoute -> OnboardingRoute',
+    'REPLACE  OnboardingRoute -> HomeRoute',
+  ]);
+  await expect.poll(() => readPreference(page, 'onboarding_showed')).toBe(true);
+  expect(await logText(page)).not.toContain('Cannot emit new states after calling close');
+
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('[data-route="OnboardingRoute"]')).toHaveCount(0);
+  // Home opens without another report of the onboarding variant.
+  expect(await onboardingTypeReports(page)).toEqual(['o_k_blue']);
+});
+
+test('a reload in the middle of the run starts again at the first page', async ({ page, request }) => {
+  await serveOnboarding(request, { onboarding: 'onboarding_kids' });
+  await openOnboarding(page);
+  const next = onboardingPage(page).getByRole('button', { name: 'Continue' });
+  await next.click();
+  await next.click();
+  await expect(onboardingPage(page)).toHaveAttribute('data-page', '3');
+  await page.reload();
+  await expect(onboardingPage(page)).toHaveAttribute('data-page', '1', { timeout: 30_000 });
+  expect(await readPreference(page, 'onboarding_showed')).toBeUndefined();
+});
+
+test('Continue on the last page ends the run on home', async ({ page, request }) => {
+  await serveOnboarding(request, { onboarding: 'onboarding_course' });
+  await openOnboarding(page);
+  const next = onboardingPage(page).getByRole('button', { name: 'Continue' });
+  await next.click();
+  await expect(onboardingPage(page)).toHaveAttribute('data-page', '2');
+  await next.click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect.poll(() => readPreference(page, 'onboarding_showed')).toBe(true);
+});
+
+for (const [locale, name] of [
+  ['en-US', 'onboarding_en'],
+  ['ar-EG', 'onboarding_ar'],
+] as const) {
+  test.describe(`at 390 × 844 in ${locale}`, () => {
+    test.use({ locale, viewport: { width: 390, height: 844 } });
+
+    test('Skip stands at the top of the inline end, above the page', async ({ page }) => {
+      await openOnboarding(page);
+      const box = (await page.getByTestId('onboarding-skip').boundingBox())!;
+      expect(box.y).toBeLessThan(60);
+      if (locale === 'ar-EG') expect(box.x).toBeLessThan(100);
+      else expect(box.x + box.width).toBeGreaterThan(290);
+      await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+    });
+  });
+}

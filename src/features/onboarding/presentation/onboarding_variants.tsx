@@ -1,0 +1,20 @@
+import type { ComponentType } from 'react';
+import type { OnboardingVariant } from '../domain/onboarding_variant';
+import { OnboardingStandIn } from './onboarding_stand_in';
+
+// Each variant's view, by the variant the placement names. A variant's own view (its pages in
+// a page view that follows `OnboardingCubit`) takes the place of its stand-in in this table.
+const onboardingVariantViews: Readonly<Record<OnboardingVariant, ComponentType>> = {
+  kShort: () => <OnboardingStandIn variant="kShort" pageCount={5} />,
+  kBlue: () => <OnboardingStandIn variant="kBlue" pageCount={9} />,
+  course: () => <OnboardingStandIn variant="course" pageCount={2} />,
+  pinkMarch: () => <OnboardingStandIn variant="pinkMarch" pageCount={16} />,
+  kids: () => <OnboardingStandIn variant="kids" pageCount={6} />,
+  pinkAugust: () => <OnboardingStandIn variant="pinkAugust" pageCount={21} />,
+};
+
+/** The pages of one onboarding variant. */
+export function OnboardingVariantView({ variant }: { variant: OnboardingVariant }) {
+  const View = onboardingVariantViews[variant];
+  return <View />;
+}
