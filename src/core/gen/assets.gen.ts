@@ -217,6 +217,7 @@ export class $AssetsMenuGen {
 export class $AssetsOnboardingGen {
   readonly oKBlue = new $AssetsOnboardingOKBlueGen();
   readonly oPinkMarch = new $AssetsOnboardingOPinkMarchGen();
+  readonly onboardingPink = new $AssetsOnboardingOnboardingPinkGen();
 }
 
 export class $AssetsOnboardingOKBlueGen {
@@ -230,14 +231,36 @@ export class $AssetsOnboardingOPinkMarchGen {
   readonly categories = new $AssetsOnboardingOPinkMarchCategoriesGen();
   readonly drawingSurface = new $AssetsOnboardingOPinkMarchDrawingSurfaceGen();
   readonly level = new $AssetsOnboardingOPinkMarchLevelGen();
+  /** assets/onboarding/o_pink_march/ai_bg.webp */
+  readonly aiBg = new AssetGenImage('assets/onboarding/o_pink_march/ai_bg.webp');
+  /** assets/onboarding/o_pink_march/any_size_bg.webp */
+  readonly anySizeBg = new AssetGenImage('assets/onboarding/o_pink_march/any_size_bg.webp');
   /** assets/onboarding/o_pink_march/beginner_bg.webp */
   readonly beginnerBg = new AssetGenImage('assets/onboarding/o_pink_march/beginner_bg.webp');
+  /** assets/onboarding/o_pink_march/fun_fact_bg.webp */
+  readonly funFactBg = new AssetGenImage('assets/onboarding/o_pink_march/fun_fact_bg.webp');
   /** assets/onboarding/o_pink_march/intermediate_bg.webp */
   readonly intermediateBg = new AssetGenImage('assets/onboarding/o_pink_march/intermediate_bg.webp');
+  /** assets/onboarding/o_pink_march/library_bg.webp */
+  readonly libraryBg = new AssetGenImage('assets/onboarding/o_pink_march/library_bg.webp');
+  /** assets/onboarding/o_pink_march/like_a_pro_bg.webp */
+  readonly likeAProBg = new AssetGenImage('assets/onboarding/o_pink_march/like_a_pro_bg.webp');
   /** assets/onboarding/o_pink_march/novice_bg.webp */
   readonly noviceBg = new AssetGenImage('assets/onboarding/o_pink_march/novice_bg.webp');
+  /** assets/onboarding/o_pink_march/place_phone_bg.webp */
+  readonly placePhoneBg = new AssetGenImage('assets/onboarding/o_pink_march/place_phone_bg.webp');
+  /** assets/onboarding/o_pink_march/reviews_bg.webp */
+  readonly reviewsBg = new AssetGenImage('assets/onboarding/o_pink_march/reviews_bg.webp');
   /** assets/onboarding/o_pink_march/skilled_bg.webp */
   readonly skilledBg = new AssetGenImage('assets/onboarding/o_pink_march/skilled_bg.webp');
+  /** assets/onboarding/o_pink_march/upload_and_start_sketching.webp */
+  readonly uploadAndStartSketching = new AssetGenImage(
+    'assets/onboarding/o_pink_march/upload_and_start_sketching.webp',
+  );
+  /** assets/onboarding/o_pink_march/upload_bg.webp */
+  readonly uploadBg = new AssetGenImage('assets/onboarding/o_pink_march/upload_bg.webp');
+  /** assets/onboarding/o_pink_march/your_vibe.webp */
+  readonly yourVibe = new AssetGenImage('assets/onboarding/o_pink_march/your_vibe.webp');
 }
 
 export class $AssetsOnboardingOPinkMarchCategoriesGen {
@@ -311,6 +334,21 @@ export class $AssetsOnboardingOPinkMarchLevelGen {
   readonly professional = new AssetGenImage('assets/onboarding/o_pink_march/level/professional.webp');
   /** assets/onboarding/o_pink_march/level/skilled.webp */
   readonly skilled = new AssetGenImage('assets/onboarding/o_pink_march/level/skilled.webp');
+}
+
+export class $AssetsOnboardingOnboardingPinkGen {
+  /** assets/onboarding/onboarding_pink/background_fignya.webp */
+  readonly backgroundFignya = new AssetGenImage('assets/onboarding/onboarding_pink/background_fignya.webp');
+  /** assets/onboarding/onboarding_pink/background_transparent.webp */
+  readonly backgroundTransparent = new AssetGenImage(
+    'assets/onboarding/onboarding_pink/background_transparent.webp',
+  );
+  /** assets/onboarding/onboarding_pink/foreground_fignya.webp */
+  readonly foregroundFignya = new AssetGenImage('assets/onboarding/onboarding_pink/foreground_fignya.webp');
+  /** assets/onboarding/onboarding_pink/onb_21.webp */
+  readonly onb21 = new AssetGenImage('assets/onboarding/onboarding_pink/onb_21.webp');
+  /** assets/onboarding/onboarding_pink/onb_22.webp */
+  readonly onb22 = new AssetGenImage('assets/onboarding/onboarding_pink/onb_22.webp');
 }
 
 export class $AssetsProfileGen {
@@ -534,6 +572,8 @@ export class $AssetsVectorIconGen {
   readonly aiText = new SvgGenImage('assets/vector/icon/ai_text.svg');
   /** assets/vector/icon/chosen_icon.svg */
   readonly chosenIcon = new SvgGenImage('assets/vector/icon/chosen_icon.svg');
+  /** assets/vector/icon/chosen_icon_round.svg */
+  readonly chosenIconRound = new SvgGenImage('assets/vector/icon/chosen_icon_round.svg');
   /** assets/vector/icon/chosen_icon_yellow.svg */
   readonly chosenIconYellow = new SvgGenImage('assets/vector/icon/chosen_icon_yellow.svg');
   /** assets/vector/icon/filter_icon.svg */
@@ -548,6 +588,8 @@ export class $AssetsVectorIconGen {
   readonly lockUnlocked = new SvgGenImage('assets/vector/icon/lock_unlocked.svg');
   /** assets/vector/icon/move_icon.svg */
   readonly moveIcon = new SvgGenImage('assets/vector/icon/move_icon.svg');
+  /** assets/vector/icon/not_chosen_icon_round.svg */
+  readonly notChosenIconRound = new SvgGenImage('assets/vector/icon/not_chosen_icon_round.svg');
   /** assets/vector/icon/star_empty.svg */
   readonly starEmpty = new SvgGenImage('assets/vector/icon/star_empty.svg');
   /** assets/vector/icon/star_yellow.svg */
