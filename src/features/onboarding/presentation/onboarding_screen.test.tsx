@@ -61,7 +61,7 @@ describe('OnboardingScreen', () => {
     [{ onboarding: 'spring_test' }, 'pinkMarch', 16],
   ])('shows the variant of %j and reports it once', async (members, variant, pages) => {
     const { events } = await mount(new RemoteConfig(members));
-    expect(page().dataset['standIn']).toBe(variant);
+    expect(screen.getByTestId('onboarding-variant').dataset['row']).toBe(variant);
     expect(page().dataset['pageCount']).toBe(String(pages));
     expect(page().dataset['page']).toBe('1');
     const name = members.onboarding ?? 'o_k_blue';
@@ -98,7 +98,7 @@ describe('OnboardingScreen', () => {
   });
 
   it('leaves the flag unset while the run goes on', async () => {
-    const { flag } = await mount(new RemoteConfig({ onboarding: 'onboarding_pink_march' }));
+    const { flag } = await mount(new RemoteConfig({ onboarding: 'onboarding_pink_august' }));
     await tap(continueButton());
     await tap(continueButton());
     expect(page().dataset['page']).toBe('3');

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { OnboardingVariant } from '../domain/onboarding_variant';
+import { OnboardingPinkMarch } from './o_pink_march/onboarding_pink_march';
 import { OnboardingStandIn } from './onboarding_stand_in';
 
 // Each variant's view, by the variant the placement names. A variant's own view (its pages in
@@ -8,7 +9,7 @@ const onboardingVariantViews: Readonly<Record<OnboardingVariant, ComponentType>>
   kShort: () => <OnboardingStandIn variant="kShort" pageCount={5} />,
   kBlue: () => <OnboardingStandIn variant="kBlue" pageCount={9} />,
   course: () => <OnboardingStandIn variant="course" pageCount={2} />,
-  pinkMarch: () => <OnboardingStandIn variant="pinkMarch" pageCount={16} />,
+  pinkMarch: () => <OnboardingPinkMarch />,
   kids: () => <OnboardingStandIn variant="kids" pageCount={6} />,
   pinkAugust: () => <OnboardingStandIn variant="pinkAugust" pageCount={21} />,
 };
@@ -16,5 +17,9 @@ const onboardingVariantViews: Readonly<Record<OnboardingVariant, ComponentType>>
 /** The pages of one onboarding variant. */
 export function OnboardingVariantView({ variant }: { variant: OnboardingVariant }) {
   const View = onboardingVariantViews[variant];
-  return <View />;
+  return (
+    <div className="lv-onboarding-variant" data-testid="onboarding-variant" data-row={variant}>
+      <View />
+    </div>
+  );
 }
