@@ -87,7 +87,11 @@ describe('the orders of the traffic answers', () => {
   });
 
   it('puts the first network named "other" last and drops the other "other"s', () => {
-    const configured = [...sources('tiktok', 'other'), new SourceModel('other', 'Second'), ...sources('youtube')];
+    const configured = [
+      ...sources('tiktok', 'other'),
+      new SourceModel('other', 'Second'),
+      ...sources('youtube'),
+    ];
     for (let seed = 1; seed <= 20; seed += 1) {
       const order = orderedSocials(configured, seeded(seed));
       expect(names(order).sort()).toEqual(['other', 'tiktok', 'youtube']);

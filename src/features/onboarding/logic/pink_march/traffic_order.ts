@@ -17,7 +17,10 @@ export function shuffled<T>(list: readonly T[], random: RandomSource): T[] {
  * The order of the answers to how the user heard of the app: the others shuffled, the last
  * configured answer kept last. An empty list stays empty.
  */
-export function orderedSources(sources: readonly SourceModel[], random: RandomSource): readonly SourceModel[] {
+export function orderedSources(
+  sources: readonly SourceModel[],
+  random: RandomSource,
+): readonly SourceModel[] {
   if (sources.length === 0) return [];
   const last = sources[sources.length - 1]!;
   return [...shuffled(sources.slice(0, -1), random), last];
@@ -30,8 +33,17 @@ export const otherSocialName = 'other';
  * The order of the social networks: every network but "other" shuffled, then the first network
  * named "other". Without one the list is shown as configured.
  */
-export function orderedSocials(socials: readonly SourceModel[], random: RandomSource): readonly SourceModel[] {
+export function orderedSocials(
+  socials: readonly SourceModel[],
+  random: RandomSource,
+): readonly SourceModel[] {
   const other = socials.find((social) => social.name === otherSocialName);
   if (other === undefined) return [...socials];
-  return [...shuffled(socials.filter((social) => social.name !== otherSocialName), random), other];
+  return [
+    ...shuffled(
+      socials.filter((social) => social.name !== otherSocialName),
+      random,
+    ),
+    other,
+  ];
 }

@@ -103,7 +103,10 @@ function PinkMarchPageView({ page, pages }: { page: number; pages: readonly Pink
       <div
         className="lv-pm-track"
         data-sliding={slide !== null && slide.to === page}
-        style={{ ['--lv-pm-offset' as string]: String(page), ['--lv-pm-from' as string]: String(slide?.from ?? page) }}
+        style={{
+          ['--lv-pm-offset' as string]: String(page),
+          ['--lv-pm-from' as string]: String(slide?.from ?? page),
+        }}
       >
         {mounted.map((i) => (
           <div

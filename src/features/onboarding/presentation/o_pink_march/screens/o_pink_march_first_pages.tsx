@@ -29,7 +29,11 @@ export function OPinkMarchLikeAPro() {
   const s = useS();
   useOnDispose(() => flow.likeAProDisposed());
   return (
-    <section className="lv-pm-page lv-pm-like-a-pro" data-testid="pink-march-page" data-name="OPinkMarchLikeAPro">
+    <section
+      className="lv-pm-page lv-pm-like-a-pro"
+      data-testid="pink-march-page"
+      data-name="OPinkMarchLikeAPro"
+    >
       <img className="lv-pm-like-a-pro-picture" src={pictures.likeAProBg.provider()} alt="" />
       <div className="lv-pm-bottom lv-pm-like-a-pro-bottom">
         <h1 className="lv-pm-title lv-pm-light">{s.pinkMarchLikeAProTitle}</h1>
@@ -248,7 +252,11 @@ export function OPinkMarchPersonalPath() {
         <h1 className="lv-pm-title lv-pm-personal-path-title" style={{ color: white.toCss() }}>
           {s.pinkMarchPersonalPathTitle}
         </h1>
-        <PinkMarchButton text={s.continueButton} white onPressed={() => flow.continueFrom('OPinkMarchPersonalPath')} />
+        <PinkMarchButton
+          text={s.continueButton}
+          white
+          onPressed={() => flow.continueFrom('OPinkMarchPersonalPath')}
+        />
       </div>
     </section>
   );

@@ -86,7 +86,11 @@ export function OPinkMarchLikeYouNew() {
   const s = useS();
   const level = answers.chosenDrawingLevel;
   return (
-    <section className="lv-pm-page lv-pm-like-you-new" data-testid="pink-march-page" data-name="OPinkMarchLikeYouNew">
+    <section
+      className="lv-pm-page lv-pm-like-you-new"
+      data-testid="pink-march-page"
+      data-name="OPinkMarchLikeYouNew"
+    >
       <div className="lv-pm-frame-content">
         <BackAppBar onBack={() => cubit.previousStep()} />
         <h1 className="lv-pm-title">{s.selectedLevel}</h1>
@@ -99,13 +103,21 @@ export function OPinkMarchLikeYouNew() {
           </div>
           <div className="lv-pm-level-group">
             <div className="lv-pm-big-level" data-testid="pink-march-big-level" data-level={level}>
-              <img className="lv-pm-fignya lv-pm-fignya-back" src={pinkPictures.backgroundFignya.provider()} alt="" />
+              <img
+                className="lv-pm-fignya lv-pm-fignya-back"
+                src={pinkPictures.backgroundFignya.provider()}
+                alt=""
+              />
               <div className="lv-pm-big-level-card">
                 <img className="lv-pm-big-level-picture" src={Levels.image(level).provider()} alt="" />
                 <span className="lv-pm-big-level-title">{Levels.title(level, s)}</span>
                 <RoundCheck color={AppColors.pink} size={25} />
               </div>
-              <img className="lv-pm-fignya lv-pm-fignya-front" src={pinkPictures.foregroundFignya.provider()} alt="" />
+              <img
+                className="lv-pm-fignya lv-pm-fignya-front"
+                src={pinkPictures.foregroundFignya.provider()}
+                alt=""
+              />
             </div>
             <div className="lv-pm-small-levels" data-testid="pink-march-other-levels">
               {otherLevels(level).map((other) => (
@@ -119,7 +131,11 @@ export function OPinkMarchLikeYouNew() {
         </div>
       </div>
       <div className="lv-pm-bottom">
-        <PinkMarchButton text={s.continueButton} white={false} onPressed={() => flow.continueFrom('OPinkMarchLikeYouNew')} />
+        <PinkMarchButton
+          text={s.continueButton}
+          white={false}
+          onPressed={() => flow.continueFrom('OPinkMarchLikeYouNew')}
+        />
       </div>
     </section>
   );

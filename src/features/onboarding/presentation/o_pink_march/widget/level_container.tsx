@@ -25,7 +25,9 @@ export function LevelContainer({
       <img className="lv-pm-level-picture" src={picture.provider()} alt="" />
       <span className="lv-pm-level-title">{title}</span>
       {chosen ? (
-        <span className="lv-pm-mark">{Assets.vector.icon.chosenIconRound.svg({ width: 20, height: 20 })}</span>
+        <span className="lv-pm-mark">
+          {Assets.vector.icon.chosenIconRound.svg({ width: 20, height: 20 })}
+        </span>
       ) : null}
     </button>
   );

@@ -61,7 +61,6 @@ export function PinkMarchWrapperWithButton({
   imageAlignment = 'center',
   onBack,
 }: PinkMarchWrapperWithButtonProps) {
-  const cubit = useBloc(OnboardingCubit);
   const s = useS();
   const textStyle: CSSProperties = textPadding === undefined ? {} : { padding: textPadding };
   return (
@@ -75,7 +74,7 @@ export function PinkMarchWrapperWithButton({
         <img className="lv-pm-frame-image" data-align={imageAlignment} src={image.provider()} alt="" />
       )}
       <div className="lv-pm-frame-content">
-        <BackAppBar onBack={onBack ?? (() => cubit.previousStep())} />
+        {onBack === undefined ? <PreviousStepBar /> : <BackAppBar onBack={onBack} />}
         <div className="lv-pm-frame-scroll">
           <div style={{ blockSize: topGap, flexShrink: 0 }} />
           {title === undefined ? null : (
@@ -104,6 +103,12 @@ export function PinkMarchWrapperWithButton({
       </div>
     </section>
   );
+}
+
+/** The back bar of a page inside the onboarding: the previous page. */
+function PreviousStepBar() {
+  const cubit = useBloc(OnboardingCubit);
+  return <BackAppBar onBack={() => cubit.previousStep()} />;
 }
 
 /** The questionnaire's 57-high button: pink with white text, or white with dark text. */
