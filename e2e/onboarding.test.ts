@@ -62,7 +62,7 @@ test('the served configuration opens the K-blue row at its first page and report
   page,
 }) => {
   await openOnboarding(page);
-  await expect(onboardingPage(page)).toHaveAttribute('data-stand-in', 'kBlue');
+  await expect(page.getByTestId('onboarding-variant')).toHaveAttribute('data-row', 'kBlue');
   await expect(onboardingPage(page)).toHaveAttribute('data-page', '1');
   await expect.poll(() => onboardingTypeReports(page)).toEqual(['o_k_blue']);
 });
@@ -83,7 +83,7 @@ for (const [json, row] of [
   }) => {
     await serveOnboarding(request, json);
     await openOnboarding(page);
-    await expect(onboardingPage(page)).toHaveAttribute('data-stand-in', row);
+    await expect(page.getByTestId('onboarding-variant')).toHaveAttribute('data-row', row);
     const name = 'onboarding' in json ? json.onboarding : 'o_k_blue';
     await expect.poll(() => onboardingTypeReports(page)).toEqual([name]);
   });
