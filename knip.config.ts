@@ -16,7 +16,7 @@ export default {
   entry: [
     'src/main.tsx',
     // The design gallery: a page of its own that the development server serves.
-    'src/core/presentation/gallery/gallery_main.tsx',
+    'src/injections/design_gallery_main.tsx',
     'src/**/*.worker.ts',
     // The toolkit and the device adapters know nothing of the app: the index of each is its
     // published surface, and every adapter ships its scriptable fake beside the browser one.
@@ -27,14 +27,10 @@ export default {
     'tools/*.ts',
     'bench/*.bench.ts',
     'bench/*_page.ts',
-    // Feature surfaces that the tracing screens still to come build on.
-    'src/features/instruction/index.ts',
+    // Feature surfaces that features still to come build on.
     'src/features/photo_to_sketch/index.ts',
     // The before/after sheet, which the end-of-drawing flow opens.
     'src/features/before_after/index.ts',
-    // The course card and the lesson-passed button, for the lesson list and the step controls.
-    'src/features/course/index.ts',
-    'src/features/camera/index.ts',
     // The onboarding's shared tiles, cards and answer views, which the variants' pages build on.
     'src/features/onboarding/presentation/common/*.tsx',
     // The AI picture engine, which the AI picture wizard screens build on.

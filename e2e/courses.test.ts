@@ -127,8 +127,8 @@ test('at the last step of a course lesson "Lesson completed" celebrates once and
   await expect(page.getByTestId('camera-screen')).toBeVisible();
   // "Drawing" leaves the camera alone on the stack: no lesson screen behind it.
   await expect(lessonScreen(page)).toHaveCount(0);
-  const explanation = page.getByRole('button', { name: 'Continue' });
-  if (await explanation.isVisible()) await explanation.click();
+  // The first camera visit of a profile explains camera access, a frame after the screen shows.
+  await page.getByRole('button', { name: 'Continue' }).click();
 
   // The house has five steps; at the fifth the counter and the next button give way to the button.
   const passed = page.getByTestId('lesson-passed');

@@ -1,18 +1,22 @@
 import { test, expect, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { fontsDrawing, textsDrawnOutside, textsPastTheirBox } from './layout_checks';
+import { backend } from './shell_support';
 
 // The design gallery is served by the development server only, so this file starts one of its own
-// on a free port, talking to the development backend of the run.
-const backend = `http://127.0.0.1:${process.env['DEV_BACKEND_PORT'] ?? 8787}`;
+// on a free port, talking to the worker's development backend.
 let server: ViteDevServer;
 let base = '';
 
+// One development server serves every test of the file, so they share a worker.
+test.describe.configure({ mode: 'default' });
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 
 test.beforeAll(async () => {
   process.env['VITE_DEV_BACKEND_URL'] = backend;
   server = await createServer({
+    // A dependency cache of its own: development servers of other files start at the same time.
+    cacheDir: 'node_modules/.vite/e2e-design-gallery',
     server: { port: 0, strictPort: false, host: '127.0.0.1', hmr: false },
     logLevel: 'error',
   });
@@ -156,3 +160,57 @@ test('a picture in the transform wrapper follows a pinch and a drag, and a doubl
   }
   await expect.poll(entries).toEqual([1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1]);
 });
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`the congratulation sheet promotes on the page's clock, and the milestone dialogs, in ${lang}`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await control(page, 'reset');
+    await open(page, lang);
+    const card = page.getByTestId('lesson-level-card');
+    await card.scrollIntoViewIfNeeded();
+    // The level card mirrors in Arabic: the level icon sits at the start of the reading direction.
+    const cardBox = (await card.boundingBox())!;
+    const iconBox = (await card.locator('.lv-level-card-icon').boundingBox())!;
+    const iconAtStart =
+      lang === 'ar' ? iconBox.x > cardBox.x + cardBox.width / 2 : iconBox.x < cardBox.x + cardBox.width / 2;
+    expect(iconAtStart).toBe(true);
+    await page.screenshot({ path: `test-results/my-profile-gallery-${lang}.png` });
+
+    // From here the page's time moves only when the test says so.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    // The clock moves in frames of 50 ms, so that the page draws between them as it would.
+    const advance = async (ms: number) => {
+      for (let left = ms; left > 0; left -= 50) await page.clock.runFor(Math.min(50, left));
+    };
+    await page.getByRole('button', { name: 'Sheet 5/5', exact: true }).click();
+    const sheet = page.getByTestId('congratulation-sheet');
+    await expect(sheet).toBeVisible();
+    await advance(500);
+    await page.screenshot({ path: `test-results/congratulation-sheet-${lang}.png` });
+    expect(await textsPastTheirBox(page)).toEqual([]);
+    await advance(600);
+    const dialog = page.getByTestId('level-dialog');
+    await expect(dialog).toBeVisible();
+    await advance(2300);
+    await expect(dialog).toHaveAttribute('data-step', '2');
+    const newLevel = dialog.locator('.lv-level-dialog-above');
+    await expect(newLevel).toHaveCSS('opacity', '1');
+    if (lang === 'en') await expect(newLevel).toHaveText('New level');
+    await page.screenshot({ path: `test-results/level-dialog-${lang}.png` });
+    await advance(1900);
+    await expect(dialog).toBeHidden();
+    if (lang === 'en') await expect(sheet.getByTestId('shown-level-title')).toHaveText('Sketcher');
+    await expect(sheet.locator('[data-testid="medal-circle"][data-filled="true"]')).toHaveCount(0);
+    await page.screenshot({ path: `test-results/congratulation-sheet-promoted-${lang}.png` });
+    await sheet.getByRole('button').last().click();
+    await expect(page.getByTestId('sheet-answer')).toContainText('justAExit');
+
+    await page.getByRole('button', { name: '30:00', exact: true }).click();
+    const milestone = page.getByTestId('congratulations-dialog');
+    await expect(milestone.getByTestId('congratulation-caption')).toHaveText(lang === 'en' ? '30:00' : /30/);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `test-results/congratulations-dialog-${lang}.png` });
+  });
+}

@@ -10,6 +10,7 @@ import { AppTheme, applyTheme } from './core/theme/app_theme';
 import { StorageNotice } from './core/presentation/widgets/storage_notice';
 import { CurrentImageViewsScope } from './core/presentation/widgets/current_image_widget';
 import { TapUseCasesScope } from './core/presentation/widgets/tap_use_cases';
+import { TracingScreensScope } from './core/router/tracing_screens';
 import { NetworkImageCacheScope } from './platform/network_image/network_image_view';
 import { RouterView, type NavigatorObserversBuilder } from './toolkit/router';
 import { useDisposeOnUnmount } from './toolkit/notifier';
@@ -20,6 +21,7 @@ import type { AppGraph } from './injections/app_graph';
 import { RepositoryInjector } from './injections/repository_injector';
 import { currentImageViews } from './injections/current_image_views';
 import { tapUseCases } from './injections/tap_use_cases';
+import { tracingScreens } from './injections/tracing_screens';
 import './core/theme/app_theme.css';
 import './app.css';
 
@@ -50,7 +52,9 @@ export function LumivoApp({ navigatorObservers }: { navigatorObservers: Navigato
         <div className="lumivo-app" data-theme="light" style={appStyle}>
           <CurrentImageViewsScope.Provider value={currentImageViews}>
             <TapUseCasesScope.Provider value={tapUseCases}>
-              <RouterView router={services.appRouter} navigatorObservers={navigatorObservers} />
+              <TracingScreensScope.Provider value={tracingScreens}>
+                <RouterView router={services.appRouter} navigatorObservers={navigatorObservers} />
+              </TracingScreensScope.Provider>
             </TapUseCasesScope.Provider>
           </CurrentImageViewsScope.Provider>
         </div>

@@ -7,7 +7,14 @@ import type { CrashReporter } from './platform/crash_reporter';
 import type { WakeLock } from './platform/wake_lock';
 import { AppDirectory } from './core/app_directory/app_directory';
 import { AppBlocObserver } from './core/logging/app_bloc_observer';
-import { disableLogFiles, logErrorLocally, logInfo } from './core/logging/app_logger';
+import {
+  appLogSink,
+  disableLogFiles,
+  logErrorLocally,
+  logInfo,
+  setLogSink,
+  type LogSink,
+} from './core/logging/app_logger';
 import { registerAppWorker } from './platform/service_worker';
 import { clock } from './toolkit/clock';
 import {
@@ -26,6 +33,8 @@ export interface StartupDependencies {
   readonly lockOrientation: () => Promise<void>;
   /** Makes the root view, once the steps before it have run. */
   readonly rootView: () => ReactNode;
+  /** Where log lines go: the console, the log file and the crash reporter unless a test records them. */
+  readonly logSink?: LogSink;
   /** Registers the service worker that keeps the app for offline starts; none by default in tests. */
   readonly registerWorker?: () => Promise<unknown>;
 }
@@ -153,6 +162,7 @@ export function showRoot(container: HTMLElement, view: ReactNode): Root {
 export async function main(dependencies: StartupDependencies = webDependencies()): Promise<Root | undefined> {
   // Start-up measurements read these marks: the script has run, and the steps before the view.
   performance.mark('startup-script');
+  setLogSink(dependencies.logSink ?? appLogSink);
   if (!guardInstalled) {
     installGuardedScope();
     guardInstalled = true;

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logError } from '../core/logging/app_logger';
 import { RemoteConfigService } from '../core/services/remote_config/remote_config_service';
 import { CurrentImageChangeNotifier } from '../core/current_image/current_image_change_notifier';
 import { AppGraph } from './app_graph';
 import { fakePlatformAdapters } from './fake_platform_adapters';
 import { FakeNetworkImageCache } from '../platform/network_image/fake';
 import { startedOnFirstUse, webPlatformAdapters, type PlatformAdapters } from './platform_adapters';
+import { recordLogs } from '../core/services/test_support/log_spy';
 
-vi.mock('../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+const logs = recordLogs();
 
 let graphs: AppGraph[] = [];
 function graphOver<P extends PlatformAdapters>(platform: P): { graph: AppGraph; platform: P } {
@@ -16,7 +16,7 @@ function graphOver<P extends PlatformAdapters>(platform: P): { graph: AppGraph; 
   return { graph, platform };
 }
 
-beforeEach(() => vi.mocked(logError).mockClear());
+beforeEach(() => logs.error.mockClear());
 afterEach(() => {
   for (const graph of graphs) graph.dispose();
   graphs = [];
@@ -89,8 +89,8 @@ describe('webPlatformAdapters', () => {
     expect(platform.deviceServices.preferences).toBe(platform.deviceServices.preferences);
     expect(store.getValueSync('drawing_count', 'int')).toBeUndefined();
     expect(platform.deviceServices.preferences.isInitialized).toBe(true);
-    expect(logError).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(logError).mock.calls[0]?.[0]).toContain('"drawing_count"');
+    expect(logs.error).toHaveBeenCalledTimes(1);
+    expect(logs.error.mock.calls[0]?.[0]).toContain('"drawing_count"');
   });
 });
 

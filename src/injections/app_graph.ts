@@ -11,7 +11,7 @@ import { LessonStepsBloc } from '../features/lesson/logic/lesson_steps_bloc';
 import { GalleryGridViewCubit } from '../features/drawing';
 import { logError } from '../core/logging/app_logger';
 import { UploadSurveyNotifier } from '../features/upload_survey';
-import { UserMetricBloc, UserMetricStarted } from '../features/user_metric';
+import { UserMetricBloc, UserMetricStarted } from '../features/my_profile';
 import { BannerNotifier, BannersRepositoryImpl } from '../features/banner';
 import { LocalPushBloc } from '../features/local_push';
 import { StyleTransferNotifier } from '../features/photo_to_sketch/logic/style_transfer_notifier';

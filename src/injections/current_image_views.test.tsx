@@ -13,12 +13,9 @@ import {
 import { AppGraph } from './app_graph';
 import { currentImageViews } from './current_image_views';
 import { fakePlatformAdapters } from './fake_platform_adapters';
+import { recordLogs } from '../core/services/test_support/log_spy';
 
-vi.mock('../core/logging/app_logger', () => ({
-  logInfo: vi.fn(),
-  logError: vi.fn(),
-  logErrorLocally: vi.fn(),
-}));
+recordLogs();
 
 let graph: AppGraph | undefined;
 afterEach(() => {

@@ -8,7 +8,7 @@ import { SessionCounterRepositoryImpl } from '../features/session_counter/data/s
 import { UserRepositoryImpl } from '../features/user/data/user_repository_impl';
 import { LessonRepositoryImpl } from '../features/lesson/data/lesson_repository_impl';
 import { VideoLessonRepositoryImpl } from '../features/video_lesson/data/video_lesson_repository_impl';
-import { MyProfileRepositoryImpl } from '../features/user_metric';
+import { MyProfileRepositoryImpl } from '../features/my_profile';
 import type { ServiceInheritedWidget } from '../core/injection/service_injector';
 import { GalleryRepositoryDataImpl } from '../features/drawing';
 

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeVideoPlayerFactory, type FakeVideoPlayer } from '../../platform/video_player/fake';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { BetterPlayerSingleMixin } from './better_player_single_mixin';
+import { recordLogs } from '../services/test_support/log_spy';
 
-vi.mock('../logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 class Holder extends BetterPlayerSingleMixin(ChangeNotifier) {
   constructor(protected readonly videoPlayers: FakeVideoPlayerFactory) {

@@ -5,14 +5,14 @@ import { AnimatedLesson, AnimatedLessonImage } from '../domain/model/animated_le
 import { VideoLessonSingleStep } from '../domain/model/video_lesson_single';
 import { LocalStorageServiceImpl } from '../services/local_storage/local_storage_service';
 import type { MetricaService } from '../services/metrica_service/metrica_service';
-import { clearLogged, loggedMessages } from '../services/test_support/log_spy';
 import { MemoryAppFiles } from '../services/files/memory_app_files';
 import { CurrentImageChangeNotifier, PreviewImageExtension } from './current_image_change_notifier';
 import { CurrentImageState, type CurrentImageFields } from './current_image_state';
 import { PreviewRepositoryImpl } from './preview_repository_impl';
 import { FakeVideoPlayerFactory } from '../../platform/video_player/fake';
+import { recordLogs } from '../services/test_support/log_spy';
 
-vi.mock('../logging/app_logger', async () => (await import('../services/test_support/log_spy')).logSpyModule);
+const logs = recordLogs();
 
 const NOW = Date.UTC(2026, 11, 26, 23, 0, 0, 123);
 let clock: ManualClock;
@@ -21,7 +21,7 @@ let restoreClock: () => void;
 beforeEach(() => {
   clock = new ManualClock(NOW);
   restoreClock = setClock(clock);
-  clearLogged();
+  logs.clear();
 });
 afterEach(() => restoreClock());
 
@@ -332,7 +332,7 @@ describe('CurrentImageChangeNotifier lesson steps', () => {
     expect(notifier.currentIndex).toBe(2);
     expect(notifier.isLastStep).toBe(true);
     await vi.waitFor(() =>
-      expect(loggedMessages()).toEqual(
+      expect(logs.messages()).toEqual(
         expect.arrayContaining([
           { metricaParams: { House: 0 }, firebaseParams: { lesson: 'House', step: 0 } },
           { lessonId: 'L1', saveLessonStep: 1 },
@@ -384,7 +384,7 @@ describe('CurrentImageChangeNotifier lesson steps', () => {
     notifier.setLesson(images, 'House', undefined, '', 'camera', 'L1');
     preferences.failWrites = new Error('disk full');
     notifier.nextLesson();
-    await vi.waitFor(() => expect(loggedMessages()).toContainEqual({ lessonId: 'L1', saveLessonStep: 0 }));
+    await vi.waitFor(() => expect(logs.messages()).toContainEqual({ lessonId: 'L1', saveLessonStep: 0 }));
     expect(notifier.currentIndex).toBe(1);
   });
 });

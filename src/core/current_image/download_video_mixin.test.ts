@@ -3,8 +3,9 @@ import { ChangeNotifier } from '../../toolkit/notifier';
 import { videoCacheFileName } from '../../platform/video_cache';
 import { MemoryAppFiles } from '../services/files/memory_app_files';
 import { DownloadVideoMixin, downloadProgressText, type VideoCacheDevice } from './download_video_mixin';
+import { recordLogs } from '../services/test_support/log_spy';
 
-vi.mock('../logging/app_logger', async () => (await import('../services/test_support/log_spy')).logSpyModule);
+recordLogs();
 
 class Downloads extends DownloadVideoMixin(ChangeNotifier) {
   constructor(protected readonly videoCacheDevice: VideoCacheDevice) {

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../platform/preferences/fake';
 import type { JsonMap } from '../domain/base_to_json_model';
-import { logError, logInfo } from '../logging/app_logger';
 import { ParseResponse } from '../services/parse/parse_response';
 import { CatalogCache, CatalogDownloadError, type CatalogCodec } from './catalog_cache';
+import { recordLogs } from '../services/test_support/log_spy';
+
+const logs = recordLogs();
 
 // Pinned as text, not imported: copies already installed keep what they stored under it.
 const imageDbVersionKey = 'image_db_version';
-
-vi.mock('../logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
 
 /** A small record with one required member. */
 class Pic {
@@ -68,7 +68,7 @@ function cache() {
 }
 
 beforeEach(() => {
-  vi.mocked(logInfo).mockClear();
+  logs.info.mockClear();
   preferences = new FakePreferences();
   downloads = 0;
   reply = () => Promise.resolve(catalog());
@@ -85,7 +85,7 @@ describe('CatalogCache.refreshItems', () => {
     const result = await cache().refreshItems(9);
     expect(result.pictures).toEqual([new Pic('cat')]);
     expect(stored()).toEqual({ version: 9, pictures: '[{"name":"cat"}]', shapes: '[{"name":"star"}]' });
-    const lines = vi.mocked(logInfo).mock.calls.map(([line]) => line);
+    const lines = logs.info.mock.calls.map(([line]) => line);
     expect(lines).toEqual([
       { event: 'getLessonsAndGalleryItems', picturesLength: 1, shapesLength: 1 },
       { '_saveShapes.length': 17 },
@@ -196,11 +196,11 @@ describe('CatalogCache.getList', () => {
       await c.refreshItems(3);
       const before = stored();
       reply = failing;
-      vi.mocked(logError).mockClear();
+      logs.error.mockClear();
       expect(await c.getList('pictures', 4)).toEqual([new Pic('cat')]);
       expect(await c.getList('shapes', 4)).toEqual([new Pic('star')]);
       expect(stored()).toEqual(before);
-      expect(vi.mocked(logError).mock.calls.map(([line]) => line)).toEqual([
+      expect(logs.error.mock.calls.map(([line]) => line)).toEqual([
         'The catalog of version 4 does not read; serving list pictures of version 3',
         'The catalog of version 4 does not read; serving list shapes of version 3',
       ]);

@@ -189,6 +189,93 @@ export class $AssetsJsonGen {
   readonly remoteConfig = 'assets/json/remote_config.json';
 }
 
+export class $AssetsLessonLevelGen {
+  readonly active = new $AssetsLessonLevelActiveGen();
+  readonly notActive = new $AssetsLessonLevelNotActiveGen();
+}
+
+export class $AssetsLessonLevelActiveGen {
+  /** assets/lesson_level/active/level_00_novice.svg */
+  readonly level00Novice = new SvgGenImage('assets/lesson_level/active/level_00_novice.svg');
+  /** assets/lesson_level/active/level_01_apprentice.svg */
+  readonly level01Apprentice = new SvgGenImage('assets/lesson_level/active/level_01_apprentice.svg');
+  /** assets/lesson_level/active/level_02_sketcher.svg */
+  readonly level02Sketcher = new SvgGenImage('assets/lesson_level/active/level_02_sketcher.svg');
+  /** assets/lesson_level/active/level_03_art_explorer.svg */
+  readonly level03ArtExplorer = new SvgGenImage('assets/lesson_level/active/level_03_art_explorer.svg');
+  /** assets/lesson_level/active/level_04_pencil_enthusiast.svg */
+  readonly level04PencilEnthusiast = new SvgGenImage(
+    'assets/lesson_level/active/level_04_pencil_enthusiast.svg',
+  );
+  /** assets/lesson_level/active/level_05_sketch_aficionado.svg */
+  readonly level05SketchAficionado = new SvgGenImage(
+    'assets/lesson_level/active/level_05_sketch_aficionado.svg',
+  );
+  /** assets/lesson_level/active/level_06_creative_initiate.svg */
+  readonly level06CreativeInitiate = new SvgGenImage(
+    'assets/lesson_level/active/level_06_creative_initiate.svg',
+  );
+  /** assets/lesson_level/active/level_07_vermilio_in_training.svg */
+  readonly level07VermilioInTraining = new SvgGenImage(
+    'assets/lesson_level/active/level_07_vermilio_in_training.svg',
+  );
+  /** assets/lesson_level/active/level_08_fine_artist.svg */
+  readonly level08FineArtist = new SvgGenImage('assets/lesson_level/active/level_08_fine_artist.svg');
+  /** assets/lesson_level/active/level_09_pro_artist.svg */
+  readonly level09ProArtist = new SvgGenImage('assets/lesson_level/active/level_09_pro_artist.svg');
+  /** assets/lesson_level/active/level_10_virtuoso.svg */
+  readonly level10Virtuoso = new SvgGenImage('assets/lesson_level/active/level_10_virtuoso.svg');
+  /** assets/lesson_level/active/level_11_maestro.svg */
+  readonly level11Maestro = new SvgGenImage('assets/lesson_level/active/level_11_maestro.svg');
+  /** assets/lesson_level/active/level_12_maestro_creator.svg */
+  readonly level12MaestroCreator = new SvgGenImage('assets/lesson_level/active/level_12_maestro_creator.svg');
+}
+
+export class $AssetsLessonLevelNotActiveGen {
+  /** assets/lesson_level/not_active/level_01_apprentice_grey.svg */
+  readonly level01ApprenticeGrey = new SvgGenImage(
+    'assets/lesson_level/not_active/level_01_apprentice_grey.svg',
+  );
+  /** assets/lesson_level/not_active/level_02_sketcher_grey.svg */
+  readonly level02SketcherGrey = new SvgGenImage('assets/lesson_level/not_active/level_02_sketcher_grey.svg');
+  /** assets/lesson_level/not_active/level_03_art_explorer_grey.svg */
+  readonly level03ArtExplorerGrey = new SvgGenImage(
+    'assets/lesson_level/not_active/level_03_art_explorer_grey.svg',
+  );
+  /** assets/lesson_level/not_active/level_04_pencil_enthusiast_grey.svg */
+  readonly level04PencilEnthusiastGrey = new SvgGenImage(
+    'assets/lesson_level/not_active/level_04_pencil_enthusiast_grey.svg',
+  );
+  /** assets/lesson_level/not_active/level_05_sketch_aficionado_grey.svg */
+  readonly level05SketchAficionadoGrey = new SvgGenImage(
+    'assets/lesson_level/not_active/level_05_sketch_aficionado_grey.svg',
+  );
+  /** assets/lesson_level/not_active/level_06_creative_initiate_grey.svg */
+  readonly level06CreativeInitiateGrey = new SvgGenImage(
+    'assets/lesson_level/not_active/level_06_creative_initiate_grey.svg',
+  );
+  /** assets/lesson_level/not_active/level_07_vermilio_in_training_grey.svg */
+  readonly level07VermilioInTrainingGrey = new SvgGenImage(
+    'assets/lesson_level/not_active/level_07_vermilio_in_training_grey.svg',
+  );
+  /** assets/lesson_level/not_active/level_08_fine_artist_grey.svg */
+  readonly level08FineArtistGrey = new SvgGenImage(
+    'assets/lesson_level/not_active/level_08_fine_artist_grey.svg',
+  );
+  /** assets/lesson_level/not_active/level_09_pro_artist_grey.svg */
+  readonly level09ProArtistGrey = new SvgGenImage(
+    'assets/lesson_level/not_active/level_09_pro_artist_grey.svg',
+  );
+  /** assets/lesson_level/not_active/level_10_virtuoso_grey.svg */
+  readonly level10VirtuosoGrey = new SvgGenImage('assets/lesson_level/not_active/level_10_virtuoso_grey.svg');
+  /** assets/lesson_level/not_active/level_11_maestro_grey.svg */
+  readonly level11MaestroGrey = new SvgGenImage('assets/lesson_level/not_active/level_11_maestro_grey.svg');
+  /** assets/lesson_level/not_active/level_12_maestro_creator_grey.svg */
+  readonly level12MaestroCreatorGrey = new SvgGenImage(
+    'assets/lesson_level/not_active/level_12_maestro_creator_grey.svg',
+  );
+}
+
 export class $AssetsMenuGen {
   /** assets/menu/Pen.svg */
   readonly pen = new SvgGenImage('assets/menu/Pen.svg');
@@ -212,6 +299,15 @@ export class $AssetsMenuGen {
   readonly uploadPhoto = new AssetGenImage('assets/menu/upload_photo.webp');
   /** assets/menu/user_icon.svg */
   readonly userIcon = new SvgGenImage('assets/menu/user_icon.svg');
+}
+
+export class $AssetsMyProfileGen {
+  /** assets/my_profile/camera_flash.webp */
+  readonly cameraFlash = new AssetGenImage('assets/my_profile/camera_flash.webp');
+  /** assets/my_profile/check_green.svg */
+  readonly checkGreen = new SvgGenImage('assets/my_profile/check_green.svg');
+  /** assets/my_profile/star_icon.webp */
+  readonly starIcon = new AssetGenImage('assets/my_profile/star_icon.webp');
 }
 
 export class $AssetsOnboardingGen {
@@ -352,6 +448,14 @@ export class $AssetsOnboardingOnboardingPinkGen {
 }
 
 export class $AssetsProfileGen {
+  /** assets/profile/background.svg */
+  readonly background = new SvgGenImage('assets/profile/background.svg');
+  /** assets/profile/congratulation_album.svg */
+  readonly congratulationAlbum = new SvgGenImage('assets/profile/congratulation_album.svg');
+  /** assets/profile/congratulation_duration.svg */
+  readonly congratulationDuration = new SvgGenImage('assets/profile/congratulation_duration.svg');
+  /** assets/profile/congratulation_sketch.svg */
+  readonly congratulationSketch = new SvgGenImage('assets/profile/congratulation_sketch.svg');
   /** assets/profile/firework.json */
   readonly firework = new LottieGenImage('assets/profile/firework.json');
   /** assets/profile/hand-zoom-image.json */
@@ -570,6 +674,8 @@ export class $AssetsVectorIconGen {
   readonly addImage = new SvgGenImage('assets/vector/icon/add_image.svg');
   /** assets/vector/icon/ai_text.svg */
   readonly aiText = new SvgGenImage('assets/vector/icon/ai_text.svg');
+  /** assets/vector/icon/check_black.svg */
+  readonly checkBlack = new SvgGenImage('assets/vector/icon/check_black.svg');
   /** assets/vector/icon/chosen_icon.svg */
   readonly chosenIcon = new SvgGenImage('assets/vector/icon/chosen_icon.svg');
   /** assets/vector/icon/chosen_icon_round.svg */
@@ -619,7 +725,9 @@ export class Assets {
   static readonly fingerDrawing = new $AssetsFingerDrawingGen();
   static readonly instruction = new $AssetsInstructionGen();
   static readonly json = new $AssetsJsonGen();
+  static readonly lessonLevel = new $AssetsLessonLevelGen();
   static readonly menu = new $AssetsMenuGen();
+  static readonly myProfile = new $AssetsMyProfileGen();
   static readonly onboarding = new $AssetsOnboardingGen();
   static readonly profile = new $AssetsProfileGen();
   static readonly raster = new $AssetsRasterGen();

@@ -1,11 +1,11 @@
 import { cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logInfo } from '../logging/app_logger';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { DeviceServices } from '../services/device/device_services';
 import { useBuildContext } from '../../toolkit/scope';
 import { ServiceInheritedWidget, ServiceInjector, type ServiceFactories } from './service_injector';
+import { recordLogs } from '../services/test_support/log_spy';
 
-vi.mock('../logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+const logs = recordLogs();
 
 afterEach(cleanup);
 
@@ -107,8 +107,8 @@ describe('ServiceInheritedWidget', () => {
     expect(fake.callbacks()).toBe(services);
     services.onNotificationTap({ route: 'home' });
     services.onInitialMessage({ route: 'lesson' });
-    expect(logInfo).toHaveBeenCalledWith({ onNotificationTap: { route: 'home' } });
-    expect(logInfo).toHaveBeenCalledWith({ onInitialMessage: { route: 'lesson' } });
+    expect(logs.info).toHaveBeenCalledWith({ onNotificationTap: { route: 'home' } });
+    expect(logs.info).toHaveBeenCalledWith({ onInitialMessage: { route: 'lesson' } });
     services.onPermissionResult(false);
     expect(fake.userProperties).toEqual([['push_allowed', 'false']]);
     services.onAttribution({ Network: 'Organic', Campaign: undefined, 'Cost amount': 0.5 });
@@ -121,7 +121,7 @@ describe('ServiceInheritedWidget', () => {
     ]);
     services.onDeferredLink(new URL('https://lumivo.app/promo'));
     expect(fake.links).toEqual(['https://lumivo.app/promo']);
-    expect(logInfo).toHaveBeenCalledWith({ onDeferredDeeplinkReceived: 'https://lumivo.app/promo' });
+    expect(logs.info).toHaveBeenCalledWith({ onDeferredDeeplinkReceived: 'https://lumivo.app/promo' });
   });
 
   it('is found by views below the injector, and its absence is a loud error', () => {

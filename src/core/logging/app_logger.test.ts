@@ -11,11 +11,14 @@ import {
   getLogFiles,
   logError,
   logInfo,
+  logErrorLocally,
   logWriterStatus,
   resetAppLogForTests,
   setLogCrashReporter,
   setLogShareSink,
+  setLogSink,
   shareLogFiles,
+  type LogSink,
   type SharedLogFile,
 } from './app_logger';
 
@@ -283,5 +286,35 @@ describe('listing, sharing and clearing', () => {
     await flushLogs();
     expect(fs.filePaths()).toEqual([file]);
     expect(fs.textOf(file)).toBe('2025-03-01T09:15:30.123after clearing\n\n');
+  });
+});
+
+describe('the log sink', () => {
+  it('takes every line with the arguments it was logged with, and the previous sink comes back', async () => {
+    const lines: unknown[][] = [];
+    const sink: LogSink = {
+      info: (...line) => lines.push(['info', ...line]),
+      error: (...line) => lines.push(['error', ...line]),
+      errorLocally: (...line) => lines.push(['local', ...line]),
+    };
+    const failure = new Error('boom');
+    const restore = setLogSink(sink);
+    logInfo({ opened: 1 });
+    logError('failed', failure);
+    logErrorLocally('kept here');
+    restore();
+    expect(lines).toEqual([
+      ['info', { opened: 1 }],
+      ['error', 'failed', failure],
+      ['local', 'kept here'],
+    ]);
+    expect(lines[2]).toHaveLength(2);
+
+    const file = await startLog();
+    reporter.logs.length = 0;
+    logInfo('back in the file');
+    await flushLogs();
+    expect(await fs.readText(file)).toContain('back in the file');
+    expect(reporter.logs).toEqual(['back in the file']);
   });
 });

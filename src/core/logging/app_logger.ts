@@ -219,29 +219,69 @@ function recordCrashlyticsError(error: unknown, stackTrace: unknown, reason: str
   }
 }
 
+/**
+ * Where the app's log lines go. The composition root sets the app's own sink (console, log file
+ * and crash reporter); a test sets a recording one and reads what was logged. Each method gets
+ * the arguments its log function was called with.
+ */
+export interface LogSink {
+  /** An information line. */
+  info(message: unknown): void;
+  /** An error line that the crash reporter records as non-fatal. */
+  error(message: unknown, error?: unknown, stackTrace?: unknown): void;
+  /** An error line for the console and the file only (the caller reports it itself). */
+  errorLocally(message: unknown, error?: unknown, stackTrace?: unknown): void;
+}
+
+type ErrorArguments = [message: unknown, error?: unknown, stackTrace?: unknown];
+
+/** The app's sink: the developer console, the log file of this launch and the crash reporter. */
+export const appLogSink: LogSink = {
+  info(message) {
+    const text = convertOrToString(message);
+    console.log(`${consoleTime(clock.now())} ${text}`);
+    logPersistent(text);
+    recordCrashlyticsLog(text);
+  },
+  error(message, error, stackTrace) {
+    this.errorLocally(message, error, stackTrace);
+    recordCrashlyticsError(error, stackTrace, convertOrToString(message));
+  },
+  errorLocally(message, error, stackTrace) {
+    const text = convertOrToString(message);
+    const attached = [error, stackTrace].filter((v) => v !== undefined && v !== null);
+    console.error(`${consoleTime(clock.now())} ${text}`, ...attached);
+    logPersistent(text, { error, stackTrace });
+  },
+};
+
+let sink: LogSink = appLogSink;
+
+/** Replaces where log lines go; returns a function that restores the previous sink. */
+export function setLogSink(next: LogSink): () => void {
+  const previous = sink;
+  sink = next;
+  return () => {
+    sink = previous;
+  };
+}
+
 /** Logs an information line: console, log file and the crash reporter's log. */
 export function logInfo(message: unknown): void {
-  const text = convertOrToString(message);
-  console.log(`${consoleTime(clock.now())} ${text}`);
-  logPersistent(text);
-  recordCrashlyticsLog(text);
+  sink.info(message);
 }
 
 /** Logs an error line with the error and its stack trace; the crash reporter records it as non-fatal. */
-export function logError(message: unknown, error?: unknown, stackTrace?: unknown): void {
-  logErrorLocally(message, error, stackTrace);
-  recordCrashlyticsError(error, stackTrace, convertOrToString(message));
+export function logError(...line: ErrorArguments): void {
+  sink.error(...line);
 }
 
 /**
  * Logs an error line to the console and the log file only, for callers that send the crash
  * reporter a report of their own.
  */
-export function logErrorLocally(message: unknown, error?: unknown, stackTrace?: unknown): void {
-  const text = convertOrToString(message);
-  const attached = [error, stackTrace].filter((v) => v !== undefined && v !== null);
-  console.error(`${consoleTime(clock.now())} ${text}`, ...attached);
-  logPersistent(text, { error, stackTrace });
+export function logErrorLocally(...line: ErrorArguments): void {
+  sink.errorLocally(...line);
 }
 
 /** Appends an entry to the current log file (after the size test). */

@@ -30,11 +30,14 @@ export interface AppDialogRouteFields<T = never> {
   readonly builder: ViewBuilder<T>;
   /** Whether a tap on the dimmed background closes the dialog. */
   readonly barrierDismissible: boolean;
+  /** CSS colour of the background; the default dimming when absent. */
+  readonly barrierColor?: string | undefined;
 }
 
 export const AppDialogRouteArgs = defineRouteArgs<AppDialogRouteFields<unknown>>('AppDialogRouteArgs', [
   'builder',
   'barrierDismissible',
+  'barrierColor',
 ]);
 export type AppDialogRouteArgs = InstanceType<typeof AppDialogRouteArgs>;
 

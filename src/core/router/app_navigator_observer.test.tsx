@@ -1,8 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RouterView, ValueKey } from '../../toolkit/router';
-import { logInfo } from '../logging/app_logger';
 import {
   AllLessonsRoute,
   AppFullRoute,
@@ -14,12 +13,13 @@ import {
   _getRouteName,
   DrawingRoute,
 } from './index';
+import { recordLogs } from '../services/test_support/log_spy';
 
-vi.mock('../logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+const logs = recordLogs();
 
-const lines = () => vi.mocked(logInfo).mock.calls.map(([line]) => line);
+const lines = () => logs.info.mock.calls.map(([line]) => line);
 
-beforeEach(() => vi.mocked(logInfo).mockClear());
+beforeEach(() => logs.info.mockClear());
 afterEach(cleanup);
 
 describe('AppNavigatorObserver', () => {

@@ -94,10 +94,14 @@ export class AppRouter extends StackRouter {
     ];
   }
 
-  /** A dialog over the default dimming; its barrier closes it when the arguments say so. */
+  /** A dialog over the default dimming or the given colour; its barrier closes it when the arguments say so. */
   private _buildAppDialog(data: RouteData): RoutePresentation {
     const screen = data.argsAs(AppDialogRouteArgs);
-    return { type: 'dialog', barrierDismissible: screen.barrierDismissible };
+    return {
+      type: 'dialog',
+      barrierDismissible: screen.barrierDismissible,
+      barrierColor: screen.barrierColor,
+    };
   }
 
   /**

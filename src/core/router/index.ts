@@ -8,6 +8,7 @@ export { ScreenRegistry } from './screen_registry';
 export * from './show_helpers';
 export * from './app_navigator_observer';
 export * from './screen_view_observer';
+export * from './tracing_screens';
 
 /** The observers of every router of the app: first the navigation log, then the screen views. */
 export function appNavigatorObservers(

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RouteRecord } from '../../toolkit/router';
-import { logError } from '../logging/app_logger';
 import { AppDialogRoute, AppRouter, ScreenViewObserver, type ScreenViewSink } from './index';
+import { recordLogs } from '../services/test_support/log_spy';
 
-vi.mock('../logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+const logs = recordLogs();
 
 function routerWith(sink: ScreenViewSink) {
   const router = new AppRouter();
@@ -42,6 +42,6 @@ describe('ScreenViewObserver', () => {
     expect(() => router.push(new RouteRecord('CameraRoute'))).not.toThrow();
     await Promise.resolve();
     expect(router.topRoute?.name).toBe('CameraRoute');
-    expect(logError).toHaveBeenCalledWith('Screen view failed', expect.any(Error));
+    expect(logs.error).toHaveBeenCalledWith('Screen view failed', expect.any(Error));
   });
 });

@@ -29,4 +29,31 @@ describe('defineListLoad', () => {
     expect(new numbers.Loading().equals(new words.Loading())).toBe(false);
     expect(new words.Loading()).not.toBeInstanceOf(numbers.Loading);
   });
+
+  it.each([
+    ['the error state when the names ask for it', 'error' as const, ['loading()', 'error()'], 0],
+    ['the error reporting, staying loading, by default', undefined, ['loading()'], 1],
+  ])('takes a failing load to %s', async (_name, onFailure, expected, reported) => {
+    const failing = defineListLoad(
+      {
+        events: 'GetFailingEvent',
+        load: 'get',
+        states: 'GetFailingState',
+        items: 'items',
+        ...(onFailure === undefined ? {} : { onFailure }),
+      },
+      (repository: { get(): Promise<readonly number[]> }) => repository.get(),
+    );
+    const bloc = new failing.Bloc({ get: () => Promise.reject(new Error('offline')) });
+    const errors: unknown[] = [];
+    vi.spyOn(bloc, 'addError').mockImplementation((error) => void errors.push(error));
+    const states: string[] = [];
+    bloc.stream.subscribe((state) => states.push(String(state).replace('GetFailingState.', '')));
+    bloc.add(new failing.Load());
+    await vi.waitFor(() => expect(states).toEqual(expected));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(states).toEqual(expected);
+    expect(errors).toHaveLength(reported);
+    await bloc.close();
+  });
 });

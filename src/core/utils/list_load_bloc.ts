@@ -9,13 +9,18 @@ export interface ListLoadNames {
   /** The set of the states ("GetPalettesState") and the field of the loaded items ("palettes"). */
   readonly states: string;
   readonly items: string;
+  /**
+   * What a failing load ends in: "error", the error state; "report" (the default), the
+   * observer's error reporting, with the state left loading.
+   */
+  readonly onFailure?: 'error' | 'report';
 }
 
 /**
  * A list that a bloc loads from its repository when asked: the one event that asks, the states
- * (initial, loading, and loaded with the items) and the bloc, whose constructor takes the
- * repository. A failing load goes to the observer's error reporting and the state stays loading.
- * Each call makes classes of its own, so the states of two lists never equal each other; a list's
+ * (initial, loading, loaded with the items, and error) and the bloc, whose constructor takes the
+ * repository. A failing load ends in the error state where the names ask for it; otherwise it
+ * goes to the observer's error reporting and the state stays loading. Each call makes classes of its own, so the states of two lists never equal each other; a list's
  * bloc is a subclass named after it.
  */
 export function defineListLoad<R, T>(names: ListLoadNames, read: (repository: R) => Promise<readonly T[]>) {
@@ -43,14 +48,25 @@ export function defineListLoad<R, T>(names: ListLoadNames, read: (repository: R)
       return { [names.items]: this.items };
     }
   }
-  class ListLoadBloc extends Bloc<Load, Initial | Loading | Loaded> {
+  class Failed extends StateCase {
+    readonly kind = 'error';
+  }
+  class ListLoadBloc extends Bloc<Load, Initial | Loading | Loaded | Failed> {
     constructor(repository: R) {
       super(new Initial());
       this.on(Load, async (_event, emit) => {
         emit(new Loading());
-        emit(new Loaded(await read(repository)));
+        let items: readonly T[];
+        try {
+          items = await read(repository);
+        } catch (error) {
+          if (names.onFailure !== 'error') throw error;
+          emit(new Failed());
+          return;
+        }
+        emit(new Loaded(items));
       });
     }
   }
-  return { Load, Initial, Loading, Loaded, Bloc: ListLoadBloc };
+  return { Load, Initial, Loading, Loaded, Failed, Bloc: ListLoadBloc };
 }

@@ -11,6 +11,6 @@ export { GetPalettesBloc, GetPalettesEvent, GetPalettesLoaded } from './logic/ge
 export { SelectedPaletteNotifier, takeFirstPalette } from './logic/selected_palette_notifier';
 export { ColoringPaletteWheel } from './presentation/coloring_palette_wheel';
 export { ChoosePaletteButton } from './presentation/palette_buttons';
-/** @public The colour button of the finger drawing screen. */
+/** The colour button of the finger drawing screen. */
 export { ColoringPaletteButton } from './presentation/palette_buttons';
 export { PaintModeScope, SelectedPaletteScope } from './presentation/palette_scopes';

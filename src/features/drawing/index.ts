@@ -12,5 +12,5 @@ export { GalleryGridViewStateExtension, sortConfigFor } from './logic/gallery_so
 /** @public */
 export type { SortConfig } from './logic/gallery_sort';
 export { TabImagesCubit } from './logic/tab_images_cubit';
-/** @public The picture cards, the category gallery and the favorites open their pictures through them. */
+/** The picture cards, the category gallery and the favorites open their pictures through them. */
 export { onAiImageTap, onImageTap, onUploadedUserImageTap } from './logic/picture_tap_use_cases';

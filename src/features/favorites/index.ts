@@ -6,13 +6,15 @@
 export { FavoritesRepositoryImpl } from './data/favorites_repository_impl';
 export { FavoritesBloc } from './logic/favorites_bloc';
 export { FavoritesStarted } from './logic/favorites_event';
-/** @public The star of the lesson cards sends it. */
-export { AddLessonToFavorites } from './logic/favorites_event';
-/** @public The stars of the home tab's picture and video-lesson cards send them. */
-export { AddGalleryItemToFavorites, AddVideoLessonToFavorites } from './logic/favorites_event';
+/** The stars of the home tab's lesson and video-lesson cards send them. */
+export { AddLessonToFavorites, AddVideoLessonToFavorites } from './logic/favorites_event';
+/** @public The stars of the home tab's picture cards send it. */
+export { AddGalleryItemToFavorites } from './logic/favorites_event';
 /** @public The AI picture screen's add button sends it. */
 export { AddGeneratedAiImageToFavorites } from './logic/favorites_event';
-/** @public The catalog's picture, lesson and video-lesson cards carry it. */
+/** The catalog's picture, lesson and video-lesson cards carry it. */
 export { FavoritesContainer } from './presentation/favorites_container';
+/** The frame of the lesson cards' covers, with their star. */
+export { lessonFavoriteStar } from './presentation/lesson_favorite_star';
 /** @public The AI picture screen shows it under its picture. */
 export { AddToFavoriteButton } from './presentation/add_to_favorite_button';

@@ -4,5 +4,5 @@
  * root makes it); the instruction flow awaits `openUploadSurvey` before it goes on.
  */
 export { UploadSurveyNotifier } from './logic/upload_survey_notifier';
-/** @public The drawing-mode instructions call it on "continue" for an uploaded picture. */
+/** The drawing-mode instructions call it on "continue" for an uploaded picture. */
 export { openUploadSurvey } from './presentation/open_upload_survey';

@@ -3,6 +3,6 @@
  * shown while a lesson's video is still being brought into the video cache (its screens are in
  * `screens.ts`).
  */
-/** @public The home tour's try-it-now action and the favorites open video lessons through it. */
+/** The home tour's try-it-now action and the favorites open video lessons through it. */
 export { onVideoLessonTap } from './logic/on_video_lesson_tap';
 export { VideoLessonSingleWidget } from './presentation/video_lesson_single_widget';

@@ -3,14 +3,15 @@ import type { AppHolders } from '../../core/injection/app_holders';
 import { BlocInjector } from '../../core/injection/bloc_injector';
 import { ServiceInjector } from '../../core/injection/service_injector';
 import { Locale, Localizations, LocalizationService } from '../../core/localization';
-import type { AppRouter } from '../../core/router';
+import { TracingScreensScope, type AppRouter } from '../../core/router';
 import { NetworkImageCacheScope } from '../../platform/network_image/network_image_view';
 import { RouterView } from '../../toolkit/router';
 import type { AppGraph } from '../app_graph';
+import { tracingScreens } from '../tracing_screens';
 
 /**
- * For view tests: the router's pages in English under the graph's services, picture cache and
- * app-wide holders (or the holders given), as the root chain provides them.
+ * For view tests: the router's pages in English under the graph's services, picture cache,
+ * app-wide holders (or the holders given) and tracing screens, as the root chain provides them.
  */
 export function AppTestScope({
   graph,
@@ -30,7 +31,9 @@ export function AppTestScope({
       <ServiceInjector services={graph.services}>
         <NetworkImageCacheScope.Provider value={graph.platform.networkImageCache}>
           <BlocInjector holders={holders}>
-            <RouterView router={router} history={null} />
+            <TracingScreensScope.Provider value={tracingScreens}>
+              <RouterView router={router} history={null} />
+            </TracingScreensScope.Provider>
           </BlocInjector>
         </NetworkImageCacheScope.Provider>
       </ServiceInjector>

@@ -170,6 +170,20 @@ export abstract class Bloc<E, S> extends BlocBase<S> {
   protected on<T extends E>(
     type: Constructor<T>,
     handler: EventHandler<T, S>,
+    options?: { transformer?: EventTransformer<T> },
+  ): void;
+  /**
+   * Registers one handler for every event of the set whose base class is `base` (one handler that
+   * takes them all, for instance one after another): it gets each event as the set's union.
+   */
+  protected on(
+    base: Constructor<object>,
+    handler: EventHandler<E, S>,
+    options?: { transformer?: EventTransformer<E> },
+  ): void;
+  protected on<T extends E>(
+    type: Constructor<T>,
+    handler: EventHandler<T, S>,
     options: { transformer?: EventTransformer<T> } = {},
   ): void {
     if (this.handlerTypes.includes(type)) {

@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { useLifetime } from '../lifetime';
 import { BlocBase } from './bloc';
 import type { Constructor } from '../record';
 
@@ -33,13 +34,9 @@ export interface BlocRegistry {
 
 const ScopeContext = createContext<Scope | null>(null);
 
-/**
- * Owns what `create` made: created once per mounted provider, closed when the provider unmounts.
- * The close waits a microtask so that a remount in the same commit (StrictMode) keeps it.
- */
+/** Owns what `create` made: created at its first read, closed with its provider. */
 class OwnedHolder {
   private bloc: AnyBloc | undefined;
-  private mounts = 0;
 
   constructor(private readonly create: () => AnyBloc) {}
 
@@ -48,17 +45,12 @@ class OwnedHolder {
     return this.bloc;
   }
 
-  retain(): void {
-    this.mounts += 1;
-  }
-
-  release(): void {
-    this.mounts -= 1;
-    queueMicrotask(() => {
-      if (this.mounts === 0) void this.bloc?.close();
-    });
+  close(): void {
+    void this.bloc?.close();
   }
 }
+
+const noStart = (): void => undefined;
 
 export type BlocProviderProps<B extends AnyBloc> =
   | { readonly create: () => B; readonly value?: never; readonly children?: ReactNode }
@@ -72,11 +64,8 @@ export function BlocProvider<B extends AnyBloc>(props: BlocProviderProps<B>): Re
   const parent = useContext(ScopeContext);
   const { create } = props;
   const [holder] = useState(() => (create !== undefined ? new OwnedHolder(create) : undefined));
-  useEffect(() => {
-    if (holder === undefined) return undefined;
-    holder.retain();
-    return () => holder.release();
-  }, [holder]);
+  // Closed when the provider goes for good; a remount in the same task (strict mode) keeps it.
+  useLifetime(noStart, () => holder?.close());
   const bloc: AnyBloc = holder !== undefined ? holder.get() : (props.value as AnyBloc);
   const scope = useMemo(
     (): Scope => ({ parent, find: (type) => (bloc instanceof type ? bloc : undefined) }),

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
+import { useLifetime } from '../lifetime';
 import type { Listenable, ValueNotifier } from './change_notifier';
 
 /**
@@ -36,17 +37,10 @@ export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
 
 /**
  * Disposes `owned` when the component goes for good. Strict mode unmounts and mounts again at
- * once; the check waits a microtask, so only a component that stays unmounted disposes.
+ * once; only a component that stays unmounted disposes.
  */
 export function useDisposeOnUnmount(owned: { dispose(): void }): void {
-  const mounts = useRef(0);
-  useEffect(() => {
-    mounts.current += 1;
-    return () => {
-      mounts.current -= 1;
-      queueMicrotask(() => {
-        if (mounts.current === 0) owned.dispose();
-      });
-    };
-  }, [owned]);
+  useLifetime(noStart, () => owned.dispose());
 }
+
+const noStart = (): void => undefined;

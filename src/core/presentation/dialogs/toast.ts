@@ -45,7 +45,6 @@ export function showToast(text: string): Promise<void> {
 
 /**
  * A short toast at the top of the screen.
- * @public
  */
 export function showToastOnTop(text: string): Promise<void> {
   return show(text, 'top', shortToastMs);

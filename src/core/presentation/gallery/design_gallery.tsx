@@ -29,7 +29,8 @@ import {
   standardRoute,
   type ResultRoute,
 } from '../../../toolkit/router';
-import { AppDialogRoute, AppDialogRouteArgs } from '../../router';
+import { AppDialogRoute, AppDialogRouteArgs, AppModalBottomSheetRoute } from '../../router';
+import { AppModalBottomSheetRouteArgs, sheetMaxHeightRatio } from '../../router/app_custom_routes';
 import { showToast } from '../dialogs/toast';
 import { AnimatedCircularProgress } from '../widgets/animated_value_builder';
 import { AppBackground } from '../widgets/app_background';
@@ -354,7 +355,7 @@ function DeleteBody({ route }: { route: ResultRoute<boolean> }) {
 }
 
 /** Every shared view on one page, for a person to look at. */
-function GalleryPage({ s, lang, cache }: GalleryProps) {
+function GalleryPage({ s, lang, cache, sections = [] }: GalleryProps) {
   const h = headings[lang] ?? headings.en;
   const [history] = useState(() => new DemoHistory());
   const [chosen, setChosen] = useState(0);
@@ -565,6 +566,11 @@ function GalleryPage({ s, lang, cache }: GalleryProps) {
             <Section title={h[9] ?? ''}>
               <AppGenerationError />
             </Section>
+            {sections.map((section) => (
+              <Section key={section.key} title={section.titles[lang] ?? section.titles.en}>
+                {section.view}
+              </Section>
+            ))}
             <Section title={h[10] ?? ''}>
               <div
                 data-testid="overlay-transform"
@@ -589,11 +595,19 @@ function GalleryPage({ s, lang, cache }: GalleryProps) {
 
 const GalleryRoute = defineRoute({ name: 'GalleryRoute' });
 
-/** What the gallery page shows with: its texts, its language and the picture cache. */
+/** A section of views that the gallery's entry adds, with its heading in each language. */
+export interface GallerySection {
+  readonly key: string;
+  readonly titles: Readonly<Partial<Record<CatalogCode, string>>> & { readonly en: string };
+  readonly view: ReactNode;
+}
+
+/** What the gallery page shows with: its texts, its language, the picture cache and the added sections. */
 interface GalleryProps {
   readonly s: S;
   readonly lang: CatalogCode;
   readonly cache: NetworkImageCache;
+  readonly sections?: readonly GallerySection[];
 }
 
 const GalleryPropsScope = createScope<GalleryProps>('DesignGallery');
@@ -601,7 +615,7 @@ function GalleryPageFromScope() {
   return <GalleryPage {...GalleryPropsScope.of(useBuildContext())} />;
 }
 
-/** The gallery's router: the gallery page and the app's dialog route. */
+/** The gallery's router: the gallery page and the app's dialog and sheet routes. */
 class GalleryRouter extends StackRouter {
   constructor() {
     super([
@@ -609,10 +623,29 @@ class GalleryRouter extends StackRouter {
         routePage(GalleryRoute, () => <GalleryPageFromScope />),
         { initial: true },
       ),
-      customRoute(AppDialogRoute.page, (data) => ({
-        type: 'dialog',
-        barrierDismissible: data.argsAs(AppDialogRouteArgs).barrierDismissible,
-      })),
+      customRoute(AppDialogRoute.page, (data) => {
+        const args = data.argsAs(AppDialogRouteArgs);
+        return {
+          type: 'dialog',
+          barrierDismissible: args.barrierDismissible,
+          barrierColor: args.barrierColor,
+        };
+      }),
+      customRoute(AppModalBottomSheetRoute.page, (data) => {
+        const args = data.argsAs(AppModalBottomSheetRouteArgs);
+        return {
+          type: 'sheet',
+          isScrollControlled: args.isScrollControlled,
+          maxHeightRatio: sheetMaxHeightRatio,
+          isDismissible: args.isDismissible,
+          enableDrag: true,
+          useSafeArea: false,
+          showDragHandle: false,
+          backgroundColor: args.backgroundColor,
+          barrierColor: args.barrierColor,
+          shape: args.shape,
+        };
+      }),
     ]);
   }
 }
@@ -621,9 +654,12 @@ class GalleryRouter extends StackRouter {
  * Every shared view on one page, for a person to look at, with dialogs on a router of its own.
  * The page's entry makes the picture cache.
  */
-export function DesignGallery({ s, lang, cache }: GalleryProps) {
+export function DesignGallery({ s, lang, cache, sections }: GalleryProps) {
   const [router] = useState(() => new GalleryRouter());
-  const props = useMemo(() => ({ s, lang, cache }), [s, lang, cache]);
+  const props = useMemo(
+    () => ({ s, lang, cache, ...(sections !== undefined ? { sections } : {}) }),
+    [s, lang, cache, sections],
+  );
   return (
     <SContext.Provider value={s}>
       <GalleryPropsScope.Provider value={props}>

@@ -60,7 +60,6 @@ const PointerCounterScope = createScope<PointerCounterHolder>('PointerCounter');
 
 /**
  * The finger counts of the nearest transform wrapper.
- * @public
  */
 export const PointerCounter = {
   /** The nearest counts as they are now, without rebuilding the asking view when they change. */

@@ -11,7 +11,6 @@ import { PreviewRepositoryImpl } from '../../current_image/preview_repository_im
 import { AppHolders } from '../../injection/app_holders';
 import { BlocInjector } from '../../injection/bloc_injector';
 import { ServiceInjector, type ServiceInheritedWidget } from '../../injection/service_injector';
-import { logError } from '../../logging/app_logger';
 import { Locale, S, SContext } from '../../localization';
 import { MemoryAppFiles } from '../../services/files/memory_app_files';
 import { LocalStorageServiceImpl } from '../../services/local_storage/local_storage_service';
@@ -19,12 +18,9 @@ import type { MetricaService } from '../../services/metrica_service/metrica_serv
 import { AppImage, appImageDecodeWidth } from './app_image';
 import { CurrentImageWidget } from './current_image_widget';
 import { FakeVideoPlayerFactory } from '../../../platform/video_player/fake';
+import { recordLogs } from '../../services/test_support/log_spy';
 
-vi.mock('../../logging/app_logger', () => ({
-  logInfo: vi.fn(),
-  logError: vi.fn(),
-  logErrorLocally: vi.fn(),
-}));
+const logs = recordLogs();
 
 let s: S;
 let holders: AppHolders;
@@ -51,7 +47,7 @@ beforeEach(() => {
   // The views read only the device's file store and fonts from the services.
   services = { deviceServices: { files, webFonts: fonts } } as unknown as ServiceInheritedWidget;
   cache = new FakeNetworkImageCache();
-  vi.mocked(logError).mockClear();
+  logs.error.mockClear();
 });
 afterEach(() => {
   cleanup();
@@ -188,7 +184,7 @@ describe('AppImage', () => {
     expect(box.dataset['source']).toBe('none');
     expect(box.querySelector('img, canvas')).toBeNull();
     expect(cache.requested).toEqual([]);
-    expect(logError).toHaveBeenCalledTimes(1);
+    expect(logs.error).toHaveBeenCalledTimes(1);
   });
 
   it('shows a file of the app store and logs one that is not there', async () => {
@@ -198,7 +194,7 @@ describe('AppImage', () => {
     expect(screen.getByTestId('app-image').dataset['source']).toBe('file');
     unmount();
     render(<AppImage path={`${files.documentsDirectory}/missing.png`} />, { wrapper: App });
-    await vi.waitFor(() => expect(logError).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(logs.error).toHaveBeenCalledTimes(1));
     expect(screen.getByTestId('app-image').querySelector('img, canvas')).toBeNull();
   });
 });

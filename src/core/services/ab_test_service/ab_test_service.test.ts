@@ -8,15 +8,11 @@ import { FakePreferences } from '../../../platform/preferences/fake';
 import { ManualClock, setClock } from '../../../toolkit/clock';
 import { PlacementType } from '../../domain/enum/placement_type';
 import { RemoteConfig } from '../../domain/model/remote_config';
-import { logError, logErrorLocally, logInfo } from '../../logging/app_logger';
 import { AbTestService } from './ab_test_service';
 import { ApphudUserProperties } from './apphud_user_properties';
+import { recordLogs } from '../test_support/log_spy';
 
-vi.mock('../../logging/app_logger', () => ({
-  logInfo: vi.fn(),
-  logError: vi.fn(),
-  logErrorLocally: vi.fn(),
-}));
+const logs = recordLogs();
 
 const placement = (identifier: string, json: Record<string, unknown> | null): ApphudPlacement => ({
   identifier,
@@ -55,8 +51,8 @@ function service(): AbTestService {
 }
 
 beforeEach(() => {
-  vi.mocked(logInfo).mockClear();
-  vi.mocked(logError).mockClear();
+  logs.info.mockClear();
+  logs.error.mockClear();
   apphud = new FakeApphud();
   preferences = new FakePreferences();
   offline = false;
@@ -105,7 +101,7 @@ describe('AbTestService.init online', () => {
     expect(apphud.callsOf('collectDeviceIdentifiers')).toHaveLength(1);
     expect(appMetrica.calls).toContainEqual({ method: 'setUserProfileId', id: 'user-42' });
     expect(firebase.calls).toContainEqual({ method: 'setUserId', id: 'user-42' });
-    expect(logInfo).toHaveBeenCalledWith({
+    expect(logs.info).toHaveBeenCalledWith({
       userId: 'user-42',
       placements: {
         placement_onboarding: {
@@ -135,7 +131,7 @@ describe('AbTestService.init online', () => {
     await ab.init();
     expect(ab.remoteConfig(onboarding)).toEqual(RemoteConfig.defaultRecord);
     expect(ab.remoteConfig(course).pinkMarchYourVibe).toBe(3);
-    expect(logError).toHaveBeenCalledExactlyOnceWith(
+    expect(logs.error).toHaveBeenCalledExactlyOnceWith(
       'Error reading the configuration of placement_onboarding',
       expect.any(TypeError),
     );
@@ -150,7 +146,7 @@ describe('AbTestService.init online', () => {
     await ab.initRemoteConfigs();
     expect(ab.placements.map((p) => p.identifier)).toEqual(['placement_onboarding']);
     expect(preferences.getString('apphud_placements_cache')).toBe(cache);
-    expect(logError).toHaveBeenCalledWith('Error in Apphud.placements()', expect.any(Error));
+    expect(logs.error).toHaveBeenCalledWith('Error in Apphud.placements()', expect.any(Error));
   });
 
   it('leaves the user id unset and hands nothing on when the SDK fails to give it', async () => {
@@ -158,7 +154,7 @@ describe('AbTestService.init online', () => {
     const ab = service();
     await ab.init();
     expect(ab.userId).toBeUndefined();
-    expect(logError).toHaveBeenCalledWith('Error in Apphud.userID()', expect.any(Error));
+    expect(logs.error).toHaveBeenCalledWith('Error in Apphud.userID()', expect.any(Error));
     expect(appMetrica.calls).toEqual([]);
     expect(firebase.calls).toEqual([]);
     expect(preferences.containsKey('apphud_user_id_cache')).toBe(false);
@@ -180,7 +176,7 @@ describe('AbTestService.init online', () => {
     const ab = service();
     await ab.init();
     ab.setRemoteConfig(new RemoteConfig({ onboarding: 'override' }), onboarding);
-    expect(logInfo).toHaveBeenCalledWith({
+    expect(logs.info).toHaveBeenCalledWith({
       type: 'PlacementType.placementOnboarding',
       placementName: 'placement_onboarding',
       remoteConfig: {
@@ -211,7 +207,7 @@ describe('AbTestService.init start bound', () => {
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await init;
-    expect(logInfo).toHaveBeenCalledWith('AbTestApHud._initApphud Timeout');
+    expect(logs.info).toHaveBeenCalledWith('AbTestApHud._initApphud Timeout');
     expect(apphud.callsOf('placements')).toHaveLength(1);
   });
 
@@ -222,14 +218,14 @@ describe('AbTestService.init start bound', () => {
 
     apphud = new FakeApphud();
     apphud.startBehaviour = new Error('Experiment backend gave a reply to POST customers that is not JSON');
-    vi.mocked(logError).mockClear();
+    logs.error.mockClear();
     const ab = service();
     await expect(ab.init()).resolves.toBeUndefined();
     expect(ab.userId).toBe('user-7');
     expect(ab.remoteConfig(onboarding).onboarding).toBe('stored_variant');
     expect(apphud.callsOf('userID')).toEqual([]);
     expect(apphud.callsOf('placements')).toEqual([]);
-    expect(vi.mocked(logError).mock.calls.map(([line]) => line)).toEqual([
+    expect(logs.error.mock.calls.map(([line]) => line)).toEqual([
       'Error in Apphud.start(), going on with the stored user id and placements',
     ]);
   });
@@ -288,7 +284,7 @@ describe('AbTestService.init offline', () => {
       await expect(ab.init()).resolves.toBeUndefined();
       expect(ab.placements).toEqual([]);
       expect(ab.remoteConfig(onboarding)).toEqual(RemoteConfig.defaultRecord);
-      expect(logError).toHaveBeenCalledWith(
+      expect(logs.error).toHaveBeenCalledWith(
         'Error in ApphudCacheMixin.getCachedPlacements()',
         expect.anything(),
       );
@@ -346,7 +342,7 @@ describe('AbTestService.checkOfflineMode', () => {
     offline = new Error('resolver broke');
     clock.advance(10_000);
     await ab.checkOfflineMode();
-    expect(logError).toHaveBeenCalledWith('Error in OfflineModeMixin._checkOfflineMode', expect.any(Error));
+    expect(logs.error).toHaveBeenCalledWith('Error in OfflineModeMixin._checkOfflineMode', expect.any(Error));
     await ab.getUserId();
     expect(ab.userId).toBe('cached-id');
   });
@@ -362,7 +358,7 @@ describe('user properties', () => {
       value: '1',
       setOnce: false,
     });
-    expect(logInfo).toHaveBeenCalledWith({ setUserProperty: { first_session_drawing_lesson: '1' } });
+    expect(logs.info).toHaveBeenCalledWith({ setUserProperty: { first_session_drawing_lesson: '1' } });
   });
 
   it.each([
@@ -375,12 +371,12 @@ describe('user properties', () => {
       await ab.init();
       apphud.propertyFailure = failure;
       await expect(ab.setUserProperty('camera_allowed', 'true')).resolves.toBeUndefined();
-      expect(logErrorLocally).toHaveBeenCalledWith(
+      expect(logs.errorLocally).toHaveBeenCalledWith(
         'Error in Apphud.setUserProperty(camera_allowed)',
         failure,
       );
-      expect(logError).not.toHaveBeenCalled();
-      expect(logInfo).not.toHaveBeenCalledWith({ setUserProperty: { camera_allowed: 'true' } });
+      expect(logs.error).not.toHaveBeenCalled();
+      expect(logs.info).not.toHaveBeenCalledWith({ setUserProperty: { camera_allowed: 'true' } });
     },
   );
 

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeAdjust } from '../../../platform/adjust/fake';
 import { FakeApphud } from '../../../platform/apphud/fake';
-import { logInfo } from '../../logging/app_logger';
 import { AdjustService, type AttributionMap } from './adjust_service';
+import { recordLogs } from '../test_support/log_spy';
 
-vi.mock('../../logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+const logs = recordLogs();
 
 let adjust: FakeAdjust;
 let apphud: FakeApphud;
@@ -13,7 +13,7 @@ let links: URL[];
 let service: AdjustService;
 
 beforeEach(async () => {
-  vi.mocked(logInfo).mockClear();
+  logs.info.mockClear();
   adjust = new FakeAdjust();
   apphud = new FakeApphud();
   attributions = [];
@@ -48,7 +48,7 @@ describe('AdjustService', () => {
       'Cost amount': 0.5,
     });
     expect(Object.keys(attributions[0] ?? {})).toHaveLength(11);
-    expect(logInfo).toHaveBeenCalledWith({
+    expect(logs.info).toHaveBeenCalledWith({
       '[Adjust]': 'Attribution changed!',
       'Tracker name': 'Organic',
       Network: 'Organic',
@@ -62,7 +62,7 @@ describe('AdjustService', () => {
   ])('logs a session success %s and hands the id to the experiment SDK', (_, adid, handed) => {
     config().sessionSuccessCallback?.({ message: 'ok', timestamp: 't', adid, jsonResponse: '{}' });
     expect(apphud.callsOf('addAttribution').map((c) => c.args)).toEqual(handed);
-    expect(logInfo).toHaveBeenCalledWith({
+    expect(logs.info).toHaveBeenCalledWith({
       '[Adjust]': 'Session tracking success!',
       Message: 'ok',
       Timestamp: 't',
@@ -73,7 +73,7 @@ describe('AdjustService', () => {
 
   it('logs a failed session with its retry flag', () => {
     config().sessionFailureCallback?.({ message: 'no net', willRetry: true });
-    expect(logInfo).toHaveBeenCalledWith(
+    expect(logs.info).toHaveBeenCalledWith(
       expect.objectContaining({ '[Adjust]': 'Session tracking failure!', 'Will retry': true }),
     );
   });

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdError } from '../../../platform/ads';
 import { FakeAds } from '../../../platform/ads/fake';
-import { clearLogged, logged } from '../test_support/log_spy';
 import { AdServiceImpl } from './ad_service';
+import { recordLogs } from '../test_support/log_spy';
 
-vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
+const logs = recordLogs();
 
 beforeEach(() => {
-  clearLogged();
+  logs.clear();
   vi.useFakeTimers();
 });
 afterEach(() => vi.useRealTimers());
@@ -17,7 +17,7 @@ function setUp() {
   ads.loadDelayMs = 500;
   return { ads, service: new AdServiceImpl('com.lumivo.app', () => ads) };
 }
-const lines = () => logged.map((e) => `${e.level}: ${String(e.message)}`);
+const lines = () => logs.entries.map((e) => `${e.level}: ${String(e.message)}`);
 
 describe('AdServiceImpl', () => {
   it('starts the network once with the manager id and debug logging off, and reports readiness', async () => {

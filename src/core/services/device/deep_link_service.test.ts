@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeAppLinks } from '../../../platform/app_links/fake';
 import { WebAppLinks } from '../../../platform/app_links/web';
-import { clearLogged, loggedMessages } from '../test_support/log_spy';
 import { DeepLinkServiceImpl } from './deep_link_service';
+import { recordLogs } from '../test_support/log_spy';
 
-vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
+const logs = recordLogs();
 
-beforeEach(() => clearLogged());
+beforeEach(() => logs.clear());
 
 describe('DeepLinkServiceImpl', () => {
   it('passes incoming and deferred links to its stream, logged, and stops on dispose', async () => {
@@ -23,7 +23,7 @@ describe('DeepLinkServiceImpl', () => {
     links.open('https://lumivo.app/late');
     expect(seen).toEqual(['https://lumivo.app/lesson/3', 'https://lumivo.app/deferred']);
     expect([completed, links.listenerCount]).toEqual([true, 0]);
-    expect(loggedMessages()).toEqual([
+    expect(logs.messages()).toEqual([
       'DeepLinkServiceImpl.init',
       'DeepLinkServiceImpl._onListen: https://lumivo.app/lesson/3',
       'DeepLinkServiceImpl.setCurrentLink: https://lumivo.app/deferred',
@@ -36,7 +36,7 @@ describe('DeepLinkServiceImpl', () => {
     expect(await service.getInitialLink()).toBeNull();
     links.initialLink = 'https://lumivo.app/?ref=mail';
     expect((await service.getInitialLink())?.href).toBe('https://lumivo.app/?ref=mail');
-    expect(loggedMessages()).toEqual([
+    expect(logs.messages()).toEqual([
       'DeepLinkServiceImpl.getInitialLink: null',
       'DeepLinkServiceImpl.getInitialLink: https://lumivo.app/?ref=mail',
     ]);

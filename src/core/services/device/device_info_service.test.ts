@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeDeviceInfo } from '../../../platform/device_info/fake';
 import { WebDeviceInfo, parseUserAgent } from '../../../platform/device_info/web';
-import { clearLogged, logged } from '../test_support/log_spy';
 import { DeviceInfoServiceImpl } from './device_info_service';
+import { recordLogs } from '../test_support/log_spy';
 
-vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
+const logs = recordLogs();
 
-beforeEach(() => clearLogged());
+beforeEach(() => logs.clear());
 
 describe('DeviceInfoServiceImpl', () => {
   it('reads the memory at start and gives it in gigabytes, logged with the information', async () => {
@@ -16,7 +16,7 @@ describe('DeviceInfoServiceImpl', () => {
     expect(service.ram).toBe(10);
     await service.init();
     expect(service.ram).toBeCloseTo(3.9, 5);
-    expect(logged).toEqual([
+    expect(logs.entries).toEqual([
       { level: 'info', message: { Memory: { totalMem: 3993.6, source: 'fake' }, RAM: service.ram } },
     ]);
   });
@@ -30,8 +30,8 @@ describe('DeviceInfoServiceImpl', () => {
     const service = new DeviceInfoServiceImpl(() => device);
     await service.init();
     expect(service.ram).toBe(10);
-    expect(logged[0]?.level).toBe(level);
-    if (level === 'error') expect(logged[0]?.message).toBe('getMemoryInfo');
+    expect(logs.entries[0]?.level).toBe(level);
+    if (level === 'error') expect(logs.entries[0]?.message).toBe('getMemoryInfo');
   });
 
   it('takes the model and release from client hints first, then the user agent', async () => {

@@ -1,13 +1,13 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeInAppReview } from '../../../platform/review/fake';
 import { WebInAppReview } from '../../../platform/review/web';
 import { FakeUrlLauncher } from '../../../platform/url_launcher/fake';
-import { clearLogged, logged, loggedMessages } from '../test_support/log_spy';
 import { showAppRating } from './review_service';
+import { recordLogs } from '../test_support/log_spy';
 
-vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
+const logs = recordLogs();
 
-beforeEach(() => clearLogged());
+beforeEach(() => logs.clear());
 
 describe('showAppRating', () => {
   it.each([
@@ -17,7 +17,7 @@ describe('showAppRating', () => {
     const review = new FakeInAppReview();
     review.available = available;
     await showAppRating(review);
-    expect(loggedMessages()).toEqual(lines);
+    expect(logs.messages()).toEqual(lines);
     expect(review.calls).toEqual(['isAvailable', call]);
   });
 
@@ -25,7 +25,7 @@ describe('showAppRating', () => {
     const review = new FakeInAppReview();
     review.available = new Error('store unreachable');
     await expect(showAppRating(review)).resolves.toBeUndefined();
-    expect(logged).toMatchObject([
+    expect(logs.entries).toMatchObject([
       { level: 'error', message: 'showAppRating', error: new Error('store unreachable') },
     ]);
   });

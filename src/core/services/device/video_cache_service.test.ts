@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { videoCacheFileName } from '../../../platform/video_cache';
 import { MemoryAppFiles } from '../files/memory_app_files';
-import { clearLogged, logged, loggedMessages } from '../test_support/log_spy';
 import { getSavedVideoFromLink, saveVideoFromYouTubeLink } from './video_cache_service';
+import { recordLogs } from '../test_support/log_spy';
 
-vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
+const logs = recordLogs();
 
 const url = 'https://videos.example/lesson?id=7&t=ü';
 let files: MemoryAppFiles;
@@ -12,7 +12,7 @@ let fetchBlob: ReturnType<typeof vi.fn<(url: string) => Promise<Blob>>>;
 let device: { files: MemoryAppFiles; fetchBlob: typeof fetchBlob };
 
 beforeEach(() => {
-  clearLogged();
+  logs.clear();
   files = new MemoryAppFiles();
   fetchBlob = vi.fn(() => Promise.resolve(new Blob([new Uint8Array(10)])));
   device = { files, fetchBlob };
@@ -34,14 +34,14 @@ describe('video cache', () => {
     expect(await saveVideoFromYouTubeLink(device, url)).toBe(path);
     expect(await getSavedVideoFromLink(device, url)).toBe(path);
     expect(fetchBlob).toHaveBeenCalledTimes(1);
-    expect(loggedMessages()).toEqual([`Downloading video from ${url}`, 'File exists', 'File length: 10']);
+    expect(logs.messages()).toEqual([`Downloading video from ${url}`, 'File exists', 'File length: 10']);
   });
 
   it('deletes a cached empty file and downloads again', async () => {
     await files.write(`/cache/${videoCacheFileName(url)}`, new Uint8Array(0));
     const path = await saveVideoFromYouTubeLink(device, url);
     expect(await files.length(path)).toBe(10);
-    expect(loggedMessages()).toEqual(['File exists', `Downloading video from ${url}`]);
+    expect(logs.messages()).toEqual(['File exists', `Downloading video from ${url}`]);
   });
 
   it('without network logs the error and returns a file that does not exist; nothing partial stays', async () => {
@@ -49,7 +49,7 @@ describe('video cache', () => {
     const path = await saveVideoFromYouTubeLink(device, url);
     expect(await files.exists(path)).toBe(false);
     expect(files.files.size).toBe(0);
-    expect(logged.at(-1)).toMatchObject({
+    expect(logs.entries.at(-1)).toMatchObject({
       level: 'error',
       message: 'Error downloading video:',
       error: new Error('offline'),

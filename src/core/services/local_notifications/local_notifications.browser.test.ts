@@ -1,15 +1,15 @@
 import { Subject } from 'rxjs';
 import { commands } from 'vitest/browser';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ScheduleStore } from '../../../platform/local_notifications/schedule_store';
 import { TestNotificationsClock } from '../../../platform/local_notifications/test_clock';
 import { WebLocalNotifications } from '../../../platform/local_notifications/web';
 import { WebPermissions } from '../../../platform/permissions/web';
-import { clearLogged, loggedMessages } from '../test_support/log_spy';
 import { LocalNotificationsServiceImpl, type NotificationPayload } from './local_notifications_service';
 import { onNotificationTapHandler, type NotificationTapRoute } from './on_notification_tap_handler';
+import { recordLogs } from '../test_support/log_spy';
 
-vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
+const logs = recordLogs();
 
 beforeAll(async () => {
   await commands.grantPermissions(['notifications']);
@@ -23,7 +23,7 @@ afterEach(async () => {
   for (const p of platforms.splice(0)) p.dispose();
   const registration = await navigator.serviceWorker.getRegistration('/');
   for (const n of (await registration?.getNotifications()) ?? []) n.close();
-  clearLogged();
+  logs.clear();
 });
 
 function setUp(
@@ -76,7 +76,7 @@ describe('local notifications in Chromium', () => {
     await expect(
       service.setScheduleNotification({ id: 1, title: 't', body: 'b', payLoad: null, date }),
     ).rejects.toThrow('Must be a date in the future');
-    expect(loggedMessages()).toEqual([
+    expect(logs.messages()).toEqual([
       { scheduleNotification: { id: 1, title: 't', body: 'b', payLoad: null, date } },
     ]);
   });

@@ -1,13 +1,13 @@
 import { Subject } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ArgumentError } from '../../../platform/local_notifications';
 import { FakeLocalNotifications } from '../../../platform/local_notifications/fake';
 import { FakePermissions } from '../../../platform/permissions/fake';
 import type { PermissionStatus } from '../../../platform/permissions';
-import { clearLogged, logged, loggedMessages } from '../test_support/log_spy';
 import { LocalNotificationsServiceImpl, type NotificationPayload } from './local_notifications_service';
+import { recordLogs } from '../test_support/log_spy';
 
-vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
+const logs = recordLogs();
 
 const now = Date.UTC(2025, 5, 1, 12);
 
@@ -32,7 +32,7 @@ function setUp(status: PermissionStatus = 'prompt', answer: PermissionStatus = '
   return { service, platform, permissions, calls, tapController };
 }
 
-beforeEach(() => clearLogged());
+beforeEach(() => logs.clear());
 
 describe('LocalNotificationsServiceImpl.init', () => {
   it.each([
@@ -84,7 +84,7 @@ describe('scheduling', () => {
       showWhen: true,
       scheduleMode: 'exactAllowWhileIdle',
     });
-    expect(loggedMessages()).toEqual([
+    expect(logs.messages()).toEqual([
       { scheduleNotification: { id: 7, title: 'T', body: 'B', payLoad: '{"route":"home"}', date: at } },
     ]);
   });
@@ -108,7 +108,7 @@ describe('scheduling', () => {
         .catch((e: unknown) => e);
       expect(error).toBeInstanceOf(ArgumentError);
       expect(error).toMatchObject({ argumentName: argument, reason });
-      expect(loggedMessages()).toEqual([
+      expect(logs.messages()).toEqual([
         { scheduleNotification: { id, title: 't', body: 'b', payLoad: null, date } },
       ]);
     },
@@ -118,12 +118,12 @@ describe('scheduling', () => {
     const { service, platform } = setUp();
     for (const id of [1, 2, 3])
       await service.setScheduleNotification({ id, title: `t${id}`, body: 'b', payLoad: null, date: at });
-    clearLogged();
+    logs.clear();
     await service.deleteScheduledNotifications([1, 3]);
     await service.deleteScheduledNotifications([]);
     expect(platform.cancelled).toEqual([1, 3]);
     const pending = [{ body: 'b', id: 2, payload: null, title: 't2' }];
-    expect(loggedMessages()).toEqual([
+    expect(logs.messages()).toEqual([
       { deleteScheduledNotifications: { ids: [1, 3] } },
       { pendingNotifications: pending },
       { deleteScheduledNotifications: { ids: [] } },
@@ -138,12 +138,12 @@ describe('taps', () => {
     const seen: NotificationPayload[] = [];
     service.onNotificationTapStream.subscribe((p) => seen.push(p));
     await service.init();
-    clearLogged();
+    logs.clear();
     platform.tap(5, null);
     platform.tap(6, '{"route":"home","name":"evening"}');
     expect(seen).toEqual([{}, { route: 'home', name: 'evening' }]);
     expect(calls.taps).toEqual(seen);
-    expect(loggedMessages()).toEqual([
+    expect(logs.messages()).toEqual([
       { onDidReceiveNotificationResponse: { id: 5, payload: {} } },
       { onDidReceiveNotificationResponse: { id: 6, payload: { route: 'home', name: 'evening' } } },
     ]);
@@ -170,7 +170,9 @@ describe('taps', () => {
     };
     expect(await service.getInitialMessage()).toEqual({ route: 'lesson' });
     expect(calls.launches).toEqual([{ route: 'lesson' }]);
-    expect(logged.map((e) => e.message)).toEqual([{ onInitApp: { id: 4, payload: { route: 'lesson' } } }]);
+    expect(logs.entries.map((e) => e.message)).toEqual([
+      { onInitApp: { id: 4, payload: { route: 'lesson' } } },
+    ]);
   });
 
   it('dispose ends the stream', () => {

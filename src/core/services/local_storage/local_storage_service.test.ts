@@ -2,19 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { WebPreferences } from '../../../platform/preferences/web';
 import { ManualClock, setClock } from '../../../toolkit/clock';
-import { logError, logInfo } from '../../logging/app_logger';
 import { LocalStorageServiceImpl } from './local_storage_service';
 import { StorageKeys } from './storage_keys';
+import { recordLogs } from '../test_support/log_spy';
 
-vi.mock('../../logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+const logs = recordLogs();
 
 const firstStart = Date.UTC(2025, 2, 1, 9, 30);
 let restoreClock: () => void;
 
 beforeEach(() => {
   restoreClock = setClock(new ManualClock(firstStart));
-  vi.mocked(logInfo).mockClear();
-  vi.mocked(logError).mockClear();
+  logs.info.mockClear();
+  logs.error.mockClear();
 });
 afterEach(() => restoreClock());
 
@@ -40,7 +40,7 @@ describe('LocalStorageServiceImpl', () => {
     const preferences = new FakePreferences();
     await new LocalStorageServiceImpl(() => preferences).init();
     expect(preferences.get('app_install_date')).toEqual({ kind: 'int', value: firstStart });
-    expect(logInfo).toHaveBeenCalledWith({ 'local Storage init': 'success' });
+    expect(logs.info).toHaveBeenCalledWith({ 'local Storage init': 'success' });
 
     setClock(new ManualClock(firstStart + 86_400_000));
     const laterStart = new LocalStorageServiceImpl(() => preferences);

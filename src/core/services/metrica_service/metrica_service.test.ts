@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAppMetrica } from '../../../platform/app_metrica/fake';
 import { FakeFirebaseAnalytics } from '../../../platform/firebase_analytics/fake';
 import { localIsoString, ManualClock, setClock } from '../../../toolkit/clock';
-import { logError, logInfo } from '../../logging/app_logger';
 import type { ToolkitErrorHandler } from '../firebase/firebase_service';
 import { MetricaServiceImpl, type MetricaServiceDeps } from './metrica_service';
+import { recordLogs } from '../test_support/log_spy';
 
-vi.mock('../../logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+const logs = recordLogs();
 
 let config: Map<string, string>;
 let appMetrica: FakeAppMetrica;
@@ -16,8 +16,8 @@ let restoreClock: () => void;
 const clock = new ManualClock(new Date(2025, 2, 1, 14, 5, 9, 120).getTime());
 
 beforeEach(() => {
-  vi.mocked(logInfo).mockClear();
-  vi.mocked(logError).mockClear();
+  logs.info.mockClear();
+  logs.error.mockClear();
   config = new Map();
   appMetrica = new FakeAppMetrica();
   firebase = new FakeFirebaseAnalytics();
@@ -51,13 +51,13 @@ describe('MetricaServiceImpl.reportEventWithParams', () => {
     if (value !== undefined) config.set('metrica_service', value);
     await service.reportEventWithParams('e', { f: '1' }, { m: { n: '' } });
     expect(sinks()).toEqual({ appMetrica: toMetrica, firebase: toFirebase });
-    expect(logInfo).toHaveBeenCalledExactlyOnceWith({
+    expect(logs.info).toHaveBeenCalledExactlyOnceWith({
       DATE: '2025-03-01T14:05:09.120',
       'METRICA EVENT': 'e',
       APP_METRICA: { m: { n: '' } },
       FIREBASE: { f: '1' },
     });
-    expect(logError).not.toHaveBeenCalled();
+    expect(logs.error).not.toHaveBeenCalled();
   });
 
   it('hands each service its own map', async () => {
@@ -82,8 +82,8 @@ describe('MetricaServiceImpl.reportEventWithParams', () => {
       await service.reportEventWithParams('a', {}, {});
       await service.reportEventWithParams('b', {}, {});
       expect(sinks()).toEqual({ appMetrica: [], firebase: [] });
-      expect(logInfo).toHaveBeenCalledTimes(2);
-      expect(logError).toHaveBeenCalledOnce();
+      expect(logs.info).toHaveBeenCalledTimes(2);
+      expect(logs.error).toHaveBeenCalledOnce();
       expect(service.appMetricaEnabled || service.firebaseEnabled).toBe(false);
     },
   );

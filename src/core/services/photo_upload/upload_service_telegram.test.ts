@@ -1,14 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevBackend, type RecordedRequest } from '../../../../dev_backend/server';
 import { routeModules } from '../../../../dev_backend/routes';
 import { devBotToken, devChatId } from '../../../../dev_backend/photo_host';
 import { attachAppDioLogger, type AttachHttpLogger } from '../../logging/app_dio_logger';
 import { MemoryAppFiles } from '../files/memory_app_files';
-import { clearLogged, logged, loggedText } from '../test_support/log_spy';
+import { recordLogs } from '../test_support/log_spy';
 import { TelegramPhoto, UploadServiceTelegram } from './upload_service_telegram';
 
-vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
+const logs = recordLogs();
 
 let backend: Awaited<ReturnType<typeof startDevBackend>>;
 beforeAll(async () => {
@@ -17,7 +17,6 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-  clearLogged();
 });
 
 const requests = async () =>
@@ -131,8 +130,8 @@ describe('UploadServiceTelegram through the relay', () => {
     await upload(attachLogger);
     await script({ path: '/sketch-relay/photos/sendPhoto', status: 401, body: { ok: false } });
     await upload(attachLogger).catch(() => undefined);
-    const text = loggedText();
-    expect(logged.length).toBeGreaterThanOrEqual(9);
+    const text = logs.text();
+    expect(logs.entries.length).toBeGreaterThanOrEqual(9);
     expect(text).toContain('/sketch-relay/photos/sendPhoto');
     expect(text).toContain('"STATUS CODE":401');
     for (const secret of [devBotToken, devChatId]) expect(text).not.toContain(secret);

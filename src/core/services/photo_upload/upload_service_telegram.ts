@@ -113,7 +113,6 @@ function readPhotoSizes(reply: unknown): SentPhotoSize[] {
 
 /**
  * The photo upload over the relay of the build's settings.
- * @public
  */
 export function createUploadServiceTelegram(
   files: AppFiles,

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevBackend, type RecordedRequest } from '../../../../dev_backend/server';
 import { routeModules } from '../../../../dev_backend/routes';
-import { clearLogged, logged } from '../test_support/log_spy';
+import { recordLogs } from '../test_support/log_spy';
 import { PiApiServiceImpl } from './pi_api_service';
 import { PiApiResponse, PiApiTaskStatus, piApiTaskStatusFromString } from './pi_api_models';
 
-vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
+const logs = recordLogs();
 
 let backend: Awaited<ReturnType<typeof startDevBackend>>;
 beforeAll(async () => {
@@ -15,7 +15,6 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   await control('reset', {});
-  clearLogged();
 });
 
 function control(path: string, body: unknown) {
@@ -74,7 +73,7 @@ describe('PiApiServiceImpl against the image-task service', () => {
     ]);
     expect(second.data.output?.imageUrls).toEqual(['https://out/1.jpg']);
     expect((await requests())[2]!.path).toBe(`/piapi/api/v1/task/${id}`);
-    expect(logged).toEqual([]);
+    expect(logs.entries).toEqual([]);
   });
 
   it.each([
@@ -89,9 +88,9 @@ describe('PiApiServiceImpl against the image-task service', () => {
   ])('fails on %s, logged once as an unexpected error', async (_name, reply, message) => {
     await script({ path: '/piapi/api/v1/task/t1', ...reply });
     await expect(service().getTaskStatus('t1')).rejects.toThrow(message);
-    expect(logged).toHaveLength(1);
-    expect(logged[0]!.message).toBe('PiAPI: Unexpected error getting task status');
-    expect(logged[0]!.stack).toEqual(expect.any(String));
+    expect(logs.entries).toHaveLength(1);
+    expect(logs.entries[0]!.message).toBe('PiAPI: Unexpected error getting task status');
+    expect(logs.entries[0]!.stack).toEqual(expect.any(String));
   });
 
   it('logs an HTTP failure as a client error and rethrows it', async () => {
@@ -100,7 +99,7 @@ describe('PiApiServiceImpl against the image-task service', () => {
       .createImageTask(['u'], 'p')
       .catch((e: unknown) => e);
     expect(String(error)).toContain('status code 500');
-    expect(logged.map((e) => e.message)).toEqual(['PiAPI: Error creating image task']);
+    expect(logs.entries.map((e) => e.message)).toEqual(['PiAPI: Error creating image task']);
   });
 });
 

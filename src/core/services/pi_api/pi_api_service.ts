@@ -15,7 +15,6 @@ export interface PiApiServiceOptions {
 
 /**
  * The image-task client over the relay of the build's settings.
- * @public
  */
 export function createPiApiService(): PiApiServiceImpl {
   return new PiApiServiceImpl({});

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeRemoteConfigClient } from '../../../platform/firebase/remote_config_fake';
 import { FakePreferences } from '../../../platform/preferences/fake';
-import { logError, logInfo } from '../../logging/app_logger';
 import { remoteConfigAssetPath } from './cache_firebase_remote_config_mixin';
 import { RemoteConfigService } from './remote_config_service';
 import { RemoteConfigServiceImpl } from './remote_config_service_impl';
 import assetText from '../../../../public/assets/json/remote_config.json?raw';
+import { recordLogs } from '../test_support/log_spy';
+
+const logs = recordLogs();
 
 // Pinned as text, not imported: copies already installed keep what they stored under it.
 const remoteConfigCacheKey = 'CacheFirebaseRemoteConfigMixin.remote_config';
-
-vi.mock('../../logging/app_logger', { spy: true });
 
 const remote = {
   ads_settings: '{"show_first_ads_onboarding":2}',
@@ -32,17 +32,17 @@ function service(): RemoteConfigServiceImpl {
 const cacheEntry = (): Record<string, unknown> =>
   JSON.parse(preferences.getString(remoteConfigCacheKey) ?? 'null') as Record<string, unknown>;
 const config = (): Record<string, string> => Object.fromEntries(RemoteConfigService.config);
-const errorLines = (): unknown[] => vi.mocked(logError).mock.calls.map((call) => call[0]);
+const errorLines = (): unknown[] => logs.error.mock.calls.map((call) => call[0]);
 const lastLoggedConfig = (): unknown =>
-  vi.mocked(logInfo).mock.calls.findLast((call) => typeof call[0] !== 'string')?.[0];
+  logs.info.mock.calls.findLast((call) => typeof call[0] !== 'string')?.[0];
 
 beforeEach(() => {
   RemoteConfigService.config = new Map();
   preferences = new FakePreferences();
   client = new FakeRemoteConfigClient(remote);
   loadAsset = vi.fn((_path: string) => Promise.resolve(assetText));
-  vi.mocked(logInfo).mockClear();
-  vi.mocked(logError).mockClear();
+  logs.info.mockClear();
+  logs.error.mockClear();
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -58,7 +58,7 @@ describe('RemoteConfigServiceImpl.init', () => {
     expect(config()).toEqual(remote);
     expect(Object.fromEntries(client.defaults)).toEqual(remote);
     expect(client.hasUpdateListeners).toBe(true);
-    expect(logInfo).toHaveBeenCalledWith('Remote config cached 5 keys');
+    expect(logs.info).toHaveBeenCalledWith('Remote config cached 5 keys');
     expect(errorLines()).toEqual([]);
   });
 
@@ -125,7 +125,7 @@ describe('RemoteConfigServiceImpl.init', () => {
     arrange();
     await service().init();
     expect(errorLines()).toEqual(['FirebaseRemoteConfig fetchAndActivate error']);
-    expect(vi.mocked(logError).mock.calls[0]?.[1]).toBeInstanceOf(Error);
+    expect(logs.error.mock.calls[0]?.[1]).toBeInstanceOf(Error);
     expect(config()['backend_db_version']).toBe(version);
     expect(client.hasUpdateListeners).toBe(false);
   });
@@ -252,7 +252,7 @@ describe('outside configuration is checked before it is kept', () => {
     const before = preferences.getString(remoteConfigCacheKey);
     RemoteConfigService.config = new Map();
     client = new FakeRemoteConfigClient(fetched);
-    vi.mocked(logError).mockClear();
+    logs.error.mockClear();
     await service().init();
     expect(preferences.getString(remoteConfigCacheKey)).toBe(before);
     expect(config()).toEqual(remote);
@@ -301,8 +301,8 @@ describe('credentials', () => {
 
   it('never reach a log line on any path', async () => {
     const consoleOutput = (): string =>
-      [...vi.mocked(console.log).mock.calls, ...vi.mocked(console.error).mock.calls]
-        .flat()
+      logs.entries
+        .flatMap((entry) => [entry.message, entry.error, entry.stack])
         .map((item) => (item instanceof Error ? `${item.message} ${item.stack}` : JSON.stringify(item)))
         .join('\n');
 

@@ -1,24 +1,24 @@
-import { afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import { setClock, systemClock } from '../../../toolkit/clock';
 import type { TfliteInterpreter } from '../../../platform/tflite';
 import { WorkerTfliteRuntime } from '../../../platform/tflite/web';
 import { WebFileSystem } from '../../../platform/file_system/web';
 import { FileSystemAppFiles } from '../files/file_system_app_files';
-import { clearLogged, logged, loggedMessages } from '../test_support/log_spy';
 import { fetchDownloadFile } from './fetch_download_file';
 import type { DownloadFile } from './download_model_mixin';
 import { TensorFlowInterpreterB4aImpl, TensorFlowModels, modelUrl } from './tensor_flow_interpreter';
 import { devBackendControl } from '../../../../dev_backend/control_client';
+import { recordLogs } from '../test_support/log_spy';
+
+const logs = recordLogs();
 
 const backend = inject('devBackendUrl');
 const { control, recordedRequests } = devBackendControl(backend);
 
-vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
-
 let restoreClock: () => void;
 let files: FileSystemAppFiles;
 beforeEach(async () => {
-  clearLogged();
+  logs.clear();
   await control('reset', {});
   // The one-second settling wait of the set-up passes at once.
   restoreClock = setClock({ ...systemClock, setTimeout: (cb) => globalThis.setTimeout(cb, 0) });
@@ -69,13 +69,13 @@ describe('TensorFlowInterpreterB4aImpl in the browser', () => {
     expect(output[0]).toBeCloseTo(1.0, 5);
     expect(output[size - 1]).toBeCloseTo(redGrey, 5);
     expect(output[2 * size * size + size - 1]).toBeCloseTo(redGrey, 5);
-    expect(loggedMessages().filter((m) => String(m).startsWith('progress '))).toHaveLength(3);
+    expect(logs.messages().filter((m) => String(m).startsWith('progress '))).toHaveLength(3);
     expect(await files.length('/support/style_transfer.tflite')).toBe(1056);
 
     await interpreter.refresh();
     await interpreter.run({ data: picture(), shape }, output);
     expect(await modelRequests()).toHaveLength(1);
-    expect(loggedMessages()).toContain('Tensor flow style_transfer exists');
+    expect(logs.messages()).toContain('Tensor flow style_transfer exists');
     await interpreter.dispose();
   });
 
@@ -103,7 +103,9 @@ describe('TensorFlowInterpreterB4aImpl in the browser', () => {
     const output = new Float32Array(values);
     await interpreter.run({ data: picture(), shape }, output);
     expect(output[0]).toBe(0);
-    expect(logged.map((e) => e.message)).toContain('Error initializing TensorFlowInterpreter style_transfer');
+    expect(logs.entries.map((e) => e.message)).toContain(
+      'Error initializing TensorFlowInterpreter style_transfer',
+    );
     expect(await files.exists('/support/style_transfer.tflite')).toBe(false);
 
     await interpreter.run({ data: picture(), shape }, output);

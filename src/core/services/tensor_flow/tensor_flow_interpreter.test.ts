@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeTfliteRuntime, fakeModelBytes } from '../../../platform/tflite/fake';
 import { MemoryAppFiles } from '../files/memory_app_files';
-import { clearLogged, logged, loggedMessages } from '../test_support/log_spy';
 import { DownloadProgressLog, type DownloadFile } from './download_model_mixin';
 import { downloadThrough } from './fetch_download_file';
 import { TensorFlowInterpreterB4aImpl, TensorFlowModels, modelUrl } from './tensor_flow_interpreter';
+import { recordLogs } from '../test_support/log_spy';
 
-vi.mock('../../logging/app_logger', async () => (await import('../test_support/log_spy')).logSpyModule);
+const logs = recordLogs();
 
 beforeEach(() => {
-  clearLogged();
+  logs.clear();
   vi.useFakeTimers();
 });
 afterEach(() => {
@@ -55,7 +55,7 @@ async function settle<T>(promise: Promise<T>): Promise<T> {
 
 const input = { data: new Float32Array([1, 2, 3]), shape: [1, 3] };
 const initErrors = () =>
-  logged.filter((e) => e.message === 'Error initializing TensorFlowInterpreter style_transfer');
+  logs.entries.filter((e) => e.message === 'Error initializing TensorFlowInterpreter style_transfer');
 
 describe('TensorFlowInterpreterB4aImpl', () => {
   it('downloads the model once into the support directory, sets up once for two runs, and runs', async () => {
@@ -90,7 +90,7 @@ describe('TensorFlowInterpreterB4aImpl', () => {
     await files.write('/support/style_transfer.tflite', fakeModelBytes());
     await settle(interpreter(download, files).service.init());
     expect(calls).toEqual([]);
-    expect(loggedMessages()).toEqual(['Tensor flow style_transfer exists']);
+    expect(logs.messages()).toEqual(['Tensor flow style_transfer exists']);
   });
 
   it('without network logs the failure, returns the output untouched and retries at the next run', async () => {
@@ -145,7 +145,7 @@ describe('TensorFlowInterpreterB4aImpl', () => {
     const failed = expect(service.run(input, new Float32Array(3))).rejects.toThrow('bad input');
     await vi.runAllTimersAsync();
     await failed;
-    expect(logged.at(-1)?.message).toBe('Error running TensorFlowInterpreter style_transfer');
+    expect(logs.entries.at(-1)?.message).toBe('Error running TensorFlowInterpreter style_transfer');
   });
 
   it('dispose does nothing before set-up; refresh closes and sets up again without downloading', async () => {
@@ -177,12 +177,12 @@ describe('DownloadProgressLog', () => {
   ])('logs %s', (_name, percents, lines) => {
     const log = new DownloadProgressLog();
     for (const p of percents) log.report(p, 100);
-    expect(loggedMessages()).toEqual(lines);
+    expect(logs.messages()).toEqual(lines);
   });
 
   it('logs nothing for an unknown total', () => {
     new DownloadProgressLog().report(500, -1);
-    expect(logged).toEqual([]);
+    expect(logs.entries).toEqual([]);
   });
 });
 

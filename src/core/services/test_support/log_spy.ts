@@ -1,41 +1,78 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { setLogSink, type LogSink } from '../../logging/app_logger';
+
+/** One line the recording sink received. */
+export interface LoggedEntry {
+  readonly level: 'info' | 'error';
+  readonly message: unknown;
+  readonly error?: unknown;
+  readonly stack?: unknown;
+}
 
 /**
- * Everything written to the app log in a test, as text. Use with
- * `vi.mock('<path>/core/logging/app_logger', () => logSpyModule)`.
+ * A log sink that keeps every line. Its methods are spies, so a test can also assert on the
+ * calls: `expect(logs.info).toHaveBeenCalledWith('...')`.
  */
-export const logged: { level: 'info' | 'error'; message: unknown; error?: unknown; stack?: unknown }[] = [];
+export class RecordingLogSink implements LogSink {
+  readonly entries: LoggedEntry[] = [];
+  readonly info = vi.fn((message: unknown) => {
+    this.entries.push({ level: 'info', message });
+  });
+  readonly error = vi.fn((message: unknown, error?: unknown, stack?: unknown) => {
+    this.entries.push({ level: 'error', message, error, stack });
+  });
+  readonly errorLocally = vi.fn((message: unknown, error?: unknown, stack?: unknown) => {
+    this.entries.push({ level: 'error', message, error, stack });
+  });
 
-export const logSpyModule = {
-  logInfo: vi.fn((message: unknown) => {
-    logged.push({ level: 'info', message });
-  }),
-  logError: vi.fn((message: unknown, error?: unknown, stack?: unknown) => {
-    logged.push({ level: 'error', message, error, stack });
-  }),
-};
+  /** The messages logged, in order. */
+  messages(): unknown[] {
+    return this.entries.map((e) => e.message);
+  }
 
-/** Every log entry written out the way a log file would show it. */
-export function loggedText(): string {
-  return logged
-    .map((e) =>
-      [e.message, e.error, e.stack]
-        .map((v) =>
-          typeof v === 'string'
-            ? v
-            : v instanceof Error
-              ? `${v.name}: ${v.message}\n${v.stack ?? ''}`
-              : JSON.stringify(v),
-        )
-        .join('\n'),
-    )
-    .join('\n\n');
+  /** Every entry written out the way a log file would show it. */
+  text(): string {
+    return this.entries
+      .map((e) =>
+        [e.message, e.error, e.stack]
+          .map((v) =>
+            typeof v === 'string'
+              ? v
+              : v instanceof Error
+                ? `${v.name}: ${v.message}\n${v.stack ?? ''}`
+                : JSON.stringify(v),
+          )
+          .join('\n'),
+      )
+      .join('\n\n');
+  }
+
+  /** Forgets the lines and the calls (the recording itself stays). */
+  clear(): void {
+    this.entries.length = 0;
+    this.info.mockClear();
+    this.error.mockClear();
+    this.errorLocally.mockClear();
+  }
 }
 
-export function loggedMessages(): unknown[] {
-  return logged.map((e) => e.message);
-}
-
-export function clearLogged(): void {
-  logged.length = 0;
+/**
+ * Sends the app log of every test in the calling file to one recording sink, emptied before each
+ * test, and returns it: `const logs = recordLogs();`.
+ */
+export function recordLogs(): RecordingLogSink {
+  const sink = new RecordingLogSink();
+  let restore: (() => void) | undefined;
+  beforeEach(() => {
+    sink.clear();
+    sink.info.mockReset();
+    sink.error.mockReset();
+    sink.errorLocally.mockReset();
+    restore = setLogSink(sink);
+  });
+  afterEach(() => {
+    restore?.();
+    restore = undefined;
+  });
+  return sink;
 }

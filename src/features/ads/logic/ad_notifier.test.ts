@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdNotifier, type InterstitialAds } from './ad_notifier';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 /** An ad network that loads its interstitial at a given time and shows it until dismissed. */
 class ScriptedAds implements InterstitialAds {

@@ -17,8 +17,9 @@ import { ManualClock, setClock } from '../../../toolkit/clock';
 import { TabsView } from '../../../toolkit/router';
 import { AllLessonsScreen } from './all_lessons_screen';
 import { LessonsList } from './lessons_list';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 const cleanups: (() => void)[] = [];
 afterEach(() => {

@@ -4,8 +4,9 @@ import { Localizations, Locale, LocalizationService } from '../../../core/locali
 import { NewItemSignScope, NewItemSignWrapper } from '../../../core/presentation/widgets/new_item_sign';
 import { LessonFilterNotifier } from '../logic/lesson_filter';
 import { FilterBottomSheet } from './lesson_filter_sheet';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 afterEach(cleanup);
 

@@ -90,7 +90,7 @@ export function FilterBottomSheet({
 
 /**
  * The filter icon with the number of chosen filter groups; a press opens the filter sheet.
- * @public The all-lessons screen's filter bar shows it.
+ * The all-lessons screen's filter bar shows it.
  */
 export function LessonFilterButton({ notifier }: { notifier: LessonFilterNotifier }) {
   const s = useS();

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import type { LessonModel } from '../../../core/domain/model/lesson_model';
 import type { VideoLessonSingle } from '../../../core/domain/model/video_lesson_single';
+import { lessonFavoriteStar } from '../../favorites';
 import { LessonWidget } from '../../lesson';
 import { VideoLessonSingleWidget } from '../../video_lesson';
 import { lessonsListItems, separatorHoldsCourseCard } from '../logic/lesson_filter';
@@ -23,7 +24,7 @@ export function LessonsList({ lessons, videoLessons, courseCard }: LessonsListPr
           {item.kind === 'video' ? (
             <VideoLessonSingleWidget lesson={item.lesson} />
           ) : (
-            <LessonWidget lesson={item.lesson} />
+            <LessonWidget lesson={item.lesson} coverFrame={lessonFavoriteStar} />
           )}
           {courseCard !== undefined && index < items.length - 1 && separatorHoldsCourseCard(index) ? (
             <div className="lv-lessons-course-slot" data-testid="course-slot">

@@ -11,8 +11,9 @@ import { RouterScope, StackRouterContext } from '../../../toolkit/router';
 import type { AnimatedLessonTracing } from '../domain/animated_lesson_tracing';
 import { AnimatedLessonImageView } from './animated_lesson_image_view';
 import { AnimatedLessonsView } from './animated_lessons_view';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 /** The traced picture as the views see it: its frames, the current step and its mode. */
 class FakeTracing extends ChangeNotifier implements AnimatedLessonTracing {

@@ -4,8 +4,9 @@ import { AppUpdaterRepositoryImpl } from '../data/app_updater_repository_impl';
 import { AppUpdaterBloc } from './app_updater_bloc';
 import { AppUpdaterEvent } from './app_updater_event';
 import type { AppUpdaterState } from './app_updater_state';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
-import { logError } from '../../../core/logging/app_logger';
+import { describe, expect, it } from 'vitest';
 import { shouldUpdate } from './version_rule';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+const logs = recordLogs();
 
 describe('shouldUpdate', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('shouldUpdate', () => {
     ['10.0.0', '9.99.99', false],
   ])('app %s against store %s: %s', (app, store, expected) => {
     expect(shouldUpdate(app, store)).toBe(expected);
-    expect(logError).not.toHaveBeenCalled();
+    expect(logs.error).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -30,8 +30,8 @@ describe('shouldUpdate', () => {
     ['2.4.0', '2..5'],
     ['2.4.0', '-3.0.0'],
   ])('app %s against store %s is no update and is logged', (app, store) => {
-    vi.mocked(logError).mockClear();
+    logs.error.mockClear();
     expect(shouldUpdate(app, store)).toBe(false);
-    expect(logError).toHaveBeenCalledWith(expect.stringContaining(`"${store}"`));
+    expect(logs.error).toHaveBeenCalledWith(expect.stringContaining(`"${store}"`));
   });
 });

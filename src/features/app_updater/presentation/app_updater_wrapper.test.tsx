@@ -10,8 +10,10 @@ import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters
 import { AppUpdaterBloc } from '../logic/app_updater_bloc';
 import { AppUpdaterEvent } from '../logic/app_updater_event';
 import { AppUpdaterWrapper } from './app_updater_wrapper';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
+
 vi.mock('../../../core/presentation/widgets/lottie_view', () => ({ LottieView: () => null }));
 
 let s: S;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CameraRepository } from '../../camera';
+import type { CameraRepository } from '../../tracing_controls';
 import { ArCameraFlowBloc } from './ar_camera_flow_bloc';
 import {
   ArCameraAnchorAccepted,

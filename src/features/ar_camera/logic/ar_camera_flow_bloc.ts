@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '../../../toolkit/bloc';
-import type { CameraRepository } from '../../camera';
+import type { CameraRepository } from '../../tracing_controls';
 import {
   ArCameraAnchorAccepted,
   ArCameraCheckPermission,

@@ -1,7 +1,7 @@
 import { AppDebouncer } from '../../../core/utils/app_debouncer';
 import type { ChangeNotifier } from '../../../toolkit/notifier';
 import type { Constructor } from '../../../toolkit/record';
-import { intensityOf, opacityReportDelayMs } from '../../camera';
+import { intensityOf, opacityReportDelayMs } from '../../tracing_controls';
 
 /**
  * The plane's opacity: the slider changes it at once on screen and in the report (one report

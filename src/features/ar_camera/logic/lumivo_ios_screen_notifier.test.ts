@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearLogged, logSpyModule, loggedMessages } from '../../../core/services/test_support/log_spy';
 import { FileSystemAppFiles } from '../../../core/services/files/file_system_app_files';
 import {
   FakeArScene,
@@ -12,8 +11,9 @@ import { FakeImageCompressor } from '../../../platform/image_compress/fake';
 import { videoCacheFileName } from '../../../platform/video_cache';
 import { identity, translate } from '../../../toolkit/matrix';
 import { LumivoIosScreenNotifier } from './lumivo_ios_screen_notifier';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => logSpyModule);
+const logs = recordLogs();
 
 const lessonVideo = 'https://files.example/lesson.mp4';
 const anchorPath = '/tmp/anchor.jpg';
@@ -47,7 +47,7 @@ function setup({ millimetres = 100, identityStart = false } = {}) {
   notifier.setIsInitialTransformIdentity(identityStart);
   const controller = arScene.createController();
   notifier.init(controller);
-  clearLogged();
+  logs.clear();
   return { notifier, controller, arScene, files, compressor, events, fetched };
 }
 
@@ -330,7 +330,7 @@ describe('LumivoIosScreenNotifier: dispose', () => {
     s.notifier.updateOpacity(0.4);
     s.notifier.dispose();
     s.notifier.dispose();
-    expect(loggedMessages()).toEqual(['AnchorMixin dispose']);
+    expect(logs.messages()).toEqual(['AnchorMixin dispose']);
     expect(s.controller.callsOf('dispose')).toHaveLength(1);
     expect(s.arScene.videos[0]?.disposed).toBe(true);
     vi.advanceTimersByTime(10000);

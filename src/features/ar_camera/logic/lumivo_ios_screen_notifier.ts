@@ -10,7 +10,7 @@ import {
   type ArSceneController,
 } from '../../../platform/ar_scene';
 import { ChangeNotifier } from '../../../toolkit/notifier';
-import { BottomPanelStateMixin } from '../../camera';
+import { BottomPanelStateMixin } from '../../tracing_controls';
 import { AnchorMixin } from './anchor_mixin';
 import { ArOpacityMixin } from './ar_opacity_mixin';
 import { ArTransformMixin } from './ar_transform_mixin';

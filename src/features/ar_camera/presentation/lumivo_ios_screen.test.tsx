@@ -12,8 +12,10 @@ import { fakeImage } from '../../../platform/image_picker/fake';
 import type * as NotifierModule from '../logic/lumivo_ios_screen_notifier';
 import type { LumivoIosScreenNotifier } from '../logic/lumivo_ios_screen_notifier';
 import { LumivoIosScreen } from './lumivo_ios_screen';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
+
 vi.mock('../../../core/presentation/widgets/lottie_view', () => ({ LottieView: () => null }));
 const made = vi.hoisted(() => [] as unknown[]);
 vi.mock('../logic/lumivo_ios_screen_notifier', async (importOriginal) => {

@@ -11,12 +11,8 @@ import { useDisposeOnUnmount } from '../../../toolkit/notifier';
 import { when } from '../../../toolkit/record';
 import { routerOf } from '../../../toolkit/router';
 import { useBuildContext, type BuildContext } from '../../../toolkit/scope';
-import {
-  CameraPermissionAdditionalDialog,
-  CameraRepositoryImpl,
-  startDrawing,
-  useScreenLifetime,
-} from '../../camera';
+import { CameraPermissionAdditionalDialog, CameraRepositoryImpl, startDrawing } from '../../tracing_controls';
+import { useLifetime } from '../../../toolkit/lifetime';
 import { UserNotifier } from '../../user';
 import { ArCameraFlowBloc } from '../logic/ar_camera_flow_bloc';
 import {
@@ -153,7 +149,7 @@ function LumivoIosFlow({ notifier }: { notifier: LumivoIosScreenNotifier }) {
   const user = BlocInjector.read(context, UserNotifier);
   const state = useBlocSelector(ArCameraFlowBloc, (current) => current);
 
-  useScreenLifetime(
+  useLifetime(
     () => {
       startDrawing(context, { isAr: true });
       requestAnimationFrame(() => {

@@ -20,7 +20,7 @@ import {
   onCloseCamera,
   OpacitySettings,
   VideoControlSettings,
-} from '../../camera';
+} from '../../tracing_controls';
 import { OverlayInstruction } from '../../instruction';
 import { UserNotifier } from '../../user';
 import { ArCameraFlowBloc } from '../logic/ar_camera_flow_bloc';

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { logError, logInfo } from '../../../core/logging/app_logger';
 import type { DrawingImageType } from '../../../core/domain/enum/drawing_image_type';
 import type { MetricaService } from '../../../core/services/metrica_service/metrica_service';
 import {
@@ -7,11 +6,12 @@ import {
   RemoteConfigBannersModel,
 } from '../../../core/services/remote_config/model/content_records';
 import type { UrlLauncher } from '../../../platform/url_launcher';
-import { DrawnItem, UserMetricData } from '../../user_metric';
+import { DrawnItem, UserMetricData } from '../../my_profile';
 import { BannersRepositoryImpl, type BannersSource } from '../data/banners_repository_impl';
 import { BannerNotifier, DynamicUiBanner, NoUiBanner } from './banner_notifier';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+const logs = recordLogs();
 
 interface BannerInput {
   priority?: number;
@@ -62,8 +62,8 @@ function repository(banners: Record<string, unknown>[] | 'missing', urls = launc
 const ids = (found: RemoteConfigBannerModel | undefined) => found?.analyticsId;
 
 beforeEach(() => {
-  vi.mocked(logInfo).mockClear();
-  vi.mocked(logError).mockClear();
+  logs.info.mockClear();
+  logs.error.mockClear();
 });
 
 describe('BannersRepositoryImpl.getMatchingBanner', () => {
@@ -117,13 +117,13 @@ describe('BannersRepositoryImpl showing and tapping', () => {
 
   it('logs a showing as a one-entry map from the analytics id to an empty text', () => {
     repository([]).onBannerShown(model('https://example.com'));
-    expect(logInfo).toHaveBeenCalledWith({ '42': '' });
+    expect(logs.info).toHaveBeenCalledWith({ '42': '' });
   });
 
   it('opens a secure link, then logs the map', async () => {
     const urls = launcher();
     const order: string[] = [];
-    vi.mocked(logInfo).mockImplementation(() => order.push('logged'));
+    logs.info.mockImplementation(() => order.push('logged'));
     urls.launch = (url) => {
       order.push(`opened ${url}`);
       return Promise.resolve(true);
@@ -138,8 +138,8 @@ describe('BannersRepositoryImpl showing and tapping', () => {
       const urls = launcher();
       await repository([], urls).onBannerClicked(model(link));
       expect(urls.opened).toEqual([]);
-      expect(logError).toHaveBeenCalledOnce();
-      expect(logInfo).toHaveBeenCalledWith({ '42': '' });
+      expect(logs.error).toHaveBeenCalledOnce();
+      expect(logs.info).toHaveBeenCalledWith({ '42': '' });
     },
   );
 });

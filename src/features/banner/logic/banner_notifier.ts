@@ -1,6 +1,6 @@
 import type { RemoteConfigBannerModel } from '../../../core/services/remote_config/model/content_records';
 import { ChangeNotifier } from '../../../toolkit/notifier';
-import { UserMetricData, type MyProfileRepositoryImpl } from '../../user_metric';
+import { UserMetricData, type MyProfileRepositoryImpl } from '../../my_profile';
 import type { BannersRepositoryImpl } from '../data/banners_repository_impl';
 
 /** A banner to show. */

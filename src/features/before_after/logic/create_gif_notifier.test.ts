@@ -3,9 +3,9 @@ import { MemoryAppFiles } from '../../../core/services/files/memory_app_files';
 import { FakeGallery } from '../../../platform/gallery/fake';
 import { FakeShare } from '../../../platform/share/fake';
 import { CreateGifNotifier } from './create_gif_notifier';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
-const { logInfo } = await import('../../../core/logging/app_logger');
+const logs = recordLogs();
 
 /** A recorder whose stop writes a small video named after the start's name, or none. */
 function recorder(files: MemoryAppFiles, { produces = true } = {}) {
@@ -43,7 +43,7 @@ function setup(options: { produces?: boolean } = {}) {
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(Date.UTC(2025, 0, 2, 10)) });
-  vi.mocked(logInfo).mockClear();
+  logs.info.mockClear();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -63,7 +63,7 @@ describe('CreateGifNotifier', () => {
     expect(notifier.videoPath).toBe(`/tmp/before_after_${start}.webm`);
     await notifier.startRecording();
     expect(controller.start).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(logInfo).mock.calls.map(([m]) => m)).toEqual(['startRecording', 'stopRecording']);
+    expect(logs.info.mock.calls.map(([m]) => m)).toEqual(['startRecording', 'stopRecording']);
   });
 
   it('starts no second recording while the first runs', async () => {
@@ -98,7 +98,7 @@ describe('CreateGifNotifier', () => {
     await vi.advanceTimersByTimeAsync(8200);
     await expect(first).resolves.toBe('done');
     expect(gallery.saved.map((s) => s.kind)).toEqual(['video']);
-    expect(vi.mocked(logInfo).mock.calls.filter(([m]) => m === 'saveVideo')).toHaveLength(1);
+    expect(logs.info.mock.calls.filter(([m]) => m === 'saveVideo')).toHaveLength(1);
   });
 
   it('tells a save without a video file, or a failing gallery, apart from a save', async () => {

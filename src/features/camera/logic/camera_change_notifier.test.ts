@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  clearLogged,
-  logSpyModule,
-  logged,
-  loggedMessages,
-} from '../../../core/services/test_support/log_spy';
 import { FileSystemAppFiles } from '../../../core/services/files/file_system_app_files';
 import { FakeCamera, type FakeCameraDevice } from '../../../platform/camera/fake';
 import type { CameraController } from '../../../platform/camera';
 import { FakeFileSystem } from '../../../platform/file_system/fake';
 import { FakeGallery } from '../../../platform/gallery/fake';
 import { FakeVideoRecorder } from '../../../platform/video_recorder/fake';
-import type { CameraRepository } from '../domain/camera_repository';
+import type { CameraRepository } from '../../tracing_controls';
 import { CameraChangeNotifier, type CameraFailure } from './camera_change_notifier';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => logSpyModule);
+const logs = recordLogs();
 
 const torchCamera: FakeCameraDevice = {
   id: 'b1',
@@ -78,7 +73,7 @@ async function setup(device: FakeCameraDevice = torchCamera) {
   const notified = vi.fn();
   notifier.addListener(notified);
   notifier.initCameraState(controller);
-  clearLogged();
+  logs.clear();
   return { notifier, camera, controller, gallery, recorder, events, failures, notified };
 }
 
@@ -213,7 +208,7 @@ describe('CameraChangeNotifier: photos', () => {
     await expect(notifier.takePicture()).resolves.toBe(false);
     expect(notifier.isTakingPicture).toBe(false);
     expect(failures).toEqual(['photo']);
-    expect(logged[0]).toMatchObject({ level: 'error', message: { CameraChangeNotifier: type } });
+    expect(logs.entries[0]).toMatchObject({ level: 'error', message: { CameraChangeNotifier: type } });
     await expect(notifier.takePicture()).resolves.toBe(false);
     expect(failures).toHaveLength(2);
   });
@@ -230,7 +225,7 @@ describe('CameraChangeNotifier: recording', () => {
     expect(onSaved).toHaveBeenCalledTimes(1);
     expect(notifier.cameraState).toBe('recordingDisabled');
     expect(notifier.isSavingVideo).toBe(false);
-    expect(loggedMessages()).toEqual([{ file: expect.stringMatching(/^\/tmp\/video_\d+\.webm$/) }]);
+    expect(logs.messages()).toEqual([{ file: expect.stringMatching(/^\/tmp\/video_\d+\.webm$/) }]);
     expect(gallery.saved).toEqual([{ kind: 'video', name: expect.stringMatching(/\.webm$/), size: 4 }]);
   });
 
@@ -243,7 +238,7 @@ describe('CameraChangeNotifier: recording', () => {
     expect(onSaved).not.toHaveBeenCalled();
     expect(notifier.cameraState).toBe('recordingDisabled');
     expect(notifier.isSavingVideo).toBe(false);
-    expect(loggedMessages()).toEqual([
+    expect(logs.messages()).toEqual([
       {
         CameraChangeNotifier: 'VideoRecorderError',
         stopRecording: 'VideoRecorderError: stop failed: failed',
@@ -292,7 +287,7 @@ describe('CameraChangeNotifier: torch and focus', () => {
     const plain = await camera.open('b2');
     await notifier.restoreFlashState(plain);
     expect(notifier.isTorchOn).toBe(true);
-    expect(loggedMessages()).toEqual([
+    expect(logs.messages()).toEqual([
       {
         CameraChangeNotifier: 'CameraError',
         restoreFlashState: 'CameraError: This camera has no torch control',
@@ -315,13 +310,13 @@ describe('CameraChangeNotifier: torch and focus', () => {
     const plain = await setup(plainCamera);
     await plain.notifier.setFocus({ x: 1, y: 1 }, { width: 2, height: 2 });
     expect(plain.camera.applied).toEqual([]);
-    expect(logged).toEqual([]);
+    expect(logs.entries).toEqual([]);
 
     const failing = await setup();
     failing.camera.controlFailures.set('focusPoint', 'NotReadable');
     await failing.notifier.setFocus({ x: 1, y: 1 }, { width: 2, height: 2 });
     expect(failing.camera.applied).toEqual([]);
-    expect(loggedMessages()).toEqual([
+    expect(logs.messages()).toEqual([
       { CameraChangeNotifier: 'CameraError', setFocus: 'CameraError: focusPoint failed' },
     ]);
   });

@@ -8,10 +8,14 @@ import type { CameraController } from '../../../platform/camera';
 import type { RecordedVideo, Recording, VideoRecorder } from '../../../platform/video_recorder';
 import { clock } from '../../../toolkit/clock';
 import { ChangeNotifier } from '../../../toolkit/notifier';
-import type { CameraMode, CameraStateEnum, ZoomState } from '../domain/camera_enums';
-import type { CameraRepository } from '../domain/camera_repository';
-import { BottomPanelStateMixin } from './bottom_panel_state_mixin';
-import { OpacityMixin } from './opacity_mixin';
+import {
+  type CameraMode,
+  type CameraStateEnum,
+  type ZoomState,
+  type CameraRepository,
+  BottomPanelStateMixin,
+  OpacityMixin,
+} from '../../tracing_controls';
 
 /** How long the white flash of a photo shows. */
 export const photoEffectMs = 200;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeCamera, type FakeCameraDevice } from '../../../platform/camera/fake';
-import type { CameraRepository } from '../domain/camera_repository';
+import type { CameraRepository } from '../../tracing_controls';
 import { CameraInitBloc } from './camera_init_bloc';
 import {
   CameraCheckPermission,

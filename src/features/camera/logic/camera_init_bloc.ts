@@ -5,7 +5,7 @@ import {
   type CameraDescription,
 } from '../../../platform/camera';
 import { Bloc, type Emitter } from '../../../toolkit/bloc';
-import type { CameraRepository } from '../domain/camera_repository';
+import type { CameraRepository } from '../../tracing_controls';
 import { chooseCamera } from './camera_choice';
 import {
   CameraCheckPermission,

@@ -1,5 +1,5 @@
 import type { DrawingImageType } from '../../../core/domain/enum/drawing_image_type';
-import type { ZoomState } from '../domain/camera_enums';
+import type { ZoomState } from '../../tracing_controls';
 import {
   CameraInitial,
   CameraInitFailure,

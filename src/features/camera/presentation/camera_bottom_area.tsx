@@ -10,17 +10,19 @@ import { useBloc } from '../../../toolkit/bloc';
 import { useListenable } from '../../../toolkit/notifier';
 import { routerOf } from '../../../toolkit/router';
 import { useBuildContext } from '../../../toolkit/scope';
-import type { BottomPanelState } from '../domain/camera_enums';
+import {
+  type BottomPanelState,
+  CameraBottomPanel,
+  CameraSettingsPanel,
+  OpacitySettings,
+  VideoControlSettings,
+} from '../../tracing_controls';
 import { CameraInitBloc } from '../logic/camera_init_bloc';
 import { openCameraPanel } from '../logic/open_camera_panel';
-import { CameraBottomPanel } from './camera_bottom_panel';
 import { CameraSettings } from './camera_settings';
-import { CameraSettingsPanel } from './camera_settings_panel';
 import { useCameraScreen } from './camera_scope';
 import { CollapseButton } from './collapse_button';
 import { useLessonVideoSteps } from './lesson_video_steps';
-import { OpacitySettings } from './opacity_settings';
-import { VideoControlSettings } from './video_control_settings';
 import { ZoomSettings } from './zoom_settings';
 
 /**

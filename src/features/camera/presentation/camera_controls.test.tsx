@@ -12,8 +12,10 @@ import { RouterView } from '../../../toolkit/router';
 import { AdWrapper } from '../../ads';
 import { CameraScreen } from './camera_screen';
 import type { FakeCameraDevice } from '../../../platform/camera/fake';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
+
 vi.mock('../../../core/presentation/widgets/lottie_view', () => ({ LottieView: () => null }));
 // The fake camera's stream is no media stream a video element takes.
 vi.mock('./camera_preview', () => ({ CameraPreview: () => <video data-testid="camera-preview" /> }));

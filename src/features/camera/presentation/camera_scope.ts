@@ -1,5 +1,5 @@
 import { createScope, useBuildContext, type BuildContext } from '../../../toolkit/scope';
-import type { CameraRepository } from '../domain/camera_repository';
+import type { CameraRepository } from '../../tracing_controls';
 import type { CameraChangeNotifier } from '../logic/camera_change_notifier';
 
 /** What one camera screen makes for the views below it. */

@@ -11,7 +11,7 @@ import { VideoLessonSingleStep } from '../../../core/domain/model/video_lesson_s
 import { joinPath } from '../../../core/services/files/app_files';
 import { videoCacheFileName } from '../../../platform/video_cache';
 import { hintAnimationMs } from './template_image';
-import { lessonStepArrowColors } from './lesson_step_controls';
+import { lessonStepArrowColors } from '../../tracing_controls';
 import { NetworkImageCacheScope } from '../../../platform/network_image/network_image_view';
 import { RemoteConfigService } from '../../../core/services/remote_config/remote_config_service';
 import { RouterView } from '../../../toolkit/router';
@@ -21,8 +21,10 @@ import type { CameraChangeNotifier } from '../logic/camera_change_notifier';
 import { CameraScreen } from './camera_screen';
 import { CurrentImageViewsScope } from '../../../core/presentation/widgets/current_image_widget';
 import { DrawingBetterPlayerSingleWidget } from './drawing_better_player_single_widget';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
+
 vi.mock('../../../core/presentation/widgets/lottie_view', () => ({ LottieView: () => null }));
 // The fake camera's stream is no media stream a video element takes.
 const made = vi.hoisted(() => [] as unknown[]);

@@ -1,43 +1,30 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { useS } from '../../../core/localization';
-import { logInfo } from '../../../core/logging/app_logger';
 import { DialogRouter } from '../../../core/presentation/dialogs/dialogs';
-import { LumivoWidget } from '../../../core/presentation/widgets/app_bar';
-import { plainButton } from '../../../core/presentation/widgets/plain_button';
 import { showPermissionSettingsDialogWithoutContext } from '../../../core/services/device/permission_service';
-import { fontStack } from '../../../core/theme/app_theme';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../toolkit/bloc';
-import { clock } from '../../../toolkit/clock';
+import { useLifetime } from '../../../toolkit/lifetime';
 import { routerOf, useBackGuard } from '../../../toolkit/router';
 import { when } from '../../../toolkit/record';
 import { useBuildContext } from '../../../toolkit/scope';
+import {
+  CameraAppBar,
+  CameraPermissionAdditionalDialog,
+  finishDrawing,
+  onCloseCamera,
+  startDrawing,
+} from '../../tracing_controls';
 import { UserNotifier } from '../../user';
-import { UserMetricBloc, UserMetricDurationUpdated } from '../../user_metric';
+import { UserMetricBloc } from '../../my_profile';
 import { CameraInitBloc } from '../logic/camera_init_bloc';
-import { CameraCheckPermission, CameraStarted } from '../logic/camera_init_event';
-import {
-  CameraCheckPermissionState,
-  CameraInitiated,
-  CameraPermissionPermanentlyDenied,
-  type CameraInitState,
-} from '../logic/camera_init_state';
-import { startsOnResume } from '../logic/camera_screen_rules';
-import {
-  elapsedWholeSeconds,
-  reportDrawingDuration,
-  type DrawingData,
-} from '../logic/drawing_duration_report';
-import { onCloseCamera } from '../logic/on_close_camera';
+import type { CameraInitState } from '../logic/camera_init_state';
+import { CameraScreenFlow } from '../logic/camera_screen_flow';
 import { CameraBottomArea } from './camera_bottom_area';
-import { CameraPermissionAdditionalDialog } from './camera_permission_additional_dialog';
 import { useCameraScreen } from './camera_scope';
 import { CameraScreenBody } from './camera_screen_body';
-import { finishDrawing } from './finish_drawing';
-import { startDrawing } from './start_drawing';
-import { useScreenLifetime } from './use_screen_lifetime';
 import './camera.css';
 
 /** The screen body for each start-up state. */
@@ -46,23 +33,7 @@ function bodyFor(state: CameraInitState): ReactNode {
     initiated: () => <CameraScreenBody />,
     simpleMode: () => <CameraScreenBody />,
     failure: ({ error }) => (
-      <div
-        data-testid="camera-failure"
-        role="alert"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: 24,
-          textAlign: 'center',
-          fontFamily: fontStack('Inter'),
-          fontSize: 16,
-          fontWeight: 600,
-          color: '#FFFFFF',
-        }}
-      >
+      <div data-testid="camera-failure" role="alert" className="lv-camera-failure">
         {error}
       </div>
     ),
@@ -74,9 +45,9 @@ function bodyFor(state: CameraInitState): ReactNode {
 }
 
 /**
- * The camera screen: the start of a drawing (its bookkeeping and report), the camera start-up
- * with its permission dialogs, the body for the start-up state, the app bar, the back guard that
- * asks before leaving, and the drawing-time report when the screen goes.
+ * The camera screen: the body for the start-up state, the app bar and the back guard that asks
+ * before leaving. Its flow (the camera start-up with its permission dialogs, the drawing's start
+ * and its time report) is `CameraScreenFlow`, which this view hands its dialogs and the page.
  */
 export function CameraScreenMain() {
   const context = useBuildContext();
@@ -84,105 +55,56 @@ export function CameraScreenMain() {
   const s = useS();
   const bloc = useBloc(CameraInitBloc);
   const { repository, cameraChangeNotifier: camera } = useCameraScreen();
-  const [held] = useState(() => ({
-    user: BlocInjector.read(context, UserNotifier),
-    currentImage: BlocInjector.read(context, CurrentImageChangeNotifier),
-    userMetric: BlocInjector.read(context, UserMetricBloc),
-  }));
-  const { user, currentImage, userMetric } = held;
-  const isDialogShown = useRef(false);
-  const drawing = useRef<DrawingData>({
-    type: 'sketch',
-    prompt: '',
-    style: '',
-    difficulty: '',
-    path: '',
-    id: '',
-  });
-  const lifecycle = useRef<(() => void) | undefined>(undefined);
+  const [flow] = useState(
+    () =>
+      new CameraScreenFlow({
+        bloc,
+        camera,
+        repository,
+        user: BlocInjector.read(context, UserNotifier),
+        currentImage: BlocInjector.read(context, CurrentImageChangeNotifier),
+        userMetric: BlocInjector.read(context, UserMetricBloc),
+        showPermissionSettings: () =>
+          showPermissionSettingsDialogWithoutContext(
+            s,
+            s.camera,
+            {
+              showDialogYesNo: (a) =>
+                DialogRouter.showDialogYesNo(
+                  routerOf(context),
+                  a.text,
+                  a.secondText,
+                  a.barrierDismissible,
+                  a.confirmText,
+                  a.showCancel,
+                ),
+            },
+            services.deviceServices.permissions,
+          ),
+        showCameraAccessExplanation: () =>
+          DialogRouter.showAppDialog(
+            routerOf(context),
+            (_, route) => <CameraPermissionAdditionalDialog route={route} />,
+            true,
+          ),
+        startDrawing: () => startDrawing(context, { isAr: false }),
+        page: {
+          isVisible: () => document.visibilityState === 'visible',
+          onVisibilityChange: (listener) => {
+            document.addEventListener('visibilitychange', listener);
+            return () => document.removeEventListener('visibilitychange', listener);
+          },
+        },
+        nextFrame: (work) => void requestAnimationFrame(work),
+      }),
+  );
   const state = useBlocSelector(CameraInitBloc, (current) => current);
   const simple = bloc.isSimpleMode;
-
-  const start = () => {
-    const onVisibility = () => {
-      const resumed = document.visibilityState === 'visible';
-      logInfo(`AppLifecycleState.${resumed ? 'resumed' : 'paused'}`);
-      if (resumed && startsOnResume(bloc.state) && !isDialogShown.current && !bloc.isClosed) {
-        bloc.add(new CameraStarted(currentImage.simpleMode));
-      }
-    };
-    document.addEventListener('visibilitychange', onVisibility);
-    lifecycle.current = () => document.removeEventListener('visibilitychange', onVisibility);
-
-    requestAnimationFrame(() => {
-      if (bloc.isClosed) return;
-      bloc.onControllerReady = (controller) => {
-        camera.initCameraState(controller);
-        void camera.restoreFlashState(controller);
-      };
-      bloc.add(
-        user.needToShowAdditionalCameraPermissionAlert
-          ? new CameraCheckPermission()
-          : new CameraStarted(currentImage.simpleMode),
-      );
-    });
-
-    if (currentImage.type === 'videoPlayer') camera.setInitialVideoBottomPanelState();
-    drawing.current = {
-      type: currentImage.type,
-      prompt: currentImage.currentPrompt,
-      style: currentImage.currentStyle,
-      difficulty: currentImage.currentDifficulty,
-      id: currentImage.currentId,
-      path: currentImage.currentImagePath,
-    };
-    startDrawing(context, { isAr: false });
-  };
-
-  const end = () => {
-    const seconds = elapsedWholeSeconds(currentImage.state.startTime.getTime(), clock.nowMs());
-    userMetric.add(new UserMetricDurationUpdated(currentImage.currentId, seconds, currentImage.type));
-    void reportDrawingDuration(repository, seconds, drawing.current);
-    lifecycle.current?.();
-  };
-  useScreenLifetime(start, end);
-
-  useBlocListener(CameraInitBloc, (next) => {
-    if (next instanceof CameraPermissionPermanentlyDenied) {
-      isDialogShown.current = true;
-      void showPermissionSettingsDialogWithoutContext(
-        s,
-        s.camera,
-        {
-          showDialogYesNo: (a) =>
-            DialogRouter.showDialogYesNo(
-              routerOf(context),
-              a.text,
-              a.secondText,
-              a.barrierDismissible,
-              a.confirmText,
-              a.showCancel,
-            ),
-        },
-        services.deviceServices.permissions,
-      ).finally(() => {
-        isDialogShown.current = false;
-      });
-    } else if (next instanceof CameraCheckPermissionState) {
-      isDialogShown.current = true;
-      void DialogRouter.showAppDialog(
-        routerOf(context),
-        (_, route) => <CameraPermissionAdditionalDialog route={route} />,
-        true,
-      ).then(async () => {
-        await user.setCameraPermissionAlertShowed();
-        if (!bloc.isClosed) bloc.add(new CameraStarted(currentImage.simpleMode));
-        isDialogShown.current = false;
-      });
-    } else if (next instanceof CameraInitiated) {
-      if (!camera.isNewTutorialShown) camera.changeOpacity(1.0);
-    }
-  });
+  useLifetime(
+    () => flow.start(),
+    () => flow.end(),
+  );
+  useBlocListener(CameraInitBloc, (next) => flow.onState(next));
 
   const close = () =>
     onCloseCamera({
@@ -201,15 +123,8 @@ export function CameraScreenMain() {
   return (
     <div
       data-testid="camera-screen"
-      style={
-        {
-          position: 'fixed',
-          inset: 0,
-          overflow: 'hidden',
-          background: simple ? '#FFFFFF' : '#000000',
-          '--camera-bottom-area': `${bottomArea}px`,
-        } as CSSProperties
-      }
+      className={simple ? 'lv-camera-screen lv-camera-screen--simple' : 'lv-camera-screen'}
+      style={{ '--camera-bottom-area': `${bottomArea}px` } as CSSProperties}
     >
       {bodyFor(state)}
       <CameraBottomArea onHeight={setBottomArea} />
@@ -221,90 +136,5 @@ export function CameraScreenMain() {
         finishLabel={s.finish}
       />
     </div>
-  );
-}
-
-/** The bar over the camera: back (asks first), the app's name, and "Finish". */
-export function CameraAppBar(props: {
-  dark: boolean;
-  /** The dark bar's background, when not the camera screen's. */
-  background?: string;
-  onBack: () => void;
-  onFinish: () => void;
-  backLabel: string;
-  finishLabel: string;
-}) {
-  const { dark } = props;
-  const content = dark ? '#FFFFFF' : '#202021';
-  return (
-    <header
-      data-testid="camera-app-bar"
-      className={dark ? 'lv-camera-app-bar lv-camera-app-bar--dark' : 'lv-camera-app-bar'}
-      style={{
-        position: 'absolute',
-        insetInline: 0,
-        top: 0,
-        paddingTop: 'env(safe-area-inset-top, 0px)',
-        background: dark ? (props.background ?? 'rgba(0, 0, 0, 0.4)') : '#FFFFFF',
-        color: content,
-      }}
-    >
-      <div
-        style={{
-          height: 50,
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'center',
-          paddingInline: 8,
-        }}
-      >
-        <button
-          type="button"
-          aria-label={props.backLabel}
-          onClick={props.onBack}
-          style={{
-            ...plainButton,
-            justifySelf: 'start',
-            width: 44,
-            height: 44,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <svg className="lumivo-mirror-rtl" width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke={content}
-              strokeWidth={2.4}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-        <LumivoWidget />
-        <button
-          type="button"
-          data-testid="finish-button"
-          onClick={props.onFinish}
-          style={{
-            ...plainButton,
-            justifySelf: 'end',
-            minWidth: 60,
-            height: 36,
-            paddingInline: 10,
-            borderRadius: 18,
-            border: `1px solid ${content}`,
-            color: content,
-            fontFamily: fontStack('Inter'),
-            fontSize: 14,
-            fontWeight: 600,
-          }}
-        >
-          {props.finishLabel}
-        </button>
-      </div>
-    </header>
   );
 }

@@ -10,7 +10,7 @@ import { BlocProvider } from '../../../toolkit/bloc';
 import { useDisposeOnUnmount } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
 import { OverlayInstruction } from '../../instruction';
-import { CameraRepositoryImpl } from '../data/camera_repository_impl';
+import { CameraRepositoryImpl } from '../../tracing_controls';
 import { CameraChangeNotifier } from '../logic/camera_change_notifier';
 import { CameraInitBloc } from '../logic/camera_init_bloc';
 import { initialOpacityFor, tourStepCount } from '../logic/camera_screen_rules';

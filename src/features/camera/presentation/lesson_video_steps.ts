@@ -4,7 +4,7 @@ import { useServices } from '../../../core/injection/service_injector';
 import { MetricaVideoLessonsExtension } from '../../../core/services/metrica_service/extension/metrica_other_events';
 import { useListenable } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
-import type { VideoControlSettingsProps } from './video_control_settings';
+import type { VideoControlSettingsProps } from '../../tracing_controls';
 
 /** The step playback of a lesson video, as the picture being traced offers it. */
 interface LessonVideoStepping {

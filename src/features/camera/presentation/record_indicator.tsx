@@ -3,7 +3,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { fontStack } from '../../../core/theme/app_theme';
 import { clock, type TimerHandle } from '../../../toolkit/clock';
 import { useListenable } from '../../../toolkit/notifier';
-import { recordTimeText } from '../logic/camera_controls_rules';
+import { recordTimeText } from '../../tracing_controls';
 import { useCameraScreen } from './camera_scope';
 
 /** How often the recording clock counts. */

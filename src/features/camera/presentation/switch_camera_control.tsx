@@ -13,7 +13,7 @@ import { useBuildContext } from '../../../toolkit/scope';
 import { OverlayInstructionItem } from '../../instruction';
 import { CameraInitBloc } from '../logic/camera_init_bloc';
 import { CameraUnknownLensChanged } from '../logic/camera_init_event';
-import { lensCandidates, lensModeName, switchCameraTourStep } from '../logic/camera_controls_rules';
+import { lensCandidates, lensModeName, switchCameraTourStep } from '../../tracing_controls';
 import { useCameraScreen } from './camera_scope';
 
 /**

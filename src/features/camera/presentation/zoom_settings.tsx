@@ -3,7 +3,7 @@ import { plainButton } from '../../../core/presentation/widgets/plain_button';
 import { AppColors } from '../../../core/theme/app_colors';
 import { fontStack } from '../../../core/theme/app_theme';
 import { useListenable } from '../../../toolkit/notifier';
-import type { ZoomState } from '../domain/camera_enums';
+import type { ZoomState } from '../../tracing_controls';
 import { useCameraScreen } from './camera_scope';
 
 /**

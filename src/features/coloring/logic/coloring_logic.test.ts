@@ -8,12 +8,9 @@ import {
   GetColoringsLoaded,
   GetColoringsLoading,
 } from './get_colorings_bloc';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({
-  logInfo: vi.fn(),
-  logError: vi.fn(),
-  logErrorLocally: vi.fn(),
-}));
+recordLogs();
 
 const coloring = (id: string, categoryName: string) =>
   new ColoringModel({

@@ -5,6 +5,10 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { fontStack } from '../../../core/theme/app_theme';
 import { BlocProvider, useBlocSelector } from '../../../toolkit/bloc';
 import { TabImagesCubit } from '../../drawing';
+import { useState } from 'react';
+import { useServices } from '../../../core/injection/service_injector';
+import { ColoringSvgRepositoryNetwork } from '../../coloring_svg';
+import { ColoringSvgRepositoryScope } from './coloring_svg_repository_scope';
 import { ColoringThumbnail } from './coloring_thumbnail';
 
 export interface ColoringGalleryScreenProps {
@@ -39,6 +43,8 @@ function ColoringGrid() {
 
 /** The page of `ColoringGalleryRoute`: every picture of one category in a grid. */
 export function ColoringGalleryScreen({ category, items }: ColoringGalleryScreenProps) {
+  const { deviceServices } = useServices();
+  const [svgRepository] = useState(() => new ColoringSvgRepositoryNetwork(deviceServices.preferences));
   return (
     <BlocProvider create={() => new TabImagesCubit<ColoringModel>(items)}>
       <div
@@ -64,7 +70,9 @@ export function ColoringGalleryScreen({ category, items }: ColoringGalleryScreen
         >
           {StringExtension.capitalized(category)}
         </h1>
-        <ColoringGrid />
+        <ColoringSvgRepositoryScope.Provider value={svgRepository}>
+          <ColoringGrid />
+        </ColoringSvgRepositoryScope.Provider>
       </div>
     </BlocProvider>
   );

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { ColoringModel } from '../../../core/domain/model/coloring_model';
 import { useServices } from '../../../core/injection/service_injector';
 import { useS } from '../../../core/localization';
@@ -12,7 +13,9 @@ import { useRouter } from '../../../toolkit/router';
 import { ColoringRepositoryImpl } from '../data/coloring_repository_impl';
 import { coloringCategories } from '../logic/coloring_categories';
 import { _GetColorings, GetColoringsBloc, GetColoringsLoaded } from '../logic/get_colorings_bloc';
+import { ColoringSvgRepositoryNetwork } from '../../coloring_svg';
 import { ColoringThumbnail } from './coloring_thumbnail';
+import { ColoringSvgRepositoryScope } from './coloring_svg_repository_scope';
 
 /** One category: its name, "See all" for its gallery, and a row of its pictures. */
 export function ColoringCategoryWidget({ name, items }: { name: string; items: readonly ColoringModel[] }) {
@@ -73,6 +76,7 @@ function ColoringListBody() {
 export function ColoringListScreen() {
   const s = useS();
   const { remoteConfigService, deviceServices } = useServices();
+  const [svgRepository] = useState(() => new ColoringSvgRepositoryNetwork(deviceServices.preferences));
   return (
     <BlocProvider
       create={() => {
@@ -97,7 +101,9 @@ export function ColoringListScreen() {
           leading={<AppBarLeadingButton />}
           title={<h1 style={{ margin: 0, fontSize: 20, fontWeight: 600 }}>{s.coloring}</h1>}
         />
-        <ColoringListBody />
+        <ColoringSvgRepositoryScope.Provider value={svgRepository}>
+          <ColoringListBody />
+        </ColoringSvgRepositoryScope.Provider>
       </div>
     </BlocProvider>
   );

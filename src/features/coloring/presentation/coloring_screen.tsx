@@ -39,7 +39,7 @@ import {
 import { ColoringStepperNotifier, ColoringStepperNotifierSvg } from '../logic/coloring_stepper_notifier';
 import { ColoringPercentageView } from './coloring_percentage_view';
 import { ColoringEraseSwitcher } from './coloring_erase_switcher';
-import { useScreenLifetime } from './use_screen_lifetime';
+import { useLifetime } from '../../../toolkit/lifetime';
 
 export interface ColoringScreenProps {
   readonly imageUrl: string;
@@ -110,7 +110,7 @@ export function ColoringScreen({ imageUrl, id, name, type }: ColoringScreenProps
   useListenable(eraser);
   useListenable(palette);
 
-  useScreenLifetime(
+  useLifetime(
     () => startColoringDrawing(context, picture),
     () => {
       finishColoringDrawing(services.metricaService, picture, clock.nowMs() - session.startMs);

@@ -1,21 +1,20 @@
-import { useState } from 'react';
 import type { ColoringModel } from '../../../core/domain/model/coloring_model';
-import { useServices } from '../../../core/injection/service_injector';
 import { BoxFit } from '../../../core/presentation/widgets/layout';
 import { PictureType, PictureWidget } from '../../../core/presentation/widgets/picture_widget';
 import { plainButton } from '../../../core/presentation/widgets/plain_button';
 import { useBuildContext } from '../../../toolkit/scope';
-import { ColoringSvgRepositoryNetwork, SvgWidget } from '../../coloring_svg';
+import { SvgWidget } from '../../coloring_svg';
 import { onColoringTap } from '../logic/coloring_drawing';
+import { useColoringSvgRepository } from './coloring_svg_repository_scope';
 
 /**
  * A coloring picture cropped to fill its rounded box: the vector thumbnail for SVG pictures, the
- * cached network picture otherwise. A tap opens it for coloring.
+ * cached network picture otherwise, read through its screen's SVG reader. A tap opens it for
+ * coloring.
  */
 export function ColoringThumbnail({ coloring, size }: { coloring: ColoringModel; size?: number }) {
   const context = useBuildContext();
-  const { deviceServices } = useServices();
-  const [repository] = useState(() => new ColoringSvgRepositoryNetwork(deviceServices.preferences));
+  const repository = useColoringSvgRepository();
   return (
     <button
       type="button"

@@ -91,7 +91,6 @@ export interface ColoringPaletteButtonProps {
 /**
  * The colour button of finger drawing: "Color" and a disc of the colour; it opens the colour grid
  * with the extra options, and from there the ready-made palettes.
- * @public
  */
 export function ColoringPaletteButton({ color, onColor }: ColoringPaletteButtonProps) {
   const context = useBuildContext();

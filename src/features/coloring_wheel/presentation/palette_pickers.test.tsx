@@ -11,12 +11,9 @@ import { SelectedPaletteNotifier } from '../logic/selected_palette_notifier';
 import { ColoringPaletteWheel } from './coloring_palette_wheel';
 import { ChoosePaletteButton } from './palette_buttons';
 import { PaintModeScope, SelectedPaletteScope, type PaintMode } from './palette_scopes';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({
-  logInfo: vi.fn(),
-  logError: vi.fn(),
-  logErrorLocally: vi.fn(),
-}));
+recordLogs();
 
 const warm = new ColorPalette({ id: 'w', name: 'Warm', colors: ['F63327', 'FF8A00', 'FFC700'] });
 const eight = new ColorPalette({

@@ -13,8 +13,7 @@ import { CourseBloc, courseLessonInterval } from './course_bloc';
 import { CourseEvent } from './course_event';
 import { CourseLessonPassedCubit } from './course_lesson_passed_cubit';
 import { CourseLoaded, type CourseState } from './course_state';
-import { CoursesListBloc } from './courses_list_bloc';
-import { CoursesListEvent } from './courses_list_event';
+import { CoursesListBloc, CoursesListEvent } from './courses_list_bloc';
 
 const now = new Date(2025, 5, 10, 12, 0, 0);
 let clock: ManualClock;

@@ -1,48 +1,24 @@
-import { Bloc } from '../../../toolkit/bloc';
-import { Case } from '../../../toolkit/record';
-import { _Started, type CoursesListEvent } from './courses_list_event';
-import type { CourseModel } from '../domain/course_model';
+import { defineListLoad } from '../../../core/utils/list_load_bloc';
 import type { CourseRepository } from '../domain/course_repository';
 
-abstract class CoursesListStateCase extends Case {
-  protected readonly setName = 'CoursesListState';
-}
+const courses = defineListLoad(
+  {
+    events: 'CoursesListEvent',
+    load: 'started',
+    states: 'CoursesListState',
+    items: 'courses',
+    onFailure: 'error',
+  },
+  (repository: Pick<CourseRepository, 'getCourses'>) => repository.getCourses(),
+);
 
-export class CoursesListInitial extends CoursesListStateCase {
-  readonly kind = 'initial';
-}
+/** Load the configured courses. */
+export const _Started = courses.Load;
+export type CoursesListEvent = InstanceType<typeof _Started>;
+export const CoursesListEvent = { started: (): CoursesListEvent => new _Started() };
 
-export class CoursesListLoading extends CoursesListStateCase {
-  readonly kind = 'loading';
-}
+export const { Loaded: CoursesListLoaded } = courses;
+export type CoursesListLoaded = InstanceType<typeof CoursesListLoaded>;
 
-export class CoursesListLoaded extends CoursesListStateCase {
-  readonly kind = 'loaded';
-  constructor(readonly courses: readonly CourseModel[]) {
-    super();
-  }
-  protected override fields() {
-    return { courses: this.courses };
-  }
-}
-
-export class CoursesListError extends CoursesListStateCase {
-  readonly kind = 'error';
-}
-
-export type CoursesListState = CoursesListInitial | CoursesListLoading | CoursesListLoaded | CoursesListError;
-
-/** The configured courses over the cached catalog lessons. */
-export class CoursesListBloc extends Bloc<CoursesListEvent, CoursesListState> {
-  constructor(private readonly repository: CourseRepository) {
-    super(new CoursesListInitial());
-    this.on(_Started, async (_event, emit) => {
-      emit(new CoursesListLoading());
-      try {
-        emit(new CoursesListLoaded(await this.repository.getCourses()));
-      } catch {
-        emit(new CoursesListError());
-      }
-    });
-  }
-}
+/** The configured courses over the cached catalog lessons; an unreadable configuration is the error state. */
+export class CoursesListBloc extends courses.Bloc {}

@@ -22,8 +22,7 @@ import { getLessonStatus, LessonStatus } from '../domain/lesson_status';
 import { CourseBloc } from '../logic/course_bloc';
 import { _Init, _Refresh } from '../logic/course_event';
 import { CourseLoaded, CourseNotStarted } from '../logic/course_state';
-import { CoursesListBloc, CoursesListLoaded } from '../logic/courses_list_bloc';
-import { _Started } from '../logic/courses_list_event';
+import { _Started, CoursesListBloc, CoursesListLoaded } from '../logic/courses_list_bloc';
 import { CourseTimer } from './course_timer';
 import { useCourseState } from './use_course_state';
 import './course.css';
@@ -75,13 +74,13 @@ function ReloadOnChange({ lessons }: { lessons: unknown }) {
 export function CourseWidget() {
   const state = useBlocState(CoursesListBloc);
   if (!(state instanceof CoursesListLoaded)) return null;
-  const first = state.courses[0];
+  const first = state.items[0];
   if (first === undefined) return null;
   // A course list read again with other lessons makes a card of its own.
-  const key = state.courses
+  const key = state.items
     .map((course) => `${course.id}:${course.lessons.map((l) => l.id).join(',')}`)
     .join('|');
-  return <_CourseButton key={key} courses={state.courses} courseId={first.id} />;
+  return <_CourseButton key={key} courses={state.items} courseId={first.id} />;
 }
 
 function openCourse(context: BuildContext, bloc: CourseBloc): void {

@@ -9,12 +9,10 @@ import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { RouterView } from '../../../toolkit/router';
 import { CourseLessonPassedButton } from './course_lesson_passed';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({
-  logInfo: vi.fn(),
-  logError: vi.fn(),
-  logErrorLocally: vi.fn(),
-}));
+recordLogs();
+
 vi.mock('../../../core/presentation/widgets/lottie_view', () => ({
   LottieView: ({ loop }: { loop?: boolean }) => <span data-testid="firework" data-loop={String(loop)} />,
 }));

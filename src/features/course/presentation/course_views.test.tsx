@@ -13,12 +13,10 @@ import { CourseWidget, CourseWrapper } from './course_card';
 import { lineGeometry, LineEnum, lineEnumOf } from './course_lesson';
 import { CourseScreen } from './course_screen';
 import { courseTimerParts } from './course_timer';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({
-  logInfo: vi.fn(),
-  logError: vi.fn(),
-  logErrorLocally: vi.fn(),
-}));
+recordLogs();
+
 vi.mock('../../../core/presentation/widgets/picture_widget', () => ({
   PictureWidget: ({ path }: { path: string }) => <span data-testid="picture" data-path={path} />,
 }));

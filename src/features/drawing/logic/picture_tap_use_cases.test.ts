@@ -10,8 +10,9 @@ import { RouterScope } from '../../../toolkit/router';
 import { createBuildContext } from '../../../toolkit/scope';
 import { clock, ManualClock, setClock } from '../../../toolkit/clock';
 import { onAiImageTap, onImageTap, onUploadedUserImageTap } from './picture_tap_use_cases';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 let graph: AppGraph | undefined;
 let restoreClock: (() => void) | undefined;

@@ -96,7 +96,7 @@ export interface LoadingWrapperProps {
 
 /**
  * The child, under a white veil of 50 % while loading.
- * @public For the lesson cards of the lessons row.
+ * For the lesson cards of the lessons row.
  */
 export function LoadingWrapper({ loading, child }: LoadingWrapperProps) {
   return (

@@ -14,8 +14,9 @@ import { CategoryPictures } from './category_rows';
 import { galleryColumnCount, GalleryScreen } from './gallery_screen';
 import { lessonRowViews } from './lesson_rows';
 import { hostView, loadedCatalog } from './test_host';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 let s: S;
 let graph: AppGraph;

@@ -9,8 +9,9 @@ import { activeDot, carouselInitialPage } from '../logic/drawing_tab_layout';
 import { DrawingScreen } from './drawing_screen';
 import { HomeCarouselWidget } from './home_carousel_widget';
 import { hostView, loadedCatalog } from './test_host';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 let s: S;
 let graph: AppGraph;

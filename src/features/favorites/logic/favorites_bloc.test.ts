@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GalleryItemModel } from '../../../core/domain/model/gallery_item_model';
 import { LessonModel } from '../../../core/domain/model/lesson_model';
 import { VideoLessonSingle, VideoLessonSingleStep } from '../../../core/domain/model/video_lesson_single';
 import { LocalStorageServiceImpl } from '../../../core/services/local_storage/local_storage_service';
-import { clearLogged, logged } from '../../../core/services/test_support/log_spy';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import type { StoredPreference } from '../../../platform/preferences';
 import { ManualClock, setClock } from '../../../toolkit/clock';
@@ -20,11 +19,9 @@ import {
 } from './favorites_event';
 import { FavoritesBloc } from './favorites_bloc';
 import type { FavoritesState } from './favorites_state';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock(
-  '../../../core/logging/app_logger',
-  async () => (await import('../../../core/services/test_support/log_spy')).logSpyModule,
-);
+const logs = recordLogs();
 
 const lesson = (id: string, extra: Partial<ConstructorParameters<typeof LessonModel>[0]> = {}) =>
   new LessonModel({
@@ -83,7 +80,7 @@ async function setUp(stored: Record<string, StoredPreference> = {}) {
 
 let restoreClock: () => void;
 beforeEach(() => {
-  clearLogged();
+  logs.clear();
   restoreClock = setClock(new ManualClock(new Date(2026, 2, 14, 9, 30, 5, 250).getTime()));
 });
 afterEach(() => restoreClock());
@@ -130,7 +127,9 @@ describe('FavoritesBloc over the stored lists', () => {
       'FavoritesLoaded',
     ]);
     expect(
-      logged.some((e) => e.level === 'info' && JSON.stringify(e.message) === '{"saved_lessons_models":[]}'),
+      logs.entries.some(
+        (e) => e.level === 'info' && JSON.stringify(e.message) === '{"saved_lessons_models":[]}',
+      ),
     ).toBe(true);
   });
 
@@ -331,7 +330,7 @@ describe('FavoritesBloc over unreadable stored lists', () => {
     await run(new FavoritesStarted());
     expect(states.at(-1)).toBe('FavoritesLoaded');
     expect(bloc.lessons.map((l) => l.id)).toEqual(kept);
-    expect(logged.filter((e) => e.level === 'error')).toHaveLength(1);
+    expect(logs.entries.filter((e) => e.level === 'error')).toHaveLength(1);
     // Nothing is written back by reading.
     expect(preferences.get('saved_lessons_models')).toEqual(text(storedText));
 

@@ -3,7 +3,7 @@ import type {
   FavoriteGalleryItemModel,
   FavoriteUploadedUserImage,
 } from '../domain/favorite_models';
-import type { FavoritesBloc } from './favorites_bloc';
+import type { FavoriteLists } from './favorites_state';
 import type { FavoritesNotifier } from './favorites_notifier';
 
 /** A favorite shown in the picture grid. */
@@ -14,7 +14,7 @@ export type GridFavorite = FavoriteGalleryItemModel | FavoriteAiGalleryItem | Fa
  * first (favorites added at the same moment keep the order of their kinds).
  */
 export function gridFavorites(
-  favorites: Pick<FavoritesBloc, 'galleryItems' | 'aiGalleryItems' | 'uploadedUserImages'>,
+  favorites: Pick<FavoriteLists, 'galleryItems' | 'aiGalleryItems' | 'uploadedUserImages'>,
   selection: Pick<FavoritesNotifier, 'shows'>,
 ): GridFavorite[] {
   const items: GridFavorite[] = [

@@ -3,7 +3,7 @@ import type { DrawingImageType } from '../../../core/domain/enum/drawing_image_t
 import { Assets } from '../../../core/gen/assets.gen';
 import { useS } from '../../../core/localization';
 import { plainButton } from '../../../core/presentation/widgets/plain_button';
-import { useBloc, useBlocState } from '../../../toolkit/bloc';
+import { useBlocSelector } from '../../../toolkit/bloc';
 import { FavoritesBloc } from '../logic/favorites_bloc';
 import './favorites_container.css';
 
@@ -18,9 +18,7 @@ export interface FavoritesContainerProps {
 /** A card's content with the favorite star in its top end corner; the star follows the favorites. */
 export function FavoritesContainer({ id, pictureType, onPressed, child }: FavoritesContainerProps) {
   const s = useS();
-  const favorites = useBloc(FavoritesBloc);
-  useBlocState(FavoritesBloc);
-  const isFavorite = favorites.isFavorite(id, pictureType);
+  const isFavorite = useBlocSelector(FavoritesBloc, (state) => state.lists.isFavorite(id, pictureType));
   const star = isFavorite ? Assets.vector.icon.starYellow : Assets.vector.icon.starEmpty;
   return (
     <div className="lv-favorites-container">

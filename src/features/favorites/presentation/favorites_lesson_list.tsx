@@ -1,8 +1,9 @@
-import { useBloc, useBlocState } from '../../../toolkit/bloc';
+import { useBlocSelector } from '../../../toolkit/bloc';
 import { useListenable } from '../../../toolkit/notifier';
 import { LessonWidget } from '../../lesson';
 import { VideoLessonSingleWidget } from '../../video_lesson';
 import { FavoritesBloc } from '../logic/favorites_bloc';
+import { lessonFavoriteStar } from './lesson_favorite_star';
 import type { FavoritesNotifier } from '../logic/favorites_notifier';
 
 /**
@@ -10,8 +11,7 @@ import type { FavoritesNotifier } from '../logic/favorites_notifier';
  * video-lesson cards (without one), each in stored order and each while its kind is on show.
  */
 export function FavoritesLessonList({ notifier }: { notifier: FavoritesNotifier }) {
-  const favorites = useBloc(FavoritesBloc);
-  useBlocState(FavoritesBloc);
+  const favorites = useBlocSelector(FavoritesBloc, (state) => state.lists);
   useListenable(notifier);
   const lessons = notifier.shows('lesson') ? favorites.lessons : [];
   const videoLessons = notifier.shows('videoLesson') ? favorites.videoLessons : [];
@@ -19,7 +19,11 @@ export function FavoritesLessonList({ notifier }: { notifier: FavoritesNotifier 
   return (
     <div className="lv-favorites-lessons" data-testid="favorites-lessons">
       {lessons.map((lesson) => (
-        <LessonWidget key={`lesson:${lesson.id}`} lesson={lesson.toLesson()} />
+        <LessonWidget
+          key={`lesson:${lesson.id}`}
+          lesson={lesson.toLesson()}
+          coverFrame={lessonFavoriteStar}
+        />
       ))}
       {videoLessons.map((lesson) => (
         <VideoLessonSingleWidget key={`video:${lesson.id}`} lesson={lesson.toVideoLesson()} />

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { GalleryItemModel } from '../../../core/domain/model/gallery_item_model';
 import { LessonModel } from '../../../core/domain/model/lesson_model';
 import { VideoLessonSingle } from '../../../core/domain/model/video_lesson_single';
@@ -23,8 +23,9 @@ import {
   AddVideoLessonToFavorites,
 } from '../logic/favorites_event';
 import { FavoritesScreen } from './favorites_screen';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 const cleanups: (() => void)[] = [];
 afterEach(() => {

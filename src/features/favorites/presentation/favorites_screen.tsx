@@ -3,7 +3,7 @@ import { Assets } from '../../../core/gen/assets.gen';
 import { useS } from '../../../core/localization';
 import { AppBarWidget, LumivoWidget } from '../../../core/presentation/widgets/app_bar';
 import { FilterItem } from '../../../core/presentation/widgets/frames';
-import { useBloc, useBlocState } from '../../../toolkit/bloc';
+import { useBloc, useBlocSelector } from '../../../toolkit/bloc';
 import { useDisposeOnUnmount, useListenable } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
 import { FavoritesType } from '../../../core/presentation/widgets/favorites_wrapper';
@@ -35,12 +35,11 @@ export function FavoritesScreen() {
 
 /** The app bar over the favorites, or over the empty view while there are none. */
 export function FavoritesScreenMain({ notifier }: { notifier: FavoritesNotifier }) {
-  const favorites = useBloc(FavoritesBloc);
-  useBlocState(FavoritesBloc);
+  const isEmpty = useBlocSelector(FavoritesBloc, (state) => state.lists.isEmpty);
   return (
     <div className="lv-favorites-screen" data-testid="favorites-screen">
       <AppBarWidget title={<LumivoWidget />} />
-      {favorites.isEmpty ? <EmptyFavoritesBody /> : <FavoritesBody notifier={notifier} />}
+      {isEmpty ? <EmptyFavoritesBody /> : <FavoritesBody notifier={notifier} />}
     </div>
   );
 }
@@ -68,10 +67,8 @@ function FavoritesBody({ notifier }: { notifier: FavoritesNotifier }) {
 
 function FavoritesCategories({ notifier }: { notifier: FavoritesNotifier }) {
   const s = useS();
-  const favorites = useBloc(FavoritesBloc);
-  useBlocState(FavoritesBloc);
+  const categories = useBlocSelector(FavoritesBloc, (state) => state.lists.categories);
   useListenable(notifier);
-  const categories = favorites.categories;
   if (categories.length < 2) return null;
   return (
     <div className="lv-favorites-chips" role="toolbar" data-testid="favorites-chips">
@@ -111,9 +108,9 @@ function useColumnCount(): [React.RefObject<HTMLDivElement | null>, number] {
 function SketchesGrid({ notifier }: { notifier: FavoritesNotifier }) {
   const context = useBuildContext();
   const favorites = useBloc(FavoritesBloc);
-  useBlocState(FavoritesBloc);
+  const lists = useBlocSelector(FavoritesBloc, (state) => state.lists);
   const [ref, columns] = useColumnCount();
-  const items = gridFavorites(favorites, notifier);
+  const items = gridFavorites(lists, notifier);
   const actions: FavoriteCellActions = {
     open: (item) => {
       const taps = tapUseCasesOf(context);

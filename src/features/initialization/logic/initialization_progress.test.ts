@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logError, logInfo } from '../../../core/logging/app_logger';
 import type { BaseInitModel } from '../../../core/services/base_init_model';
 import { InitializationProgress } from './initialization_progress';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+const logs = recordLogs();
 
 /** A service of class `typeName` whose start completes after `ms`, never (`hang`), or fails after `ms`. */
 function service(typeName: string, ms = 0, outcome: 'ok' | 'hang' | 'fail' = 'ok'): BaseInitModel {
@@ -53,12 +53,12 @@ function setup({
   return { progress, steps, start: () => progress.start(steps) };
 }
 
-const infoLines = () => vi.mocked(logInfo).mock.calls.map(([line]) => line as string);
+const infoLines = () => logs.info.mock.calls.map(([line]) => line as string);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.mocked(logInfo).mockClear();
-  vi.mocked(logError).mockClear();
+  logs.info.mockClear();
+  logs.error.mockClear();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -92,7 +92,7 @@ describe('InitializationProgress', () => {
       steps.sendInitializationReport.mock.invocationCallOrder[0]!,
     );
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(logError).not.toHaveBeenCalled();
+    expect(logs.error).not.toHaveBeenCalled();
   });
 
   it('is ready before a slow ad service, whose line comes last, and the steps wait for it', async () => {
@@ -117,7 +117,7 @@ describe('InitializationProgress', () => {
     await vi.advanceTimersByTimeAsync(9_999);
     expect(progress.shown).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(logError).toHaveBeenCalledExactlyOnceWith(
+    expect(logs.error).toHaveBeenCalledExactlyOnceWith(
       'Initialization timeout progress 11 / 12 services: [AbTestService] ',
     );
     expect(progress.forced).toBe(true);
@@ -134,7 +134,7 @@ describe('InitializationProgress', () => {
     });
     void start();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(logError).toHaveBeenCalledWith(
+    expect(logs.error).toHaveBeenCalledWith(
       'Initialization timeout progress 10 / 11 services: [AbTestService] ',
     );
   });
@@ -156,7 +156,7 @@ describe('InitializationProgress', () => {
     expect(abInit).not.toHaveBeenCalled();
     expect(steps.setLocale).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(logError).toHaveBeenCalledWith(
+    expect(logs.error).toHaveBeenCalledWith(
       'Initialization timeout progress 3 / 5 services: [ApiServiceImpl, AbTestService] ',
     );
   });

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { logError } from '../../../core/logging/app_logger';
 import { RemoteConfig } from '../../../core/domain/model/remote_config';
 import type { MetricaService } from '../../../core/services/metrica_service/metrica_service';
 import type { RemoteConfigServiceImpl } from '../../../core/services/remote_config/remote_config_service_impl';
 import { sendInitializationReport } from './initialization_report';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+const logs = recordLogs();
+
 vi.mock('../../../core/localization/generated/intl/message_registry', () => ({ currentLocale: () => 'in' }));
 
 const variant = (analyticsId: number) => ({ analyticsId });
@@ -61,7 +62,7 @@ function analytics() {
 }
 
 beforeEach(() => {
-  vi.mocked(logError).mockClear();
+  logs.error.mockClear();
 });
 
 describe('sendInitializationReport', () => {
@@ -110,7 +111,7 @@ describe('sendInitializationReport', () => {
     expect(sent.events[0]?.firebase).toMatchObject({ push_notifications_test: 0 });
     expect(ab.properties.map(([key]) => key)).not.toContain('push_notifications_test');
     expect(ab.properties).toHaveLength(10);
-    expect(logError).toHaveBeenCalledWith(
+    expect(logs.error).toHaveBeenCalledWith(
       'Initialization report: push_schedule_trigger cannot be read',
       expect.any(Error),
     );

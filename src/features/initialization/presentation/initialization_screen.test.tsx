@@ -11,8 +11,10 @@ import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { InitializationProgress } from '../logic/initialization_progress';
 import { InitializationScreen, type InitializationGraph } from './initialization_screen';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
+
 vi.mock('../../../core/presentation/widgets/lottie_view', () => ({ LottieView: () => null }));
 // The services the screen reads are the app's own, over fakes.
 let app: AppGraph;

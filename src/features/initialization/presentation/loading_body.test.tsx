@@ -1,14 +1,12 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { shareLogFiles } from '../../../core/logging/app_logger';
 import { showToast } from '../../../core/presentation/dialogs/toast';
 import { LoadingBody } from './loading_body';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({
-  logInfo: vi.fn(),
-  logError: vi.fn(),
-  shareLogFiles: vi.fn(() => Promise.resolve()),
-}));
+recordLogs();
+const shareLogFiles = vi.fn(() => Promise.resolve());
+
 vi.mock('../../../core/presentation/dialogs/toast', () => ({ showToast: vi.fn(() => Promise.resolve()) }));
 vi.mock('../../../core/presentation/widgets/lottie_view', () => ({
   LottieView: ({ src }: { src: string }) => <div data-testid="animation" data-src={src} />,
@@ -17,7 +15,7 @@ vi.mock('../../../core/presentation/widgets/lottie_view', () => ({
 afterEach(cleanup);
 beforeEach(() => {
   vi.mocked(showToast).mockClear();
-  vi.mocked(shareLogFiles).mockClear();
+  shareLogFiles.mockClear();
 });
 
 const tapLogo = (times: number) => {
@@ -27,7 +25,7 @@ const tapLogo = (times: number) => {
 
 describe('LoadingBody', () => {
   it('shows the splash logo and the looping start-up animation', () => {
-    render(<LoadingBody />);
+    render(<LoadingBody shareLogs={shareLogFiles} />);
     expect(screen.getByRole('img', { name: 'Lumivo' }).getAttribute('src')).toBe(
       '/assets/raster/icons/splash.webp',
     );
@@ -35,7 +33,7 @@ describe('LoadingBody', () => {
   });
 
   it('counts down from the fourth tap, shares the logs at the eighth and starts over', () => {
-    render(<LoadingBody />);
+    render(<LoadingBody shareLogs={shareLogFiles} />);
     tapLogo(3);
     expect(showToast).not.toHaveBeenCalled();
     tapLogo(5);
@@ -54,10 +52,10 @@ describe('LoadingBody', () => {
   });
 
   it('counts from 0 again in a new loading view', () => {
-    const first = render(<LoadingBody />);
+    const first = render(<LoadingBody shareLogs={shareLogFiles} />);
     tapLogo(6);
     first.unmount();
-    render(<LoadingBody />);
+    render(<LoadingBody shareLogs={shareLogFiles} />);
     vi.mocked(showToast).mockClear();
     tapLogo(3);
     expect(showToast).not.toHaveBeenCalled();

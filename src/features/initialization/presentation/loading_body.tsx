@@ -22,7 +22,7 @@ function markFirstFrame(): () => void {
  * The loading view: the splash logo and a looping animation on the pale pink page. Eight taps on
  * the logo share the app's log files; from the fourth, a toast counts down the taps that remain.
  */
-export function LoadingBody() {
+export function LoadingBody({ shareLogs = shareLogFiles }: { readonly shareLogs?: () => Promise<void> }) {
   const taps = useRef(0);
   useEffect(markFirstFrame, []);
   const onLogoTap = () => {
@@ -31,7 +31,7 @@ export function LoadingBody() {
     if (count >= firstCountedTap) void showToast(`${logShareTaps - count} taps remain`);
     if (count >= logShareTaps) {
       taps.current = 0;
-      void shareLogFiles();
+      void shareLogs();
     }
   };
   return (

@@ -10,8 +10,9 @@ import { RouterScope } from '../../../toolkit/router';
 import { createBuildContext } from '../../../toolkit/scope';
 import { UploadSurveyNotifier } from '../../upload_survey';
 import { onInstructionContinue } from './on_instruction_continue';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 let graph: AppGraph | undefined;
 afterEach(() => graph?.dispose());

@@ -1,11 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ServiceInjector } from '../../../core/injection/service_injector';
 import { useS } from '../../../core/localization';
+import { tracingScreensOf } from '../../../core/router';
 import { AppBarLeadingButton, AppBarWidget } from '../../../core/presentation/widgets/app_bar';
 import { MainAppButtonNew } from '../../../core/presentation/widgets/main_app_button';
 import type { DrawingModeEnum } from '../../../core/domain/enum/drawing_mode_enum';
 import { useBuildContext } from '../../../toolkit/scope';
-import { isArTracingAvailable } from '../../ar_camera';
 import { onInstructionContinue } from '../logic/on_instruction_continue';
 
 const modes: readonly DrawingModeEnum[] = ['camera', 'ar', 'trace'];
@@ -17,15 +16,15 @@ const modes: readonly DrawingModeEnum[] = ['camera', 'ar', 'trace'];
 export function InstructionScreen() {
   const s = useS();
   const context = useBuildContext();
-  const arScene = ServiceInjector.of(context).deviceServices.arScene;
+  const tracingScreens = tracingScreensOf(context);
   const [arAvailable, setArAvailable] = useState(false);
   useEffect(() => {
     let live = true;
-    void isArTracingAvailable(arScene).then((available) => live && setArAvailable(available));
+    void tracingScreens.isArAvailable(context).then((available) => live && setArAvailable(available));
     return () => {
       live = false;
     };
-  }, [arScene]);
+  }, [tracingScreens, context]);
   const label: Record<string, string> = {
     camera: s.continueWithCamera,
     ar: s.continueWithAr,

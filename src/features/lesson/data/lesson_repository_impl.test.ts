@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevBackend } from '../../../../dev_backend/server';
 import { routeModules } from '../../../../dev_backend/routes';
 import { devBackendControl } from '../../../../dev_backend/control_client';
@@ -8,14 +8,11 @@ import { LocalStorageServiceImpl } from '../../../core/services/local_storage/lo
 import { BackendDbVersion } from '../../../core/services/remote_config/model/setting_records';
 import { defaultBackendKeys } from '../../../core/services/parse/backend_headers';
 import { setCloudFunctionBackend } from '../../../core/services/parse/parse_cloud_function';
-import { clearLogged, logged } from '../../../core/services/test_support/log_spy';
 import { LessonStepModel } from '../domain/lesson_step_model';
 import { LessonRepositoryImpl } from './lesson_repository_impl';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock(
-  '../../../core/logging/app_logger',
-  async () => (await import('../../../core/services/test_support/log_spy')).logSpyModule,
-);
+const logs = recordLogs();
 
 let url = '';
 let close: () => Promise<void>;
@@ -35,7 +32,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   await control.control('reset');
-  clearLogged();
+  logs.clear();
   preferences = new FakePreferences();
   repository = new LessonRepositoryImpl(
     new LocalStorageServiceImpl(() => preferences),
@@ -60,7 +57,7 @@ describe('LessonRepositoryImpl steps', () => {
     expect(JSON.parse(request?.body ?? '')).toEqual({ lesson_id: 'lesson_house' });
     const stored = JSON.parse(cached('lesson_house') ?? '') as Record<string, unknown>[];
     expect(stored.map((s) => Object.keys(s))).toEqual(steps.map(() => ['id', 'step', 'image_url']));
-    expect(logged.map((l) => l.message)).toEqual([
+    expect(logs.entries.map((l) => l.message)).toEqual([
       { event: 'getLessonSteps', lessonId: 'lesson_house' },
       { event: 'getLessonSteps', lessonId: 'lesson_house', items: stored },
       { saveLessonSteps: stored },
@@ -124,7 +121,10 @@ describe('LessonRepositoryImpl likes', () => {
     expect(repository.isLessonLiked('lesson_cat')).toBe(true);
     await repository.likeLesson('lesson_cat');
     expect(repository.isLessonLiked('lesson_cat')).toBe(false);
-    expect(logged.map((l) => l.message)).toEqual([{ setIsLessonLiked: true }, { setIsLessonLiked: false }]);
+    expect(logs.entries.map((l) => l.message)).toEqual([
+      { setIsLessonLiked: true },
+      { setIsLessonLiked: false },
+    ]);
   });
 });
 

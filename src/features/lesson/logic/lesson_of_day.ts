@@ -41,7 +41,7 @@ export function lessonOfDayCountdown(now: Date): readonly [string, string, strin
 
 /**
  * Today's lesson by the cycle of remote configuration ("lesson_of_day"), read at each request.
- * @public The lesson-of-the-day cards give it to their holders.
+ * The lesson-of-the-day cards give it to their holders.
  */
 export function lessonOfDaySource(remoteConfig: { readonly lessonOfDay: LessonOfDay }): {
   getLessonOfDay(lessons: readonly LessonModel[]): Promise<LessonModel | undefined>;

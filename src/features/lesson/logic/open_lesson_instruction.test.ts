@@ -5,11 +5,9 @@ import { InstructionRoute } from '../../../core/router';
 import { LessonStepModel } from '../domain/lesson_step_model';
 import { LessonStepsBloc, LessonStepsFailure } from './lesson_steps_bloc';
 import { openLessonInstruction, type LessonPictureHolder } from './open_lesson_instruction';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock(
-  '../../../core/logging/app_logger',
-  async () => (await import('../../../core/services/test_support/log_spy')).logSpyModule,
-);
+recordLogs();
 
 const house = new LessonModel({
   id: 'lesson_house',

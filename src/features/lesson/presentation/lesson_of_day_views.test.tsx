@@ -6,8 +6,9 @@ import { LessonOfDayStrip } from './lesson_of_day_cards';
 import { LessonOfDayTimerRow } from './lesson_of_day_timer';
 import { FakeNetworkImageCache } from '../../../platform/network_image/fake';
 import { NetworkImageCacheScope } from '../../../platform/network_image/network_image_view';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 afterEach(() => {
   cleanup();

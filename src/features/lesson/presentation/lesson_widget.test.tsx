@@ -7,13 +7,14 @@ import { AppRouter, HomeRoute, InstructionRoute, ScreenRegistry } from '../../..
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { AppTestScope } from '../../../injections/test_support/app_test_scope';
-import { FavoritesBloc } from '../../favorites';
+import { FavoritesBloc, lessonFavoriteStar } from '../../favorites';
 import { LessonStepModel } from '../domain/lesson_step_model';
 import { LessonLikesBloc } from '../logic/lesson_likes_bloc';
 import { LessonStepsBloc } from '../logic/lesson_steps_bloc';
 import { LessonWidget } from './lesson_widget';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 const lesson = new LessonModel({
   id: 'lesson_cat',
@@ -47,7 +48,7 @@ async function setup() {
     .provide(FavoritesBloc, () => graph!.holders.read(FavoritesBloc));
   const router = new AppRouter(
     new ScreenRegistry()
-      .register(HomeRoute, () => <LessonWidget lesson={lesson} />)
+      .register(HomeRoute, () => <LessonWidget lesson={lesson} coverFrame={lessonFavoriteStar} />)
       .register(InstructionRoute, () => <p>instructions</p>),
   );
   render(<AppTestScope graph={graph} router={router} holders={holders} />);

@@ -4,16 +4,23 @@ import { useBloc, useBlocSelector } from '../../../toolkit/bloc';
 import { useBuildContext } from '../../../toolkit/scope';
 import { LessonStepsBloc, LessonStepsLoading, type LessonStepsState } from '../logic/lesson_steps_bloc';
 import { onLessonTap } from '../logic/on_lesson_tap';
-import { NewLessonItem } from './new_lesson_item';
+import { NewLessonItem, type LessonCoverFrame } from './new_lesson_item';
 import './lesson.css';
 
 const isLoading = (state: LessonStepsState) => state instanceof LessonStepsLoading;
 
 /**
  * The lesson card: a tap anywhere but on the like button opens the lesson. While the steps of
- * this lesson load, a veil with a progress indicator lies over it.
+ * this lesson load, a veil with a progress indicator lies over it. `coverFrame` puts the favorite
+ * star on the cover.
  */
-export function LessonWidget({ lesson }: { lesson: LessonModel }) {
+export function LessonWidget({
+  lesson,
+  coverFrame,
+}: {
+  lesson: LessonModel;
+  coverFrame?: LessonCoverFrame | undefined;
+}) {
   const context = useBuildContext();
   const steps = useBloc(LessonStepsBloc);
   const loading = useBlocSelector(LessonStepsBloc, isLoading) && steps.lessonId === lesson.id;
@@ -32,7 +39,7 @@ export function LessonWidget({ lesson }: { lesson: LessonModel }) {
         if (event.key === 'Enter' || event.key === ' ') void onLessonTap(context, lesson);
       }}
     >
-      <NewLessonItem lesson={lesson} />
+      <NewLessonItem lesson={lesson} coverFrame={coverFrame} />
       {loading ? (
         <div className="lv-lesson-veil">
           <CircularProgressIndicator />

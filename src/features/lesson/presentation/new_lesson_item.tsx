@@ -1,8 +1,8 @@
+import type { ReactNode } from 'react';
 import type { LessonModel } from '../../../core/domain/model/lesson_model';
 import { useS } from '../../../core/localization';
 import { PictureWidget } from '../../../core/presentation/widgets/picture_widget';
 import { useBloc, useBlocState } from '../../../toolkit/bloc';
-import { AddLessonToFavorites, FavoritesBloc, FavoritesContainer } from '../../favorites';
 import { LessonLikesBloc } from '../logic/lesson_likes_bloc';
 import { DifficultyRow } from './difficulty_row';
 import { LikeButton } from './like_button';
@@ -46,25 +46,34 @@ export function LessonDetails({
   );
 }
 
-/** The content of a lesson card: its cover with the favorite star, a divider and its details. */
-export function NewLessonItem({ lesson }: { lesson: LessonModel }) {
-  const favorites = useBloc(FavoritesBloc);
+/**
+ * Frames a lesson card's cover with the card's favorite star. The caller fills it; without one the
+ * cover stands alone.
+ */
+export type LessonCoverFrame = (cover: ReactNode, lesson: LessonModel) => ReactNode;
+
+const bareCover: LessonCoverFrame = (cover) => cover;
+
+/** The content of a lesson card: its cover in its frame (the favorite star), a divider and its details. */
+export function NewLessonItem({
+  lesson,
+  coverFrame = bareCover,
+}: {
+  lesson: LessonModel;
+  coverFrame?: LessonCoverFrame | undefined;
+}) {
   const cover = lesson.cover ?? '';
   return (
     <>
       <div className="lv-lesson-cover">
-        <FavoritesContainer
-          id={lesson.id}
-          pictureType="lesson"
-          onPressed={() => favorites.add(new AddLessonToFavorites(lesson))}
-          child={
-            cover === '' ? null : (
-              <div className="lv-lesson-cover-square">
-                <PictureWidget type="network" path={cover} />
-              </div>
-            )
-          }
-        />
+        {coverFrame(
+          cover === '' ? null : (
+            <div className="lv-lesson-cover-square">
+              <PictureWidget type="network" path={cover} />
+            </div>
+          ),
+          lesson,
+        )}
       </div>
       <div className="lv-lesson-divider" />
       <LessonDetails

@@ -16,12 +16,10 @@ import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters
 import type { RouteRecord } from '../../../toolkit/router';
 import { LessonStepsBloc, LessonStepsLoaded, LessonStepsStarted } from '../../lesson';
 import { LessonScreen } from './lesson_screen';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({
-  logInfo: vi.fn(),
-  logError: vi.fn(),
-  logErrorLocally: vi.fn(),
-}));
+recordLogs();
+
 vi.mock('../../../core/presentation/widgets/picture_widget', () => ({
   PictureWidget: ({ path }: { path: string }) => <span data-testid="picture" data-path={path} />,
 }));

@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { LocalStorageServiceImpl } from '../../../core/services/local_storage/local_storage_service';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { LocalPushAvailable, LocalPushBloc, LocalPushNewUserNoActionEvent } from './local_push_bloc';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 describe('LocalPushBloc', () => {
   it('makes reminder 5 available without custom data', async () => {

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Locale, S, SContext } from '../../../core/localization';
 import { Color } from '../../../core/theme/color';
 import { BlocProvider } from '../../../toolkit/bloc';
@@ -11,8 +11,9 @@ import { GetImageBloc } from '../logic/get_image_bloc';
 import { PixelateImageBloc } from '../logic/pixelate_image_bloc';
 import { PixelateImageWidget } from './pixelate_image_widget';
 import { snapQuality } from './quality';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 let s: S;
 beforeAll(async () => {

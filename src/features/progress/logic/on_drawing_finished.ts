@@ -6,7 +6,7 @@ import { MetricaDrawingExtension } from '../../../core/services/metrica_service/
 import { clock } from '../../../toolkit/clock';
 import type { StackRouter } from '../../../toolkit/router';
 import type { AdNotifier } from '../../ads';
-import { UserMetricDrawingFinished, type UserMetricBloc } from '../../user_metric';
+import { UserMetricDrawingFinished, type UserMetricBloc } from '../../my_profile';
 
 export interface DrawingFinishedDeps {
   readonly metricaService: MetricaService;

@@ -1,12 +1,12 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { logInfo } from '../../../core/logging/app_logger';
 import { AppRouter, HomeRoute, OnboardingRoute, TextRoute } from '../../../core/router';
 import { RouterView } from '../../../toolkit/router';
 import { ServiceInjector, type ServiceInheritedWidget } from '../../../core/injection/service_injector';
 import { AppLifecycleHooks, AppLifecycleWrapper } from './app_lifecycle_wrapper';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+const logs = recordLogs();
 
 afterEach(cleanup);
 
@@ -29,7 +29,7 @@ describe('AppLifecycleWrapper', () => {
     act(() => void router.replaceAll([new HomeRoute()]));
     act(() => void router.push(new TextRoute()));
     act(() => void router.pop());
-    const lines = vi.mocked(logInfo).mock.calls.map(([line]) => line);
+    const lines = logs.info.mock.calls.map(([line]) => line);
     expect(lines).toEqual([
       'currentRoute: SplashRoute',
       'currentRoute: OnboardingRoute',

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { logInfo } from '../../../core/logging/app_logger';
 import { LocalStorageServiceImpl } from '../../../core/services/local_storage/local_storage_service';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import type { StoredPreference } from '../../../platform/preferences';
 import { SessionCounterRepositoryImpl } from '../data/session_counter_repository_impl';
 import { SessionCounterNotifier } from './session_counter_notifier';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+const logs = recordLogs();
 
 interface Harness {
   preferences: FakePreferences;
@@ -41,7 +41,7 @@ async function harness(stored: Record<string, StoredPreference> = {}): Promise<H
 
 const int = (value: number): StoredPreference => ({ kind: 'int', value });
 
-beforeEach(() => vi.mocked(logInfo).mockClear());
+beforeEach(() => logs.info.mockClear());
 
 describe('SessionCounterNotifier', () => {
   it('counts a session, logs the new count and notifies; counts survive a new run', async () => {
@@ -51,7 +51,7 @@ describe('SessionCounterNotifier', () => {
     await first.notifier.incrementSessionCount();
     expect(first.notifier.sessionCount).toBe(1);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(logInfo).toHaveBeenCalledWith('Session count incremented: 1');
+    expect(logs.info).toHaveBeenCalledWith('Session count incremented: 1');
 
     const second = await harness(Object.fromEntries(first.preferences.values));
     await second.notifier.incrementSessionCount();
@@ -76,8 +76,8 @@ describe('SessionCounterNotifier', () => {
       ['drawing_category_count_animals', '1'],
       ['drawing_started_count', '5'],
     ]);
-    expect(logInfo).toHaveBeenCalledWith('Drawing count incremented: 5');
-    expect(logInfo).toHaveBeenCalledWith('Drawing category animals count incremented: 1');
+    expect(logs.info).toHaveBeenCalledWith('Drawing count incremented: 5');
+    expect(logs.info).toHaveBeenCalledWith('Drawing category animals count incremented: 1');
   });
 
   it.each(['coloring', 'text', 'eraseSketch'] as const)(

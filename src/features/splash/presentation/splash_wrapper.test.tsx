@@ -1,15 +1,16 @@
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logInfo } from '../../../core/logging/app_logger';
 import { AppRouter } from '../../../core/router';
 import { onNotificationTapHandler } from '../../../core/services/local_notifications/on_notification_tap_handler';
 import { ServiceInjector, type ServiceInheritedWidget } from '../../../core/injection/service_injector';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { RouterView } from '../../../toolkit/router';
 import { SplashWrapper } from './splash_wrapper';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+const logs = recordLogs();
+
 vi.mock('../../../core/services/local_notifications/on_notification_tap_handler', () => ({
   onNotificationTapHandler: vi.fn(() => Promise.resolve()),
 }));
@@ -20,7 +21,7 @@ let preferences: FakePreferences;
 afterEach(cleanup);
 beforeEach(() => {
   vi.mocked(onNotificationTapHandler).mockClear();
-  vi.mocked(logInfo).mockClear();
+  logs.info.mockClear();
   preferences = new FakePreferences();
 });
 
@@ -72,7 +73,7 @@ describe('SplashWrapper', () => {
     await preferences.setBool('onboarding_showed', true);
     const { router } = mount({ link: new URL('https://lumivo.app/promo') });
     await waitFor(() => expect(stack(router)).toEqual(['HomeRoute']));
-    expect(logInfo).toHaveBeenCalledWith('Initial deep link: https://lumivo.app/promo');
+    expect(logs.info).toHaveBeenCalledWith('Initial deep link: https://lumivo.app/promo');
   });
 
   it('hands the launch notification to the tap handler, whatever the onboarding flag says', async () => {
@@ -98,9 +99,9 @@ describe('SplashWrapper', () => {
       { route: 'home', name: 'b' },
       { route: 'home', name: 'a' },
     ]);
-    expect(logInfo).toHaveBeenCalledWith('Notification tap: {route: home, name: a}');
+    expect(logs.info).toHaveBeenCalledWith('Notification tap: {route: home, name: a}');
     links.next(new URL('https://lumivo.app/later'));
-    expect(logInfo).toHaveBeenCalledWith('Deep link: https://lumivo.app/later');
+    expect(logs.info).toHaveBeenCalledWith('Deep link: https://lumivo.app/later');
     expect(stack(router)).toEqual(['HomeRoute']);
   });
 });

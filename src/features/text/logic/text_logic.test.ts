@@ -1,5 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
-import { logInfo } from '../../../core/logging/app_logger';
+import { describe, expect, it } from 'vitest';
 import { LocalStorageServiceImpl } from '../../../core/services/local_storage/local_storage_service';
 import { AppFonts } from '../../../core/services/remote_config/model/content_records';
 import { FakePreferences } from '../../../platform/preferences/fake';
@@ -12,8 +11,9 @@ import {
   type GalleryFontsState,
 } from './gallery_fonts_state';
 import { SelectedFontNotifier } from './selected_font_notifier';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+const logs = recordLogs();
 
 function fonts(json: unknown): { readonly appFonts: AppFonts } {
   return {
@@ -26,7 +26,7 @@ function fonts(json: unknown): { readonly appFonts: AppFonts } {
 async function store(preferences = new FakePreferences()) {
   const storage = new LocalStorageServiceImpl(() => preferences);
   await storage.init();
-  vi.mocked(logInfo).mockClear();
+  logs.info.mockClear();
   return { storage, preferences };
 }
 
@@ -105,10 +105,7 @@ describe('SelectedFontNotifier', () => {
     await notifier.setText('Hi\nthere');
     expect(preferences.getString('selected_font')).toBe('Caveat');
     expect(preferences.getString('text')).toBe('Hi\nthere');
-    expect(vi.mocked(logInfo).mock.calls).toEqual([
-      [{ saveSelectedFont: 'Caveat' }],
-      [{ saveText: 'Hi\nthere' }],
-    ]);
+    expect(logs.info.mock.calls).toEqual([[{ saveSelectedFont: 'Caveat' }], [{ saveText: 'Hi\nthere' }]]);
     expect(heard).toEqual(['Caveat|', 'Caveat|Hi\nthere']);
     // Another repository over the same store reads the same values.
     const again = new SelectedFontNotifier(new TextRepositoryImpl(storage, fonts({})));
@@ -120,6 +117,6 @@ describe('SelectedFontNotifier', () => {
     preferences.failWrites = new Error('disk full');
     const notifier = new SelectedFontNotifier(new TextRepositoryImpl(storage, fonts({})));
     await expect(notifier.setText('lost')).rejects.toThrow('disk full');
-    expect(vi.mocked(logInfo).mock.calls).toEqual([[{ saveText: 'lost' }]]);
+    expect(logs.info.mock.calls).toEqual([[{ saveText: 'lost' }]]);
   });
 });

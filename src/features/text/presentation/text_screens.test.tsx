@@ -1,6 +1,6 @@
 import { AppTestScope } from '../../../injections/test_support/app_test_scope';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
 import {
   AppRouter,
@@ -15,12 +15,9 @@ import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { EnterTextScreen } from './enter_text_screen';
 import { TextScreen, tileText } from './text_screen';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({
-  logInfo: vi.fn(),
-  logError: vi.fn(),
-  logErrorLocally: vi.fn(),
-}));
+recordLogs();
 
 const fontNames = ['Caveat', 'Indie Flower', 'Pacifico', 'Patrick Hand', 'Kalam', 'Dancing Script'];
 let graph: AppGraph;

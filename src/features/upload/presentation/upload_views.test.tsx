@@ -20,8 +20,9 @@ import {
 import { showUploadOptionsBottomSheet } from './upload_options_bottom_sheet';
 import { UploadOptionsScreen } from './upload_options_screen';
 import { UploadGalleryButton, UploadRowItemButton, UploadTestButton } from './upload_tiles';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 let s: S;
 let graph: AppGraph;

@@ -14,8 +14,9 @@ import { createBuildContext } from '../../../toolkit/scope';
 import { UserNotifier } from '../../user';
 import { onUploadTap } from './on_upload_tap';
 import { pickImageDialogStyleTransferNovember } from '../logic/pick_image_dialog';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 let graph: AppGraph | undefined;
 afterEach(() => {

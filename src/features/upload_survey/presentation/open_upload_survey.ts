@@ -8,8 +8,6 @@ import { UploadSurveyNotifier } from '../logic/upload_survey_notifier';
  * once the dialog has closed; resolves at once when there is nothing to ask. The dialog's code
  * is loaded only when it is shown. The drawing-mode instructions await it on "continue" for an
  * uploaded picture.
- *
- * @public
  */
 export async function openUploadSurvey(context: BuildContext): Promise<void> {
   if (BlocInjector.read(context, UploadSurveyNotifier).state !== SurveyState.initial) return;

@@ -12,8 +12,9 @@ import { SurveyState } from '../domain/upload_survey_enums';
 import { UploadSurveyNotifier } from '../logic/upload_survey_notifier';
 import { openUploadSurvey } from './open_upload_survey';
 import { showUploadSurvey } from './what_upload';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 let s: S;
 let graph: AppGraph;

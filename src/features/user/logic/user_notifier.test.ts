@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { logInfo } from '../../../core/logging/app_logger';
 import { LocalStorageServiceImpl } from '../../../core/services/local_storage/local_storage_service';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import type { StoredPreference } from '../../../platform/preferences';
@@ -8,8 +7,9 @@ import { PlacementType } from '../../../core/domain/enum/placement_type';
 import { RemoteConfig } from '../../../core/domain/model/remote_config';
 import { ManualClock, setClock } from '../../../toolkit/clock';
 import { UserNotifier } from './user_notifier';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+const logs = recordLogs();
 
 const variant = (analyticsId: number) => ({ analyticsId });
 
@@ -75,7 +75,7 @@ async function setup({ stored = {}, ram = 8, config = remoteConfig(), granted = 
 
 const bool = (value: boolean): StoredPreference => ({ kind: 'bool', value });
 
-beforeEach(() => vi.mocked(logInfo).mockClear());
+beforeEach(() => logs.info.mockClear());
 
 describe('UserRepositoryImpl and UserNotifier', () => {
   it('reads every variant number from its record, cut to a whole number', async () => {
@@ -150,10 +150,10 @@ describe('UserRepositoryImpl and UserNotifier', () => {
     expect(notifier.isAppRatedThisSession).toBe(true);
     await notifier.setAppRatedThisSession(false);
     expect(notifier.isAppRatedThisSession).toBe(false);
-    expect(logInfo).toHaveBeenCalledWith({ setAppRated: false });
+    expect(logs.info).toHaveBeenCalledWith({ setAppRated: false });
     preferences.failWrites = new Error('disk full');
     await expect(notifier.setAppRatedThisSession()).rejects.toThrow('disk full');
-    expect(logInfo).toHaveBeenLastCalledWith({ setAppRated: true });
+    expect(logs.info).toHaveBeenLastCalledWith({ setAppRated: true });
   });
 
   it('notifies at once on the onboarding flag and writes it without waiting', async () => {
@@ -162,7 +162,7 @@ describe('UserRepositoryImpl and UserNotifier', () => {
     notifier.addListener(listener);
     notifier.setOnboardingShowed(true);
     expect(listener).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(logInfo).toHaveBeenCalledWith({ setOnboardingShowed: true }));
+    await vi.waitFor(() => expect(logs.info).toHaveBeenCalledWith({ setOnboardingShowed: true }));
     expect(preferences.get('onboarding_showed')).toEqual(bool(true));
     expect(notifier.isOnboardingShowed).toBe(true);
   });

@@ -9,8 +9,9 @@ import {
   previewMaxAttempts,
   previewRetryMs,
 } from './better_player_lesson_preview';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 const url = 'https://videos.test/heart_mirrored.webm';
 const path = `/cache/${videoCacheFileName(url)}`;

@@ -17,8 +17,9 @@ import { videoCacheFileName } from '../../../platform/video_cache';
 import { useBuildContext } from '../../../toolkit/scope';
 import { DownloadVideoScreen } from './download_video_screen';
 import { VideoLessonSingleWidget } from './video_lesson_single_widget';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-vi.mock('../../../core/logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+recordLogs();
 
 const lesson = VideoLessonSingle.fromJson({
   id: 'tree',

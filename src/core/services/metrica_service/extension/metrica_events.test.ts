@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeAppMetrica } from '../../../../platform/app_metrica/fake';
 import { FakeFirebaseAnalytics } from '../../../../platform/firebase_analytics/fake';
-import { logInfo } from '../../../logging/app_logger';
 import { MetricaServiceImpl } from '../metrica_service';
 import { timeSpentLabel } from './drawing_event_inputs';
 import {
@@ -25,15 +24,16 @@ import {
   MetricaVideoLessonsExtension,
 } from './metrica_other_events';
 import { MetricaWelcomeToLumivoExtension } from './metrica_welcome_to_lumivo_extension';
+import { recordLogs } from '../../test_support/log_spy';
 
-vi.mock('../../../logging/app_logger', () => ({ logInfo: vi.fn(), logError: vi.fn() }));
+const logs = recordLogs();
 
 let appMetrica: FakeAppMetrica;
 let firebase: FakeFirebaseAnalytics;
 let service: MetricaServiceImpl;
 
 beforeEach(() => {
-  vi.mocked(logInfo).mockClear();
+  logs.info.mockClear();
   appMetrica = new FakeAppMetrica();
   firebase = new FakeFirebaseAnalytics();
   service = new MetricaServiceImpl({
@@ -271,7 +271,7 @@ describe('drawing events', () => {
       firebase: { mode: 'trace' },
       metrica: { mode: 'trace' },
     });
-    expect(logInfo).toHaveBeenCalledExactlyOnceWith({
+    expect(logs.info).toHaveBeenCalledExactlyOnceWith({
       metricaParams: { mode: 'trace' },
       firebaseParams: { mode: 'trace' },
     });
@@ -548,7 +548,7 @@ describe('other events', () => {
     ],
   ])('only logs %s', (_, call, line) => {
     call();
-    expect(logInfo).toHaveBeenCalledExactlyOnceWith(line);
+    expect(logs.info).toHaveBeenCalledExactlyOnceWith(line);
     expect(appMetrica.events).toEqual([]);
   });
 });
