@@ -80,10 +80,12 @@ describe('OnboardingScreen', () => {
   });
 
   it('walks the pages with Continue and opens home once after the last', async () => {
-    const { router, stack, flag } = await mount(new RemoteConfig({ onboarding: 'onboarding_course' }));
+    const { router, stack, flag } = await mount(new RemoteConfig({ onboarding: 'onboarding_pink_august' }));
     const replaceAll = vi.spyOn(router, 'replaceAll');
     await tap(continueButton());
     expect(page().dataset['page']).toBe('2');
+    for (let i = 2; i < 21; i += 1) await tap(continueButton());
+    expect(page().dataset['page']).toBe('21');
     expect(stack()).toEqual(['OnboardingRoute']);
     const last = continueButton();
     await act(async () => {
