@@ -339,6 +339,7 @@ export class $AssetsOnboardingGen {
   readonly oKImageWhite = new $AssetsOnboardingOKImageWhiteGen();
   readonly oKids = new $AssetsOnboardingOKidsGen();
   readonly oPinkMarch = new $AssetsOnboardingOPinkMarchGen();
+  readonly onboardingPink = new $AssetsOnboardingOnboardingPinkGen();
   readonly onboardingShort = new $AssetsOnboardingOnboardingShortGen();
   readonly videoOnboarding = new $AssetsOnboardingVideoOnboardingGen();
   /** assets/onboarding/onboarding_course_1.webp */
@@ -460,14 +461,36 @@ export class $AssetsOnboardingOPinkMarchGen {
   readonly categories = new $AssetsOnboardingOPinkMarchCategoriesGen();
   readonly drawingSurface = new $AssetsOnboardingOPinkMarchDrawingSurfaceGen();
   readonly level = new $AssetsOnboardingOPinkMarchLevelGen();
+  /** assets/onboarding/o_pink_march/ai_bg.webp */
+  readonly aiBg = new AssetGenImage('assets/onboarding/o_pink_march/ai_bg.webp');
+  /** assets/onboarding/o_pink_march/any_size_bg.webp */
+  readonly anySizeBg = new AssetGenImage('assets/onboarding/o_pink_march/any_size_bg.webp');
   /** assets/onboarding/o_pink_march/beginner_bg.webp */
   readonly beginnerBg = new AssetGenImage('assets/onboarding/o_pink_march/beginner_bg.webp');
+  /** assets/onboarding/o_pink_march/fun_fact_bg.webp */
+  readonly funFactBg = new AssetGenImage('assets/onboarding/o_pink_march/fun_fact_bg.webp');
   /** assets/onboarding/o_pink_march/intermediate_bg.webp */
   readonly intermediateBg = new AssetGenImage('assets/onboarding/o_pink_march/intermediate_bg.webp');
+  /** assets/onboarding/o_pink_march/library_bg.webp */
+  readonly libraryBg = new AssetGenImage('assets/onboarding/o_pink_march/library_bg.webp');
+  /** assets/onboarding/o_pink_march/like_a_pro_bg.webp */
+  readonly likeAProBg = new AssetGenImage('assets/onboarding/o_pink_march/like_a_pro_bg.webp');
   /** assets/onboarding/o_pink_march/novice_bg.webp */
   readonly noviceBg = new AssetGenImage('assets/onboarding/o_pink_march/novice_bg.webp');
+  /** assets/onboarding/o_pink_march/place_phone_bg.webp */
+  readonly placePhoneBg = new AssetGenImage('assets/onboarding/o_pink_march/place_phone_bg.webp');
+  /** assets/onboarding/o_pink_march/reviews_bg.webp */
+  readonly reviewsBg = new AssetGenImage('assets/onboarding/o_pink_march/reviews_bg.webp');
   /** assets/onboarding/o_pink_march/skilled_bg.webp */
   readonly skilledBg = new AssetGenImage('assets/onboarding/o_pink_march/skilled_bg.webp');
+  /** assets/onboarding/o_pink_march/upload_and_start_sketching.webp */
+  readonly uploadAndStartSketching = new AssetGenImage(
+    'assets/onboarding/o_pink_march/upload_and_start_sketching.webp',
+  );
+  /** assets/onboarding/o_pink_march/upload_bg.webp */
+  readonly uploadBg = new AssetGenImage('assets/onboarding/o_pink_march/upload_bg.webp');
+  /** assets/onboarding/o_pink_march/your_vibe.webp */
+  readonly yourVibe = new AssetGenImage('assets/onboarding/o_pink_march/your_vibe.webp');
 }
 
 export class $AssetsOnboardingOPinkMarchCategoriesGen {
@@ -541,6 +564,21 @@ export class $AssetsOnboardingOPinkMarchLevelGen {
   readonly professional = new AssetGenImage('assets/onboarding/o_pink_march/level/professional.webp');
   /** assets/onboarding/o_pink_march/level/skilled.webp */
   readonly skilled = new AssetGenImage('assets/onboarding/o_pink_march/level/skilled.webp');
+}
+
+export class $AssetsOnboardingOnboardingPinkGen {
+  /** assets/onboarding/onboarding_pink/background_fignya.webp */
+  readonly backgroundFignya = new AssetGenImage('assets/onboarding/onboarding_pink/background_fignya.webp');
+  /** assets/onboarding/onboarding_pink/background_transparent.webp */
+  readonly backgroundTransparent = new AssetGenImage(
+    'assets/onboarding/onboarding_pink/background_transparent.webp',
+  );
+  /** assets/onboarding/onboarding_pink/foreground_fignya.webp */
+  readonly foregroundFignya = new AssetGenImage('assets/onboarding/onboarding_pink/foreground_fignya.webp');
+  /** assets/onboarding/onboarding_pink/onb_21.webp */
+  readonly onb21 = new AssetGenImage('assets/onboarding/onboarding_pink/onb_21.webp');
+  /** assets/onboarding/onboarding_pink/onb_22.webp */
+  readonly onb22 = new AssetGenImage('assets/onboarding/onboarding_pink/onb_22.webp');
 }
 
 export class $AssetsOnboardingOnboardingShortGen {

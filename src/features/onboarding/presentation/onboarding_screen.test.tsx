@@ -100,7 +100,7 @@ describe('OnboardingScreen', () => {
   });
 
   it('leaves the flag unset while the run goes on', async () => {
-    const { flag } = await mount(new RemoteConfig({ onboarding: 'onboarding_pink_march' }));
+    const { flag } = await mount(new RemoteConfig({ onboarding: 'onboarding_pink_august' }));
     await tap(continueButton());
     await tap(continueButton());
     expect(page().dataset['page']).toBe('3');

@@ -4,6 +4,7 @@ import { OnboardingCourse } from './o_course/onboarding_course';
 import { OnboardingKBlue } from './o_k_blue/onboarding_k_blue';
 import { OnboardingKShort } from './o_k_short/onboarding_k_short';
 import { OnboardingKids } from './o_kids/onboarding_kids';
+import { OnboardingPinkMarch } from './o_pink_march/onboarding_pink_march';
 import { OnboardingStandIn } from './onboarding_stand_in';
 
 // Each variant's view, by the variant the placement names. A variant's own view (its pages in
@@ -12,7 +13,7 @@ const onboardingVariantViews: Readonly<Record<OnboardingVariant, ComponentType>>
   kShort: OnboardingKShort,
   kBlue: OnboardingKBlue,
   course: OnboardingCourse,
-  pinkMarch: () => <OnboardingStandIn variant="pinkMarch" pageCount={16} />,
+  pinkMarch: () => <OnboardingPinkMarch />,
   kids: OnboardingKids,
   pinkAugust: () => <OnboardingStandIn variant="pinkAugust" pageCount={21} />,
 };
