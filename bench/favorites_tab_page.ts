@@ -38,12 +38,17 @@ async function run(items: Record<string, unknown>[]): Promise<FavoritesRun> {
   const host = document.getElementById('root')!;
   const root = createRoot(host);
   let longestTaskMs = 0;
-  const tasks = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
-  });
+  let started = Number.POSITIVE_INFINITY;
+  // Tasks of the set-up (storing the list, the round before) are not the tab's.
+  const keep = (entries: PerformanceEntryList) => {
+    for (const entry of entries) {
+      if (entry.startTime >= started) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+    }
+  };
+  const tasks = new PerformanceObserver((list) => keep(list.getEntries()));
   tasks.observe({ type: 'longtask' });
   try {
-    const started = performance.now();
+    started = performance.now();
     // The app-wide holder, made by its first reader, which also starts reading the stored lists.
     graph.holders.read(FavoritesBloc);
     root.render(
@@ -70,7 +75,7 @@ async function run(items: Record<string, unknown>[]): Promise<FavoritesRun> {
     const firstScreenMs = performance.now() - started;
     const settled = performance.now();
     while (performance.now() - settled < 1000) await frame();
-    for (const entry of tasks.takeRecords()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+    keep(tasks.takeRecords());
     return { firstScreenMs, longestTaskMs };
   } finally {
     tasks.disconnect();
