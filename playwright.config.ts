@@ -1,39 +1,35 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium, chromiumArgs } from './tools/chromium.ts';
+import { e2eWorkers, thisWorkersServers } from './e2e/worker_servers.ts';
 
 const chromium = findChromium();
-const backendPort = Number(process.env['DEV_BACKEND_PORT'] ?? 8787);
-const previewPort = Number(process.env['PREVIEW_PORT'] ?? 4180);
+
+// The global set-up starts a development backend and a preview of the build for each worker.
+// Every worker process reads this file again: there `servers` are its own, and the variables
+// that name the backend and the preview name them, for tests that read them.
+const servers = thisWorkersServers();
+if (servers !== undefined) {
+  process.env['VITE_DEV_BACKEND_URL'] = servers.backend;
+  process.env['DEV_BACKEND_PORT'] = new URL(servers.backend).port;
+  process.env['PREVIEW_PORT'] = new URL(servers.preview).port;
+}
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: false,
-  workers: 1,
+  globalSetup: './e2e/global_setup.ts',
+  fullyParallel: true,
+  workers: e2eWorkers(),
   retries: 0,
   timeout: 60_000,
   reporter: process.env['PLAYWRIGHT_JSON_OUTPUT_NAME'] !== undefined ? [['list'], ['json']] : [['list']],
   outputDir: 'test-results/e2e',
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://127.0.0.1:${previewPort}`,
+    ...(servers !== undefined ? { baseURL: servers.preview } : {}),
     launchOptions: {
       ...(chromium !== undefined ? { executablePath: chromium } : {}),
       args: chromiumArgs(),
     },
   },
-  webServer: [
-    {
-      command: 'npx tsx dev_backend/main.ts',
-      url: `http://127.0.0.1:${backendPort}/__control/health`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-    },
-    {
-      command: `npx vite preview --port ${previewPort} --strictPort --host 127.0.0.1`,
-      url: `http://127.0.0.1:${previewPort}`,
-      reuseExistingServer: false,
-      stdout: 'ignore',
-    },
-  ],
 });

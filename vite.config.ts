@@ -7,6 +7,7 @@ import { findChromium, chromiumArgs } from './tools/chromium.ts';
 import { clearPermissions, clickNotification, grantPermissions } from './tools/browser_commands.ts';
 import { appHosts, buildHasFirebase, contentSecurityPolicy } from './tools/content_security_policy.ts';
 import { woff2Only } from './tools/woff2_only.ts';
+import { freePort } from './tools/ports.ts';
 import { sourceMapsApart } from './tools/source_maps_apart.ts';
 
 const chromium = findChromium();
@@ -30,6 +31,13 @@ function contentSecurityPolicyMeta(firebase: boolean, hosts: readonly string[]):
       },
     ],
   };
+}
+
+// The page server of the browser tests listens on VITEST_BROWSER_PORT, else on a free port; the
+// development backend of those tests (started in this process) lets that origin use its control
+// endpoint.
+if (process.env['VITEST'] !== undefined && (process.env['VITEST_BROWSER_PORT'] ?? '') === '') {
+  process.env['VITEST_BROWSER_PORT'] = String(await freePort());
 }
 
 export default defineConfig(({ mode }) => {
@@ -141,6 +149,9 @@ export default defineConfig(({ mode }) => {
             exclude: ['**/*.browser.test.{ts,tsx}', 'node_modules/**'],
             environment: 'happy-dom',
             setupFiles: ['./src/test_setup/unit.ts'],
+            // `npm test` runs these beside the static checks and the build, which keep every core
+            // busy: a test that takes a second alone may take several then.
+            testTimeout: 20_000,
           },
         },
         {

@@ -410,13 +410,18 @@ const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms
 
 export type RouteModule = (backend: DevBackend) => void;
 
-/** Starts the backend with the given route modules; port 0 picks a free port. */
+/**
+ * Starts the backend with the given route modules; port 0 picks a free port. `origins` are the
+ * pages that may use the control endpoint; the backend reads the set on each request, so an
+ * origin added later (a page server started after the backend) counts from then on.
+ */
 export async function startDevBackend(
   modules: readonly RouteModule[],
   port = 8787,
   host = '127.0.0.1',
+  origins: ReadonlySet<string> = appOrigins(),
 ): Promise<{ backend: DevBackend; url: string; close: () => Promise<void> }> {
-  const backend = new DevBackend();
+  const backend = new DevBackend(origins);
   for (const register of modules) register(backend);
   const server = createServer((req, res) => {
     backend.handle(req, res).catch((error: unknown) => {

@@ -128,7 +128,11 @@ test('the video stops at the end of its first step, goes on from 4.5 s, and a ta
   expect(await paused(page)).toBe(true);
 
   // From here the page's timers move only when the test moves them.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // A page that passes that moment before the call arrives refuses it, its clock paused already;
+  // asked again, it pauses 10 ms on from there.
+  await expect(async () => {
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  }).toPass();
   // The overlay's hint plays for 3 s; then the video starts and its step clock counts from zero.
   for (let waited = 0; (await paused(page)) && waited < 4000; waited += 100) await page.clock.runFor(100);
   expect(await paused(page)).toBe(false);

@@ -235,8 +235,8 @@ test('leaving through "Confirm Exit" reports the drawing time once it reaches th
   ] as const) {
     await page.clock.setFixedTime(start);
     await openCamera(page, appRoutes);
-    const explanation = page.getByRole('button', { name: 'Continue' });
-    if (await explanation.isVisible()) await explanation.click();
+    // Only the first visit explains camera access; the explanation comes a frame after the screen.
+    if (reported === 0) await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByTestId('camera-preview')).toBeVisible();
     await page.clock.setFixedTime(start + seconds * 1000 - 2000);
     await page.getByRole('button', { name: 'Back' }).click();

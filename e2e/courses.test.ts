@@ -67,7 +67,8 @@ test('the course card starts the course; past the date the next lesson opens, an
   await openLessonsTab(page);
   await expect(card(page)).toHaveText('Learn to draw in 7-day course');
   // The category chips scroll sideways on purpose.
-  expect(await textsPastTheirBox(page, '[data-testid="lesson-chips"]')).toEqual([]);
+  // Measured once the title has been fitted to its box (a frame after it shows, later on a busy machine).
+  await expect.poll(() => textsPastTheirBox(page, '[data-testid="lesson-chips"]')).toEqual([]);
 
   await openCourse(page);
   // The unknown id is left out and the twice-listed one shows once.
@@ -127,8 +128,8 @@ test('at the last step of a course lesson "Lesson completed" celebrates once and
   await expect(page.getByTestId('camera-screen')).toBeVisible();
   // "Drawing" leaves the camera alone on the stack: no lesson screen behind it.
   await expect(lessonScreen(page)).toHaveCount(0);
-  const explanation = page.getByRole('button', { name: 'Continue' });
-  if (await explanation.isVisible()) await explanation.click();
+  // The first camera visit of a profile explains camera access, a frame after the screen shows.
+  await page.getByRole('button', { name: 'Continue' }).click();
 
   // The house has five steps; at the fifth the counter and the next button give way to the button.
   const passed = page.getByTestId('lesson-passed');

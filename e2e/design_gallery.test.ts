@@ -1,18 +1,22 @@
 import { test, expect, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { fontsDrawing, textsDrawnOutside, textsPastTheirBox } from './layout_checks';
+import { backend } from './shell_support';
 
 // The design gallery is served by the development server only, so this file starts one of its own
-// on a free port, talking to the development backend of the run.
-const backend = `http://127.0.0.1:${process.env['DEV_BACKEND_PORT'] ?? 8787}`;
+// on a free port, talking to the worker's development backend.
 let server: ViteDevServer;
 let base = '';
 
+// One development server serves every test of the file, so they share a worker.
+test.describe.configure({ mode: 'default' });
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
 
 test.beforeAll(async () => {
   process.env['VITE_DEV_BACKEND_URL'] = backend;
   server = await createServer({
+    // A dependency cache of its own: development servers of other files start at the same time.
+    cacheDir: 'node_modules/.vite/e2e-design-gallery',
     server: { port: 0, strictPort: false, host: '127.0.0.1', hmr: false },
     logLevel: 'error',
   });

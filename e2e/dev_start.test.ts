@@ -1,8 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { test, expect } from '@playwright/test';
-
-const devPort = Number(process.env['E2E_DEV_SERVER_PORT'] ?? 5183);
-const backendPort = Number(process.env['E2E_DEV_START_BACKEND_PORT'] ?? 8797);
+import { freePort } from '../tools/ports.ts';
 
 async function waitFor(url: string, timeoutMs: number): Promise<void> {
   const deadline = Date.now() + timeoutMs;
@@ -25,6 +23,7 @@ test.afterEach(() => {
 
 test('`npm start` serves the app and the development backend', async ({ page }) => {
   test.setTimeout(90_000);
+  const [devPort, backendPort] = await Promise.all([freePort(), freePort()]);
   server = spawn('npm', ['start'], {
     detached: true,
     stdio: 'ignore',

@@ -150,7 +150,11 @@ test('a slow video lesson waits on the download page at 1 % per 200 ms until the
   await expect(page.getByText('We are preparing the lesson for you')).toBeVisible();
   await page.screenshot({ path: 'test-results/download-video.png' });
   // The page's clock stops here and moves only when told: 1 % for every 200 ms of it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // A page that passes that moment before the call arrives refuses it, its clock paused already;
+  // asked again, it pauses 10 ms on from there.
+  await expect(async () => {
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  }).toPass();
   const progress = page.getByTestId('download-progress');
   const percent = async () => Number((await progress.textContent())?.replace('%', ''));
   const start = await percent();

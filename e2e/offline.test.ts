@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { firstStart, logText, resetBackend } from './shell_support';
+import { firstStart, logText, resetBackend, servedBuild } from './shell_support';
 
 // The production build as an installed app: its service worker keeps the app shell, so a start
 // without a network reaches the first screen, and a newly deployed build takes over.
@@ -118,7 +118,7 @@ test('Chromium finds the app installable: a manifest with icons and a worker tha
 });
 
 test.describe('a new build', () => {
-  const dist = 'dist';
+  const dist = servedBuild;
   let saved: string;
 
   test.beforeAll(() => {

@@ -11,6 +11,8 @@ test.beforeAll(async () => {
   process.env['VITE_DEV_BACKEND_URL'] = backend;
   server = await createServer({
     configFile: 'vite.config.ts',
+    // A dependency cache of its own: development servers of other files start at the same time.
+    cacheDir: 'node_modules/.vite/e2e-shell-dev',
     logLevel: 'error',
     server: { port: 0, strictPort: false, host: '127.0.0.1', hmr: false },
   });

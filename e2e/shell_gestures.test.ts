@@ -109,6 +109,18 @@ test('the new-version dialog reads "Open store", keeps its title clear of the cl
     },
   });
   expect(reply.ok()).toBe(true);
+  // The firework plays once, perhaps before the test looks: the page counts the frames its player
+  // draws in the dialog from the start.
+  await page.addInitScript(() => {
+    const counted = window as unknown as { fireworkFrames: number };
+    counted.fireworkFrames = 0;
+    new MutationObserver((records) => {
+      const inFirework = (node: Node) =>
+        node instanceof Element &&
+        node.closest('[data-testid="new-version-dialog"] [data-testid="lottie-view"]') !== null;
+      if (records.some((record) => inFirework(record.target))) counted.fireworkFrames += 1;
+    }).observe(document, { subtree: true, attributes: true });
+  });
   await openHome(page);
   const dialog = page.getByTestId('new-version-dialog');
   await expect(dialog).toBeVisible();
@@ -137,9 +149,8 @@ test('the new-version dialog reads "Open store", keeps its title clear of the cl
   expect(await barrier.boundingBox()).toEqual({ x: 0, y: 0, width: viewport.width, height: viewport.height });
 
   // The firework plays: its player draws frames that change over time.
-  const firework = dialog.getByTestId('lottie-view');
-  await expect(firework.locator('svg g').first()).toBeAttached();
-  const frame = () => firework.innerHTML();
-  const first = await frame();
-  await expect.poll(frame).not.toBe(first);
+  await expect(dialog.getByTestId('lottie-view').locator('svg g').first()).toBeAttached();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { fireworkFrames: number }).fireworkFrames))
+    .toBeGreaterThan(2);
 });

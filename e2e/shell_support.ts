@@ -1,6 +1,16 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
-export const backend = `http://127.0.0.1:${process.env['DEV_BACKEND_PORT'] ?? 8787}`;
+import { thisWorkersServers } from './worker_servers.ts';
+
+/**
+ * This worker's own development backend, which no other worker's tests touch (the preview at
+ * `baseURL` talks to it). Outside a run's worker, the one at DEV_BACKEND_PORT.
+ */
+export const backend =
+  thisWorkersServers()?.backend ?? `http://127.0.0.1:${process.env['DEV_BACKEND_PORT'] ?? 8787}`;
+
+/** The folder of the build this worker's preview serves: a test may deploy a new build there. */
+export const servedBuild = thisWorkersServers()?.app ?? 'dist';
 
 /** The text of every file of the log folder in the page's private file system, oldest first. */
 export function logText(page: Page): Promise<string> {

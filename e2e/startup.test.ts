@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
+import { backend } from './shell_support';
 
-const backend = `http://127.0.0.1:${process.env['DEV_BACKEND_PORT'] ?? 8787}`;
 const time = String.raw`\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}`;
 
 interface LogFile {

@@ -11,9 +11,12 @@ import '../src/test_setup/provided.ts';
  * `inject('devBackendUrl')`.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const prepared = spawnSync('node', ['scripts/prepare_assets.mjs'], { stdio: 'inherit' });
-  if (prepared.status !== 0) throw new Error('scripts/prepare_assets.mjs failed');
-  const port = Number(process.env['BROWSER_BACKEND_PORT'] ?? 8788);
+  // `npm test` makes them once for every runner and says so.
+  if (process.env['ASSETS_PREPARED'] !== '1') {
+    const prepared = spawnSync('node', ['scripts/prepare_assets.mjs'], { stdio: 'inherit' });
+    if (prepared.status !== 0) throw new Error('scripts/prepare_assets.mjs failed');
+  }
+  const port = Number(process.env['BROWSER_BACKEND_PORT'] || 0);
   const { url, close } = await startDevBackend(routeModules, port);
   project.provide('devBackendUrl', url);
   return close;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { serveBuiltPage } from './harness';
+import { serveBuiltPage, withBackendAddress } from './harness';
 
 const nodeEnv = process.env['NODE_ENV'];
 afterEach(() => {
@@ -34,4 +34,18 @@ describe('serveBuiltPage', () => {
     },
     30_000,
   );
+});
+
+describe('withBackendAddress', () => {
+  it.each([
+    [
+      'every address of the backend',
+      'a="http://127.0.0.1:9/x";b=`http://127.0.0.1:9`',
+      'a="http://127.0.0.1:4100/x";b=`http://127.0.0.1:4100`',
+    ],
+    ['not another port that starts alike', 'a="http://127.0.0.1:90/x"', 'a="http://127.0.0.1:90/x"'],
+    ['not another host', 'a="http://127.0.0.10:9/x"', 'a="http://127.0.0.10:9/x"'],
+  ])('replaces %s', (_case, text, expected) => {
+    expect(withBackendAddress(text, 'http://127.0.0.1:9', 'http://127.0.0.1:4100')).toBe(expected);
+  });
 });

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { createServer, type Server } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { portIsFree } from './ports';
+import { freePort, portIsFree } from './ports';
 
 let held: Server | undefined;
 afterEach(() => {
@@ -27,6 +27,13 @@ describe('a taken port', () => {
     await new Promise((resolve) => held?.close(resolve));
     held = undefined;
     expect(await portIsFree(port, '127.0.0.1')).toBe(true);
+  });
+
+  it('is never what freePort gives', async () => {
+    const port = await holdPort();
+    const given = await Promise.all([freePort(), freePort(), freePort()]);
+    expect(given).not.toContain(port);
+    for (const free of given) expect(await portIsFree(free, '127.0.0.1')).toBe(true);
   });
 
   it.each([

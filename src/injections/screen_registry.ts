@@ -14,11 +14,31 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/onboarding/screens'),
     'OnboardingScreen',
   );
+  screens.registerLazy(
+    routes.CourseOnboardingRoute,
+    () => import('../features/onboarding/screens'),
+    'CourseOnboardingScreen',
+  );
+  screens.registerLazy(
+    routes.VideoOnboardingRoute,
+    () => import('../features/onboarding/screens'),
+    'VideoOnboardingScreen',
+  );
   screens.registerLazy(routes.MenuRoute, () => import('../features/menu/screens'), 'MenuScreen');
   screens.registerLazy(
     routes.InstructionRoute,
     () => import('../features/instruction/screens'),
     'InstructionScreen',
+  );
+  screens.registerLazy(
+    routes.AiPictureRoute,
+    () => import('../features/ai_picture/screens'),
+    'AiPictureScreen',
+  );
+  screens.registerLazy(
+    routes.PromptExamplesRoute,
+    () => import('../features/ai_picture/screens'),
+    'PromptExamplesScreen',
   );
   screens.registerLazy(routes.TextRoute, () => import('../features/text/screens'), 'TextScreen');
   screens.registerLazy(routes.EnterTextRoute, () => import('../features/text/screens'), 'EnterTextScreen');

@@ -73,6 +73,13 @@ function mount(targetKey: GlobalKey, width = 390, height = 844): void {
   );
 }
 
+/**
+ * How long a save or a share may take: each renders the picture area at ratio 10 and encodes it
+ * as a PNG of up to 16 megapixels, which takes most of a second on an idle machine and several
+ * while other tests keep every core busy.
+ */
+const encoding = { timeout: 10_000 };
+
 const button = (id: string) => host.querySelector<HTMLButtonElement>(`[data-testid="${id}"]`)!;
 const toasts = () => Array.from(document.querySelectorAll('[data-toast]'), (t) => t.textContent);
 const pngs = () => [...files.files.keys()].filter((p) => /^\/documents\/\d+\.png$/.test(p));
@@ -115,7 +122,7 @@ describe('ShareScreen', () => {
     const canvas = await shown();
     act(() => button('share-save').click());
     expect(button('share-save').getAttribute('aria-busy')).toBe('true');
-    await vi.waitFor(() => expect(toasts()).toEqual([s.savedInGallery]));
+    await vi.waitFor(() => expect(toasts()).toEqual([s.savedInGallery]), encoding);
     expect(button('share-save').getAttribute('aria-busy')).toBe('false');
     const [path] = pngs();
     expect(gallery.saved.map((g) => `/documents/${g.name}`)).toEqual([path]);
@@ -135,7 +142,7 @@ describe('ShareScreen', () => {
     mount(key);
     const canvas = await shown();
     act(() => button('share-save').click());
-    await vi.waitFor(() => expect(gallery.saved).toHaveLength(1));
+    await vi.waitFor(() => expect(gallery.saved).toHaveLength(1), encoding);
     const png = await decoded(pngs()[0]!);
     const area = canvas.getBoundingClientRect();
     expect(area.width * area.height * 100).toBeGreaterThan(snapshotLimits.maxPixels);
@@ -152,7 +159,7 @@ describe('ShareScreen', () => {
     await shown();
     unregister();
     act(() => button('share-save').click());
-    await vi.waitFor(() => expect(toasts()).toEqual([s.savedInGallery]));
+    await vi.waitFor(() => expect(toasts()).toEqual([s.savedInGallery]), encoding);
     const png = await decoded(pngs()[0]!);
     expect(png.at(png.width / 2, png.height / 4)).toEqual([255, 0, 0, 255]);
   });
@@ -160,13 +167,14 @@ describe('ShareScreen', () => {
   it('writes a file of its own for each of two quick Share taps and opens the sheet twice', async () => {
     const key = createGlobalKey('picture');
     halves(key, { width: 200, height: 200 });
-    mount(key);
+    // Two pictures of their own at once: a small screen keeps each one small.
+    mount(key, 160, 400);
     await shown();
     act(() => {
       button('share-share').click();
       button('share-share').click();
     });
-    await vi.waitFor(() => expect(share.shared).toHaveLength(2));
+    await vi.waitFor(() => expect(share.shared).toHaveLength(2), encoding);
     expect(pngs()).toHaveLength(2);
     expect(share.shared.map((x) => `/documents/${x.files[0]!.name}`).sort()).toEqual([...pngs()].sort());
     await vi.waitFor(() => expect(button('share-share').getAttribute('aria-busy')).toBe('false'));
@@ -181,7 +189,7 @@ describe('ShareScreen', () => {
     mount(key);
     await shown();
     act(() => button('share-save').click());
-    await vi.waitFor(() => expect(gallery.saveImage).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(gallery.saveImage).toHaveBeenCalledTimes(1), encoding);
     act(() => root?.unmount());
     root = undefined;
     finish();
@@ -214,7 +222,7 @@ describe('ShareScreen', () => {
     await shown();
     act(() => button(id).click());
     const message = id === 'share-save' ? s.pictureNotSaved : s.pictureNotShared;
-    await vi.waitFor(() => expect(toasts()).toEqual([message]));
+    await vi.waitFor(() => expect(toasts()).toEqual([message]), encoding);
     expect(button(id).getAttribute('aria-busy')).toBe('false');
   });
 
