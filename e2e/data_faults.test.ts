@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { coloringScreensCatalog } from '../dev_backend/colorings';
 import { chooseDrawingMode } from './camera_support';
+import { openRoute, test as routesTest, type ServedPage } from './app_routes_support';
 import {
   backend,
   firstStart,
@@ -231,5 +232,101 @@ for (const { fault, reply } of videoFaults) {
     await failed.getByRole('button', { name: 'Retry' }).click();
     await expect(page.getByTestId('camera-screen')).toBeVisible({ timeout: 30_000 });
     expect(await cachedVideoHeads(page)).toEqual([webmHead]);
+  });
+}
+
+// Camera faults over Chromium's fake camera: the first camera request fails as the row says (later
+// ones go through), or the camera stops while in use. The screen says what happened in the app's
+// own words, never the browser's, and Retry opens the camera again.
+type CameraFault = 'notReadable' | 'overconstrained' | 'neverAnswers';
+
+async function failFirstCameraRequest(page: Page, fault: CameraFault): Promise<void> {
+  await page.addInitScript((fault: CameraFault) => {
+    const w = window as unknown as { cameraRequests: number };
+    w.cameraRequests = 0;
+    const devices = navigator.mediaDevices;
+    const getUserMedia = devices.getUserMedia.bind(devices);
+    devices.getUserMedia = (constraints) => {
+      w.cameraRequests += 1;
+      if (w.cameraRequests > 1) return getUserMedia(constraints);
+      if (fault === 'neverAnswers') return new Promise<MediaStream>(() => {});
+      if (fault === 'notReadable') {
+        return Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
+      }
+      return Promise.reject(
+        Object.assign(new DOMException('constraint', 'OverconstrainedError'), { constraint: 'width' }),
+      );
+    };
+  }, fault);
+}
+
+async function openCameraPastExplanation(page: Page, appRoutes: ServedPage): Promise<void> {
+  await openRoute(page, appRoutes, 'InstructionRoute');
+  await chooseDrawingMode(page, 'camera');
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+}
+
+const cameraRequests = (page: Page) =>
+  page.evaluate(() => (window as unknown as { cameraRequests?: number }).cameraRequests ?? 0);
+
+const cameraFaults: {
+  readonly fault: string;
+  readonly cause: CameraFault | 'unplugged';
+  readonly says: string;
+  readonly within: number;
+}[] = [
+  {
+    fault: 'a camera that cannot be started ("Could not start video source")',
+    cause: 'notReadable',
+    says: 'The camera could not be started. Another app may be using it.',
+    within: 10_000,
+  },
+  {
+    fault: 'a camera that cannot meet what was asked ("constraint")',
+    cause: 'overconstrained',
+    says: 'The camera could not be started. Another app may be using it.',
+    within: 10_000,
+  },
+  {
+    fault: 'a camera unplugged while in use (its track ends)',
+    cause: 'unplugged',
+    says: 'The camera stopped. It may have been unplugged or taken by another app.',
+    within: 10_000,
+  },
+  {
+    fault: 'a camera that never answers',
+    cause: 'neverAnswers',
+    says: 'The camera did not answer',
+    // The open's bound (8 s) and a margin for the machine.
+    within: 20_000,
+  },
+];
+
+for (const { fault, cause, says, within } of cameraFaults) {
+  routesTest(`${fault}: says "${says}", and Retry opens the camera`, async ({ page, appRoutes }) => {
+    if (cause !== 'unplugged') await failFirstCameraRequest(page, cause);
+    await openCameraPastExplanation(page, appRoutes);
+    if (cause === 'unplugged') {
+      const preview = page.getByTestId('camera-preview');
+      await expect(preview).toHaveJSProperty('paused', false);
+      await preview.evaluate((video: HTMLVideoElement) => {
+        const track = (video.srcObject as MediaStream).getVideoTracks()[0]!;
+        // What the browser does when the device goes: the track stops and says it ended.
+        track.stop();
+        track.dispatchEvent(new Event('ended'));
+      });
+    }
+    const failure = page.getByTestId('camera-failure');
+    await expect(failure).toHaveText(new RegExp(`^${says.replace(/[.()]/g, '\\$&')}Retry$`), {
+      timeout: within,
+    });
+    await expect(failure).not.toContainText(/video source|constraint/i);
+    await expect(page.getByTestId('camera-preview')).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('camera-fault.png') });
+    const before = await cameraRequests(page);
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('camera-preview')).toHaveJSProperty('paused', false, { timeout: 15_000 });
+    await expect(failure).toHaveCount(0);
+    if (cause !== 'unplugged') expect(await cameraRequests(page)).toBe(before + 1);
   });
 }

@@ -11,7 +11,7 @@ import {
   type ExposureMode,
   type FocusMode,
 } from './index';
-import { OpenQueue } from './open_queue';
+import { OpenQueue, type OpenAttempt } from './open_queue';
 
 export interface FakeCameraDevice extends CameraDescription {
   readonly capabilities?: Partial<CameraCapabilities>;
@@ -98,9 +98,26 @@ class FakeCameraController implements CameraController {
     return Promise.resolve(this.owner.photo());
   }
 
+  private readonly endedListeners = new Set<() => void>();
+
+  onEnded(listener: () => void): () => void {
+    this.endedListeners.add(listener);
+    return () => this.endedListeners.delete(listener);
+  }
+
+  /** The camera stops on its own, as an unplugged one does. */
+  end(): void {
+    if (this.disposed) return;
+    for (const track of this.stream.getTracks()) track.stop();
+    const listeners = [...this.endedListeners];
+    this.endedListeners.clear();
+    for (const listener of listeners) listener();
+  }
+
   dispose(): Promise<void> {
     if (!this.disposed) {
       this.disposed = true;
+      this.endedListeners.clear();
       for (const track of this.stream.getTracks()) track.stop();
     }
     return Promise.resolve();
@@ -138,10 +155,19 @@ export class FakeCamera implements Camera {
   createStream: (device: FakeCameraDevice) => MediaStream = () => stubStream();
   photo: () => Blob = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
   private current: FakeCameraController | undefined;
-  private readonly opens = new OpenQueue();
+  private readonly opens: OpenQueue;
 
-  constructor(devices: FakeCameraDevice[] = [{ id: 'back', name: 'Back camera', lensDirection: 'back' }]) {
+  constructor(
+    devices: FakeCameraDevice[] = [{ id: 'back', name: 'Back camera', lensDirection: 'back' }],
+    options: { readonly openTimeoutMs?: number } = {},
+  ) {
     this.devices = devices;
+    this.opens = new OpenQueue(options.openTimeoutMs);
+  }
+
+  /** The open camera stops on its own (unplugged, taken by another app). */
+  endOpenCamera(): void {
+    this.current?.end();
   }
 
   get openController(): CameraController | undefined {
@@ -163,11 +189,12 @@ export class FakeCamera implements Camera {
   }
 
   open(cameraId: string): Promise<CameraController> {
-    return this.opens.open(cameraId, () => this.openNow(cameraId));
+    return this.opens.open(cameraId, (attempt) => this.openNow(cameraId, attempt));
   }
 
-  private async openNow(cameraId: string): Promise<CameraController> {
+  private async openNow(cameraId: string, attempt: OpenAttempt): Promise<CameraController> {
     await this.hold;
+    if (attempt.abandoned) throw new CameraError('TimedOut', 'The camera answered too late');
     await this.current?.dispose();
     this.current = undefined;
     if (this.permission !== 'granted') throw new CameraError('NotAllowed', 'Permission denied');

@@ -27,7 +27,9 @@ export type CameraErrorCode =
   /** The camera does not offer this control. */
   | 'Unsupported'
   /** The controller was disposed. */
-  | 'Disposed';
+  | 'Disposed'
+  /** The camera gave no answer within the open's time limit. */
+  | 'TimedOut';
 
 export class CameraError extends Error {
   override readonly name = 'CameraError';
@@ -78,6 +80,11 @@ export interface CameraController {
   setExposurePoint(point: CameraPoint | null): Promise<void>;
   /** A still picture at the camera's resolution (PNG or JPEG, as the browser makes it). */
   takePhoto(): Promise<Blob>;
+  /**
+   * Calls `listener` once when the camera stops on its own while open (unplugged, taken by another
+   * app); not on `dispose`. Returns the way to stop listening.
+   */
+  onEnded(listener: () => void): () => void;
   /** Stops the camera; later calls do nothing. */
   dispose(): Promise<void>;
 }
@@ -91,6 +98,9 @@ export interface Camera {
    */
   open(cameraId: string): Promise<CameraController>;
 }
+
+/** How long an open may wait for the camera before it fails with `TimedOut`. */
+export const cameraOpenTimeoutMs = 8000;
 
 export const noCapabilities: CameraCapabilities = {
   torch: false,

@@ -11,7 +11,7 @@ import {
   type ExposureMode,
   type FocusMode,
 } from './index';
-import { OpenQueue } from './open_queue';
+import { OpenQueue, type OpenAttempt } from './open_queue';
 
 /** The properties of the W3C image-capture extensions that this adapter uses. */
 interface TrackCapabilities {
@@ -158,6 +158,14 @@ class WebCameraController implements CameraController {
     return grabFrame(this.stream);
   }
 
+  onEnded(listener: () => void): () => void {
+    const ended = () => {
+      if (!this.disposed) listener();
+    };
+    this.track.addEventListener('ended', ended, { once: true });
+    return () => this.track.removeEventListener('ended', ended);
+  }
+
   dispose(): Promise<void> {
     if (!this.disposed) {
       this.disposed = true;
@@ -224,6 +232,8 @@ export interface WebCameraOptions {
   readonly mediaDevices?: MediaDevices | undefined;
   /** The browser's ImageCapture, when it has one. */
   readonly imageCapture?: ImageCaptureConstructor | undefined;
+  /** How long an open waits for the camera. */
+  readonly openTimeoutMs?: number;
 }
 
 /** The browser's cameras through getUserMedia. */
@@ -232,9 +242,10 @@ export class WebCamera implements Camera {
   private readonly devices: MediaDevices | undefined;
   private readonly imageCapture: ImageCaptureConstructor | undefined;
   private current: CameraController | undefined;
-  private readonly opens = new OpenQueue();
+  private readonly opens: OpenQueue;
 
   constructor(options: WebCameraOptions) {
+    this.opens = new OpenQueue(options.openTimeoutMs);
     this.permissions = options.permissions;
     this.devices = 'mediaDevices' in options ? options.mediaDevices : globalThis.navigator?.mediaDevices;
     this.imageCapture =
@@ -268,10 +279,10 @@ export class WebCamera implements Camera {
   }
 
   open(cameraId: string): Promise<CameraController> {
-    return this.opens.open(cameraId, () => this.openNow(cameraId));
+    return this.opens.open(cameraId, (attempt) => this.openNow(cameraId, attempt));
   }
 
-  private async openNow(cameraId: string): Promise<CameraController> {
+  private async openNow(cameraId: string, attempt: OpenAttempt): Promise<CameraController> {
     await this.current?.dispose();
     this.current = undefined;
     if (this.devices === undefined) throw new CameraError('NotFound', 'This browser gives no camera access');
@@ -287,6 +298,10 @@ export class WebCamera implements Camera {
       });
     } catch (error) {
       throw toCameraError(error);
+    }
+    if (attempt.abandoned) {
+      for (const late of stream.getTracks()) late.stop();
+      throw new CameraError('TimedOut', 'The camera answered too late');
     }
     const track = stream.getVideoTracks()[0];
     const listed = (await this.availableCameras().catch(() => [])).find(

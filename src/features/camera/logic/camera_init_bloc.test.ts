@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { recordLogs } from '../../../core/services/test_support/log_spy';
 import { FakeCamera, type FakeCameraDevice } from '../../../platform/camera/fake';
 import type { CameraRepository } from '../../tracing_controls';
 import { CameraInitBloc } from './camera_init_bloc';
@@ -9,6 +10,8 @@ import {
   RefreshCamera,
 } from './camera_init_event';
 import type { CameraInitState } from './camera_init_state';
+
+const logs = recordLogs();
 
 type Answer = 'granted' | 'denied' | 'permanentlyDenied';
 
@@ -90,16 +93,88 @@ describe('CameraInitBloc: choosing and opening a camera', () => {
     const { bloc, states } = setup([]);
     bloc.add(new CameraStarted(false));
     await settle();
-    expect(states).toEqual(['CameraInitState.failure(error: No camera was found on this device)']);
+    expect(states).toEqual(['CameraInitState.failure(reason: notFound)']);
   });
 
-  it('shows the error of a camera that fails to open', async () => {
+  it.each([
+    { code: 'NotReadable', reason: 'notStarted' },
+    { code: 'Overconstrained', reason: 'notStarted' },
+    { code: 'NotFound', reason: 'notFound' },
+    { code: 'NotAllowed', reason: 'notAllowed' },
+  ] as const)('says why a camera failing with $code did not open, not in the browser text', async (row) => {
     const { bloc, camera, states } = setup();
-    camera.openFailures.set('b1', 'NotReadable');
+    camera.openFailures.set('b1', row.code);
     bloc.add(new CameraStarted(false));
     await settle();
-    expect(states).toEqual(['CameraInitState.failure(error: Opening b1 failed)']);
+    expect(states).toEqual([`CameraInitState.failure(reason: ${row.reason})`]);
     expect(bloc.controller).toBeUndefined();
+    // The browser's own text goes to the log only.
+    expect(logs.text()).toContain('Opening b1 failed');
+  });
+});
+
+describe('CameraInitBloc: a camera that stops or never answers', () => {
+  it('shows the stopped camera in place of a black view, and a retry opens it again', async () => {
+    const { bloc, camera, states, ready } = setup();
+    bloc.add(new CameraStarted(false));
+    await settle();
+    const stream = bloc.controller!.stream;
+    camera.endOpenCamera();
+    await settle();
+    expect(states).toEqual([initiated, 'CameraInitState.failure(reason: stopped)']);
+    expect(bloc.controller).toBeUndefined();
+    expect(stream.getTracks().every((track) => track.readyState === 'ended')).toBe(true);
+    bloc.add(new CameraStarted(false));
+    await settle();
+    expect(states.at(-1)).toBe(initiated);
+    expect(camera.opened).toEqual(['b1', 'b1']);
+    expect(ready).toEqual(['b1', 'b1']);
+  });
+
+  it('does not take its own closing or a switch for a stopped camera', async () => {
+    const { bloc, states } = setup();
+    bloc.add(new CameraStarted(false));
+    await settle();
+    const first = bloc.controller!;
+    bloc.add(new CameraUnknownLensChanged('Back 2'));
+    await settle();
+    // The first camera was disposed by the switch: its end says nothing.
+    (first as unknown as { end(): void }).end();
+    await settle();
+    expect(states).toEqual([initiated, initial, initiated]);
+    await bloc.close();
+    expect(states.at(-1)).toBe(initiated);
+  });
+
+  it('fails a camera that never answers after the bound, and a retry opens one that does', async () => {
+    vi.useFakeTimers();
+    try {
+      const camera = new FakeCamera([back1], { openTimeoutMs: 5000 });
+      const bloc = new CameraInitBloc(repository(), camera);
+      const states: string[] = [];
+      bloc.subscribe((state: CameraInitState) => states.push(String(state)));
+      let release = () => {};
+      camera.hold = new Promise((resolve) => (release = resolve));
+      bloc.add(new CameraStarted(false));
+      await vi.advanceTimersByTimeAsync(4900);
+      expect(states).toEqual([]);
+      await vi.advanceTimersByTimeAsync(200);
+      expect(states).toEqual(['CameraInitState.failure(reason: timedOut)']);
+      camera.hold = undefined;
+      bloc.add(new CameraStarted(false));
+      await vi.advanceTimersByTimeAsync(10);
+      expect(states.at(-1)).toBe(initiated);
+      // The stalled open answering late keeps no second camera.
+      const kept = bloc.controller;
+      release();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(camera.opened).toEqual(['b1']);
+      expect(camera.openController).toBe(kept);
+      expect(kept?.isDisposed).toBe(false);
+      await bloc.close();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -192,7 +267,7 @@ describe('CameraInitBloc: reopening and switching', () => {
     camera.openFailures.set(failing, 'NotReadable');
     bloc.add(event());
     await settle();
-    expect(states.slice(-1)).toEqual([`CameraInitState.failure(error: Opening ${failing} failed)`]);
+    expect(states.slice(-1)).toEqual(['CameraInitState.failure(reason: notStarted)']);
     expect(camera.openController).toBeUndefined();
     camera.openFailures.clear();
     bloc.add(new CameraStarted(false));

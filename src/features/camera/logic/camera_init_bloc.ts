@@ -4,12 +4,14 @@ import {
   type CameraController,
   type CameraDescription,
 } from '../../../platform/camera';
+import { logInfo } from '../../../core/logging/app_logger';
 import { Bloc, type Emitter } from '../../../toolkit/bloc';
 import type { CameraRepository } from '../../tracing_controls';
 import { chooseCamera } from './camera_choice';
 import {
   CameraCheckPermission,
   CameraStarted,
+  CameraTrackEnded,
   CameraUnknownLensChanged,
   RefreshCamera,
   type CameraInitEvent,
@@ -22,13 +24,23 @@ import {
   CameraPermissionDenied,
   CameraPermissionPermanentlyDenied,
   CameraSimpleMode,
+  type CameraFailureReason,
   type CameraInitState,
 } from './camera_init_state';
 
-/** The text shown in place of the camera when opening it failed. */
-export function openingErrorText(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return String(error);
+/** Why an opening failed, in the screen's terms; the browser's own text is only logged. */
+export function failureReasonOf(error: unknown): CameraFailureReason {
+  if (!(error instanceof CameraError)) return 'notStarted';
+  switch (error.code) {
+    case 'NotAllowed':
+      return 'notAllowed';
+    case 'NotFound':
+      return 'notFound';
+    case 'TimedOut':
+      return 'timedOut';
+    default:
+      return 'notStarted';
+  }
 }
 
 /** Why an opening ended without a camera: the state already says so. */
@@ -53,6 +65,7 @@ export class CameraInitBloc extends Bloc<CameraInitEvent, CameraInitState> {
   onControllerReady: ((controller: CameraController) => void) | undefined;
 
   private running: Promise<void> | undefined;
+  private stopListening: (() => void) | undefined;
 
   constructor(
     readonly repository: CameraRepository,
@@ -63,6 +76,7 @@ export class CameraInitBloc extends Bloc<CameraInitEvent, CameraInitState> {
     this.on(CameraCheckPermission, (_event, emit) => emit(new CameraCheckPermissionState()));
     this.on(RefreshCamera, (_event, emit) => this.absorbing(() => this.refresh(emit)));
     this.on(CameraUnknownLensChanged, (event, emit) => this.after(() => this.switchTo(event.name, emit)));
+    this.on(CameraTrackEnded, (_event, emit) => this.after(() => this.stopped(emit)));
   }
 
   /** Asks for photo-library access and keeps the answer. */
@@ -74,6 +88,8 @@ export class CameraInitBloc extends Bloc<CameraInitEvent, CameraInitState> {
   /** Forgets the cameras, releases the open one, then closes. */
   override close(): Promise<void> {
     this.cameras = [];
+    this.stopListening?.();
+    this.stopListening = undefined;
     const controller = this.controller;
     this.controller = undefined;
     void controller?.dispose();
@@ -148,8 +164,23 @@ export class CameraInitBloc extends Bloc<CameraInitEvent, CameraInitState> {
     } catch (error) {
       if (error instanceof OpeningStopped) return;
       await this.release();
-      emit(new CameraInitFailure(openingErrorText(error)));
+      emit(this.failure(error));
     }
+  }
+
+  private failure(error: unknown): CameraInitFailure {
+    logInfo(
+      `Camera failed to open: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
+    );
+    return new CameraInitFailure(failureReasonOf(error));
+  }
+
+  /** The open camera ended while in use: say so in place of a black view. */
+  private async stopped(emit: Emitter<CameraInitState>): Promise<void> {
+    if (this.controller === undefined || this.isSimpleMode) return;
+    logInfo('Camera stopped while in use');
+    await this.release();
+    emit(new CameraInitFailure('stopped'));
   }
 
   private async openCamera(emit: Emitter<CameraInitState>): Promise<void> {
@@ -182,7 +213,7 @@ export class CameraInitBloc extends Bloc<CameraInitEvent, CameraInitState> {
     try {
       await this.openAndKeep(description, emit);
     } catch (error) {
-      emit(new CameraInitFailure(openingErrorText(error)));
+      emit(this.failure(error));
     }
   }
 
@@ -194,11 +225,16 @@ export class CameraInitBloc extends Bloc<CameraInitEvent, CameraInitState> {
       throw new OpeningStopped('The screen was closed');
     }
     this.controller = controller;
+    this.stopListening = controller.onEnded(() => {
+      if (this.controller === controller && !this.isClosed) this.add(new CameraTrackEnded());
+    });
     emit(new CameraInitiated());
     this.onControllerReady?.(controller);
   }
 
   private async release(): Promise<void> {
+    this.stopListening?.();
+    this.stopListening = undefined;
     const controller = this.controller;
     this.controller = undefined;
     await controller?.dispose();

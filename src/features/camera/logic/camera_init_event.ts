@@ -36,5 +36,10 @@ export class CameraUnknownLensChanged extends CameraInitEventCase {
   }
 }
 
+/** The open camera stopped on its own (unplugged, taken by another app). */
+export class CameraTrackEnded extends CameraInitEventCase {
+  readonly kind = 'trackEnded';
+}
+
 export type CameraInitEvent =
-  CameraStarted | CameraCheckPermission | RefreshCamera | CameraUnknownLensChanged;
+  CameraStarted | CameraCheckPermission | RefreshCamera | CameraUnknownLensChanged | CameraTrackEnded;

@@ -1,3 +1,4 @@
+import type { PlainKey } from '../../../core/localization/message_keys';
 import { Case } from '../../../toolkit/record';
 
 abstract class CameraInitStateCase extends Case {
@@ -19,14 +20,29 @@ export class CameraSimpleMode extends CameraInitStateCase {
   readonly kind = 'simpleMode';
 }
 
-/** Opening the camera failed; `error` is the text shown in its place. */
+/**
+ * Why no camera is shown: access refused, no camera, one that could not be started, one that
+ * stopped while in use, or one that did not answer in time.
+ */
+export type CameraFailureReason = 'notAllowed' | 'notFound' | 'notStarted' | 'stopped' | 'timedOut';
+
+/** The app's own text for each reason. */
+export const cameraFailureText = {
+  notAllowed: 'cameraNotAllowed',
+  notFound: 'cameraNotFound',
+  notStarted: 'cameraNotStarted',
+  stopped: 'cameraStopped',
+  timedOut: 'cameraDidNotAnswer',
+} as const satisfies Record<CameraFailureReason, PlainKey>;
+
+/** Opening the camera failed, or the open one stopped; the screen says why and offers a retry. */
 export class CameraInitFailure extends CameraInitStateCase {
   readonly kind = 'failure';
-  constructor(readonly error: string) {
+  constructor(readonly reason: CameraFailureReason) {
     super();
   }
   protected override fields() {
-    return { error: this.error };
+    return { reason: this.reason };
   }
 }
 

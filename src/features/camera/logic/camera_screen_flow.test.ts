@@ -10,6 +10,8 @@ import {
   type CameraInitState,
 } from './camera_init_state';
 import { CameraScreenFlow, type CameraScreenFlowDeps } from './camera_screen_flow';
+import { FakeCamera } from '../../../platform/camera/fake';
+import { CameraInitBloc } from './camera_init_bloc';
 
 const logs = recordLogs();
 const startMs = Date.UTC(2026, 0, 2, 10);
@@ -164,5 +166,59 @@ describe('CameraScreenFlow', () => {
         'https://host/cat.svg',
       ),
     );
+  });
+});
+
+describe('CameraScreenFlow over the fake camera: faults and Retry', () => {
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  function overFakeCamera() {
+    const camera = new FakeCamera([{ id: 'b1', name: 'Back', lensDirection: 'back' }]);
+    const repository = {
+      checkCameraPermission: () => Promise.resolve(true),
+      checkPhotoGalleryPermission: () => Promise.resolve(true),
+      isNewTutorialShown: false,
+      setNewTutorialShown: () => {},
+      isWithArInstruction: false,
+      saveLessonDrawingDuration: () => Promise.resolve(),
+      savePictureDrawingDuration: () => Promise.resolve(),
+      saveAiDrawingDuration: () => Promise.resolve(),
+    };
+    const bloc = new CameraInitBloc(repository, camera);
+    const { deps, frames } = setup();
+    const flow = new CameraScreenFlow({ ...deps, bloc });
+    const states: string[] = [];
+    bloc.subscribe((state: CameraInitState) => {
+      states.push(String(state));
+      flow.onState(state);
+    });
+    return { camera, bloc, flow, frames, states, deps };
+  }
+
+  it.each([
+    { fault: 'a camera another app holds', inUse: false, reason: 'notStarted' },
+    { fault: 'a camera unplugged while in use', inUse: true, reason: 'stopped' },
+  ])('$fault shows its reason, and Retry opens the camera again', async ({ inUse, reason }) => {
+    const { camera, bloc, flow, frames, states, deps } = overFakeCamera();
+    if (!inUse) camera.openFailures.set('*', 'NotReadable');
+    flow.start();
+    frames.shift()!();
+    await settle();
+    if (inUse) {
+      expect(states).toEqual(['CameraInitState.initiated()']);
+      camera.endOpenCamera();
+      await settle();
+    }
+    expect(states.at(-1)).toBe(`CameraInitState.failure(reason: ${reason})`);
+    expect(camera.openController).toBeUndefined();
+    camera.openFailures.clear();
+    flow.retry();
+    await settle();
+    expect(states.at(-1)).toBe('CameraInitState.initiated()');
+    expect(camera.openController?.isDisposed).toBe(false);
+    expect(deps.camera.initCameraState).toHaveBeenCalledTimes(inUse ? 2 : 1);
+    await bloc.close();
   });
 });

@@ -127,6 +127,12 @@ export class CameraScreenFlow {
     }
   }
 
+  /** Opens the camera again after a failure. */
+  retry(): void {
+    const { bloc, currentImage } = this.deps;
+    if (!bloc.isClosed) bloc.add(new CameraStarted(currentImage.simpleMode));
+  }
+
   end(): void {
     const { currentImage } = this.deps;
     const seconds = elapsedWholeSeconds(currentImage.state.startTime.getTime(), clock.nowMs());

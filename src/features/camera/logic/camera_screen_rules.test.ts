@@ -52,7 +52,7 @@ describe('camera screen rules', () => {
     [new CameraInitial(), true],
     [new CameraPermissionDenied(), true],
     [new CameraPermissionPermanentlyDenied(), true],
-    [new CameraInitFailure('x'), true],
+    [new CameraInitFailure('stopped'), true],
     [new CameraInitiated(), false],
     [new CameraSimpleMode(), false],
     [new CameraCheckPermissionState(), false],

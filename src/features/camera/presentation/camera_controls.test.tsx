@@ -386,14 +386,14 @@ describe('VideoControlSettings on the camera screen', () => {
     const spy = vi.spyOn(graph.services.metricaService, 'reportEventWithParams');
     const panel = screen.getByTestId('video-control-settings');
     expect(tool('steps').getAttribute('aria-pressed')).toBe('true');
-    expect(within(panel).getByTestId('lesson-steps-count').textContent).toContain('Step');
-    for (const label of ['Previous step', 'Next step', 'Repeat step'])
+    // The video is not loaded here: no step count ("Step 1/0") and nothing to repeat.
+    expect(within(panel).queryByTestId('lesson-steps-count')).toBeNull();
+    for (const label of ['Previous step', 'Next step'])
       fireEvent.click(within(panel).getByRole('button', { name: label }));
     await waitFor(() =>
       expect(spy.mock.calls.filter(([name]) => name === 'video_lessons_action').map(([, p]) => p)).toEqual([
         { action: 'back' },
         { action: 'forward' },
-        { action: 'reload' },
       ]),
     );
   });

@@ -2,8 +2,9 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { ServiceInjector } from '../../../core/injection/service_injector';
-import { useS } from '../../../core/localization';
+import { useS, type S } from '../../../core/localization';
 import { DialogRouter } from '../../../core/presentation/dialogs/dialogs';
+import { LoadFailedView } from '../../../core/presentation/widgets/load_failed_view';
 import { showPermissionSettingsDialogWithoutContext } from '../../../core/services/device/permission_service';
 import { useBloc, useBlocListener, useBlocSelector } from '../../../toolkit/bloc';
 import { useLifetime } from '../../../toolkit/lifetime';
@@ -20,7 +21,7 @@ import {
 import { UserNotifier } from '../../user';
 import { UserMetricBloc } from '../../my_profile';
 import { CameraInitBloc } from '../logic/camera_init_bloc';
-import type { CameraInitState } from '../logic/camera_init_state';
+import { cameraFailureText, type CameraInitState } from '../logic/camera_init_state';
 import { CameraScreenFlow } from '../logic/camera_screen_flow';
 import { CameraBottomArea } from './camera_bottom_area';
 import { useCameraScreen } from './camera_scope';
@@ -28,13 +29,13 @@ import { CameraScreenBody } from './camera_screen_body';
 import './camera.css';
 
 /** The screen body for each start-up state. */
-function bodyFor(state: CameraInitState): ReactNode {
+function bodyFor(state: CameraInitState, s: S, onRetry: () => void): ReactNode {
   return when(state, {
     initiated: () => <CameraScreenBody />,
     simpleMode: () => <CameraScreenBody />,
-    failure: ({ error }) => (
-      <div data-testid="camera-failure" role="alert" className="lv-camera-failure">
-        {error}
+    failure: ({ reason }) => (
+      <div className="lv-camera-failure">
+        <LoadFailedView testId="camera-failure" message={s[cameraFailureText[reason]]} onRetry={onRetry} />
       </div>
     ),
     initial: () => null,
@@ -126,7 +127,7 @@ export function CameraScreenMain() {
       className={simple ? 'lv-camera-screen lv-camera-screen--simple' : 'lv-camera-screen'}
       style={{ '--camera-bottom-area': `${bottomArea}px` } as CSSProperties}
     >
-      {bodyFor(state)}
+      {bodyFor(state, s, () => flow.retry())}
       <CameraBottomArea onHeight={setBottomArea} />
       <CameraAppBar
         dark={!simple}

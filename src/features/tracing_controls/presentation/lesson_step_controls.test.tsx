@@ -7,6 +7,7 @@ import {
   lessonStepArrowColors,
   refreshIconTurn,
 } from './lesson_step_controls';
+import { VideoControlSettings } from './video_control_settings';
 
 afterEach(() => {
   cleanup();
@@ -58,5 +59,34 @@ describe('LessonStepsCountAndRefreshButton', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Repeat step' }));
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('VideoControlSettings', () => {
+  it.each([
+    [0, null],
+    [3, 'Step2/3'],
+  ])('with %i steps shows the count %s', async (stepCount, count) => {
+    await LocalizationService.localizationsDelegates[0]?.load(new Locale('en'));
+    const noop = () => {};
+    render(
+      <Localizations
+        locale={new Locale('en')}
+        supportedLocales={LocalizationService.supportedLocales}
+        delegates={LocalizationService.localizationsDelegates}
+      >
+        <VideoControlSettings
+          stepNumber={2}
+          stepCount={stepCount}
+          onRefresh={noop}
+          onPrevious={noop}
+          onNext={noop}
+        />
+      </Localizations>,
+    );
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('lesson-steps-count')?.textContent ?? null).toBe(count);
+    expect(screen.queryByRole('button', { name: 'Repeat step' }) !== null).toBe(count !== null);
+    expect(screen.getByTestId('video-control-settings').textContent).not.toContain('/0');
   });
 });

@@ -16,6 +16,8 @@ export interface VideoControlSettingsProps {
 /**
  * The lesson video's step controls: back, the step counter with its repeat button, forward. The
  * buttons are greyed at the ends but still call back; the player does nothing past an end.
+ * A video without steps (not loaded, or failed to load) shows no count and no repeat button,
+ * and both arrows greyed.
  */
 export function VideoControlSettings({
   stepNumber,
@@ -24,6 +26,7 @@ export function VideoControlSettings({
   onPrevious,
   onNext,
 }: VideoControlSettingsProps) {
+  const noSteps = stepCount < 1;
   return (
     <div
       data-testid="video-control-settings"
@@ -35,9 +38,11 @@ export function VideoControlSettings({
         padding: '12px 16px',
       }}
     >
-      <LessonPreviousStepButton onTap={onPrevious} greyed={stepNumber === 1} isVideo />
-      <LessonStepsCountAndRefreshButton step={stepNumber} steps={stepCount} onRefresh={onRefresh} />
-      <LessonNextStepButton onTap={onNext} greyed={stepNumber === stepCount} isVideo />
+      <LessonPreviousStepButton onTap={onPrevious} greyed={noSteps || stepNumber === 1} isVideo />
+      {noSteps ? null : (
+        <LessonStepsCountAndRefreshButton step={stepNumber} steps={stepCount} onRefresh={onRefresh} />
+      )}
+      <LessonNextStepButton onTap={onNext} greyed={noSteps || stepNumber === stepCount} isVideo />
     </div>
   );
 }
