@@ -13,7 +13,7 @@ import { logError } from '../core/logging/app_logger';
 import { UploadSurveyNotifier } from '../features/upload_survey';
 import { UserMetricBloc, UserMetricStarted } from '../features/my_profile';
 import { BannerNotifier, BannersRepositoryImpl } from '../features/banner';
-import { LocalPushBloc } from '../features/local_push';
+import { LocalPushBloc } from '../features/push_schedule';
 import { StyleTransferNotifier } from '../features/photo_to_sketch/logic/style_transfer_notifier';
 import { AppSettings } from '../core/app_settings';
 import { DrawingNotifier, PinkMarchOnboardingNotifier } from '../features/onboarding';

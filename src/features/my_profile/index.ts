@@ -47,3 +47,5 @@ export { LessonLevelExtension } from './presentation/lesson_level_extension';
 export { IconWidget, LessonLevel } from './presentation/lesson_level_views';
 /** The progress views as the design gallery shows them. */
 export { MyProfileGallerySection } from './presentation/my_profile_gallery';
+/** The end of a tracing visit, called by the camera and augmented-reality screens. */
+export { onDrawingFinished } from './presentation/on_drawing_finished';
