@@ -6,10 +6,15 @@
  */
 export { AppLifecycleWrapper } from './presentation/app_lifecycle_wrapper';
 export { LocalPushBloc } from './logic/local_push_bloc/local_push_bloc';
+export { LocalPushRepositoryImpl } from './data/local_push_repository';
 /** @public The events the drawing screens, the end of a drawing and the developer panel add. */
 export {
+  LocalPushCancelScheduledMinutePushesEvent,
+  LocalPushCancelScheduledPushesEvent,
   LocalPushNewUserNoActionEvent,
+  LocalPushSetOnePushEvent,
   LocalPushSetPushAvailableEvent,
+  LocalPushSetScheduledPushesEvent,
   LocalPushUnfinishedImageEvent,
   LocalPushUnfinishedLessonEvent,
   type LocalPushEvent,
@@ -19,5 +24,8 @@ export {
   LocalPushAvailableState,
   LocalPushInitialState,
   LocalPushProcessingState,
+  LocalPushScheduledPushesCancelledState,
+  LocalPushScheduledPushesSetState,
+  LocalPushSetState,
   type LocalPushState,
 } from './logic/local_push_bloc/local_push_state';

@@ -1,3 +1,4 @@
+import type { ScheduledNotification } from '../../../../core/domain/model/scheduled_notification';
 import { Case } from '../../../../toolkit/record';
 
 /** The base of every event of the reminder schedule. */
@@ -66,4 +67,35 @@ export class LocalPushNewUserNoActionEvent extends LocalPushSetPushAvailableEven
   }
 }
 
-export type LocalPushEvent = LocalPushSetPushAvailableEvent;
+/** The app went to the background: schedule the reminders of the remote list. */
+export class LocalPushSetScheduledPushesEvent extends LocalPushEventCase {
+  readonly kind = 'LocalPushSetScheduledPushesEvent';
+}
+
+/** The app is back: the minute reminders only fire while it is not in use. */
+export class LocalPushCancelScheduledMinutePushesEvent extends LocalPushEventCase {
+  readonly kind = 'LocalPushCancelScheduledMinutePushesEvent';
+}
+
+/** Cancels every reminder of the list. */
+export class LocalPushCancelScheduledPushesEvent extends LocalPushEventCase {
+  readonly kind = 'LocalPushCancelScheduledPushesEvent';
+}
+
+/** Schedules one given reminder. */
+export class LocalPushSetOnePushEvent extends LocalPushEventCase {
+  readonly kind = 'LocalPushSetOnePushEvent';
+  constructor(readonly notification: ScheduledNotification) {
+    super();
+  }
+  protected override fields() {
+    return { notification: this.notification };
+  }
+}
+
+export type LocalPushEvent =
+  | LocalPushSetPushAvailableEvent
+  | LocalPushSetScheduledPushesEvent
+  | LocalPushCancelScheduledMinutePushesEvent
+  | LocalPushCancelScheduledPushesEvent
+  | LocalPushSetOnePushEvent;

@@ -1,4 +1,6 @@
-import { Case } from '../../../../toolkit/record';
+import type { ScheduledNotification } from '../../../../core/domain/model/scheduled_notification';
+import type { PendingNotification } from '../../../../core/services/local_notifications/local_notifications_service';
+import { Case, showValue } from '../../../../toolkit/record';
 
 abstract class LocalPushStateCase extends Case {
   protected readonly setName = 'LocalPushState';
@@ -27,4 +29,52 @@ export class LocalPushAvailableState extends LocalPushStateCase {
   }
 }
 
-export type LocalPushState = LocalPushInitialState | LocalPushProcessingState | LocalPushAvailableState;
+/** One reminder was scheduled. */
+export class LocalPushSetState extends LocalPushStateCase {
+  readonly kind = 'LocalPushSetState';
+  constructor(readonly notification: ScheduledNotification) {
+    super();
+  }
+  protected override fields() {
+    return { notification: this.notification };
+  }
+  override toString(): string {
+    return `LocalPushSetState{notification: ${this.notification.toString()}}`;
+  }
+}
+
+/** A scheduling run ended; `notifications` are the pending ones. */
+export class LocalPushScheduledPushesSetState extends LocalPushStateCase {
+  readonly kind = 'LocalPushScheduledPushesSetState';
+  constructor(readonly notifications: readonly PendingNotification[]) {
+    super();
+  }
+  protected override fields() {
+    return { notifications: this.notifications };
+  }
+  override toString(): string {
+    return `ScheduledPushesSet{notifications: ${showValue(this.notifications)}}`;
+  }
+}
+
+/** The reminders of `ids` were cancelled. */
+export class LocalPushScheduledPushesCancelledState extends LocalPushStateCase {
+  readonly kind = 'LocalPushScheduledPushesCancelledState';
+  constructor(readonly ids: readonly number[]) {
+    super();
+  }
+  protected override fields() {
+    return { ids: this.ids };
+  }
+  override toString(): string {
+    return `ScheduledPushesCancelled{ids: ${showValue(this.ids)}}`;
+  }
+}
+
+export type LocalPushState =
+  | LocalPushInitialState
+  | LocalPushProcessingState
+  | LocalPushAvailableState
+  | LocalPushSetState
+  | LocalPushScheduledPushesSetState
+  | LocalPushScheduledPushesCancelledState;
