@@ -5,9 +5,10 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { playwright } from '@vitest/browser-playwright';
 import { findChromium, chromiumArgs } from './tools/chromium.ts';
 import { clearPermissions, clickNotification, grantPermissions } from './tools/browser_commands.ts';
-import { buildHasFirebase, contentSecurityPolicy } from './tools/content_security_policy.ts';
+import { appHosts, buildHasFirebase, contentSecurityPolicy } from './tools/content_security_policy.ts';
 import { woff2Only } from './tools/woff2_only.ts';
 import { freePort } from './tools/ports.ts';
+import { sourceMapsApart } from './tools/source_maps_apart.ts';
 
 const chromium = findChromium();
 
@@ -15,7 +16,7 @@ const chromium = findChromium();
 const keptFontScripts = ['latin', 'latin-ext', 'arabic'];
 
 /** The built page carries its content security policy as a meta tag, first thing in its head. */
-function contentSecurityPolicyMeta(firebase: boolean): Plugin {
+function contentSecurityPolicyMeta(firebase: boolean, hosts: readonly string[]): Plugin {
   return {
     name: 'lumivo-content-security-policy',
     apply: 'build',
@@ -24,7 +25,7 @@ function contentSecurityPolicyMeta(firebase: boolean): Plugin {
         tag: 'meta',
         attrs: {
           'http-equiv': 'Content-Security-Policy',
-          content: contentSecurityPolicy({ firebase, header: false }),
+          content: contentSecurityPolicy({ firebase, header: false, hosts }),
         },
         injectTo: 'head-prepend',
       },
@@ -40,11 +41,14 @@ if (process.env['VITEST'] !== undefined && (process.env['VITEST_BROWSER_PORT'] ?
 }
 
 export default defineConfig(({ mode }) => {
-  const firebase = buildHasFirebase({ ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') });
+  const buildEnv = { ...process.env, ...loadEnv(mode, process.cwd(), 'VITE_') };
+  const firebase = buildHasFirebase(buildEnv);
+  const hosts = appHosts(buildEnv);
   return {
     plugins: [
       react(),
-      contentSecurityPolicyMeta(firebase),
+      contentSecurityPolicyMeta(firebase, hosts),
+      sourceMapsApart(),
       // The service worker (src/service_worker/sw.ts), built with the app and given its file list.
       VitePWA({
         strategies: 'injectManifest',
@@ -107,7 +111,9 @@ export default defineConfig(({ mode }) => {
     },
     build: {
       target: 'es2022',
-      sourcemap: true,
+      // Source maps are written for reading crash reports, neither referenced from the served
+      // files nor served: they are moved out to dist_sourcemaps/.
+      sourcemap: 'hidden',
       chunkSizeWarningLimit: 4096,
       // The manifest maps source modules to their built files. Beside the page, the background
       // JSON module is an entry of its own, so the built app always carries it and its worker

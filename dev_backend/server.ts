@@ -24,6 +24,8 @@ export interface ScriptedReply {
   readonly drop?: boolean;
   /** Send the head and the first half of the body, then nothing more (the connection stays open). */
   readonly stallBody?: boolean;
+  /** Send the head and the first half of the body, then close the connection (a cut download). */
+  readonly cutBody?: boolean;
   /** How many requests it answers; unlimited when absent. */
   readonly times?: number;
 }
@@ -241,6 +243,10 @@ export class DevBackend {
         res.write(text.slice(0, Math.ceil(text.length / 2)));
         return;
       }
+      if (scripted.cutBody === true) {
+        res.write(text.slice(0, Math.ceil(text.length / 2)), () => res.destroy());
+        return;
+      }
       res.end(text);
       return;
     }
@@ -359,11 +365,12 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 function isScriptedReply(value: unknown): value is ScriptedReply {
   if (!isObject(value) || typeof value['path'] !== 'string') return false;
-  const { method, status, delayMs, times, headers, drop, stallBody } = value;
+  const { method, status, delayMs, times, headers, drop, stallBody, cutBody } = value;
   return (
     (method === undefined || typeof method === 'string') &&
     (drop === undefined || typeof drop === 'boolean') &&
     (stallBody === undefined || typeof stallBody === 'boolean') &&
+    (cutBody === undefined || typeof cutBody === 'boolean') &&
     (status === undefined ||
       (Number.isInteger(status) && (status as number) >= 200 && (status as number) < 600)) &&
     (delayMs === undefined || (typeof delayMs === 'number' && delayMs >= 0 && delayMs <= 600_000)) &&

@@ -67,7 +67,8 @@ test('the course card starts the course; past the date the next lesson opens, an
   await openLessonsTab(page);
   await expect(card(page)).toHaveText('Learn to draw in 7-day course');
   // The category chips scroll sideways on purpose.
-  expect(await textsPastTheirBox(page, '[data-testid="lesson-chips"]')).toEqual([]);
+  // Measured once the title has been fitted to its box (a frame after it shows, later on a busy machine).
+  await expect.poll(() => textsPastTheirBox(page, '[data-testid="lesson-chips"]')).toEqual([]);
 
   await openCourse(page);
   // The unknown id is left out and the twice-listed one shows once.

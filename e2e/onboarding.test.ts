@@ -34,6 +34,7 @@ async function serveOnboarding(request: APIRequestContext, json: Record<string, 
 }
 
 const onboardingPage = (page: Page) => page.getByTestId('onboarding-page');
+const variantRow = (page: Page) => page.getByTestId('onboarding-variant');
 
 /** The navigation lines the app writes to the console, without their time stamps. */
 function navigationLog(page: Page): string[] {
@@ -62,7 +63,7 @@ test('the served configuration opens the K-blue row at its first page and report
   page,
 }) => {
   await openOnboarding(page);
-  await expect(onboardingPage(page)).toHaveAttribute('data-stand-in', 'kBlue');
+  await expect(variantRow(page)).toHaveAttribute('data-row', 'kBlue');
   await expect(onboardingPage(page)).toHaveAttribute('data-page', '1');
   await expect.poll(() => onboardingTypeReports(page)).toEqual(['o_k_blue']);
 });
@@ -83,7 +84,7 @@ for (const [json, row] of [
   }) => {
     await serveOnboarding(request, json);
     await openOnboarding(page);
-    await expect(onboardingPage(page)).toHaveAttribute('data-stand-in', row);
+    await expect(variantRow(page)).toHaveAttribute('data-row', row);
     const name = 'onboarding' in json ? json.onboarding : 'o_k_blue';
     await expect.poll(() => onboardingTypeReports(page)).toEqual([name]);
   });
@@ -114,9 +115,16 @@ test('Skip on the first page leaves home alone on the stack and stores the flag;
 test('a reload in the middle of the run starts again at the first page', async ({ page, request }) => {
   await serveOnboarding(request, { onboarding: 'onboarding_kids' });
   await openOnboarding(page);
-  const next = onboardingPage(page).getByRole('button', { name: 'Continue' });
-  await next.click();
-  await next.click();
+  await onboardingPage(page)
+    .getByTestId('kids-page')
+    .nth(0)
+    .getByRole('button', { name: 'Continue' })
+    .click();
+  await onboardingPage(page)
+    .getByTestId('kids-page')
+    .nth(1)
+    .getByRole('button', { name: 'Continue' })
+    .click();
   await expect(onboardingPage(page)).toHaveAttribute('data-page', '3');
   await page.reload();
   await expect(onboardingPage(page)).toHaveAttribute('data-page', '1', { timeout: 30_000 });
@@ -126,7 +134,7 @@ test('a reload in the middle of the run starts again at the first page', async (
 test('Continue on the last page ends the run on home', async ({ page, request }) => {
   await serveOnboarding(request, { onboarding: 'onboarding_course' });
   await openOnboarding(page);
-  const next = onboardingPage(page).getByRole('button', { name: 'Continue' });
+  const next = onboardingPage(page).getByRole('button', { name: 'Next' });
   await next.click();
   await expect(onboardingPage(page)).toHaveAttribute('data-page', '2');
   await next.click();

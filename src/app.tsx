@@ -1,4 +1,4 @@
-import { useLayoutEffect, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, type CSSProperties } from 'react';
 import {
   Localizations,
   LocalizationScope,
@@ -10,9 +10,11 @@ import { AppTheme, applyTheme } from './core/theme/app_theme';
 import { StorageNotice } from './core/presentation/widgets/storage_notice';
 import { CurrentImageViewsScope } from './core/presentation/widgets/current_image_widget';
 import { TapUseCasesScope } from './core/presentation/widgets/tap_use_cases';
+import { LegalLinksScope } from './core/presentation/widgets/legal_links';
 import { TracingScreensScope } from './core/router/tracing_screens';
 import { NetworkImageCacheScope } from './platform/network_image/network_image_view';
 import { RouterView, type NavigatorObserversBuilder } from './toolkit/router';
+import { legalLinksSource } from './injections/legal_links_source';
 import { useDisposeOnUnmount } from './toolkit/notifier';
 import { useBuildContext } from './toolkit/scope';
 import { InitializationScreen } from './features/initialization/presentation/initialization_screen';
@@ -37,6 +39,7 @@ export function LumivoApp({ navigatorObservers }: { navigatorObservers: Navigato
   const context = useBuildContext();
   const services = ServiceInjector.of(context);
   const localization = useWatchLocaleNotifier();
+  const legalLinks = useMemo(() => legalLinksSource(services), [services]);
   useLayoutEffect(() => {
     document.title = 'Lumivo';
     applyTheme(AppTheme.lightTheme);
@@ -53,7 +56,9 @@ export function LumivoApp({ navigatorObservers }: { navigatorObservers: Navigato
           <CurrentImageViewsScope.Provider value={currentImageViews}>
             <TapUseCasesScope.Provider value={tapUseCases}>
               <TracingScreensScope.Provider value={tracingScreens}>
-                <RouterView router={services.appRouter} navigatorObservers={navigatorObservers} />
+                <LegalLinksScope.Provider value={legalLinks}>
+                  <RouterView router={services.appRouter} navigatorObservers={navigatorObservers} />
+                </LegalLinksScope.Provider>
               </TracingScreensScope.Provider>
             </TapUseCasesScope.Provider>
           </CurrentImageViewsScope.Provider>

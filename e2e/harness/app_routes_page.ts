@@ -1,6 +1,7 @@
 // A test page (not part of the app): the app itself, started as main.tsx starts it, with a hook
-// that pushes a route by its name over the page shown (`harness.push('InstructionRoute')`), for
-// the screens that no control of the app opens or that a test reaches without the walk there.
+// that pushes a route by its name over the page shown (`harness.push('InstructionRoute')`; the
+// tour after the onboarding, which takes a flag: `harness.pushVideoOnboarding(true)`), for the
+// screens that no control of the app opens or that a test reaches without the walk there.
 // `?screens=none` registers no screen at all, so that every route shows its placeholder page
 // (its name, "Show a dialog", "Show a sheet", links to other routes), whatever the app registers.
 import { createElement } from 'react';
@@ -10,7 +11,7 @@ import { AppDirectory } from '../../src/core/app_directory/app_directory';
 import { AppBlocObserver } from '../../src/core/logging/app_bloc_observer';
 import { logInfo } from '../../src/core/logging/app_logger';
 import { initFirebase } from '../../src/core/services/firebase/firebase_service';
-import { AppRouter, ScreenRegistry } from '../../src/core/router';
+import { AppRouter, ScreenRegistry, VideoOnboardingRoute } from '../../src/core/router';
 import { AppGraph } from '../../src/injections/app_graph';
 import { webPlatformAdapters } from '../../src/injections/platform_adapters';
 import { serviceFactories } from '../../src/injections/service_factories';
@@ -35,4 +36,9 @@ function push(routeName: string): void {
   void graph.services.appRouter.push(new RouteRecord(routeName));
 }
 
-(window as unknown as { harness: unknown }).harness = { push };
+/** Pushes the tour after the onboarding, which takes its flag. */
+function pushVideoOnboarding(showNextScreen: boolean): void {
+  void graph.services.appRouter.push(new VideoOnboardingRoute({ showNextScreen }));
+}
+
+(window as unknown as { harness: unknown }).harness = { push, pushVideoOnboarding };

@@ -47,3 +47,59 @@ async function make(
 
 await make(lessonVideoDirectory, 'webm', lessonVideoJobs(), makeVideos);
 await make(lessonPreviewDirectory, 'webp', lessonPreviewJobs(), makeAnimatedWebps);
+
+// The two looping onboarding videos (9 : 16): a photo picked and traced, and a lesson played
+// over the paper. They ship with the app, so they are made once and kept.
+function drawOnboardingFrame(
+  ctx: OffscreenCanvasRenderingContext2D,
+  seconds: number,
+  width: number,
+  height: number,
+  args: unknown,
+): void {
+  const { background, accent } = args as { background: string; accent: string };
+  ctx.fillStyle = background;
+  ctx.fillRect(0, 0, width, height);
+  const t = (seconds % 3) / 3;
+  ctx.fillStyle = '#FFFFFF';
+  ctx.fillRect(width * 0.1, height * 0.25, width * 0.8, height * 0.5);
+  ctx.strokeStyle = '#202021';
+  ctx.lineWidth = 8;
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  const steps = Math.max(2, Math.round(40 * t));
+  for (let i = 0; i <= steps; i += 1) {
+    const x = width * (0.2 + (0.6 * i) / 40);
+    const y = height * (0.5 + 0.12 * Math.sin((i / 40) * Math.PI * 2));
+    if (i === 0) ctx.moveTo(x, y);
+    else ctx.lineTo(x, y);
+  }
+  ctx.stroke();
+  ctx.fillStyle = accent;
+  ctx.beginPath();
+  ctx.arc(width * (0.2 + 0.6 * t), height * 0.82, 18, 0, Math.PI * 2);
+  ctx.fill();
+}
+
+const onboardingVideos = [
+  { name: 'upload_instruction', background: '#5BC0F8', accent: '#FF4F79' },
+  { name: 'onboard_video', background: '#8E5CF7', accent: '#FFD23F' },
+].filter((video) => force || !existsSync(join('public', 'assets', 'video', `${video.name}.mp4`)));
+if (onboardingVideos.length > 0) {
+  const made = await makeVideos(
+    onboardingVideos.map((video) => ({
+      name: video.name,
+      width: 288,
+      height: 512,
+      fps: 24,
+      seconds: 3,
+      container: 'mp4' as const,
+      draw: drawOnboardingFrame.toString(),
+      args: { background: video.background, accent: video.accent },
+    })),
+  );
+  for (const [name, bytes] of made) {
+    writeFileSync(join('public', 'assets', 'video', `${name}.mp4`), bytes);
+    console.log(`media: wrote assets/video/${name}.mp4 (${bytes.length} bytes)`);
+  }
+}

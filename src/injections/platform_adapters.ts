@@ -3,6 +3,7 @@ import { offlineProbe } from '../ab_test_service';
 import { AppSettings } from '../core/app_settings';
 import { logError, logErrorLocally } from '../core/logging/app_logger';
 import type { DeviceServices, FetchBlob } from '../core/services/device/device_services';
+import { boundedFetchBlob } from '../core/services/device/bounded_fetch';
 import { FileSystemAppFiles } from '../core/services/files/file_system_app_files';
 import {
   checkRemoteConfigReply,
@@ -97,11 +98,7 @@ export function lazyAdapters<T extends object>(makers: { [K in keyof T]: (self: 
   return adapters;
 }
 
-const fetchBlob: FetchBlob = async (url) => {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`Download of ${url} failed with status ${response.status}`);
-  return response.blob();
-};
+const fetchBlob: FetchBlob = (url, options) => boundedFetchBlob(url, { signal: options?.signal });
 
 /** The cameras, whose code is loaded when a screen first asks for one. */
 function cameraOnFirstUse(make: () => Promise<Camera>): Camera {

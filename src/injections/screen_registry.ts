@@ -14,6 +14,16 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/onboarding/screens'),
     'OnboardingScreen',
   );
+  screens.registerLazy(
+    routes.CourseOnboardingRoute,
+    () => import('../features/onboarding/screens'),
+    'CourseOnboardingScreen',
+  );
+  screens.registerLazy(
+    routes.VideoOnboardingRoute,
+    () => import('../features/onboarding/screens'),
+    'VideoOnboardingScreen',
+  );
   screens.registerLazy(routes.MenuRoute, () => import('../features/menu/screens'), 'MenuScreen');
   screens.registerLazy(
     routes.InstructionRoute,

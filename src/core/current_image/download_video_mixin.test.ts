@@ -29,7 +29,10 @@ beforeEach(() => {
   fetchBlob = vi.fn(
     (url: string) =>
       new Promise<Blob>((resolve) =>
-        setTimeout(() => resolve(new Blob([new Uint8Array(4)])), delays[url] ?? 10_000),
+        setTimeout(
+          () => resolve(new Blob([new Uint8Array(4)], { type: 'video/webm' })),
+          delays[url] ?? 10_000,
+        ),
       ),
   );
   holder = new Downloads({ files, fetchBlob });
@@ -128,11 +131,35 @@ describe('DownloadVideoMixin', () => {
     expect(notified).toBe(1);
   });
 
-  it('a failed fetch still marks the video, so the waiting screen moves on', async () => {
-    fetchBlob.mockRejectedValueOnce(new Error('offline'));
+  it.each([
+    ['a failed fetch', () => Promise.reject(new Error('offline'))],
+    ['a page in place of the video', () => Promise.resolve(new Blob(['<html>'], { type: 'text/html' }))],
+  ])('%s ends as failed with the clock stopped, and a retry downloads anew', async (_what, reply) => {
+    fetchBlob.mockImplementationOnce(reply);
     await holder.initVideos([a], 'video_a');
-    expect(holder.isDownloadRequired).toBe(false);
+    expect(holder).toMatchObject({
+      isDownloadRequired: true,
+      downloadFailed: true,
+      progressTimer: undefined,
+    });
     expect(await files.exists(`/cache/${videoCacheFileName(a)}`)).toBe(false);
+    const retry = holder.retryDownload();
+    expect(holder.downloadFailed).toBe(false);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await retry;
+    expect(holder).toMatchObject({ isDownloadRequired: false, downloadFailed: false });
+    expect(fetchBlob).toHaveBeenCalledTimes(2);
+  });
+
+  it('a new tap starts a new download instead of waiting for the one that stalls', async () => {
+    fetchBlob.mockImplementationOnce(() => new Promise<Blob>(() => undefined));
+    void holder.initVideos([a], 'video_a');
+    await vi.advanceTimersByTimeAsync(1000);
+    const again = holder.initVideos([a], 'video_a');
+    await vi.advanceTimersByTimeAsync(10_000);
+    await again;
+    expect(fetchBlob).toHaveBeenCalledTimes(2);
+    expect(holder.isDownloadRequired).toBe(false);
   });
 
   it('dispose stops the progress clock', async () => {

@@ -34,6 +34,8 @@ export function DownloadVideoMixin<B extends Constructor<DownloadVideoHost>>(Bas
     progress = 0;
     progressTimer: TimerHandle | undefined = undefined;
     videoLessonId = '';
+    /** Whether the last download of the current lesson's videos failed or stalled. */
+    downloadFailed = false;
 
     /** Where the videos are cached. */
     protected abstract readonly videoCacheDevice: VideoCacheDevice;
@@ -49,6 +51,8 @@ export function DownloadVideoMixin<B extends Constructor<DownloadVideoHost>>(Bas
         this.videos = new Map();
       }
       const videos = this.videos;
+      const failedBefore = this.downloadFailed;
+      this.downloadFailed = false;
       for (const url of urls) videos.set(url, url === '');
       let found = false;
       for (const url of urls) {
@@ -57,7 +61,7 @@ export function DownloadVideoMixin<B extends Constructor<DownloadVideoHost>>(Bas
         found = true;
       }
       if (videos !== this.videos) return;
-      if (found) this.notifyListeners();
+      if (found || failedBefore) this.notifyListeners();
       if (!this.isDownloadRequired) return;
       this.progress = 0;
       clock.clearInterval(this.progressTimer);
@@ -71,16 +75,33 @@ export function DownloadVideoMixin<B extends Constructor<DownloadVideoHost>>(Bas
       return false;
     }
 
-    /** Fetches the current lesson's videos into the cache, one after another. */
+    /**
+     * Fetches the current lesson's videos into the cache, one after another, each as a new
+     * download (one still running for the same address is ended). A video that could not be
+     * fetched ends the round as failed; `retryDownload` starts it again.
+     */
     async downloadVideos(): Promise<void> {
       const videos = this.videos;
       for (const url of [...videos.keys()]) {
-        await saveVideoFromYouTubeLink(this.videoCacheDevice, url);
-        if (videos === this.videos && videos.has(url)) {
-          videos.set(url, true);
+        if (videos.get(url) === true) continue;
+        const path = await saveVideoFromYouTubeLink(this.videoCacheDevice, url, { restart: true });
+        if (videos !== this.videos || !videos.has(url)) return;
+        if (!(await this.videoCacheDevice.files.exists(path))) {
+          if (videos !== this.videos) return;
+          this.downloadFailed = true;
+          clock.clearInterval(this.progressTimer);
+          this.progressTimer = undefined;
           this.notifyListeners();
+          return;
         }
+        videos.set(url, true);
+        this.notifyListeners();
       }
+    }
+
+    /** Downloads the current lesson's missing videos again after a failure. */
+    retryDownload(): Promise<void> {
+      return this.initVideos([...this.videos.keys()], this.videoLessonId);
     }
 
     override dispose(): void {

@@ -41,10 +41,7 @@ const lists = {
 
 const codec: CatalogCodec = {
   encode: (list) => Promise.resolve(JSON.stringify(list.map((m) => m.toJson()))),
-  decode: <T>(text: string, fromJson: (json: JsonMap) => T) => {
-    const decoded: unknown = JSON.parse(text);
-    return Promise.resolve(Array.isArray(decoded) ? decoded.map((e) => fromJson(e as JsonMap)) : []);
-  },
+  decode: (text) => Promise.resolve(JSON.parse(text) as unknown),
 };
 
 let preferences: FakePreferences;
@@ -101,8 +98,6 @@ describe('CatalogCache.refreshItems', () => {
       'a list that is not a list',
       () => Promise.resolve(ParseResponse.successful({ pictures: {}, shapes: [] })),
     ],
-    ['an element that is not an object', () => Promise.resolve(catalog(['cat']))],
-    ['an element that does not read', () => Promise.resolve(catalog([{ title: 'cat' }]))],
     ['a transport failure', () => Promise.reject(new Error('offline'))],
   ])('writes nothing on %s', async (_, failing) => {
     await cache().refreshItems(1);
@@ -110,6 +105,23 @@ describe('CatalogCache.refreshItems', () => {
     reply = failing;
     await expect(cache().refreshItems(2)).rejects.toThrow();
     expect(stored()).toEqual(before);
+  });
+
+  it('leaves out each malformed element, logged, and stores the good ones', async () => {
+    logs.error.mockClear();
+    reply = () => Promise.resolve(catalog([{ name: 'cat' }, 'dog', { title: 'x' }, null, { name: 'owl' }]));
+    const result = await cache().refreshItems(2);
+    expect(result.pictures).toEqual([new Pic('cat'), new Pic('owl')]);
+    expect(stored()).toEqual({
+      version: 2,
+      pictures: '[{"name":"cat"},{"name":"owl"}]',
+      shapes: '[{"name":"star"}]',
+    });
+    expect(logs.error.mock.calls.map(([line]) => line)).toEqual([
+      `Element 1 of the catalog's "pictures" is not an object; left out`,
+      `Element 2 of the catalog's "pictures" does not read; left out`,
+      `Element 3 of the catalog's "pictures" is not an object; left out`,
+    ]);
   });
 
   it('names a reply without result as a failed download', async () => {
@@ -168,6 +180,7 @@ describe('CatalogCache.getList', () => {
   it.each([
     ['text that is not JSON', 'not json', 2, [new Pic('cat')]],
     ['"{}"', '{}', 1, []],
+    ['a list with one damaged element', '[{"name":"cow"},{"nom":1},7]', 2, [new Pic('cat')]],
   ])('with %s cached and equal versions', async (_, text, expectedDownloads, expected) => {
     const c = cache();
     await c.refreshItems(0);
@@ -186,9 +199,11 @@ describe('CatalogCache.getList', () => {
   });
 
   it.each([
-    ['one element that does not read', () => Promise.resolve(catalog([{ name: 'dog' }, { title: 'x' }]))],
-    ['one element that is not an object', () => Promise.resolve(catalog([{ name: 'dog' }, 7]))],
     ['a list missing', () => Promise.resolve(ParseResponse.successful({ pictures: [] }))],
+    [
+      'a list that is not a list',
+      () => Promise.resolve(ParseResponse.successful({ pictures: 1, shapes: [] })),
+    ],
   ])(
     'keeps serving the stored version when the new one has %s, and retries at the next call',
     async (_, failing) => {
@@ -212,8 +227,16 @@ describe('CatalogCache.getList', () => {
     },
   );
 
+  it('serves the good elements of the stored version when the new catalog does not read', async () => {
+    const c = cache();
+    await c.refreshItems(3);
+    await preferences.setString('saved_pictures', '[{"name":"cow"},{"nom":1}]');
+    reply = () => Promise.resolve(ParseResponse.successful({ pictures: [] }));
+    expect(await c.getList('pictures', 4)).toEqual([new Pic('cow')]);
+  });
+
   it('fails when a new catalog does not read and nothing of an earlier one is stored', async () => {
-    reply = () => Promise.resolve(catalog([{ title: 'x' }]));
+    reply = () => Promise.resolve(ParseResponse.successful({ pictures: [] }));
     await expect(cache().getList('pictures', 1)).rejects.toBeInstanceOf(CatalogDownloadError);
   });
 

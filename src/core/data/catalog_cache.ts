@@ -1,9 +1,8 @@
 import { logError, logInfo } from '../logging/app_logger';
 import type { Preferences } from '../../platform/preferences';
 import type { BaseToJsonModel, JsonMap } from '../domain/base_to_json_model';
-import { isJsonMap } from '../domain/base_to_json_model';
 import type { ParseResponse } from '../services/parse/parse_response';
-import { mapInSlices } from './time_slices';
+import { readGoodElements } from './good_elements';
 
 /** The storage key of the catalog version the stored lists belong to. */
 export const imageDbVersionKey = 'image_db_version';
@@ -18,13 +17,15 @@ export interface CatalogListSpec<T extends BaseToJsonModel = BaseToJsonModel> {
   readonly saveLogKey: string;
   /** The log key of its element count after a download ("lessonsLength"). */
   readonly countLogKey: string;
+  /** Reads one element; throws when the element is malformed (its addresses included). */
   readonly fromJson: (json: JsonMap) => T;
 }
 
-/** Encodes and decodes lists of records as JSON text (off the main thread in the app). */
+/** Encodes lists of records as JSON text and decodes JSON text (off the main thread in the app). */
 export interface CatalogCodec {
   encode(list: readonly BaseToJsonModel[]): Promise<string>;
-  decode<T>(text: string, fromJson: (json: JsonMap) => T): Promise<T[]>;
+  /** The value the JSON text holds; fails when the text is not JSON. */
+  decode(text: string): Promise<unknown>;
 }
 
 export interface CatalogCacheDeps<L extends Record<string, CatalogListSpec>> {
@@ -42,7 +43,7 @@ export type CatalogLists<L extends Record<string, CatalogListSpec>> = {
   readonly [K in keyof L]: L[K] extends CatalogListSpec<infer T> ? readonly T[] : never;
 };
 
-/** The catalog reply was complete but held no catalog, or a part of it does not read. */
+/** The catalog reply was complete but held no catalog, or one of its lists is not a list. */
 export class CatalogDownloadError extends Error {
   override readonly name = 'CatalogDownloadError';
 }
@@ -65,7 +66,10 @@ export class CatalogCache<L extends Record<string, CatalogListSpec>> {
     return this.deps.lists;
   }
 
-  /** Downloads and reads the catalog; fails, writing nothing, on any malformed part of the reply. */
+  /**
+   * Downloads and reads the catalog; fails, writing nothing, when the reply holds no catalog or one
+   * of its lists is not a list. A malformed element is logged and left out of its list.
+   */
   async download(): Promise<CatalogLists<L>> {
     const reply = await this.deps.download();
     if (!reply.success || reply.result === undefined) {
@@ -78,22 +82,11 @@ export class CatalogCache<L extends Record<string, CatalogListSpec>> {
       if (!Array.isArray(items)) {
         throw new CatalogDownloadError(`The catalog's "${listSpec.resultKey}" is not a list`);
       }
-      lists[name] = await mapInSlices(items as unknown[], (item, index) => {
-        if (!isJsonMap(item)) {
-          throw new CatalogDownloadError(
-            `Element ${index} of the catalog's "${listSpec.resultKey}" is not an object`,
-          );
-        }
-        try {
-          return listSpec.fromJson(item);
-        } catch (error) {
-          const reason = error instanceof Error ? error.message : String(error);
-          throw new CatalogDownloadError(
-            `Element ${index} of the catalog's "${listSpec.resultKey}" does not read: ${reason}`,
-            { cause: error },
-          );
-        }
-      });
+      lists[name] = await readGoodElements(
+        items as unknown[],
+        listSpec.fromJson,
+        `the catalog's "${listSpec.resultKey}"`,
+      );
     }
     logInfo({
       event: 'getLessonsAndGalleryItems',
@@ -175,7 +168,7 @@ export class CatalogCache<L extends Record<string, CatalogListSpec>> {
     const text = await this.getSavedText(name);
     if (text !== undefined && stored === remoteVersion) {
       try {
-        return (await this.deps.codec.decode(text, listSpec.fromJson)) as unknown as CatalogLists<L>[K];
+        return await this.decodeList(listSpec, text, true);
       } catch (error) {
         logError(`The cached catalog list ${name} does not read; downloading the catalog again`, error);
       }
@@ -188,7 +181,7 @@ export class CatalogCache<L extends Record<string, CatalogListSpec>> {
       if (stored === remoteVersion) throw error;
       let previous: CatalogLists<L>[K];
       try {
-        previous = (await this.deps.codec.decode(text, listSpec.fromJson)) as unknown as CatalogLists<L>[K];
+        previous = await this.decodeList(listSpec, text, false);
       } catch {
         throw error;
       }
@@ -198,5 +191,28 @@ export class CatalogCache<L extends Record<string, CatalogListSpec>> {
       );
       return previous;
     }
+  }
+
+  /**
+   * A stored list: fails when the text is not JSON; a text that holds no list reads as an empty
+   * list. A stored element that no longer reads is logged; `whole` then fails the read (the
+   * catalog is downloaded again), otherwise the element is left out.
+   */
+  private async decodeList<K extends keyof L & string>(
+    listSpec: CatalogListSpec,
+    text: string,
+    whole: boolean,
+  ): Promise<CatalogLists<L>[K]> {
+    const decoded = await this.deps.codec.decode(text);
+    if (!Array.isArray(decoded)) return [] as unknown as CatalogLists<L>[K];
+    const items = await readGoodElements(
+      decoded as unknown[],
+      listSpec.fromJson,
+      `the stored "${listSpec.storageKey}"`,
+    );
+    if (whole && items.length < decoded.length) {
+      throw new TypeError(`The stored "${listSpec.storageKey}" holds elements that no longer read`);
+    }
+    return items as unknown as CatalogLists<L>[K];
   }
 }

@@ -1,8 +1,8 @@
 import type { Preferences } from '../../platform/preferences';
 import type { BaseToJsonModel, JsonMap } from '../domain/base_to_json_model';
 import { decodeInIsolate, encodeInIsolate } from '../utils/json_isolate';
-import { isJsonMap } from '../domain/base_to_json_model';
 import { mapInSlices } from './time_slices';
+import { isAssetPath, requireWebAddresses } from './good_elements';
 import { ParseCloudFunction } from '../services/parse/parse_cloud_function';
 import { AiDrawingPrompt } from '../domain/model/ai_drawing_prompt';
 import { ColoringModel } from '../domain/model/coloring_model';
@@ -36,20 +36,43 @@ export const catalogRecordTypes: CatalogRecordTypes = {
   videoLessonsSingle: VideoLessonSingle,
 };
 
+/** The addresses of a catalog record that the app loads: each must be http or https. */
+type AddressesOf<T> = (item: T) => readonly (string | undefined)[];
+
 const listSpec = <T extends BaseToJsonModel>(
   type: CatalogRecordType<T>,
   resultKey: string,
   storageKey: string,
   saveLogKey: string,
   countLogKey: string,
+  addresses: AddressesOf<T>,
 ): CatalogListSpec<T> & { readonly type: CatalogRecordType<T> } => ({
   type,
   resultKey,
   storageKey,
   saveLogKey,
   countLogKey,
-  fromJson: (json) => type.fromJson(json),
+  fromJson: (json) => {
+    const item = type.fromJson(json);
+    requireWebAddresses(resultKey, addresses(item));
+    return item;
+  },
 });
+
+/** The addresses each record type loads, by the members the app reads them from. */
+const galleryAddresses: AddressesOf<BaseToJsonModel> = (item) => {
+  const { path, isAsset } = item as unknown as GalleryItemModel;
+  if (!isAsset) return [path];
+  if (!isAssetPath(path)) throw new TypeError('gallery_items: an asset path holds a scheme or a host');
+  return [];
+};
+const lessonAddresses: AddressesOf<BaseToJsonModel> = (item) => [(item as unknown as LessonModel).cover];
+const animatedLessonAddresses: AddressesOf<BaseToJsonModel> = (item) =>
+  (item as unknown as AnimatedLesson).images.map((image) => image.path);
+const videoLessonAddresses: AddressesOf<BaseToJsonModel> = (item) => {
+  const { url, gifUrl } = item as unknown as VideoLessonSingle;
+  return [url, gifUrl];
+};
 
 /** The seven lists, in the order of the download and of `LessonsAndGalleryItemsResult`. */
 export function catalogListSpecs(types: CatalogRecordTypes) {
@@ -60,14 +83,23 @@ export function catalogListSpecs(types: CatalogRecordTypes) {
       'saved_images',
       'saveImages.length',
       'galleryItemsLength',
+      galleryAddresses,
     ),
-    lessons: listSpec(types.lessons, 'lessons', 'saved_lessons', 'saveLessons.length', 'lessonsLength'),
+    lessons: listSpec(
+      types.lessons,
+      'lessons',
+      'saved_lessons',
+      'saveLessons.length',
+      'lessonsLength',
+      lessonAddresses,
+    ),
     aiDrawingPrompts: listSpec(
       AiDrawingPrompt,
       'ai_drawing_prompts',
       'saved_prompts',
       'savePrompts.length',
       'aiDrawingPromptsLength',
+      (prompt) => [prompt.imageUrl],
     ),
     colorings: listSpec(
       ColoringModel,
@@ -75,14 +107,23 @@ export function catalogListSpecs(types: CatalogRecordTypes) {
       'saved_colorings',
       '_saveColorings.length',
       'coloringsLength',
+      (coloring) => [coloring.path],
     ),
-    palettes: listSpec(ColorPalette, 'palettes', 'saved_palettes', '_savePalettes.length', 'palettesLength'),
+    palettes: listSpec(
+      ColorPalette,
+      'palettes',
+      'saved_palettes',
+      '_savePalettes.length',
+      'palettesLength',
+      () => [],
+    ),
     animatedLessons: listSpec(
       types.animatedLessons,
       'animated_lessons',
       'saved_animated_lessons',
       '_saveAnimatedLessons.length',
       'animatedLessonsLength',
+      animatedLessonAddresses,
     ),
     videoLessonsSingle: listSpec(
       types.videoLessonsSingle,
@@ -90,6 +131,7 @@ export function catalogListSpecs(types: CatalogRecordTypes) {
       'saved_video_lessons_single',
       '_saveVideoLessonsSingle.length',
       'videoLessonsSingleLength',
+      videoLessonAddresses,
     ),
   };
 }
@@ -122,21 +164,14 @@ export const catalogSaveOrder: readonly CatalogListName[] = [
 ];
 
 /**
- * JSON text written and read on background workers; the records are turned into maps and back
- * on this thread in slices, so that large lists do not block the page.
+ * JSON text written and read on background workers; the records are turned into maps on this
+ * thread in slices, so that large lists do not block the page.
  */
 export const slicedJsonCodec: CatalogCodec = {
   async encode(list) {
     return encodeInIsolate(await mapInSlices(list, (model) => model.toJson()));
   },
-  async decode<T>(text: string, fromJson: (json: JsonMap) => T): Promise<T[]> {
-    const decoded = await decodeInIsolate(text);
-    if (!Array.isArray(decoded)) return [];
-    return mapInSlices(decoded as unknown[], (element, index) => {
-      if (!isJsonMap(element)) throw new TypeError(`Element ${index} of the JSON list is not an object`);
-      return fromJson(element);
-    });
-  },
+  decode: decodeInIsolate,
 };
 
 const caches = new WeakMap<Preferences, CatalogCache<CatalogListSpecs>>();

@@ -312,14 +312,126 @@ export class $AssetsMyProfileGen {
 
 export class $AssetsOnboardingGen {
   readonly oKBlue = new $AssetsOnboardingOKBlueGen();
+  readonly oKBlueVideo = new $AssetsOnboardingOKBlueVideoGen();
+  readonly oKImageDark = new $AssetsOnboardingOKImageDarkGen();
+  readonly oKImageWhite = new $AssetsOnboardingOKImageWhiteGen();
+  readonly oKids = new $AssetsOnboardingOKidsGen();
   readonly oPinkMarch = new $AssetsOnboardingOPinkMarchGen();
+  readonly onboardingShort = new $AssetsOnboardingOnboardingShortGen();
+  readonly videoOnboarding = new $AssetsOnboardingVideoOnboardingGen();
+  /** assets/onboarding/onboarding_course_1.webp */
+  readonly onboardingCourse1 = new AssetGenImage('assets/onboarding/onboarding_course_1.webp');
 }
 
 export class $AssetsOnboardingOKBlueGen {
+  /** assets/onboarding/o_k_blue/business_planning.json */
+  readonly businessPlanning = new LottieGenImage('assets/onboarding/o_k_blue/business_planning.json');
+  /** assets/onboarding/o_k_blue/o_k_blue_1.webp */
+  readonly oKBlue1 = new AssetGenImage('assets/onboarding/o_k_blue/o_k_blue_1.webp');
+  /** assets/onboarding/o_k_blue/o_k_blue_3_1.webp */
+  readonly oKBlue31 = new AssetGenImage('assets/onboarding/o_k_blue/o_k_blue_3_1.webp');
+  /** assets/onboarding/o_k_blue/o_k_blue_3_2.webp */
+  readonly oKBlue32 = new AssetGenImage('assets/onboarding/o_k_blue/o_k_blue_3_2.webp');
+  /** assets/onboarding/o_k_blue/o_k_blue_3_3.webp */
+  readonly oKBlue33 = new AssetGenImage('assets/onboarding/o_k_blue/o_k_blue_3_3.webp');
+  /** assets/onboarding/o_k_blue/o_k_blue_3_4.webp */
+  readonly oKBlue34 = new AssetGenImage('assets/onboarding/o_k_blue/o_k_blue_3_4.webp');
+  /** assets/onboarding/o_k_blue/o_k_blue_3_5.webp */
+  readonly oKBlue35 = new AssetGenImage('assets/onboarding/o_k_blue/o_k_blue_3_5.webp');
+  /** assets/onboarding/o_k_blue/o_k_blue_3_6.webp */
+  readonly oKBlue36 = new AssetGenImage('assets/onboarding/o_k_blue/o_k_blue_3_6.webp');
+  /** assets/onboarding/o_k_blue/o_k_blue_3_7.webp */
+  readonly oKBlue37 = new AssetGenImage('assets/onboarding/o_k_blue/o_k_blue_3_7.webp');
+  /** assets/onboarding/o_k_blue/o_k_blue_3_8.webp */
+  readonly oKBlue38 = new AssetGenImage('assets/onboarding/o_k_blue/o_k_blue_3_8.webp');
+  /** assets/onboarding/o_k_blue/o_k_blue_3_9.webp */
+  readonly oKBlue39 = new AssetGenImage('assets/onboarding/o_k_blue/o_k_blue_3_9.webp');
+  /** assets/onboarding/o_k_blue/o_k_blue_bg.webp */
+  readonly oKBlueBg = new AssetGenImage('assets/onboarding/o_k_blue/o_k_blue_bg.webp');
   /** assets/onboarding/o_k_blue/review_stars_without_bg.webp */
   readonly reviewStarsWithoutBg = new AssetGenImage(
     'assets/onboarding/o_k_blue/review_stars_without_bg.webp',
   );
+  /** assets/onboarding/o_k_blue/time_1.webp */
+  readonly time1 = new AssetGenImage('assets/onboarding/o_k_blue/time_1.webp');
+  /** assets/onboarding/o_k_blue/time_2.webp */
+  readonly time2 = new AssetGenImage('assets/onboarding/o_k_blue/time_2.webp');
+  /** assets/onboarding/o_k_blue/time_3.webp */
+  readonly time3 = new AssetGenImage('assets/onboarding/o_k_blue/time_3.webp');
+  /** assets/onboarding/o_k_blue/time_4.webp */
+  readonly time4 = new AssetGenImage('assets/onboarding/o_k_blue/time_4.webp');
+}
+
+export class $AssetsOnboardingOKBlueVideoGen {
+  /** assets/onboarding/o_k_blue_video/before_after.webp */
+  readonly beforeAfter = new AssetGenImage('assets/onboarding/o_k_blue_video/before_after.webp');
+  /** assets/onboarding/o_k_blue_video/line.svg */
+  readonly line = new SvgGenImage('assets/onboarding/o_k_blue_video/line.svg');
+  /** assets/onboarding/o_k_blue_video/review_stars_container.webp */
+  readonly reviewStarsContainer = new AssetGenImage(
+    'assets/onboarding/o_k_blue_video/review_stars_container.webp',
+  );
+  /** assets/onboarding/o_k_blue_video/welcome_bg.webp */
+  readonly welcomeBg = new AssetGenImage('assets/onboarding/o_k_blue_video/welcome_bg.webp');
+}
+
+export class $AssetsOnboardingOKImageDarkGen {
+  /** assets/onboarding/o_k_image_dark/ilvena_avatar.webp */
+  readonly ilvenaAvatar = new AssetGenImage('assets/onboarding/o_k_image_dark/ilvena_avatar.webp');
+  /** assets/onboarding/o_k_image_dark/review_avatar.webp */
+  readonly reviewAvatar = new AssetGenImage('assets/onboarding/o_k_image_dark/review_avatar.webp');
+}
+
+export class $AssetsOnboardingOKImageWhiteGen {
+  /** assets/onboarding/o_k_image_white/onboarding_k_image_white_5.webp */
+  readonly onboardingKImageWhite5 = new AssetGenImage(
+    'assets/onboarding/o_k_image_white/onboarding_k_image_white_5.webp',
+  );
+  /** assets/onboarding/o_k_image_white/onboarding_k_image_white_5_bg.webp */
+  readonly onboardingKImageWhite5Bg = new AssetGenImage(
+    'assets/onboarding/o_k_image_white/onboarding_k_image_white_5_bg.webp',
+  );
+}
+
+export class $AssetsOnboardingOKidsGen {
+  /** assets/onboarding/o_kids/ai_icon.webp */
+  readonly aiIcon = new AssetGenImage('assets/onboarding/o_kids/ai_icon.webp');
+  /** assets/onboarding/o_kids/coloring_icon.webp */
+  readonly coloringIcon = new AssetGenImage('assets/onboarding/o_kids/coloring_icon.webp');
+  /** assets/onboarding/o_kids/dastrel.webp */
+  readonly dastrel = new AssetGenImage('assets/onboarding/o_kids/dastrel.webp');
+  /** assets/onboarding/o_kids/database_icon.webp */
+  readonly databaseIcon = new AssetGenImage('assets/onboarding/o_kids/database_icon.webp');
+  /** assets/onboarding/o_kids/drawing_text_icon.webp */
+  readonly drawingTextIcon = new AssetGenImage('assets/onboarding/o_kids/drawing_text_icon.webp');
+  /** assets/onboarding/o_kids/kids_all_in_one.json */
+  readonly kidsAllInOne = new LottieGenImage('assets/onboarding/o_kids/kids_all_in_one.json');
+  /** assets/onboarding/o_kids/kids_catalog.json */
+  readonly kidsCatalog = new LottieGenImage('assets/onboarding/o_kids/kids_catalog.json');
+  /** assets/onboarding/o_kids/kids_number_one.json */
+  readonly kidsNumberOne = new LottieGenImage('assets/onboarding/o_kids/kids_number_one.json');
+  /** assets/onboarding/o_kids/kids_reviews.json */
+  readonly kidsReviews = new LottieGenImage('assets/onboarding/o_kids/kids_reviews.json');
+  /** assets/onboarding/o_kids/kids_upload.json */
+  readonly kidsUpload = new LottieGenImage('assets/onboarding/o_kids/kids_upload.json');
+  /** assets/onboarding/o_kids/kids_upload_hands.json */
+  readonly kidsUploadHands = new LottieGenImage('assets/onboarding/o_kids/kids_upload_hands.json');
+  /** assets/onboarding/o_kids/kids_video.json */
+  readonly kidsVideo = new LottieGenImage('assets/onboarding/o_kids/kids_video.json');
+  /** assets/onboarding/o_kids/kids_video_hands.json */
+  readonly kidsVideoHands = new LottieGenImage('assets/onboarding/o_kids/kids_video_hands.json');
+  /** assets/onboarding/o_kids/laurel_branch.webp */
+  readonly laurelBranch = new AssetGenImage('assets/onboarding/o_kids/laurel_branch.webp');
+  /** assets/onboarding/o_kids/number_one_phone.webp */
+  readonly numberOnePhone = new AssetGenImage('assets/onboarding/o_kids/number_one_phone.webp');
+  /** assets/onboarding/o_kids/orvane.webp */
+  readonly orvane = new AssetGenImage('assets/onboarding/o_kids/orvane.webp');
+  /** assets/onboarding/o_kids/quenna.webp */
+  readonly quenna = new AssetGenImage('assets/onboarding/o_kids/quenna.webp');
+  /** assets/onboarding/o_kids/sketch_icon.webp */
+  readonly sketchIcon = new AssetGenImage('assets/onboarding/o_kids/sketch_icon.webp');
+  /** assets/onboarding/o_kids/star.webp */
+  readonly star = new AssetGenImage('assets/onboarding/o_kids/star.webp');
 }
 
 export class $AssetsOnboardingOPinkMarchGen {
@@ -409,6 +521,30 @@ export class $AssetsOnboardingOPinkMarchLevelGen {
   readonly skilled = new AssetGenImage('assets/onboarding/o_pink_march/level/skilled.webp');
 }
 
+export class $AssetsOnboardingOnboardingShortGen {
+  /** assets/onboarding/onboarding_short/o_k_1.webp */
+  readonly oK1 = new AssetGenImage('assets/onboarding/onboarding_short/o_k_1.webp');
+  /** assets/onboarding/onboarding_short/o_k_2.webp */
+  readonly oK2 = new AssetGenImage('assets/onboarding/onboarding_short/o_k_2.webp');
+  /** assets/onboarding/onboarding_short/o_k_3.webp */
+  readonly oK3 = new AssetGenImage('assets/onboarding/onboarding_short/o_k_3.webp');
+  /** assets/onboarding/onboarding_short/o_k_5.webp */
+  readonly oK5 = new AssetGenImage('assets/onboarding/onboarding_short/o_k_5.webp');
+  /** assets/onboarding/onboarding_short/o_k_6.webp */
+  readonly oK6 = new AssetGenImage('assets/onboarding/onboarding_short/o_k_6.webp');
+}
+
+export class $AssetsOnboardingVideoOnboardingGen {
+  /** assets/onboarding/video_onboarding/video_onboarding_1.webp */
+  readonly videoOnboarding1 = new AssetGenImage('assets/onboarding/video_onboarding/video_onboarding_1.webp');
+  /** assets/onboarding/video_onboarding/video_onboarding_2.webp */
+  readonly videoOnboarding2 = new AssetGenImage('assets/onboarding/video_onboarding/video_onboarding_2.webp');
+  /** assets/onboarding/video_onboarding/video_onboarding_3.webp */
+  readonly videoOnboarding3 = new AssetGenImage('assets/onboarding/video_onboarding/video_onboarding_3.webp');
+  /** assets/onboarding/video_onboarding/video_onboarding_4.webp */
+  readonly videoOnboarding4 = new AssetGenImage('assets/onboarding/video_onboarding/video_onboarding_4.webp');
+}
+
 export class $AssetsProfileGen {
   /** assets/profile/background.svg */
   readonly background = new SvgGenImage('assets/profile/background.svg');
@@ -429,6 +565,7 @@ export class $AssetsProfileGen {
 export class $AssetsRasterGen {
   readonly anime = new $AssetsRasterAnimeGen();
   readonly bg = new $AssetsRasterBgGen();
+  readonly drawingStyles = new $AssetsRasterDrawingStylesGen();
   readonly errors = new $AssetsRasterErrorsGen();
   readonly icons = new $AssetsRasterIconsGen();
   readonly people = new $AssetsRasterPeopleGen();
@@ -484,6 +621,27 @@ export class $AssetsRasterBgGen {
   readonly lessonOfDayBanner = new AssetGenImage('assets/raster/bg/lesson_of_day_banner.webp');
   /** assets/raster/bg/linear_background.webp */
   readonly linearBackground = new AssetGenImage('assets/raster/bg/linear_background.webp');
+}
+
+export class $AssetsRasterDrawingStylesGen {
+  /** assets/raster/drawing_styles/aesthetics_style.webp */
+  readonly aestheticsStyle = new AssetGenImage('assets/raster/drawing_styles/aesthetics_style.webp');
+  /** assets/raster/drawing_styles/anatomy_style.webp */
+  readonly anatomyStyle = new AssetGenImage('assets/raster/drawing_styles/anatomy_style.webp');
+  /** assets/raster/drawing_styles/animals_style.webp */
+  readonly animalsStyle = new AssetGenImage('assets/raster/drawing_styles/animals_style.webp');
+  /** assets/raster/drawing_styles/anime_style.webp */
+  readonly animeStyle = new AssetGenImage('assets/raster/drawing_styles/anime_style.webp');
+  /** assets/raster/drawing_styles/car_style.webp */
+  readonly carStyle = new AssetGenImage('assets/raster/drawing_styles/car_style.webp');
+  /** assets/raster/drawing_styles/cute_style.webp */
+  readonly cuteStyle = new AssetGenImage('assets/raster/drawing_styles/cute_style.webp');
+  /** assets/raster/drawing_styles/for_kids_style.webp */
+  readonly forKidsStyle = new AssetGenImage('assets/raster/drawing_styles/for_kids_style.webp');
+  /** assets/raster/drawing_styles/nature_style.webp */
+  readonly natureStyle = new AssetGenImage('assets/raster/drawing_styles/nature_style.webp');
+  /** assets/raster/drawing_styles/people_style.webp */
+  readonly peopleStyle = new AssetGenImage('assets/raster/drawing_styles/people_style.webp');
 }
 
 export class $AssetsRasterErrorsGen {
@@ -638,12 +796,18 @@ export class $AssetsVectorIconGen {
   readonly aiText = new SvgGenImage('assets/vector/icon/ai_text.svg');
   /** assets/vector/icon/check_black.svg */
   readonly checkBlack = new SvgGenImage('assets/vector/icon/check_black.svg');
+  /** assets/vector/icon/chevron_right.svg */
+  readonly chevronRight = new SvgGenImage('assets/vector/icon/chevron_right.svg');
+  /** assets/vector/icon/chevrons_right.svg */
+  readonly chevronsRight = new SvgGenImage('assets/vector/icon/chevrons_right.svg');
   /** assets/vector/icon/chosen_icon.svg */
   readonly chosenIcon = new SvgGenImage('assets/vector/icon/chosen_icon.svg');
   /** assets/vector/icon/chosen_icon_yellow.svg */
   readonly chosenIconYellow = new SvgGenImage('assets/vector/icon/chosen_icon_yellow.svg');
   /** assets/vector/icon/filter_icon.svg */
   readonly filterIcon = new SvgGenImage('assets/vector/icon/filter_icon.svg');
+  /** assets/vector/icon/get_started_arrows.svg */
+  readonly getStartedArrows = new SvgGenImage('assets/vector/icon/get_started_arrows.svg');
   /** assets/vector/icon/like_active.svg */
   readonly likeActive = new SvgGenImage('assets/vector/icon/like_active.svg');
   /** assets/vector/icon/like_inactive.svg */
@@ -672,6 +836,10 @@ export class $AssetsVectorImageGen {
 export class $AssetsVideoGen {
   /** assets/video/ar_tutorial.mp4 */
   readonly arTutorial = 'assets/video/ar_tutorial.mp4';
+  /** assets/video/onboard_video.mp4 */
+  readonly onboardVideo = 'assets/video/onboard_video.mp4';
+  /** assets/video/upload_instruction.mp4 */
+  readonly uploadInstruction = 'assets/video/upload_instruction.mp4';
 }
 
 /** Every asset shipped with the app, one member per top-level folder of assets/. */

@@ -45,3 +45,8 @@ export function hexToColor(text: string): Color {
   if (!/^[0-9a-fA-F]+$/.test(digits)) throw new FormatError(`Not a base-16 colour: "${text}"`);
   return Color.fromArgb32(Number.parseInt(digits.slice(-8), 16));
 }
+
+/** Whether `hexToColor` reads the text: six or eight base-16 digits, with or without a leading "#". */
+export function isHexColor(text: string): boolean {
+  return /^#?(?:[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(text);
+}

@@ -3,7 +3,7 @@
  * lesson loaded cache first into the app-wide steps holder, the user's likes, opening a lesson
  * for tracing, and the lesson card with its like button and difficulty bars.
  */
-export { LessonsBloc } from './logic/lessons_bloc';
+export { LessonsBloc, LessonsStarted } from './logic/lessons_bloc';
 /** The lesson screen and the home tab's lessons row read the lesson being loaded from it. */
 export { LessonStepsBloc, LessonStepsLoaded, LessonStepsStarted } from './logic/lesson_steps_bloc';
 export type { LessonStepModel } from './domain/lesson_step_model';

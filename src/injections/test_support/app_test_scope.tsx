@@ -5,7 +5,9 @@ import { ServiceInjector } from '../../core/injection/service_injector';
 import { Locale, Localizations, LocalizationService } from '../../core/localization';
 import { TracingScreensScope, type AppRouter } from '../../core/router';
 import { NetworkImageCacheScope } from '../../platform/network_image/network_image_view';
+import { LegalLinksScope } from '../../core/presentation/widgets/legal_links';
 import { RouterView } from '../../toolkit/router';
+import { legalLinksSource } from '../legal_links_source';
 import type { AppGraph } from '../app_graph';
 import { tracingScreens } from '../tracing_screens';
 
@@ -32,7 +34,9 @@ export function AppTestScope({
         <NetworkImageCacheScope.Provider value={graph.platform.networkImageCache}>
           <BlocInjector holders={holders}>
             <TracingScreensScope.Provider value={tracingScreens}>
-              <RouterView router={router} history={null} />
+              <LegalLinksScope.Provider value={legalLinksSource(graph.services)}>
+                <RouterView router={router} history={null} />
+              </LegalLinksScope.Provider>
             </TracingScreensScope.Provider>
           </BlocInjector>
         </NetworkImageCacheScope.Provider>

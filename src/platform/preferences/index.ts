@@ -22,6 +22,11 @@ export interface Preferences {
    * (they are lost when the app closes). True before `init` and for a store that opened.
    */
   readonly isDurable: boolean;
+  /**
+   * Calls `listener` when a store that opened stops keeping values beyond this run (a full
+   * device); returns the unsubscribe. Stores that cannot lose durability leave it out.
+   */
+  onDurabilityLost?(listener: () => void): () => void;
 
   get(key: string): StoredPreference | undefined;
   getInt(key: string): number | undefined;

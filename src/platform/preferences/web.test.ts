@@ -31,6 +31,29 @@ describe('WebPreferences', () => {
     puts.mockRestore();
   });
 
+  it('keeps its values in memory once a write is refused for lack of space, and says so once', async () => {
+    const reported: unknown[] = [];
+    const preferences = new WebPreferences({
+      databaseName: freshName(),
+      reportError: (message) => reported.push(message),
+    });
+    await preferences.init();
+    let lost = 0;
+    preferences.onDurabilityLost(() => (lost += 1));
+    const puts = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    await preferences.setString('name', 'kept');
+    await preferences.setInt('count', 3);
+    expect([preferences.getString('name'), preferences.getInt('count'), preferences.isDurable]).toEqual([
+      'kept',
+      3,
+      false,
+    ]);
+    expect([lost, reported.length]).toEqual([1, 1]);
+    puts.mockRestore();
+  });
+
   it('keeps a later write of the same key when an earlier one fails', async () => {
     const preferences = new WebPreferences({ databaseName: freshName() });
     await preferences.init();

@@ -93,6 +93,31 @@ export class WebPreferences extends StoredPreferenceReads implements Preferences
   get isDurable(): boolean {
     return !this.memoryOnly;
   }
+
+  private readonly durabilityListeners = new Set<() => void>();
+
+  /** Calls `listener` when the store stops keeping values beyond this run; returns the unsubscribe. */
+  onDurabilityLost(listener: () => void): () => void {
+    this.durabilityListeners.add(listener);
+    return () => this.durabilityListeners.delete(listener);
+  }
+
+  /**
+   * A write refused for lack of space (the device is full): from now on this run keeps its
+   * values in memory, as when the store cannot be opened, and says so once.
+   */
+  private keptInMemoryFor(error: unknown): boolean {
+    if (!(error instanceof DOMException) || error.name !== 'QuotaExceededError') return false;
+    if (!this.memoryOnly) {
+      this.memoryOnly = true;
+      this.reportError(
+        'Preferences cannot be written, the device is full; they are kept in memory for this start',
+        error,
+      );
+      for (const listener of [...this.durabilityListeners]) listener();
+    }
+    return true;
+  }
   init(): Promise<void> {
     this.loading ??= this.load().catch((error: unknown) => {
       this.loading = undefined;
@@ -233,6 +258,7 @@ export class WebPreferences extends StoredPreferenceReads implements Preferences
     for (const key of previous.keys()) this.writeSerial.set(key, mySerial);
     this.mirror.clear();
     return this.commit((store) => store.clear()).catch((error: unknown) => {
+      if (this.keptInMemoryFor(error)) return;
       for (const [key, value] of previous) {
         if (this.writeSerial.get(key) === mySerial) this.mirror.set(key, value);
       }
@@ -249,6 +275,7 @@ export class WebPreferences extends StoredPreferenceReads implements Preferences
     const record = stored === undefined ? undefined : { kind: stored.kind, value: stored.value };
     return this.commit((store) => (record === undefined ? store.delete(key) : store.put(record, key))).catch(
       (error: unknown) => {
+        if (this.keptInMemoryFor(error)) return;
         if (this.writeSerial.get(key) === mySerial) {
           if (previous === undefined) this.mirror.delete(key);
           else this.mirror.set(key, previous);

@@ -23,6 +23,14 @@ describe('catalog records of the coloring and AI features', () => {
     expect(read(json).toJson()).toEqual(written);
   });
 
+  it('leaves out of a palette each colour that is not a hexadecimal colour', () => {
+    const read = ColorPalette.fromJson({
+      ...palette,
+      colors: ['ZZZZZZ', 'F63327', 5, '#12345', '#FF8A00', '80FF0000', 'red', '#GG0000'],
+    });
+    expect(read.colors).toEqual(['F63327', '#FF8A00', '80FF0000']);
+  });
+
   it.each([
     ['gif', 'png'],
     ['SVG', 'png'],
@@ -46,9 +54,10 @@ describe('catalog records of the coloring and AI features', () => {
     ['a coloring with a text priority', () => ColoringModel.fromJson({ ...coloring, priority: '3' })],
     ['a coloring without "path"', () => ColoringModel.fromJson({ ...coloring, path: undefined })],
     [
-      'a palette with a number among its colours',
-      () => ColorPalette.fromJson({ ...palette, colors: ['F63327', 5] }),
+      'a palette none of whose colours reads',
+      () => ColorPalette.fromJson({ ...palette, colors: ['ZZZZZZ', 5, 'F6332', null] }),
     ],
+    ['a palette whose colours are not a list', () => ColorPalette.fromJson({ ...palette, colors: 'F63327' })],
     ['a palette without a name', () => ColorPalette.fromJson({ id: 'p', colors: [] })],
     ['a prompt of an unknown style', () => AiDrawingPrompt.fromJson({ ...prompt, style: 'oil' })],
     ['a prompt without its picture', () => AiDrawingPrompt.fromJson({ ...prompt, image_url: null })],

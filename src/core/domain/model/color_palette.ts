@@ -1,4 +1,6 @@
 import type { BaseToJsonModel, JsonMap } from '../base_to_json_model';
+import { logError } from '../../logging/app_logger';
+import { isHexColor } from '../../utils/hex_to_color';
 import { requiredText } from './json_reading';
 
 /** A colour palette of the catalog: hexadecimal colour texts in order ("F63327"). */
@@ -14,20 +16,24 @@ export class ColorPalette implements BaseToJsonModel {
     Object.freeze(this);
   }
 
-  /** "id" and "name" must be texts and "colors" a list of texts. */
+  /**
+   * "id" and "name" must be texts and "colors" a list. A colour that is not a hexadecimal colour
+   * text is logged and left out; a palette left without colours does not read.
+   */
   static fromJson(json: JsonMap): ColorPalette {
-    const name = ColorPalette.name;
+    const name = 'ColorPalette';
+    const id = requiredText(json, 'id', name);
+    const paletteName = requiredText(json, 'name', name);
     const colors = json['colors'];
-    if (!Array.isArray(colors) || !colors.every((c): c is string => typeof c === 'string')) {
-      throw new TypeError(
-        `${name}: "colors" must be a list of texts, got ${JSON.stringify(colors) ?? 'nothing'}`,
-      );
+    if (!Array.isArray(colors)) {
+      throw new TypeError(`${name}: "colors" must be a list, got ${JSON.stringify(colors) ?? 'nothing'}`);
     }
-    return new ColorPalette({
-      id: requiredText(json, 'id', name),
-      name: requiredText(json, 'name', name),
-      colors,
-    });
+    const good = colors.filter((c): c is string => typeof c === 'string' && isHexColor(c));
+    if (good.length < colors.length) {
+      logError(`${name} ${id}: ${colors.length - good.length} colours are not hexadecimal colours; left out`);
+    }
+    if (good.length === 0) throw new TypeError(`${name} ${id}: no colour reads`);
+    return new ColorPalette({ id, name: paletteName, colors: good });
   }
 
   /** Equal when the colour lists are equal, element by element. */

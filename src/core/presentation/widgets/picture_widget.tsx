@@ -6,6 +6,7 @@ import { CircularProgressIndicator } from './circular_progress_indicator';
 import { BoxFit } from './layout';
 import { RasterImage } from './raster_image';
 import { SvgImage } from './svg_image';
+import './picture_widget.css';
 
 /** Where a picture comes from. */
 export const PictureType = {
@@ -61,10 +62,41 @@ function Spinner() {
   );
 }
 
+/** The tile of a picture that cannot be shown: a light box with a broken-picture mark. */
+export function PictureErrorTile() {
+  return (
+    <span className="lv-picture-error" data-testid="picture-error" role="img" aria-hidden="true">
+      <svg width="32" height="32" viewBox="0 0 24 24" aria-hidden="true">
+        <path
+          d="M4 5h16v14H4z M4 15l4-4 3 3 2-2 7 7 M14 5l-2 5 3 2-2 4"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth="1.6"
+          strokeLinejoin="round"
+        />
+      </svg>
+    </span>
+  );
+}
+
+/** Whether a picture of this kind can be loaded from the path: web and app addresses only. */
+export function isShowablePath(type: PictureType, path: string): boolean {
+  if (type === 'file') return path !== '';
+  if (path.startsWith('assets/')) return type !== 'network';
+  if (type === 'asset') return false;
+  try {
+    const { protocol } = new URL(path);
+    return protocol === 'https:' || protocol === 'http:' || protocol === 'blob:';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * A picture from an asset, a local file, the network (through the file cache) or an SVG. Raster
  * pictures are decoded at the width offered times the device pixel ratio, so big pictures take
- * little memory. A picture that fails shows an empty box.
+ * little memory. A picture whose address is not a web or app address (a script or data address),
+ * or that fails to load, shows the error tile.
  */
 export function PictureWidget({ type, path, fit = BoxFit.cover }: PictureWidgetProps) {
   const [ref, width] = useLayoutWidth();
@@ -73,7 +105,10 @@ export function PictureWidget({ type, path, fit = BoxFit.cover }: PictureWidgetP
   const sized = cacheWidth !== undefined ? { cacheWidth } : {};
   const box = { width: '100%', height: '100%' };
   let content: React.ReactNode;
-  switch (type) {
+  switch (isShowablePath(type, path) ? type : undefined) {
+    case undefined:
+      content = <PictureErrorTile />;
+      break;
     case 'asset':
       content = <RasterImage source={assetUrl(path)} fit={fit} {...box} {...sized} />;
       break;
@@ -85,6 +120,7 @@ export function PictureWidget({ type, path, fit = BoxFit.cover }: PictureWidgetP
         <NetworkImageView
           url={path}
           placeholder={null}
+          errorView={<PictureErrorTile />}
           render={(objectUrl, contentType) =>
             mediaType(contentType) === 'image/svg+xml' ? (
               <SvgImage src={objectUrl} fit={fit} {...box} />
@@ -111,10 +147,15 @@ export function PictureWidget({ type, path, fit = BoxFit.cover }: PictureWidgetP
   );
 }
 
-/** An SVG picture drawn through an image element, with a centred progress indicator until it is ready. */
+/**
+ * An SVG picture drawn through an image element, with a centred progress indicator until it is
+ * ready, or the error tile when it does not load.
+ */
 function SvgPicture({ path, fit }: { path: string; fit: BoxFit }) {
   const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
   const src = path.startsWith('assets/') ? assetUrl(path) : path;
+  if (failed) return <PictureErrorTile />;
   return (
     <span style={{ position: 'relative', display: 'block', width: '100%', height: '100%' }}>
       {!ready && (
@@ -126,6 +167,7 @@ function SvgPicture({ path, fit }: { path: string; fit: BoxFit }) {
         src={src}
         alt=""
         onLoad={() => setReady(true)}
+        onError={() => setFailed(true)}
         style={{
           width: '100%',
           height: '100%',

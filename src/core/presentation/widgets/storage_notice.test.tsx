@@ -46,4 +46,24 @@ describe('StorageNotice', () => {
     );
     expect(toasts()).toEqual([]);
   });
+
+  it('tells when a store that opened later loses its writes', () => {
+    let lose: (() => void) | undefined;
+    const store = {
+      isDurable: true,
+      onDurabilityLost(listener: () => void) {
+        lose = listener;
+        return () => (lose = undefined);
+      },
+    };
+    render(
+      <SContext.Provider value={s}>
+        <StorageNotice store={store} />
+      </SContext.Provider>,
+    );
+    expect(toasts()).toEqual([]);
+    store.isDurable = false;
+    lose?.();
+    expect(toasts().map(([place]) => place)).toEqual(['top']);
+  });
 });

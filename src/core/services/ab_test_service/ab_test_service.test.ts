@@ -30,7 +30,7 @@ const placement = (identifier: string, json: Record<string, unknown> | null): Ap
 
 let apphud: FakeApphud;
 let preferences: FakePreferences;
-let offline: boolean | Error;
+let offline: boolean | Error | Promise<boolean>;
 let lookups: number;
 let appMetrica: FakeAppMetrica;
 let firebase: FakeFirebaseAnalytics;
@@ -42,6 +42,7 @@ function service(): AbTestService {
     preferences: () => preferences,
     isOffline: () => {
       lookups += 1;
+      if (offline instanceof Promise) return offline;
       return offline instanceof Error ? Promise.reject(offline) : Promise.resolve(offline);
     },
     adjust: new FakeAdjust(),
@@ -195,20 +196,38 @@ describe('AbTestService.init online', () => {
 });
 
 describe('AbTestService.init start bound', () => {
-  it('waits at most 10 s for the SDK start, then goes on', async () => {
-    vi.useFakeTimers();
-    apphud.startBehaviour = 'hang';
+  it.each([
+    [
+      'the SDK start',
+      () => {
+        apphud.startBehaviour = 'hang';
+      },
+    ],
+    [
+      'the offline check',
+      () => {
+        offline = new Promise<boolean>(() => undefined);
+      },
+    ],
+  ])('waits at most 3 s when %s stalls, then goes on with the stored placements', async (_what, stall) => {
+    apphud.placementsReply = [placement('placement_onboarding', { onboarding: 'stored_variant' })];
+    await service().init();
+    apphud = new FakeApphud();
     apphud.placementsReply = [placement('placement_onboarding', { onboarding: 'late' })];
+    stall();
+    vi.useFakeTimers();
+    logs.error.mockClear();
     let done = false;
-    const init = service()
-      .init()
-      .then(() => (done = true));
-    await vi.advanceTimersByTimeAsync(9_999);
+    const ab = service();
+    const init = ab.init().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(2_999);
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await init;
-    expect(logs.info).toHaveBeenCalledWith('AbTestApHud._initApphud Timeout');
-    expect(apphud.callsOf('placements')).toHaveLength(1);
+    expect(logs.error.mock.calls.map(([line]) => line)).toContain(
+      'AbTestService did not start within 3000 ms, going on with the stored user id and placements',
+    );
+    expect(ab.placements.map((p) => p.paywall?.json)).toEqual([{ onboarding: 'stored_variant' }]);
   });
 
   it('ends with the stored user id and placements when the SDK start fails, asking the SDK for neither', async () => {

@@ -17,6 +17,14 @@ import {
   type BaseRemoteConfig,
 } from '../../../ab_test_service';
 import type { BaseInitModel } from '../base_init_model';
+import { clock } from '../../../toolkit/clock';
+
+/**
+ * How long the start waits for the experiments before it goes on with the stored ones: well
+ * within the start's 10 s watchdog, so a stalled reply never holds the first screen.
+ */
+export const abTestStartWaitMs = 3_000;
+const startTimedOut = Symbol('timed out');
 
 class AbTestServiceCore extends AbTestServiceBase {
   protected get placementTypes(): readonly BasePlacementType[] {
@@ -61,7 +69,30 @@ export class AbTestService
    * When the start fails (the backend refuses, answers garbage or cannot be reached), the start
    * takes the offline path: the stored user id and placements. It never fails itself.
    */
+  /**
+   * Starts the experiments: the offline check, the SDK, the user id and the placements. When that
+   * has not finished within `abTestStartWaitMs` (a stalled reply), the start goes on with the
+   * stored user id and placements; the SDK's start is left running.
+   */
   async init(): Promise<void> {
+    let timer: ReturnType<typeof clock.setTimeout> | undefined;
+    const waited = new Promise<typeof startTimedOut>((resolve) => {
+      timer = clock.setTimeout(() => resolve(startTimedOut), abTestStartWaitMs);
+    });
+    const start = this.start();
+    try {
+      if ((await Promise.race([start, waited])) !== startTimedOut) return;
+    } finally {
+      clock.clearTimeout(timer);
+    }
+    this.logError(
+      `AbTestService did not start within ${abTestStartWaitMs} ms, going on with the stored user id and placements`,
+    );
+    this.isOfflineMode = true;
+    await this.loadIds();
+  }
+
+  private async start(): Promise<void> {
     await this.checkOfflineMode();
     try {
       await this.initApphud();
@@ -69,6 +100,10 @@ export class AbTestService
       this.logError('Error in Apphud.start(), going on with the stored user id and placements', error);
       this.isOfflineMode = true;
     }
+    await this.loadIds();
+  }
+
+  private async loadIds(): Promise<void> {
     await Promise.all([
       this.getUserId().catch((error: unknown) => this.logError('Error in AbTestService.getUserId()', error)),
       this.initRemoteConfigs().catch((error: unknown) =>

@@ -20,7 +20,8 @@ import type { PixelTasks, WorkerPool } from '../../../toolkit/worker';
 import type { AppFiles } from '../files/app_files';
 
 /** Fetches an address into memory; fails on a transport error or a status outside 200 to 299. */
-export type FetchBlob = (url: string) => Promise<Blob>;
+/** Downloads a file; `signal` ends the download early. */
+export type FetchBlob = (url: string, options?: { readonly signal?: AbortSignal }) => Promise<Blob>;
 
 /**
  * The device facilities the app reaches directly: the free functions of the device services take

@@ -41,6 +41,11 @@ export class LocalStorageServiceImpl implements BaseInitModel {
     return this.preferences?.isDurable ?? true;
   }
 
+  /** Calls `listener` when the store stops keeping values beyond this run; returns the unsubscribe. */
+  onDurabilityLost(listener: () => void): () => void {
+    return this.preferences?.onDurabilityLost?.(listener) ?? (() => undefined);
+  }
+
   /**
    * Writes the value by its kind: a number that is a whole number, a boolean or a text. Anything
    * else (a fractional number, a list, undefined, null, an object) is not written, and the old

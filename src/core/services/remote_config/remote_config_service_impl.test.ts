@@ -130,11 +130,11 @@ describe('RemoteConfigServiceImpl.init', () => {
     expect(client.hasUpdateListeners).toBe(false);
   });
 
-  it('falls back when the fetch has not answered after 10 seconds', async () => {
+  it('falls back when the fetch has not answered after 3 seconds', async () => {
     vi.useFakeTimers();
     client.hangFetch = true;
     const started = service().init();
-    await vi.advanceTimersByTimeAsync(9_999);
+    await vi.advanceTimersByTimeAsync(2_999);
     expect(RemoteConfigService.config.size).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     await started;

@@ -11,6 +11,11 @@ import { checkRemoteConfigReply } from './remote_config_reply_check';
 
 /** A fetch, activation and all waits at start give up after 10 s. */
 export const remoteConfigFetchTimeoutMs = 10_000;
+/**
+ * How long the start waits for the remote values before it goes on with the cached ones (or the
+ * asset): well within the start's 10 s watchdog, so a stalled reply never holds the first screen.
+ */
+export const remoteConfigStartWaitMs = 3_000;
 /** The network is asked at most once in 30 days, apart from pushed updates. */
 export const remoteConfigMinimumFetchIntervalMs = 2_592_000 * 1000;
 /** After the update stream fails, it is listened to again after 1 s, doubling up to 5 minutes. */
@@ -86,7 +91,7 @@ export class RemoteConfigServiceImpl extends CacheFirebaseRemoteConfigMixin(Remo
         fetchTimeoutMs: remoteConfigFetchTimeoutMs,
         minimumFetchIntervalMs: remoteConfigMinimumFetchIntervalMs,
       });
-      await withTimeout(client.fetchAndActivate(), remoteConfigFetchTimeoutMs, this.clock);
+      await withTimeout(client.fetchAndActivate(), remoteConfigStartWaitMs, this.clock);
       // A configuration the app cannot read is never cached or used: the fallback below runs.
       checkRemoteConfigReply(client.getAll());
       await this.cacheRemoteConfig(client.getAll());

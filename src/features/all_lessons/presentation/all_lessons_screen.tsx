@@ -5,7 +5,8 @@ import { FilterItem } from '../../../core/presentation/widgets/frames';
 import { useBloc, useBlocState } from '../../../toolkit/bloc';
 import { useDisposeOnUnmount, useListenable } from '../../../toolkit/notifier';
 import { CourseWidget, CourseWrapper } from '../../course';
-import { LessonOfDay, LessonsBloc } from '../../lesson';
+import { LessonOfDay, LessonsBloc, LessonsStarted } from '../../lesson';
+import { LoadFailedView } from '../../../core/presentation/widgets/load_failed_view';
 import { filteredLessons, filteredVideoLessonsSingle, LessonFilterNotifier } from '../logic/lesson_filter';
 import { LessonFilterButton } from './lesson_filter_sheet';
 import { LessonsList } from './lessons_list';
@@ -62,8 +63,19 @@ function LessonCategoryChips({ notifier }: { notifier: LessonFilterNotifier }) {
 }
 
 function FilteredLessonsList({ notifier }: { notifier: LessonFilterNotifier }) {
+  const s = useS();
+  const bloc = useBloc(LessonsBloc);
   const state = useBlocState(LessonsBloc);
   useListenable(notifier);
+  if (state.failed && state.lessons.length === 0 && state.videoLessons.length === 0) {
+    return (
+      <LoadFailedView
+        message={s.connectionIssue}
+        testId="lessons-load-failed"
+        onRetry={() => bloc.add(new LessonsStarted())}
+      />
+    );
+  }
   const lessons = filteredLessons(notifier, state.lessons);
   const videoLessons = filteredVideoLessonsSingle(notifier, state.videoLessons);
   return (

@@ -224,7 +224,8 @@ describe('CameraScreen with a video lesson', () => {
   async function mountVideoLesson({ reachable }: { reachable: boolean }) {
     const platform = fakePlatformAdapters();
     const { deviceServices } = platform;
-    if (reachable) deviceServices.fetchBlob.handler = () => Promise.resolve(new Blob(['webm']));
+    if (reachable)
+      deviceServices.fetchBlob.handler = () => Promise.resolve(new Blob(['webm'], { type: 'video/webm' }));
     deviceServices.videoPlayers.files.set(
       joinPath(deviceServices.files.cacheDirectory, videoCacheFileName(url)),
       12,
@@ -293,11 +294,31 @@ describe('CameraScreen with a video lesson', () => {
     expect(screen.getByTestId('lesson-video-failed').textContent).toContain('The video could not be loaded');
     expect(screen.queryByTestId('lesson-video-waiting')).toBeNull();
 
-    platform.deviceServices.fetchBlob.handler = () => Promise.resolve(new Blob(['webm']));
+    platform.deviceServices.fetchBlob.handler = () =>
+      Promise.resolve(new Blob(['webm'], { type: 'video/webm' }));
     fireEvent.click(screen.getByTestId('lesson-video-retry'));
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(screen.getByTestId('lesson-video')).toBeTruthy();
     expect(platform.deviceServices.videoPlayers.created.at(-1)!.isPlaying).toBe(true);
+  });
+
+  it('a kept video that does not play is deleted and fetched again', async () => {
+    const platform = fakePlatformAdapters();
+    const { deviceServices } = platform;
+    const path = joinPath(deviceServices.files.cacheDirectory, videoCacheFileName(url));
+    await deviceServices.files.write(path, new Uint8Array([1, 2, 3]));
+    deviceServices.fetchBlob.handler = () => {
+      deviceServices.videoPlayers.files.set(path, 12);
+      return Promise.resolve(new Blob(['webm'], { type: 'video/webm' }));
+    };
+    await mountCameraOnFakeClock(
+      (c) => c.setVideoPlayerSketch('', 'video_tree', url, steps, 0.5625),
+      platform,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(screen.getByTestId('lesson-video')).toBeTruthy();
+    expect(deviceServices.fetchBlob.requested).toEqual([url]);
+    expect(await deviceServices.files.length(path)).toBe(4);
   });
 });
 

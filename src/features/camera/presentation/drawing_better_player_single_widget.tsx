@@ -7,6 +7,7 @@ import { logError } from '../../../core/logging/app_logger';
 import { CircularProgressIndicator } from '../../../core/presentation/widgets/circular_progress_indicator';
 import { plainButton } from '../../../core/presentation/widgets/plain_button';
 import {
+  deleteSavedVideo,
   getSavedVideoFromLink,
   saveVideoFromYouTubeLink,
 } from '../../../core/services/device/video_cache_service';
@@ -54,10 +55,7 @@ export function DrawingBetterPlayerSingleWidget() {
     const url = notifier.previewVideoUrl;
     const steps = notifier.videoLessonSteps;
     notifier.beginVideoSetUp();
-    void (async () => {
-      const path =
-        (await getSavedVideoFromLink(device, url)) ?? (await saveVideoFromYouTubeLink(device, url));
-      if (!live) return;
+    const open = async (path: string) => {
       // A failed fetch leaves no file behind.
       if (!(await device.files.exists(path))) throw new Error(`The lesson video ${url} is not in the cache`);
       if (!live) return;
@@ -67,6 +65,26 @@ export function DrawingBetterPlayerSingleWidget() {
         steps.map((step) => step.startTime),
         notifier.videoLessonAspectRatio,
       );
+    };
+    void (async () => {
+      const kept = await getSavedVideoFromLink(device, url);
+      if (!live) return;
+      try {
+        await open(kept ?? (await saveVideoFromYouTubeLink(device, url)));
+      } catch (error) {
+        if (!live) throw error;
+        // A file that does not play is not kept: a kept one is fetched once more at once.
+        await deleteSavedVideo(device, url);
+        if (kept === null) throw error;
+        logError('The kept lesson video does not play; fetching it again', error);
+        try {
+          await open(await saveVideoFromYouTubeLink(device, url, { restart: true }));
+        } catch (again) {
+          if (live) await deleteSavedVideo(device, url);
+          throw again;
+        }
+      }
+      if (!live) return;
       // A retry is a tap on the video: it plays at once.
       if (live && attempt > 0) void notifier.play();
     })().catch((error: unknown) => {

@@ -48,6 +48,12 @@ describe('SelectedPaletteNotifier', () => {
     expect(notifier.selectedColorIndex).toBe(2);
   });
 
+  it('leaves out the colours of a palette that are not hexadecimal', () => {
+    const notifier = new SelectedPaletteNotifier();
+    notifier.selectPalette(palette(['ZZZZZZ', 'F63327', 'orange', '00FF00']));
+    expect(notifier.colors.map((c) => c.toCss())).toEqual(['#f63327', '#00ff00']);
+  });
+
   it('keeps the position in a palette that has it, and takes the last colour of a shorter one', () => {
     const notifier = new SelectedPaletteNotifier();
     notifier.selectColorIndex(5);
@@ -66,7 +72,7 @@ describe('SelectedPaletteNotifier', () => {
     notifier.addListener(heard);
     takeFirstPalette(notifier, []);
     notifier.selectPalette(palette([]));
-    expect(() => notifier.selectPalette(palette(['F63327', 'orange']))).toThrow();
+    notifier.selectPalette(palette(['orange', 'ZZZZZZ']));
     expect(heard).not.toHaveBeenCalled();
     expect(notifier.selectedColor.toCss()).toBe('#ff4084');
     expect(notifier.palette).toBeUndefined();

@@ -1,6 +1,6 @@
 import type { ColorPalette } from '../../../core/domain/model/color_palette';
 import { Color } from '../../../core/theme/color';
-import { hexToColor } from '../../../core/utils/hex_to_color';
+import { hexToColor, isHexColor } from '../../../core/utils/hex_to_color';
 import { ChangeNotifier } from '../../../toolkit/notifier';
 
 /** Red, orange, yellow, green, light blue, blue, violet and pink: the colours before any palette. */
@@ -45,11 +45,11 @@ export class SelectedPaletteNotifier extends ChangeNotifier {
   }
 
   /**
-   * Makes `palette` the one in use, then notifies. A colour text that is not hexadecimal throws and
-   * nothing changes. `_position` (where the palette stood in its list) is not used.
+   * Makes `palette` the one in use, then notifies. A colour text that is not hexadecimal is left
+   * out. `_position` (where the palette stood in its list) is not used.
    */
   selectPalette(palette: ColorPalette, _position?: number): void {
-    const colors = palette.colors.map((c) => Color.from(hexToColor(c)));
+    const colors = paletteColors(palette);
     if (colors.length === 0) return;
     this._palette = palette;
     this._colors = colors;
@@ -72,4 +72,9 @@ export class SelectedPaletteNotifier extends ChangeNotifier {
 export function takeFirstPalette(notifier: SelectedPaletteNotifier, palettes: readonly ColorPalette[]): void {
   const first = palettes[0];
   if (first !== undefined) notifier.selectPalette(first, 0);
+}
+
+/** The colours of a palette that read as hexadecimal colours, in order. */
+export function paletteColors(palette: ColorPalette): Color[] {
+  return palette.colors.filter(isHexColor).map((c) => Color.from(hexToColor(c)));
 }

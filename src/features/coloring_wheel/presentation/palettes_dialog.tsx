@@ -2,9 +2,8 @@ import { Assets } from '../../../core/gen/assets.gen';
 import { showBlurredDialog } from '../../../core/presentation/dialogs/dialogs';
 import { plainButton } from '../../../core/presentation/widgets/plain_button';
 import { AppColors } from '../../../core/theme/app_colors';
-import { Color } from '../../../core/theme/color';
 import type { ColorPalette } from '../../../core/domain/model/color_palette';
-import { hexToColor } from '../../../core/utils/hex_to_color';
+import { paletteColors } from '../logic/selected_palette_notifier';
 import type { ResultRoute } from '../../../toolkit/router';
 import type { BuildContext } from '../../../toolkit/scope';
 import { ColorWheel } from './color_wheel';
@@ -14,14 +13,6 @@ import { WheelIndexText } from './coloring_palette';
 export interface ChosenPalette {
   readonly palette: ColorPalette;
   readonly position: number;
-}
-
-function colorsOf(palette: ColorPalette): Color[] {
-  try {
-    return palette.colors.map((c) => Color.from(hexToColor(c)));
-  } catch {
-    return [];
-  }
 }
 
 function PalettesList(props: {
@@ -93,7 +84,7 @@ function PalettesList(props: {
                 border: `4px solid ${isCurrent ? AppColors.pink.toCss() : 'transparent'}`,
               }}
             >
-              <ColorWheel colors={colorsOf(palette)} radius={radius} />
+              <ColorWheel colors={paletteColors(palette)} radius={radius} />
               <WheelIndexText index={position + 1} />
             </button>
           );

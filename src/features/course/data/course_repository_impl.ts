@@ -1,9 +1,10 @@
 import { LessonModel } from '../../../core/domain/model/lesson_model';
-import type { JsonMap } from '../../../core/domain/base_to_json_model';
+import { readGoodElements } from '../../../core/data/good_elements';
+import { logError } from '../../../core/logging/app_logger';
 import { Iso8601 } from '../../../core/extension/date_time_extension';
 import { StorageKeys } from '../../../core/services/local_storage/storage_keys';
 import type { Courses } from '../../../core/services/remote_config/model/content_records';
-import { decodeBaseModelList } from '../../../core/utils/json_isolate';
+import { decodeInIsolate } from '../../../core/utils/json_isolate';
 import type { Preferences } from '../../../platform/preferences';
 import { CourseModel } from '../domain/course_model';
 import type { CourseRepository } from '../domain/course_repository';
@@ -11,7 +12,8 @@ import type { CourseRepository } from '../domain/course_repository';
 /** The storage key of the catalog's cached lessons. */
 export const savedLessonsKey = 'saved_lessons';
 
-export type DecodeList = <T>(text: string, fromJson: (json: JsonMap) => T) => Promise<T[]>;
+/** Decodes JSON text (on a background worker in the app); fails when the text is not JSON. */
+export type DecodeJson = (text: string) => Promise<unknown>;
 
 /**
  * Courses from the remote configuration "courses" over the cached catalog lessons, and each
@@ -21,14 +23,12 @@ export class CourseRepositoryImpl implements CourseRepository {
   constructor(
     private readonly remoteConfig: { readonly courses: Courses },
     private readonly preferences: Preferences,
-    private readonly decodeList: DecodeList = decodeBaseModelList,
+    private readonly decodeJson: DecodeJson = decodeInIsolate,
   ) {}
 
   async getCourses(): Promise<CourseModel[]> {
     const entries = this.remoteConfig.courses.list;
-    const cached = await this.decodeList(this.preferences.getString(savedLessonsKey) ?? '[]', (json) =>
-      LessonModel.fromJson(json),
-    );
+    const cached = await this.cachedLessons();
     return entries.map((entry) => {
       const ids = new Set(entry.lessons);
       const lessons: LessonModel[] = [];
@@ -41,6 +41,19 @@ export class CourseRepositoryImpl implements CourseRepository {
       }
       return new CourseModel({ id: entry.id, lessons });
     });
+  }
+
+  /** The catalog's cached lessons; a text that does not read counts as none, a lesson that does not read is left out. */
+  private async cachedLessons(): Promise<LessonModel[]> {
+    let decoded: unknown;
+    try {
+      decoded = await this.decodeJson(this.preferences.getString(savedLessonsKey) ?? '[]');
+    } catch (error) {
+      logError('The cached lessons do not read; the courses have none of them', error);
+      return [];
+    }
+    if (!Array.isArray(decoded)) return [];
+    return readGoodElements(decoded as unknown[], (json) => LessonModel.fromJson(json), 'the cached lessons');
   }
 
   getCourseStep(courseId: string): number | undefined {
@@ -60,16 +73,31 @@ export class CourseRepositoryImpl implements CourseRepository {
     return this.preferences.setString(StorageKeys.nextLessonDate(courseId), Iso8601.formatLocal(dateTime));
   }
 
-  /** Fails when the stored text is not JSON or not a list of texts. */
+  /**
+   * The ids of the passed lessons. A stored text that is not JSON or not a list reads as no lesson
+   * passed, and an entry that is not a text is left out; both are logged, and the stored text is
+   * kept until the next write replaces it.
+   */
   getPassedLessons(courseId: string): string[] {
-    const decoded: unknown = JSON.parse(
-      this.preferences.getString(StorageKeys.passedLessons(courseId)) ?? '[]',
-    );
-    if (decoded === null) return [];
-    if (!Array.isArray(decoded) || !decoded.every((id): id is string => typeof id === 'string')) {
-      throw new TypeError(`The passed lessons of ${courseId} are not a list of texts`);
+    const text = this.preferences.getString(StorageKeys.passedLessons(courseId));
+    if (text === undefined) return [];
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text);
+    } catch (error) {
+      logError(`The passed lessons of ${courseId} are not JSON; read as none passed`, error);
+      return [];
     }
-    return decoded;
+    if (decoded === null) return [];
+    if (!Array.isArray(decoded)) {
+      logError(`The passed lessons of ${courseId} are not a list; read as none passed`);
+      return [];
+    }
+    const ids = decoded.filter((id): id is string => typeof id === 'string');
+    if (ids.length < decoded.length) {
+      logError(`${decoded.length - ids.length} passed lessons of ${courseId} are not ids; left out`);
+    }
+    return ids;
   }
 
   setPassedLessons(courseId: string, ids: readonly string[]): Promise<void> {

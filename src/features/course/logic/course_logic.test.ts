@@ -28,8 +28,7 @@ const lesson = (id: string) => new LessonModel({ id, name: id, level: 1, priorit
 const cached = [lesson('A'), lesson('B'), lesson('C')];
 
 /** A plain JSON decode standing in for the background worker. */
-const decode = <T>(text: string, fromJson: (json: Record<string, unknown>) => T): Promise<T[]> =>
-  Promise.resolve((JSON.parse(text) as Record<string, unknown>[]).map(fromJson));
+const decode = (text: string): Promise<unknown> => Promise.resolve().then(() => JSON.parse(text) as unknown);
 
 function repository(coursesJson: unknown, preferences = new FakePreferences()) {
   void preferences.setString('saved_lessons', JSON.stringify(cached.map((l) => l.toJson())));
@@ -126,10 +125,27 @@ describe('CourseRepositoryImpl', () => {
     expect(repo.getPassedLessons('c1')).toEqual(expected);
   });
 
-  it.each(['[1,2]', '{"a":1}', 'not json'])('refuses the passed lessons %s', (stored) => {
+  it.each([
+    ['[1,2]', []],
+    ['{"a":1}', []],
+    ['not json', []],
+    ['["A",7,null,"C"]', ['A', 'C']],
+  ])('reads the damaged passed lessons %s as the ids it holds, keeping the text', (stored, expected) => {
     const { repo, preferences } = repository({});
     void preferences.setString('passed_lessons_c1', stored);
-    expect(() => repo.getPassedLessons('c1')).toThrow();
+    expect(repo.getPassedLessons('c1')).toEqual(expected);
+    expect(preferences.getString('passed_lessons_c1')).toBe(stored);
+  });
+
+  it.each([
+    ['not JSON', '[{"id":'],
+    ['a list with damaged lessons', 'mixed'],
+  ])('gives the courses the cached lessons that read when the cache is %s', async (_what, text) => {
+    const { repo, preferences } = repository({ list: [{ id: 'c1', lessons: ['A', 'C'] }] });
+    const good = JSON.stringify([{ id: 'Z' }, 5, ...cached.map((l) => l.toJson())]);
+    await preferences.setString('saved_lessons', text === 'mixed' ? good : text);
+    const [course] = await repo.getCourses();
+    expect(course?.lessons).toEqual(text === 'mixed' ? [lesson('A'), lesson('C')] : []);
   });
 
   it('clears the three keys of one course only', async () => {
@@ -207,16 +223,21 @@ describe('CourseBloc', () => {
     expect(preferences.getInt('course_step_c1')).toBe(0);
   });
 
-  it.each([
-    ['an unknown course', 'c9', undefined],
-    ['an unreadable passed list', 'c1', '[1]'],
-  ])('shows the error state for %s', async (_what, id, passed) => {
+  it('shows the error state for an unknown course', async () => {
     const { repo, preferences } = repository({});
-    if (passed !== undefined) await preferences.setString('passed_lessons_c1', passed);
     await preferences.setInt('course_step_c1', 0);
     await preferences.setString('next_lesson_date_c1', '2025-06-11T12:00:00.000');
-    const bloc = new CourseBloc(repo, id, courses);
+    const bloc = new CourseBloc(repo, 'c9', courses);
     expect((await send(bloc, CourseEvent.init())).kind).toBe('error');
+  });
+
+  it('loads a course whose passed list is unreadable, with no lesson passed', async () => {
+    const { repo, preferences } = repository({});
+    await preferences.setString('passed_lessons_c1', '[1');
+    await preferences.setInt('course_step_c1', 0);
+    await preferences.setString('next_lesson_date_c1', '2025-06-11T12:00:00.000');
+    const bloc = new CourseBloc(repo, 'c1', courses);
+    expect(await send(bloc, CourseEvent.init())).toMatchObject({ kind: 'loaded', passedLessons: [] });
   });
 
   it('_Refresh shows the same state again; _Clear starts the course afresh', async () => {

@@ -63,6 +63,16 @@ describe('the category order', () => {
     expect(GalleryGridViewStateExtension.getGalleryItems(state, 'Nope', sortConfigFor(2))).toEqual([]);
   });
 
+  it('marks the state failed when the pictures cannot be loaded, and a retry loads them', async () => {
+    let reply: () => Promise<GalleryItemModel[]> = () => Promise.reject(new Error('offline'));
+    const cubit = new GalleryGridViewCubit({ getItems: () => reply(), getCategories: () => undefined });
+    await expect(cubit.getImages()).rejects.toThrow('offline');
+    expect(cubit.state).toMatchObject({ items: [], failed: true });
+    reply = () => Promise.resolve([item('A', 1)]);
+    await cubit.getImages();
+    expect(cubit.state).toMatchObject({ items: [item('A', 1)], failed: false });
+  });
+
   it('emits nothing once closed while loading', async () => {
     let release: (items: GalleryItemModel[]) => void = () => undefined;
     const cubit = new GalleryGridViewCubit({

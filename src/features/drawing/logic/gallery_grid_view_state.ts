@@ -1,11 +1,12 @@
 import type { GalleryItemModel } from '../../../core/domain/model/gallery_item_model';
 import { deepEquals } from '../../../toolkit/record';
 
-/** Every catalog picture, and the rows of the home tab in display order. */
+/** Every catalog picture, the rows of the home tab in display order, and whether the last load failed. */
 export class GalleryGridViewState {
   constructor(
     readonly items: readonly GalleryItemModel[] = [],
     readonly categories: readonly string[] = [],
+    readonly failed = false,
   ) {
     Object.freeze(this);
   }
@@ -14,11 +15,13 @@ export class GalleryGridViewState {
     return (
       other instanceof GalleryGridViewState &&
       deepEquals(this.items, other.items) &&
-      deepEquals(this.categories, other.categories)
+      deepEquals(this.categories, other.categories) &&
+      this.failed === other.failed
     );
   }
 
   toString(): string {
-    return `GalleryGridViewState(items: ${this.items.length}, categories: [${this.categories.join(', ')}])`;
+    const failed = this.failed ? ', failed' : '';
+    return `GalleryGridViewState(items: ${this.items.length}, categories: [${this.categories.join(', ')}]${failed})`;
   }
 }

@@ -3,6 +3,8 @@ import type { GalleryItemModel } from '../../../core/domain/model/gallery_item_m
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { useS } from '../../../core/localization';
 import { PictureType, PictureWidget } from '../../../core/presentation/widgets/picture_widget';
+import { LoadFailedView } from '../../../core/presentation/widgets/load_failed_view';
+import { logError } from '../../../core/logging/app_logger';
 import {
   InstructionWelcomeToLumivoStep,
   ShowcaseWrapper,
@@ -185,8 +187,23 @@ export function CategoryPictures({ lessonRows = {} }: { lessonRows?: LessonRowVi
   const context = useBuildContext();
   const user = BlocInjector.read(context, UserNotifier);
   useListenable(user);
+  const s = useS();
+  const cubit = BlocInjector.read(context, GalleryGridViewCubit);
   const state = useBlocSelector(GalleryGridViewCubit, (current) => current);
   const config = sortConfigFor(user.randomFirstPictures);
+  if (state.failed && state.items.length === 0) {
+    return (
+      <LoadFailedView
+        message={s.connectionIssue}
+        testId="catalog-load-failed"
+        onRetry={() => {
+          cubit
+            .getImages()
+            .catch((error: unknown) => logError('The catalog pictures could not be loaded', error));
+        }}
+      />
+    );
+  }
   const pairs = categoryPairs(state.categories);
   const tourIndex = tourCategoryPairIndex(pairs);
   const viewOf = (name: string): ReactNode => {

@@ -89,27 +89,32 @@ function FavoritesCategories({ notifier }: { notifier: FavoritesNotifier }) {
   );
 }
 
-function useColumnCount(): [React.RefObject<HTMLDivElement | null>, number] {
+function useColumnCount(): [React.RefObject<HTMLDivElement | null>, number, number] {
   const ref = useRef<HTMLDivElement>(null);
   const [columns, setColumns] = useState(2);
+  const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null || typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver((entries) => {
       const width = entries[0]?.contentRect.width ?? 0;
-      if (width > 0) setColumns(gridColumnCount(width));
+      if (width > 0) {
+        setColumns(gridColumnCount(width));
+        setWidth(width);
+      }
     });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
-  return [ref, columns];
+  return [ref, columns, width];
 }
 
 function SketchesGrid({ notifier }: { notifier: FavoritesNotifier }) {
   const context = useBuildContext();
   const favorites = useBloc(FavoritesBloc);
   const lists = useBlocSelector(FavoritesBloc, (state) => state.lists);
-  const [ref, columns] = useColumnCount();
+  const [ref, columns, width] = useColumnCount();
+  const cellSize = (width - (columns - 1) * gridColumnGap) / columns;
   const items = gridFavorites(lists, notifier);
   const actions: FavoriteCellActions = {
     open: (item) => {
@@ -136,18 +141,81 @@ function SketchesGrid({ notifier }: { notifier: FavoritesNotifier }) {
       });
     },
   };
+  const cell = (item: GridFavorite, index: number): ReactNode => (
+    <div key={`${index}:${item.id}`} className="lv-favorite-cell">
+      {FavoritesModelExtension.build(item, actions)}
+    </div>
+  );
+  const blockSize = columns * gridBlockRows;
+  const blocks: GridFavorite[][] = [];
+  for (let start = 0; start < items.length; start += blockSize)
+    blocks.push(items.slice(start, start + blockSize));
+  return (
+    <div ref={ref} className="lv-favorites-grid-blocks" data-testid="favorites-grid">
+      {blocks.map((block, index) => (
+        <GridBlock
+          key={`${columns}:${index}`}
+          columns={columns}
+          estimate={Math.max(0, Math.ceil(block.length / columns) * (cellSize + gridRowGap) - gridRowGap)}
+          eager={index === 0}
+        >
+          {() => block.map((item, i) => cell(item, index * blockSize + i))}
+        </GridBlock>
+      ))}
+    </div>
+  );
+}
+
+/** Rows of the grid drawn together; blocks away from the screen hold their place without cells. */
+const gridBlockRows = 4;
+/** The gaps of the grid's CSS, for the height of a block not yet drawn. */
+const gridColumnGap = 15;
+const gridRowGap = 14;
+
+/**
+ * A block of grid rows: its cells are built only while it is on or near the screen, otherwise
+ * an empty box of the same height stands in, so a grid of thousands of favorites builds only what
+ * can be seen.
+ */
+function GridBlock(props: {
+  columns: number;
+  /** The block's height before it was ever drawn. */
+  estimate: number;
+  eager: boolean;
+  children: () => ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(props.eager);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null || typeof IntersectionObserver === 'undefined') {
+      setNear(true);
+      return undefined;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (entry === undefined) return;
+        if (!entry.isIntersecting) setHeight(element.getBoundingClientRect().height);
+        setNear(entry.isIntersecting);
+      },
+      { rootMargin: '100% 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   return (
     <div
       ref={ref}
-      className="lv-favorites-grid"
-      data-testid="favorites-grid"
-      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      className="lv-favorites-grid-block"
+      data-testid="favorites-grid-block"
+      style={{
+        gridTemplateColumns: `repeat(${props.columns}, minmax(0, 1fr))`,
+        ...(near ? {} : { blockSize: height ?? props.estimate }),
+      }}
     >
-      {items.map((item: GridFavorite, index): ReactNode => (
-        <div key={`${index}:${item.id}`} className="lv-favorite-cell">
-          {FavoritesModelExtension.build(item, actions)}
-        </div>
-      ))}
+      {near ? props.children() : null}
     </div>
   );
 }

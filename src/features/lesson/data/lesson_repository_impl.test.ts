@@ -100,11 +100,27 @@ describe('LessonRepositoryImpl steps', () => {
   it.each([
     ['not JSON', '[{"id":'],
     ['not a list of objects', '[1, 2]'],
+    ['an object, not a list', '{"lesson": []}'],
     ['a step without its picture', '[{"id": "a", "step": 1}]'],
-  ])('a cached text that is %s fails', async (_name, text) => {
+    ['a step whose picture is a script address', '[{"id": "a", "step": 1, "image_url": "javascript:1"}]'],
+  ])('a cached text that is %s is dropped and the steps asked for again', async (_name, text) => {
     await preferences.setString('lesson_steps_lesson_fish', text);
+    const steps = await repository.getLessonSteps('lesson_fish');
+    expect(steps.length).toBeGreaterThan(0);
+    expect(await stepRequests()).toHaveLength(1);
+    expect(JSON.parse(cached('lesson_fish') ?? '')).toEqual(steps.map((step) => step.toJson()));
+    expect(
+      logs.entries.some((l) => String(l.message).startsWith('The cached steps of lesson lesson_fish')),
+    ).toBe(true);
+  });
+
+  it('a cached text that does not read and cannot be fetched again is gone, so the next try asks', async () => {
+    await preferences.setString('lesson_steps_lesson_fish', 'not json');
+    await control.control('down');
     await expect(repository.getLessonSteps('lesson_fish')).rejects.toThrow();
-    expect(await stepRequests()).toEqual([]);
+    expect(cached('lesson_fish')).toBeUndefined();
+    await control.control('reset');
+    expect((await repository.getLessonSteps('lesson_fish')).length).toBeGreaterThan(0);
   });
 
   it('a cached object that is not a list counts as unreadable', async () => {

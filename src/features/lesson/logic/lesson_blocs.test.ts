@@ -44,16 +44,21 @@ describe('LessonsBloc', () => {
     expect(bloc.state.videoLessons).toEqual([video]);
   });
 
-  it('keeps empty lists when the catalog cannot be loaded', async () => {
+  it('marks the state failed when the catalog cannot be loaded, and a new start loads it', async () => {
+    let reply: () => Promise<LessonModel[]> = () => Promise.reject(new Error('offline'));
     const bloc = new LessonsBloc(
-      { getLessons: () => Promise.reject(new Error('offline')) },
+      { getLessons: () => reply() },
       { getVideoLessonsSingle: () => Promise.resolve([]) },
     );
     const errors = vi.spyOn(bloc, 'addError').mockImplementation(() => undefined);
     bloc.add(new LessonsStarted());
     await settle();
-    expect(bloc.state.lessons).toEqual([]);
+    expect(bloc.state).toMatchObject({ lessons: [], failed: true });
     expect(errors).toHaveBeenCalledOnce();
+    reply = () => Promise.resolve([lesson('a', 1)]);
+    bloc.add(new LessonsStarted());
+    await settle();
+    expect(bloc.state).toMatchObject({ lessons: [lesson('a', 1)], failed: false });
   });
 
   it('names the categories in order of first appearance, "unknown" for none, after "video"', () => {

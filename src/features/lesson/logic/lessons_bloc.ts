@@ -15,7 +15,10 @@ export class LessonsStarted extends LessonsEventCase {
 
 export type LessonsEvent = LessonsStarted;
 
-/** The catalog's lessons, highest priority first, and its video lessons in catalog order. */
+/**
+ * The catalog's lessons, highest priority first, and its video lessons in catalog order; `failed`
+ * when the last load failed (the lists shown before stay).
+ */
 export class LessonsState extends Case {
   protected readonly setName = 'LessonsState';
   readonly kind = 'LessonsState';
@@ -23,12 +26,15 @@ export class LessonsState extends Case {
   constructor(
     readonly lessons: readonly LessonModel[] = [],
     readonly videoLessons: readonly VideoLessonSingle[] = [],
+    readonly failed = false,
   ) {
     super();
   }
 
   protected override fields() {
-    return { lessons: this.lessons, videoLessons: this.videoLessons };
+    return this.failed
+      ? { lessons: this.lessons, videoLessons: this.videoLessons, failed: true }
+      : { lessons: this.lessons, videoLessons: this.videoLessons };
   }
 }
 
@@ -51,7 +57,8 @@ export function lessonCategories(lessons: readonly LessonModel[]): string[] {
 
 /**
  * The app-wide list of lessons, loaded once at start. A failed catalog download reaches the
- * state-machine observer and leaves both lists empty for the run.
+ * state-machine observer and marks the state failed, keeping the lists shown; `LessonsStarted`
+ * again retries.
  */
 export class LessonsBloc extends Bloc<LessonsEvent, LessonsState> {
   constructor(
@@ -60,9 +67,16 @@ export class LessonsBloc extends Bloc<LessonsEvent, LessonsState> {
   ) {
     super(new LessonsState());
     this.on(LessonsStarted, async (_event, emit) => {
-      const lessons = await this.lessonRepository.getLessons();
-      const videoLessons = await this.videoLessonRepository.getVideoLessonsSingle();
-      emit(new LessonsState(sortLessonsByPriority(lessons), videoLessons));
+      const shown = this.state;
+      if (shown.failed) emit(new LessonsState(shown.lessons, shown.videoLessons));
+      try {
+        const lessons = await this.lessonRepository.getLessons();
+        const videoLessons = await this.videoLessonRepository.getVideoLessonsSingle();
+        emit(new LessonsState(sortLessonsByPriority(lessons), videoLessons));
+      } catch (error) {
+        emit(new LessonsState(shown.lessons, shown.videoLessons, true));
+        throw error;
+      }
     });
   }
 

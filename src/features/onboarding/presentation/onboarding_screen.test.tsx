@@ -61,7 +61,7 @@ describe('OnboardingScreen', () => {
     [{ onboarding: 'spring_test' }, 'pinkMarch', 16],
   ])('shows the variant of %j and reports it once', async (members, variant, pages) => {
     const { events } = await mount(new RemoteConfig(members));
-    expect(page().dataset['standIn']).toBe(variant);
+    expect(screen.getByTestId('onboarding-variant').dataset['row']).toBe(variant);
     expect(page().dataset['pageCount']).toBe(String(pages));
     expect(page().dataset['page']).toBe('1');
     const name = members.onboarding ?? 'o_k_blue';
@@ -80,10 +80,12 @@ describe('OnboardingScreen', () => {
   });
 
   it('walks the pages with Continue and opens home once after the last', async () => {
-    const { router, stack, flag } = await mount(new RemoteConfig({ onboarding: 'onboarding_course' }));
+    const { router, stack, flag } = await mount(new RemoteConfig({ onboarding: 'onboarding_pink_august' }));
     const replaceAll = vi.spyOn(router, 'replaceAll');
     await tap(continueButton());
     expect(page().dataset['page']).toBe('2');
+    for (let i = 2; i < 21; i += 1) await tap(continueButton());
+    expect(page().dataset['page']).toBe('21');
     expect(stack()).toEqual(['OnboardingRoute']);
     const last = continueButton();
     await act(async () => {

@@ -100,6 +100,8 @@ export class StyleTransferNotifier extends ChangeNotifier {
       if (taskId === '') return this.failed();
       const deadline = clock.nowMs() + taskTimeLimitMs;
       for (;;) {
+        // Reads start every 2 s, however long each one takes to answer.
+        const asked = clock.nowMs();
         const task = (await this.deps.imageTasks.getTaskStatus(taskId)).data;
         logInfo(`task status: ${task.status}`);
         if (task.status === PiApiTaskStatus.completed) {
@@ -124,7 +126,7 @@ export class StyleTransferNotifier extends ChangeNotifier {
           logError(`task timed out: ${taskId}`);
           return this.failed();
         }
-        await wait(taskPollIntervalMs);
+        await wait(Math.max(0, taskPollIntervalMs - (clock.nowMs() - asked)));
       }
     } catch (error) {
       logError('generateImage failed', error);

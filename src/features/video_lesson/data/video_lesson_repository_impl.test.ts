@@ -57,7 +57,9 @@ describe('VideoLessonRepositoryImpl', () => {
         colorings: [],
         palettes: [],
         animated_lessons: [],
-        video_lessons_single: [{ id: 'new', name: 'New', url: 'u', url_not_flipped: 'g', steps: [] }],
+        video_lessons_single: [
+          { id: 'new', name: 'New', url: 'https://v.test/u', url_not_flipped: 'https://v.test/g', steps: [] },
+        ],
       },
     });
     version = 2;

@@ -4,6 +4,8 @@ import { downloadProgressText } from '../../../core/current_image/download_video
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { useS } from '../../../core/localization';
 import { AppBarLeadingButton, AppBarWidget, LumivoWidget } from '../../../core/presentation/widgets/app_bar';
+import { LoadFailedView } from '../../../core/presentation/widgets/load_failed_view';
+import { logError } from '../../../core/logging/app_logger';
 import { CameraRoute } from '../../../core/router';
 import { useListenable } from '../../../toolkit/notifier';
 import { routerOf } from '../../../toolkit/router';
@@ -14,7 +16,8 @@ import './video_lesson.css';
 /**
  * The page of `DownloadVideoRoute`: a preview of the lesson and the download's progress while
  * its video is still missing; once the video is there, the camera replaces every page (in either
- * mode). A download that ended before the page opened leads on at once.
+ * mode). A download that ended before the page opened leads on at once; one that failed or
+ * stalled shows so, with a Retry that downloads the video again.
  */
 export function DownloadVideoScreen(_props: { withAr: boolean }) {
   const s = useS();
@@ -43,10 +46,24 @@ export function DownloadVideoScreen(_props: { withAr: boolean }) {
           videoUrl={holder.previewVideoUrl}
           aspectRatio={holder.videoLessonAspectRatio}
         />
-        <p className="lv-download-video-text">{s.weArePreparingTheLessonForYou}</p>
-        <p className="lv-download-video-progress" data-testid="download-progress">
-          {downloadProgressText(holder.progress)}
-        </p>
+        {holder.downloadFailed ? (
+          <LoadFailedView
+            message={s.videoNotLoaded}
+            testId="download-video-failed"
+            onRetry={() => {
+              holder
+                .retryDownload()
+                .catch((error: unknown) => logError('The lesson video download failed', error));
+            }}
+          />
+        ) : (
+          <>
+            <p className="lv-download-video-text">{s.weArePreparingTheLessonForYou}</p>
+            <p className="lv-download-video-progress" data-testid="download-progress">
+              {downloadProgressText(holder.progress)}
+            </p>
+          </>
+        )}
       </div>
     </div>
   );

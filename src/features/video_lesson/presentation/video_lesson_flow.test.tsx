@@ -48,7 +48,9 @@ async function setup() {
   graph = new AppGraph(platform);
   const pending: (() => void)[] = [];
   platform.deviceServices.fetchBlob.handler = () =>
-    new Promise((resolve) => pending.push(() => resolve(new Blob([new Uint8Array(64)]))));
+    new Promise((resolve) =>
+      pending.push(() => resolve(new Blob([new Uint8Array(64)], { type: 'video/mp4' }))),
+    );
   const events: { name: string; firebase: unknown }[] = [];
   vi.spyOn(graph.services.metricaService, 'reportEventWithParams').mockImplementation((name, firebase) => {
     events.push({ name, firebase });
@@ -132,6 +134,24 @@ describe('DownloadVideoScreen', () => {
     await deliver();
     await vi.waitFor(() => expect(holder.isDownloadRequired).toBe(false));
     act(() => void router.push(new DownloadVideoRoute({ withAr: false })));
+    await vi.waitFor(() => expect(names()).toEqual(['CameraRoute']));
+  });
+
+  it('a download that fails shows so without a progress, and Retry downloads again and leads on', async () => {
+    const { router, names, deliver, platform } = await setup();
+    const fetchVideo = platform.deviceServices.fetchBlob.handler;
+    platform.deviceServices.fetchBlob.handler = () => Promise.reject(new Error('stalled, given up'));
+    fireEvent.click(await screen.findByTestId('video-lesson-card'));
+    await vi.waitFor(() => expect(names()).toEqual(['HomeRoute', 'InstructionRoute']));
+    act(() => void router.push(new DownloadVideoRoute({ withAr: false })));
+    const failed = await screen.findByTestId('download-video-failed');
+    expect(failed.textContent).toContain('The video could not be loaded');
+    expect(screen.queryByTestId('download-progress')).toBeNull();
+    platform.deviceServices.fetchBlob.handler = fetchVideo;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByTestId('download-progress')).toBeTruthy();
+    await vi.waitFor(() => expect(platform.deviceServices.fetchBlob.requested.length).toBeGreaterThan(1));
+    await deliver();
     await vi.waitFor(() => expect(names()).toEqual(['CameraRoute']));
   });
 });
