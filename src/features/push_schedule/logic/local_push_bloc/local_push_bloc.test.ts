@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorageServiceImpl } from '../../../../core/services/local_storage/local_storage_service';
-import type { LocalNotificationsServiceImpl } from '../../../../core/services/local_notifications/local_notifications_service';
 import { PushScheduleTrigger } from '../../../../core/services/remote_config/model/push_schedule_trigger';
 import { recordLogs } from '../../../../core/services/test_support/log_spy';
 import { FakePreferences } from '../../../../platform/preferences/fake';
