@@ -13,7 +13,7 @@ import { logError } from '../core/logging/app_logger';
 import { UploadSurveyNotifier } from '../features/upload_survey';
 import { UserAlbumBloc, UserAlbumStarted, UserMetricBloc, UserMetricStarted } from '../features/my_profile';
 import { BannerNotifier, BannersRepositoryImpl } from '../features/banner';
-import { LocalPushBloc } from '../features/local_push';
+import { LocalPushBloc, LocalPushRepositoryImpl } from '../features/push_schedule';
 import { StyleTransferNotifier } from '../features/photo_to_sketch/logic/style_transfer_notifier';
 import { AppSettings } from '../core/app_settings';
 import { DrawingNotifier, PinkMarchOnboardingNotifier } from '../features/onboarding';
@@ -132,7 +132,15 @@ export function appHolders(
       )
       .provide(
         LocalPushBloc,
-        () => new LocalPushBloc(services.localStorageService, services.deviceServices.preferences),
+        () =>
+          new LocalPushBloc(
+            new LocalPushRepositoryImpl(
+              services.localNotificationsService,
+              services.localStorageService,
+              services.remoteConfigService,
+              services.deviceServices.preferences,
+            ),
+          ),
         { atOnce: true },
       )
   );

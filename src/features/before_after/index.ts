@@ -5,5 +5,6 @@
 export {
   BeforeAfterBottomSheet,
   showBeforeAfterBottomSheet,
+  showBeforeAfterBottomSheetOn,
   type BeforeAfterBottomSheetProps,
 } from './presentation/before_after_bottom_sheet';

@@ -51,3 +51,5 @@ export { MyProfileGallerySection } from './presentation/my_profile_gallery';
 export { UserAlbumBloc, UserAlbumStarted } from './logic/user_album/user_album_bloc';
 /** The milestone listeners around the home screen. */
 export { UserAlbumWrapper, UserMetricWrapper } from './presentation/milestone_wrappers';
+/** The end of a tracing visit, called by the camera and augmented-reality screens. */
+export { onDrawingFinished } from './presentation/on_drawing_finished';

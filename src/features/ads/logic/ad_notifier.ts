@@ -30,6 +30,8 @@ export class AdNotifier extends ChangeNotifier {
   interstitialShown = false;
   interstitialReady = false;
   afterOnboarding = false;
+  /** Set when the user used a feature after an interstitial; the next end of a drawing then shows none. */
+  userUsedFeatureAfterAd = false;
 
   private showing = false;
   private polling = false;
@@ -58,6 +60,10 @@ export class AdNotifier extends ChangeNotifier {
   /** True while the first interstitial of the run is due: the home screen then holds its touches. */
   get showInitialInterstitialEnabled(): boolean {
     return this.adEnabled && !this.interstitialShown && this.interstitialReady;
+  }
+
+  resetUserUsedFeatureAfterAd(): void {
+    this.userUsedFeatureAfterAd = false;
   }
 
   /** Asks once a second whether an interstitial has loaded, until one has. */

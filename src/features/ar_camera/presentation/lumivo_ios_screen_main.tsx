@@ -242,7 +242,6 @@ export function LumivoIosScreenMain() {
                 onBack={() => void onPopInvoked(context, s, notifier)}
                 onFinish={() => void onFinish(context, notifier)}
                 backLabel={s.back}
-                finishLabel={s.finish}
               />
               <ArBottomBar isVideo={isVideo} />
             </div>

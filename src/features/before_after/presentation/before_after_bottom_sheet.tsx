@@ -6,13 +6,14 @@ import { useS } from '../../../core/localization';
 import { logError } from '../../../core/logging/app_logger';
 import { showToast } from '../../../core/presentation/dialogs/toast';
 import { CircularProgressIndicator } from '../../../core/presentation/widgets/circular_progress_indicator';
-import { showAppBottomSheet } from '../../../core/router';
+import { BottomSheetRouter } from '../../../core/router';
+import type { MetricaService } from '../../../core/services/metrica_service/metrica_service';
 import { saveImageInGallery, shareFile } from '../../../core/services/device/image_service';
 import { MetricaAnimationBeforeAfterExtension } from '../../../core/services/metrica_service/extension/metrica_other_events';
 import { Color } from '../../../core/theme/color';
 import { fontStack } from '../../../core/theme/app_theme';
 import { useListenable, ValueNotifier } from '../../../toolkit/notifier';
-import type { ResultRoute } from '../../../toolkit/router';
+import { routerOf, type ResultRoute, type StackRouter } from '../../../toolkit/router';
 import type { BuildContext } from '../../../toolkit/scope';
 import {
   createGlobalKey,
@@ -414,17 +415,25 @@ export function BeforeAfterBottomSheet({
  * Shows the sheet (it may take the full height). However it is closed, the close is reported
  * with the tab it showed.
  */
-export async function showBeforeAfterBottomSheet(
+export function showBeforeAfterBottomSheet(
   context: BuildContext,
+  paths: { readonly photoPath: string; readonly picturePath: string },
+): Promise<void> {
+  return showBeforeAfterBottomSheetOn(routerOf(context), ServiceInjector.of(context).metricaService, paths);
+}
+
+/** The same on `router`, for flows that hold the router rather than a view's context. */
+export async function showBeforeAfterBottomSheetOn(
+  router: StackRouter,
+  metricaService: MetricaService,
   { photoPath, picturePath }: { readonly photoPath: string; readonly picturePath: string },
 ): Promise<void> {
-  const { metricaService } = ServiceInjector.of(context);
   const tab = new ValueNotifier(0);
-  await showAppBottomSheet<void>(
+  await BottomSheetRouter.showAppBottomSheet<void>(
+    router,
     (_, route) => (
       <BeforeAfterBottomSheet photoPath={photoPath} picturePath={picturePath} route={route} tab={tab} />
     ),
-    context,
     { isScrollControlled: true, backgroundColor: 'transparent', shape: '24px 24px 0 0' },
   );
   await MetricaAnimationBeforeAfterExtension(metricaService)

@@ -134,7 +134,6 @@ export function CameraScreenMain() {
         onBack={() => void close()}
         onFinish={() => void finishDrawing(context)}
         backLabel={s.back}
-        finishLabel={s.finish}
       />
     </div>
   );

@@ -6,7 +6,7 @@ import { ColoringRoute, HomeRoute } from '../../../core/router';
 import { MetricaDrawingExtension } from '../../../core/services/metrica_service/extension/metrica_drawing_extension';
 import { routerOf } from '../../../toolkit/router';
 import type { BuildContext } from '../../../toolkit/scope';
-import { LocalPushBloc, LocalPushNewUserNoActionEvent } from '../../local_push';
+import { LocalPushBloc, LocalPushNewUserNoActionEvent } from '../../push_schedule';
 import { SessionCounterNotifier } from '../../session_counter';
 import { UserNotifier } from '../../user';
 

@@ -23,7 +23,7 @@ import {
   SelectedPaletteScope,
   takeFirstPalette,
 } from '../../coloring_wheel';
-import { LocalPushBloc, LocalPushNewUserNoActionEvent } from '../../local_push';
+import { LocalPushBloc, LocalPushNewUserNoActionEvent } from '../../push_schedule';
 import { ShareWidgetButton } from '../../share';
 import { MyLineEnum } from '../domain/my_line';
 import { FingerDrawingNotifier, FingerStepperNotifier } from '../logic/finger_drawing_notifier';

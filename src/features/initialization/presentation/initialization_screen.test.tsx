@@ -6,6 +6,7 @@ import type { BaseInitModel } from '../../../core/services/base_init_model';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { ChangeNotifier } from '../../../toolkit/notifier';
 import { AppHolders } from '../../../core/injection/app_holders';
+import { LocalPushBloc } from '../../push_schedule';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
@@ -44,7 +45,10 @@ function graph(services: BaseInitModel[]) {
     { services_0: services, services_1: [], services_2: [] },
     { init: () => Promise.resolve() },
   );
-  const holders = new AppHolders().provide(Counted, made, { atOnce: true });
+  const holders = new AppHolders()
+    .provide(Counted, made, { atOnce: true })
+    // The lifecycle wrapper of the chain hands the page's visibility to the reminder schedule.
+    .provide(LocalPushBloc, () => ({ add: () => undefined }) as unknown as LocalPushBloc);
   const graph: InitializationGraph = { initialization, holders, adNotifier: app.adNotifier };
   return { graph, made };
 }

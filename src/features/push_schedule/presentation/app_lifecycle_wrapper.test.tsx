@@ -3,7 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter, HomeRoute, OnboardingRoute, TextRoute } from '../../../core/router';
 import { RouterView } from '../../../toolkit/router';
 import { ServiceInjector, type ServiceInheritedWidget } from '../../../core/injection/service_injector';
-import { AppLifecycleHooks, AppLifecycleWrapper } from './app_lifecycle_wrapper';
+import { AppLifecycleWrapper } from './app_lifecycle_wrapper';
+import { AppHolders } from '../../../core/injection/app_holders';
+import { BlocInjector } from '../../../core/injection/bloc_injector';
+import { LocalPushBloc } from '../logic/local_push_bloc/local_push_bloc';
 import { recordLogs } from '../../../core/services/test_support/log_spy';
 
 const logs = recordLogs();
@@ -18,11 +21,15 @@ describe('AppLifecycleWrapper', () => {
       appRouter: router,
       localNotificationsService: { init },
     } as unknown as ServiceInheritedWidget;
+    const holders = new AppHolders();
+    holders.provide(LocalPushBloc, () => ({ add: vi.fn() }) as unknown as LocalPushBloc);
     render(
       <ServiceInjector services={services}>
-        <AppLifecycleWrapper>
-          <RouterView router={router} history={null} />
-        </AppLifecycleWrapper>
+        <BlocInjector holders={holders}>
+          <AppLifecycleWrapper>
+            <RouterView router={router} history={null} />
+          </AppLifecycleWrapper>
+        </BlocInjector>
       </ServiceInjector>,
     );
     act(() => void router.replaceAll([new OnboardingRoute()]));
@@ -40,17 +47,21 @@ describe('AppLifecycleWrapper', () => {
     expect(init).toHaveBeenCalledTimes(1);
   });
 
-  it('tells the lifecycle hooks when the page is hidden and shown again', () => {
+  it('schedules the reminders when the page is hidden and cancels the minute ones when it is shown', () => {
     const router = new AppRouter();
     const services = {
       appRouter: router,
       localNotificationsService: { init: vi.fn() },
     } as unknown as ServiceInheritedWidget;
-    const onPaused = vi.spyOn(AppLifecycleHooks, 'onPaused');
-    const onResumed = vi.spyOn(AppLifecycleHooks, 'onResumed');
+    const added: string[] = [];
+    const bloc = { add: (event: { kind: string }) => added.push(event.kind) } as unknown as LocalPushBloc;
+    const holders = new AppHolders();
+    holders.provide(LocalPushBloc, () => bloc);
     render(
       <ServiceInjector services={services}>
-        <AppLifecycleWrapper />
+        <BlocInjector holders={holders}>
+          <AppLifecycleWrapper />
+        </BlocInjector>
       </ServiceInjector>,
     );
     const visibility = vi.spyOn(document, 'visibilityState', 'get');
@@ -58,8 +69,7 @@ describe('AppLifecycleWrapper', () => {
     document.dispatchEvent(new Event('visibilitychange'));
     visibility.mockReturnValue('visible');
     document.dispatchEvent(new Event('visibilitychange'));
-    expect(onPaused).toHaveBeenCalledTimes(1);
-    expect(onResumed).toHaveBeenCalledTimes(1);
+    expect(added).toEqual(['LocalPushSetScheduledPushesEvent', 'LocalPushCancelScheduledMinutePushesEvent']);
     visibility.mockRestore();
   });
 });

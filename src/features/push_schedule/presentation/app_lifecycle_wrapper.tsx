@@ -3,19 +3,17 @@ import { logError, logInfo } from '../../../core/logging/app_logger';
 import { HomeRoute } from '../../../core/router';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { useBuildContext } from '../../../toolkit/scope';
-
-/**
- * What the app does when it goes to the background and comes back. The reminder schedule installs
- * its steps here (schedule the reminders when paused, cancel the minute reminders on resume).
- */
-export const AppLifecycleHooks: { onPaused: () => void; onResumed: () => void } = {
-  onPaused: () => {},
-  onResumed: () => {},
-};
+import { BlocInjector } from '../../../core/injection/bloc_injector';
+import {
+  LocalPushCancelScheduledMinutePushesEvent,
+  LocalPushSetScheduledPushesEvent,
+} from '../logic/local_push_bloc/local_push_event';
+import { LocalPushBloc } from '../logic/local_push_bloc/local_push_bloc';
 
 /**
  * Watches the app: logs every change of the top route and sets up the notifications the first
- * time the home screen is shown; tells `AppLifecycleHooks` when the page is hidden and shown.
+ * time the home screen is shown; schedules the reminders when the page is hidden and cancels the
+ * minute reminders when it is shown again.
  */
 /** Per router: the top entry last logged, and whether the notifications were set up. */
 const watched = new WeakMap<object, { lastTop: unknown; notificationsSetUp: boolean }>();
@@ -23,6 +21,7 @@ const watched = new WeakMap<object, { lastTop: unknown; notificationsSetUp: bool
 export function AppLifecycleWrapper({ children }: { children?: ReactNode }) {
   const context = useBuildContext();
   const services = ServiceInjector.of(context);
+  const localPushBloc = BlocInjector.read(context, LocalPushBloc);
   useEffect(() => {
     const router = services.appRouter;
     let seen = watched.get(router);
@@ -44,8 +43,8 @@ export function AppLifecycleWrapper({ children }: { children?: ReactNode }) {
       }
     };
     const onVisibility = () => {
-      if (document.visibilityState === 'hidden') AppLifecycleHooks.onPaused();
-      else AppLifecycleHooks.onResumed();
+      if (document.visibilityState === 'hidden') localPushBloc.add(new LocalPushSetScheduledPushesEvent());
+      else localPushBloc.add(new LocalPushCancelScheduledMinutePushesEvent());
     };
     router.addListener(onRouteChange);
     onRouteChange();
@@ -54,6 +53,6 @@ export function AppLifecycleWrapper({ children }: { children?: ReactNode }) {
       router.removeListener(onRouteChange);
       document.removeEventListener('visibilitychange', onVisibility);
     };
-  }, [services]);
+  }, [services, localPushBloc]);
   return children;
 }

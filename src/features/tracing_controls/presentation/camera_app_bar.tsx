@@ -1,4 +1,5 @@
 import { LumivoWidget } from '../../../core/presentation/widgets/app_bar';
+import { DrawingIsReadyButtonOutlined } from './drawing_is_ready_button_outlined';
 import './tracing_controls.css';
 
 /** The bar over the camera: back (asks first), the app's name, and "Finish". */
@@ -9,7 +10,6 @@ export function CameraAppBar(props: {
   onBack: () => void;
   onFinish: () => void;
   backLabel: string;
-  finishLabel: string;
 }) {
   const { dark, background } = props;
   return (
@@ -37,14 +37,9 @@ export function CameraAppBar(props: {
           </svg>
         </button>
         <LumivoWidget />
-        <button
-          type="button"
-          className="lv-camera-app-bar-finish"
-          data-testid="finish-button"
-          onClick={props.onFinish}
-        >
-          {props.finishLabel}
-        </button>
+        <div className="lv-camera-app-bar-finish">
+          <DrawingIsReadyButtonOutlined light={dark} onTap={props.onFinish} />
+        </div>
       </div>
     </header>
   );

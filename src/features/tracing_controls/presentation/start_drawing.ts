@@ -3,7 +3,7 @@ import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { MetricaDrawingExtension } from '../../../core/services/metrica_service/extension/metrica_drawing_extension';
 import type { BuildContext } from '../../../toolkit/scope';
-import { LocalPushBloc, LocalPushNewUserNoActionEvent } from '../../local_push';
+import { LocalPushBloc, LocalPushNewUserNoActionEvent } from '../../push_schedule';
 import { SessionCounterNotifier } from '../../session_counter';
 import { UserNotifier } from '../../user';
 

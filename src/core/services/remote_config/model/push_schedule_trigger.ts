@@ -10,7 +10,25 @@ export class LanguageItem extends defineRecord('LanguageItem', {
   fr: f.text('fr'),
   de: f.text('de'),
   pt: f.text('pt'),
-}) {}
+}) {
+  /** The text in the language of `code`; English for a language without its own text. */
+  get(code: string): string {
+    switch (code) {
+      case 'es':
+        return this.es;
+      case 'it':
+        return this.it;
+      case 'fr':
+        return this.fr;
+      case 'de':
+        return this.de;
+      case 'pt':
+        return this.pt;
+      default:
+        return this.en;
+    }
+  }
+}
 
 /** One local reminder the app may schedule. */
 export class PushItem extends defineRecord('PushItem', {
