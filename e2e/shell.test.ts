@@ -88,7 +88,7 @@ test('"sessions_count" rises by exactly one per page load', async ({ page }) => 
   ]);
 });
 
-test('a hanging experiment service holds the app for 10 s, then home shows and no variant report is sent', async ({
+test('a hanging experiment service holds the app for at most 3 s, then home shows on the stored placements', async ({
   page,
   request,
 }) => {
@@ -110,13 +110,15 @@ test('a hanging experiment service holds the app for 10 s, then home shows and n
   await expect(page.getByTestId('loading-body')).toBeVisible();
   await expect(page.getByTestId('home-screen')).toHaveCount(0);
 
-  await page.clock.fastForward(10_000);
+  await page.clock.fastForward(3_000);
   await expect
     .poll(() => logText(page))
-    .toContain('Initialization timeout progress 11 / 12 services: [AbTestService] \n');
+    .toContain('AbTestService did not start within 3000 ms, going on with the stored user id and placements');
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The variants in force, read from the stored placements, are reported once for this start.
   await page.clock.fastForward(5_000);
-  expect(await loggedEvents(page, 'ab_tests')).toBe(2);
+  expect(await loggedEvents(page, 'ab_tests')).toBe(3);
+  expect(await logText(page)).not.toContain('Initialization timeout');
 });
 
 test('the menu opens from home; AI reports one feature click with its type and opens the AI wizard', async ({
