@@ -94,7 +94,11 @@ describe('onDrawingFinished', () => {
     expect(screen.queryByTestId('congratulation-sheet')).toBeNull();
     expect(events('drawing_finished')).toEqual([]);
     expect(events('finish_popup_show')).toEqual([]);
-    await vi.waitFor(() => expect(stored('push_is_available_7')).toBe(true));
+    // The reminder's flag and its data are two writes: wait for both.
+    await vi.waitFor(() => {
+      expect(stored('push_is_available_7')).toBe(true);
+      expect(stored('push_custom_data_7')).toEqual(expect.any(String));
+    });
     expect(JSON.parse(stored('push_custom_data_7') as string)).toEqual({
       imageName: 'Cat',
       imageCategoryName: 'Animals',
@@ -183,7 +187,10 @@ describe('onDrawingFinished', () => {
     fireEvent.click(sheet().getByRole('button', { name: 'Just a Exit' }));
     await act(() => done);
     expect(events('drawing_finished')[0]).toMatchObject({ button: 'finish' });
-    await vi.waitFor(() => expect(stored('push_is_available_7')).toBe(true));
+    await vi.waitFor(() => {
+      expect(stored('push_is_available_7')).toBe(true);
+      expect(stored('push_custom_data_7')).toEqual(expect.any(String));
+    });
     expect(JSON.parse(stored('push_custom_data_7') as string)).toEqual({
       lessonId: 'rose-1',
       lessonName: 'Rose',
