@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { chooseDrawingMode } from './camera_support';
 import { textsPastTheirBox } from './layout_checks';
 import {
   backend,
@@ -45,7 +46,7 @@ async function openWizard(page: Page): Promise<void> {
 /** From the instructions to the camera, past its access explanation. */
 async function traced(page: Page): Promise<void> {
   await expect(page.locator('[data-route="InstructionRoute"]')).toBeVisible();
-  await page.getByTestId('instruction-screen').getByRole('button', { name: 'Continue with Camera' }).click();
+  await chooseDrawingMode(page, 'camera');
   const explanation = page.getByRole('dialog', { name: 'Allow camera access for drawing' });
   await explanation.getByRole('button', { name: 'Continue' }).click();
 }

@@ -54,6 +54,9 @@ async function leaveAfter(page: Page, seconds: number) {
   await page.clock.setFixedTime(start + seconds * 1000);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Ok' }).click();
+  // A drawing of a minute or more is celebrated first.
+  if (seconds >= 60)
+    await page.getByTestId('congratulation-sheet').getByRole('button', { name: 'Just a Exit' }).click();
   await expect(page.getByTestId('camera-screen')).toHaveCount(0);
 }
 
