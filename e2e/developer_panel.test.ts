@@ -228,7 +228,10 @@ async function serveOnboarding(request: APIRequestContext, json: Record<string, 
 }
 
 async function editJson(page: Page, editor: ReturnType<Page['getByTestId']>, text: string): Promise<void> {
+  // In the middle of the sheet, clear of its edges.
+  await editor.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   await editor.locator('.cm-content').click();
+  await expect(editor.locator('.cm-editor')).toHaveClass(/cm-focused/);
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.insertText(text);
   // The editor reports an edit half a second after the last change.

@@ -162,8 +162,8 @@ test('hiding schedules the reminders, showing cancels the minute one, and a due 
   await expect.poll(() => shownTitles(worker, minuteId)).toEqual(['Time to draw']);
   expect(await ids(page)).toEqual([32, 33]);
 
+  // Tapped while the app is in the background.
   await page.clock.resume();
-  await setVisibility(page, 'visible');
   await tap(worker, minuteId);
   await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
   await expect.poll(() => loggedEvents(page, 'push_app_open')).toBe(1);
