@@ -372,6 +372,14 @@ test('a custom push needs every field, then is pending with id 502 and an empty 
     expect.objectContaining({ id: 502, at: due.getTime(), payload: '{}' }),
   ]);
 
+  // The remote list set and cancelled again; the custom push is not of that list.
+  await tile.getByRole('button', { name: 'Set remote scheduled pushes' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Scheduled pushes set' })).toBeVisible();
+  await expect.poll(async () => (await scheduledNotifications(page)).length).toBeGreaterThan(1);
+  await tile.getByRole('button', { name: 'Cancel remote scheduled pushes' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Scheduled pushes cancelled' })).toBeVisible();
+  await expect.poll(async () => (await scheduledNotifications(page)).map((n) => n.id)).toEqual([502]);
+
   // The pickers in Arabic.
   await sheet.getByRole('combobox', { name: 'Language' }).selectOption('ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
