@@ -1,4 +1,5 @@
 import { ScheduledNotification } from '../../../core/domain/model/scheduled_notification';
+import type { TimeOfDay } from '../../push_schedule';
 
 /** The id of the one-off reminder set from the panel. */
 export const customPushId = 502;
@@ -9,7 +10,7 @@ export const fillAllFieldsText = 'Заполните все поля';
 /** The dialog's values: unset until chosen or typed (a field typed in and emptied holds ""). */
 export interface OnePushFields {
   readonly date?: Date | undefined;
-  readonly time?: { readonly hour: number; readonly minute: number } | undefined;
+  readonly time?: TimeOfDay | undefined;
   readonly title?: string | undefined;
   readonly body?: string | undefined;
 }
@@ -27,7 +28,7 @@ export function dateButtonText(date: Date | undefined): string {
 }
 
 /** The time button's text: "Set time", then the hour and the two-digit minute (9:05). */
-export function timeButtonText(time: OnePushFields['time']): string {
+export function timeButtonText(time: TimeOfDay | undefined): string {
   return time === undefined ? 'Set time' : `${time.hour}:${String(time.minute).padStart(2, '0')}`;
 }
 
