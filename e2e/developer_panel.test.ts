@@ -335,6 +335,8 @@ test('a custom push needs every field, then is pending with id 502 and an empty 
   let sheet = await openPanel(page);
   const tile = sheet.getByTestId('local-push-tile');
   await expect(tile).toContainText('Set remote scheduled pushes');
+  await tile.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await settledScreenshot(page, 'test-results/developer-panel-push-tile.png');
   await tile.getByRole('button', { name: 'Set custom push' }).click();
   const dialog = page.getByTestId('set-one-push-dialog');
   await settledScreenshot(page, 'test-results/developer-panel-custom-push.png');
@@ -384,6 +386,10 @@ test('a custom push needs every field, then is pending with id 502 and an empty 
   await sheet.getByRole('combobox', { name: 'Language' }).selectOption('ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   sheet = page.getByTestId('settings-sheet');
+  await sheet
+    .getByTestId('local-push-tile')
+    .evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await settledScreenshot(page, 'test-results/developer-panel-push-tile-ar.png');
   await sheet.getByRole('button', { name: 'Set custom push' }).click();
   await dialog.getByRole('button', { name: 'Set date' }).click();
   await expect(datePicker.getByRole('button', { name: 'إلغاء' })).toBeVisible();
