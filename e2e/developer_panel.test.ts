@@ -115,6 +115,7 @@ test('eight taps count down, a wrong entry keeps the dialog, and the right one o
     'Finger drawing screen',
     'Coloring screen',
     'Open ai screen',
+    'Set remote scheduled pushes',
     'Is onboarding showed',
     'Style Transfer',
   ].map((text) => shown.indexOf(text));
