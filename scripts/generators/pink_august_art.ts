@@ -54,8 +54,18 @@ const pictures: Record<string, string> = {
     '',
     `<circle cx="200" cy="40" r="190" fill="#FFE1EA"/><circle cx="200" cy="40" r="130" fill="#FFC2D3"/><circle cx="200" cy="40" r="70" fill="#FF8FAE"/>${sparkle(70, 170, 16, '#FF4F79')}`,
   ),
-  'assets/onboarding/o_pink_august/pink_august_pupple_star.webp': page(240, 240, '', bigStar('#A98BF0', '#7A55D8')),
-  'assets/onboarding/o_pink_august/pink_august_blue_star.webp': page(240, 240, '', bigStar('#5EC3C5', '#2E8E90')),
+  'assets/onboarding/o_pink_august/pink_august_pupple_star.webp': page(
+    240,
+    240,
+    '',
+    bigStar('#A98BF0', '#7A55D8'),
+  ),
+  'assets/onboarding/o_pink_august/pink_august_blue_star.webp': page(
+    240,
+    240,
+    '',
+    bigStar('#5EC3C5', '#2E8E90'),
+  ),
   'assets/onboarding/o_pink_august/pink_august_review.webp': page(
     360,
     240,
