@@ -128,8 +128,10 @@ async function toQuiz(page: Page): Promise<void> {
     await current(page).getByRole('button').last().click();
     await expectPage(page, name);
   }
+  await page.screenshot({ path: test.info().outputPath('pink_august_review.png') });
   await continueButton(page).click();
   await expectPage(page, 'OPinkAugustStartQuiz');
+  await page.screenshot({ path: test.info().outputPath('pink_august_start_quiz.png') });
   await continueButton(page).click();
   await expectPage(page, 'OPinkAugustQuiz');
 }
@@ -225,6 +227,7 @@ test('the slider follows a touch past 5 px and snaps; the quiz walks its ten que
   await continueButton(page).click();
   await expectPage(page, 'OPinkAugustClarity');
   await expect(current(page)).toContainText('The moment of clarity');
+  await page.screenshot({ path: test.info().outputPath('pink_august_clarity_en.png') });
   await continueButton(page).click();
 
   // No three times: on to the video tutorials, each statement reported as it leaves.
@@ -232,6 +235,7 @@ test('the slider follows a touch past 5 px and snaps; the quiz walks its ten que
   await page.screenshot({ path: test.info().outputPath('pink_august_statements_en.png') });
   for (let i = 0; i < 3; i += 1) await current(page).getByRole('button', { name: 'No' }).click();
   await expectPage(page, 'OPinkAugustVideoTutorials');
+  await page.screenshot({ path: test.info().outputPath('pink_august_video_tutorials_en.png') });
   await expect
     .poll(async () => (await pageReports(page)).filter((r) => r.startsWith('OPinkAugustSoundLikeYou')))
     .toEqual([
@@ -249,6 +253,7 @@ test('the slider follows a touch past 5 px and snaps; the quiz walks its ten que
   ]) {
     await continueButton(page).click();
     await expectPage(page, name);
+    await page.screenshot({ path: test.info().outputPath(`pink_august_${name}_en.png`) });
   }
   await continueButton(page).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -273,6 +278,8 @@ test('Yes on a statement opens its explanation; its back arrow keeps the stateme
 
   await statements.getByRole('button', { name: 'Yes' }).click();
   await expect(explanation).toContainText('A lot of beginner artists feel this way.');
+  // The page has come in.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: test.info().outputPath('pink_august_explanation_en.png') });
   await explanation.getByTestId('pink-march-back').click();
   await expect(explanation).toHaveCount(0);
@@ -296,6 +303,7 @@ test('Yes on a statement opens its explanation; its back arrow keeps the stateme
 
 test('any other goal leads to the reviews page and the 17 pages end on home', async ({ page, request }) => {
   await open(page, request);
+  await page.screenshot({ path: test.info().outputPath('pink_august_goal_en.png') });
   await current(page).locator('[data-name="turnMyPhotosIntoDrawings"]').click();
   await expectPage(page, 'OPinkMarchReviews');
   await expect(root(page)).toHaveAttribute('data-page-count', '17');

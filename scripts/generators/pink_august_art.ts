@@ -25,7 +25,7 @@ const sparkle = (x: number, y: number, r: number, colour: string) =>
   `<path d="M${x} ${y - r} q${r * 0.15} ${r * 0.85} ${r} ${r} q-${r * 0.85} ${r * 0.15} -${r} ${r} q-${r * 0.15} -${r * 0.85} -${r} -${r} q${r * 0.85} -${r * 0.15} ${r} -${r} z" fill="${colour}"/>`;
 const star = (x: number, y: number, scale: number) =>
   `<path transform="translate(${x} ${y}) scale(${scale})" d="M16 2 l4.2 9 l9.8 1.2 l-7.2 6.8 l1.9 9.7 l-8.7 -4.8 l-8.7 4.8 l1.9 -9.7 l-7.2 -6.8 l9.8 -1.2 z" fill="#FFBE18"/>`;
-// A rounded five-pointed star filling a 200 x 200 corner.
+// A pale five-pointed star for a card's corner, light enough for text over it.
 const bigStar = (colour: string, accent: string) =>
   `<path d="M150 20 l26 56 l60 8 l-44 42 l12 60 l-54 -30 l-54 30 l12 -60 l-44 -42 l60 -8 z" fill="${colour}" stroke="${accent}" stroke-width="6" stroke-linejoin="round"/>${sparkle(50, 60, 18, accent)}${sparkle(230, 190, 12, accent)}`;
 // A sheet of paper with a traced face on it.
@@ -58,13 +58,13 @@ const pictures: Record<string, string> = {
     240,
     240,
     '',
-    bigStar('#A98BF0', '#7A55D8'),
+    bigStar('#E9E0FC', '#CDBBF5'),
   ),
   'assets/onboarding/o_pink_august/pink_august_blue_star.webp': page(
     240,
     240,
     '',
-    bigStar('#5EC3C5', '#2E8E90'),
+    bigStar('#D3F0F0', '#A3DCDD'),
   ),
   'assets/onboarding/o_pink_august/pink_august_review.webp': page(
     360,
