@@ -56,6 +56,15 @@ const current = (page: Page) =>
 async function expectPage(page: Page, name: string): Promise<void> {
   await expect(current(page)).toHaveAttribute('data-name', name);
   await expect(page.locator('.lv-pink-august > .lv-pm-view > .lv-pm-track > .lv-pm-slot')).toHaveCount(1);
+  // The slide has come to rest, so what the page shows stands where it will stay.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 /** The page's continue: its last button (its label is in the app's language). */
@@ -161,11 +170,11 @@ test('the slider follows a touch past 5 px and snaps; the quiz walks its ten que
   expect(await sliderValue(page)).toBe(0.5);
   await expect(cards(page).locator('[data-level]')).toHaveCount(0);
   await touch(session, 'touchMove', await sliderPoint(page, 0.4));
-  expect(await sliderValue(page)).toBeCloseTo(0.4, 2);
+  await expect.poll(() => sliderValue(page)).toBeCloseTo(0.4, 2);
   await expect(cards(page).nth(0)).toHaveAttribute('data-level', 'agreeLittleMore');
   await expect(cards(page).nth(1)).not.toHaveAttribute('data-level');
   await touch(session, 'touchMove', await sliderPoint(page, 0.6));
-  expect(await sliderValue(page)).toBeCloseTo(0.6, 2);
+  await expect.poll(() => sliderValue(page)).toBeCloseTo(0.6, 2);
   await expect(cards(page).nth(1)).toHaveAttribute('data-level', 'agreeLittleMore');
   await expect(cards(page).nth(0)).not.toHaveAttribute('data-level');
   await lift(session);
@@ -279,7 +288,9 @@ test('Yes on a statement opens its explanation; its back arrow keeps the stateme
   await statements.getByRole('button', { name: 'Yes' }).click();
   await expect(explanation).toContainText('A lot of beginner artists feel this way.');
   // The page has come in.
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
+  );
   await page.screenshot({ path: test.info().outputPath('pink_august_explanation_en.png') });
   await explanation.getByTestId('pink-march-back').click();
   await expect(explanation).toHaveCount(0);
