@@ -16,7 +16,7 @@ import { BannerNotifier, BannersRepositoryImpl } from '../features/banner';
 import { LocalPushBloc, LocalPushRepositoryImpl } from '../features/push_schedule';
 import { StyleTransferNotifier } from '../features/photo_to_sketch/logic/style_transfer_notifier';
 import { AppSettings } from '../core/app_settings';
-import { DrawingNotifier, PinkMarchOnboardingNotifier } from '../features/onboarding';
+import { DrawingNotifier, PinkAugustNotifier, PinkMarchOnboardingNotifier } from '../features/onboarding';
 import { Locale } from '../core/localization';
 import { currentLocale } from '../core/localization/generated/intl/message_registry';
 import { CurrentImageChangeNotifier } from '../core/current_image/current_image_change_notifier';
@@ -121,6 +121,7 @@ export function appHolders(
         () => new DrawingNotifier(services.remoteConfigService, new Locale(currentLocale()).languageCode),
       )
       .provide(PinkMarchOnboardingNotifier, () => new PinkMarchOnboardingNotifier())
+      .provide(PinkAugustNotifier, () => new PinkAugustNotifier())
       .provide(
         StyleTransferNotifier,
         () =>

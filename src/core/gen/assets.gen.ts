@@ -338,6 +338,7 @@ export class $AssetsOnboardingGen {
   readonly oKImageDark = new $AssetsOnboardingOKImageDarkGen();
   readonly oKImageWhite = new $AssetsOnboardingOKImageWhiteGen();
   readonly oKids = new $AssetsOnboardingOKidsGen();
+  readonly oPinkAugust = new $AssetsOnboardingOPinkAugustGen();
   readonly oPinkMarch = new $AssetsOnboardingOPinkMarchGen();
   readonly onboardingPink = new $AssetsOnboardingOnboardingPinkGen();
   readonly onboardingShort = new $AssetsOnboardingOnboardingShortGen();
@@ -455,6 +456,31 @@ export class $AssetsOnboardingOKidsGen {
   readonly sketchIcon = new AssetGenImage('assets/onboarding/o_kids/sketch_icon.webp');
   /** assets/onboarding/o_kids/star.webp */
   readonly star = new AssetGenImage('assets/onboarding/o_kids/star.webp');
+}
+
+export class $AssetsOnboardingOPinkAugustGen {
+  /** assets/onboarding/o_pink_august/pink_august_blue_star.webp */
+  readonly pinkAugustBlueStar = new AssetGenImage(
+    'assets/onboarding/o_pink_august/pink_august_blue_star.webp',
+  );
+  /** assets/onboarding/o_pink_august/pink_august_circles.webp */
+  readonly pinkAugustCircles = new AssetGenImage('assets/onboarding/o_pink_august/pink_august_circles.webp');
+  /** assets/onboarding/o_pink_august/pink_august_hands.webp */
+  readonly pinkAugustHands = new AssetGenImage('assets/onboarding/o_pink_august/pink_august_hands.webp');
+  /** assets/onboarding/o_pink_august/pink_august_human.webp */
+  readonly pinkAugustHuman = new AssetGenImage('assets/onboarding/o_pink_august/pink_august_human.webp');
+  /** assets/onboarding/o_pink_august/pink_august_kid.webp */
+  readonly pinkAugustKid = new AssetGenImage('assets/onboarding/o_pink_august/pink_august_kid.webp');
+  /** assets/onboarding/o_pink_august/pink_august_pupple_star.webp */
+  readonly pinkAugustPuppleStar = new AssetGenImage(
+    'assets/onboarding/o_pink_august/pink_august_pupple_star.webp',
+  );
+  /** assets/onboarding/o_pink_august/pink_august_review.webp */
+  readonly pinkAugustReview = new AssetGenImage('assets/onboarding/o_pink_august/pink_august_review.webp');
+  /** assets/onboarding/o_pink_august/pink_august_start_quiz_bg.webp */
+  readonly pinkAugustStartQuizBg = new AssetGenImage(
+    'assets/onboarding/o_pink_august/pink_august_start_quiz_bg.webp',
+  );
 }
 
 export class $AssetsOnboardingOPinkMarchGen {
@@ -740,6 +766,8 @@ export class $AssetsRasterErrorsGen {
 export class $AssetsRasterIconsGen {
   /** assets/raster/icons/app_icon.webp */
   readonly appIcon = new AssetGenImage('assets/raster/icons/app_icon.webp');
+  /** assets/raster/icons/review_stars.webp */
+  readonly reviewStars = new AssetGenImage('assets/raster/icons/review_stars.webp');
   /** assets/raster/icons/splash.webp */
   readonly splash = new AssetGenImage('assets/raster/icons/splash.webp');
   /** assets/raster/icons/star_icon.webp */
