@@ -23,10 +23,13 @@ export type {
 } from './exact_pixels';
 export {
   countExactColors,
+  cropPixels,
+  pastePixels,
   premultiplyInPlace,
   spanFill,
   unpremultiplied,
   wordsClose,
+  type PixelBox,
   type SpanFillRequest,
   type SpanFillResult,
 } from './span_fill';
