@@ -210,19 +210,30 @@ export function premultiplyInPlace(pixels: Uint8ClampedArray): void {
   }
 }
 
+/** Whether this platform keeps the bytes of a word lowest first (so alpha is a word's top byte). */
+const littleEndian = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
 /** The straight (not premultiplied) form of premultiplied pixels, in a new buffer. */
 export function unpremultiplied(pixels: Uint8ClampedArray): Uint8ClampedArray<ArrayBuffer> {
   const out = new Uint8ClampedArray(pixels.length);
+  // Opaque pixels, most of a picture, are copied a word at a time.
+  const aligned = littleEndian && pixels.byteOffset % 4 === 0 && pixels.length % 4 === 0;
+  const words = aligned ? new Uint32Array(pixels.buffer, pixels.byteOffset, pixels.length / 4) : undefined;
+  const outWords = aligned ? new Uint32Array(out.buffer) : undefined;
   for (let i = 0; i < pixels.length; i += 4) {
     const a = pixels[i + 3]!;
-    out[i + 3] = a;
     if (a === 0) continue;
     if (a === 255) {
-      out[i] = pixels[i]!;
-      out[i + 1] = pixels[i + 1]!;
-      out[i + 2] = pixels[i + 2]!;
+      if (outWords !== undefined) outWords[i >> 2] = words![i >> 2]!;
+      else {
+        out[i] = pixels[i]!;
+        out[i + 1] = pixels[i + 1]!;
+        out[i + 2] = pixels[i + 2]!;
+        out[i + 3] = 255;
+      }
       continue;
     }
+    out[i + 3] = a;
     out[i] = Math.round((pixels[i]! * 255) / a);
     out[i + 1] = Math.round((pixels[i + 1]! * 255) / a);
     out[i + 2] = Math.round((pixels[i + 2]! * 255) / a);
