@@ -43,6 +43,7 @@ import { WebPreferences } from '../platform/preferences/web';
 import { WebInAppReview } from '../platform/review/web';
 import { WebShare } from '../platform/share/web';
 import { WebClipboard } from '../platform/clipboard/web';
+import { WebMailComposer } from '../platform/mail_composer/web';
 import { webTenjin, type Tenjin } from '../platform/tenjin';
 import type { TfliteRuntime } from '../platform/tflite';
 import { WorkerTfliteRuntime } from '../platform/tflite/web';
@@ -150,6 +151,7 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
     cropper: () => new WebImageCropper(),
     share: () => new WebShare(),
     clipboard: () => new WebClipboard(),
+    mailComposer: () => new WebMailComposer(),
     gallery: (self) => new WebGallery(self.share),
     urlLauncher: () => new WebUrlLauncher(),
     review: (self) => new WebInAppReview(self.urlLauncher, AppSettings.storeListingUrl),
