@@ -1,3 +1,4 @@
+import { assetUrl } from '../core/gen/asset_gen_types';
 import { WebVideoPlayer } from '../platform/video_player/web';
 import { offlineProbe } from '../ab_test_service';
 import { AppSettings } from '../core/app_settings';
@@ -161,7 +162,7 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
       new HouseAds(() => ({ title: 'Lumivo', body: 'Draw anything by tracing it.', closeLabel: '✕' })),
     fetchBlob: () => fetchBlob,
     webFonts: () => new HostedWebFonts(AppSettings.fontHostUrl),
-    videoPlayers: () => ({ create: () => new WebVideoPlayer({ fileSystem: fileSystem() }) }),
+    videoPlayers: () => ({ create: () => new WebVideoPlayer({ fileSystem: fileSystem(), assetUrl }) }),
     arScene: () => new WebArScene(fileSystem()),
     pixelPool: () => createPixelPool(),
     faceDetector: () => new LiteRtFaceDetector(),
