@@ -18,9 +18,12 @@ export async function showSupportTopicBottomSheet(
   cubit: SendMessageCubit,
 ): Promise<void> {
   await showAppBottomSheet(
-    (_, route) => (
+    (sheetContext, route) => (
       <BlocProvider value={cubit}>
-        <SupportTopicBottomSheet cubit={cubit} route={route} />
+        <SupportTopicBottomSheet
+          onTopic={(topic) => void showSupportRequestSheet(sheetContext, cubit, topic)}
+          route={route}
+        />
       </BlocProvider>
     ),
     context,

@@ -1,26 +1,23 @@
 import { Assets } from '../../../core/gen/assets.gen';
 import { useS } from '../../../core/localization';
 import type { ResultRoute } from '../../../toolkit/router';
-import { useBuildContext } from '../../../toolkit/scope';
-import type { SendMessageCubit } from '../logic/send_message/send_message_cubit';
 import { SupportBottomSheetDecoration } from './components/support_bottom_sheet_decoration';
 import { SupportRowItem } from './components/support_row_item';
-import { showSupportRequestSheet } from './show_support_bottom_sheet';
 
 /** The subjects of the two topics, the same in every language. */
 export const supportTopics = { bug: 'Bug', suggestion: 'Suggestion' } as const;
 
 /** "Choose a topic" with the bug and suggestion rows; a tap elsewhere on it closes it. */
 export function SupportTopicBottomSheet({
-  cubit,
+  onTopic,
   route,
 }: {
-  cubit: SendMessageCubit;
+  /** Opens the request sheet of the chosen topic. */
+  onTopic: (topic: string) => void;
   route: ResultRoute<never>;
 }) {
   const s = useS();
-  const context = useBuildContext();
-  const open = (topic: string) => void showSupportRequestSheet(context, cubit, topic);
+  const open = onTopic;
   return (
     <SupportBottomSheetDecoration
       initialHeight={0.5}
