@@ -22,6 +22,7 @@ import { currentLocale } from '../core/localization/generated/intl/message_regis
 import { CurrentImageChangeNotifier } from '../core/current_image/current_image_change_notifier';
 import { CurrentImageState } from '../core/current_image/current_image_state';
 import { AppHolders } from '../core/injection/app_holders';
+import { NewItemSignNotifier } from '../core/presentation/widgets/new_item_sign';
 import { ServiceInheritedWidget, type ServiceFactories } from '../core/injection/service_injector';
 import { appNavigatorObservers, type ScreenViewSink } from '../core/router';
 import type { NavigatorObserversBuilder } from '../toolkit/router';
@@ -47,6 +48,7 @@ export function appHolders(
         return notifier;
       })
       .provide(UploadSurveyNotifier, () => new UploadSurveyNotifier())
+      .provide(NewItemSignNotifier, () => new NewItemSignNotifier(), { atOnce: true })
       .provide(
         SessionCounterNotifier,
         () => {

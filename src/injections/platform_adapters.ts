@@ -1,3 +1,4 @@
+import { assetUrl } from '../core/gen/asset_gen_types';
 import { WebVideoPlayer } from '../platform/video_player/web';
 import { offlineProbe } from '../ab_test_service';
 import { AppSettings } from '../core/app_settings';
@@ -40,6 +41,7 @@ import { WebPreferences } from '../platform/preferences/web';
 import { WebInAppReview } from '../platform/review/web';
 import { WebShare } from '../platform/share/web';
 import { WebClipboard } from '../platform/clipboard/web';
+import { WebMailComposer } from '../platform/mail_composer/web';
 import { webTenjin, type Tenjin } from '../platform/tenjin';
 import type { TfliteRuntime } from '../platform/tflite';
 import { WorkerTfliteRuntime } from '../platform/tflite/web';
@@ -181,6 +183,7 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
       ),
     share: () => new WebShare(),
     clipboard: () => new WebClipboard(),
+    mailComposer: () => new WebMailComposer(),
     gallery: (self) => new WebGallery(self.share),
     urlLauncher: () => new WebUrlLauncher(),
     review: (self) => new WebInAppReview(self.urlLauncher, AppSettings.storeListingUrl),
@@ -190,7 +193,7 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
       new HouseAds(() => ({ title: 'Lumivo', body: 'Draw anything by tracing it.', closeLabel: '✕' })),
     fetchBlob: () => fetchBlob,
     webFonts: () => new HostedWebFonts(AppSettings.fontHostUrl),
-    videoPlayers: () => ({ create: () => new WebVideoPlayer({ fileSystem: fileSystem() }) }),
+    videoPlayers: () => ({ create: () => new WebVideoPlayer({ fileSystem: fileSystem(), assetUrl }) }),
     arScene: () => new WebArScene(fileSystem()),
     pixelPool: () => createPixelPool(),
     faceDetector: () =>

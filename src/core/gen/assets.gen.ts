@@ -330,6 +330,8 @@ export class $AssetsMyProfileGen {
   readonly spentTimeIcon = new SvgGenImage('assets/my_profile/spent_time_icon.svg');
   /** assets/my_profile/star_icon.webp */
   readonly starIcon = new AssetGenImage('assets/my_profile/star_icon.webp');
+  /** assets/my_profile/support_button.webp */
+  readonly supportButton = new AssetGenImage('assets/my_profile/support_button.webp');
 }
 
 export class $AssetsOnboardingGen {
@@ -952,6 +954,12 @@ export class $AssetsVectorIconGen {
   readonly starEmpty = new SvgGenImage('assets/vector/icon/star_empty.svg');
   /** assets/vector/icon/star_yellow.svg */
   readonly starYellow = new SvgGenImage('assets/vector/icon/star_yellow.svg');
+  /** assets/vector/icon/support_material-symbols_error-rounded.svg */
+  readonly supportMaterialSymbolsErrorRounded = new SvgGenImage(
+    'assets/vector/icon/support_material-symbols_error-rounded.svg',
+  );
+  /** assets/vector/icon/support_tabler_bulb-filled.svg */
+  readonly supportTablerBulbFilled = new SvgGenImage('assets/vector/icon/support_tabler_bulb-filled.svg');
   /** assets/vector/icon/tracing_placeholder.svg */
   readonly tracingPlaceholder = new SvgGenImage('assets/vector/icon/tracing_placeholder.svg');
   /** assets/vector/icon/uploaded_image.svg */
