@@ -2,7 +2,7 @@ import { expect, test as base, type APIRequestContext, type Locator, type Page }
 import arabic from '../../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import english from '../../src/core/localization/generated/intl/messages_en.json' with { type: 'json' };
 import japanese from '../../src/core/localization/generated/intl/messages_ja.json' with { type: 'json' };
-import { backend, firstStart, logText, resetBackend } from '../shell_support';
+import { backend, firstStart, logText, resetBackend, writeBoolPreference } from '../shell_support';
 
 // The roads a user walks through the whole app: the production build against this worker's
 // development backend, on a 390 × 844 touch screen with the fake camera and notifications allowed.
@@ -183,4 +183,64 @@ export async function stopClockWhen(page: Page, ready: Locator): Promise<void> {
 /** Moves the page's clock on in small steps, so that chained timers and animations settle. */
 export async function runFor(page: Page, ms: number, stepMs = 100): Promise<void> {
   for (let done = 0; done < ms; done += stepMs) await page.clock.runFor(Math.min(stepMs, ms - done));
+}
+
+/** Opens home on a fresh profile as a user who has been through the onboarding, past the first ad. */
+export async function openHomeAsReturningUser(road: Road): Promise<void> {
+  const { page } = road;
+  await road.step('home', 'the home screen after the onboarding', async () => {
+    await page.goto('/');
+    await firstPage(page, 'OnboardingRoute');
+    await writeBoolPreference(page, 'onboarding_showed', true);
+    await page.reload();
+    await firstPage(page, 'HomeRoute');
+    await pastFirstAd(page);
+  });
+}
+
+/** The first touch of a start on home shows the house interstitial; closing it frees the tabs. */
+export async function pastFirstAd(page: Page): Promise<void> {
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('home-touch-gate').click();
+  await page.getByTestId('house-interstitial').getByRole('button').click();
+  await expect(page.getByTestId('home-touch-gate')).toHaveCount(0);
+}
+
+/** Picks the camera on the drawing-mode choice and goes on. */
+export async function chooseCamera(road: Road): Promise<void> {
+  const { page, table: t } = road;
+  await road.step('mode choice', `the camera card and "${t.continueButton}"`, async () => {
+    const screen = page.getByTestId('instruction-screen');
+    await expect(screen).toBeVisible({ timeout: 20_000 });
+    await expect(screen.locator('[data-testid="mode-card"][data-mode="camera"]')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await road.shot('mode_choice');
+    await button(screen, t.continueButton).click();
+  });
+}
+
+/**
+ * The camera screen over the fake camera: past the first visit's explanation of camera access and,
+ * when it shows, the tour of the overlay's controls.
+ */
+export async function cameraRunning(road: Road, firstVisit: boolean): Promise<void> {
+  const { page, table: t } = road;
+  await road.step('camera', `the camera screen and its "${t.continueButton}" on a first visit`, async () => {
+    await expect(page.getByTestId('camera-screen')).toBeVisible({ timeout: 20_000 });
+    if (firstVisit) await button(page, t.continueButton).click();
+    await expect(page.getByTestId('camera-preview')).toHaveJSProperty('paused', false);
+  });
+  await road.step('overlay tour', `"${t.skip}" on the overlay tour when it shows`, async () => {
+    const skip = button(page, t.skip);
+    const shows = await skip
+      .waitFor({ state: 'visible', timeout: 1500 })
+      .then(() => true)
+      .catch(() => false);
+    if (shows) {
+      await skip.click();
+      await expect(skip).toHaveCount(0);
+    }
+  });
 }
