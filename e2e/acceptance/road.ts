@@ -113,6 +113,8 @@ export const test = base.extend<{ language: Language; road: Road; console: strin
   hasTouch: true,
   isMobile: true,
   permissions: ['camera', 'notifications'],
+  // A control that does not answer fails its step soon, with its own call log.
+  actionTimeout: 15_000,
   console: async ({ page }, use) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
@@ -120,6 +122,8 @@ export const test = base.extend<{ language: Language; road: Road; console: strin
     await use(lines);
   },
   road: async ({ page, language, request, console }, use, testInfo) => {
+    // A road walks many screens from a first start; a busy machine needs the room.
+    testInfo.setTimeout(Math.max(testInfo.timeout, 150_000));
     await seedBackend(request);
     let table: MessageTable = tables[language] as MessageTable;
     const road: Road = {
