@@ -24,8 +24,8 @@ test('AI picture: style, difficulty and prompt, the picture from the peer, then 
   let picture = '';
 
   await openHomeAsReturningUser(road);
-  await road.step('AI entry', `"${t.start}" on the AI card of home`, async () => {
-    await button(page.locator('[data-entry="AIRobotWidget"]'), t.start).click();
+  await road.step('AI entry', `"${t.startButton}" on the AI card of home`, async () => {
+    await button(page.locator('[data-entry="AIRobotWidget"]'), t.startButton).click();
     await expect(wizard).toBeVisible();
     await expect(wizard).toHaveAttribute('data-step', '0');
   });
@@ -57,7 +57,9 @@ test('AI picture: style, difficulty and prompt, the picture from the peer, then 
     picture = (await image.getAttribute('data-url')) ?? '';
     expect(picture).toMatch(/\/text-to-image\/pictures\/[^/]+\.png$/);
     await expect(image.locator('[data-testid="network-image"]')).toHaveAttribute('data-state', 'shown');
-    const sent = (await backendRequests(request, peerPath)).map((r) => JSON.parse(r.body) as { prompt: string });
+    const sent = (await backendRequests(request, peerPath)).map(
+      (r) => JSON.parse(r.body) as { prompt: string },
+    );
     expect(sent).toHaveLength(1);
     expect(sent[0]!.prompt).toContain(prompt);
     await road.shot('ai_result');

@@ -101,7 +101,7 @@ export async function walkCatalogPicture(road: Road, firstVisit = true): Promise
     expect(pictureName, 'the card names its picture').not.toBe('');
     // The catalog the backend served names the card's picture.
     const item = sampleCatalog(backend).gallery_items.find((entry) => entry['image_name'] === pictureName);
-    pictureUrl = String(item?.['path'] ?? '');
+    pictureUrl = typeof item?.['path'] === 'string' ? item['path'] : '';
     expect(pictureUrl, `the catalog's picture "${pictureName}"`).not.toBe('');
     await road.shot('catalog');
     await card.click();
@@ -117,7 +117,9 @@ export async function walkCatalogPicture(road: Road, firstVisit = true): Promise
     const back = (await bar.getByRole('button', { name: t().back, exact: true }).boundingBox())!;
     const finish = (await bar.getByRole('button', { name: t().finish, exact: true }).boundingBox())!;
     const rtl = (await page.locator('html').getAttribute('dir')) === 'rtl';
-    expect(rtl ? back.x > finish.x : back.x < finish.x, `Back before Finish (${rtl ? 'rtl' : 'ltr'})`).toBe(true);
+    expect(rtl ? back.x > finish.x : back.x < finish.x, `Back before Finish (${rtl ? 'rtl' : 'ltr'})`).toBe(
+      true,
+    );
     const overlay = page.getByTestId('current-image');
     // An asset is drawn from the app's own address, anything else from the catalog's.
     const address = pictureUrl.startsWith('assets/') ? `/${pictureUrl}` : pictureUrl;
@@ -166,7 +168,9 @@ export async function walkCatalogPicture(road: Road, firstVisit = true): Promise
   await road.step('two fingers', 'the overlay scaled and the camera image still', async () => {
     const before = scaleOf(await transformOf(page, 'picture-layer'));
     await pinch(page, 50, 100);
-    await expect.poll(async () => scaleOf(await transformOf(page, 'picture-layer'))).toBeCloseTo(before * 2, 1);
+    await expect
+      .poll(async () => scaleOf(await transformOf(page, 'picture-layer')))
+      .toBeCloseTo(before * 2, 1);
     expect(await transformOf(page, 'camera-layer')).toEqual(identity);
     await road.shot('camera_moved');
   });
@@ -180,7 +184,9 @@ export async function walkCatalogPicture(road: Road, firstVisit = true): Promise
     // A phone's camera gives a JPEG; the browser's fake camera gives a PNG. The name says which.
     const signature = (await bytesOf(photo)).subarray(0, 4).toString('hex');
     const kind = signature.startsWith('ffd8ff') ? 'jpg' : signature === '89504e47' ? 'png' : signature;
-    expect(photo.suggestedFilename(), 'the photo named by its type').toMatch(new RegExp(`^photo_\\d+\\.${kind}$`));
+    expect(photo.suggestedFilename(), 'the photo named by its type').toMatch(
+      new RegExp(`^photo_\\d+\\.${kind}$`),
+    );
     await expect(page.getByText(t().photoSaved)).toBeVisible();
   });
 

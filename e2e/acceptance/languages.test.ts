@@ -21,7 +21,10 @@ async function switchLanguage(road: Road, language: Language): Promise<void> {
   });
 
   await road.step('language tile', `the "${panel.language}" tile set to ${language}`, async () => {
-    await page.getByTestId('settings-sheet').getByRole('combobox', { name: panel.language }).selectOption(language);
+    await page
+      .getByTestId('settings-sheet')
+      .getByRole('combobox', { name: panel.language })
+      .selectOption(language);
     await expect(page.locator('html')).toHaveAttribute('lang', language);
     expect(await readPreference(page, 'locale')).toBe(language);
     road.use(language);

@@ -16,8 +16,7 @@ import {
 // steps from the device.
 
 const lessonId = 'lesson_house';
-const stepsAsked = (road: Road) =>
-  backendRequests(road.page.request, '/parse/functions/get_lesson_steps');
+const stepsAsked = (road: Road) => backendRequests(road.page.request, '/parse/functions/get_lesson_steps');
 
 async function openLesson(road: Road): Promise<void> {
   const { page, table: t } = road;
@@ -83,9 +82,10 @@ test('lesson: its steps one by one to the last, finished, then read from the dev
   await road.step('steps from the cache', 'the step last left, with one request in all', async () => {
     // A lesson resumes at the step the user last stepped away from: the one before the last.
     await expect(counter).toHaveText(`${t.step}${stepCount - 1} / ${stepCount}`);
-    await expect(
-      page.getByTestId('template-picture').getByTestId('app-image-network'),
-    ).toHaveAttribute('data-state', 'shown');
+    await expect(page.getByTestId('template-picture').getByTestId('app-image-network')).toHaveAttribute(
+      'data-state',
+      'shown',
+    );
     expect(await stepsAsked(road)).toHaveLength(1);
   });
 });

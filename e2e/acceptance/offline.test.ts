@@ -5,8 +5,7 @@ import { expect, firstPage, openHomeAsReturningUser, pastFirstAd, test } from '.
 // and the pictures it keeps on the device.
 
 /** The category headings of the drawing tab, in order. */
-const categories = (page: Page) =>
-  page.getByTestId('drawing-screen').getByRole('heading').allTextContents();
+const categories = (page: Page) => page.getByTestId('drawing-screen').getByRole('heading').allTextContents();
 
 /**
  * The names of the first lesson cards of the catalog once each shows its picture from the app's
@@ -24,7 +23,8 @@ async function shownPictures(page: Page): Promise<string[]> {
           card.evaluate(
             (el) =>
               el.querySelector('[data-testid="picture-error"]') === null &&
-              el.querySelector('[data-testid="network-image"][data-state="shown"] img[src^="blob:"]') !== null,
+              el.querySelector('[data-testid="network-image"][data-state="shown"] img[src^="blob:"]') !==
+                null,
           ),
         { message: `the picture of card ${i + 1}`, timeout: 20_000 },
       )

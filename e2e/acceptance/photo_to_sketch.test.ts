@@ -1,5 +1,6 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { expect, openHomeAsReturningUser, test } from './road';
 
 // Photo-to-sketch on the device: a face photo from the file chooser goes through the on-device
@@ -8,13 +9,15 @@ import { expect, openHomeAsReturningUser, test } from './road';
 const portrait = join('generated', 'fixtures', 'portrait.png');
 
 /** The portrait as a phone's camera photo: a JPEG made in the browser. */
-async function portraitJpeg(page: import('@playwright/test').Page): Promise<Buffer> {
+async function portraitJpeg(page: Page): Promise<Buffer> {
   const base64 = await page.evaluate(async (png) => {
     const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
     const bitmap = await createImageBitmap(new Blob([bytes]));
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
-    const jpeg = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer());
+    const jpeg = new Uint8Array(
+      await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer(),
+    );
     let text = '';
     for (const byte of jpeg) text += String.fromCharCode(byte);
     return btoa(text);
@@ -31,7 +34,9 @@ test('photo to sketch on the device: a face photo, the progress, the sketch, the
   const t = road.table;
   expect(existsSync(portrait), `the face photo ${portrait} (made by scripts/prepare_assets.mjs)`).toBe(true);
   // The on-device way is offered on phones with enough memory.
-  await page.addInitScript(() => Object.defineProperty(Navigator.prototype, 'deviceMemory', { get: () => 8 }));
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'deviceMemory', { get: () => 8 }),
+  );
   await openHomeAsReturningUser(road);
 
   await road.step('entry', 'the photo-to-sketch card of home and its requirements', async () => {
@@ -64,11 +69,17 @@ test('photo to sketch on the device: a face photo, the progress, the sketch, the
     const shown = [t.photoPreparation, t.segmentation, t.generatingImage, t.completed].map((title) =>
       titles.indexOf(title),
     );
-    expect(shown.every((at, i) => at >= 0 && (i === 0 || at > shown[i - 1]!)), titles.join(' → ')).toBe(true);
+    expect(
+      shown.every((at, i) => at >= 0 && (i === 0 || at > shown[i - 1]!)),
+      titles.join(' → '),
+    ).toBe(true);
   });
 
   await road.step('sketch', 'the square sketch of the style model', async () => {
-    const result = page.getByTestId('style-transfer-preview').getByTestId('current-image').locator('canvas, img');
+    const result = page
+      .getByTestId('style-transfer-preview')
+      .getByTestId('current-image')
+      .locator('canvas, img');
     await expect(result).toBeVisible();
     const [width, height] = await result.evaluate((view: HTMLCanvasElement | HTMLImageElement) =>
       view instanceof HTMLCanvasElement ? [view.width, view.height] : [view.naturalWidth, view.naturalHeight],

@@ -10,11 +10,15 @@ import { backend, firstStart, logText, resetBackend, writeBoolPreference } from 
 /** A message table of the app: each key with its text (or the parts of a text with a value). */
 export type MessageTable = typeof english;
 
-/** The message tables the roads read their expected texts from, by language code. */
-export const tables = { en: english, ar: arabic, ja: japanese } as const satisfies Record<
-  string,
-  Record<keyof MessageTable, unknown>
->;
+/**
+ * The message tables the roads read their expected texts from, by language code. A key that a
+ * language's table lacks shows its English text, as in the app.
+ */
+export const tables: Readonly<Record<'en' | 'ar' | 'ja', MessageTable>> = {
+  en: english,
+  ar: { ...english, ...arabic },
+  ja: { ...english, ...japanese },
+};
 export type Language = keyof typeof tables;
 
 /** The browser locale of each language the roads start in. */
@@ -84,9 +88,7 @@ export async function backendRequests(request: APIRequestContext, path?: string)
 
 /** The secrets found in `text`, whole or as part of an address (percent-encoded). */
 export function secretsIn(text: string): string[] {
-  return secrets.filter(
-    (secret) => text.includes(secret) || text.includes(encodeURIComponent(secret)),
-  );
+  return secrets.filter((secret) => text.includes(secret) || text.includes(encodeURIComponent(secret)));
 }
 
 /** What a road is given: its page, its message table and a step runner that names its failure. */
@@ -108,31 +110,31 @@ export class RoadStepError extends Error {}
 
 export const test = base.extend<{ language: Language; road: Road; console: string[] }>({
   language: ['en', { option: true }],
-  locale: async ({ language }, use) => use(locales[language]),
+  locale: async ({ language }, provide) => provide(locales[language]),
   viewport: { width: 390, height: 844 },
   hasTouch: true,
   isMobile: true,
   permissions: ['camera', 'notifications'],
   // A control that does not answer fails its step soon, with its own call log.
   actionTimeout: 15_000,
-  console: async ({ page }, use) => {
+  console: async ({ page }, provide) => {
     const lines: string[] = [];
     page.on('console', (message) => lines.push(message.text()));
     page.on('pageerror', (error) => lines.push(String(error)));
-    await use(lines);
+    await provide(lines);
   },
-  road: async ({ page, language, request, console }, use, testInfo) => {
+  road: async ({ page, language, request, console }, provide, testInfo) => {
     // A road walks many screens from a first start; a busy machine needs the room.
     testInfo.setTimeout(Math.max(testInfo.timeout, 150_000));
     await seedBackend(request);
-    let table: MessageTable = tables[language] as MessageTable;
+    let table: MessageTable = tables[language];
     const road: Road = {
       page,
       get table() {
         return table;
       },
       use: (next) => {
-        table = tables[next] as MessageTable;
+        table = tables[next];
       },
       shot: async (name) => {
         await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
@@ -150,7 +152,7 @@ export const test = base.extend<{ language: Language; road: Road; console: strin
           }
         }),
     };
-    await use(road);
+    await provide(road);
     // Every road ends with the secret check, over the log files and the console.
     if (testInfo.status !== testInfo.expectedStatus) return;
     await test.step('secret check', async () => {
