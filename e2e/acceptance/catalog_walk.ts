@@ -92,10 +92,10 @@ export async function walkCatalogPicture(road: Road, firstVisit = true): Promise
     const card = page.getByTestId('picture-card').first();
     const list = page.getByTestId('picture-tab');
     // The category rows are built as the list scrolls near them.
-    for (let i = 0; i < 20 && (await card.count()) === 0; i += 1) {
+    await expect(async () => {
       await list.evaluate((el) => el.scrollBy(0, el.clientHeight));
-      await page.waitForTimeout(100);
-    }
+      expect(await card.count()).toBeGreaterThan(0);
+    }).toPass({ timeout: 20_000 });
     await card.scrollIntoViewIfNeeded();
     pictureName = (await card.getAttribute('aria-label')) ?? '';
     expect(pictureName, 'the card names its picture').not.toBe('');

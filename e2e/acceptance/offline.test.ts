@@ -40,6 +40,7 @@ test('offline: after one visit a start without network reaches home with the cat
   road,
 }) => {
   let online: { headings: string[]; pictures: string[] } = { headings: [], pictures: [] };
+  const missingAssets: string[] = [];
 
   await openHomeAsReturningUser(road);
   await road.step('first visit', 'the catalog rows and their pictures', async () => {
@@ -60,11 +61,17 @@ test('offline: after one visit a start without network reaches home with the cat
 
   await road.step('offline start', 'home with the same rows and pictures, without network', async () => {
     await context.setOffline(true);
+    page.on('requestfailed', (failed) => {
+      const url = new URL(failed.url());
+      if (url.origin === new URL(page.url()).origin) missingAssets.push(url.pathname);
+    });
     await page.reload();
     await firstPage(page, 'HomeRoute');
     await pastFirstAd(page);
     await expect.poll(() => categories(page)).toEqual(online.headings);
     expect(await shownPictures(page)).toEqual(online.pictures);
+    // Every file that ships with the app (the art of home's own cards) is there without network too.
+    expect(missingAssets, 'files of the app that could not be had offline').toEqual([]);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await road.shot('offline_home');
   });
