@@ -1,7 +1,16 @@
 import type { CDPSession, Download, Page } from '@playwright/test';
 import { sampleCatalog } from '../../dev_backend/sample_catalog';
 import { backend, readPreference, writeBoolPreference, writeStringPreference } from '../shell_support';
-import { button, cameraRunning, chooseCamera, expect, pastFirstAd, runFor, type Road } from './road';
+import {
+  backendRequests,
+  button,
+  cameraRunning,
+  chooseCamera,
+  expect,
+  pastFirstAd,
+  runFor,
+  type Road,
+} from './road';
 
 // The road of a catalog picture: a category picture, the mode choice, tracing over the fake
 // camera (opacity, fingers, lock, a photo), the finish after a minute with the congratulation
@@ -206,10 +215,16 @@ export async function walkCatalogPicture(road: Road, firstVisit = true): Promise
     await button(sheet, t().justAExit).click();
   });
 
-  await road.step('home again', 'the home screen after the drawing', async () => {
+  await road.step('home again', 'the home screen and the drawing time sent to the backend', async () => {
     // Nothing more is waited for: the page's time runs on again.
     await page.clock.resume();
     await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+    const reported = async () =>
+      (await backendRequests(page.request, '/parse/functions/save-picture-drawing-duration')).map(
+        (r) => JSON.parse(r.body) as { duration: number },
+      );
+    await expect.poll(async () => (await reported()).length).toBe(1);
+    expect((await reported())[0]!.duration).toBeGreaterThanOrEqual(60);
     const ad = page.getByTestId('house-interstitial');
     if (await ad.isVisible()) await ad.getByRole('button').click();
   });
