@@ -241,7 +241,7 @@ export async function cameraRunning(road: Road, firstVisit: boolean): Promise<vo
   await road.step('overlay tour', `"${t.skip}" on the overlay tour when it shows`, async () => {
     const skip = button(page, t.skip);
     const shows = await skip
-      .waitFor({ state: 'visible', timeout: 1500 })
+      .waitFor({ state: 'visible', timeout: 2500 })
       .then(() => true)
       .catch(() => false);
     if (shows) {
