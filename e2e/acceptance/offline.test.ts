@@ -44,6 +44,11 @@ test('offline: after one visit a start without network reaches home with the cat
 
   await openHomeAsReturningUser(road);
   await road.step('first visit', 'the catalog rows and their pictures', async () => {
+    // The lesson rows come with the lessons, a moment after the catalog's own rows.
+    const tab = page.getByTestId('drawing-screen');
+    for (const row of [road.table.lessonsStepByStep, road.table.videoLessons]) {
+      await expect(tab.getByRole('heading', { name: row, exact: true })).toBeVisible({ timeout: 30_000 });
+    }
     online = { headings: await categories(page), pictures: await shownPictures(page) };
     expect(online.headings.length, 'category rows').toBeGreaterThan(0);
     expect(online.pictures.length, 'pictures from the network').toBeGreaterThan(0);
