@@ -8,6 +8,7 @@ import {
   chooseCamera,
   expect,
   pastFirstAd,
+  pauseClock,
   runFor,
   type Road,
 } from './road';
@@ -137,7 +138,7 @@ export async function walkCatalogPicture(road: Road, firstVisit = true): Promise
 
   await road.step('opacity', `the "${t().opacity}" slider`, async () => {
     // The picture shows whole at first, then fades to its default opacity.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     await page.clock.runFor(3500);
     await expect
       .poll(() => page.getByTestId('template-picture').evaluate((el) => (el as HTMLElement).style.opacity))

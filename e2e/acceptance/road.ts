@@ -183,7 +183,17 @@ export async function firstPage(page: Page, route: 'OnboardingRoute' | 'HomeRout
  */
 export async function stopClockWhen(page: Page, ready: Locator): Promise<void> {
   await expect(ready).toBeVisible({ timeout: firstStart });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await pauseClock(page);
+}
+
+/**
+ * Stops the page's clock a moment from now. On a busy machine the moment can pass before the
+ * clock hears of it; then it is tried again from the new now.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
+  }).toPass({ timeout: 10_000 });
 }
 
 /** Moves the page's clock on in small steps, so that chained timers and animations settle. */
