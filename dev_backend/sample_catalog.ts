@@ -120,6 +120,18 @@ export function sampleCatalog(origin: string): CatalogResult {
       image_url: catalogFiles.svg(origin, 'star'),
       style: 'anime',
     },
+    {
+      id: 'prompt_fish',
+      prompt: 'A fish in a treasure cave',
+      image_url: catalogFiles.svg(origin, 'fish'),
+      style: 'game',
+    },
+    {
+      id: 'prompt_flower',
+      prompt: 'A girl holding a flower',
+      image_url: catalogFiles.svg(origin, 'flower'),
+      style: 'anime',
+    },
   ];
 
   const colorings = [

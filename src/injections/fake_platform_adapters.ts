@@ -22,6 +22,7 @@ import { FakePermissions } from '../platform/permissions/fake';
 import { FakePreferences } from '../platform/preferences/fake';
 import { FakeInAppReview } from '../platform/review/fake';
 import { FakeShare } from '../platform/share/fake';
+import { FakeClipboard } from '../platform/clipboard/fake';
 import type { Tenjin } from '../platform/tenjin';
 import { FakeTfliteRuntime } from '../platform/tflite/fake';
 import { FakeFaceDetector } from '../platform/face_detection/fake';
@@ -61,6 +62,7 @@ export interface FakeDeviceServices extends DeviceServices {
   readonly compressor: FakeImageCompressor;
   readonly cropper: FakeImageCropper;
   readonly share: FakeShare;
+  readonly clipboard: FakeClipboard;
   readonly gallery: FakeGallery;
   readonly urlLauncher: FakeUrlLauncher;
   readonly review: FakeInAppReview;
@@ -106,6 +108,7 @@ export function fakePlatformAdapters(): FakePlatformAdapters {
         compressor: () => new FakeImageCompressor(),
         cropper: () => new FakeImageCropper(),
         share: () => new FakeShare(),
+        clipboard: () => new FakeClipboard(),
         gallery: () => new FakeGallery(),
         urlLauncher: () => new FakeUrlLauncher(),
         review: () => new FakeInAppReview(),

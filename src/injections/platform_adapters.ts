@@ -42,6 +42,7 @@ import { WebPermissions } from '../platform/permissions/web';
 import { WebPreferences } from '../platform/preferences/web';
 import { WebInAppReview } from '../platform/review/web';
 import { WebShare } from '../platform/share/web';
+import { WebClipboard } from '../platform/clipboard/web';
 import { webTenjin, type Tenjin } from '../platform/tenjin';
 import type { TfliteRuntime } from '../platform/tflite';
 import { WorkerTfliteRuntime } from '../platform/tflite/web';
@@ -148,6 +149,7 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
     compressor: () => new CanvasImageCompressor(),
     cropper: () => new WebImageCropper(),
     share: () => new WebShare(),
+    clipboard: () => new WebClipboard(),
     gallery: (self) => new WebGallery(self.share),
     urlLauncher: () => new WebUrlLauncher(),
     review: (self) => new WebInAppReview(self.urlLauncher, AppSettings.storeListingUrl),

@@ -30,6 +30,16 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/instruction/screens'),
     'InstructionScreen',
   );
+  screens.registerLazy(
+    routes.AiPictureRoute,
+    () => import('../features/ai_picture/screens'),
+    'AiPictureScreen',
+  );
+  screens.registerLazy(
+    routes.PromptExamplesRoute,
+    () => import('../features/ai_picture/screens'),
+    'PromptExamplesScreen',
+  );
   screens.registerLazy(routes.TextRoute, () => import('../features/text/screens'), 'TextScreen');
   screens.registerLazy(routes.EnterTextRoute, () => import('../features/text/screens'), 'EnterTextScreen');
   screens.registerLazy(routes.CourseRoute, () => import('../features/course/screens'), 'CourseScreen');

@@ -134,6 +134,14 @@ export const vectorIcons: Record<string, string> = {
       stroke('M12 32H7M52 32h5', INK, 2.5),
     64,
   ),
+  // The warning mark of the AI prompt step: an exclamation mark in a ring.
+  'assets/vector/icon/exclamation_circle.svg': icon(
+    `<circle cx="12" cy="12" r="9.5" stroke="${PINK}" stroke-width="2"/>` +
+      stroke('M12 7v6', PINK, 2.2) +
+      `<circle cx="12" cy="16.6" r="1.3" fill="${PINK}"/>`,
+  ),
+  // Make the picture again: a circular arrow.
+  'assets/vector/icon/refresh.svg': icon(stroke('M19.5 12a7.5 7.5 0 1 1-2.2-5.3') + stroke('M19.5 4.5v4h-4')),
   'assets/course/course_lesson_done.svg': icon(
     `<circle cx="8" cy="8" r="7" fill="#FFFFFF"/>` + stroke('M4.8 8.2l2.2 2.2 4.2-4.6', '#69BB29', 1.8),
     16,
@@ -449,6 +457,121 @@ const courseContainer = picture(
     line('M40 176 q40 -30 80 0 t80 0', 5, '#FFFFFF'),
 );
 
+/** `source` (a whole picture) drawn into the box at (x, y) of size w x h. */
+const placed = (source: string, x: number, y: number, w: number, h: number): string =>
+  source.replace(
+    /^<svg ([^>]*?)width="\d+" height="\d+"/,
+    `<svg $1x="${x}" y="${y}" width="${w}" height="${h}"`,
+  );
+
+/** A robot head and body in the app's line style, centred at (cx, cy) and `size` wide. */
+const robot = (cx: number, cy: number, size: number, glow: boolean): string => {
+  const u = size / 64;
+  const at = (x: number, y: number) => `${(cx + (x - 32) * u).toFixed(1)} ${(cy + (y - 32) * u).toFixed(1)}`;
+  return (
+    (glow
+      ? `<circle cx="${cx}" cy="${cy}" r="${size * 0.75}" fill="#7E75FD" opacity="0.25"/>` +
+        `<circle cx="${cx}" cy="${cy}" r="${size * 0.55}" fill="#7E75FD" opacity="0.25"/>`
+      : '') +
+    `<rect x="${cx - 20 * u}" y="${cy - 12 * u}" width="${40 * u}" height="${32 * u}" rx="${10 * u}" fill="#FFFFFF" stroke="${INK}" stroke-width="${2.5 * u}"/>` +
+    `<circle cx="${cx - 8 * u}" cy="${cy + 3 * u}" r="${4 * u}" fill="${PINK}"/><circle cx="${cx + 8 * u}" cy="${cy + 3 * u}" r="${4 * u}" fill="${PINK}"/>` +
+    line(`M${at(26, 45)}h${12 * u}`, 2.5 * u) +
+    line(`M${at(32, 20)}v${-8 * u}`, 2.5 * u) +
+    `<circle cx="${cx}" cy="${cy - 23 * u}" r="${3.5 * u}" fill="${PINK}"/>` +
+    line(`M${at(12, 32)}h${-5 * u}M${at(52, 32)}h${5 * u}`, 2.5 * u)
+  );
+};
+
+const sparkle = (x: number, y: number, r: number, color = '#FFC700'): string =>
+  `<path d="M${x} ${y - r}L${x + r * 0.3} ${y - r * 0.3} ${x + r} ${y} ${x + r * 0.3} ${y + r * 0.3} ${x} ${y + r} ${x - r * 0.3} ${y + r * 0.3} ${x - r} ${y} ${x - r * 0.3} ${y - r * 0.3}z" fill="${color}"/>`;
+
+/** The style cards of the AI wizard: a tinted square with a motif of the style. */
+const styleCard = (tint: string, motif: string): string =>
+  picture(170, 170, `<rect width="170" height="170" rx="28" fill="${tint}"/>` + motif);
+
+// The anime, people and aesthetics cards are the onboarding style tiles (k_series_art.ts).
+const drawingStyles: Record<string, string> = {
+  pencil_style_ai: styleCard(
+    '#F3F4F9',
+    `<g transform="rotate(35 85 85)"><rect x="70" y="20" width="30" height="100" rx="5" fill="#FFC700" stroke="${INK}" stroke-width="5"/>` +
+      `<path d="M70 120l15 30 15-30z" fill="#F6D7B0" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/></g>` +
+      line('M25 145 q25 -20 50 0 t50 0', 5),
+  ),
+  cute_style_ai: styleCard(
+    '#FFF4D6',
+    `<ellipse cx="85" cy="98" rx="52" ry="46" fill="#FFFFFF" stroke="${INK}" stroke-width="5"/>` +
+      `<path d="M42 72 L40 30 L70 56 M128 72 L130 30 L100 56" fill="#FFFFFF" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>` +
+      `<circle cx="66" cy="94" r="7" fill="${INK}"/><circle cx="104" cy="94" r="7" fill="${INK}"/>` +
+      `<circle cx="55" cy="112" r="8" fill="${PINK}" opacity="0.5"/><circle cx="115" cy="112" r="8" fill="${PINK}" opacity="0.5"/>` +
+      line('M78 112 q7 7 14 0', 4),
+  ),
+  game_style_ai: styleCard(
+    '#E4F7EC',
+    `<rect x="22" y="58" width="126" height="70" rx="35" fill="#FFFFFF" stroke="${INK}" stroke-width="5"/>` +
+      line('M52 80v26M39 93h26', 6) +
+      `<circle cx="112" cy="84" r="8" fill="${PINK}"/><circle cx="128" cy="100" r="8" fill="#5B8DEF"/>` +
+      sparkle(40, 36, 12),
+  ),
+};
+
+/** The difficulty cards: the portrait drawn more simply or more richly, with or without colour. */
+const levelCard = (source: string, tint: string, colored: boolean, detail: number): string =>
+  picture(
+    200,
+    200,
+    `<rect width="200" height="200" rx="28" fill="${tint}"/>` +
+      `<g${colored ? '' : ' filter="url(#grey)"'}>${placed(source, 20, 20, 160, 160)}</g>` +
+      (colored ? '' : `<defs><filter id="grey"><feColorMatrix type="saturate" values="0"/></filter></defs>`) +
+      Array.from({ length: detail }, (_, k) => sparkle(30 + k * 22, 182, 7, PINK)).join(''),
+  );
+
+const drawingLevels: Record<string, string> = {
+  easy_anime: levelCard(animePortrait(1), '#FFF0F4', false, 1),
+  intermediate_anime: levelCard(animePortrait(4), '#FFF0F4', false, 2),
+  pro_anime: levelCard(animePortrait(6), '#FFF0F4', false, 3),
+  color_anime: levelCard(animePortrait(7), '#FFF0F4', true, 2),
+  color_pro_anime: levelCard(animePortrait(8), '#FFF0F4', true, 3),
+  easy_people: levelCard(peoplePortrait(1), '#EEF4FF', false, 1),
+  intermediate_people: levelCard(peoplePortrait(4), '#EEF4FF', false, 2),
+  pro_people: levelCard(peoplePortrait(6), '#EEF4FF', false, 3),
+  pro_color_people: levelCard(peoplePortrait(7), '#EEF4FF', true, 3),
+};
+
+/** The dark AI card's picture: a shining robot at the right, plain dark space for the texts. */
+const robotWithShining = picture(
+  680,
+  334,
+  `<rect width="680" height="334" fill="#1C2B47"/>` +
+    `<circle cx="560" cy="170" r="150" fill="#3C51CD" opacity="0.35"/>` +
+    robot(540, 175, 190, true) +
+    sparkle(420, 70, 16) +
+    sparkle(640, 60, 12) +
+    sparkle(630, 290, 10, '#FFFFFF'),
+);
+
+/** The AI tile inside the picture rows: a violet square with the robot at the bottom left. */
+const aiButton = picture(
+  270,
+  270,
+  `<defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#7E75FD"/><stop offset="1" stop-color="#3C51CD"/></linearGradient></defs>` +
+    `<rect width="270" height="270" rx="32" fill="url(#a)"/>` +
+    robot(90, 175, 120, true) +
+    sparkle(200, 100, 14) +
+    sparkle(230, 60, 9, '#FFFFFF'),
+);
+
+/** The AI half of the picture-tile row: the robot above a darker band for the title. */
+const robotBanner = picture(
+  340,
+  326,
+  `<defs><linearGradient id="r" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#9B8CFF"/><stop offset="1" stop-color="#3C51CD"/></linearGradient></defs>` +
+    `<rect width="340" height="326" fill="url(#r)"/>` +
+    robot(170, 130, 150, true) +
+    sparkle(60, 60, 14) +
+    sparkle(280, 80, 10, '#FFFFFF') +
+    `<rect y="226" width="340" height="100" fill="#000000" opacity="0.18"/>`,
+);
+
 /** SVG sources of the raster pictures, keyed by the WebP asset path they become. */
 export function rasterSources(): Record<string, string> {
   const sources: Record<string, string> = {
@@ -470,6 +593,13 @@ export function rasterSources(): Record<string, string> {
     'assets/finger_drawing/textures/part_9.webp': texture(9, 350, 3),
     'assets/course/course_container.webp': courseContainer,
   };
+  for (const [name, svg] of Object.entries(drawingStyles))
+    sources[`assets/raster/drawing_styles/${name}.webp`] = svg;
+  for (const [name, svg] of Object.entries(drawingLevels))
+    sources[`assets/raster/drawing_levels/${name}.webp`] = svg;
+  sources['assets/robot/robot_with_shining_full.webp'] = robotWithShining;
+  sources['assets/robot/ai_button.webp'] = aiButton;
+  sources['assets/banner/robot.webp'] = robotBanner;
   for (let i = 1; i <= 9; i++) {
     sources[`assets/raster/anime/anime_${i}.webp`] = animePortrait(i);
     sources[`assets/raster/people/people_${i}.webp`] = peoplePortrait(i);

@@ -137,7 +137,14 @@ describe('the catalog cache against the development backend', () => {
     const result = await repository().refreshItems(9);
     expect(result).toBeInstanceOf(LessonsAndGalleryItemsResult);
     expect(result.videoLessonsSingle[0]).toBeInstanceOf(VideoLessonSingle);
-    expect(result.aiDrawingPrompts.map((p) => p.style)).toEqual(['cute', 'pencil', 'aesthetic', 'anime']);
+    expect(result.aiDrawingPrompts.map((p) => p.style)).toEqual([
+      'cute',
+      'pencil',
+      'aesthetic',
+      'anime',
+      'game',
+      'anime',
+    ]);
     expect(preferences.getInt(imageDbVersionKey)).toBe(9);
   });
 

@@ -94,6 +94,8 @@ export class $AssetsBadWordsGen {
 }
 
 export class $AssetsBannerGen {
+  /** assets/banner/robot.webp */
+  readonly robot = new AssetGenImage('assets/banner/robot.webp');
   /** assets/banner/style_transfer.webp */
   readonly styleTransfer = new AssetGenImage('assets/banner/style_transfer.webp');
   /** assets/banner/style_transfer_girl_primary.webp */
@@ -565,6 +567,7 @@ export class $AssetsProfileGen {
 export class $AssetsRasterGen {
   readonly anime = new $AssetsRasterAnimeGen();
   readonly bg = new $AssetsRasterBgGen();
+  readonly drawingLevels = new $AssetsRasterDrawingLevelsGen();
   readonly drawingStyles = new $AssetsRasterDrawingStylesGen();
   readonly errors = new $AssetsRasterErrorsGen();
   readonly icons = new $AssetsRasterIconsGen();
@@ -623,6 +626,27 @@ export class $AssetsRasterBgGen {
   readonly linearBackground = new AssetGenImage('assets/raster/bg/linear_background.webp');
 }
 
+export class $AssetsRasterDrawingLevelsGen {
+  /** assets/raster/drawing_levels/color_anime.webp */
+  readonly colorAnime = new AssetGenImage('assets/raster/drawing_levels/color_anime.webp');
+  /** assets/raster/drawing_levels/color_pro_anime.webp */
+  readonly colorProAnime = new AssetGenImage('assets/raster/drawing_levels/color_pro_anime.webp');
+  /** assets/raster/drawing_levels/easy_anime.webp */
+  readonly easyAnime = new AssetGenImage('assets/raster/drawing_levels/easy_anime.webp');
+  /** assets/raster/drawing_levels/easy_people.webp */
+  readonly easyPeople = new AssetGenImage('assets/raster/drawing_levels/easy_people.webp');
+  /** assets/raster/drawing_levels/intermediate_anime.webp */
+  readonly intermediateAnime = new AssetGenImage('assets/raster/drawing_levels/intermediate_anime.webp');
+  /** assets/raster/drawing_levels/intermediate_people.webp */
+  readonly intermediatePeople = new AssetGenImage('assets/raster/drawing_levels/intermediate_people.webp');
+  /** assets/raster/drawing_levels/pro_anime.webp */
+  readonly proAnime = new AssetGenImage('assets/raster/drawing_levels/pro_anime.webp');
+  /** assets/raster/drawing_levels/pro_color_people.webp */
+  readonly proColorPeople = new AssetGenImage('assets/raster/drawing_levels/pro_color_people.webp');
+  /** assets/raster/drawing_levels/pro_people.webp */
+  readonly proPeople = new AssetGenImage('assets/raster/drawing_levels/pro_people.webp');
+}
+
 export class $AssetsRasterDrawingStylesGen {
   /** assets/raster/drawing_styles/aesthetics_style.webp */
   readonly aestheticsStyle = new AssetGenImage('assets/raster/drawing_styles/aesthetics_style.webp');
@@ -636,10 +660,16 @@ export class $AssetsRasterDrawingStylesGen {
   readonly carStyle = new AssetGenImage('assets/raster/drawing_styles/car_style.webp');
   /** assets/raster/drawing_styles/cute_style.webp */
   readonly cuteStyle = new AssetGenImage('assets/raster/drawing_styles/cute_style.webp');
+  /** assets/raster/drawing_styles/cute_style_ai.webp */
+  readonly cuteStyleAi = new AssetGenImage('assets/raster/drawing_styles/cute_style_ai.webp');
   /** assets/raster/drawing_styles/for_kids_style.webp */
   readonly forKidsStyle = new AssetGenImage('assets/raster/drawing_styles/for_kids_style.webp');
+  /** assets/raster/drawing_styles/game_style_ai.webp */
+  readonly gameStyleAi = new AssetGenImage('assets/raster/drawing_styles/game_style_ai.webp');
   /** assets/raster/drawing_styles/nature_style.webp */
   readonly natureStyle = new AssetGenImage('assets/raster/drawing_styles/nature_style.webp');
+  /** assets/raster/drawing_styles/pencil_style_ai.webp */
+  readonly pencilStyleAi = new AssetGenImage('assets/raster/drawing_styles/pencil_style_ai.webp');
   /** assets/raster/drawing_styles/people_style.webp */
   readonly peopleStyle = new AssetGenImage('assets/raster/drawing_styles/people_style.webp');
 }
@@ -694,8 +724,12 @@ export class $AssetsRasterPeopleGen {
 }
 
 export class $AssetsRobotGen {
+  /** assets/robot/ai_button.webp */
+  readonly aiButton = new AssetGenImage('assets/robot/ai_button.webp');
   /** assets/robot/ai_robot.svg */
   readonly aiRobot = new SvgGenImage('assets/robot/ai_robot.svg');
+  /** assets/robot/robot_with_shining_full.webp */
+  readonly robotWithShiningFull = new AssetGenImage('assets/robot/robot_with_shining_full.webp');
 }
 
 export class $AssetsShadersGen {
@@ -804,6 +838,8 @@ export class $AssetsVectorIconGen {
   readonly chosenIcon = new SvgGenImage('assets/vector/icon/chosen_icon.svg');
   /** assets/vector/icon/chosen_icon_yellow.svg */
   readonly chosenIconYellow = new SvgGenImage('assets/vector/icon/chosen_icon_yellow.svg');
+  /** assets/vector/icon/exclamation_circle.svg */
+  readonly exclamationCircle = new SvgGenImage('assets/vector/icon/exclamation_circle.svg');
   /** assets/vector/icon/filter_icon.svg */
   readonly filterIcon = new SvgGenImage('assets/vector/icon/filter_icon.svg');
   /** assets/vector/icon/get_started_arrows.svg */
@@ -818,6 +854,8 @@ export class $AssetsVectorIconGen {
   readonly lockUnlocked = new SvgGenImage('assets/vector/icon/lock_unlocked.svg');
   /** assets/vector/icon/move_icon.svg */
   readonly moveIcon = new SvgGenImage('assets/vector/icon/move_icon.svg');
+  /** assets/vector/icon/refresh.svg */
+  readonly refresh = new SvgGenImage('assets/vector/icon/refresh.svg');
   /** assets/vector/icon/star_empty.svg */
   readonly starEmpty = new SvgGenImage('assets/vector/icon/star_empty.svg');
   /** assets/vector/icon/star_yellow.svg */

@@ -3,7 +3,7 @@
  * (`new GalleryRoute({ category, items })`); its name is the route's name in the table and the
  * logs. The screens are not named here: each feature registers its own at the composition root.
  */
-import { defineRoute, defineRouteArgs, type Key } from '../../toolkit/router';
+import { defineRoute, defineRouteArgs, routeResult, type Key } from '../../toolkit/router';
 import type { GlobalKey } from '../../toolkit/snapshot';
 import type { AppImageType } from '../domain/enum/app_image_type';
 import type { DrawingModeEnum } from '../domain/enum/drawing_mode_enum';
@@ -132,9 +132,11 @@ export const ImageCameraRoute = defineRoute({ name: 'ImageCameraRoute', args: Im
 export const CameraRoute = defineRoute({ name: 'CameraRoute' });
 export const EnterTextRoute = defineRoute({ name: 'EnterTextRoute' });
 export const AiPictureRoute = defineRoute({ name: 'AiPictureRoute' });
+/** Closes with the chosen example's prompt, or with nothing. */
 export const PromptExamplesRoute = defineRoute({
   name: 'PromptExamplesRoute',
   args: PromptExamplesRouteArgs,
+  result: routeResult<string>(),
 });
 export const UserRoadmapRoute = defineRoute({ name: 'UserRoadmapRoute' });
 export const MyAlbumRoute = defineRoute({ name: 'MyAlbumRoute' });

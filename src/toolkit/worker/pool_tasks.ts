@@ -42,7 +42,15 @@ export function runPoolTask(
 ): Promise<unknown> {
   const task = Object.hasOwn(tasks, name) ? tasks[name] : undefined;
   if (task === undefined) return Promise.reject(new Error(`No pooled task named ${name}`));
-  return Promise.resolve().then(() => task(input, { progress: (fraction) => progress?.(fraction) }));
+  // Progress reaches the caller on a port of its own, so the result waits until every report has
+  // been delivered: a caller never hears progress after the job's end.
+  const reports: unknown[] = [];
+  return Promise.resolve()
+    .then(() => task(input, { progress: (fraction) => reports.push(progress?.(fraction)) }))
+    .then(async (output) => {
+      await Promise.allSettled(reports);
+      return output;
+    });
 }
 
 /** Serves the tasks inside a pool worker module. */

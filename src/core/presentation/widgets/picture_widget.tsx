@@ -22,6 +22,10 @@ export interface PictureWidgetProps {
   /** An asset path ("assets/..."), a local file address, or a URL. */
   readonly path: string;
   readonly fit?: BoxFit;
+  /** Network pictures: shown while the picture downloads (nothing by default). */
+  readonly placeholder?: React.ReactNode;
+  /** Network pictures: shown when the picture cannot be had or shown (the error tile by default). */
+  readonly errorView?: React.ReactNode;
 }
 
 /** The decode width of a box: its width times the device pixel ratio, truncated; undefined before layout. */
@@ -98,7 +102,13 @@ export function isShowablePath(type: PictureType, path: string): boolean {
  * little memory. A picture whose address is not a web or app address (a script or data address),
  * or that fails to load, shows the error tile.
  */
-export function PictureWidget({ type, path, fit = BoxFit.cover }: PictureWidgetProps) {
+export function PictureWidget({
+  type,
+  path,
+  fit = BoxFit.cover,
+  placeholder = null,
+  errorView,
+}: PictureWidgetProps) {
   const [ref, width] = useLayoutWidth();
   const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
   const cacheWidth = decodeWidth(width, dpr);
@@ -119,8 +129,8 @@ export function PictureWidget({ type, path, fit = BoxFit.cover }: PictureWidgetP
       content = (
         <NetworkImageView
           url={path}
-          placeholder={null}
-          errorView={<PictureErrorTile />}
+          placeholder={placeholder}
+          errorView={errorView ?? <PictureErrorTile />}
           render={(objectUrl, contentType) =>
             mediaType(contentType) === 'image/svg+xml' ? (
               <SvgImage src={objectUrl} fit={fit} {...box} />

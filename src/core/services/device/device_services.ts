@@ -1,3 +1,4 @@
+import type { Clipboard } from '../../../platform/clipboard';
 import type { AdsPlatform } from '../../../platform/ads';
 import type { AppLinks } from '../../../platform/app_links';
 import type { ArScene } from '../../../platform/ar_scene';
@@ -41,6 +42,7 @@ export interface DeviceServices {
   readonly compressor: ImageCompressor;
   readonly cropper: ImageCropper;
   readonly share: Share;
+  readonly clipboard: Clipboard;
   readonly gallery: Gallery;
   readonly urlLauncher: UrlLauncher;
   readonly review: InAppReview;

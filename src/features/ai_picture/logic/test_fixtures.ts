@@ -68,6 +68,7 @@ export function aiPictureFixture(
   bloc.subscribe((state) => states.push(state));
   return {
     bloc,
+    repository,
     states,
     /** The request bodies sent, in order. */
     sent,

@@ -15,12 +15,12 @@ import { useBlocSelector } from '../../../toolkit/bloc';
 import { useListenable } from '../../../toolkit/notifier';
 import { routerOf } from '../../../toolkit/router';
 import { useBuildContext } from '../../../toolkit/scope';
+import { AIRowItemButton } from '../../ai_picture';
 import { UploadRowItemButton } from '../../upload';
 import { UserNotifier } from '../../user';
 import { categoryPairs, isLessonRow, separatorKind, tourCategoryPairIndex } from '../logic/category_rows';
 import { GalleryGridViewCubit, lessonCategory } from '../logic/gallery_grid_view_cubit';
 import { GalleryGridViewStateExtension, sortConfigFor } from '../logic/gallery_sort';
-import { FeatureEntry } from './feature_entries';
 import './drawing.css';
 
 /** The views of the two lesson rows; the lessons feature supplies them. */
@@ -83,7 +83,7 @@ export function SeparatorWidget({ index }: { index: number }) {
     case 'ai':
       return (
         <span className="lv-strip-promo">
-          <FeatureEntry entry="AIRowItemButton" style={{ width: 135, height: 135 }} />
+          <AIRowItemButton style={{ width: 135, height: 135 }} />
         </span>
       );
     default:

@@ -12,6 +12,7 @@ import {
 import { useListenable } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
 import { BannerWide } from '../../banner';
+import { SettingsContainerWidget } from '../../developer_panel';
 import { LessonOfDayBlack } from '../../lesson';
 import {
   StyleTransferCarouselButton,
@@ -24,6 +25,7 @@ import { UploadHomeButton, UploadHomeButtonNew, UploadTestButton } from '../../u
 import { UserNotifier } from '../../user';
 import { drawingTabLayout, type DrawingTabLayout } from '../logic/drawing_tab_layout';
 import { DrawingCategories, type LessonRowViews } from './category_rows';
+import { aiEntry } from './ai_entries';
 import { FeatureEntry, type FeatureEntryName } from './feature_entries';
 import { HomeCarouselWidget } from './home_carousel_widget';
 import { lessonRowViews } from './lesson_rows';
@@ -55,7 +57,7 @@ function Entry({ name, height }: { name: FeatureEntryName; height?: number }) {
     const View = sketchEntries[name as keyof typeof sketchEntries];
     return <View style={style} />;
   }
-  return <FeatureEntry entry={name} style={style} />;
+  return aiEntry(name, style) ?? <FeatureEntry entry={name} style={style} />;
 }
 
 /** The upload entry and the AI entry of the header, in the design of the variant. */
@@ -182,7 +184,13 @@ export function DrawingScreen({ lessonRows = lessonRowViews }: { lessonRows?: Le
   return (
     <div className="lv-drawing-screen" data-testid="drawing-screen">
       <div className="lv-drawing-app-bar">
-        <AppBarWidget title={<LumivoWidget />} />
+        <AppBarWidget
+          title={
+            <SettingsContainerWidget>
+              <LumivoWidget />
+            </SettingsContainerWidget>
+          }
+        />
       </div>
       <PictureTab lessonRows={lessonRows} />
     </div>

@@ -126,7 +126,8 @@ export class StyleTransferNotifier extends ChangeNotifier {
           logError(`task timed out: ${taskId}`);
           return this.failed();
         }
-        await wait(Math.max(0, taskPollIntervalMs - (clock.nowMs() - asked)));
+        const left = taskPollIntervalMs - (clock.nowMs() - asked);
+        if (left > 0) await wait(left);
       }
     } catch (error) {
       logError('generateImage failed', error);

@@ -1,0 +1,292 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+
+import {
+  backend,
+  logText,
+  openHome,
+  pastFirstInterstitial,
+  readPreference,
+  resetBackend,
+} from './shell_support.ts';
+
+const password = 'Dev-Panel-7';
+
+test.use({ hasTouch: true, viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+async function serveGeneralSettings(request: APIRequestContext, settings: Record<string, unknown>) {
+  const reply = await request.put(`${backend}/remote-config`, {
+    data: { values: { general_settings: { video_lesson_enabled: true, ...settings } }, merge: true },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+const tapToasts = (page: Page) => page.getByRole('status').filter({ hasText: 'taps remain' });
+
+async function tapTitle(page: Page, times: number): Promise<void> {
+  const title = page.getByTestId('settings-container');
+  for (let i = 0; i < times; i += 1) await title.tap();
+}
+
+async function openPasswordDialog(page: Page) {
+  await tapTitle(page, 8);
+  const dialog = page.getByTestId('settings-password-dialog');
+  await expect(dialog.getByText('Enter password')).toBeVisible();
+  return dialog;
+}
+
+async function enter(page: Page, text: string) {
+  const dialog = page.getByTestId('settings-password-dialog');
+  await dialog.getByPlaceholder('Password').fill(text);
+  await dialog.getByRole('button', { name: 'Enter' }).click();
+}
+
+async function openPanel(page: Page) {
+  await openPasswordDialog(page);
+  await enter(page, password);
+  await expect(page.getByRole('status').filter({ hasText: 'Correct settings password' })).toBeVisible();
+  const sheet = page.getByTestId('settings-sheet');
+  await expect(sheet.getByText('App Settings')).toBeVisible();
+  return sheet;
+}
+
+test('eight taps count down, a wrong entry keeps the dialog, and the right one opens the settings', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await serveGeneralSettings(request, { settings_password: password });
+  await openHome(page);
+  await pastFirstInterstitial(page);
+
+  await tapTitle(page, 3);
+  await expect(tapToasts(page)).toHaveCount(0);
+  for (const [tap, remain] of [
+    [4, 4],
+    [5, 3],
+    [6, 2],
+    [7, 1],
+  ] as const) {
+    await tapTitle(page, 1);
+    await expect(
+      page.getByRole('status').filter({ hasText: `${remain} taps remain` }),
+      `tap ${tap}`,
+    ).toBeVisible();
+  }
+  await page.clock.runFor(3000);
+  await tapTitle(page, 1);
+  await expect(page.getByRole('status').filter({ hasText: '0 taps remain' })).toBeVisible();
+  const dialog = page.getByTestId('settings-password-dialog');
+  await expect(dialog.getByText('Enter password')).toBeVisible();
+
+  await enter(page, 'wrong');
+  await expect(page.getByRole('status').filter({ hasText: 'Wrong password' })).toBeVisible();
+  await expect(dialog.getByPlaceholder('Password')).toHaveValue('wrong');
+  for (const other of [`${password} `, password.toLowerCase()]) {
+    await enter(page, other);
+    await expect(dialog).toBeVisible();
+  }
+  await page.getByRole('button', { name: /close/i }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.clock.runFor(3000);
+  await tapTitle(page, 3);
+  await expect(tapToasts(page)).toHaveCount(0);
+  await tapTitle(page, 5);
+  await expect(dialog).toBeVisible();
+  await enter(page, password);
+  await expect(page.getByRole('status').filter({ hasText: 'Correct settings password' })).toBeVisible();
+  const sheet = page.getByTestId('settings-sheet');
+  await expect(sheet.getByText('App Settings')).toBeVisible();
+  // The fifteen tiles, in order.
+  const shown = await sheet.innerText();
+  const order = [
+    'Apphud user id',
+    'Adjust Advertising ID',
+    'Tenjin Attribution Info',
+    'Language',
+    'StyleTransfer Enabled',
+    'Send logs',
+    'Erase image drawing screen',
+    'Animated lessons screen',
+    'Lumivo screen',
+    'Finger drawing screen',
+    'Coloring screen',
+    'Open ai screen',
+    'Is onboarding showed',
+    'Style Transfer',
+  ].map((text) => shown.indexOf(text));
+  expect(
+    order.every((at, i) => at >= 0 && (i === 0 || at > (order[i - 1] ?? 0))),
+    order.join(),
+  ).toBe(true);
+  await expect(sheet.getByTestId('tenjin-info')).toContainText('null');
+  await expect(sheet.getByText('Transferring duration: 0 seconds')).toBeAttached();
+  await expect(sheet.getByText('Face square size 1.5')).toBeAttached();
+  expect(await page.evaluate(() => document.body.innerText)).not.toContain(password);
+  // Neither the entries nor the configured password reach the log.
+  const log = await logText(page);
+  expect(log).not.toContain(password);
+  expect(log).not.toContain(password.toLowerCase());
+  expect(log).not.toContain('"wrong"');
+});
+
+for (const [name, settings] of [
+  ['missing', {}],
+  ['empty', { settings_password: '' }],
+  ['not a text', { settings_password: 1234 }],
+] as const) {
+  test(`with the password setting ${name}, no entry opens the settings and nothing is said`, async ({
+    page,
+    request,
+  }) => {
+    await serveGeneralSettings(request, settings);
+    await openHome(page);
+    await pastFirstInterstitial(page);
+    const dialog = await openPasswordDialog(page);
+    for (const entry of ['', '1234', 'undefined']) {
+      await enter(page, entry);
+      await expect(dialog).toBeVisible();
+    }
+    await expect(page.getByRole('status').filter({ hasText: /password/ })).toHaveCount(0);
+    await expect(page.getByTestId('settings-sheet')).toHaveCount(0);
+  });
+}
+
+test('the language tile switches every text and is kept; the camera button leaves only the camera', async ({
+  page,
+  request,
+}) => {
+  await serveGeneralSettings(request, { settings_password: password });
+  await openHome(page);
+  await pastFirstInterstitial(page);
+  let sheet = await openPanel(page);
+  await sheet.getByRole('combobox', { name: 'Language' }).selectOption('de');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  expect(await readPreference(page, 'locale')).toBe('de');
+  await sheet.getByRole('combobox', { name: 'Language' }).selectOption('ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await page.screenshot({ path: 'test-results/developer-panel-sheet-ar.png' });
+  await sheet.getByRole('combobox', { name: 'Language' }).selectOption('de');
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+
+  await pastFirstInterstitial(page);
+  sheet = await openPanel(page);
+  await sheet.getByRole('button', { name: 'Lumivo screen' }).click();
+  await expect(page.locator('[data-route="CameraRoute"]')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+});
+
+test('the shared configuration holds every served key but the three with credentials', async ({
+  page,
+  request,
+}) => {
+  await serveGeneralSettings(request, { settings_password: password });
+  await openHome(page);
+  await pastFirstInterstitial(page);
+  const sheet = await openPanel(page);
+  const served = Object.keys((await (await request.get(`${backend}/remote-config`)).json()) as object);
+  const download = page.waitForEvent('download');
+  await sheet.getByRole('button', { name: 'Share Current Remote Config' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('remote_config.json');
+  const shared = JSON.parse(
+    await (await file.createReadStream()).toArray().then((c) => Buffer.concat(c).toString()),
+  );
+  const expected = served.filter(
+    (key) => !['general_settings', 'api_key_ai', 'photo_to_sketch_config'].includes(key),
+  );
+  expect(Object.keys(shared).sort()).toEqual(expected.sort());
+});
+
+/** Every user gets this onboarding placement configuration. */
+async function serveOnboarding(request: APIRequestContext, json: Record<string, unknown>): Promise<void> {
+  const scripted = await request.post(`${backend}/__control/value`, {
+    data: {
+      key: 'experiment_placements',
+      value: [
+        {
+          identifier: 'placement_onboarding',
+          experimentName: 'onboarding_test',
+          paywall: {
+            identifier: 'onboarding_test_a',
+            experimentName: 'onboarding_test',
+            json,
+            placementIdentifier: 'placement_onboarding',
+            variationName: 'a',
+            parentPaywallIdentifier: null,
+          },
+        },
+      ],
+    },
+  });
+  expect(scripted.ok()).toBe(true);
+}
+
+async function editJson(page: Page, editor: ReturnType<Page['getByTestId']>, text: string): Promise<void> {
+  await editor.locator('.cm-content').click();
+  await page.keyboard.press('ControlOrMeta+a');
+  await page.keyboard.insertText(text);
+  // The editor reports an edit half a second after the last change.
+  await page.waitForTimeout(800);
+}
+
+test('the onboarding editor: a non-object changes nothing, reset asks first, an edited variant opens', async ({
+  page,
+  request,
+}) => {
+  await serveGeneralSettings(request, { settings_password: password });
+  await serveOnboarding(request, { onboarding: 'o_k_blue' });
+  await openHome(page);
+  await pastFirstInterstitial(page);
+  const sheet = await openPanel(page);
+  const editor = sheet.getByTestId('onboarding-config-editor');
+  await expect(editor).toContainText('"o_k_blue"');
+
+  // An edit that is not an object is dropped; one that is becomes the configuration in force.
+  await editJson(page, editor, '["onboarding_kids"]');
+  await editJson(page, editor, '{"onboarding": "onboarding_kids"}');
+
+  // "No" keeps the edit.
+  await sheet.getByRole('button', { name: 'Reset remote configs' }).click();
+  await expect(page.getByText('Are you sure?')).toBeVisible();
+  await page.getByRole('button', { name: /^(no|cancel)$/i }).click();
+  await expect(editor).toContainText('onboarding_kids');
+
+  // "Yes" shows the loaded configuration again.
+  await sheet.getByRole('button', { name: 'Reset remote configs' }).click();
+  await page.getByRole('button', { name: /^(yes|ok)$/i }).click();
+  await expect(editor).toContainText('"o_k_blue"');
+  await expect(editor).not.toContainText('onboarding_kids');
+
+  await editJson(page, editor, '{"onboarding": "onboarding_kids"}');
+  await sheet.getByRole('button', { name: 'Open Onboarding' }).click();
+  await expect(page.getByTestId('onboarding-screen')).toHaveAttribute('data-variant', 'onboarding_kids');
+});
+
+test('the eraser with no change traces the two default pictures; the photo-to-sketch tile starts at zero', async ({
+  page,
+  request,
+}) => {
+  await serveGeneralSettings(request, { settings_password: password });
+  await openHome(page);
+  await pastFirstInterstitial(page);
+  const sheet = await openPanel(page);
+  await expect(sheet.getByText('Transferring duration: 0 seconds')).toBeVisible();
+  await expect(sheet.getByText('Face square size 1.5')).toBeVisible();
+  await page.screenshot({ path: 'test-results/developer-panel-sheet.png' });
+
+  await sheet.getByRole('button', { name: 'Erase image drawing screen' }).click();
+  await expect(page.locator('[data-route="CameraRoute"]')).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  expect(await readPreference(page, 'PreviewImageExtension.eraseImageKey.innerImageUrl')).toMatch(
+    /\/images\/erase\/inner\.svg$/,
+  );
+  expect(await readPreference(page, 'PreviewImageExtension.eraseImageKey.outerImageUrl')).toMatch(
+    /\/images\/erase\/outer\.svg$/,
+  );
+});
