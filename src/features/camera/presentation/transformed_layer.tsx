@@ -1,25 +1,24 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { toCss, type Matrix4 } from '../../../toolkit/matrix';
 import type { ValueNotifier } from '../../../toolkit/notifier';
-
-/** How long a layer takes to follow a change of its transform. */
-export const layerTransformMs = 100;
+import './camera.css';
 
 /**
  * A full-screen layer of its own (composited apart from the others, so moving one repaints only
  * it) drawn with the transform of `transform`, about the screen's top-left corner where the
- * gestures measure their points. A change of the transform only touches the layer's style.
+ * gestures measure their points. A change of the transform only touches the layer's style. A
+ * layer that lets touches through (`passThrough`) leaves them to the one under it.
  */
 export function TransformedLayer({
   transform,
   children,
   testId,
-  style,
+  passThrough = false,
 }: {
   transform: ValueNotifier<Matrix4>;
   children?: ReactNode;
   testId?: string;
-  style?: CSSProperties;
+  passThrough?: boolean;
 }) {
   const layer = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -34,15 +33,9 @@ export function TransformedLayer({
     <div
       ref={layer}
       data-testid={testId}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        transformOrigin: '0 0',
-        transition: `transform ${layerTransformMs}ms linear`,
-        willChange: 'transform',
-        isolation: 'isolate',
-        ...style,
-      }}
+      className={
+        passThrough ? 'lv-transformed-layer lv-transformed-layer--pass-through' : 'lv-transformed-layer'
+      }
     >
       {children}
     </div>
