@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { coloringScreensCatalog } from '../dev_backend/colorings';
+import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
+import { textsPastTheirBox } from './layout_checks';
 import { chooseDrawingMode } from './camera_support';
 import { openRoute, test as routesTest, type ServedPage } from './app_routes_support';
 import {
@@ -392,3 +394,34 @@ for (const { fault, cause, says, within } of cameraFaults) {
     if (cause !== 'unplugged') expect(await cameraRequests(page)).toBe(before + 1);
   });
 }
+
+routesTest.describe('in Arabic at 390 × 844', () => {
+  routesTest.use({ locale: 'ar-EG' });
+
+  routesTest(
+    'a camera that cannot be started says so in Arabic, in lines spaced as text is, and Retry opens it',
+    async ({ page, appRoutes }) => {
+      await failFirstCameraRequest(page, 'notReadable');
+      await openRoute(page, appRoutes, 'InstructionRoute');
+      await chooseDrawingMode(page, 'camera', 'ar');
+      await page.getByRole('button', { name: arabic.continueButton, exact: true }).click();
+      const failure = page.getByTestId('camera-failure');
+      await expect(failure).toContainText(arabic.cameraNotStarted, { timeout: 10_000 });
+      expect(await textsPastTheirBox(page)).toEqual([]);
+      // Each line of the message no taller than one and a half times its font size.
+      const { lineHeight, fontSize } = await failure.locator('p').evaluate((p) => {
+        const range = document.createRange();
+        range.selectNodeContents(p);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        return {
+          lineHeight: p.getBoundingClientRect().height / lines,
+          fontSize: parseFloat(getComputedStyle(p).fontSize),
+        };
+      });
+      expect(lineHeight).toBeLessThanOrEqual(fontSize * 1.5);
+      await page.screenshot({ path: test.info().outputPath('camera-fault-ar.png') });
+      await failure.getByRole('button', { name: arabic.retry }).click();
+      await expect(page.getByTestId('camera-preview')).toHaveJSProperty('paused', false, { timeout: 15_000 });
+    },
+  );
+});
