@@ -17,7 +17,7 @@ import './camera.css';
 
 /** Puts the player's video into its box, filling it; returns what takes it out again. */
 function placeVideo(holder: HTMLElement, video: HTMLVideoElement): () => void {
-  Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'contain', display: 'block' });
+  video.classList.add('lv-lesson-video-element');
   holder.appendChild(video);
   return () => video.remove();
 }
