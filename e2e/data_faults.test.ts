@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { coloringScreensCatalog } from '../dev_backend/colorings';
+import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
+import { textsPastTheirBox } from './layout_checks';
 import { chooseDrawingMode } from './camera_support';
 import { openRoute, test as routesTest, type ServedPage } from './app_routes_support';
 import {
@@ -68,6 +70,51 @@ function catalogWithBadItems(): Record<string, unknown[]> {
       ...good['video_lessons_single']!,
     ],
   };
+}
+
+/**
+ * Fills the disk for new pictures: in the file-system worker, every write to a ".png" file fails
+ * as a full disk does (QuotaExceededError); other files (the logs) are still written.
+ */
+async function fillDiskForPictures(page: Page): Promise<void> {
+  await expect.poll(() => page.workers().some((w) => w.url().includes('opfs.worker'))).toBe(true);
+  const worker = page.workers().find((w) => w.url().includes('opfs.worker'))!;
+  await worker.evaluate(() => {
+    const full = () => new DOMException('The disk is full', 'QuotaExceededError');
+    const handles = FileSystemFileHandle.prototype;
+    const openSync = handles.createSyncAccessHandle;
+    handles.createSyncAccessHandle = async function (this: FileSystemFileHandle) {
+      const access = await openSync.call(this);
+      if (!this.name.endsWith('.png')) return access;
+      access.write = () => {
+        throw full();
+      };
+      return access;
+    };
+    const openWritable = handles.createWritable;
+    handles.createWritable = async function (this: FileSystemFileHandle, options) {
+      const writable = await openWritable.call(this, options);
+      if (!this.name.endsWith('.png')) return writable;
+      writable.write = () => Promise.reject(full());
+      return writable;
+    };
+  });
+}
+
+/** The names of the PNG files in the documents folder of the page's private file system. */
+function documentPngs(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    try {
+      const documents = await root.getDirectoryHandle('documents');
+      const entries = (documents as unknown as { keys(): AsyncIterable<string> }).keys();
+      for await (const name of entries) if (name.endsWith('.png')) names.push(name);
+    } catch {
+      // No documents folder yet: no pictures.
+    }
+    return names;
+  });
 }
 
 const rows: {
@@ -143,6 +190,23 @@ const rows: {
       await openLessonsTab(page);
       await page.locator('[data-testid="lesson-card"][data-lesson-id="lesson_house"]').first().click();
       await expect(page.getByTestId('instruction-screen')).toBeVisible({ timeout: 15_000 });
+    },
+  },
+  {
+    fault: 'a share save on a full disk',
+    arrange: (request) => setValue(request, 'catalog', coloringScreensCatalog(backend)),
+    sees: async (page) => {
+      await openColoringList(page);
+      await page.getByTestId('coloring-thumbnail').first().click();
+      await page.getByTestId('share-widget-button').click();
+      const share = page.getByTestId('share-screen');
+      await expect(share.getByTestId('share-picture')).toBeVisible();
+      await fillDiskForPictures(page);
+      await share.getByTestId('share-save').click();
+      await expect(page.getByText('The picture could not be saved')).toBeVisible();
+      await expect(page.getByText('Saved in the gallery')).toHaveCount(0);
+      // No empty picture is left behind for the album.
+      expect(await documentPngs(page)).toEqual([]);
     },
   },
 ];
@@ -330,3 +394,34 @@ for (const { fault, cause, says, within } of cameraFaults) {
     if (cause !== 'unplugged') expect(await cameraRequests(page)).toBe(before + 1);
   });
 }
+
+routesTest.describe('in Arabic at 390 × 844', () => {
+  routesTest.use({ locale: 'ar-EG' });
+
+  routesTest(
+    'a camera that cannot be started says so in Arabic, in lines spaced as text is, and Retry opens it',
+    async ({ page, appRoutes }) => {
+      await failFirstCameraRequest(page, 'notReadable');
+      await openRoute(page, appRoutes, 'InstructionRoute');
+      await chooseDrawingMode(page, 'camera', 'ar');
+      await page.getByRole('button', { name: arabic.continueButton, exact: true }).click();
+      const failure = page.getByTestId('camera-failure');
+      await expect(failure).toContainText(arabic.cameraNotStarted, { timeout: 10_000 });
+      expect(await textsPastTheirBox(page)).toEqual([]);
+      // Each line of the message no taller than one and a half times its font size.
+      const { lineHeight, fontSize } = await failure.locator('p').evaluate((p) => {
+        const range = document.createRange();
+        range.selectNodeContents(p);
+        const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+        return {
+          lineHeight: p.getBoundingClientRect().height / lines,
+          fontSize: parseFloat(getComputedStyle(p).fontSize),
+        };
+      });
+      expect(lineHeight).toBeLessThanOrEqual(fontSize * 1.5);
+      await page.screenshot({ path: test.info().outputPath('camera-fault-ar.png') });
+      await failure.getByRole('button', { name: arabic.retry }).click();
+      await expect(page.getByTestId('camera-preview')).toHaveJSProperty('paused', false, { timeout: 15_000 });
+    },
+  );
+});

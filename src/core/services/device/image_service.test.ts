@@ -133,6 +133,17 @@ describe('cropping, saving and sharing', () => {
     expect(share.shared.map((s) => s.files.map((f) => f.name))).toEqual([['1700000000000.png']]);
   });
 
+  it('leaves no file behind when the write fails part-way, as on a full disk', async () => {
+    const full = new DOMException('The disk is full', 'QuotaExceededError');
+    // As the private file system does: the file is made empty, then the bytes do not fit.
+    files.write = (path) => {
+      files.files.set(path, new Blob([]));
+      return Promise.reject(full);
+    };
+    await expect(saveImageFileFromBytes(device, new Uint8Array([137, 80]))).rejects.toBe(full);
+    expect([...files.files.keys()]).toEqual([]);
+  });
+
   it('gives writes in the same millisecond files of their own, at once or one after another', async () => {
     const together = await Promise.all([
       saveImageFileFromBytes(device, new Uint8Array([1])),

@@ -118,10 +118,14 @@ export async function saveImageFileFromBytes(
     pendingImageNames.delete(ms);
     ms += 1;
   }
+  const path = imagePath(files, ms);
   try {
-    const path = imagePath(files, ms);
     await files.write(path, bytes);
     return path;
+  } catch (error) {
+    // A write that fails part-way (a full disk) can leave an empty or cut file: it goes.
+    await files.delete(path).catch(() => undefined);
+    throw error;
   } finally {
     pendingImageNames.delete(ms);
   }

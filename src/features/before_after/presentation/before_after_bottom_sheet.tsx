@@ -8,7 +8,6 @@ import { showToast } from '../../../core/presentation/dialogs/toast';
 import { CircularProgressIndicator } from '../../../core/presentation/widgets/circular_progress_indicator';
 import { BottomSheetRouter } from '../../../core/router';
 import type { MetricaService } from '../../../core/services/metrica_service/metrica_service';
-import { saveImageInGallery, shareFile } from '../../../core/services/device/image_service';
 import { MetricaAnimationBeforeAfterExtension } from '../../../core/services/metrica_service/extension/metrica_other_events';
 import { Color } from '../../../core/theme/color';
 import { fontStack } from '../../../core/theme/app_theme';
@@ -21,6 +20,12 @@ import {
   type CanvasImage,
   type GlobalKey,
 } from '../../../toolkit/snapshot';
+import {
+  saveBeforeAfter,
+  shareBeforeAfter,
+  type BeforeAfterActions,
+  type BeforeAfterNote,
+} from '../logic/before_after_actions';
 import { CreateGifNotifier } from '../logic/create_gif_notifier';
 import { ViewRecorderController } from '../logic/view_recorder_controller';
 import { AnimatedBeforeAfter } from './animated_before_after';
@@ -280,39 +285,19 @@ export function BeforeAfterBottomSheet({
       .sendPhotoPopupClick(action, tabName(index))
       .catch((error: unknown) => logError('photo_popup_click failed', error));
 
-  const onSave = async () => {
-    if (index === 1) {
-      const result = await notifier.saveVideo();
-      void report('save');
-      if (result === 'done') void showToast(s.videoSaved);
-      else if (result !== 'busy') void showToast(s.videoNotSaved);
-      return;
-    }
-    let saved = false;
-    try {
-      await saveImageInGallery(deviceServices, photoPath);
-      saved = true;
-    } catch (error) {
-      logError('Saving the photo failed', error);
-    }
-    void report('save');
-    void showToast(saved ? s.photoSaved : s.photoNotSaved);
+  const actions: BeforeAfterActions = { device: deviceServices, video: notifier, report };
+  const notes: Record<BeforeAfterNote, string> = {
+    photoSaved: s.photoSaved,
+    photoNotSaved: s.photoNotSaved,
+    videoSaved: s.videoSaved,
+    videoNotSaved: s.videoNotSaved,
+    videoNotShared: s.videoNotShared,
   };
-
-  const onShare = async () => {
-    if (index === 1) {
-      const result = await notifier.shareVideo();
-      void report('share');
-      if (result === 'noVideo' || result === 'failed') void showToast(s.videoNotShared);
-      return;
-    }
-    try {
-      await shareFile(deviceServices, photoPath);
-    } catch (error) {
-      logError('Sharing the photo failed', error);
-    }
-    void report('share');
+  const toast = (note: BeforeAfterNote | null) => {
+    if (note !== null) void showToast(notes[note]);
   };
+  const onSave = async () => toast(await saveBeforeAfter(actions, tabName(index), photoPath));
+  const onShare = async () => toast(await shareBeforeAfter(actions, tabName(index), photoPath));
 
   const message = s.youCanTrackYourProgressAndUploadNewFinishedSketches(`"${s.myProfile}"`);
   const quoted = `"${s.myProfile}"`;

@@ -24,6 +24,7 @@ import { useCameraScreen } from './camera_scope';
 import { CollapseButton } from './collapse_button';
 import { useLessonVideoSteps } from './lesson_video_steps';
 import { ZoomSettings } from './zoom_settings';
+import './camera.css';
 
 /**
  * The camera screen's bottom area: the open tool's settings panel over the bottom panel of tool
@@ -74,25 +75,12 @@ export function CameraBottomArea({ onHeight }: { onHeight: (height: number) => v
     ),
     zoomSettings: () => <ZoomSettings />,
     camera: () => <CameraSettings />,
-    hidden: () => <div style={{ height: 12 }} />,
+    hidden: () => <div className="lv-camera-panel-hidden" />,
   };
 
   return (
-    <div
-      ref={area}
-      data-testid="camera-bottom-area"
-      style={{ position: 'absolute', insetInline: 0, bottom: 0, zIndex: 2 }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          top: -18,
-          insetInline: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          zIndex: 1,
-        }}
-      >
+    <div ref={area} data-testid="camera-bottom-area" className="lv-camera-bottom-area">
+      <div className="lv-collapse-place">
         <CollapseButton />
       </div>
       <CameraSettingsPanel child={panels[camera.bottomPanelState]()} />

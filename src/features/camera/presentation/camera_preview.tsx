@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { CameraController } from '../../../platform/camera';
+import './camera.css';
 
 /**
  * The open camera's live picture, covering the whole screen (the excess cropped), silent and
@@ -29,15 +30,7 @@ export function CameraPreview({ controller }: { controller: CameraController | u
       muted
       playsInline
       disablePictureInPicture
-      style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
-        objectFit: 'cover',
-        pointerEvents: 'none',
-        background: '#000000',
-      }}
+      className="lv-camera-preview"
     />
   );
 }

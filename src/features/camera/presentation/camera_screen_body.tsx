@@ -23,6 +23,7 @@ import { SwitchCameraControl } from './switch_camera_control';
 import { useCameraScreen } from './camera_scope';
 import { TemplateImage } from './template_image';
 import { TransformedLayer } from './transformed_layer';
+import './camera.css';
 
 /** One entry of the move history: the camera image's transform and the picture's. */
 export type TransformPair = readonly [camera: Matrix4, picture: Matrix4];
@@ -146,66 +147,29 @@ export function CameraScreenBody() {
   });
 
   return (
-    <div
-      ref={area}
-      data-testid="camera-body"
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
-    >
+    <div ref={area} data-testid="camera-body" className="lv-camera-body">
       {simple ? null : (
-        <TransformedLayer
-          transform={cameraTransform}
-          following={following}
-          testId="camera-layer"
-          style={{ pointerEvents: 'none' }}
-        >
+        <TransformedLayer transform={cameraTransform} following={following} testId="camera-layer" passThrough>
           <CameraPreview controller={controller} />
         </TransformedLayer>
       )}
       <TransformedLayer transform={pictureTransform} following={following} testId="picture-layer">
-        <div
-          style={{
-            position: 'absolute',
-            insetInline: 16,
-            top: '20%',
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'flex-start',
-          }}
-        >
+        <div className="lv-camera-picture-place">
           <TemplateImage isSimpleMode={simple} />
         </div>
       </TransformedLayer>
-      <div
-        data-testid="camera-controls"
-        style={{
-          position: 'absolute',
-          insetInline: 0,
-          bottom: 'calc(var(--camera-bottom-area, 0px) + 8px)',
-          display: 'grid',
-          gridTemplateColumns: '1fr auto 1fr',
-          alignItems: 'end',
-          paddingInline: 16,
-          pointerEvents: 'none',
-        }}
-      >
-        <GestureExempt style={{ justifySelf: 'start', pointerEvents: 'auto' }}>
+      <div data-testid="camera-controls" className="lv-camera-controls">
+        <GestureExempt className="lv-camera-control lv-camera-control--start">
           <StepControlButtons notifier={transformHistory} />
         </GestureExempt>
-        <GestureExempt style={{ pointerEvents: 'auto' }}>
+        <GestureExempt className="lv-camera-control">
           <LessonStepButton />
         </GestureExempt>
-        <GestureExempt style={{ justifySelf: 'end', pointerEvents: 'auto' }}>
+        <GestureExempt className="lv-camera-control lv-camera-control--end">
           <SwitchCameraControl />
         </GestureExempt>
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          top: 'calc(env(safe-area-inset-top, 0px) + 56px)',
-          insetInline: 0,
-          pointerEvents: 'none',
-        }}
-      >
+      <div className="lv-camera-record-place">
         <RecordIndicator />
       </div>
       <PictureTaker />

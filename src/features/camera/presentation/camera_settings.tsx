@@ -3,15 +3,13 @@ import { useServices } from '../../../core/injection/service_injector';
 import { useS } from '../../../core/localization';
 import { showToast } from '../../../core/presentation/dialogs/toast';
 import { CircularProgressIndicator } from '../../../core/presentation/widgets/circular_progress_indicator';
-import { plainButton } from '../../../core/presentation/widgets/plain_button';
 import { MetricaDrawingMenuClicked } from '../../../core/services/metrica_service/extension/metrica_drawing_extension';
 import { AppColors } from '../../../core/theme/app_colors';
-import { fontStack } from '../../../core/theme/app_theme';
 import { useListenable } from '../../../toolkit/notifier';
 import { useCameraScreen } from './camera_scope';
+import './camera.css';
 
 const icons = Assets.vector.cameraIcons;
-const grey = '#8E90A6';
 
 /**
  * Photo and video: the two mode labels (the current one in the accent colour) over the capture
@@ -44,58 +42,39 @@ export function CameraSettings() {
       type="button"
       aria-pressed={selected}
       onClick={onTap}
-      style={{
-        ...plainButton,
-        minWidth: 72,
-        height: 32,
-        fontFamily: fontStack('Inter'),
-        fontSize: 14,
-        fontWeight: 600,
-        color: selected ? AppColors.pink.toCss() : grey,
-        transition: 'color 300ms',
-      }}
+      className={
+        selected
+          ? 'lv-camera-plain-button lv-camera-mode lv-camera-mode--selected'
+          : 'lv-camera-plain-button lv-camera-mode'
+      }
     >
       {label}
     </button>
   );
 
   return (
-    <div
-      data-testid="camera-settings"
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '10px 16px 12px' }}
-    >
-      <div style={{ display: 'flex', justifyContent: 'center', gap: 24 }}>
+    <div data-testid="camera-settings" className="lv-camera-settings">
+      <div className="lv-camera-modes">
         {modeLabel(s.video, !photo, () => camera.setVideoCameraMode())}
         {modeLabel(s.photo, photo, () => camera.setPhotoCameraMode())}
       </div>
-      <div
-        key={photo ? 'photo' : 'video'}
-        style={{
-          position: 'relative',
-          width: 64,
-          height: 64,
-          marginTop: 6,
-          animation: 'lv-camera-fade-in 300ms ease-in-out',
-        }}
-      >
+      <div key={photo ? 'photo' : 'video'} className="lv-camera-capture">
         {photo ? (
           <button
             type="button"
             data-testid="photo-button"
             aria-label={s.photo}
             onClick={() => void takePhoto()}
-            style={{ ...plainButton, lineHeight: 0 }}
+            className="lv-camera-plain-button lv-camera-capture-button"
           >
             {(camera.isPhotoEffect ? icons.photoButtonClicked : icons.photoButtonDefault).svg({
               width: 64,
               height: 64,
             })}
             {camera.isTakingPicture ? (
-              <CircularProgressIndicator
-                size={40}
-                color={AppColors.white}
-                style={{ position: 'absolute', insetInlineStart: 12, top: 12 }}
-              />
+              <span className="lv-camera-capture-progress">
+                <CircularProgressIndicator size={40} color={AppColors.white} />
+              </span>
             ) : null}
           </button>
         ) : (
@@ -105,7 +84,7 @@ export function CameraSettings() {
             data-recording={recording}
             aria-label={s.video}
             onClick={record}
-            style={{ ...plainButton, lineHeight: 0 }}
+            className="lv-camera-plain-button lv-camera-capture-button"
           >
             {(recording ? icons.recordButtonRecording : icons.recordButtonDefault).svg({
               width: 64,

@@ -1,8 +1,8 @@
 import { useS } from '../../../core/localization';
-import { plainButton } from '../../../core/presentation/widgets/plain_button';
 import { AppColors } from '../../../core/theme/app_colors';
 import { useListenable } from '../../../toolkit/notifier';
 import { useCameraScreen } from './camera_scope';
+import './camera.css';
 
 /**
  * The small round button docked on the settings panel that hides it and brings it back; its
@@ -20,17 +20,7 @@ export function CollapseButton() {
       aria-expanded={!hidden}
       aria-label={hidden ? s.showSettings : s.hideSettings}
       onClick={() => camera.toggleSettingsHidden()}
-      style={{
-        ...plainButton,
-        width: 36,
-        height: 36,
-        borderRadius: 18,
-        background: AppColors.white.toCss(),
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.18)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
+      className="lv-camera-plain-button lv-collapse-button"
     >
       {/* A chevron pointing right, turned up (−90°) or down (+90°). */}
       <svg
@@ -39,7 +29,8 @@ export function CollapseButton() {
         viewBox="0 0 24 24"
         aria-hidden="true"
         data-turn={hidden ? -90 : 90}
-        style={{ transform: `rotate(${hidden ? -90 : 90}deg)`, transition: 'transform 200ms' }}
+        className="lv-collapse-chevron"
+        style={{ transform: `rotate(${hidden ? -90 : 90}deg)` }}
       >
         <path
           d="M9 5l7 7-7 7"

@@ -5,31 +5,19 @@ import { useServices } from '../../../core/injection/service_injector';
 import { useS } from '../../../core/localization';
 import { logError } from '../../../core/logging/app_logger';
 import { CircularProgressIndicator } from '../../../core/presentation/widgets/circular_progress_indicator';
-import { plainButton } from '../../../core/presentation/widgets/plain_button';
 import {
   deleteSavedVideo,
   getSavedVideoFromLink,
   saveVideoFromYouTubeLink,
 } from '../../../core/services/device/video_cache_service';
-import { AppColors } from '../../../core/theme/app_colors';
-import { fontStack } from '../../../core/theme/app_theme';
 import { useListenable } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
 import { GestureExempt } from './gesture_exempt';
-
-const centred = {
-  width: '100%',
-  minHeight: '30vh',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  gap: 12,
-} as const;
+import './camera.css';
 
 /** Puts the player's video into its box, filling it; returns what takes it out again. */
 function placeVideo(holder: HTMLElement, video: HTMLVideoElement): () => void {
-  Object.assign(video.style, { width: '100%', height: '100%', objectFit: 'contain', display: 'block' });
+  video.classList.add('lv-lesson-video-element');
   holder.appendChild(video);
   return () => video.remove();
 }
@@ -109,21 +97,8 @@ export function DrawingBetterPlayerSingleWidget() {
 
   if (failed) {
     return (
-      <div data-testid="lesson-video-failed" role="alert" style={centred}>
-        <span
-          style={{
-            fontFamily: fontStack('Inter'),
-            fontSize: 14,
-            fontWeight: 600,
-            color: AppColors.white.toCss(),
-            textAlign: 'center',
-            padding: '8px 14px',
-            borderRadius: 12,
-            background: AppColors.nearBlack.withOpacity(0.8).toCss(),
-          }}
-        >
-          {s.videoNotLoaded}
-        </span>
+      <div data-testid="lesson-video-failed" role="alert" className="lv-lesson-video-centred">
+        <span className="lv-lesson-video-note">{s.videoNotLoaded}</span>
         <GestureExempt>
           <button
             type="button"
@@ -132,17 +107,7 @@ export function DrawingBetterPlayerSingleWidget() {
               setFailed(false);
               setAttempt((n) => n + 1);
             }}
-            style={{
-              ...plainButton,
-              minHeight: 40,
-              paddingInline: 20,
-              borderRadius: 20,
-              background: AppColors.pink.toCss(),
-              color: AppColors.white.toCss(),
-              fontFamily: fontStack('Inter'),
-              fontSize: 14,
-              fontWeight: 600,
-            }}
+            className="lv-camera-plain-button lv-lesson-video-retry"
           >
             {s.retry}
           </button>
@@ -152,7 +117,7 @@ export function DrawingBetterPlayerSingleWidget() {
   }
   if (player === undefined) {
     return (
-      <div data-testid="lesson-video-waiting" style={centred}>
+      <div data-testid="lesson-video-waiting" className="lv-lesson-video-centred">
         <CircularProgressIndicator />
       </div>
     );
@@ -161,7 +126,8 @@ export function DrawingBetterPlayerSingleWidget() {
     <div
       ref={box}
       data-testid="lesson-video"
-      style={{ width: '100%', aspectRatio: String(notifier.aspectRatio), maxHeight: 458, lineHeight: 0 }}
+      className="lv-lesson-video"
+      style={{ aspectRatio: String(notifier.aspectRatio) }}
     />
   );
 }

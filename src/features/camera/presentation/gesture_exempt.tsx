@@ -1,10 +1,10 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 
 /**
  * Keeps its controls out of the screen's gestures: a finger that comes down on them is not
  * captured by the gesture area around, so their taps reach them.
  */
-export function GestureExempt({ children, style }: { children?: ReactNode; style?: CSSProperties }) {
+export function GestureExempt({ children, className }: { children?: ReactNode; className?: string }) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const element = box.current;
@@ -14,7 +14,7 @@ export function GestureExempt({ children, style }: { children?: ReactNode; style
     return () => element.removeEventListener('pointerdown', stop);
   }, []);
   return (
-    <div ref={box} style={style}>
+    <div ref={box} className={className}>
       {children}
     </div>
   );

@@ -1,5 +1,6 @@
 import { useListenable } from '../../../toolkit/notifier';
 import { useCameraScreen } from './camera_scope';
+import './camera.css';
 
 /** The white flash of a photo over the whole camera body, faded in and out over 150 ms. */
 export function PictureTaker() {
@@ -9,14 +10,7 @@ export function PictureTaker() {
     <div
       data-testid="picture-taker"
       data-flash={camera.isPhotoEffect}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'none',
-        background: '#FFFFFF',
-        opacity: camera.isPhotoEffect ? 0.5 : 0,
-        transition: 'opacity 150ms',
-      }}
+      className={camera.isPhotoEffect ? 'lv-picture-taker lv-picture-taker--flash' : 'lv-picture-taker'}
     />
   );
 }

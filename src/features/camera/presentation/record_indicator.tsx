@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
-import { AppColors } from '../../../core/theme/app_colors';
-import { fontStack } from '../../../core/theme/app_theme';
 import { clock, type TimerHandle } from '../../../toolkit/clock';
 import { useListenable } from '../../../toolkit/notifier';
 import { recordTimeText } from '../../tracing_controls';
 import { useCameraScreen } from './camera_scope';
+import './camera.css';
 
 /** How often the recording clock counts. */
 export const recordTickMs = 1000;
@@ -56,26 +55,7 @@ export function RecordIndicator() {
 
   if (camera.cameraState !== 'recordingEnabled') return null;
   return (
-    <div
-      data-testid="record-indicator"
-      role="timer"
-      style={{
-        width: 85,
-        height: 30,
-        marginInline: 'auto',
-        borderRadius: 8,
-        background: AppColors.pink.toCss(),
-        color: AppColors.white.toCss(),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontFamily: fontStack('Inter'),
-        fontSize: 14,
-        fontWeight: 600,
-        fontVariantNumeric: 'tabular-nums',
-        direction: 'ltr',
-      }}
-    >
+    <div data-testid="record-indicator" role="timer" className="lv-record-indicator">
       {recordTimeText(seconds)}
     </div>
   );

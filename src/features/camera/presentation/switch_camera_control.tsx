@@ -4,10 +4,7 @@ import { useServices } from '../../../core/injection/service_injector';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { useS } from '../../../core/localization';
 import { showToast } from '../../../core/presentation/dialogs/toast';
-import { plainButton } from '../../../core/presentation/widgets/plain_button';
 import { MetricaDrawingMenuClicked } from '../../../core/services/metrica_service/extension/metrica_drawing_extension';
-import { AppColors } from '../../../core/theme/app_colors';
-import { fontStack } from '../../../core/theme/app_theme';
 import { useBloc, useBlocSelector } from '../../../toolkit/bloc';
 import { useBuildContext } from '../../../toolkit/scope';
 import { OverlayInstructionItem } from '../../instruction';
@@ -15,6 +12,7 @@ import { CameraInitBloc } from '../logic/camera_init_bloc';
 import { CameraUnknownLensChanged } from '../logic/camera_init_event';
 import { lensCandidates, lensModeName, switchCameraTourStep } from '../../tracing_controls';
 import { useCameraScreen } from './camera_scope';
+import './camera.css';
 
 /**
  * The back cameras as a narrow pill of numbered items, the open one highlighted; shown with two
@@ -58,18 +56,7 @@ export function SwitchCameraControl() {
       text={s.switchTheCamera}
       borderRadius={20}
       child={
-        <div
-          data-testid="switch-camera"
-          role="group"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 4,
-            padding: 4,
-            borderRadius: 20,
-            background: AppColors.white.withOpacity(0.9).toCss(),
-          }}
-        >
+        <div data-testid="switch-camera" role="group" className="lv-switch-camera">
           {candidates.map((candidate, position) => {
             const selected = candidate.name === open.description.name;
             return (
@@ -78,18 +65,11 @@ export function SwitchCameraControl() {
                 type="button"
                 aria-pressed={selected}
                 onClick={() => void choose(position, candidate.name)}
-                style={{
-                  ...plainButton,
-                  width: 32,
-                  height: 32,
-                  borderRadius: 16,
-                  fontFamily: fontStack('Inter'),
-                  fontSize: 14,
-                  fontWeight: 600,
-                  color: (selected ? AppColors.pink : AppColors.nearBlack).toCss(),
-                  background: selected ? AppColors.pink.withOpacity(0.12).toCss() : 'transparent',
-                  transition: 'color 300ms, background-color 300ms',
-                }}
+                className={
+                  selected
+                    ? 'lv-camera-plain-button lv-switch-camera-lens lv-switch-camera-lens--selected'
+                    : 'lv-camera-plain-button lv-switch-camera-lens'
+                }
               >
                 {String(position)}
               </button>

@@ -7,7 +7,6 @@ import { S, useS } from '../../../core/localization';
 import { showToastOnTopWithLengthLong } from '../../../core/presentation/dialogs/toast';
 import { LottieView } from '../../../core/presentation/widgets/lottie_view';
 import { CurrentImageWidget } from '../../../core/presentation/widgets/current_image_widget';
-import { plainButton } from '../../../core/presentation/widgets/plain_button';
 import { useBlocListener } from '../../../toolkit/bloc';
 import { clock } from '../../../toolkit/clock';
 import { useListenableSelector } from '../../../toolkit/notifier';
@@ -16,11 +15,10 @@ import { InstructionOnboardingBloc } from '../../instruction';
 import { overlayRotation } from '../logic/camera_screen_rules';
 import { useCameraScreen } from './camera_scope';
 import { GestureExempt } from './gesture_exempt';
+import './camera.css';
 
 /** How long the two-finger hint plays before the first-run opacity returns to its default. */
 export const hintAnimationMs = 3000;
-const opacityChangeMs = 600;
-const hintFadeMs = 500;
 
 /**
  * The picture over the camera: a card (up to 460 high) with the picture being traced at the
@@ -74,53 +72,25 @@ export function TemplateImage({ isSimpleMode }: { isSimpleMode: boolean }) {
   return (
     <div
       data-testid="template-image"
-      style={{
-        position: 'relative',
-        width: '100%',
-        maxHeight: 460,
-        borderRadius: 12,
-        border: '1px solid #FFFFFF',
-        background: isSimpleMode ? '#FFFFFF' : 'transparent',
-        overflow: 'hidden',
-        transform: rotation === 0 ? undefined : `rotate(${rotation}rad)`,
-      }}
+      className={isSimpleMode ? 'lv-template-image lv-template-image--simple' : 'lv-template-image'}
+      style={rotation === 0 ? undefined : { transform: `rotate(${rotation}rad)` }}
     >
-      <div
-        data-testid="template-picture"
-        style={{
-          opacity,
-          transition: `opacity ${opacityChangeMs}ms ease`,
-          maxHeight: 460,
-          overflow: 'hidden',
-        }}
-      >
+      <div data-testid="template-picture" className="lv-template-picture" style={{ opacity }}>
         <CurrentImageWidget />
       </div>
       <div
         data-testid="camera-hint"
         data-visible={showHint && !hintTouched}
         aria-hidden="true"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
+        className="lv-template-hint"
       >
         {/* A small layer of its own: the hint's frames and its fade repaint only it. */}
         <div
-          style={{
-            width: 190,
-            height: 190,
-            maxWidth: '100%',
-            maxHeight: '100%',
-            opacity: showHint ? 1 : 0,
-            transition: `opacity ${hintFadeMs}ms ease`,
-            willChange: 'opacity',
-            contain: 'strict',
-          }}
+          className={
+            showHint
+              ? 'lv-template-hint-animation'
+              : 'lv-template-hint-animation lv-template-hint-animation--hidden'
+          }
         >
           {hintTouched ? null : (
             <LottieView
@@ -133,28 +103,17 @@ export function TemplateImage({ isSimpleMode }: { isSimpleMode: boolean }) {
           )}
         </div>
       </div>
-      <div
-        style={{ position: 'absolute', insetInlineEnd: 16, bottom: 17, lineHeight: 0, pointerEvents: 'none' }}
-      >
+      <div className="lv-template-move-icon">
         {Assets.vector.icon.moveIcon.svg({ width: 24, height: 24 })}
       </div>
-      <GestureExempt style={{ position: 'absolute', top: 12, insetInlineEnd: 12 }}>
+      <GestureExempt className="lv-template-lock">
         <button
           type="button"
           data-testid="lock-button"
           aria-label={locked ? s.unlockPicture : s.lockPicture}
           aria-pressed={locked}
           onClick={() => camera.toggleLockedZoomState()}
-          style={{
-            ...plainButton,
-            width: 36,
-            height: 36,
-            borderRadius: '50%',
-            background: 'rgba(32, 32, 33, 0.5)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          className="lv-camera-plain-button lv-template-lock-button"
         >
           {(locked ? Assets.vector.icon.lock : Assets.vector.icon.lockUnlocked).svg({
             width: 20,

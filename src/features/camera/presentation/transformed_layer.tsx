@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { toCss, type Matrix4 } from '../../../toolkit/matrix';
 import type { ValueNotifier } from '../../../toolkit/notifier';
+import './camera.css';
 
 /** How long a layer takes to follow a change of its transform. */
 export const layerTransformMs = 100;
@@ -13,20 +14,21 @@ const transitionOf = (following: boolean) => (following ? 'none' : `transform ${
  * it) drawn with the transform of `transform`, about the screen's top-left corner where the
  * gestures measure their points. A change of the transform only touches the layer's style. While
  * `following` is true (fingers are down) a change shows at once; otherwise (undo, redo, a double
- * tap) the layer moves there in `layerTransformMs`.
+ * tap) the layer moves there in `layerTransformMs`. A layer that lets touches through
+ * (`passThrough`) leaves them to the one under it.
  */
 export function TransformedLayer({
   transform,
   following,
   children,
   testId,
-  style,
+  passThrough = false,
 }: {
   transform: ValueNotifier<Matrix4>;
   following?: ValueNotifier<boolean>;
   children?: ReactNode;
   testId?: string;
-  style?: CSSProperties;
+  passThrough?: boolean;
 }) {
   const layer = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -50,15 +52,10 @@ export function TransformedLayer({
     <div
       ref={layer}
       data-testid={testId}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        transformOrigin: '0 0',
-        transition: transitionOf(following?.value ?? false),
-        willChange: 'transform',
-        isolation: 'isolate',
-        ...style,
-      }}
+      className={
+        passThrough ? 'lv-transformed-layer lv-transformed-layer--pass-through' : 'lv-transformed-layer'
+      }
+      style={{ transition: transitionOf(following?.value ?? false) }}
     >
       {children}
     </div>

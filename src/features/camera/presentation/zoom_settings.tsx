@@ -1,10 +1,8 @@
 import { useS } from '../../../core/localization';
-import { plainButton } from '../../../core/presentation/widgets/plain_button';
-import { AppColors } from '../../../core/theme/app_colors';
-import { fontStack } from '../../../core/theme/app_theme';
 import { useListenable } from '../../../toolkit/notifier';
 import type { ZoomState } from '../../tracing_controls';
 import { useCameraScreen } from './camera_scope';
+import './camera.css';
 
 /**
  * What a pinch moves: all, the camera image or the picture. The current choice is highlighted,
@@ -20,7 +18,7 @@ export function ZoomSettings() {
     ['picture', s.picture],
   ];
   return (
-    <div data-testid="zoom-settings" style={{ display: 'flex', gap: 8, padding: '22px 16px 14px' }}>
+    <div data-testid="zoom-settings" className="lv-zoom-settings">
       {choices.map(([value, label]) => {
         const selected = camera.zoomState === value;
         return (
@@ -29,22 +27,11 @@ export function ZoomSettings() {
             type="button"
             aria-pressed={selected}
             onClick={() => camera.setZoomState(value)}
-            style={{
-              ...plainButton,
-              flex: '1 1 0',
-              minWidth: 0,
-              height: 40,
-              borderRadius: 12,
-              background: (selected ? AppColors.pink.withOpacity(0.12) : AppColors.lightGreyBlue).toCss(),
-              color: (selected ? AppColors.pink : AppColors.nearBlack).toCss(),
-              fontFamily: fontStack('Inter'),
-              fontSize: 14,
-              fontWeight: 600,
-              transition: 'background-color 300ms, color 300ms',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
+            className={
+              selected
+                ? 'lv-camera-plain-button lv-zoom-choice lv-zoom-choice--selected'
+                : 'lv-camera-plain-button lv-zoom-choice'
+            }
           >
             {label}
           </button>

@@ -95,6 +95,14 @@ export function finishColoringDrawing(
     .catch(logFailure('drawing_finished'));
 }
 
+/** Asks whether to leave (`ask`), and leaves for the home screen on a yes only. */
+export async function confirmLeaveColoring(
+  context: BuildContext,
+  ask: () => Promise<boolean | undefined>,
+): Promise<void> {
+  if ((await ask()) === true) await leaveColoring(context);
+}
+
 /** Leaves coloring for the home screen, the whole stack replaced, while the view is still shown. */
 export async function leaveColoring(context: BuildContext): Promise<void> {
   if (!context.mounted) return;

@@ -31,8 +31,8 @@ import {
 import { ShareWidgetButton } from '../../share';
 import { ColoringEraserNotifier } from '../logic/coloring_eraser_notifier';
 import {
+  confirmLeaveColoring,
   finishColoringDrawing,
-  leaveColoring,
   startColoringDrawing,
   type ColoringPicture,
 } from '../logic/coloring_drawing';
@@ -120,9 +120,10 @@ export function ColoringScreen({ imageUrl, id, name, type }: ColoringScreenProps
     },
   );
 
+  const askToLeave = () =>
+    confirmLeaveColoring(context, () => showDialogYesNo(context, s.confirmExit, s.areYouSureYouWantToExit));
   useBackGuard(async () => {
-    const leave = await showDialogYesNo(context, s.confirmExit, s.areYouSureYouWantToExit);
-    if (leave === true) await leaveColoring(context);
+    await askToLeave();
     return false;
   });
 
@@ -202,14 +203,7 @@ export function ColoringScreen({ imageUrl, id, name, type }: ColoringScreenProps
               }}
             >
               <span style={{ pointerEvents: 'auto' }}>
-                <CircledBackButton
-                  onTap={() => {
-                    void (async () => {
-                      const leave = await showDialogYesNo(context, s.confirmExit, s.areYouSureYouWantToExit);
-                      if (leave === true) await leaveColoring(context);
-                    })();
-                  }}
-                />
+                <CircledBackButton onTap={() => void askToLeave()} />
               </span>
               {history.initialized && (
                 <span

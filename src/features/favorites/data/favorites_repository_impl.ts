@@ -1,4 +1,5 @@
 import { isJsonMap } from '../../../core/domain/base_to_json_model';
+import { mapInSlices } from '../../../core/data/time_slices';
 import { logError } from '../../../core/logging/app_logger';
 import {
   FavoriteAiGalleryItem,
@@ -48,16 +49,17 @@ export class FavoritesRepositoryImpl
       logError(`The favorites under "${key}" are not JSON and are left out`, error);
       return [];
     }
-    const items: T[] = [];
-    (stored ?? []).forEach((entry, index) => {
+    // Thousands of favorites are read in slices, so the page keeps answering meanwhile.
+    const read = await mapInSlices(stored ?? [], (entry, index): T | undefined => {
       try {
         if (!isJsonMap(entry)) throw new TypeError(`${type.typeName}: expected an object`);
-        items.push(type.fromJson(entry) as T);
+        return type.fromJson(entry) as T;
       } catch (error) {
         logError(`Favorite ${index} under "${key}" cannot be read and is left out`, error);
+        return undefined;
       }
     });
-    return items;
+    return read.filter((item): item is T => item !== undefined);
   }
 
   async addToFavorites<T extends FavoritesModel>(type: FavoriteRecordType<T>, item: T): Promise<T[]> {

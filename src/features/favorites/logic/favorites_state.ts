@@ -47,20 +47,33 @@ export class FavoriteLists implements ListFields {
 
   /** Whether the item of that picture type is kept: each type asks only the list of its kind. */
   isFavorite(id: string, pictureType: DrawingImageType): boolean {
-    const has = (list: readonly { readonly id: string }[]): boolean => list.some((item) => item.id === id);
+    const list = this.listOf(pictureType);
+    if (list === undefined) return false;
+    // Every cell on screen asks, so the ids of a list are gathered once.
+    let ids = this.idSets.get(list);
+    if (ids === undefined) {
+      ids = new Set(list.map((item) => item.id));
+      this.idSets.set(list, ids);
+    }
+    return ids.has(id);
+  }
+
+  private readonly idSets = new Map<readonly { readonly id: string }[], Set<string>>();
+
+  private listOf(pictureType: DrawingImageType): readonly { readonly id: string }[] | undefined {
     switch (pictureType) {
       case 'sketch':
-        return has(this.galleryItems);
+        return this.galleryItems;
       case 'lesson':
-        return has(this.lessons);
+        return this.lessons;
       case 'videoPlayer':
-        return has(this.videoLessons);
+        return this.videoLessons;
       case 'uploaded':
-        return has(this.uploadedUserImages);
+        return this.uploadedUserImages;
       case 'ai':
-        return has(this.aiGalleryItems);
+        return this.aiGalleryItems;
       default:
-        return false;
+        return undefined;
     }
   }
 

@@ -146,10 +146,14 @@ function SketchesGrid({ notifier }: { notifier: FavoritesNotifier }) {
       {FavoritesModelExtension.build(item, actions)}
     </div>
   );
+  const watcher = useBlockWatcher();
   const blockSize = columns * gridBlockRows;
   const blocks: GridFavorite[][] = [];
-  for (let start = 0; start < items.length; start += blockSize)
-    blocks.push(items.slice(start, start + blockSize));
+  // Until the grid is measured, only the first block stands: the others' heights are not known
+  // yet, and boxes of no height would all count as on the screen and be drawn at once. (Without
+  // an intersection observer every block is drawn anyway.)
+  const shown = width > 0 || watcher === null ? items.length : Math.min(items.length, blockSize);
+  for (let start = 0; start < shown; start += blockSize) blocks.push(items.slice(start, start + blockSize));
   return (
     <div ref={ref} className="lv-favorites-grid-blocks" data-testid="favorites-grid">
       {blocks.map((block, index) => (
@@ -158,6 +162,7 @@ function SketchesGrid({ notifier }: { notifier: FavoritesNotifier }) {
           columns={columns}
           estimate={Math.max(0, Math.ceil(block.length / columns) * (cellSize + gridRowGap) - gridRowGap)}
           eager={index === 0}
+          watcher={watcher}
         >
           {() => block.map((item, i) => cell(item, index * blockSize + i))}
         </GridBlock>
@@ -182,29 +187,28 @@ function GridBlock(props: {
   /** The block's height before it was ever drawn. */
   estimate: number;
   eager: boolean;
+  watcher: BlockWatcher | null;
   children: () => ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(props.eager);
+  const drawn = useRef(props.eager);
   const [height, setHeight] = useState<number | undefined>(undefined);
+  const { watcher } = props;
   useLayoutEffect(() => {
     const element = ref.current;
-    if (element === null || typeof IntersectionObserver === 'undefined') {
+    if (element === null || watcher === null) {
       setNear(true);
       return undefined;
     }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const entry = entries[entries.length - 1];
-        if (entry === undefined) return;
-        if (!entry.isIntersecting) setHeight(element.getBoundingClientRect().height);
-        setNear(entry.isIntersecting);
-      },
-      { rootMargin: '100% 0px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+    return watcher.watch(element, (entry) => {
+      // A block that was drawn keeps its drawn height; the entry brings it, so no layout is
+      // forced here. One never drawn keeps its estimate.
+      if (!entry.isIntersecting && drawn.current) setHeight(entry.boundingClientRect.height);
+      if (entry.isIntersecting) drawn.current = true;
+      setNear(entry.isIntersecting);
+    });
+  }, [watcher]);
   return (
     <div
       ref={ref}
@@ -218,4 +222,38 @@ function GridBlock(props: {
       {near ? props.children() : null}
     </div>
   );
+}
+
+/** One intersection observer for every block of the grid, each element with its own listener. */
+interface BlockWatcher {
+  /** Hears whether `element` is on or near the screen; gives the call that stops it. */
+  watch(element: Element, listener: (entry: IntersectionObserverEntry) => void): () => void;
+}
+
+/** The grid's block watcher; none where the browser has no intersection observer. */
+function useBlockWatcher(): BlockWatcher | null {
+  const [watcher] = useState<BlockWatcher | null>(() => {
+    if (typeof IntersectionObserver === 'undefined') return null;
+    const listeners = new Map<Element, (entry: IntersectionObserverEntry) => void>();
+    const observer = new IntersectionObserver(
+      (entries) => {
+        // The last entry of an element is its state now.
+        const latest = new Map<Element, IntersectionObserverEntry>();
+        for (const entry of entries) latest.set(entry.target, entry);
+        for (const [element, entry] of latest) listeners.get(element)?.(entry);
+      },
+      { rootMargin: '100% 0px' },
+    );
+    return {
+      watch(element, listener) {
+        listeners.set(element, listener);
+        observer.observe(element);
+        return () => {
+          listeners.delete(element);
+          observer.unobserve(element);
+        };
+      },
+    };
+  });
+  return watcher;
 }

@@ -8,13 +8,13 @@ import {
   type PointerCounterValues,
 } from '../../../core/presentation/transform/transform_wrapper';
 import type { Color } from '../../../core/theme/color';
-import { AppDebouncer } from '../../../core/utils/app_debouncer';
 import { clock } from '../../../toolkit/clock';
 import { attachGestures, type ScaleStartDetails, type ScaleUpdateDetails } from '../../../toolkit/gestures';
 import { useBuildContext } from '../../../toolkit/scope';
 import { ShaderRunner } from '../../../toolkit/shader';
 import { loadCanvasImage, useSnapshotBoundary, type GlobalKey } from '../../../toolkit/snapshot';
-import { MyLine, MySketch, type MyLineEnum, type SketchPoint } from '../domain/my_line';
+import type { MyLine, MySketch, MyLineEnum, SketchPoint } from '../domain/my_line';
+import { SketchStrokes } from '../logic/sketch_strokes';
 import {
   BackgroundPainter,
   LastImagePainter,
@@ -39,11 +39,6 @@ export interface SketchDrawingWidgetProps {
   /** The key the canvas can be captured under (at pixel ratio 1 it has the canvas size). */
   readonly globalKey: GlobalKey;
 }
-
-/** How long the strokes must rest before they are flattened into the cached picture. */
-export const snapshotDebounceMs = 100;
-/** How long the layers a snapshot replaced stay under the new ones. */
-export const outgoingLayerHoldMs = 400;
 
 function newLayerCanvas(size: CanvasSize): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
@@ -142,6 +137,19 @@ class LayerStack {
   }
 }
 
+/** The white background and what `stack` shows, at `ratio` times `size`. */
+function composeLayers(stack: LayerStack, size: CanvasSize, ratio: number): OffscreenCanvas {
+  const out = new OffscreenCanvas(
+    Math.max(1, Math.floor(size.width * ratio)),
+    Math.max(1, Math.floor(size.height * ratio)),
+  );
+  const ctx = context2d(out);
+  ctx.scale(ratio, ratio);
+  BackgroundPainter.paint(ctx, size);
+  stack.compose(ctx);
+  return out;
+}
+
 function CanvasHost({ canvas }: { readonly canvas: HTMLCanvasElement }) {
   const host = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -170,15 +178,6 @@ export function SketchDrawingWidget(props: SketchDrawingWidgetProps) {
 
   const box = useRef<HTMLDivElement>(null);
   const background = useRef<HTMLCanvasElement>(null);
-  const working = useRef<MyLine[]>([...props.sketch.lines]);
-  const shownSketch = useRef(props.sketch);
-  const drawing = useRef(false);
-  /** The stroke a finger is drawing now, if any: its number and the gesture that draws it. */
-  const activeStroke = useRef<number | null>(null);
-  const strokeCounter = useRef(0);
-  /** Where the live layer starts within the last stroke (past what a snapshot already holds). */
-  const liveFrom = useRef(0);
-  const allStrokes = useRef(false);
   const textures = useRef<BrushTextures | null>(null);
   const shader = useRef<ShaderRunner | null>(null);
   const localCounts = useRef<PointerCounterValues>({
@@ -186,7 +185,6 @@ export function SketchDrawingWidget(props: SketchDrawingWidgetProps) {
     previousPointerCount: 0,
     isScaling: false,
   });
-  const [debouncer] = useState(() => new AppDebouncer({ durationInMilliseconds: snapshotDebounceMs }));
   const [stacks, setStacks] = useState<readonly LayerStack[]>(() => [
     new LayerStack(clock.nowMs(), canvasSize, null),
   ]);
@@ -195,100 +193,35 @@ export function SketchDrawingWidget(props: SketchDrawingWidgetProps) {
   useLayoutEffect(() => {
     shownStacks.current = stacks;
   }, [stacks]);
-  const mounted = useRef(true);
+
+  const compose = (ratio: number) => composeLayers(current.current, latest.current.canvasSize, ratio);
+
+  const [strokes] = useState(() => new SketchStrokes(props));
+  useLayoutEffect(() => {
+    strokes.attach({
+      paintAllStrokes: (lines) => current.current.paintAllStrokes(lines, textures.current, shader.current),
+      paintLive: (id, line, from) =>
+        current.current.paintLive(id, line, from, textures.current, shader.current),
+      flatten: () => {
+        const image = compose(1).transferToImageBitmap();
+        const next = new LayerStack(clock.nowMs(), latest.current.canvasSize, image);
+        const outgoing = [...shownStacks.current];
+        current.current = next;
+        setStacks((old) => [...old, next]);
+        return () => {
+          setStacks((old) => old.filter((stack) => !outgoing.includes(stack)));
+          for (const stack of outgoing) stack.dispose();
+        };
+      },
+    });
+    return () => strokes.detach();
+  }, [strokes]);
 
   const counts = (): PointerCounterValues => PointerCounter.maybeOf(context) ?? localCounts.current;
 
-  const repaintLive = () => {
-    const stack = current.current;
-    const last = working.current[working.current.length - 1];
-    const show = drawing.current && last !== undefined;
-    stack.paintLive(
-      strokeCounter.current,
-      show ? last : undefined,
-      liveFrom.current,
-      textures.current,
-      shader.current,
-    );
-  };
-
-  const compose = (ratio: number): OffscreenCanvas => {
-    const out = new OffscreenCanvas(
-      Math.max(1, Math.floor(canvasSize.width * ratio)),
-      Math.max(1, Math.floor(canvasSize.height * ratio)),
-    );
-    const ctx = context2d(out);
-    ctx.scale(ratio, ratio);
-    BackgroundPainter.paint(ctx, canvasSize);
-    current.current.compose(ctx);
-    return out;
-  };
-
-  const saveImage = () => {
-    if (!mounted.current) return;
-    const image = compose(1).transferToImageBitmap();
-    const last = working.current[working.current.length - 1];
-    allStrokes.current = false;
-    const next = new LayerStack(clock.nowMs(), canvasSize, image);
-    if (activeStroke.current !== null && last !== undefined) {
-      // A finger is still drawing: the rest of its stroke stays live on top of the new picture.
-      drawing.current = true;
-      liveFrom.current = last.points.length - 1;
-    } else {
-      drawing.current = false;
-      liveFrom.current = 0;
-    }
-    const outgoing = [...shownStacks.current];
-    current.current = next;
-    setStacks((old) => [...old, next]);
-    repaintLive();
-    // The replaced layers stay, unchanged, under the new picture for a while.
-    clock.setTimeout(() => {
-      if (!mounted.current) return;
-      setStacks((old) => old.filter((stack) => !outgoing.includes(stack)));
-      for (const stack of outgoing) stack.dispose();
-    }, outgoingLayerHoldMs);
-  };
-  const requestSnapshot = () => debouncer.runRestorableCallback(saveImage);
-
-  const reportSketch = () => {
-    const given = latest.current.sketch;
-    latest.current.onChanged(
-      new MySketch({ createdAt: given.createdAt, updatedAt: clock.now(), lines: [...working.current] }),
-    );
-  };
-
-  const newLine = (point: SketchPoint) => {
-    const p = latest.current;
-    strokeCounter.current += 1;
-    liveFrom.current = 0;
-    drawing.current = true;
-    working.current.push(
-      new MyLine({
-        type: p.tool,
-        points: [point],
-        color: p.color,
-        size: p.size,
-        opacity: p.opacity,
-        pencilCoefficient: p.pencilCoefficient,
-      }),
-    );
-  };
-
-  // The sketch replaced from outside (undo, redo, reset).
+  // New settings, or the sketch replaced from outside (undo, redo, reset).
   useLayoutEffect(() => {
-    const next = props.sketch;
-    const previous = shownSketch.current;
-    shownSketch.current = next;
-    if (next === previous || next.equals(previous)) return;
-    if (next.lines.length === working.current.length) return;
-    working.current = [...next.lines];
-    allStrokes.current = true;
-    activeStroke.current = null;
-    drawing.current = false;
-    current.current.paintAllStrokes(working.current, textures.current, shader.current);
-    repaintLive();
-    requestSnapshot();
+    strokes.update(props);
   });
 
   useLayoutEffect(() => {
@@ -329,14 +262,6 @@ export function SketchDrawingWidget(props: SketchDrawingWidgetProps) {
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      debouncer.dispose();
-    };
-  }, [debouncer]);
-
-  useEffect(() => {
     const el = box.current!;
     const toLocal = (point: SketchPoint): SketchPoint => {
       const rect = el.getBoundingClientRect();
@@ -345,49 +270,24 @@ export function SketchDrawingWidget(props: SketchDrawingWidgetProps) {
         y: rect.height > 0 ? ((point.y - rect.top) * canvasSize.height) / rect.height : 0,
       };
     };
-    const onScaleStart = (details: ScaleStartDetails) => {
-      if (!details.rebased && counts().pointerCount < 2) {
-        activeStroke.current = strokeCounter.current + 1;
-        newLine(toLocal(details.focalPoint));
-        repaintLive();
-      } else {
-        TransformControllerProvider.onScaleStart(context, { focalPoint: details.focalPoint });
-      }
-    };
-    const onScaleUpdate = (details: ScaleUpdateDetails) => {
-      const { pointerCount, previousPointerCount } = counts();
-      if (pointerCount <= 1 && previousPointerCount < 2 && activeStroke.current !== null) {
-        const list = working.current;
-        list[list.length - 1] = list[list.length - 1]!.withPoint(toLocal(details.focalPoint));
-        repaintLive();
-      } else {
-        TransformControllerProvider.onScaleUpdate(context, details);
-      }
-    };
-    const onScaleEnd = () => {
-      const drew = activeStroke.current !== null;
-      activeStroke.current = null;
-      if (!drew) return;
-      requestSnapshot();
-      reportSketch();
-    };
-    const onTap = (details: { point: SketchPoint }) => {
-      if (counts().previousPointerCount >= 2) return;
-      newLine(toLocal(details.point));
-      repaintLive();
-      requestSnapshot();
-      if (latest.current.sketch.lines.length !== working.current.length) reportSketch();
-    };
     const detach = attachGestures(el, {
       onPointerCountChange: (count, previous) => {
         const values = { pointerCount: count, previousPointerCount: previous };
         localCounts.current = { ...localCounts.current, ...values };
         PointerCounter.report(context, values);
       },
-      onScaleStart,
-      onScaleUpdate,
-      onScaleEnd,
-      onTap,
+      onScaleStart: (details: ScaleStartDetails) => {
+        if (!strokes.scaleStart(toLocal(details.focalPoint), details.rebased, counts())) {
+          TransformControllerProvider.onScaleStart(context, { focalPoint: details.focalPoint });
+        }
+      },
+      onScaleUpdate: (details: ScaleUpdateDetails) => {
+        if (!strokes.scaleUpdate(toLocal(details.focalPoint), counts())) {
+          TransformControllerProvider.onScaleUpdate(context, details);
+        }
+      },
+      onScaleEnd: () => strokes.scaleEnd(),
+      onTap: (details: { point: SketchPoint }) => strokes.tap(toLocal(details.point), counts()),
       onDoubleTap: () => TransformControllerProvider.onDoubleTap(context),
     });
     // The canvas takes its touches itself; the wrapper around it hears of them through the calls above.

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { Assets } from '../../../core/gen/assets.gen';
 import { useS } from '../../../core/localization';
 import { AutoSizeText } from '../../../core/presentation/widgets/auto_size_text';
-import { plainButton } from '../../../core/presentation/widgets/plain_button';
 import { AppColors } from '../../../core/theme/app_colors';
 import { fontStack } from '../../../core/theme/app_theme';
 import { Color } from '../../../core/theme/color';
 import { OverlayInstructionItem } from '../../instruction';
 import type { BottomPanelState } from '../domain/camera_enums';
 import { bottomPanelButtons, type BottomPanelTool } from '../logic/camera_controls_rules';
+import './tracing_controls.css';
 
 /** The grey of the steps icon while another tool is open. */
 const inactiveTint = new Color(0xff8e90a6);
@@ -90,15 +90,7 @@ export function CameraBottomPanel(props: CameraBottomPanelProps) {
     },
   };
   return (
-    <nav
-      data-testid="camera-bottom-panel"
-      style={{
-        display: 'flex',
-        background: AppColors.white.toCss(),
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        paddingInline: 'max(env(safe-area-inset-left, 0px), env(safe-area-inset-right, 0px))',
-      }}
-    >
+    <nav data-testid="camera-bottom-panel" className="lv-camera-bottom-panel">
       {bottomPanelButtons(present).map(({ tool, tourStep }) => {
         const { icon, label, tour, active } = look[tool];
         return (
@@ -112,19 +104,7 @@ export function CameraBottomPanel(props: CameraBottomPanelProps) {
                 data-tool={tool}
                 aria-pressed={active}
                 onClick={actions[tool]}
-                style={{
-                  ...plainButton,
-                  flex: '1 1 0',
-                  minWidth: 0,
-                  height: 56,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  gap: 4,
-                  paddingInline: 4,
-                  touchAction: 'manipulation',
-                }}
+                className="lv-camera-tool"
               >
                 {icon}
                 <AutoSizeText

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { useElementSize } from '../../../core/presentation/widgets/use_element_size';
-import { AppColors } from '../../../core/theme/app_colors';
+import './tracing_controls.css';
 
 /** How long the panel takes to grow or shrink to new content. */
 export const settingsPanelResizeMs = 300;
@@ -15,18 +15,14 @@ export function CameraSettingsPanel({ child }: { child: ReactNode }) {
   return (
     <div
       data-testid="camera-settings-panel"
+      className="lv-camera-settings-panel"
       style={{
-        width: '100%',
-        overflow: 'hidden',
-        background: AppColors.white.toCss(),
-        borderStartStartRadius: 20,
-        borderStartEndRadius: 20,
         // Until the content has been measured the panel takes its natural height.
         height: height > 0 ? height : 'auto',
         transition: `height ${settingsPanelResizeMs}ms ease-in-out`,
       }}
     >
-      <div ref={content} style={{ display: 'flow-root' }}>
+      <div ref={content} className="lv-camera-settings-panel-content">
         {child}
       </div>
     </div>

@@ -1,14 +1,14 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { useS } from '../../../core/localization';
 import { OpacityButton } from '../../../core/presentation/widgets/pressable_buttons';
 import { AppColors } from '../../../core/theme/app_colors';
 import { Color } from '../../../core/theme/color';
-import { fontStack } from '../../../core/theme/app_theme';
 import { useListenable } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
 import { CourseLessonPassedButton } from '../../course';
+import './tracing_controls.css';
 
 /** The box of a greyed next button in the default look. */
 const lightGrey = new Color(0xffc4c6d3);
@@ -53,16 +53,6 @@ function Arrow({ direction, size, color }: { direction: 'forward' | 'back'; size
   );
 }
 
-const stepBox: CSSProperties = {
-  minWidth: 56,
-  height: 56,
-  borderRadius: 16,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  boxSizing: 'border-box',
-};
-
 function StepArrowButton({
   kind,
   label,
@@ -80,7 +70,8 @@ function StepArrowButton({
         <span
           data-testid={`lesson-${kind}-step`}
           data-greyed={greyed}
-          style={{ ...stepBox, background: box.toCss() }}
+          className="lv-lesson-step-box"
+          style={{ background: box.toCss() }}
         >
           <Arrow direction={kind === 'next' ? 'forward' : 'back'} size={smallIcon ? 18 : 24} color={arrow} />
         </span>
@@ -101,31 +92,9 @@ export function LessonPreviousStepButton(props: LessonStepArrowProps) {
   return <StepArrowButton kind="previous" label={s.previousStep} {...props} />;
 }
 
-const label10: CSSProperties = {
-  fontFamily: fontStack('Inter'),
-  fontSize: 10,
-  fontWeight: 700,
-  color: AppColors.nearBlack.toCss(),
-  lineHeight: 1.3,
-  whiteSpace: 'nowrap',
-};
-
-function CounterBox({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+function CounterBox({ children, withRefresh = false }: { children: ReactNode; withRefresh?: boolean }) {
   return (
-    <div
-      style={{
-        minWidth: 82,
-        height: 56,
-        borderRadius: 16,
-        background: AppColors.white.toCss(),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        boxSizing: 'border-box',
-        paddingInline: 12,
-        ...style,
-      }}
-    >
+    <div className={withRefresh ? 'lv-lesson-counter lv-lesson-counter--refresh' : 'lv-lesson-counter'}>
       {children}
     </div>
   );
@@ -136,12 +105,9 @@ export function LessonStepsCount({ step, steps }: { step: number; steps: number 
   const s = useS();
   return (
     <CounterBox>
-      <div
-        data-testid="lesson-steps-count"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      >
-        <span style={label10}>{s.step}</span>
-        <bdi style={label10}>{`${step} / ${steps}`}</bdi>
+      <div data-testid="lesson-steps-count" className="lv-lesson-steps-count">
+        <span className="lv-lesson-label">{s.step}</span>
+        <bdi className="lv-lesson-label">{`${step} / ${steps}`}</bdi>
       </div>
     </CounterBox>
   );
@@ -165,21 +131,15 @@ export function LessonStepsCountAndRefreshButton({
 }) {
   const s = useS();
   return (
-    <CounterBox style={{ gap: 10, paddingInline: 10 }}>
-      <div
-        data-testid="lesson-steps-count"
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      >
-        <span style={label10}>{s.step}</span>
-        <bdi style={label10}>
+    <CounterBox withRefresh>
+      <div data-testid="lesson-steps-count" className="lv-lesson-steps-count">
+        <span className="lv-lesson-label">{s.step}</span>
+        <bdi className="lv-lesson-label">
           {step}
           <span style={{ opacity: 0.5 }}>{`/${steps}`}</span>
         </bdi>
       </div>
-      <div
-        aria-hidden="true"
-        style={{ width: 1, alignSelf: 'stretch', marginBlock: 12, background: AppColors.border1.toCss() }}
-      />
+      <div aria-hidden="true" className="lv-lesson-counter-divider" />
       <OpacityButton
         label={s.repeatStep}
         onTap={onRefresh}
@@ -219,11 +179,7 @@ export function LessonStepButton({ isAr = false }: { isAr?: boolean }) {
   const { type, courseId, currentIndex, currentImages, isLastStep, currentId } = notifier;
   if (type !== 'lesson' && type !== 'animatedLesson') return null;
   return (
-    <div
-      data-testid="lesson-step-button"
-      data-ar={isAr}
-      style={{ display: 'flex', alignItems: 'center', gap: 7, height: 56, marginBottom: 26 }}
-    >
+    <div data-testid="lesson-step-button" data-ar={isAr} className="lv-lesson-step-row">
       <LessonPreviousStepButton onTap={() => notifier.previousLesson()} />
       {isLastStep && courseId !== undefined ? (
         <CourseLessonPassedButton courseId={courseId} lessonId={currentId} />

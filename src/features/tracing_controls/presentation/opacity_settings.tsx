@@ -1,8 +1,7 @@
 import type { ChangeEvent } from 'react';
 import { Assets } from '../../../core/gen/assets.gen';
 import { useS } from '../../../core/localization';
-import { AppColors } from '../../../core/theme/app_colors';
-import { fontStack } from '../../../core/theme/app_theme';
+import './tracing_controls.css';
 
 export interface OpacitySettingsProps {
   readonly visible: boolean;
@@ -30,19 +29,9 @@ export function OpacitySettings({
   if (!visible) return null;
   const read = (event: { currentTarget: HTMLInputElement }) => Number(event.currentTarget.value);
   return (
-    <div data-testid="opacity-settings" style={{ padding: '14px 16px 10px' }}>
-      <div
-        style={{
-          fontFamily: fontStack('Inter'),
-          fontSize: 14,
-          fontWeight: 600,
-          color: AppColors.nearBlack.toCss(),
-          textAlign: 'center',
-        }}
-      >
-        {s.opacity}
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12, height: 44 }}>
+    <div data-testid="opacity-settings" className="lv-opacity-settings">
+      <div className="lv-opacity-title">{s.opacity}</div>
+      <div className="lv-opacity-row">
         {icons.galleryIconWithOpacity.svg({ width: 24, height: 24 })}
         <input
           type="range"
@@ -54,7 +43,7 @@ export function OpacitySettings({
           onChange={(event: ChangeEvent<HTMLInputElement>) => onChanged(read(event))}
           onPointerDown={(event) => onChangeStart?.(read(event))}
           onPointerUp={(event) => onChangeEnd?.(read(event))}
-          style={{ flex: 1, minWidth: 0, accentColor: AppColors.pink.toCss(), touchAction: 'pan-y' }}
+          className="lv-opacity-slider"
         />
         {icons.galleryIcon.svg({ width: 24, height: 24 })}
       </div>

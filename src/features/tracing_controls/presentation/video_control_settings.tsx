@@ -3,6 +3,7 @@ import {
   LessonPreviousStepButton,
   LessonStepsCountAndRefreshButton,
 } from './lesson_step_controls';
+import './tracing_controls.css';
 
 export interface VideoControlSettingsProps {
   /** The step shown, from 1. */
@@ -28,16 +29,7 @@ export function VideoControlSettings({
 }: VideoControlSettingsProps) {
   const noSteps = stepCount < 1;
   return (
-    <div
-      data-testid="video-control-settings"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-        padding: '12px 16px',
-      }}
-    >
+    <div data-testid="video-control-settings" className="lv-video-step-controls">
       <LessonPreviousStepButton onTap={onPrevious} greyed={noSteps || stepNumber === 1} isVideo />
       {noSteps ? null : (
         <LessonStepsCountAndRefreshButton step={stepNumber} steps={stepCount} onRefresh={onRefresh} />
