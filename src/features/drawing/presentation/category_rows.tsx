@@ -4,14 +4,15 @@ import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { useS } from '../../../core/localization';
 import { PictureType, PictureWidget } from '../../../core/presentation/widgets/picture_widget';
 import { LoadFailedView } from '../../../core/presentation/widgets/load_failed_view';
-import { logError } from '../../../core/logging/app_logger';
+import { useRetryOnReturn } from './retry_on_return';
+import { logWarning } from '../../../core/logging/app_logger';
 import {
   InstructionWelcomeToLumivoStep,
   ShowcaseWrapper,
 } from '../../../core/presentation/widgets/showcase_wrapper';
 import { tapUseCasesOf } from '../../../core/presentation/widgets/tap_use_cases';
 import { GalleryRoute } from '../../../core/router';
-import { useBlocSelector } from '../../../toolkit/bloc';
+import { useBloc, useBlocSelector } from '../../../toolkit/bloc';
 import { useListenable } from '../../../toolkit/notifier';
 import { routerOf } from '../../../toolkit/router';
 import { useBuildContext } from '../../../toolkit/scope';
@@ -188,21 +189,18 @@ export function CategoryPictures({ lessonRows = {} }: { lessonRows?: LessonRowVi
   const user = BlocInjector.read(context, UserNotifier);
   useListenable(user);
   const s = useS();
-  const cubit = BlocInjector.read(context, GalleryGridViewCubit);
+  const cubit = useBloc(GalleryGridViewCubit);
   const state = useBlocSelector(GalleryGridViewCubit, (current) => current);
   const config = sortConfigFor(user.randomFirstPictures);
-  if (state.failed && state.items.length === 0) {
-    return (
-      <LoadFailedView
-        message={s.connectionIssue}
-        testId="catalog-load-failed"
-        onRetry={() => {
-          cubit
-            .getImages()
-            .catch((error: unknown) => logError('The catalog pictures could not be loaded', error));
-        }}
-      />
-    );
+  const failedEmpty = state.failed && state.items.length === 0;
+  const retry = () => {
+    cubit
+      .getImages()
+      .catch((error: unknown) => logWarning('The catalog pictures could not be loaded', error));
+  };
+  useRetryOnReturn(failedEmpty, retry);
+  if (failedEmpty) {
+    return <LoadFailedView message={s.connectionIssue} testId="catalog-load-failed" onRetry={retry} />;
   }
   const pairs = categoryPairs(state.categories);
   const tourIndex = tourCategoryPairIndex(pairs);

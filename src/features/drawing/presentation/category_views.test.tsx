@@ -10,6 +10,7 @@ import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { onLessonTap as lessonTap } from '../../lesson';
 import { UserNotifier } from '../../user';
+import { GalleryGridViewCubit } from '../logic/gallery_grid_view_cubit';
 import { CategoryPictures } from './category_rows';
 import { galleryColumnCount, GalleryScreen } from './gallery_screen';
 import { lessonRowViews } from './lesson_rows';
@@ -170,6 +171,38 @@ describe('CategoryPictures', () => {
     const top = router.topRoute!;
     expect(top.name).toBe(GalleryRoute.routeName);
     expect(top.route.args).toMatchObject({ category: 'Animals', items });
+  });
+});
+
+describe('a catalog that cannot be loaded and nothing stored', () => {
+  const returns: [string, () => void][] = [
+    ['the network comes back', () => window.dispatchEvent(new Event('online'))],
+    [
+      'the page returns to the foreground',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+    ['Retry is pressed', () => fireEvent.click(screen.getByRole('button', { name: s.retry }))],
+  ];
+  it.each(returns)('shows the failure with a Retry, and asks again when %s', async (_, comeBack) => {
+    setVariants();
+    let down = true;
+    const getItems = vi.fn(() =>
+      down ? Promise.reject(new Error('offline')) : Promise.resolve(pictures('A', 2)),
+    );
+    const catalog = new GalleryGridViewCubit({ getCategories: () => ['A'], getItems });
+    await catalog.getImages().catch(() => undefined);
+    hostView(<CategoryPictures />, { s, graph, catalog });
+    expect(screen.getByTestId('catalog-load-failed').textContent).toContain(s.connectionIssue);
+    expect(screen.queryByTestId('category-list')).toBeNull();
+    down = false;
+    act(comeBack);
+    await settle();
+    expect(getItems).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('catalog-load-failed')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'A' })).toBeTruthy();
   });
 });
 
