@@ -219,6 +219,22 @@ test('fingers move the picture, the lock holds it, and the history undoes and re
   expect(await transformOf(page, 'picture-layer')).toEqual(identity);
 });
 
+test('the system back on the camera asks "Confirm Exit" as its Back button does, and stays on Cancel', async ({
+  page,
+  appRoutes,
+}) => {
+  await openCamera(page, appRoutes);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('camera-preview')).toBeVisible();
+  for (let round = 0; round < 2; round += 1) {
+    await page.goBack();
+    await expect(page.getByText('Confirm Exit')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Confirm Exit')).toHaveCount(0);
+    await expect(page.getByTestId('camera-screen')).toBeVisible();
+  }
+});
+
 test('leaving through "Confirm Exit" reports the drawing time once it reaches the minimum', async ({
   page,
   appRoutes,

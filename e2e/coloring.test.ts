@@ -137,6 +137,22 @@ test('coloring: list, gallery, the coloring screen, sharing and leaving for home
   await expect(page.getByTestId('coloring-gallery-screen')).toHaveCount(0);
 });
 
+test('the system back on the coloring screen opened from the menu asks "Confirm Exit" and stays on Cancel', async ({
+  page,
+}) => {
+  await openColoringList(page);
+  await page.getByTestId('coloring-thumbnail').first().click();
+  const screen = page.getByTestId('coloring-screen');
+  await expect(screen).toBeVisible();
+  for (let round = 0; round < 2; round += 1) {
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Confirm Exit' })).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('heading', { name: 'Confirm Exit' })).toHaveCount(0);
+    await expect(screen).toBeVisible();
+  }
+});
+
 test('coloring: "drawing_started" on opening, "drawing_finished" with the time spent on leaving', async ({
   page,
 }) => {
