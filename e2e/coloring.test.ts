@@ -107,7 +107,7 @@ test('coloring: list, gallery, the coloring screen, sharing and leaving for home
 
   const saved = page.waitForEvent('download');
   await share.getByTestId('share-save').click();
-  await expect(page.getByText('Saved in the gallery')).toBeVisible();
+  await expect(page.getByText('Saved in gallery')).toBeVisible();
   const download = await saved;
   const [file] = await documentPngs(page);
   expect(file).toMatch(/^\d{13}\.png$/);

@@ -100,7 +100,7 @@ test('finger drawing: from the menu to a square canvas, a marker stroke, undo, p
   await page.getByTestId('house-interstitial').getByRole('button').click();
   await page.getByTestId('menu-button').click();
   await page.getByTestId('menu-body').getByRole('button', { name: 'Screen Drawing' }).click();
-  await expect(page.getByRole('heading', { name: 'Select the canvas size' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Select canvas size' })).toBeVisible();
   await expect(page.getByTestId('canvas-size-tile')).toHaveText([
     '1920 x 1080',
     '1080 x 1080',
@@ -140,7 +140,7 @@ test('finger drawing: from the menu to a square canvas, a marker stroke, undo, p
     Math.floor(1080 * ratio),
   ]);
   await share.getByTestId('share-save').click();
-  await expect(page.getByText('Saved in the gallery')).toBeVisible();
+  await expect(page.getByText('Saved in gallery')).toBeVisible();
   const [file] = await documentPngs(page);
   expect(file).toMatch(/^\d{13}\.png$/);
   const png = await pngRow(page, file!, 0.3);

@@ -89,6 +89,21 @@ describe('English catalog', () => {
     ]);
   });
 
+  // The screens' own wording, which holds over the catalog's longer forms.
+  it.each([
+    ['drawWithCamera', 'Draw with camera'],
+    ['retakePhoto', 'Retake photo'],
+    ['savedInGallery', 'Saved in gallery'],
+    ['suitableForFacePhoto', 'Suitable for face photo'],
+    ['uploadImage', 'Upload image'],
+    ['selectFromGallery', 'Select from gallery'],
+    ['selectSelfie', 'Select selfie'],
+    ['selectCanvasSize', 'Select canvas size'],
+  ] as const)('%s reads "%s"', (key, text) => {
+    expect(S.current[key]).toBe(text);
+    expect(table[key]).toBe(text);
+  });
+
   // Counts of the typographic conventions over all English texts (templates with their value).
   it.each([
     ['typographic apostrophe', /\u2019/, 22],

@@ -23,6 +23,8 @@ export interface LessonStepArrowProps {
   readonly isVideo?: boolean;
   /** An 18 px arrow instead of 24 px. */
   readonly smallIcon?: boolean;
+  /** The button's width; at least 56 px when absent. */
+  readonly width?: number;
 }
 
 /** The colours of a step button: box and arrow. */
@@ -70,6 +72,7 @@ function StepArrowButton({
   greyed = false,
   isVideo = false,
   smallIcon = false,
+  width,
 }: LessonStepArrowProps & { kind: 'next' | 'previous'; label: string }) {
   const { box, arrow } = lessonStepArrowColors(kind, { greyed, isVideo });
   return (
@@ -80,7 +83,11 @@ function StepArrowButton({
         <span
           data-testid={`lesson-${kind}-step`}
           data-greyed={greyed}
-          style={{ ...stepBox, background: box.toCss() }}
+          style={{
+            ...stepBox,
+            ...(width === undefined ? {} : { width, minWidth: width }),
+            background: box.toCss(),
+          }}
         >
           <Arrow direction={kind === 'next' ? 'forward' : 'back'} size={smallIcon ? 18 : 24} color={arrow} />
         </span>

@@ -38,11 +38,11 @@ export function VideoControlSettings({
         padding: '12px 16px',
       }}
     >
-      <LessonPreviousStepButton onTap={onPrevious} greyed={noSteps || stepNumber === 1} isVideo />
+      <LessonPreviousStepButton onTap={onPrevious} greyed={noSteps || stepNumber === 1} isVideo width={48} />
       {noSteps ? null : (
         <LessonStepsCountAndRefreshButton step={stepNumber} steps={stepCount} onRefresh={onRefresh} />
       )}
-      <LessonNextStepButton onTap={onNext} greyed={noSteps || stepNumber === stepCount} isVideo />
+      <LessonNextStepButton onTap={onNext} greyed={noSteps || stepNumber === stepCount} isVideo width={48} />
     </div>
   );
 }
