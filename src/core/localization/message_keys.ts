@@ -268,6 +268,7 @@ export const messageKeys = [
   'nextStep',
   'no',
   'noExperienceNoProblem',
+  'noFlashlight',
   'noPencilPaper',
   'noUnfinishedLessons',
   'notDecidedYet',

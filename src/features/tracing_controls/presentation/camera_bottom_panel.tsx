@@ -24,6 +24,8 @@ export interface CameraBottomPanelProps {
   readonly onZoom?: Action;
   readonly onCamera?: Action;
   readonly onFlash?: Action;
+  /** Why the flashlight cannot be used (a camera without one): its button shows greyed with it. */
+  readonly flashUnavailable?: string;
 }
 
 const icons = Assets.vector.cameraIcons;
@@ -112,8 +114,12 @@ export function CameraBottomPanel(props: CameraBottomPanelProps) {
                 data-tool={tool}
                 aria-pressed={active}
                 onClick={actions[tool]}
+                {...(tool === 'flash' && props.flashUnavailable !== undefined
+                  ? { disabled: true, title: props.flashUnavailable, 'data-unavailable': true }
+                  : {})}
                 style={{
                   ...plainButton,
+                  ...(tool === 'flash' && props.flashUnavailable !== undefined ? { opacity: 0.4 } : {}),
                   flex: '1 1 0',
                   minWidth: 0,
                   height: 56,
