@@ -17,6 +17,7 @@ import { useListenable } from '../../../toolkit/notifier';
 import { routerOf } from '../../../toolkit/router';
 import { useBuildContext } from '../../../toolkit/scope';
 import { AIRowItemButton } from '../../ai_picture';
+import { AddGalleryItemToFavorites, FavoritesBloc, FavoritesContainer } from '../../favorites';
 import { UploadRowItemButton } from '../../upload';
 import { UserNotifier } from '../../user';
 import { categoryPairs, isLessonRow, separatorKind, tourCategoryPairIndex } from '../logic/category_rows';
@@ -59,15 +60,49 @@ export function homeCardPictureType(item: GalleryItemModel): PictureType {
 export function GalleryImageGridItem({ item }: { item: GalleryItemModel }) {
   const context = useBuildContext();
   return (
-    <button
-      type="button"
+    <CatalogPictureCard
+      item={item}
       className="lv-strip-card lv-picture-card"
+      testId="picture-card"
+      picture={<PictureWidget type={homeCardPictureType(item)} path={item.path} />}
+      onTap={() => void tapUseCasesOf(context).onImageTap?.(context, item)}
+    />
+  );
+}
+
+/**
+ * A catalog picture's card: a tap opens the picture; the favorite star in its corner adds it to
+ * the favorites (kind `sketch`) or takes it out.
+ */
+export function CatalogPictureCard(props: {
+  item: GalleryItemModel;
+  className: string;
+  testId: string;
+  picture: ReactNode;
+  onTap: () => void;
+}) {
+  const favorites = useBloc(FavoritesBloc);
+  const { item, onTap } = props;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={props.className}
       aria-label={item.imageName}
-      data-testid="picture-card"
-      onClick={() => void tapUseCasesOf(context).onImageTap?.(context, item)}
+      data-testid={props.testId}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        if (event.key === 'Enter' || event.key === ' ') onTap();
+      }}
     >
-      <PictureWidget type={homeCardPictureType(item)} path={item.path} />
-    </button>
+      <FavoritesContainer
+        id={item.id ?? ''}
+        pictureType="sketch"
+        onPressed={() => favorites.add(new AddGalleryItemToFavorites(item))}
+        child={props.picture}
+      />
+    </div>
   );
 }
 

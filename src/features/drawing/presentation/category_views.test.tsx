@@ -9,6 +9,7 @@ import { AllLessonsRoute, GalleryRoute, InstructionRoute, ScreenRegistry } from 
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { onLessonTap as lessonTap } from '../../lesson';
+import { FavoritesBloc } from '../../favorites';
 import { UserNotifier } from '../../user';
 import { GalleryGridViewCubit } from '../logic/gallery_grid_view_cubit';
 import { CategoryPictures } from './category_rows';
@@ -171,6 +172,26 @@ describe('CategoryPictures', () => {
     const top = router.topRoute!;
     expect(top.name).toBe(GalleryRoute.routeName);
     expect(top.route.args).toMatchObject({ category: 'Animals', items });
+  });
+
+  it('stars a picture card as a favorite sketch without opening it, and a second tap takes it out', async () => {
+    setVariants();
+    const onImageTap = vi.fn(() => Promise.resolve());
+    const items = pictures('Animals', 2);
+    const catalog = await loadedCatalog(items, ['Animals']);
+    hostView(<CategoryPictures />, { s, graph, catalog, taps: { onImageTap } });
+    const favorites = graph.holders.read(FavoritesBloc);
+    const card = screen.getByRole('button', { name: 'Animals 2' });
+    const star = within(card).getByRole('button', { name: s.favorites });
+    expect(star.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(star);
+    await settle();
+    expect(favorites.state.lists.isFavorite('Animals-2', 'sketch')).toBe(true);
+    expect(star.getAttribute('aria-pressed')).toBe('true');
+    expect(onImageTap).not.toHaveBeenCalled();
+    fireEvent.click(star);
+    await settle();
+    expect(favorites.state.lists.isFavorite('Animals-2', 'sketch')).toBe(false);
   });
 });
 
