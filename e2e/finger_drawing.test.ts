@@ -144,7 +144,8 @@ test('finger drawing: from the menu to a square canvas, a marker stroke, undo, p
   const [file] = await documentPngs(page);
   expect(file).toMatch(/^\d{13}\.png$/);
   const png = await pngRow(page, file!, 0.3);
-  expect(png.width).toBe(png.height);
+  // The saved picture has the canvas size chosen.
+  expect([png.width, png.height]).toEqual([1080, 1080]);
   expect(png.colours).toContain('0,0,0,255');
   await share.getByRole('button', { name: 'Back' }).click();
   await expect(screen).toBeVisible();
