@@ -162,9 +162,6 @@ export function sampleColoringSvg(name: string): string | undefined {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">\n${regions.join('\n')}\n</svg>\n`;
 }
 
-/** The names of the sample coloring pictures. */
-export const sampleColoringNames = Object.keys(sampleColorings);
-
 export function registerColorings(backend: DevBackend): void {
   backend.route('GET', '/colorings/regions.svg', (ctx) => ctx.send(200, regionsSvg, 'image/svg+xml'));
   backend.route('GET', '/colorings/samples/:file', (ctx) => {
