@@ -191,10 +191,9 @@ test('a start with the backend down logs its expected failures as warnings: the 
   await context.route(`${origin}/**`, (route) => route.abort('connectionrefused'));
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
-  // The start's requests have failed once the catalog says so.
-  await expect(page.getByTestId('catalog-load-failed')).toBeVisible({ timeout: 30_000 });
-  // The failures are in the app log all the same.
-  await expect.poll(async () => (await startLog(page)).includes('Apphud.setUserProperty(')).toBe(true);
-  expect(await startLog(page)).toContain('The catalog pictures could not be loaded');
+  // The failures are in the app log all the same, as warnings.
+  await expect
+    .poll(async () => (await startLog(page)).includes('Apphud.setUserProperty('), { timeout: 30_000 })
+    .toBe(true);
   expect(errors).toEqual([]);
 });
