@@ -168,7 +168,10 @@ test('a refused camera shows the settings dialog on each start, and opens once a
     await expect(page.getByText('Access to Camera')).toBeVisible();
     await expect(page.getByTestId('camera-body')).toHaveCount(0);
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    await page.getByTestId('permission-settings-help').getByRole('button').click();
+    // No page can open the browser's settings: the app's own dialog says where to allow access.
+    await expect(page.getByText('Allow access in your browser')).toBeVisible();
+    if (time === 0) await page.screenshot({ path: test.info().outputPath('settings_help.png') });
+    await page.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByText('Access to Camera')).toHaveCount(0);
     if (time === 0) await leaveAndReturn(page);
   }
