@@ -65,7 +65,9 @@ export default defineConfig(({ mode }) => {
             'icons/*.png',
             'assets/*.{js,css,wasm}',
             `assets/*-{${keptFontScripts.join(',')}}-[0-9]*-normal-*.woff2`,
-            'assets/{bad_words,coloring,course,finger_drawing,json,menu,profile,raster,shaders,vector}/**/*',
+            // The art of home's tabs (its entry cards, the profile and the levels) comes with them,
+            // so that an offline start shows them whole.
+            'assets/{bad_words,coloring,course,finger_drawing,json,lesson_level,menu,my_profile,profile,raster,robot,shaders,style_transfer,vector}/**/*',
           ],
           // The animation player's wasm is for .lottie archives, which no start-up view plays.
           globIgnores: ['**/*.map', 'assets/noto-sans-jp-*', 'assets/dotlottie-player-*.wasm'],

@@ -41,6 +41,7 @@ async function onScreen(): Promise<Frames> {
     }),
   );
   await page.getByRole('button', { name: 'Continue' }).click();
+  const opened = Date.now();
   await page.waitForFunction(() => {
     const video = document.querySelector<HTMLVideoElement>('[data-testid="camera-preview"]');
     return video !== null && !video.paused && video.videoWidth === 1920;
@@ -54,6 +55,12 @@ async function onScreen(): Promise<Frames> {
       attributeFilter: ['style'],
     });
   });
+  // The pinch comes 1 s after the screen opened, while the start hint still plays.
+  await page.waitForTimeout(Math.max(0, opened + 1000 - Date.now()));
+  const hintShowing = await page
+    .getByTestId('camera-hint')
+    .evaluate((hint) => hint.getAttribute('data-visible') === 'true');
+  if (!hintShowing) console.log('(the hint had ended before the pinch began)');
   const frames = await pinchTrace(context, page);
   const updates = await page.evaluate(() => (window as unknown as { updates_: number }).updates_);
   const both = await page.evaluate(() =>
@@ -101,6 +108,12 @@ try {
       `pointer handling mean ${(screen.handlingMean / inline.handlingMean).toFixed(2)}`,
   );
   console.log(`no frame over ${budgetMs.toFixed(1)} ms on the screen: ${screen.over === 0 ? 'yes' : 'NO'}`);
+  // Budget: no more late frames than the plain video-plus-transformed-image page has.
+  const within = screen.over <= inline.over;
+  console.log(
+    `late frames on the screen: ${screen.over} (budget: the plain page's ${inline.over}) ${within ? 'within' : 'OVER'}`,
+  );
+  if (!within) process.exitCode = 1;
 } finally {
   await closeBrowser();
   await screenPage.close();

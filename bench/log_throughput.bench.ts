@@ -6,15 +6,19 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, requireChromium } from '../tools/chromium.ts';
 import type { LogBenchResult } from './log_throughput_page.ts';
 
-const port = Number(process.env['BENCH_PORT'] ?? process.env['PREVIEW_PORT'] ?? 4180);
+// BENCH_PORT when given, else a free port.
+const askedPort = Number(process.env['BENCH_PORT'] ?? 0);
 const frameBudgetMs = 16;
 
 const server = await createServer({
   configFile: 'vite.config.ts',
   logLevel: 'warn',
-  server: { port, strictPort: true, host: '127.0.0.1' },
+  server: { port: askedPort, strictPort: askedPort !== 0, host: '127.0.0.1', hmr: false },
 });
 await server.listen();
+const address = server.httpServer?.address();
+if (address === null || address === undefined || typeof address === 'string') throw new Error('no address');
+const port = address.port;
 const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs() });
 let status = 0;
 try {

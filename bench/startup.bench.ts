@@ -51,7 +51,24 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
 }
 
 /** The first route's JavaScript may be this large (kB of 1000 bytes, gzip). */
-const firstRouteBudgetKb = 188;
+const firstRouteBudgetKb = 150;
+
+/** The budgets of a start, as ratios to the empty page's (or sizes), each checked in one run. */
+const budgets = {
+  warmHome: 2.5,
+  warmHomeSlowCpu: 5,
+  loadingPaint: 1.3,
+  coldFirstScreen: 3,
+  coldKiB: 400,
+};
+
+const over: string[] = [];
+/** Prints a measure beside its budget and remembers it when it is over. */
+function check(label: string, value: number, budget: number, unit = '×'): void {
+  const within = value <= budget;
+  console.log(`${label}: ${value.toFixed(2)}${unit} (budget ${budget}${unit}) ${within ? 'within' : 'OVER'}`);
+  if (!within) over.push(label);
+}
 
 /**
  * The gzip size of each built script as the build's own report gives it, in kB, by file name: a
@@ -71,8 +88,8 @@ function reportReader(): { logger: ReturnType<typeof createLogger>; gzipKb: Map<
 
 /**
  * Prints the JavaScript a start on home fetched (`fetched`, built file names) and compares the
- * first route's with its budget: every script fetched, apart from the workers and the loading
- * view's animation player, which load beside the route and are listed on their own. Scripts the
+ * first route's with its budget: every script fetched, apart from the workers, which load beside
+ * the route and are listed on their own. Scripts the
  * report gives no gzip size (the workers) are measured here with zlib at its highest level.
  */
 function printFirstRouteScripts(
@@ -92,7 +109,7 @@ function printFirstRouteScripts(
     const reported = gzipKb.get(file);
     const kb = reported ?? gzipSync(readFileSync(join(dir, 'assets', file)), { level: 9 }).length / 1000;
     const note = `${source === 'index.html' ? 'the entry' : source}${reported === undefined ? ', zlib' : ''}`;
-    const besideRoute = source.startsWith('_worker_assets/') || source.includes('node_modules/lottie-web/');
+    const besideRoute = source.startsWith('_worker_assets/');
     (besideRoute ? beside : route).push([file, kb, note]);
   }
   const row = ([file, kb, note]: [string, number, string]) =>
@@ -105,7 +122,8 @@ function printFirstRouteScripts(
     `  ${total.toFixed(2).padStart(8)} kB  in all; budget ${firstRouteBudgetKb} kB: ` +
       (margin >= 0 ? `within, ${margin.toFixed(2)} kB to spare` : `OVER by ${(-margin).toFixed(2)} kB`),
   );
-  console.log("fetched beside it by the same start (workers, the loading view's animation player):");
+  if (margin < 0) over.push("first route's JavaScript");
+  console.log('fetched beside it by the same start (workers):');
   beside.forEach(row);
 }
 
@@ -272,16 +290,38 @@ const app = await serve(appDir);
 const base = await serve(baseDir);
 const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs() });
 try {
-  // Cold: a new profile each time, to the first screen (the onboarding).
+  // Cold: a new profile each time, to the first screen (the onboarding), beside the empty page
+  // on a new profile too. The first screen's time is that of the frame after it appeared.
   const cold: Bytes[] = [];
+  const coldMs: number[] = [];
+  const baseColdMs: number[] = [];
+  let workerBeforeFirstScreen = 0;
   for (let round = 0; round < 3; round += 1) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await context.addInitScript(() => {
+      const w = window as unknown as { firstScreenAt?: number };
+      new MutationObserver((_changes, observer) => {
+        if (document.querySelector('[data-route="OnboardingRoute"]') === null) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (w.firstScreenAt = performance.now()));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    let shown = false;
+    context.on('request', (request) => {
+      if (!shown && new URL(request.url()).pathname === '/sw.js') workerBeforeFirstScreen += 1;
+    });
     const page = await context.newPage();
     const counter = await countBytes(context, page);
     await page.goto(app.url);
-    await page.waitForSelector('[data-route="OnboardingRoute"]', { timeout: 30_000 });
+    await page.waitForFunction(() => 'firstScreenAt' in window, undefined, { timeout: 30_000 });
+    shown = true;
+    coldMs.push(await page.evaluate(() => (window as unknown as { firstScreenAt: number }).firstScreenAt));
     cold.push(counter.take());
     await context.close();
+    const baseContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const basePage = await baseContext.newPage();
+    baseColdMs.push((await start(basePage, base.url, 'home-interactive', [])).marks['home-interactive']!);
+    await baseContext.close();
   }
 
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -290,9 +330,23 @@ try {
   // marked as shown.
   await page.goto(app.url);
   await page.waitForSelector('[data-route="OnboardingRoute"]', { timeout: 30_000 });
+  // The worker is registered after the first screen; its install then precaches the shell.
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
-    if (registration.active?.state !== 'activated') throw new Error('no active service worker');
+    const worker = registration.active;
+    if (worker === null) throw new Error('no active service worker');
+    if (worker.state === 'activated') return;
+    await new Promise<void>((done, fail) => {
+      const timer = setTimeout(
+        () => fail(new Error('the service worker did not activate within 60 s')),
+        60_000,
+      );
+      worker.addEventListener('statechange', () => {
+        if (worker.state !== 'activated') return;
+        clearTimeout(timer);
+        done();
+      });
+    });
   });
   await page.evaluate(
     () =>
@@ -351,6 +405,23 @@ try {
   );
   console.log(`ratio app / empty page: ${(homeMs / baseMs).toFixed(2)}`);
   printTimeline(appStarts);
+
+  // The same warm starts with the CPU slowed 4 times.
+  const slowApp: number[] = [];
+  const slowBase: number[] = [];
+  await counter.session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  for (let round = 0; round < 5; round += 1) {
+    slowApp.push((await start(page, app.url, 'home-interactive', [])).marks['home-interactive']!);
+    slowBase.push((await start(page, base.url, 'home-interactive', [])).marks['home-interactive']!);
+  }
+  await counter.session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  console.log(
+    `with the CPU slowed 4×: app ${median(slowApp).toFixed(1)} ms, empty page ${median(slowBase).toFixed(1)} ms`,
+  );
+  console.log(
+    `cold (new profile): app to its first screen ${median(coldMs).toFixed(1)} ms, ` +
+      `empty page to its first frame ${median(baseColdMs).toFixed(1)} ms`,
+  );
   const show = (label: string, list: Bytes[]) => {
     const pick = (key: keyof Bytes) => median(list.map((b) => b[key]));
     console.log(
@@ -362,6 +433,30 @@ try {
   show('cold (new profile, to the onboarding)', cold);
   show('warm (to home)', warm);
   printFirstRouteScripts(appDir, scripts, report.gzipKb);
+  console.log('budgets (ratios of medians in this run):');
+  check("warm: home's first interactive frame / empty page's first frame", homeMs / baseMs, budgets.warmHome);
+  check('warm, CPU slowed 4×: the same ratio', median(slowApp) / median(slowBase), budgets.warmHomeSlowCpu);
+  check(
+    "warm: loading view's first paint / empty page's first paint",
+    paintMs / basePaintMs,
+    budgets.loadingPaint,
+  );
+  check(
+    "cold: first screen / empty page's cold first frame",
+    median(coldMs) / median(baseColdMs),
+    budgets.coldFirstScreen,
+  );
+  check(
+    'cold: bytes from the network before the first screen',
+    median(cold.map((b) => b.network)) / 1024,
+    budgets.coldKiB,
+    ' KiB',
+  );
+  check('cold: service-worker script fetches before the first screen', workerBeforeFirstScreen, 0, '');
+  if (over.length > 0) {
+    console.log(`OVER budget: ${over.join('; ')}`);
+    process.exitCode = 1;
+  }
 } finally {
   await browser.close();
   app.server.close();

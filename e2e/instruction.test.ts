@@ -4,6 +4,8 @@ import type { Page } from '@playwright/test';
 import { expect, test, type ServedPage } from './app_routes_support';
 import { openRoute } from './app_routes_support';
 import { backend, loggedEvents, logText, resetBackend } from './shell_support';
+import { textsOverlapping, textsPastTheirBox } from './layout_checks';
+import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -36,6 +38,13 @@ async function cameraShown(page: Page) {
   await page.getByRole('button', { name: 'Continue', exact: true }).click();
   await expect(page.getByTestId('template-image')).toBeVisible();
   await expect.poll(() => stack(page)).toEqual(['CameraRoute']);
+}
+
+/** Waits until no page transition or sheet animation runs. */
+async function settled(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
 }
 
 async function openInstructions(page: Page, appRoutes: ServedPage) {
@@ -146,6 +155,96 @@ test.describe('the drawing guide', () => {
     await expect(guide).toBeVisible();
     await guide.getByRole('button', { name: 'Got it!' }).click();
     await expect(page.getByTestId('camera-screen')).toBeVisible();
+  });
+});
+
+test.describe('the guide video', () => {
+  test('starts again a second after a failed start, loops muted, and restarts on return', async ({
+    page,
+    appRoutes,
+  }) => {
+    let requests = 0;
+    await page.route('**/assets/video/instruction.mp4', async (route) => {
+      requests += 1;
+      if (requests === 1) await route.abort();
+      else await route.continue();
+    });
+    await configure(page, { additional_tutorial: 2 });
+    await openInstructions(page, appRoutes);
+    await screen(page).getByRole('radio', { name: 'Draw with the screen' }).click();
+    await continueButton(page).click();
+    const video = page.getByTestId('single-instruction-screen').getByTestId('instruction-video');
+    await expect(video).toHaveAttribute('data-state', 'playing', { timeout: 10_000 });
+    expect(requests).toBeGreaterThanOrEqual(2);
+    const element = video.locator('video');
+    const state = () =>
+      element.evaluate((v: HTMLVideoElement) => ({
+        loop: v.loop,
+        muted: v.muted,
+        inline: v.playsInline,
+        paused: v.paused,
+      }));
+    expect(await state()).toEqual({ loop: true, muted: true, inline: true, paused: false });
+    // Past its end it comes round to the start.
+    await element.evaluate((v: HTMLVideoElement) => (v.currentTime = Math.max(0, v.duration - 0.2)));
+    await expect
+      .poll(() => element.evaluate((v: HTMLVideoElement) => v.currentTime < v.duration / 2), {
+        timeout: 5000,
+      })
+      .toBe(true);
+    expect((await state()).paused).toBe(false);
+
+    const visibility = (hidden: boolean) =>
+      page.evaluate((isHidden) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (isHidden ? 'hidden' : 'visible'),
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await visibility(true);
+    await visibility(false);
+    await expect
+      .poll(() => logText(page))
+      .toMatch(/Instruction video inactive[\s\S]*Instruction video resumed/);
+    await expect(video).toHaveAttribute('data-state', 'playing');
+    expect(await state()).toMatchObject({ loop: true, muted: true, paused: false });
+  });
+});
+
+test.describe('in Arabic at 390 × 844', () => {
+  test.use({ locale: 'ar-EG', viewport: { width: 390, height: 844 } });
+
+  test('the help grid and the glass-location page read right to left and fit the screen', async ({
+    page,
+    appRoutes,
+  }) => {
+    // The first page and the mode page stay under the pages opened over them.
+    const under = '[data-route="OnboardingRoute"], [data-route="InstructionRoute"]';
+    await configure(page, { choose_mode_help: 3, camera_mode_instruction: 2 });
+    await openInstructions(page, appRoutes);
+    await screen(page).getByRole('button', { name: arabic.helpMeChooseAMode }).click();
+    const help = page.getByTestId('help-select-mode-checkbox-screen');
+    await expect(help).toBeVisible();
+    await settled(page);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await page.screenshot({ path: test.info().outputPath('help_grid_ar.png') });
+    expect(await textsPastTheirBox(page, under)).toEqual([]);
+    expect(await textsOverlapping(page, under)).toEqual([]);
+    await page.goBack();
+    await expect(screen(page)).toBeVisible();
+    await screen(page).getByRole('button', { name: arabic.continueButton, exact: true }).click();
+    const glass = page.getByTestId('glass-location-screen');
+    await expect(glass.getByText(arabic.howToSetTheGlass)).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: test.info().outputPath('glass_ar.png') });
+    expect(await textsPastTheirBox(page, under)).toEqual([]);
+    expect(await textsOverlapping(page, under)).toEqual([]);
+    // The right-handed card puts its text first: at the right edge in right-to-left reading.
+    const card = glass.locator('[data-location="rightHanded"]');
+    const text = (await card.getByText(arabic.rightHandedDesc, { exact: false }).boundingBox())!;
+    const picture = (await card.locator('.lv-location-image').boundingBox())!;
+    expect(text.x).toBeGreaterThan(picture.x);
   });
 });
 

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { textsPastTheirBox } from './layout_checks';
-import { openHome, pastFirstInterstitial, readPreference, resetBackend } from './shell_support';
+import { readFileSync } from 'node:fs';
+import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
+import {
+  openHome,
+  pastFirstInterstitial,
+  readPreference,
+  resetBackend,
+  writeStringPreference,
+} from './shell_support';
 
 // The profile tab, its roadmap and the album on the production build.
 
@@ -106,4 +114,181 @@ test('an uploaded sketch counts as drawn, is congratulated, stays after a reload
   await expect(screen.getByTestId('album-photo')).toHaveCount(1);
   await expect(screen.getByRole('button', { name: 'Delete' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('album.png') });
+});
+
+/** A profile with `count` finished sketches (five make a level), opened on the profile tab. */
+async function seededProfile(page: Page, count: number): Promise<void> {
+  await openHome(page);
+  const items = Array.from({ length: count }, (_, i) => ({
+    id: `DrawingImageType.sketch_${1000 + i}`,
+    duration: 60,
+    tries_count: 1,
+    type: 'sketch',
+    completed: true,
+  }));
+  await writeStringPreference(page, 'user_statistics', JSON.stringify({ drawn_items: items }));
+  await page.reload();
+  await openProfile(page);
+}
+
+const levels = [
+  'level00Novice',
+  'level01Apprentice',
+  'level02Sketcher',
+  'level03ArtExplorer',
+  'level04PencilEnthusiast',
+  'level05SketchAficionado',
+  'level06CreativeInitiate',
+  'level07VermilioInTraining',
+  'level08FineArtist',
+  'level09ProArtist',
+  'level10Virtuoso',
+  'level11Maestro',
+  'level12MaestroCreator',
+];
+
+test('at level 4 the roadmap shows levels 0 to 4 reached with solid connectors and the check on 4', async ({
+  page,
+}) => {
+  await seededProfile(page, 20);
+  await profile(page).getByRole('button', { name: 'See more' }).click();
+  const roadmap = page.getByTestId('user-roadmap-screen');
+  await expect(roadmap).toBeVisible();
+  const shown = await roadmap
+    .locator('[data-testid^="roadmap-level-"]')
+    .evaluateAll((items) =>
+      items.map((item) => [
+        item.getAttribute('data-testid')!.slice('roadmap-level-'.length),
+        item.getAttribute('data-active'),
+        item.querySelector('.lv-roadmap-level-check') !== null,
+      ]),
+    );
+  expect(Object.fromEntries(shown.map(([level, ...rest]) => [level, rest]))).toEqual(
+    Object.fromEntries(levels.map((level, i) => [level, [String(i <= 4), i === 4]])),
+  );
+  const connectors = await roadmap
+    .locator('[data-testid^="roadmap-connector-"] path')
+    .evaluateAll((paths) =>
+      paths.map((path) => [
+        path.parentElement!.getAttribute('data-testid')!.slice('roadmap-connector-'.length),
+        getComputedStyle(path).stroke,
+      ]),
+    );
+  // Level 0 stands alone; every other level draws the connector that leads to it.
+  expect(Object.fromEntries(connectors)).toEqual(
+    Object.fromEntries(
+      levels
+        .slice(1)
+        .map((level, i) => [level, i + 1 <= 4 ? 'rgb(255, 255, 255)' : 'rgba(255, 255, 255, 0.5)']),
+    ),
+  );
+  expect(await textsPastTheirBox(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('roadmap_level_4.png') });
+});
+
+test.describe('the horizontal connectors', () => {
+  for (const [width, length] of [
+    [360, 80],
+    [400, 120],
+    [430, 120],
+  ] as const) {
+    test(`are ${length} long at ${width} px wide and join the two items of their row`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await openHome(page);
+      await openProfile(page);
+      await profile(page).getByRole('button', { name: 'See more' }).click();
+      const roadmap = page.getByTestId('user-roadmap-screen');
+      await expect(roadmap).toBeVisible();
+      const rows = await roadmap.locator('.lv-roadmap-row-pair').evaluateAll((pairs) =>
+        pairs.map((pair) => {
+          const left = pair.querySelector('[data-place="left"]')!;
+          const right = pair.querySelector('[data-place="right"]')!;
+          const line = left.querySelector('path')!.getBoundingClientRect();
+          return {
+            length: Math.round(line.width),
+            start: Math.round(line.left - left.getBoundingClientRect().right),
+            gap: Math.round(right.getBoundingClientRect().left - left.getBoundingClientRect().right),
+          };
+        }),
+      );
+      expect(rows).toEqual(Array.from({ length: 4 }, () => ({ length, start: 0, gap: length })));
+    });
+  }
+});
+
+test('Support, "I found a bug", "Crash", Send: address copied, the message with the logs shared, home again', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openHome(page);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Support' }).click();
+  const topics = page.getByTestId('support-topic-sheet');
+  await expect(topics.getByText('Choose a topic')).toBeVisible();
+  await topics.getByRole('button', { name: 'I found a bug' }).click();
+  const request = page.getByTestId('support-request-sheet');
+  await expect(request.getByText('Support Request')).toBeVisible();
+  const send = request.getByRole('button', { name: 'Send the request' });
+  await expect(send).toBeDisabled();
+  await expect(request.getByTestId('support-description')).toBeFocused();
+  await request.getByTestId('support-description').fill(' ');
+  await expect(send).toBeEnabled();
+  await request.getByTestId('support-description').fill('Crash');
+  expect(await textsPastTheirBox(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('support_request.png') });
+
+  const downloads: { name: string; text: string }[] = [];
+  page.on('download', (download) => {
+    void download.path().then((path) => {
+      downloads.push({ name: download.suggestedFilename(), text: readFileSync(path, 'utf8') });
+    });
+  });
+  await send.click();
+  await expect(page.locator('[data-toast="top"]')).toHaveText('Email copied');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('support@lumivo.app');
+  await expect.poll(() => downloads.map((d) => d.name)).toContain('message.txt');
+  const message = downloads.find((d) => d.name === 'message.txt')!.text;
+  expect(message).toMatch(/^Bug\n\nCrash\n\nAppHud ID: [^\n]*\nOS: [^\n]*\nDevice: [^\n]*\nMy email: \n$/);
+  const logs = downloads.filter((d) => d.name !== 'message.txt');
+  expect(logs.length).toBeGreaterThan(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.locator('[data-route="AppModalBottomSheetRoute"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="HomeRoute"]')).toHaveCount(1);
+  await expect(page.getByTestId('new-item-sign')).toHaveCount(0);
+});
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the profile tab and the album read right to left and fit the screen', async ({ page }) => {
+    await openHome(page);
+    await pastFirstInterstitial(page);
+    await page.getByRole('tab', { name: arabic.myProfile }).click();
+    await expect(profile(page)).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await textsPastTheirBox(page)).toEqual([]);
+    // The first figure stands at the right edge.
+    const drawn = (await profile(page).getByTestId('info-drawn').boundingBox())!;
+    const lessons = (await profile(page).getByTestId('info-lessons').boundingBox())!;
+    expect(drawn.x).toBeGreaterThan(lessons.x);
+    const support = (await page.getByRole('button', { name: arabic.support }).boundingBox())!;
+    expect(support.x).toBeLessThan(195);
+    await page.screenshot({ path: test.info().outputPath('profile_ar.png'), fullPage: true });
+    await profile(page).getByTestId('user-album').getByRole('button', { name: arabic.seeAll }).click();
+    const album = page.getByTestId('my-album-screen');
+    await expect(album).toBeVisible();
+    expect(await textsPastTheirBox(page)).toEqual([]);
+    await page.screenshot({ path: test.info().outputPath('album_ar.png') });
+    await page.goBack();
+    await page.getByRole('button', { name: arabic.support }).click();
+    await expect(page.getByTestId('support-topic-sheet')).toBeVisible();
+    // The sheet has slid in once it stands still.
+    await expect
+      .poll(() =>
+        page.getByTestId('support-topic-sheet').evaluate((e) => e.getAnimations({ subtree: true }).length),
+      )
+      .toBe(0);
+    await page.screenshot({ path: test.info().outputPath('support_topics_ar.png') });
+  });
 });

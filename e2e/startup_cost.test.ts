@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { backend, openHome, resetBackend } from './shell_support';
 
-// What a start fetches and prints: the loading view plays its animation without the archive
-// player's WebAssembly, fetches the animation once, and a warm start prints no console error.
+// What a start fetches and prints: the loading view plays its animation in CSS, with no player,
+// animation file or WebAssembly fetched for it, and a warm start prints no console error.
 
 interface StartRecord {
   readonly requests: string[];
@@ -25,7 +25,7 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('a warm start plays the loading animation with the JSON player, fetches it once and prints no error', async ({
+test('a warm start plays the loading animation without fetching an animation file, and prints no error', async ({
   page,
 }) => {
   await openHome(page);
@@ -33,21 +33,25 @@ test('a warm start plays the loading animation with the JSON player, fetches it 
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(start.errors).toEqual([]);
-  expect(start.requests.filter((path) => path.endsWith('/initial_loading.lottie'))).toHaveLength(1);
+  expect(start.requests.filter((path) => path.endsWith('/initial_loading.lottie'))).toEqual([]);
   expect(start.requests.filter((path) => path.endsWith('.wasm'))).toEqual([]);
   expect(start.requests.filter((path) => path.endsWith('.woff'))).toEqual([]);
 });
 
-test('the loading view shows its animation, drawn by the JSON player', async ({ page, request }) => {
+test('the loading view shows its animation, played by the compositor alone', async ({ page, request }) => {
   // The placements come late, so the loading view stays up for a while.
   await request.post(`${backend}/__control/script`, {
     data: { path: '/experiments/v1/placements*', delayMs: 4000, body: { placements: [] }, times: 1 },
   });
   const start = record(page);
   await page.goto('/');
-  const animation = page.getByTestId('loading-body').getByTestId('lottie-view');
-  await expect(animation.locator('svg')).toBeVisible();
-  expect(start.requests.filter((path) => path.endsWith('.wasm'))).toEqual([]);
+  const animation = page.getByTestId('loading-body').getByTestId('loading-animation');
+  await expect(animation.locator('svg path')).toBeVisible();
+  // The dot runs along the wave: its transform moves from one moment to the next.
+  const dotAt = () => animation.locator('.lv-wave-dot').evaluate((dot) => getComputedStyle(dot).transform);
+  const first = await dotAt();
+  await expect.poll(dotAt).not.toBe(first);
+  expect(start.requests.filter((path) => path.endsWith('.wasm') || path.includes('lottie'))).toEqual([]);
 });
 
 test('the build ships woff2 fonts only, the LiteRT builds the app loads, and no Firebase SDK in the first route', () => {

@@ -126,6 +126,30 @@ describe('main', () => {
     act(() => root!.unmount());
   });
 
+  it('registers the service worker only after a screen past the loading view was drawn, once', async () => {
+    const registerWorker = vi.fn(() => Promise.resolve());
+    let root: Awaited<ReturnType<typeof main>>;
+    await act(async () => {
+      root = await main({
+        ...dependencies(),
+        registerWorker,
+        rootView: () => <section data-route="SplashRoute" />,
+      });
+    });
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    await frame();
+    expect(registerWorker).not.toHaveBeenCalled();
+    for (const name of ['HomeRoute', 'DrawingRoute']) {
+      const shown = document.createElement('section');
+      shown.dataset['route'] = name;
+      container.append(shown);
+      await frame();
+      await frame();
+    }
+    expect(registerWorker).toHaveBeenCalledTimes(1);
+    act(() => root!.unmount());
+  });
+
   it('ends at a failing step: no root view, and a "Zone error" reported as non-fatal', async () => {
     expect(await main({ ...dependencies(), container: null })).toBeUndefined();
     expect(container.childElementCount).toBe(0);

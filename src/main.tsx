@@ -23,6 +23,7 @@ import {
   zoneErrorHandler,
 } from './core/services/firebase/firebase_service';
 import { AppGraph } from './injections/app_graph';
+import { SplashRoute } from './core/router/app_routes';
 import { webPlatformAdapters } from './injections/platform_adapters';
 
 export interface StartupDependencies {
@@ -53,10 +54,30 @@ function webDependencies(): StartupDependencies {
   };
 }
 
-/** Runs `work` once the page has loaded, so it does not compete with the first screen. */
-function afterLoad(work: () => void): void {
-  if (document.readyState === 'complete') work();
-  else window.addEventListener('load', work, { once: true });
+/** A first screen not shown by then (a start stuck on the loading view) does not hold the work back. */
+export const firstScreenWaitMs = 15_000;
+
+/**
+ * Runs `work` once, after the first screen past the loading view (any route but the splash) is in
+ * `container` and has had a frame drawn, so that it does not compete with that screen's start.
+ */
+export function afterFirstScreen(container: HTMLElement, work: () => void): void {
+  const selector = `[data-route]:not([data-route="${SplashRoute.routeName}"])`;
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    clock.clearTimeout(timer);
+    // Two frames: the first screen's frame has been drawn once the second begins.
+    requestAnimationFrame(() => requestAnimationFrame(() => work()));
+  };
+  const observer = new MutationObserver(() => {
+    if (container.querySelector(selector) !== null) run();
+  });
+  const timer = clock.setTimeout(run, firstScreenWaitMs);
+  observer.observe(container, { childList: true, subtree: true });
+  if (container.querySelector(selector) !== null) run();
 }
 
 function stackOf(error: unknown): string | undefined {
@@ -194,10 +215,11 @@ export async function main(dependencies: StartupDependencies = webDependencies()
     if (dependencies.container === null) throw new Error('The page has no #root element');
     performance.mark('startup-steps');
     const root = showRoot(dependencies.container, dependencies.rootView());
-    // 10. The service worker, once the page has loaded (not awaited); without it the app still runs.
+    // 10. The service worker, once the first screen is shown (not awaited), so its precache does
+    // not compete with that screen's downloads; without it the app still runs.
     const { registerWorker } = dependencies;
     if (registerWorker !== undefined) {
-      afterLoad(() => {
+      afterFirstScreen(dependencies.container, () => {
         registerWorker().catch((error: unknown) =>
           logErrorLocally('Service worker registration failed', error),
         );

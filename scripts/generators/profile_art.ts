@@ -86,6 +86,10 @@ const vectors: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="14" height="14" viewBox="0 0 14 14"><path d="M2.5 7.5 l3 3 l6 -7" fill="none" stroke="#202021" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
   'assets/my_profile/check_green.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20"><circle cx="10" cy="10" r="10" fill="#2FA85A"/><path d="M5.5 10.5 l3 3 l6 -7" fill="none" stroke="#FFFFFF" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
+  'assets/vector/icon/support_material-symbols_error-rounded.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><circle cx="12" cy="12" r="10" fill="#FF4F79"/><path d="M12 6.5 v6.5" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round"/><circle cx="12" cy="16.8" r="1.4" fill="#FFFFFF"/></svg>\n',
+  'assets/vector/icon/support_tabler_bulb-filled.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M12 2.5 a7 7 0 0 0 -4 12.8 v2.2 h8 v-2.2 a7 7 0 0 0 -4 -12.8 z" fill="#FF4F79"/><rect x="8.5" y="18.5" width="7" height="3" rx="1.5" fill="#FF4F79"/><path d="M10 10.5 l2 2 l2 -2" fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
 };
 for (const [path, svg] of Object.entries(vectors)) if (pending(path)) write(path, svg);
 
@@ -94,6 +98,8 @@ const rasters: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 48 48"><path d="M24 2 q3 19 22 22 q-19 3 -22 22 q-3 -19 -22 -22 q19 -3 22 -22 z" fill="#FFFFFF"/></svg>',
   'assets/my_profile/camera_flash.webp':
     '<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 72 72"><rect x="6" y="20" width="60" height="42" rx="9" fill="#3C3C46"/><rect x="24" y="12" width="24" height="12" rx="4" fill="#3C3C46"/><circle cx="36" cy="41" r="14" fill="#9EC5FF" stroke="#FFFFFF" stroke-width="4"/><path d="M54 4 l-8 14 h7 l-5 12 l12 -16 h-7 l5 -10 z" fill="#FFD23F" stroke="#202021" stroke-width="2" stroke-linejoin="round"/></svg>',
+  'assets/my_profile/support_button.webp':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><path d="M8 20 a12 12 0 0 1 24 0" fill="none" stroke="#202021" stroke-width="3.5" stroke-linecap="round"/><rect x="4" y="19" width="8" height="12" rx="4" fill="#FF4F79"/><rect x="28" y="19" width="8" height="12" rx="4" fill="#FF4F79"/><path d="M32 31 q0 5 -8 5 h-3" fill="none" stroke="#202021" stroke-width="3" stroke-linecap="round"/><circle cx="20" cy="36" r="2.5" fill="#202021"/></svg>',
 };
 await renderWebp(
   Object.entries(rasters).filter(([path]) => pending(path)),

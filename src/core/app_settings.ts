@@ -43,6 +43,8 @@ function firebaseOptions(): FirebaseOptions | undefined {
 }
 
 export const AppSettings = {
+  /** Where support requests are mailed. */
+  supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@lumivo.app'),
   /** The local development backend, the default for every outside peer. */
   devBackendUrl: devBackend,
   /** The cloud-function backend (Parse-compatible). */

@@ -4,7 +4,12 @@ import { CurrentImageChangeNotifier } from '../core/current_image/current_image_
 import { AppGraph } from './app_graph';
 import { fakePlatformAdapters } from './fake_platform_adapters';
 import { FakeNetworkImageCache } from '../platform/network_image/fake';
-import { startedOnFirstUse, webPlatformAdapters, type PlatformAdapters } from './platform_adapters';
+import {
+  loadedOnFirstCall,
+  startedOnFirstUse,
+  webPlatformAdapters,
+  type PlatformAdapters,
+} from './platform_adapters';
 import { recordLogs } from '../core/services/test_support/log_spy';
 
 const logs = recordLogs();
@@ -140,5 +145,28 @@ describe('startedOnFirstUse', () => {
     await pending;
     expect(made).toHaveLength(2);
     expect(closed).toEqual([made[1]]);
+  });
+});
+
+describe('loadedOnFirstCall', () => {
+  it('loads an adapter at its first call only, once for calls that come together, and again after a failed load', async () => {
+    class Cropper {
+      readonly calls: string[] = [];
+      crop(name: string): Promise<string> {
+        this.calls.push(name);
+        return Promise.resolve(`cropped ${name}`);
+      }
+    }
+    const made = new Cropper();
+    const make = vi
+      .fn<() => Promise<Cropper>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(made);
+    const cropper = loadedOnFirstCall(make, ['crop']);
+    expect(make).not.toHaveBeenCalled();
+    await expect(cropper.crop('a')).rejects.toThrow('Failed to fetch');
+    expect(await Promise.all([cropper.crop('b'), cropper.crop('c')])).toEqual(['cropped b', 'cropped c']);
+    expect(make).toHaveBeenCalledTimes(2);
+    expect(made.calls).toEqual(['b', 'c']);
   });
 });

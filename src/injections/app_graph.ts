@@ -16,12 +16,13 @@ import { BannerNotifier, BannersRepositoryImpl } from '../features/banner';
 import { LocalPushBloc, LocalPushRepositoryImpl } from '../features/push_schedule';
 import { StyleTransferNotifier } from '../features/photo_to_sketch/logic/style_transfer_notifier';
 import { AppSettings } from '../core/app_settings';
-import { DrawingNotifier, PinkMarchOnboardingNotifier } from '../features/onboarding';
+import { DrawingNotifier, PinkAugustNotifier, PinkMarchOnboardingNotifier } from '../features/onboarding';
 import { Locale } from '../core/localization';
 import { currentLocale } from '../core/localization/generated/intl/message_registry';
 import { CurrentImageChangeNotifier } from '../core/current_image/current_image_change_notifier';
 import { CurrentImageState } from '../core/current_image/current_image_state';
 import { AppHolders } from '../core/injection/app_holders';
+import { NewItemSignNotifier } from '../core/presentation/widgets/new_item_sign';
 import { ServiceInheritedWidget, type ServiceFactories } from '../core/injection/service_injector';
 import { appNavigatorObservers, type ScreenViewSink } from '../core/router';
 import type { NavigatorObserversBuilder } from '../toolkit/router';
@@ -47,6 +48,7 @@ export function appHolders(
         return notifier;
       })
       .provide(UploadSurveyNotifier, () => new UploadSurveyNotifier())
+      .provide(NewItemSignNotifier, () => new NewItemSignNotifier(), { atOnce: true })
       .provide(
         SessionCounterNotifier,
         () => {
@@ -121,6 +123,7 @@ export function appHolders(
         () => new DrawingNotifier(services.remoteConfigService, new Locale(currentLocale()).languageCode),
       )
       .provide(PinkMarchOnboardingNotifier, () => new PinkMarchOnboardingNotifier())
+      .provide(PinkAugustNotifier, () => new PinkAugustNotifier())
       .provide(
         StyleTransferNotifier,
         () =>

@@ -23,6 +23,7 @@ import { FakePreferences } from '../platform/preferences/fake';
 import { FakeInAppReview } from '../platform/review/fake';
 import { FakeShare } from '../platform/share/fake';
 import { FakeClipboard } from '../platform/clipboard/fake';
+import { FakeMailComposer } from '../platform/mail_composer/fake';
 import type { Tenjin } from '../platform/tenjin';
 import { FakeTfliteRuntime } from '../platform/tflite/fake';
 import { FakeFaceDetector } from '../platform/face_detection/fake';
@@ -63,6 +64,7 @@ export interface FakeDeviceServices extends DeviceServices {
   readonly cropper: FakeImageCropper;
   readonly share: FakeShare;
   readonly clipboard: FakeClipboard;
+  readonly mailComposer: FakeMailComposer;
   readonly gallery: FakeGallery;
   readonly urlLauncher: FakeUrlLauncher;
   readonly review: FakeInAppReview;
@@ -109,6 +111,7 @@ export function fakePlatformAdapters(): FakePlatformAdapters {
         cropper: () => new FakeImageCropper(),
         share: () => new FakeShare(),
         clipboard: () => new FakeClipboard(),
+        mailComposer: () => new FakeMailComposer(),
         gallery: () => new FakeGallery(),
         urlLauncher: () => new FakeUrlLauncher(),
         review: () => new FakeInAppReview(),

@@ -1,3 +1,4 @@
+import { assetUrl } from '../core/gen/asset_gen_types';
 import { WebVideoPlayer } from '../platform/video_player/web';
 import { offlineProbe } from '../ab_test_service';
 import { AppSettings } from '../core/app_settings';
@@ -29,20 +30,18 @@ import { DeferredRemoteConfigClient } from '../platform/firebase/remote_config_d
 import { HttpRemoteConfigClient } from '../platform/firebase/remote_config_http';
 import type { FirebaseAnalytics } from '../platform/firebase_analytics';
 import { WebFirebaseAnalytics } from '../platform/firebase_analytics/web';
-import { LiteRtFaceDetector } from '../platform/face_detection/web';
 import { WebGallery } from '../platform/gallery/web';
 import { CanvasImageCompressor } from '../platform/image_compress/web';
-import { WebImageCropper } from '../platform/image_cropper/web';
 import { WebArScene } from '../platform/ar_scene/web';
 import { WebImagePicker } from '../platform/image_picker/web';
 import type { LocalNotificationsPlatform } from '../platform/local_notifications';
-import { WebLocalNotifications } from '../platform/local_notifications/web';
 import type { NetworkImageCache } from '../platform/network_image';
 import { WebPermissions } from '../platform/permissions/web';
 import { WebPreferences } from '../platform/preferences/web';
 import { WebInAppReview } from '../platform/review/web';
 import { WebShare } from '../platform/share/web';
 import { WebClipboard } from '../platform/clipboard/web';
+import { WebMailComposer } from '../platform/mail_composer/web';
 import { webTenjin, type Tenjin } from '../platform/tenjin';
 import type { TfliteRuntime } from '../platform/tflite';
 import { WorkerTfliteRuntime } from '../platform/tflite/web';
@@ -117,6 +116,36 @@ function cameraOnFirstUse(make: () => Promise<Camera>): Camera {
   };
 }
 
+/** The methods of `T` that answer with a promise. */
+type AsyncMethods<T> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+}[keyof T];
+
+/**
+ * An adapter whose code is loaded on its first call, for an interface of methods that answer
+ * with a promise: the start-up loads none of it. A load that failed (offline) is tried again on
+ * the next call.
+ */
+export function loadedOnFirstCall<T extends object, K extends AsyncMethods<T>>(
+  make: () => Promise<T>,
+  methods: readonly K[],
+): Pick<T, K> {
+  let made: Promise<T> | undefined;
+  const started = () =>
+    (made ??= make().catch((error: unknown) => {
+      made = undefined;
+      throw error;
+    }));
+  const adapter = {} as Record<K, unknown>;
+  for (const method of methods) {
+    adapter[method] = async (...args: unknown[]) => {
+      const target = await started();
+      return (target[method] as (...a: unknown[]) => Promise<unknown>).apply(target, args);
+    };
+  }
+  return adapter as Pick<T, K>;
+}
+
 /** The video recorder, whose code is loaded on the first recording. */
 function recorderOnFirstUse(make: () => Promise<VideoRecorder>): VideoRecorder {
   let recorder: Promise<VideoRecorder> | undefined;
@@ -147,9 +176,14 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
       }),
     imagePicker: () => new WebImagePicker(),
     compressor: () => new CanvasImageCompressor(),
-    cropper: () => new WebImageCropper(),
+    cropper: () =>
+      loadedOnFirstCall(
+        async () => new (await import('../platform/image_cropper/web')).WebImageCropper(),
+        ['crop'],
+      ),
     share: () => new WebShare(),
     clipboard: () => new WebClipboard(),
+    mailComposer: () => new WebMailComposer(),
     gallery: (self) => new WebGallery(self.share),
     urlLauncher: () => new WebUrlLauncher(),
     review: (self) => new WebInAppReview(self.urlLauncher, AppSettings.storeListingUrl),
@@ -159,10 +193,14 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
       new HouseAds(() => ({ title: 'Lumivo', body: 'Draw anything by tracing it.', closeLabel: '✕' })),
     fetchBlob: () => fetchBlob,
     webFonts: () => new HostedWebFonts(AppSettings.fontHostUrl),
-    videoPlayers: () => ({ create: () => new WebVideoPlayer({ fileSystem: fileSystem() }) }),
+    videoPlayers: () => ({ create: () => new WebVideoPlayer({ fileSystem: fileSystem(), assetUrl }) }),
     arScene: () => new WebArScene(fileSystem()),
     pixelPool: () => createPixelPool(),
-    faceDetector: () => new LiteRtFaceDetector(),
+    faceDetector: () =>
+      loadedOnFirstCall(
+        async () => new (await import('../platform/face_detection/web')).LiteRtFaceDetector(),
+        ['detect'],
+      ),
   });
 }
 
@@ -240,9 +278,20 @@ export function webPlatformAdapters(): PlatformAdapters {
     adjust: () => new WebAdjust({ endpoint: AppSettings.adjustEndpoint }),
     tenjin: () => webTenjin,
     localNotifications: () =>
-      new WebLocalNotifications({
-        onWorkerError: (error) => logErrorLocally('Notifications service worker unavailable', error),
-      }),
+      loadedOnFirstCall(
+        async () =>
+          new (await import('../platform/local_notifications/web')).WebLocalNotifications({
+            onWorkerError: (error) => logErrorLocally('Notifications service worker unavailable', error),
+          }),
+        [
+          'initialize',
+          'createNotificationChannel',
+          'zonedSchedule',
+          'cancel',
+          'pendingNotificationRequests',
+          'getNotificationAppLaunchDetails',
+        ],
+      ),
     tfliteRuntime: () => new WorkerTfliteRuntime(),
     remoteConfigClient: (self) => webRemoteConfigClient(self.deviceServices),
     networkImageCache: () =>

@@ -330,6 +330,8 @@ export class $AssetsMyProfileGen {
   readonly spentTimeIcon = new SvgGenImage('assets/my_profile/spent_time_icon.svg');
   /** assets/my_profile/star_icon.webp */
   readonly starIcon = new AssetGenImage('assets/my_profile/star_icon.webp');
+  /** assets/my_profile/support_button.webp */
+  readonly supportButton = new AssetGenImage('assets/my_profile/support_button.webp');
 }
 
 export class $AssetsOnboardingGen {
@@ -338,6 +340,7 @@ export class $AssetsOnboardingGen {
   readonly oKImageDark = new $AssetsOnboardingOKImageDarkGen();
   readonly oKImageWhite = new $AssetsOnboardingOKImageWhiteGen();
   readonly oKids = new $AssetsOnboardingOKidsGen();
+  readonly oPinkAugust = new $AssetsOnboardingOPinkAugustGen();
   readonly oPinkMarch = new $AssetsOnboardingOPinkMarchGen();
   readonly onboardingPink = new $AssetsOnboardingOnboardingPinkGen();
   readonly onboardingShort = new $AssetsOnboardingOnboardingShortGen();
@@ -455,6 +458,31 @@ export class $AssetsOnboardingOKidsGen {
   readonly sketchIcon = new AssetGenImage('assets/onboarding/o_kids/sketch_icon.webp');
   /** assets/onboarding/o_kids/star.webp */
   readonly star = new AssetGenImage('assets/onboarding/o_kids/star.webp');
+}
+
+export class $AssetsOnboardingOPinkAugustGen {
+  /** assets/onboarding/o_pink_august/pink_august_blue_star.webp */
+  readonly pinkAugustBlueStar = new AssetGenImage(
+    'assets/onboarding/o_pink_august/pink_august_blue_star.webp',
+  );
+  /** assets/onboarding/o_pink_august/pink_august_circles.webp */
+  readonly pinkAugustCircles = new AssetGenImage('assets/onboarding/o_pink_august/pink_august_circles.webp');
+  /** assets/onboarding/o_pink_august/pink_august_hands.webp */
+  readonly pinkAugustHands = new AssetGenImage('assets/onboarding/o_pink_august/pink_august_hands.webp');
+  /** assets/onboarding/o_pink_august/pink_august_human.webp */
+  readonly pinkAugustHuman = new AssetGenImage('assets/onboarding/o_pink_august/pink_august_human.webp');
+  /** assets/onboarding/o_pink_august/pink_august_kid.webp */
+  readonly pinkAugustKid = new AssetGenImage('assets/onboarding/o_pink_august/pink_august_kid.webp');
+  /** assets/onboarding/o_pink_august/pink_august_pupple_star.webp */
+  readonly pinkAugustPuppleStar = new AssetGenImage(
+    'assets/onboarding/o_pink_august/pink_august_pupple_star.webp',
+  );
+  /** assets/onboarding/o_pink_august/pink_august_review.webp */
+  readonly pinkAugustReview = new AssetGenImage('assets/onboarding/o_pink_august/pink_august_review.webp');
+  /** assets/onboarding/o_pink_august/pink_august_start_quiz_bg.webp */
+  readonly pinkAugustStartQuizBg = new AssetGenImage(
+    'assets/onboarding/o_pink_august/pink_august_start_quiz_bg.webp',
+  );
 }
 
 export class $AssetsOnboardingOPinkMarchGen {
@@ -740,6 +768,8 @@ export class $AssetsRasterErrorsGen {
 export class $AssetsRasterIconsGen {
   /** assets/raster/icons/app_icon.webp */
   readonly appIcon = new AssetGenImage('assets/raster/icons/app_icon.webp');
+  /** assets/raster/icons/review_stars.webp */
+  readonly reviewStars = new AssetGenImage('assets/raster/icons/review_stars.webp');
   /** assets/raster/icons/splash.webp */
   readonly splash = new AssetGenImage('assets/raster/icons/splash.webp');
   /** assets/raster/icons/star_icon.webp */
@@ -924,6 +954,12 @@ export class $AssetsVectorIconGen {
   readonly starEmpty = new SvgGenImage('assets/vector/icon/star_empty.svg');
   /** assets/vector/icon/star_yellow.svg */
   readonly starYellow = new SvgGenImage('assets/vector/icon/star_yellow.svg');
+  /** assets/vector/icon/support_material-symbols_error-rounded.svg */
+  readonly supportMaterialSymbolsErrorRounded = new SvgGenImage(
+    'assets/vector/icon/support_material-symbols_error-rounded.svg',
+  );
+  /** assets/vector/icon/support_tabler_bulb-filled.svg */
+  readonly supportTablerBulbFilled = new SvgGenImage('assets/vector/icon/support_tabler_bulb-filled.svg');
   /** assets/vector/icon/tracing_placeholder.svg */
   readonly tracingPlaceholder = new SvgGenImage('assets/vector/icon/tracing_placeholder.svg');
   /** assets/vector/icon/uploaded_image.svg */

@@ -172,6 +172,7 @@ export class AppModalBottomSheetRoute<T = never> extends RouteRecord<AppModalBot
     isScrollControlled?: boolean;
     shape?: string | undefined;
     useRootNavigator?: boolean;
+    enableDrag?: boolean;
   }) {
     super(AppModalBottomSheetRoute.routeName, {
       args: new AppModalBottomSheetRouteArgs({
@@ -184,7 +185,7 @@ export class AppModalBottomSheetRoute<T = never> extends RouteRecord<AppModalBot
         shape: fields.shape,
         useRootNavigator: fields.useRootNavigator ?? false,
         scrollControlDisabledMaxHeightRatio: sheetMaxHeightRatio,
-        enableDrag: true,
+        enableDrag: fields.enableDrag ?? true,
         useSafeArea: false,
       }),
     });

@@ -19,10 +19,14 @@ export interface ShowSheetOptions {
   readonly isScrollControlled?: boolean;
   readonly shape?: string | undefined;
   readonly useRootNavigator?: boolean;
+  /** False keeps the sheet up against drags (default true). */
+  readonly enableDrag?: boolean;
+  /** False keeps the sheet up against barrier taps and drags (default true). */
+  readonly isDismissible?: boolean;
 }
 
 /**
- * Shows a modal bottom sheet on the router of `context` (dismissible). Completes when it closes,
+ * Shows a modal bottom sheet on the router of `context` (dismissible unless told otherwise). Completes when it closes,
  * as `showAppDialog` does. `useRootNavigator` is only carried in the arguments.
  */
 export function showAppBottomSheet<T = never>(
@@ -37,7 +41,8 @@ export function showAppBottomSheet<T = never>(
     isScrollControlled: options.isScrollControlled ?? false,
     shape: options.shape,
     useRootNavigator: options.useRootNavigator ?? false,
-    isDismissible: true,
+    isDismissible: options.isDismissible ?? true,
+    enableDrag: options.enableDrag ?? true,
   });
   return routerOf(context).push(route);
 }

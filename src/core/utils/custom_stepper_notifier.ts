@@ -16,6 +16,9 @@ export class CustomStepperNotifier<T> extends ChangeNotifier {
   get states(): readonly T[] {
     return this._states;
   }
+  get stateCount(): number {
+    return this._states.length;
+  }
   get currentIndex(): number {
     return this._currentIndex;
   }

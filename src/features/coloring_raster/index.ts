@@ -4,3 +4,4 @@
  */
 export type { RasterImageState } from './domain/raster_image_state';
 export { FloodFillImageWidgetUI } from './presentation/flood_fill_image_widget_ui';
+export { rasterState } from './domain/raster_image_state';

@@ -5,3 +5,4 @@
  */
 export { DrawingNotifier } from './logic/drawing_notifier';
 export { PinkMarchOnboardingNotifier } from './logic/pink_march_onboarding_notifier';
+export { PinkAugustNotifier } from './logic/pink_august_notifier';

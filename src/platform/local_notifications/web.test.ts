@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ArgumentError, type NotificationDetails } from './index';
 import { ScheduleStore } from './schedule_store';
 import { TestNotificationsClock } from './test_clock';
-import { WebLocalNotifications } from './web';
+import { launchAnswerMs, WebLocalNotifications } from './web';
 
 const start = Date.UTC(2025, 0, 1, 9);
 const details: NotificationDetails = {
@@ -193,30 +193,85 @@ describe('WebLocalNotifications', () => {
         () => Promise.reject(new TypeError('bad HTTP response code (404)')),
       ],
       ['a worker whose install fails', () => Promise.resolve(redundant())],
-    ])(
-      'answers that no notification opened the app, reports it and tries again later, for %s',
-      async (_name, register) => {
-        const { platform, container, onWorkerError } = withRegister(register);
-        await expect(platform.getNotificationAppLaunchDetails()).resolves.toEqual(none);
+    ])('reports %s at set-up and tries again at the next use', async (_name, register) => {
+      const { platform, container, onWorkerError } = withRegister(register);
+      for (let round = 1; round <= 2; round += 1) {
         await expect(
           platform.initialize({ defaultIcon: 'x', onDidReceiveNotificationResponse: () => undefined }),
         ).resolves.toBe(true);
-        expect(onWorkerError).toHaveBeenCalledTimes(2);
-        expect(container.register).toHaveBeenCalledTimes(2);
-      },
-    );
+        expect(onWorkerError).toHaveBeenCalledTimes(round);
+        expect(container.register).toHaveBeenCalledTimes(round);
+      }
+    });
 
-    it('answers that no notification opened the app when the worker is still installing after the allowance', async () => {
+    it('answers at once, registering nothing, that no notification opened a page no worker controls', async () => {
       vi.useFakeTimers();
       try {
-        const { platform, onWorkerError } = withRegister(() => Promise.resolve(installing()));
+        const { platform, container } = withRegister(() => Promise.resolve(installing()));
         let answer: unknown;
         void platform.getNotificationAppLaunchDetails().then((details) => (answer = details));
-        await vi.advanceTimersByTimeAsync(1499);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(answer).toEqual(none);
+        expect(container.register).not.toHaveBeenCalled();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  describe('the launch tap, asked of the worker that controls the page', () => {
+    /** A container whose controller answers a launch question with `reply` (or stays silent). */
+    function controlledBy(reply: unknown) {
+      const asked: unknown[] = [];
+      const controller = {
+        postMessage: (message: unknown, ports: MessagePort[]) => {
+          asked.push(message);
+          if (reply !== undefined) ports[0]?.postMessage(reply);
+        },
+      };
+      const container = {
+        controller,
+        register: vi.fn(() => Promise.reject(new Error('not expected'))),
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+        startMessages: () => undefined,
+      } as unknown as ServiceWorkerContainer;
+      const platform = new WebLocalNotifications({
+        store: new ScheduleStore(`schedule-${++dbCount}`),
+        serviceWorkers: container,
+      });
+      return { platform, container, asked };
+    }
+
+    it.each([
+      [
+        'a tap',
+        { type: 'local-notification-tap', id: 7, payload: '{"route":"lesson"}' },
+        { didNotificationLaunchApp: true, notificationResponse: { id: 7, payload: '{"route":"lesson"}' } },
+      ],
+      ['no tap', null, { didNotificationLaunchApp: false, notificationResponse: null }],
+      [
+        'a malformed answer',
+        { type: 'local-notification-tap', id: 'x', payload: null },
+        { didNotificationLaunchApp: false, notificationResponse: null },
+      ],
+    ])('gives %s as the worker answers it, without registering again', async (_name, reply, expected) => {
+      const { platform, container, asked } = controlledBy(reply);
+      await expect(platform.getNotificationAppLaunchDetails()).resolves.toEqual(expected);
+      expect(asked).toEqual([{ type: 'local-notification-launch' }]);
+      expect(container.register).not.toHaveBeenCalled();
+    });
+
+    it('answers that no notification opened the app when the worker stays silent past the allowance', async () => {
+      vi.useFakeTimers();
+      try {
+        const { platform } = controlledBy(undefined);
+        let answer: unknown;
+        void platform.getNotificationAppLaunchDetails().then((details) => (answer = details));
+        await vi.advanceTimersByTimeAsync(launchAnswerMs - 1);
         expect(answer).toBeUndefined();
         await vi.advanceTimersByTimeAsync(1);
-        expect(answer).toEqual(none);
-        expect(onWorkerError).not.toHaveBeenCalled();
+        expect(answer).toEqual({ didNotificationLaunchApp: false, notificationResponse: null });
       } finally {
         vi.useRealTimers();
       }

@@ -27,8 +27,8 @@ const realClock: NotificationsClock = {
 
 /** Longest delay a browser timer takes. */
 const maxTimerMs = 2 ** 31 - 1;
-/** How long the page waits for the service worker to say whether a tap opened it. */
-const launchAnswerMs = 1500;
+/** How long the page waits for its controlling service worker to say whether a tap opened it. */
+export const launchAnswerMs = 500;
 
 export interface WebLocalNotificationsOptions {
   readonly store?: ScheduleStore;
@@ -154,11 +154,10 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
       didNotificationLaunchApp: false,
       notificationResponse: null,
     };
-    // A tap can only have opened the page through a worker that was already running; one that
-    // is still being installed (or whose install never ends) is not waited for past the answer's
-    // allowance.
-    const registration = await within(this.registration(), launchAnswerMs);
-    const active = registration?.active;
+    // A tap opens (or focuses) a page through the worker that showed the notification, so that
+    // worker controls the page. A page no worker controls was not opened by a tap: it is answered
+    // at once, without registering or waiting for a worker.
+    const active = this.serviceWorkers?.controller;
     if (active === null || active === undefined) return none;
     const channel = new MessageChannel();
     const answer = await new Promise<unknown>((resolve) => {
@@ -260,19 +259,6 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
 
 function tagOf(id: number): string {
   return `${notificationSource}-${id}`;
-}
-
-/** The value of `promise`, or undefined when it has not settled within `ms`. */
-async function within<T>(promise: Promise<T>, ms: number): Promise<T | undefined> {
-  let timer: ReturnType<typeof globalThis.setTimeout> | undefined;
-  const late = new Promise<undefined>((resolve) => {
-    timer = globalThis.setTimeout(() => resolve(undefined), ms);
-  });
-  try {
-    return await Promise.race([promise, late]);
-  } finally {
-    globalThis.clearTimeout(timer);
-  }
 }
 
 function activated(registration: ServiceWorkerRegistration): Promise<void> {

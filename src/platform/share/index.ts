@@ -8,5 +8,6 @@ export interface ShareFile {
 export type ShareResult = 'shared' | 'dismissed' | 'downloaded';
 
 export interface Share {
-  shareFiles(files: readonly ShareFile[], text?: string): Promise<ShareResult>;
+  /** `subject` titles the message where the chosen app has a subject (a mail's, for one). */
+  shareFiles(files: readonly ShareFile[], text?: string, subject?: string): Promise<ShareResult>;
 }

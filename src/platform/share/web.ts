@@ -22,16 +22,23 @@ export function downloadFiles(files: readonly ShareFile[], doc: Document = docum
   }
 }
 
+/** The name of the text file that carries a message's subject and text in a download. */
+export const messageFileName = 'message.txt';
+
 /**
  * Web Share with files where the browser offers it (phones); elsewhere (desktop Linux, for one)
- * the files are saved as downloads.
+ * the files are saved as downloads, with the subject and the text (when given) in one more file.
  */
 export class WebShare implements Share {
   constructor(private readonly nav: ShareNavigator = navigator) {}
 
-  async shareFiles(files: readonly ShareFile[], text?: string): Promise<ShareResult> {
+  async shareFiles(files: readonly ShareFile[], text?: string, subject?: string): Promise<ShareResult> {
     const asFiles = files.map((f) => new File([f.data], f.name, { type: f.data.type }));
-    const data: ShareData = { files: asFiles, ...(text === undefined ? {} : { text }) };
+    const data: ShareData = {
+      files: asFiles,
+      ...(text === undefined ? {} : { text }),
+      ...(subject === undefined ? {} : { title: subject }),
+    };
     if (this.nav.share !== undefined && this.nav.canShare?.(data) === true) {
       try {
         await this.nav.share(data);
@@ -41,7 +48,12 @@ export class WebShare implements Share {
         throw error;
       }
     }
-    downloadFiles(files);
+    const message = [subject, text].filter((part) => part !== undefined).join('\n\n');
+    downloadFiles(
+      message === ''
+        ? files
+        : [...files, { name: messageFileName, data: new Blob([message], { type: 'text/plain' }) }],
+    );
     return 'downloaded';
   }
 }

@@ -8,6 +8,8 @@ export class FakeVideoPlayer implements VideoPlayer {
   readonly element = null;
   /** Length in seconds of each file that can be opened. */
   readonly files = new Map<string, number>();
+  /** Length in seconds of each asset that can be opened. */
+  readonly assets = new Map<string, number>();
   refuseSound = false;
   opened: string | undefined;
   position = 0;
@@ -21,7 +23,14 @@ export class FakeVideoPlayer implements VideoPlayer {
   private readonly listeners = new Set<() => void>();
 
   open(path: string): Promise<void> {
-    const duration = this.files.get(path);
+    return this.opening(path, this.files.get(path));
+  }
+
+  openAsset(path: string): Promise<void> {
+    return this.opening(path, this.assets.get(path));
+  }
+
+  private opening(path: string, duration: number | undefined): Promise<void> {
     if (duration === undefined) return Promise.reject(new VideoPlayerError('notFound', `No file ${path}`));
     this.opened = path;
     this.duration = duration;
@@ -102,11 +111,14 @@ export class FakeVideoPlayer implements VideoPlayer {
 export class FakeVideoPlayerFactory implements VideoPlayerFactory {
   /** Length in seconds of each file that can be opened. */
   readonly files = new Map<string, number>();
+  /** Length in seconds of each asset that can be opened. */
+  readonly assets = new Map<string, number>();
   readonly created: FakeVideoPlayer[] = [];
 
   create(): FakeVideoPlayer {
     const player = new FakeVideoPlayer();
     for (const [path, seconds] of this.files) player.files.set(path, seconds);
+    for (const [path, seconds] of this.assets) player.assets.set(path, seconds);
     this.created.push(player);
     return player;
   }

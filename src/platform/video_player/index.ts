@@ -1,5 +1,5 @@
 /**
- * Playing a video file of the app's file system: seeking, pausing, speed, volume and looping.
+ * Playing a video file of the app's file system, or one of the app's own assets: seeking, pausing, speed, volume and looping.
  * Browsers refuse to start sound that no tap asked for; playback then goes on muted and the
  * player says so (`PlayResult.mutedByBrowser`, `isMuted`).
  */
@@ -25,6 +25,8 @@ export interface VideoPlayer {
   readonly element: HTMLVideoElement | null;
   /** Loads the file at `path` (of the app's file system) and waits for its length and size. */
   open(path: string): Promise<void>;
+  /** Loads the app's asset at `path` (such as "assets/video/x.mp4") and waits for its length and size. */
+  openAsset(path: string): Promise<void>;
   play(): Promise<PlayResult>;
   pause(): void;
   /** Seconds from the start; resolves once the frame there can be shown. */

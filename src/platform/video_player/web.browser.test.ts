@@ -80,4 +80,27 @@ describe('WebVideoPlayer', () => {
     expect(failure).toBeInstanceOf(VideoPlayerError);
     expect((failure as VideoPlayerError).code).toBe('unsupported');
   });
+
+  it('loops an asset of the app, and opens nothing outside the app', async () => {
+    const fileSystem = new WebFileSystem({ rootName: `player-${crypto.randomUUID()}` });
+    const player = new WebVideoPlayer({ fileSystem, assetUrl: (path) => `/${path}` });
+    document.body.append(player.element);
+    cleanups.push(() => {
+      player.dispose();
+      player.element.remove();
+      fileSystem.dispose();
+    });
+    await player.openAsset('assets/video/instruction.mp4');
+    player.setMuted(true);
+    player.setLooping(true);
+    await player.play();
+    expect(player.duration).toBeGreaterThan(0);
+    await player.seekTo(player.duration - 0.2);
+    await vi.waitFor(() => expect(player.position).toBeLessThan(player.duration / 2), { timeout: 4000 });
+    expect(player.isPlaying).toBe(true);
+    for (const path of ['https://example.com/x.mp4', '//example.com/x.mp4', 'assets/../../x.mp4']) {
+      await expect(player.openAsset(path)).rejects.toMatchObject({ code: 'failed' });
+    }
+    await expect(player.openAsset('assets/video/none.mp4')).rejects.toMatchObject({ code: 'unsupported' });
+  });
 });

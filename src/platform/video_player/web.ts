@@ -5,6 +5,13 @@ export interface WebVideoPlayerOptions {
   readonly fileSystem: FileSystem;
   /** The element to play in; a new one unless given. */
   readonly element?: HTMLVideoElement;
+  /** The address of an asset path of the app; the path below the page's folder unless given. */
+  readonly assetUrl?: (path: string) => string;
+}
+
+/** An asset path: relative, without a scheme, a query or a way out of the assets. */
+function isAssetPath(path: string): boolean {
+  return /^[A-Za-z0-9_][A-Za-z0-9_./-]*$/.test(path) && !path.split('/').includes('..');
 }
 
 const changeEvents = [
@@ -24,6 +31,7 @@ const changeEvents = [
 export class WebVideoPlayer implements VideoPlayer {
   readonly element: HTMLVideoElement;
   private readonly fileSystem: FileSystem;
+  private readonly assetUrl: (path: string) => string;
   private readonly listeners = new Set<() => void>();
   private url: string | undefined;
   private looping = false;
@@ -33,6 +41,7 @@ export class WebVideoPlayer implements VideoPlayer {
 
   constructor(options: WebVideoPlayerOptions) {
     this.fileSystem = options.fileSystem;
+    this.assetUrl = options.assetUrl ?? ((path) => path);
     this.element = options.element ?? document.createElement('video');
     this.element.playsInline = true;
     this.element.preload = 'auto';
@@ -50,6 +59,20 @@ export class WebVideoPlayer implements VideoPlayer {
     this.releaseUrl();
     const url = URL.createObjectURL(new Blob([bytes], { type: videoTypeOf(path) }));
     this.url = url;
+    await this.load(url, path);
+  }
+
+  async openAsset(path: string): Promise<void> {
+    const address = isAssetPath(path) ? new URL(this.assetUrl(path), document.baseURI) : undefined;
+    // Only the app's own files: an asset address never leads to another site.
+    if (address === undefined || address.origin !== window.location.origin) {
+      throw new VideoPlayerError('failed', `Not an asset of the app: ${path}`);
+    }
+    this.releaseUrl();
+    await this.load(address.href, path);
+  }
+
+  private async load(url: string, path: string): Promise<void> {
     const video = this.element;
     await new Promise<void>((resolve, reject) => {
       const done = () => {

@@ -24,10 +24,13 @@ export type {
 export { pictureFormatOf } from './exact_pixels';
 export {
   countExactColors,
+  cropPixels,
+  pastePixels,
   premultiplyInPlace,
   spanFill,
   unpremultiplied,
   wordsClose,
+  type PixelBox,
   type SpanFillRequest,
   type SpanFillResult,
 } from './span_fill';

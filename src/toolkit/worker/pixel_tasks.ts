@@ -15,7 +15,7 @@ import {
   type FromTensor,
   type ToTensor,
 } from './exact_pixels';
-import { countExactColors, spanFill, type SpanFillRequest } from './span_fill';
+import { countExactColors, cropPixels, spanFill, unpremultiplied, type SpanFillRequest } from './span_fill';
 
 export type { RgbaImage } from './exact_pixels';
 
@@ -103,10 +103,14 @@ export const pixelTasks = {
     return withTransfer(image, [data.buffer]);
   },
 
-  /** The fill's pixels come back (transferred) with the number of pixels set. */
+  /**
+   * The fill's pixels come back (transferred) with the number of pixels set, the box around them
+   * and that box's pixels in straight form, ready to be drawn.
+   */
   spanFill(request: SpanFillRequest) {
     const result = spanFill(request);
-    return withTransfer(result, [result.pixels.buffer]);
+    const straight = unpremultiplied(cropPixels(result.pixels, request.width, result.box));
+    return withTransfer({ ...result, straight }, [result.pixels.buffer, straight.buffer]);
   },
 
   /**

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { countExactColors, premultiplyInPlace, spanFill, unpremultiplied } from './span_fill';
+import {
+  countExactColors,
+  cropPixels,
+  pastePixels,
+  premultiplyInPlace,
+  spanFill,
+  unpremultiplied,
+} from './span_fill';
 
 const BLACK = 0x000000ff;
 const PINK = 0xff4084ff;
@@ -145,5 +152,66 @@ describe('countExactColors', () => {
   it('counts only exact matches of every channel, alpha included', () => {
     const { pixels } = picture(['..#', 'r#t']);
     expect(countExactColors(pixels, [0xffffffff, BLACK])).toEqual([2, 2]);
+  });
+});
+
+/** The smallest box around the pixels that differ between two pictures of the same size. */
+function changedBox(before: Uint8ClampedArray, after: Uint8ClampedArray, width: number) {
+  let [minX, minY, maxX, maxY] = [Infinity, Infinity, -1, -1];
+  for (let i = 0; i < before.length; i += 4) {
+    if ([0, 1, 2, 3].every((k) => before[i + k] === after[i + k])) continue;
+    const x = (i / 4) % width;
+    const y = Math.floor(i / 4 / width);
+    [minX, minY, maxX, maxY] = [Math.min(minX, x), Math.min(minY, y), Math.max(maxX, x), Math.max(maxY, y)];
+  }
+  return maxX < 0
+    ? { x: 0, y: 0, width: 0, height: 0 }
+    : { x: minX, y: minY, width: maxX - minX + 1, height: maxY - minY + 1 };
+}
+
+describe('the filled box', () => {
+  const notched = [
+    '..........',
+    '.####.....',
+    '.#..#.....',
+    '.#..####..',
+    '.#.....#..',
+    '.#######..',
+    '..........',
+  ];
+  it.each([
+    ['the inside of a ring', ring, 3, 3],
+    ['the outside of a ring', ring, 0, 0],
+    ['an L-shaped room', notched, 2, 2],
+    ['the outline itself (nothing)', ring, 2, 1],
+  ])('is the smallest box around the pixels changed, for %s', (_name, rows, x, y) => {
+    const p = picture(rows);
+    const before = p.pixels.slice();
+    const result = spanFill({
+      ...p,
+      x,
+      y,
+      fill: PINK,
+      boundaries: [BLACK],
+      tolerance: 100,
+      seedTolerance: 50,
+    });
+    expect(result.box).toEqual(changedBox(before, result.pixels, p.width));
+  });
+
+  it('crops a box out and pastes it back into another picture exactly', () => {
+    const source = picture(ring);
+    const target = picture(notched);
+    const box = { x: 1, y: 2, width: 6, height: 3 };
+    pastePixels(target.pixels, target.width, box, cropPixels(source.pixels, source.width, box));
+    const rows = rowsOf(target.pixels, target.width, target.height);
+    const sourceRows = rowsOf(source.pixels, source.width, source.height);
+    const notchedRows = rowsOf(picture(notched).pixels, target.width, target.height);
+    rows.forEach((row, y) =>
+      [...row].forEach((ch, x) => {
+        const inside = x >= 1 && x < 7 && y >= 2 && y < 5;
+        expect(ch).toBe((inside ? sourceRows : notchedRows)[y]![x]);
+      }),
+    );
   });
 });

@@ -20,12 +20,24 @@ export interface SpanFillRequest {
   readonly seedTolerance: number;
 }
 
+/** A rectangle of whole pixels. */
+export interface PixelBox {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
 export interface SpanFillResult {
   /** The pixels after the fill; the request's buffer, changed in place. */
   readonly pixels: Uint8ClampedArray<ArrayBuffer>;
   /** Pixels set; 0 when nothing was filled. */
   readonly filled: number;
+  /** The smallest box around the pixels set; empty when nothing was filled. */
+  readonly box: PixelBox;
 }
+
+const emptyBox: PixelBox = { x: 0, y: 0, width: 0, height: 0 };
 
 /** The word of the pixel at byte offset `i`. */
 function wordAt(p: Uint8ClampedArray, i: number): number {
@@ -54,11 +66,12 @@ export function spanFill(request: SpanFillRequest): SpanFillResult {
   if (pixels.length !== width * height * 4) {
     throw new RangeError(`${pixels.length} bytes do not make a ${width} × ${height} picture`);
   }
-  if (!(x0 >= 0 && x0 < width && y0 >= 0 && y0 < height)) return { pixels, filled: 0 };
+  if (!(x0 >= 0 && x0 < width && y0 >= 0 && y0 < height)) return { pixels, filled: 0, box: emptyBox };
   const start = wordAt(pixels, (x0 + y0 * width) * 4);
   const fill = request.fill >>> 0;
-  if (start === fill) return { pixels, filled: 0 };
-  if (request.boundaries.some((b) => wordsClose(start, b >>> 0, tolerance))) return { pixels, filled: 0 };
+  if (start === fill) return { pixels, filled: 0, box: emptyBox };
+  if (request.boundaries.some((b) => wordsClose(start, b >>> 0, tolerance)))
+    return { pixels, filled: 0, box: emptyBox };
 
   const fr = (fill >>> 24) & 0xff;
   const fg = (fill >>> 16) & 0xff;
@@ -68,6 +81,17 @@ export function spanFill(request: SpanFillRequest): SpanFillResult {
   const sg = (start >>> 16) & 0xff;
   const sb = (start >>> 8) & 0xff;
   let filled = 0;
+  let minX = width;
+  let maxX = -1;
+  let minY = height;
+  let maxY = -1;
+  // Pixels a..b of row y were set.
+  const mark = (a: number, b: number, y: number): void => {
+    if (a < minX) minX = a;
+    if (b > maxX) maxX = b;
+    if (y < minY) minY = y;
+    if (y > maxY) maxY = y;
+  };
 
   // Whether pixel k (x + y × width) is close to the start colour with tolerance t.
   const close = (k: number, t: number): boolean => {
@@ -122,13 +146,18 @@ export function spanFill(request: SpanFillRequest): SpanFillResult {
         setPixel(row + x - 1);
         x -= 1;
       }
-      if (x < x1) push(x, x1 - 1, y - dy, -dy);
+      if (x < x1) {
+        mark(x, x1 - 1, y);
+        push(x, x1 - 1, y - dy, -dy);
+      }
     }
     while (x1 <= x2) {
+      const runStart = x1;
       while (x1 >= 0 && x1 < width && fillable(row + x1)) {
         setPixel(row + x1);
         x1 += 1;
       }
+      if (x1 > runStart) mark(runStart, x1 - 1, y);
       if (x < x1) push(x, x1 - 1, y + dy, dy);
       if (x1 - 1 > x2) push(x2 + 1, x1 - 1, y - dy, -dy);
       x1 += 1;
@@ -136,7 +165,35 @@ export function spanFill(request: SpanFillRequest): SpanFillResult {
       x = x1;
     }
   }
-  return { pixels, filled };
+  const box = filled === 0 ? emptyBox : { x: minX, y: minY, width: maxX - minX + 1, height: maxY - minY + 1 };
+  return { pixels, filled, box };
+}
+
+/** The pixels of `box` out of a picture `width` pixels wide, in a new buffer. */
+export function cropPixels(
+  pixels: Uint8ClampedArray,
+  width: number,
+  box: PixelBox,
+): Uint8ClampedArray<ArrayBuffer> {
+  const out = new Uint8ClampedArray(box.width * box.height * 4);
+  for (let row = 0; row < box.height; row += 1) {
+    const from = ((box.y + row) * width + box.x) * 4;
+    out.set(pixels.subarray(from, from + box.width * 4), row * box.width * 4);
+  }
+  return out;
+}
+
+/** Writes `crop`, the pixels of `box`, into a picture `width` pixels wide. */
+export function pastePixels(
+  pixels: Uint8ClampedArray,
+  width: number,
+  box: PixelBox,
+  crop: Uint8ClampedArray,
+): void {
+  for (let row = 0; row < box.height; row += 1) {
+    const from = row * box.width * 4;
+    pixels.set(crop.subarray(from, from + box.width * 4), ((box.y + row) * width + box.x) * 4);
+  }
 }
 
 /**
@@ -153,19 +210,30 @@ export function premultiplyInPlace(pixels: Uint8ClampedArray): void {
   }
 }
 
+/** Whether this platform keeps the bytes of a word lowest first (so alpha is a word's top byte). */
+const littleEndian = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
 /** The straight (not premultiplied) form of premultiplied pixels, in a new buffer. */
 export function unpremultiplied(pixels: Uint8ClampedArray): Uint8ClampedArray<ArrayBuffer> {
   const out = new Uint8ClampedArray(pixels.length);
+  // Opaque pixels, most of a picture, are copied a word at a time.
+  const aligned = littleEndian && pixels.byteOffset % 4 === 0 && pixels.length % 4 === 0;
+  const words = aligned ? new Uint32Array(pixels.buffer, pixels.byteOffset, pixels.length / 4) : undefined;
+  const outWords = aligned ? new Uint32Array(out.buffer) : undefined;
   for (let i = 0; i < pixels.length; i += 4) {
     const a = pixels[i + 3]!;
-    out[i + 3] = a;
     if (a === 0) continue;
     if (a === 255) {
-      out[i] = pixels[i]!;
-      out[i + 1] = pixels[i + 1]!;
-      out[i + 2] = pixels[i + 2]!;
+      if (outWords !== undefined) outWords[i >> 2] = words![i >> 2]!;
+      else {
+        out[i] = pixels[i]!;
+        out[i + 1] = pixels[i + 1]!;
+        out[i + 2] = pixels[i + 2]!;
+        out[i + 3] = 255;
+      }
       continue;
     }
+    out[i + 3] = a;
     out[i] = Math.round((pixels[i]! * 255) / a);
     out[i + 1] = Math.round((pixels[i + 1]! * 255) / a);
     out[i + 2] = Math.round((pixels[i + 2]! * 255) / a);

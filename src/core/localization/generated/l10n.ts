@@ -11,6 +11,7 @@ import {
 import english from './intl/messages_en.json';
 import { plainText, type Template } from './intl/message_lookup';
 import { initializeMessages } from './intl/messages_all';
+import { loadScriptFonts } from '../fonts/script_fonts';
 import { lookupMessage, setCurrentLocale } from './intl/message_registry';
 
 type PlainMessages = { readonly [K in PlainKey]: string };
@@ -110,7 +111,8 @@ export const S = {
     const name =
       locale.countryCode === undefined || locale.countryCode === '' ? locale.languageCode : locale.toString();
     const localeName = canonicalizedLocale(name);
-    const registered = initializeMessages(localeName);
+    // The texts and the font rules of their script arrive together.
+    const registered = Promise.all([initializeMessages(localeName), loadScriptFonts(locale.languageCode)]);
     setCurrentLocale(localeName);
     const loaded = new Messages() as S;
     current = loaded;

@@ -224,6 +224,9 @@ const markupSamples: Readonly<Partial<Record<CatalogCode, string>>> & { en: stri
 class DemoHistory extends ChangeNotifier implements StepHistory {
   states = ['a', 'b', 'c'];
   index = 1;
+  get stateCount(): number {
+    return this.states.length;
+  }
   get canUndo(): boolean {
     return this.states.length > 1 && this.index !== 0;
   }

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
 export interface AutoSizeTextProps {
   readonly text: string;
@@ -25,6 +25,15 @@ export function AutoSizeText({
   keepLineBreaks = false,
 }: AutoSizeTextProps) {
   const ref = useRef<HTMLSpanElement>(null);
+  // A font that arrives after the text was fitted (a language's font loads with it) fits it again.
+  const [, setFontsLoaded] = useState(0);
+  useEffect(() => {
+    const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+    if (fonts === undefined || typeof fonts.addEventListener !== 'function') return;
+    const refit = () => setFontsLoaded((count) => count + 1);
+    fonts.addEventListener('loadingdone', refit);
+    return () => fonts.removeEventListener('loadingdone', refit);
+  }, []);
   // Measured after every render: the label is a line or two, so this is cheap.
   useLayoutEffect(() => {
     const el = ref.current;

@@ -1,16 +1,27 @@
 import type { ReactNode } from 'react';
-import { useListenable, type Listenable } from '../../../toolkit/notifier';
+import { useListenable, ValueNotifier, type Listenable } from '../../../toolkit/notifier';
 import { createScope, useBuildContext } from '../../../toolkit/scope';
-import { AppColors } from '../../theme/app_colors';
-import { fontStack } from '../../theme/app_theme';
+import './new_item_sign.css';
 
 /** A number that badges show, with its listeners. */
-export interface NewItemSignNotifier extends Listenable {
+export interface NewItemSignSource extends Listenable {
   readonly value: number;
 }
 
+/** The app-wide number of the bottom bar's badge; it starts at 0. */
+export class NewItemSignNotifier extends ValueNotifier<number> implements NewItemSignSource {
+  constructor() {
+    super(0);
+  }
+
+  /** Back to 0: the badge hides. */
+  clear(): void {
+    this.value = 0;
+  }
+}
+
 /** Publishes the number that the badges below show. */
-export const NewItemSignScope = createScope<NewItemSignNotifier>('NewItemSignNotifier');
+export const NewItemSignScope = createScope<NewItemSignSource>('NewItemSignNotifier');
 
 /** The number of the nearest notifier in a small dark circle while it is not 0; taps pass through. */
 export function NewItemSign() {
@@ -19,24 +30,7 @@ export function NewItemSign() {
   const value = notifier?.value ?? 0;
   if (value === 0) return null;
   return (
-    <span
-      data-testid="new-item-sign"
-      style={{
-        minWidth: 16,
-        height: 16,
-        paddingInline: 4,
-        borderRadius: 8,
-        background: AppColors.nearBlack.toCss(),
-        color: '#ffffff',
-        fontFamily: fontStack('Inter'),
-        fontSize: 10,
-        fontWeight: 600,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
+    <span className="lv-new-item-sign" data-testid="new-item-sign">
       {value}
     </span>
   );
@@ -45,11 +39,9 @@ export function NewItemSign() {
 /** Lays the badge over the child, `top` from its top and `right` from its end edge. */
 export function NewItemSignWrapper({ child, right, top }: { child: ReactNode; right: number; top: number }) {
   return (
-    <span style={{ position: 'relative', display: 'inline-flex' }}>
+    <span className="lv-new-item-sign-wrapper">
       {child}
-      <span
-        style={{ position: 'absolute', insetBlockStart: top, insetInlineEnd: right, pointerEvents: 'none' }}
-      >
+      <span className="lv-new-item-sign-place" style={{ insetBlockStart: top, insetInlineEnd: right }}>
         <NewItemSign />
       </span>
     </span>

@@ -6,7 +6,8 @@ import { plainButton } from './plain_button';
 
 /** What the step buttons read of an undo/redo history. */
 export interface StepHistory extends Listenable {
-  readonly states: readonly unknown[];
+  /** How many states undo and redo can reach, the shown one included. */
+  readonly stateCount: number;
   readonly canUndo: boolean;
   readonly canRedo: boolean;
   reset(): void;
@@ -60,7 +61,7 @@ export function StepControlButtons({ notifier, labels: given }: StepControlButto
       data-testid="step-control-buttons"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginInlineStart: 16 }}
     >
-      {notifier.states.length > 2 && (
+      {notifier.stateCount > 2 && (
         <StepIcon label={labels.reset} icon={resetIcon()} onTap={() => notifier.reset()} />
       )}
       <div style={{ height: 8 }} />
@@ -92,7 +93,7 @@ export function StepControlButtonsRow({ notifier, labels: given }: StepControlBu
       data-testid="step-control-buttons-row"
       style={{ display: 'flex', flexDirection: 'row', alignItems: 'center' }}
     >
-      {notifier.states.length > 2 && (
+      {notifier.stateCount > 2 && (
         <>
           <StepIcon label={labels.reset} icon={resetIcon()} onTap={() => notifier.reset()} />
           {gap}

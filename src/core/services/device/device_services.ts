@@ -12,6 +12,7 @@ import type { ImagePicker } from '../../../platform/image_picker';
 import type { Permissions } from '../../../platform/permissions';
 import type { Preferences } from '../../../platform/preferences';
 import type { InAppReview } from '../../../platform/review';
+import type { MailComposer } from '../../../platform/mail_composer';
 import type { Share } from '../../../platform/share';
 import type { UrlLauncher } from '../../../platform/url_launcher';
 import type { WebFonts } from '../../../platform/web_fonts';
@@ -43,6 +44,8 @@ export interface DeviceServices {
   readonly cropper: ImageCropper;
   readonly share: Share;
   readonly clipboard: Clipboard;
+  /** The mail app's composer, for messages to support. */
+  readonly mailComposer: MailComposer;
   readonly gallery: Gallery;
   readonly urlLauncher: UrlLauncher;
   readonly review: InAppReview;

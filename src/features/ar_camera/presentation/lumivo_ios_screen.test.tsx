@@ -136,11 +136,11 @@ describe('LumivoIosScreen flow', () => {
   it('in variant 2 shows the anchor instructions at 0.5, then the crop instructions at 1.0', async () => {
     const { device } = await mount({ variant: 2 });
     await screen.findByTestId('instruction-anchor-view');
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('0.5');
+    expect(screen.getByTestId('ar-instruction-progress').getAttribute('aria-valuenow')).toBe('0.5');
     expect(device.imagePicker.sources).toEqual([]);
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     await screen.findByTestId('instruction-crop-view');
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('1');
+    expect(screen.getByTestId('ar-instruction-progress').getAttribute('aria-valuenow')).toBe('1');
     expect(device.imagePicker.sources).toEqual(['camera']);
     expect(device.cropper.calls).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));

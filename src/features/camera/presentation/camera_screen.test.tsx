@@ -169,6 +169,29 @@ describe('CameraScreen gestures by zoom state', () => {
     else expect(turned).toBe(0);
   });
 
+  it('moves the layers without a transition while fingers are down, and ends the hint at the first touch', async () => {
+    await mountCamera();
+    act(() => lastNotifier().setZoomState('all'));
+    const transitions = () =>
+      ['camera-layer', 'picture-layer'].map((id) => screen.getByTestId(id).style.transition);
+    const eased = 'transform 100ms linear';
+    expect(transitions()).toEqual([eased, eased]);
+    expect(screen.getByTestId('camera-hint').dataset['visible']).toBe('true');
+    act(() => {
+      pointer('pointerDown', 1, 150, 400);
+      pointer('pointerDown', 2, 250, 400);
+      pointer('pointerMove', 1, 120, 400);
+      pointer('pointerMove', 2, 280, 400);
+    });
+    expect(transitions()).toEqual(['none', 'none']);
+    expect(screen.getByTestId('camera-hint').dataset['visible']).toBe('false');
+    act(() => {
+      pointer('pointerUp', 1, 0, 0);
+      pointer('pointerUp', 2, 0, 0);
+    });
+    expect(transitions()).toEqual([eased, eased]);
+  });
+
   it('resets only the camera layer on a double tap in camera, keeping the history', async () => {
     await mountCamera();
     const notifier = lastNotifier();

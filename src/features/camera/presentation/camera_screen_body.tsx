@@ -8,7 +8,7 @@ import { TransformUpdateNotifier } from '../../../core/presentation/transform/tr
 import { useBloc } from '../../../toolkit/bloc';
 import { useGestures, type ScaleStartDetails, type ScaleUpdateDetails } from '../../../toolkit/gestures';
 import { copy, identity, type Matrix4 } from '../../../toolkit/matrix';
-import { useDisposeOnUnmount } from '../../../toolkit/notifier';
+import { useDisposeOnUnmount, ValueNotifier } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
 import type { CameraController } from '../../../platform/camera';
 import { CameraInitBloc } from '../logic/camera_init_bloc';
@@ -35,6 +35,19 @@ export class TransformStateNotifier extends CustomStepperNotifier<TransformPair>
   }
 }
 
+/** Whether fingers are moving the layers now. */
+class FingersDown extends ValueNotifier<boolean> {
+  constructor() {
+    super(false);
+  }
+  press(): void {
+    this.value = true;
+  }
+  lift(): void {
+    this.value = false;
+  }
+}
+
 /** A light tick for a move of the locked picture, where the device can vibrate. */
 function hapticTick(): void {
   if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(10);
@@ -45,6 +58,9 @@ function useTransforms() {
   const [cameraTransform] = useState(() => new TransformUpdateNotifier());
   const [pictureTransform] = useState(() => new TransformUpdateNotifier());
   const [transformHistory] = useState(() => new TransformStateNotifier());
+  // Whether fingers are moving the layers now.
+  const [following] = useState(() => new FingersDown());
+  useDisposeOnUnmount(following);
   useDisposeOnUnmount(cameraTransform);
   useDisposeOnUnmount(pictureTransform);
   useDisposeOnUnmount(transformHistory);
@@ -64,7 +80,7 @@ function useTransforms() {
     transformHistory.addListener(follow);
     return () => transformHistory.removeListener(follow);
   }, [cameraTransform, pictureTransform, transformHistory]);
-  return { cameraTransform, pictureTransform, transformHistory };
+  return { cameraTransform, pictureTransform, transformHistory, following };
 }
 
 /**
@@ -76,7 +92,7 @@ function useTransforms() {
 export function CameraScreenBody() {
   const bloc = useBloc(CameraInitBloc);
   const { cameraChangeNotifier: camera } = useCameraScreen();
-  const { cameraTransform, pictureTransform, transformHistory } = useTransforms();
+  const { cameraTransform, pictureTransform, transformHistory, following } = useTransforms();
   const currentImage = BlocInjector.read(useBuildContext(), CurrentImageChangeNotifier);
   const { metricaService } = useServices();
   const area = useRef<HTMLDivElement>(null);
@@ -104,6 +120,7 @@ export function CameraScreenBody() {
       void camera.setFocus(point, { width: window.innerWidth, height: window.innerHeight });
     },
     onScaleStart: (details: ScaleStartDetails) => {
+      following.press();
       currentImage.onTapDownCancel();
       for (const transform of selected()) transform.onScaleStart(details);
     },
@@ -119,6 +136,7 @@ export function CameraScreenBody() {
     },
     onScaleEnd: ({ pointerCount }) => {
       if (pointerCount === 0) {
+        following.lift();
         transformHistory.addState([copy(cameraTransform.matrix), copy(pictureTransform.matrix)]);
       }
     },
@@ -134,11 +152,16 @@ export function CameraScreenBody() {
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', touchAction: 'none', userSelect: 'none' }}
     >
       {simple ? null : (
-        <TransformedLayer transform={cameraTransform} testId="camera-layer" style={{ pointerEvents: 'none' }}>
+        <TransformedLayer
+          transform={cameraTransform}
+          following={following}
+          testId="camera-layer"
+          style={{ pointerEvents: 'none' }}
+        >
           <CameraPreview controller={controller} />
         </TransformedLayer>
       )}
-      <TransformedLayer transform={pictureTransform} testId="picture-layer">
+      <TransformedLayer transform={pictureTransform} following={following} testId="picture-layer">
         <div
           style={{
             position: 'absolute',

@@ -37,6 +37,14 @@ export function TemplateImage({ isSimpleMode }: { isSimpleMode: boolean }) {
   const glassLocation = useListenableSelector(currentImage, (n) => n.glassLocation);
   const [showHint, setShowHint] = useState(true);
   const [hintRun, setHintRun] = useState(0);
+  // The first touch of the screen ends the hint there and then: the fingers have found the picture.
+  const [hintTouched, setHintTouched] = useState(false);
+  useEffect(() => {
+    if (hintTouched) return;
+    const touched = () => setHintTouched(true);
+    window.addEventListener('pointerdown', touched, { capture: true, once: true });
+    return () => window.removeEventListener('pointerdown', touched, { capture: true });
+  }, [hintTouched]);
 
   // The hint plays once; then a first run goes back to the default opacity and says why.
   useEffect(() => {
@@ -90,7 +98,7 @@ export function TemplateImage({ isSimpleMode }: { isSimpleMode: boolean }) {
       </div>
       <div
         data-testid="camera-hint"
-        data-visible={showHint}
+        data-visible={showHint && !hintTouched}
         aria-hidden="true"
         style={{
           position: 'absolute',
@@ -99,18 +107,30 @@ export function TemplateImage({ isSimpleMode }: { isSimpleMode: boolean }) {
           alignItems: 'center',
           justifyContent: 'center',
           pointerEvents: 'none',
-          opacity: showHint ? 1 : 0,
-          transition: `opacity ${hintFadeMs}ms ease`,
         }}
       >
-        <div style={{ width: 190, height: 190, maxWidth: '100%', maxHeight: '100%' }}>
-          <LottieView
-            key={hintRun}
-            src={assetUrl(Assets.profile.handZoomImage.path)}
-            loop={false}
-            width="100%"
-            height="100%"
-          />
+        {/* A small layer of its own: the hint's frames and its fade repaint only it. */}
+        <div
+          style={{
+            width: 190,
+            height: 190,
+            maxWidth: '100%',
+            maxHeight: '100%',
+            opacity: showHint ? 1 : 0,
+            transition: `opacity ${hintFadeMs}ms ease`,
+            willChange: 'opacity',
+            contain: 'strict',
+          }}
+        >
+          {hintTouched ? null : (
+            <LottieView
+              key={hintRun}
+              src={assetUrl(Assets.profile.handZoomImage.path)}
+              loop={false}
+              width="100%"
+              height="100%"
+            />
+          )}
         </div>
       </div>
       <div

@@ -200,9 +200,9 @@ describe('vector pictures coloured by region', () => {
     expect(v.percent()).toBe('0%');
     v.tap(48, 48);
     v.wait(149);
-    expect(v.history.states).toHaveLength(1);
+    expect(v.history.stateCount).toBe(1);
     v.wait(1);
-    expect(v.history.states).toHaveLength(2);
+    expect(v.history.stateCount).toBe(2);
     expect(v.history.currentState.items[0]!.fill?.value).toBe(red.value);
     expect(v.shownAt(48, 48)).toBe(red.value);
     expect(v.shownAt(150, 150)).toBe(white.value);
@@ -221,7 +221,7 @@ describe('vector pictures coloured by region', () => {
     v.wait(150);
     v.tap(100, 50);
     v.wait(150);
-    expect(v.history.states).toHaveLength(2);
+    expect(v.history.stateCount).toBe(2);
     expect(v.shownAt(100, 50)).toBe(black.value);
   });
 
@@ -243,7 +243,7 @@ describe('vector pictures coloured by region', () => {
     v.tap(48, 48);
     v.render({ gesture: { pointerCount: 2, isScaling: false } });
     v.wait(150);
-    expect(v.history.states).toHaveLength(1);
+    expect(v.history.stateCount).toBe(1);
     const snapshot = v.el.querySelector<HTMLCanvasElement>('[data-testid="coloring-svg-snapshot"]')!;
     expect(snapshot.width).toBe(1000);
     expect(getComputedStyle(snapshot).display).toBe('block');
@@ -251,7 +251,7 @@ describe('vector pictures coloured by region', () => {
     expect(snapshot.width).toBe(0);
     v.tap(48, 48);
     v.wait(150);
-    expect(v.history.states).toHaveLength(2);
+    expect(v.history.stateCount).toBe(2);
   });
 
   it('finds the region under a finger through a rotated and scaled wrapper', async () => {
@@ -431,11 +431,11 @@ describe('raster pictures coloured by flood fill', () => {
       act(() => pointerDown(hit, p.x, p.y));
     };
     const fillAt = async (x: number, y: number) => {
-      const before = history.states.length;
+      const before = history.stateCount;
       tap(x, y);
       act(() => time.elapse(100));
       await vi.waitFor(() => expect(hit.dataset['busy']).toBe('false'));
-      return history.states.length - before;
+      return history.stateCount - before;
     };
     const at = (x: number, y: number) => {
       const i = (x + y * 120) * 4;
@@ -452,7 +452,6 @@ describe('raster pictures coloured by flood fill', () => {
     expect(v.at(30, 40)).toEqual([255, 64, 132, 255]);
     expect(v.at(30, 20)).toEqual([0, 0, 0, 255]);
     expect(v.at(5, 5)).toEqual([255, 255, 255, 255]);
-    expect(v.history.states[0]!.bytes).toEqual(initial);
 
     act(() => v.history.previousState());
     expect(v.history.currentState.bytes).toEqual(initial);
@@ -460,6 +459,28 @@ describe('raster pictures coloured by flood fill', () => {
     await vi.waitFor(() =>
       expect([...canvas.getContext('2d')!.getImageData(30, 40, 1, 1).data]).toEqual([255, 255, 255, 255]),
     );
+  });
+
+  it('starts the fill at the tap and drops its result when a second finger comes before it ends', async () => {
+    const v = await openLineArt();
+    v.tap(30, 40);
+    expect(v.hit.dataset['busy']).toBe('true');
+    v.render({ gesture: { pointerCount: 2, isScaling: false } });
+    await vi.waitFor(() => expect(v.hit.dataset['busy']).toBe('false'));
+    expect(v.history.stateCount).toBe(1);
+    expect(v.at(30, 40)).toEqual([255, 255, 255, 255]);
+
+    v.render({ gesture: { pointerCount: 1, isScaling: false } });
+    v.tap(30, 40);
+    await vi.waitFor(() => expect(v.hit.dataset['busy']).toBe('false'));
+    expect(v.history.stateCount).toBe(2);
+    const canvas = v.el.querySelector<HTMLCanvasElement>('[data-testid="flood-fill-picture"]')!;
+    const pixel = (x: number, y: number) => [...canvas.getContext('2d')!.getImageData(x, y, 1, 1).data];
+    await vi.waitFor(() => expect(pixel(30, 40)).toEqual([255, 64, 132, 255]));
+    expect([pixel(30, 20), pixel(5, 5)]).toEqual([
+      [0, 0, 0, 255],
+      [255, 255, 255, 255],
+    ]);
   });
 
   it('fills nothing on a transparent area, on the outline or where the colour is already there', async () => {
@@ -495,14 +516,14 @@ describe('raster pictures coloured by flood fill', () => {
     v.tap(30, 40);
     act(() => time.elapse(100));
     expect(v.hit.dataset['busy']).toBe('false');
-    expect(v.history.states).toHaveLength(1);
+    expect(v.history.stateCount).toBe(1);
 
     v.render({ gesture: { pointerCount: 1, isScaling: false } });
     v.tap(30, 40);
     v.tap(5, 5);
     act(() => time.elapse(100));
     await vi.waitFor(() => expect(v.hit.dataset['busy']).toBe('false'));
-    expect(v.history.states).toHaveLength(2);
+    expect(v.history.stateCount).toBe(2);
     expect(v.at(5, 5)).toEqual([255, 255, 255, 255]);
   });
 

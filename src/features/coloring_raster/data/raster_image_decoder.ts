@@ -1,18 +1,6 @@
 import type { PixelTasks, WorkerPool } from '../../../toolkit/worker';
-import { premultiplyInPlace, unpremultiplied } from '../../../toolkit/worker';
-import type { RasterImageState } from '../domain/raster_image_state';
-
-/** A picture of premultiplied pixels, shown through their straight form. */
-export async function rasterStateFromPixels(
-  bytes: Uint8ClampedArray<ArrayBuffer>,
-  width: number,
-  height: number,
-): Promise<RasterImageState> {
-  const image = await createImageBitmap(new ImageData(unpremultiplied(bytes), width, height), {
-    premultiplyAlpha: 'none',
-  });
-  return { image, bytes, width, height };
-}
+import { premultiplyInPlace } from '../../../toolkit/worker';
+import { rasterState, type RasterImageState } from '../domain/raster_image_state';
 
 /**
  * Decodes a picture file on the pixel pool. The canvas hands back straight (not premultiplied)
@@ -24,9 +12,6 @@ export async function decodeRasterImage(
   pool: WorkerPool<PixelTasks>,
 ): Promise<RasterImageState> {
   const decoded = await pool.run('decodeImage', file, { transfer: [file.buffer] });
-  const image = await createImageBitmap(new ImageData(decoded.pixels, decoded.width, decoded.height), {
-    premultiplyAlpha: 'none',
-  });
   premultiplyInPlace(decoded.pixels);
-  return { image, bytes: decoded.pixels, width: decoded.width, height: decoded.height };
+  return rasterState(decoded.pixels, decoded.width, decoded.height);
 }

@@ -1,7 +1,6 @@
 import type { Color } from '../../../core/theme/color';
 import type { PixelTasks, WorkerPool } from '../../../toolkit/worker';
-import { rasterStateFromPixels } from '../data/raster_image_decoder';
-import type { RasterImageState } from '../domain/raster_image_state';
+import { rasterState, type RasterImageState } from '../domain/raster_image_state';
 
 /** The closeness to the start colour that makes a pixel fillable. */
 export const fillTolerance = 100;
@@ -16,7 +15,8 @@ export function rgbaWord(color: Color): number {
 /**
  * One tap's span fill on the current picture. `imageBytes` takes a fresh copy of the picture's
  * pixels, so the pictures kept in the history never change; the fill itself runs on the pixel
- * pool, the copy moving there and back without being copied again.
+ * pool, the copy moving there and back without being copied again. The new picture says which
+ * box it changed, with that box ready to draw.
  */
 export class ImageFloodFillSpanImpl {
   private bytes: Uint8ClampedArray<ArrayBuffer> | undefined;
@@ -73,6 +73,10 @@ export class ImageFloodFillSpanImpl {
       { transfer: [bytes.buffer] },
     );
     if (result.filled === 0) return undefined;
-    return rasterStateFromPixels(result.pixels, width, height);
+    return rasterState(result.pixels, width, height, {
+      baseId: this.image.id,
+      box: result.box,
+      straight: result.straight,
+    });
   }
 }

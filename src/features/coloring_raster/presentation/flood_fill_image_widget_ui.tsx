@@ -1,22 +1,26 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type RefObject,
+} from 'react';
 import { logError } from '../../../core/logging/app_logger';
 import {
   CenteredProgress,
   FittedPictureBox,
   localPointOf,
   useColoringPicture,
-  usePendingTimers,
   type ColoringPictureProps,
 } from '../../../core/presentation/widgets/picture_surface';
 import { canvasForRatio, useSnapshotBoundary } from '../../../toolkit/snapshot';
-import type { PixelTasks, WorkerPool } from '../../../toolkit/worker';
+import { cropPixels, unpremultiplied, type PixelTasks, type WorkerPool } from '../../../toolkit/worker';
 import { loadBytesNetwork } from '../data/load_bytes_network';
 import { decodeRasterImage } from '../data/raster_image_decoder';
 import type { RasterImageState } from '../domain/raster_image_state';
 import { ImageFloodFillSpanImpl } from '../logic/image_flood_fill_span_impl';
-
-/** How long a tap waits for a second finger or a drag before it fills. */
-export const rasterTapWaitMs = 100;
 
 export interface FloodFillImageWidgetUIProps extends ColoringPictureProps<RasterImageState> {
   readonly pixelPool: WorkerPool<PixelTasks>;
@@ -26,8 +30,9 @@ export interface FloodFillImageWidgetUIProps extends ColoringPictureProps<Raster
 
 /**
  * A raster picture coloured by flood fill. It is shown at its pixel size, fitted to the space, so
- * a tap maps to a pixel by truncation (through the fit and the wrapper's transform). A tap fills
- * after 100 ms unless a gesture started meanwhile; while a fill runs further taps are ignored.
+ * a tap maps to a pixel by truncation (through the fit and the wrapper's transform). A tap starts
+ * its fill at once; a gesture (a second finger, a pinch) that starts before the fill ends drops
+ * its result. While a fill runs further taps are ignored.
  */
 export function FloodFillImageWidgetUI(props: FloodFillImageWidgetUIProps) {
   const { pixelPool, viewKey } = props;
@@ -36,7 +41,7 @@ export function FloodFillImageWidgetUI(props: FloodFillImageWidgetUIProps) {
     async (url: string) => decodeRasterImage(await loadBytes(url), pixelPool),
     [loadBytes, pixelPool],
   );
-  const { shown, shownRef, show, latest, gestureRef, wrapperRef } = useColoringPicture(
+  const { shown, shownRef, show, latest, gestureOn, gestureRef, wrapperRef } = useColoringPicture(
     props,
     load,
     sameState,
@@ -56,7 +61,12 @@ export function FloodFillImageWidgetUI(props: FloodFillImageWidgetUIProps) {
     if (mounted.current) setBusyState(value);
   };
 
-  const later = usePendingTimers();
+  // The fill under way, dropped when a gesture starts before it ends.
+  const pending = useRef<{ dropped: boolean } | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (gestureOn && pending.current !== undefined) pending.current.dropped = true;
+  }, [gestureOn]);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
 
   useSnapshotBoundary(viewKey, {
     size: () => shownRef.current ?? { width: 0, height: 0 },
@@ -64,9 +74,11 @@ export function FloodFillImageWidgetUI(props: FloodFillImageWidgetUIProps) {
       const state = shownRef.current;
       const canvas = canvasForRatio(state ?? { width: 1, height: 1 }, ratio);
       const context = canvas.getContext('2d');
-      if (state !== undefined && context !== null) {
+      // The picture's canvas shows the shown state at its pixel size.
+      const shownCanvas = canvasRef.current;
+      if (state !== undefined && context !== null && shownCanvas !== null) {
         context.imageSmoothingQuality = 'high';
-        context.drawImage(state.image, 0, 0, canvas.width, canvas.height);
+        context.drawImage(shownCanvas, 0, 0, canvas.width, canvas.height);
       }
       return canvas;
     },
@@ -75,6 +87,8 @@ export function FloodFillImageWidgetUI(props: FloodFillImageWidgetUIProps) {
   const runFill = async (x: number, y: number) => {
     const state = shownRef.current;
     if (state === undefined) return;
+    const run = { dropped: false };
+    pending.current = run;
     setBusy(true);
     try {
       const fill = new ImageFloodFillSpanImpl(state, pixelPool);
@@ -84,12 +98,13 @@ export function FloodFillImageWidgetUI(props: FloodFillImageWidgetUIProps) {
       const { fillColor, boundaryColors } = latest.current;
       if (fill.isSameColor(x, y, fillColor)) return;
       const next = await fill.fill(x, y, fillColor, boundaryColors);
-      if (next === undefined || !mounted.current) return;
+      if (next === undefined || !mounted.current || run.dropped) return;
       show(next);
       latest.current.onChange(next);
     } catch (error) {
       logError('The fill failed', error);
     } finally {
+      if (pending.current === run) pending.current = undefined;
       setBusy(false);
     }
   };
@@ -100,10 +115,8 @@ export function FloodFillImageWidgetUI(props: FloodFillImageWidgetUIProps) {
     if (local === null) return;
     const x = Math.trunc(local.x / scale);
     const y = Math.trunc(local.y / scale);
-    later(() => {
-      if (gestureRef.current || busyRef.current) return;
-      void runFill(x, y);
-    }, rasterTapWaitMs);
+    if (gestureRef.current || busyRef.current) return;
+    void runFill(x, y);
   };
 
   if (shown === undefined) return <CenteredProgress />;
@@ -111,7 +124,7 @@ export function FloodFillImageWidgetUI(props: FloodFillImageWidgetUIProps) {
     <FittedPictureBox width={shown.width} height={shown.height}>
       {(scale) => (
         <>
-          <PictureCanvas state={shown} />
+          <PictureCanvas state={shown} canvasRef={canvasRef} />
           <div
             data-testid="flood-fill-hit"
             data-busy={busy}
@@ -126,22 +139,42 @@ export function FloodFillImageWidgetUI(props: FloodFillImageWidgetUIProps) {
 
 const sameState = (a: RasterImageState, b: RasterImageState | undefined) => a === b;
 
-/** The picture at its pixel size, stretched by the box to the fitted size. */
-function PictureCanvas({ state }: { state: RasterImageState }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+/**
+ * The picture at its pixel size, stretched by the box to the fitted size. A state made from the
+ * one drawn redraws only the box it changed; the canvas is sized only when the size changes.
+ */
+function PictureCanvas({
+  state,
+  canvasRef,
+}: {
+  state: RasterImageState;
+  canvasRef: RefObject<HTMLCanvasElement | null>;
+}) {
+  const drawnId = useRef<number | undefined>(undefined);
   useLayoutEffect(() => {
-    const el = canvas.current;
+    const el = canvasRef.current;
     const context = el?.getContext('2d');
     if (el === null || context === null || context === undefined) return;
-    el.width = state.width;
-    el.height = state.height;
-    context.imageSmoothingEnabled = true;
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(state.image, 0, 0);
-  }, [state]);
+    const { width, height, change } = state;
+    if (el.width !== width || el.height !== height) {
+      el.width = width;
+      el.height = height;
+      drawnId.current = undefined;
+    }
+    if (change !== undefined && change.baseId === drawnId.current) {
+      const { box } = change;
+      if (box.width > 0 && box.height > 0) {
+        const straight = change.straight ?? unpremultiplied(cropPixels(state.bytes, width, box));
+        context.putImageData(new ImageData(straight, box.width, box.height), box.x, box.y);
+      }
+    } else {
+      context.putImageData(new ImageData(unpremultiplied(state.bytes), width, height), 0, 0);
+    }
+    drawnId.current = state.id;
+  }, [state, canvasRef]);
   return (
     <canvas
-      ref={canvas}
+      ref={canvasRef}
       data-testid="flood-fill-picture"
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
     />

@@ -4,6 +4,12 @@ import { useS } from '../../../core/localization';
 import { AllLessonsRoute, DrawingRoute, FavoritesRoute, MyProfileRoute } from '../../../core/router';
 import { useTabsRouter, type RouteRecord } from '../../../toolkit/router';
 import { useBuildContext } from '../../../toolkit/scope';
+import { BlocInjector } from '../../../core/injection/bloc_injector';
+import {
+  NewItemSignNotifier,
+  NewItemSignScope,
+  NewItemSignWrapper,
+} from '../../../core/presentation/widgets/new_item_sign';
 import { showMenuBottomSheet } from '../../menu';
 import { Color } from '../../../core/theme/color';
 
@@ -52,6 +58,8 @@ export function MenuButton() {
 /** The bottom bar of the home screen; it follows the active tab of the home tabs router. */
 export function AppNavBarV2() {
   const s = useS();
+  const context = useBuildContext();
+  const newItems = BlocInjector.read(context, NewItemSignNotifier);
   const tabs = useTabsRouter();
   const active = tabs.current.name;
   const tab = (route: RouteRecord) => () => void tabs.navigate(route);
@@ -82,12 +90,23 @@ export function AppNavBarV2() {
             icon={Assets.menu.star}
             flex={1}
           />
-          <_NavBarButton
-            isSelected={active === MyProfileRoute.routeName}
-            onTap={tab(new MyProfileRoute())}
-            label={s.myProfile}
-            icon={Assets.menu.userIcon}
-          />
+          <NewItemSignScope.Provider value={newItems}>
+            <NewItemSignWrapper
+              right={10}
+              top={0}
+              child={
+                <_NavBarButton
+                  isSelected={active === MyProfileRoute.routeName}
+                  onTap={() => {
+                    newItems.clear();
+                    tab(new MyProfileRoute())();
+                  }}
+                  label={s.myProfile}
+                  icon={Assets.menu.userIcon}
+                />
+              }
+            />
+          </NewItemSignScope.Provider>
         </div>
       </div>
       <MenuButton />

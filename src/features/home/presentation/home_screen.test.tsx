@@ -12,6 +12,7 @@ import { AdNotifier, AdWrapper, type InterstitialAds } from '../../ads';
 import { AppUpdaterBloc, AppUpdaterEvent } from '../../app_updater';
 import { MyProfileRepositoryImpl, UserAlbumBloc, UserMetricBloc } from '../../my_profile';
 import { FakePreferences } from '../../../platform/preferences/fake';
+import { NewItemSignNotifier } from '../../../core/presentation/widgets/new_item_sign';
 import { HomeScreen } from './home_screen';
 import { recordLogs } from '../../../core/services/test_support/log_spy';
 
@@ -64,6 +65,8 @@ async function mountHome(ads: Ads, storeVersion = '1.0.0') {
   const profile = new MyProfileRepositoryImpl(new FakePreferences());
   holders.provide(UserMetricBloc, () => new UserMetricBloc(profile));
   holders.provide(UserAlbumBloc, () => new UserAlbumBloc(profile));
+  const newItems = new NewItemSignNotifier();
+  holders.provide(NewItemSignNotifier, () => newItems);
   render(
     <Localizations
       locale={new Locale('en')}
@@ -89,7 +92,7 @@ async function mountHome(ads: Ads, storeVersion = '1.0.0') {
     expect(updater?.state.link).toBeDefined();
     if (ads.loaded) expect(adNotifier.interstitialReady).toBe(true);
   });
-  return { router, adNotifier, launcher: platform.deviceServices.urlLauncher };
+  return { router, adNotifier, newItems, launcher: platform.deviceServices.urlLauncher };
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -135,6 +138,23 @@ describe('HomeScreen', () => {
     fireEvent.pointerDown(screen.getByTestId('home-touch-gate'));
     await waitFor(() => expect(screen.queryByTestId('home-touch-gate')).toBeNull());
     expect(ads.shows).toBe(0);
+  });
+
+  it('badges the profile button with a number above 0 and clears it when the button is tapped', async () => {
+    const ads = new Ads();
+    ads.loaded = false;
+    const { newItems } = await mountHome(ads);
+    expect(screen.queryByTestId('new-item-sign')).toBeNull();
+    act(() => {
+      newItems.value = 3;
+    });
+    const badge = screen.getByTestId('new-item-sign');
+    expect(badge.textContent).toBe('3');
+    expect(badge.parentElement?.parentElement?.contains(tab('My Profile'))).toBe(true);
+    fireEvent.click(tab('My Profile'));
+    expect(newItems.value).toBe(0);
+    expect(screen.queryByTestId('new-item-sign')).toBeNull();
+    expect(tab('My Profile').getAttribute('aria-selected')).toBe('true');
   });
 
   it('follows a change of tab made elsewhere', async () => {

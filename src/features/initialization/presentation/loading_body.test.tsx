@@ -8,9 +8,6 @@ recordLogs();
 const shareLogFiles = vi.fn(() => Promise.resolve());
 
 vi.mock('../../../core/presentation/dialogs/toast', () => ({ showToast: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../../core/presentation/widgets/lottie_view', () => ({
-  LottieView: ({ src }: { src: string }) => <div data-testid="animation" data-src={src} />,
-}));
 
 afterEach(cleanup);
 beforeEach(() => {
@@ -29,7 +26,9 @@ describe('LoadingBody', () => {
     expect(screen.getByRole('img', { name: 'Lumivo' }).getAttribute('src')).toBe(
       '/assets/raster/icons/splash.webp',
     );
-    expect(screen.getByTestId('animation').dataset['src']).toBe('/assets/json/initial_loading.lottie');
+    const animation = screen.getByTestId('loading-animation');
+    expect(animation.querySelector('svg path')).not.toBeNull();
+    expect(animation.querySelector('.lv-wave-dot')).not.toBeNull();
   });
 
   it('counts down from the fourth tap, shares the logs at the eighth and starts over', () => {

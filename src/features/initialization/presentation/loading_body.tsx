@@ -19,6 +19,26 @@ function markFirstFrame(): () => void {
 }
 
 /**
+ * The start-up animation ("initial_loading": a pink wave drawn on from the left and wiped off
+ * again while a dark dot runs along it and back, every 3 s) in CSS that only moves layers: the
+ * wave shows through a window that slides over it while the wave slides back as far, so the
+ * browser's compositor plays it with no script and no repaint, and no player loads before the
+ * first screen.
+ */
+function LoadingWave() {
+  return (
+    <div className="lv-wave" data-testid="loading-animation" aria-hidden="true">
+      <div className="lv-wave-window">
+        <svg className="lv-wave-line" viewBox="0 0 200 200">
+          <path d="M30 100C45 70 60 70 75 100C90 130 110 130 125 100C140 70 155 70 170 100" />
+        </svg>
+      </div>
+      <div className="lv-wave-dot" />
+    </div>
+  );
+}
+
+/**
  * The loading view: the splash logo and a looping animation on the pale pink page. Eight taps on
  * the logo share the app's log files; from the fourth, a toast counts down the taps that remain.
  */
@@ -45,8 +65,7 @@ export function LoadingBody({ shareLogs = shareLogFiles }: { readonly shareLogs?
           onClick={onLogoTap}
         />
         <div className="lv-loading-animation">
-          {/* Played by the JSON player: the archive player's WebAssembly would delay the view. */}
-          {Assets.json.initialLoading.lottie({ decoder: 'archiveJson' })}
+          <LoadingWave />
         </div>
       </div>
     </div>

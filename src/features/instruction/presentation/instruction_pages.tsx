@@ -86,7 +86,10 @@ export function LocationOptionContainer({
     >
       {row}
       <span className="lv-location-select">
-        {s.select} <span aria-hidden="true">›</span>
+        {s.select}{' '}
+        <span className="lv-location-select-chevron" aria-hidden="true">
+          ›
+        </span>
       </span>
     </button>
   );

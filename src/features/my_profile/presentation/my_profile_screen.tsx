@@ -13,6 +13,7 @@ import { ServiceInjector } from '../../../core/injection/service_injector';
 import { useBuildContext } from '../../../toolkit/scope';
 import { useState } from 'react';
 import { useBloc, useBlocState } from '../../../toolkit/bloc';
+import { SupportButton } from '../../support';
 import { UserMetricBloc } from '../logic/user_metric_bloc';
 import { UnfinishedLessons } from './components/unfinished_lessons';
 import { UserAlbum } from './components/user_album';
@@ -48,6 +49,7 @@ export function MyProfileScreenMain() {
           <AgreementAndPrivacyButtons />
         </div>
       </div>
+      <SupportButton />
     </div>
   );
 }

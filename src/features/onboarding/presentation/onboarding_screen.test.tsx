@@ -47,7 +47,7 @@ const tap = (element: HTMLElement) =>
     fireEvent.click(element);
     await Promise.resolve();
   });
-const continueButton = () => within(page()).getByRole('button', { name: 'Continue' });
+const nextButton = () => within(page()).getByRole('button', { name: 'Next' });
 
 describe('OnboardingScreen', () => {
   it.each<[{ onboarding?: string }, string, number]>([
@@ -57,7 +57,7 @@ describe('OnboardingScreen', () => {
     [{ onboarding: 'onboarding_course' }, 'course', 2],
     [{ onboarding: 'onboarding_pink_march' }, 'pinkMarch', 16],
     [{ onboarding: 'onboarding_kids' }, 'kids', 6],
-    [{ onboarding: 'onboarding_pink_august' }, 'pinkAugust', 21],
+    [{ onboarding: 'onboarding_pink_august' }, 'pinkAugust', 17],
     [{ onboarding: 'spring_test' }, 'pinkMarch', 16],
   ])('shows the variant of %j and reports it once', async (members, variant, pages) => {
     const { events } = await mount(new RemoteConfig(members));
@@ -79,15 +79,13 @@ describe('OnboardingScreen', () => {
     expect(flag()).toBe(true);
   });
 
-  it('walks the pages with Continue and opens home once after the last', async () => {
-    const { router, stack, flag } = await mount(new RemoteConfig({ onboarding: 'onboarding_pink_august' }));
+  it('walks the pages and opens home once after the last', async () => {
+    const { router, stack, flag } = await mount(new RemoteConfig({ onboarding: 'onboarding_course' }));
     const replaceAll = vi.spyOn(router, 'replaceAll');
-    await tap(continueButton());
+    await tap(nextButton());
     expect(page().dataset['page']).toBe('2');
-    for (let i = 2; i < 21; i += 1) await tap(continueButton());
-    expect(page().dataset['page']).toBe('21');
     expect(stack()).toEqual(['OnboardingRoute']);
-    const last = continueButton();
+    const last = nextButton();
     await act(async () => {
       fireEvent.click(last);
       fireEvent.click(last);
@@ -100,10 +98,9 @@ describe('OnboardingScreen', () => {
   });
 
   it('leaves the flag unset while the run goes on', async () => {
-    const { flag } = await mount(new RemoteConfig({ onboarding: 'onboarding_pink_august' }));
-    await tap(continueButton());
-    await tap(continueButton());
-    expect(page().dataset['page']).toBe('3');
+    const { flag } = await mount(new RemoteConfig({ onboarding: 'onboarding_course' }));
+    await tap(nextButton());
+    expect(page().dataset['page']).toBe('2');
     expect(flag()).toBeUndefined();
   });
 });

@@ -4,18 +4,18 @@ import { OnboardingCourse } from './o_course/onboarding_course';
 import { OnboardingKBlue } from './o_k_blue/onboarding_k_blue';
 import { OnboardingKShort } from './o_k_short/onboarding_k_short';
 import { OnboardingKids } from './o_kids/onboarding_kids';
+import { OnboardingPinkAugust } from './o_pink_august/onboarding_pink_august';
 import { OnboardingPinkMarch } from './o_pink_march/onboarding_pink_march';
-import { OnboardingStandIn } from './onboarding_stand_in';
 
-// Each variant's view, by the variant the placement names. A variant's own view (its pages in
-// a page view that follows `OnboardingCubit`) takes the place of its stand-in in this table.
+// Each variant's view (its pages in a page view that follows `OnboardingCubit`), by the variant
+// the placement names.
 const onboardingVariantViews: Readonly<Record<OnboardingVariant, ComponentType>> = {
   kShort: OnboardingKShort,
   kBlue: OnboardingKBlue,
   course: OnboardingCourse,
   pinkMarch: () => <OnboardingPinkMarch />,
   kids: OnboardingKids,
-  pinkAugust: () => <OnboardingStandIn variant="pinkAugust" pageCount={21} />,
+  pinkAugust: () => <OnboardingPinkAugust />,
 };
 
 /** The pages of one onboarding variant. */

@@ -21,8 +21,9 @@ export function createPath(files: AppFiles): string {
 }
 
 /**
- * Decodes the file as JPEG (as PNG when `isJpg` is false; a file whose bytes announce the other
- * format, such as a PNG photo from the gallery, is read as what it is), resized to exactly width × height by
+ * Decodes the file as JPEG (as PNG when `isJpg` is false; PNG bytes where a JPEG is expected, such as a
+ * PNG photo from the gallery, are read as PNG, while a JPEG read as PNG still fails, which is how
+ * the style step passes the prepared photo on when segmentation failed), resized to exactly width × height by
  * nearest-neighbour sampling when a width is given. The decoding runs on the pixel workers.
  */
 export async function getImage(
@@ -37,7 +38,7 @@ export async function getImage(
     'decodeExact',
     {
       bytes,
-      format: pictureFormatOf(bytes) ?? (isJpg ? 'jpeg' : 'png'),
+      format: isJpg && pictureFormatOf(bytes) === 'png' ? 'png' : isJpg ? 'jpeg' : 'png',
       ...(width === undefined ? {} : { width, height: height ?? width }),
     },
     { transfer: [bytes.buffer] },

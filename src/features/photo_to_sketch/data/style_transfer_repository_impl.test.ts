@@ -167,7 +167,7 @@ describe('prepareImage', () => {
   });
 
   it.each([
-    ['a photo that is not a JPEG', () => files.write(photoPath, encodePicture(photo(), 'png'))],
+    ['a photo that is no picture', () => files.write(photoPath, new TextEncoder().encode('<html></html>'))],
     ['a missing photo', () => files.delete(photoPath)],
     [
       'a face without key points',

@@ -12,7 +12,7 @@ import { DrawingNotifier } from '../../logic/drawing_notifier';
 import { OnboardingCubit } from '../../logic/onboarding_cubit/onboarding_cubit';
 import { PinkMarchOnboardingNotifier } from '../../logic/pink_march_onboarding_notifier';
 import { PinkMarchFlow } from '../../logic/pink_march/pink_march_flow';
-import { pageMove, pinkMarchPages, type PinkMarchPageName } from '../../logic/pink_march/pink_march_pages';
+import { pageMove, pinkMarchPages } from '../../logic/pink_march/pink_march_pages';
 import type { RandomSource } from '../../logic/pink_march/traffic_order';
 import { useOnboardingPlacement, useOnboardingShowedService } from '../onboarding_scope';
 import { PinkMarchContext } from './pink_march_context';
@@ -66,7 +66,11 @@ export function OnboardingPinkMarch({ random = Math.random }: { random?: RandomS
         data-page={Math.min(index, pages.length)}
         data-page-count={pages.length}
       >
-        <PinkMarchPageView page={Math.min(index, pages.length) - 1} pages={pages} />
+        <OnboardingPageView
+          page={Math.min(index, pages.length) - 1}
+          pages={pages}
+          renderPage={(name) => <PinkMarchPage name={name} />}
+        />
       </div>
     </PinkMarchContext.Provider>
   );
@@ -83,7 +87,15 @@ interface Slide {
  * while sliding, the one leaving) is mounted, so a page that leaves is disposed when the slide
  * ends, or at once on a jump.
  */
-function PinkMarchPageView({ page, pages }: { page: number; pages: readonly PinkMarchPageName[] }) {
+export function OnboardingPageView<N extends string>({
+  page,
+  pages,
+  renderPage,
+}: {
+  page: number;
+  pages: readonly N[];
+  renderPage: (name: N) => ReactNode;
+}) {
   const shown = useRef(page);
   const [slide, setSlide] = useState<Slide | null>(null);
   useLayoutEffect(() => {
@@ -115,14 +127,10 @@ function PinkMarchPageView({ page, pages }: { page: number; pages: readonly Pink
             style={{ ['--lv-pm-index' as string]: String(i) }}
             inert={i !== page}
           >
-            <PinkMarchPageSlot name={pages[i]} />
+            {pages[i] === undefined ? null : renderPage(pages[i])}
           </div>
         ))}
       </div>
     </div>
   );
-}
-
-function PinkMarchPageSlot({ name }: { name: PinkMarchPageName | undefined }): ReactNode {
-  return name === undefined ? null : <PinkMarchPage name={name} />;
 }
