@@ -35,6 +35,8 @@ export default {
     'src/features/onboarding/presentation/common/*.tsx',
     // The AI picture engine, which the AI picture wizard screens build on.
     'src/features/ai_picture/index.ts',
+    // Text tracing's fonts and texts, which the drawing entries build on.
+    'src/features/text/index.ts',
     // Pages the end-to-end tests and benchmarks build on their own.
     'e2e/harness/*_page.ts',
   ],

@@ -5,6 +5,7 @@ import type { DevBackend } from './server';
 
 // Coloring pictures for development and tests, under /colorings/:
 //   regions.svg      four white squares and one black cross between them (200 × 200)
+//   samples/<name>.svg  the sample catalog's coloring pictures: outlined white regions to fill
 //   overlap.svg      two white squares, the second lying over part of the first
 //   forms.svg        ?size=px|percent|viewbox; style fills, both transform orders, named colours
 //   missing.svg      404 with an HTML page
@@ -109,8 +110,65 @@ export function catalogWithPalettes(origin: string, palettes: readonly Record<st
   return { ...sampleCatalog(origin), palettes: [...palettes] };
 }
 
+/**
+ * One region of a sample coloring picture: the shape in black (its outline shows around the
+ * region) under the same shape in white, drawn smaller about (cx, cy), which a tap colours.
+ */
+function region(d: string, cx: number, cy: number, scale: number): string {
+  const t = (c: number) => Number((c * (1 - scale)).toFixed(2));
+  return [
+    `<path d="${d}" fill="#000000"/>`,
+    `<path d="${d}" fill="#FFFFFF" transform="translate(${t(cx)},${t(cy)}) scale(${scale},${scale})"/>`,
+  ].join('\n');
+}
+
+/** The sample coloring pictures of the catalog's coloring list: closed regions to fill, on a 256 box. */
+const sampleColorings: Readonly<Record<string, readonly string[]>> = {
+  heart: [
+    region(
+      'M128 216 C32 152 24 72 80 56 C108 48 124 68 128 84 C132 68 148 48 176 56 C232 72 224 152 128 216 Z',
+      128,
+      128,
+      0.9,
+    ),
+  ],
+  star: [
+    region(
+      'M128 24 L152 96 L232 96 L168 144 L192 224 L128 176 L64 224 L88 144 L24 96 L104 96 Z',
+      128,
+      136,
+      0.88,
+    ),
+  ],
+  fish: [
+    region('M188 128 L236 84 L236 172 Z', 212, 128, 0.75),
+    region('M24 128 C72 56 152 56 196 128 C152 200 72 200 24 128 Z', 110, 128, 0.93),
+    region('M64 96 C84 84 104 84 116 92 C104 108 84 112 64 96 Z', 90, 96, 0.7),
+    region('M72 122 A10 10 0 1 1 71.9 122 Z', 72, 132, 0.6),
+  ],
+  house: [
+    region('M40 124 L128 44 L216 124 Z', 128, 100, 0.9),
+    region('M64 120 L192 120 L192 212 L64 212 Z', 128, 166, 0.94),
+    region('M108 212 L108 156 L148 156 L148 212 Z', 128, 184, 0.84),
+    region('M76 132 L104 132 L104 160 L76 160 Z', 90, 146, 0.78),
+    region('M152 132 L180 132 L180 160 L152 160 Z', 166, 146, 0.78),
+  ],
+};
+
+/** The SVG text of a sample coloring picture, or none for a name without one. */
+export function sampleColoringSvg(name: string): string | undefined {
+  const regions = sampleColorings[name];
+  if (regions === undefined) return undefined;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">\n${regions.join('\n')}\n</svg>\n`;
+}
+
 export function registerColorings(backend: DevBackend): void {
   backend.route('GET', '/colorings/regions.svg', (ctx) => ctx.send(200, regionsSvg, 'image/svg+xml'));
+  backend.route('GET', '/colorings/samples/:file', (ctx) => {
+    const svg = sampleColoringSvg((ctx.params['file'] ?? '').replace(/\.svg$/, ''));
+    if (svg === undefined) return ctx.json(404, { error: 'no such coloring' });
+    return ctx.send(200, svg, 'image/svg+xml');
+  });
   backend.route('GET', '/colorings/overlap.svg', (ctx) => ctx.send(200, overlapSvg, 'image/svg+xml'));
   backend.route('GET', '/colorings/forms.svg', (ctx) => {
     const svg = formsSvg(ctx.query.get('size') ?? 'px');

@@ -22,6 +22,7 @@ const galleryCategories: Readonly<Record<string, readonly string[]>> = {
 /** Addresses of the sample files, served by the development backend at `origin`. */
 export const catalogFiles = {
   svg: (origin: string, name: string): string => `${origin}/catalog/images/${name}.svg`,
+  coloring: (origin: string, name: string): string => `${origin}/colorings/samples/${name}.svg`,
   step: (origin: string, name: string, step: number): string => `${origin}/catalog/steps/${name}/${step}.svg`,
   png: (origin: string, name: string): string => `${origin}/catalog/images/${name}.png`,
   video: (origin: string, name: string): string => `${origin}/catalog/videos/${name}.webm`,
@@ -138,7 +139,7 @@ export function sampleCatalog(origin: string): CatalogResult {
     ...['heart', 'star', 'fish', 'house'].map((name, i) => ({
       id: `coloring_${name}`,
       image_name: title(name),
-      path: catalogFiles.svg(origin, name),
+      path: catalogFiles.coloring(origin, name),
       category_name: 'Simple',
       priority: 10 - i,
       type: 'svg',

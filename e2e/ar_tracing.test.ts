@@ -10,7 +10,7 @@ test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
 
-test('the AR screen says AR is not available and "Draw with the camera" opens the camera screen', async ({
+test('the AR screen says AR is not available and "Draw with camera" opens the camera screen', async ({
   page,
   appRoutes,
 }) => {
@@ -18,7 +18,7 @@ test('the AR screen says AR is not available and "Draw with the camera" opens th
   await openRoute(page, appRoutes, 'LumivoIosRoute');
   const unavailable = page.getByTestId('ar-unavailable');
   await expect(unavailable.getByText('AR is not available in this browser')).toBeVisible();
-  await unavailable.getByRole('button', { name: 'Draw with the camera' }).click();
+  await unavailable.getByRole('button', { name: 'Draw with camera' }).click();
   await expect(page.getByTestId('camera-screen')).toBeVisible();
   await expect(page.locator('[data-route="LumivoIosRoute"]')).toHaveCount(0);
 });
@@ -36,7 +36,7 @@ test('the drawing-mode choice offers no AR where the browser cannot track images
     'trace',
   ]);
   await expect(choice.locator('[data-mode="ar"]')).toHaveCount(0);
-  await expect(choice.getByRole('radio', { name: 'Draw with the camera' })).toHaveAttribute(
+  await expect(choice.getByRole('radio', { name: 'Draw with camera' })).toHaveAttribute(
     'aria-checked',
     'true',
   );

@@ -121,7 +121,8 @@ test.describe('photo access refused', () => {
       await expect(page.getByTestId('camera-settings')).toHaveCount(0);
       await expect(toolButton(page, 'opacity')).toHaveAttribute('aria-pressed', 'true');
       await dialog.getByRole('button', { name: 'Settings', exact: true }).click();
-      await page.getByTestId('permission-settings-help').getByRole('button').click();
+      await expect(page.getByText('Allow access in your browser')).toBeVisible();
+      await page.getByRole('button', { name: 'Ok' }).click();
       await expect(page.getByText('Access to photos')).toHaveCount(0);
     }
   });

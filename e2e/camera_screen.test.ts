@@ -168,7 +168,10 @@ test('a refused camera shows the settings dialog on each start, and opens once a
     await expect(page.getByText('Access to Camera')).toBeVisible();
     await expect(page.getByTestId('camera-body')).toHaveCount(0);
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    await page.getByTestId('permission-settings-help').getByRole('button').click();
+    // No page can open the browser's settings: the app's own dialog says where to allow access.
+    await expect(page.getByText('Allow access in your browser')).toBeVisible();
+    if (time === 0) await page.screenshot({ path: test.info().outputPath('settings_help.png') });
+    await page.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByText('Access to Camera')).toHaveCount(0);
     if (time === 0) await leaveAndReturn(page);
   }
@@ -217,6 +220,22 @@ test('fingers move the picture, the lock holds it, and the history undoes and re
   await leaveAndReturn(page);
   await expect(page.getByTestId('camera-preview')).toHaveJSProperty('paused', false);
   expect(await transformOf(page, 'picture-layer')).toEqual(identity);
+});
+
+test('the system back on the camera asks "Confirm Exit" as its Back button does, and stays on Cancel', async ({
+  page,
+  appRoutes,
+}) => {
+  await openCamera(page, appRoutes);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByTestId('camera-preview')).toBeVisible();
+  for (let round = 0; round < 2; round += 1) {
+    await page.goBack();
+    await expect(page.getByText('Confirm Exit')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Confirm Exit')).toHaveCount(0);
+    await expect(page.getByTestId('camera-screen')).toBeVisible();
+  }
 });
 
 test('leaving through "Confirm Exit" reports the drawing time once it reaches the minimum', async ({

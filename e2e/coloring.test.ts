@@ -107,7 +107,7 @@ test('coloring: list, gallery, the coloring screen, sharing and leaving for home
 
   const saved = page.waitForEvent('download');
   await share.getByTestId('share-save').click();
-  await expect(page.getByText('Saved in the gallery')).toBeVisible();
+  await expect(page.getByText('Saved in gallery')).toBeVisible();
   const download = await saved;
   const [file] = await documentPngs(page);
   expect(file).toMatch(/^\d{13}\.png$/);
@@ -135,6 +135,47 @@ test('coloring: list, gallery, the coloring screen, sharing and leaving for home
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('coloring-gallery-screen')).toHaveCount(0);
+});
+
+test('the system back on the coloring screen opened from the menu asks "Confirm Exit" and stays on Cancel', async ({
+  page,
+}) => {
+  await openColoringList(page);
+  await page.getByTestId('coloring-thumbnail').first().click();
+  const screen = page.getByTestId('coloring-screen');
+  await expect(screen).toBeVisible();
+  for (let round = 0; round < 2; round += 1) {
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Confirm Exit' })).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('heading', { name: 'Confirm Exit' })).toHaveCount(0);
+    await expect(screen).toBeVisible();
+  }
+});
+
+test('every sample vector picture of the coloring list colours a region on a tap', async ({
+  page,
+  request,
+}) => {
+  // The development backend's own sample catalog.
+  await resetBackend(request);
+  await openColoringList(page);
+  for (const id of ['coloring_heart', 'coloring_star', 'coloring_fish', 'coloring_house']) {
+    if (id !== 'coloring_heart') {
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('menu-body').getByRole('button', { name: 'Coloring' }).click();
+    }
+    await page.locator(`[data-testid="coloring-thumbnail"][data-id="${id}"]`).click();
+    const screen = page.getByTestId('coloring-screen');
+    await expect(screen).toBeVisible();
+    await expect(page.getByTestId('coloring-percentage'), id).toContainText(/^\s*0%/);
+    await tapPicture(page, 0.5, 0.56);
+    await expect(page.getByTestId('coloring-percentage'), id).not.toContainText(/^\s*0%/);
+    await page.screenshot({ path: test.info().outputPath(`${id}.png`) });
+    await screen.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+  }
 });
 
 test('coloring: "drawing_started" on opening, "drawing_finished" with the time spent on leaving', async ({

@@ -75,6 +75,8 @@ test('eight taps count down, a wrong entry keeps the dialog, and the right one o
       page.getByRole('status').filter({ hasText: `${remain} taps remain` }),
       `tap ${tap}`,
     ).toBeVisible();
+    // Each toast takes the place of the one before: never two on the screen.
+    await expect(page.locator('[data-toast]'), `tap ${tap}`).toHaveCount(1);
   }
   await page.clock.runFor(3000);
   await tapTitle(page, 1);

@@ -115,3 +115,24 @@ test('two kinds show "All" and two chips; a chip hides the other kind; the grid 
   await expect(cells).toHaveCount(1);
   expect(JSON.parse(String(await readPreference(page, 'saved_ai_gallery_items')))).toHaveLength(1);
 });
+
+test('a catalog picture starred on home is listed in the favorites tab, and opens from there', async ({
+  page,
+}) => {
+  await openHome(page);
+  await pastFirstInterstitial(page);
+  const card = page.getByTestId('drawing-screen').getByTestId('picture-card').first();
+  const name = (await card.getAttribute('aria-label'))!;
+  const star = card.getByTestId('favorite-star');
+  await expect(star).toHaveAttribute('aria-pressed', 'false');
+  await star.click();
+  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('home_starred.png') });
+  await tab(page, 'Favorites').click();
+  const listed = favorites(page).getByRole('button', { name, exact: true });
+  await expect(listed).toBeVisible();
+  expect(await readPreference(page, 'saved_gallery_items')).toContain(`"image_name":"${name}"`);
+  await listed.click();
+  await expect(page.getByTestId('instruction-screen')).toBeVisible();
+});

@@ -100,7 +100,7 @@ test('finger drawing: from the menu to a square canvas, a marker stroke, undo, p
   await page.getByTestId('house-interstitial').getByRole('button').click();
   await page.getByTestId('menu-button').click();
   await page.getByTestId('menu-body').getByRole('button', { name: 'Screen Drawing' }).click();
-  await expect(page.getByRole('heading', { name: 'Select the canvas size' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Select canvas size' })).toBeVisible();
   await expect(page.getByTestId('canvas-size-tile')).toHaveText([
     '1920 x 1080',
     '1080 x 1080',
@@ -140,11 +140,12 @@ test('finger drawing: from the menu to a square canvas, a marker stroke, undo, p
     Math.floor(1080 * ratio),
   ]);
   await share.getByTestId('share-save').click();
-  await expect(page.getByText('Saved in the gallery')).toBeVisible();
+  await expect(page.getByText('Saved in gallery')).toBeVisible();
   const [file] = await documentPngs(page);
   expect(file).toMatch(/^\d{13}\.png$/);
   const png = await pngRow(page, file!, 0.3);
-  expect(png.width).toBe(png.height);
+  // The saved picture has the canvas size chosen.
+  expect([png.width, png.height]).toEqual([1080, 1080]);
   expect(png.colours).toContain('0,0,0,255');
   await share.getByRole('button', { name: 'Back' }).click();
   await expect(screen).toBeVisible();
@@ -278,4 +279,41 @@ test.describe('a phone in ar-EG', () => {
     expect(canvas.height / canvas.width).toBeCloseTo(1920 / 1080, 1);
     await page.screenshot({ path: test.info().outputPath('finger_drawing_ar.png') });
   });
+});
+
+test('the system back on the drawing asks "Confirm Exit", and Cancel keeps the screen and its strokes', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.getByTestId('home-touch-gate').click();
+  await page.getByTestId('house-interstitial').getByRole('button').click();
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('menu-body').getByRole('button', { name: 'Screen Drawing' }).click();
+  await page.getByTestId('canvas-size-tile').nth(1).click();
+  const screen = page.getByTestId('finger-drawing-screen');
+  const canvas = screen.getByTestId('sketch-canvas');
+  await expect(canvas).toBeVisible();
+  expect(await routes(page)).toEqual(['FingerDrawingRoute']);
+  const box = (await canvas.boundingBox())!;
+  const session = await page.context().newCDPSession(page);
+  const at = (fx: number, fy: number) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy });
+  await touchStroke(session, at(0.2, 0.5), at(0.8, 0.5));
+  await expect(screen.getByRole('button', { name: 'Undo' })).toBeVisible();
+  const drawn = await canvasSummary(canvas);
+
+  for (const via of ['the back gesture', 'the back button'] as const) {
+    if (via === 'the back gesture') await page.goBack();
+    else await screen.getByRole('button', { name: 'Back' }).first().click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Confirm Exit'), via).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(screen, via).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Undo' })).toBeVisible();
+    expect((await canvasSummary(canvas)).colours.sort()).toEqual(drawn.colours.sort());
+  }
+  // The gesture asks again after a Cancel, and Ok leaves for home.
+  await page.goBack();
+  await page.getByRole('dialog').getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });

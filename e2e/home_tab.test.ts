@@ -133,3 +133,49 @@ test('with "new_upload_instruction" 2 the upload tile opens the options screen',
   await expect(options.getByRole('heading', { name: 'Select an option' })).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('upload_options.png') });
 });
+
+test('a first start with the catalog server down says so on home, and the rows come with Retry or the network', async ({
+  page,
+  context,
+}) => {
+  const catalog = '**/parse/functions/get-lessons-and-images';
+  await context.route(catalog, (route) => route.abort('connectionrefused'));
+  const warnings: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  await openDrawingTab(page);
+  const tab = page.getByTestId('drawing-screen');
+  const failed = tab.getByTestId('catalog-load-failed');
+  await expect(failed).toContainText('Connection issue');
+  await expect(failed.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(tab.getByTestId('category-list')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('catalog_down.png') });
+  expect(warnings.join('\n')).toContain('The catalog pictures could not be loaded');
+  expect(errors.filter((line) => line.includes('catalog'))).toEqual([]);
+
+  // Retry while the server is still down keeps the message; once it is back, Retry brings the rows.
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(failed).toBeVisible();
+  await context.unroute(catalog);
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(tab.getByRole('heading', { name: 'Anime', exact: true })).toBeVisible({ timeout: 30_000 });
+  await expect(failed).toHaveCount(0);
+});
+
+test('the catalog that failed on a first start is asked again when the network comes back', async ({
+  page,
+  context,
+}) => {
+  const catalog = '**/parse/functions/get-lessons-and-images';
+  await context.route(catalog, (route) => route.abort('internetdisconnected'));
+  await openDrawingTab(page);
+  const tab = page.getByTestId('drawing-screen');
+  await expect(tab.getByTestId('catalog-load-failed')).toBeVisible({ timeout: 30_000 });
+  await context.setOffline(true);
+  await context.unroute(catalog);
+  await context.setOffline(false);
+  await expect(tab.getByRole('heading', { name: 'Anime', exact: true })).toBeVisible({ timeout: 30_000 });
+});

@@ -2,7 +2,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { firstStart, logText, resetBackend, servedBuild } from './shell_support';
+import { backend, firstStart, logText, openHome, resetBackend, servedBuild } from './shell_support';
 
 // The production build as an installed app: its service worker keeps the app shell, so a start
 // without a network reaches the first screen, and a newly deployed build takes over.
@@ -70,9 +70,7 @@ test('after one online visit an offline start shows the first screen from the ca
   await firstScreen(page);
   // Every service started (from caches and defaults), the variant report ran and nothing crashed.
   // The experiment SDK cannot record the user properties offline: that is logged, not reported.
-  await expect
-    .poll(async () => (await startLog(page)).includes('Error in Apphud.setUserProperty('))
-    .toBe(true);
+  await expect.poll(async () => (await startLog(page)).includes('Apphud.setUserProperty(')).toBe(true);
   const log = await startLog(page);
   expect(log).toContain('Service AbTestService initialized progress');
   expect(log).not.toContain('Zone error');
@@ -176,4 +174,26 @@ test.describe('a new build', () => {
     expect(await page.evaluate(() => document.documentElement.dataset['build'])).toBe('next');
     await page.context().setOffline(false);
   });
+});
+
+test('a start with the backend down logs its expected failures as warnings: the console shows no error', async ({
+  page,
+  context,
+}) => {
+  await openHome(page);
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(message.text().split('\n')[0]!);
+    }
+  });
+  const origin = new URL(backend).origin;
+  await context.route(`${origin}/**`, (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  // The failures are in the app log all the same, as warnings.
+  await expect
+    .poll(async () => (await startLog(page)).includes('Apphud.setUserProperty('), { timeout: 30_000 })
+    .toBe(true);
+  expect(errors).toEqual([]);
 });

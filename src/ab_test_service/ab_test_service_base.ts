@@ -9,8 +9,8 @@ import type { BasePlacementType, BaseRemoteConfig } from './base_types';
 export interface AbTestLogger {
   logInfo(message: unknown): void;
   logError(message: unknown, error?: unknown, stackTrace?: unknown): void;
-  /** An error line that is not reported as a crash. */
-  logErrorLocally(message: unknown, error?: unknown): void;
+  /** An expected failure (no network, the backend down): a warning, not reported as a crash. */
+  logWarning(message: unknown, error?: unknown): void;
 }
 
 export interface AbTestServiceDeps {
@@ -59,8 +59,8 @@ export abstract class AbTestServiceBase {
     else this.deps.logger.logError(message, error, stackTrace);
   }
 
-  /** Writes an error line through the logger the service was given, without a crash report. */
-  logErrorLocally(message: string, error?: unknown): void {
-    this.deps.logger.logErrorLocally(message, error);
+  /** Writes a warning through the logger the service was given, without a crash report. */
+  logWarning(message: string, error?: unknown): void {
+    this.deps.logger.logWarning(message, error);
   }
 }

@@ -9,7 +9,7 @@ import { LessonLikesBloc, LessonLikesStarted } from '../features/lesson/logic/le
 import { LessonsBloc, LessonsStarted } from '../features/lesson/logic/lessons_bloc';
 import { LessonStepsBloc } from '../features/lesson/logic/lesson_steps_bloc';
 import { GalleryGridViewCubit } from '../features/drawing';
-import { logError } from '../core/logging/app_logger';
+import { logError, logWarning } from '../core/logging/app_logger';
 import { UploadSurveyNotifier } from '../features/upload_survey';
 import { UserAlbumBloc, UserAlbumStarted, UserMetricBloc, UserMetricStarted } from '../features/my_profile';
 import { BannerNotifier, BannersRepositoryImpl } from '../features/banner';
@@ -109,7 +109,7 @@ export function appHolders(
         const cubit = new GalleryGridViewCubit(repositories.galleryRepository);
         cubit
           .getImages()
-          .catch((error: unknown) => logError('The catalog pictures could not be loaded', error));
+          .catch((error: unknown) => logWarning('The catalog pictures could not be loaded', error));
         return cubit;
       })
       .provide(FavoritesBloc, () => {

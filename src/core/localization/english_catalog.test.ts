@@ -23,7 +23,7 @@ beforeAll(async () => {
 
 describe('English catalog', () => {
   it('holds exactly the key set, in code-unit order, with the eight templates', async () => {
-    expect(messageKeys).toHaveLength(549);
+    expect(messageKeys).toHaveLength(555);
     expect(Object.keys(table)).toEqual([...messageKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     expect(Object.keys(table)).toEqual([...messageKeys]);
     const templates = Object.keys(table).filter((key) => typeof table[key] !== 'string');
@@ -87,6 +87,21 @@ describe('English catalog', () => {
       'Photo',
       'photos',
     ]);
+  });
+
+  // The screens' own wording, which holds over the catalog's longer forms.
+  it.each([
+    ['drawWithCamera', 'Draw with camera'],
+    ['retakePhoto', 'Retake photo'],
+    ['savedInGallery', 'Saved in gallery'],
+    ['suitableForFacePhoto', 'Suitable for face photo'],
+    ['uploadImage', 'Upload image'],
+    ['selectFromGallery', 'Select from gallery'],
+    ['selectSelfie', 'Select selfie'],
+    ['selectCanvasSize', 'Select canvas size'],
+  ] as const)('%s reads "%s"', (key, text) => {
+    expect(S.current[key]).toBe(text);
+    expect(table[key]).toBe(text);
   });
 
   // Counts of the typographic conventions over all English texts (templates with their value).

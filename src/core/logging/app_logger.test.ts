@@ -12,6 +12,7 @@ import {
   logError,
   logInfo,
   logErrorLocally,
+  logWarning,
   logWriterStatus,
   resetAppLogForTests,
   setLogCrashReporter,
@@ -294,6 +295,7 @@ describe('the log sink', () => {
     const lines: unknown[][] = [];
     const sink: LogSink = {
       info: (...line) => lines.push(['info', ...line]),
+      warning: (...line) => lines.push(['warning', ...line]),
       error: (...line) => lines.push(['error', ...line]),
       errorLocally: (...line) => lines.push(['local', ...line]),
     };
@@ -301,14 +303,16 @@ describe('the log sink', () => {
     const restore = setLogSink(sink);
     logInfo({ opened: 1 });
     logError('failed', failure);
+    logWarning('offline', failure);
     logErrorLocally('kept here');
     restore();
     expect(lines).toEqual([
       ['info', { opened: 1 }],
       ['error', 'failed', failure],
+      ['warning', 'offline', failure],
       ['local', 'kept here'],
     ]);
-    expect(lines[2]).toHaveLength(2);
+    expect(lines[3]).toHaveLength(2);
 
     const file = await startLog();
     reporter.logs.length = 0;

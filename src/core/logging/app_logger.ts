@@ -227,6 +227,8 @@ function recordCrashlyticsError(error: unknown, stackTrace: unknown, reason: str
 export interface LogSink {
   /** An information line. */
   info(message: unknown): void;
+  /** A warning: an expected failure the app handles (no network, a peer that is down). */
+  warning(message: unknown, error?: unknown): void;
   /** An error line that the crash reporter records as non-fatal. */
   error(message: unknown, error?: unknown, stackTrace?: unknown): void;
   /** An error line for the console and the file only (the caller reports it itself). */
@@ -242,6 +244,13 @@ export const appLogSink: LogSink = {
     console.log(`${consoleTime(clock.now())} ${text}`);
     logPersistent(text);
     recordCrashlyticsLog(text);
+  },
+  warning(message, error) {
+    const text = convertOrToString(message);
+    const reason = error === undefined || error === null ? '' : `: ${errorLogText(error)}`;
+    console.warn(`${consoleTime(clock.now())} ${text}${reason}`);
+    logPersistent(`${text}${reason}`);
+    recordCrashlyticsLog(`${text}${reason}`);
   },
   error(message, error, stackTrace) {
     this.errorLocally(message, error, stackTrace);
@@ -269,6 +278,14 @@ export function setLogSink(next: LogSink): () => void {
 /** Logs an information line: console, log file and the crash reporter's log. */
 export function logInfo(message: unknown): void {
   sink.info(message);
+}
+
+/**
+ * Logs an expected failure the app handles (the network is down, a peer does not answer): a
+ * warning on the console, a line in the log file and the crash reporter's log, no error report.
+ */
+export function logWarning(message: unknown, error?: unknown): void {
+  sink.warning(message, error);
 }
 
 /** Logs an error line with the error and its stack trace; the crash reporter records it as non-fatal. */

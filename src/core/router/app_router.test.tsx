@@ -250,7 +250,7 @@ describe('route arguments', () => {
     ],
     [
       new ShareRouteArgs({ targetKey: createGlobalKey('coloring') }),
-      'ShareRouteArgs{key: null, targetKey: [GlobalKey#coloring]}',
+      'ShareRouteArgs{key: null, targetKey: [GlobalKey#coloring], pixelRatio: null}',
     ],
   ])('describe themselves: %s', (args, text) => {
     expect(args.toString()).toBe(text);

@@ -84,10 +84,12 @@ export const FingerDrawingRouteArgs = defineRouteArgs<{ key?: Key | undefined; s
 export type FingerDrawingRouteArgs = InstanceType<typeof FingerDrawingRouteArgs>;
 
 /** The view to share: the key its snapshot boundary is registered under. */
-export const ShareRouteArgs = defineRouteArgs<{ key?: Key | undefined; targetKey: GlobalKey }>(
-  'ShareRouteArgs',
-  ['targetKey'],
-);
+export const ShareRouteArgs = defineRouteArgs<{
+  key?: Key | undefined;
+  targetKey: GlobalKey;
+  /** The pixel ratio the target is saved and shared at; absent: the shown picture at ratio 10. */
+  pixelRatio?: number | undefined;
+}>('ShareRouteArgs', ['targetKey', 'pixelRatio']);
 export type ShareRouteArgs = InstanceType<typeof ShareRouteArgs>;
 
 export const DownloadVideoRouteArgs = defineRouteArgs<{ key?: Key | undefined; withAr: boolean }>(

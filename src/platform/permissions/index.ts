@@ -1,8 +1,8 @@
 /**
  * Runtime permissions. On the web a refused permission is final for the page: the browser does
  * not ask again, and only the site settings can change it, so `denied` is what a phone calls
- * "permanently denied". `openAppSettings` cannot open the browser's settings from a page; it
- * shows how to allow the permission there.
+ * "permanently denied". `openAppSettings` cannot open the browser's settings from a page: it
+ * answers false, and the app shows how to allow the permission there.
  */
 export type PermissionName = 'camera' | 'microphone' | 'photos' | 'storage' | 'notification';
 

@@ -1,4 +1,3 @@
-import { userEvent } from 'vitest/browser';
 import { describe, expect, it } from 'vitest';
 import { WebPermissions } from './web';
 
@@ -17,17 +16,9 @@ describe('WebPermissions', () => {
     ]);
   });
 
-  it('shows how to allow a permission in the browser, since a page cannot open its settings', async () => {
-    const permissions = new WebPermissions(() => ({
-      title: 'Allow access',
-      body: 'Open the site settings.',
-      close: 'OK',
-    }));
-    const shown = permissions.openAppSettings();
-    const dialog = document.querySelector<HTMLDialogElement>('[data-testid="permission-settings-help"]')!;
-    expect([dialog.open, dialog.querySelector('h2')?.textContent]).toEqual([true, 'Allow access']);
-    await userEvent.click(dialog.querySelector('button')!);
-    expect(await shown).toBe(false);
-    expect(document.querySelector('[data-testid="permission-settings-help"]')).toBeNull();
+  it("opens no settings page, since a page cannot open the browser's settings", async () => {
+    const dialogs = document.querySelectorAll('dialog').length;
+    expect(await new WebPermissions().openAppSettings()).toBe(false);
+    expect(document.querySelectorAll('dialog')).toHaveLength(dialogs);
   });
 });

@@ -1,17 +1,5 @@
 import type { PermissionName, PermissionStatus, Permissions } from './index';
 
-export interface SettingsHelpTexts {
-  readonly title: string;
-  readonly body: string;
-  readonly close: string;
-}
-
-const defaultHelp: SettingsHelpTexts = {
-  title: 'Allow access in your browser',
-  body: "Open this site's settings (tap the icon at the left of the address bar), allow the permission, then reload the page.",
-  close: 'OK',
-};
-
 function fromBrowserState(state: PermissionState | NotificationPermission): PermissionStatus {
   if (state === 'granted') return 'granted';
   if (state === 'denied') return 'denied';
@@ -23,8 +11,6 @@ function fromBrowserState(state: PermissionState | NotificationPermission): Perm
  * is the user's consent), so photos and storage are always granted.
  */
 export class WebPermissions implements Permissions {
-  constructor(private readonly help: () => SettingsHelpTexts = () => defaultHelp) {}
-
   async status(name: PermissionName): Promise<PermissionStatus> {
     switch (name) {
       case 'photos':
@@ -76,30 +62,8 @@ export class WebPermissions implements Permissions {
     }
   }
 
-  /** A page cannot open the browser's settings: this shows how to allow access there. */
+  /** A page cannot open the browser's settings: nothing opens, and the caller explains the way there. */
   openAppSettings(): Promise<boolean> {
-    const texts = this.help();
-    const dialog = document.createElement('dialog');
-    dialog.setAttribute('data-testid', 'permission-settings-help');
-    dialog.style.cssText = 'max-width:320px;border:none;border-radius:16px;padding:20px;font:inherit';
-    const title = document.createElement('h2');
-    title.textContent = texts.title;
-    title.style.cssText = 'margin:0 0 8px;font-size:18px';
-    const body = document.createElement('p');
-    body.textContent = texts.body;
-    const close = document.createElement('button');
-    close.type = 'button';
-    close.textContent = texts.close;
-    dialog.append(title, body, close);
-    document.body.append(dialog);
-    return new Promise((resolve) => {
-      const done = () => {
-        dialog.remove();
-        resolve(false);
-      };
-      close.addEventListener('click', () => dialog.close());
-      dialog.addEventListener('close', done, { once: true });
-      dialog.showModal();
-    });
+    return Promise.resolve(false);
   }
 }

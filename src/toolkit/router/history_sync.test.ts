@@ -120,4 +120,37 @@ describe('HistorySync', () => {
     expect(names(router)).toEqual(['StartRoute']);
     expect(history.position).toBe(0);
   });
+
+  it('keeps an entry under a guarded only page, so the back button asks it and the app stays', async () => {
+    const { router, history } = synced();
+    void router.replaceAll([new PlainRoute()]);
+    await history.settle();
+    let asked = 0;
+    const removeGuard = router.topRoute?.addBackGuard(() => {
+      asked += 1;
+      return false;
+    });
+    expect(history.position).toBe(1);
+    await history.back();
+    await history.back();
+    expect(asked).toBe(2);
+    expect(names(router)).toEqual(['PlainRoute']);
+    expect(history.position).toBe(1);
+    removeGuard?.();
+    await history.settle();
+    expect(history.position).toBe(0);
+  });
+
+  it('leaves the app when the only page lets the back action through', async () => {
+    const router = new StackRouter(testRoutes);
+    router.start();
+    const history = new MemoryHistory();
+    history.pushState({ app: 'ours' });
+    new HistorySync(router, history).start();
+    router.topRoute?.addBackGuard(() => true);
+    expect(history.position).toBe(2);
+    await history.back();
+    expect(history.position).toBe(0);
+    expect(history.state).toEqual({ app: 'kept' });
+  });
 });

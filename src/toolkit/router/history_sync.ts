@@ -49,8 +49,9 @@ function withMark(state: unknown, mark: EntryMark): Record<string, unknown> {
 
 /**
  * Keeps the browser's history in step with a router: one history entry per entry above the first
- * page. The browser's back button becomes `maybePop`; when the page refuses, or there is nothing
- * to close, the history is put back in step. Forward moves are undone.
+ * page, and one more while the only page asks before it is left. The browser's back button becomes
+ * `maybePop` (on the only page: its back guards); when the page refuses, or there is nothing to
+ * close, the history is put back in step. Forward moves are undone.
  */
 export class HistorySync {
   private readonly session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
@@ -77,8 +78,10 @@ export class HistorySync {
     }
     const removePopState = this.history.onPopState((state) => this.onPopState(state));
     this.router.addListener(this.onRouterChange);
+    const removeGuardListener = this.router.addBackGuardListener(this.onRouterChange);
     this.stopListening = () => {
       removePopState();
+      removeGuardListener();
       this.router.removeListener(this.onRouterChange);
     };
     this.reconcile();
@@ -90,11 +93,11 @@ export class HistorySync {
   }
 
   private get wanted(): number {
-    return Math.max(this.router.stack.length - 1, 0);
+    return Math.max(this.router.stack.length - 1, 0) + (this.router.lastPageGuarded ? 1 : 0);
   }
 
   private reconcile(): void {
-    if (this.moving) return;
+    if (this.moving || this.stopListening === undefined) return;
     const wanted = this.wanted;
     while (this.position < wanted) {
       this.position += 1;
@@ -127,7 +130,15 @@ export class HistorySync {
   private async goBack(steps: number): Promise<void> {
     try {
       for (let i = 0; i < steps; i += 1) {
-        if (!(await this.router.maybePop())) break;
+        if (this.router.canPop()) {
+          if (!(await this.router.maybePop())) break;
+        } else {
+          if (this.router.lastPageGuarded && !(await this.router.mayLeaveLastPage())) break;
+          // The only page lets the app go: the back action leaves it.
+          this.stop();
+          this.history.go(-1);
+          return;
+        }
       }
     } finally {
       this.reconcile();

@@ -27,6 +27,7 @@ export interface ResultRoute<R> {
 interface EntryCloser {
   close(entry: RouteEntry, result: unknown): boolean;
   closeAsBack(entry: RouteEntry, result: unknown): Promise<boolean>;
+  backGuardsChanged(entry: RouteEntry): void;
 }
 
 let nextEntryId = 0;
@@ -112,7 +113,10 @@ export class RouteEntry<R = never> implements ObservedRoute, ResultRoute<R> {
   /** Registers a back guard while the page is shown; returns its removal. */
   addBackGuard(guard: BackGuard): () => void {
     this.guards.add(guard);
-    return () => this.guards.delete(guard);
+    this.closer.backGuardsChanged(this);
+    return () => {
+      if (this.guards.delete(guard)) this.closer.backGuardsChanged(this);
+    };
   }
 
   /** @internal */
@@ -171,6 +175,7 @@ export class StackRouter extends ChangeNotifier {
   private parentsByChild: Map<string, RouteDefinition> | undefined;
   private started = false;
   private changes = 0;
+  private readonly guardListeners = new Set<() => void>();
 
   constructor(private readonly table: readonly RouteDefinition[] = []) {
     super();
@@ -203,6 +208,32 @@ export class StackRouter extends ChangeNotifier {
 
   canPop(): boolean {
     return this.entries.length > 1;
+  }
+
+  /** Whether the only page left asks before a back action leaves it (and with it the app). */
+  get lastPageGuarded(): boolean {
+    return this.entries.length === 1 && this.entries[0]?.hasBackGuards === true;
+  }
+
+  /**
+   * A back action on the only page: asks its back guards (which may show their own question) and
+   * resolves with whether they let the app be left.
+   */
+  mayLeaveLastPage(): Promise<boolean> {
+    const top = this.topRoute;
+    if (top === undefined || this.entries.length !== 1) return Promise.resolve(true);
+    return top.mayClose();
+  }
+
+  /** Listens to back guards coming and going on the pages; returns the removal. */
+  addBackGuardListener(listener: () => void): () => void {
+    this.guardListeners.add(listener);
+    return () => this.guardListeners.delete(listener);
+  }
+
+  private guardsChanged(entry: RouteEntry): void {
+    if (entry.isClosed) return;
+    for (const listener of [...this.guardListeners]) listener();
   }
 
   /** Gives the router its observers; the builder is called once here and once for every tabs router. */
@@ -420,6 +451,7 @@ export class StackRouter extends ChangeNotifier {
   private readonly closer: EntryCloser = {
     close: (entry, result) => this.close(entry, result),
     closeAsBack: (entry, result) => this.closeAsBack(entry, result),
+    backGuardsChanged: (entry) => this.guardsChanged(entry),
   };
 
   /** The table entry that shows the record; a child-only record is wrapped in its parent. */

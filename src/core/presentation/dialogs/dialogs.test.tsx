@@ -13,7 +13,7 @@ import {
   showBlurredDialog,
   showDialogYesNo,
 } from './dialogs';
-import { showToast, showToastOnTopWithLengthLong } from './toast';
+import { showToast, showToastOnTop, showToastOnTopWithLengthLong } from './toast';
 
 let s: S;
 beforeAll(async () => {
@@ -202,15 +202,41 @@ describe('colour picker', () => {
 });
 
 describe('toasts', () => {
+  const toasts = () => [...document.querySelectorAll('[data-toast]')].map((t) => t.textContent);
+
   it('show the text and go away after their time', async () => {
     vi.useFakeTimers();
     await showToast('Saved');
-    await showToastOnTopWithLengthLong('Copied');
     expect(document.querySelector('[data-toast="bottom"]')?.textContent).toBe('Saved');
-    vi.advanceTimersByTime(2000);
-    expect(document.querySelector('[data-toast="bottom"]')).toBeNull();
+    vi.advanceTimersByTime(1999);
+    expect(toasts()).toEqual(['Saved']);
+    vi.advanceTimersByTime(1);
+    expect(toasts()).toEqual([]);
+    await showToastOnTopWithLengthLong('Copied');
+    vi.advanceTimersByTime(4999);
     expect(document.querySelector('[data-toast="top"]')?.textContent).toBe('Copied');
-    vi.advanceTimersByTime(3000);
-    expect(document.querySelector('[data-toast="top"]')).toBeNull();
+    vi.advanceTimersByTime(1);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('are shown one at a time: a new toast takes the place of the shown one, for its own time', async () => {
+    vi.useFakeTimers();
+    const seen: (string | null)[][] = [];
+    for (const [show, text] of [
+      [showToast, 'Saved'],
+      [showToastOnTop, 'Copied'],
+      [showToastOnTopWithLengthLong, 'No internet'],
+      [showToast, 'Saved again'],
+    ] as const) {
+      await show(text);
+      seen.push(toasts());
+      vi.advanceTimersByTime(1000);
+    }
+    expect(seen).toEqual([['Saved'], ['Copied'], ['No internet'], ['Saved again']]);
+    // The earlier toasts' timers do not take the newest one away before its own time.
+    vi.advanceTimersByTime(999);
+    expect(toasts()).toEqual(['Saved again']);
+    vi.advanceTimersByTime(1);
+    expect(toasts()).toEqual([]);
   });
 });

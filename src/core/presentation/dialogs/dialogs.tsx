@@ -130,12 +130,13 @@ function body<T>(child: ShowBlurredDialogOptions<T>['child'], route: ResultRoute
 /** The child with a close button over its top end corner; the button goes back with no result. */
 export function CloseWrapper({ children }: { children?: ReactNode }) {
   const goBack = useGoBack();
+  const s = useS();
   return (
     <div style={{ position: 'relative' }}>
       {children}
       <button
         type="button"
-        aria-label="Close"
+        aria-label={s.close}
         data-testid="close-button"
         onClick={() => goBack()}
         style={{

@@ -1,40 +1,35 @@
 import { clock } from '../../../toolkit/clock';
+import './toast.css';
 
 /** How long a short toast stays up. */
 export const shortToastMs = 2000;
 /** How long a long toast stays up. */
 export const longToastMs = 5000;
 
+/** The toast on the screen and the timer that takes it away. */
+let shown: { readonly element: HTMLElement; readonly cancel: () => void } | undefined;
+
+/** One toast at a time: a new one takes the place of the one on the screen. */
 function show(text: string, position: 'top' | 'bottom', durationMs: number): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve();
+  if (shown !== undefined) {
+    shown.cancel();
+    shown.element.remove();
+  }
   const toast = document.createElement('div');
   toast.setAttribute('role', 'status');
   toast.setAttribute('aria-live', 'polite');
   toast.dataset['toast'] = position;
+  toast.className = `lv-toast lv-toast--${position}`;
   // A text shown in English on an Arabic page (a message without its translation) keeps its order.
   toast.dir = 'auto';
   toast.textContent = text;
-  Object.assign(toast.style, {
-    position: 'fixed',
-    insetInline: '24px',
-    [position === 'top' ? 'top' : 'bottom']: 'calc(env(safe-area-inset-' + position + ', 0px) + 48px)',
-    marginInline: 'auto',
-    width: 'fit-content',
-    maxWidth: 'calc(100vw - 48px)',
-    padding: '10px 16px',
-    borderRadius: '20px',
-    background: 'rgba(32, 32, 33, 0.9)',
-    color: '#ffffff',
-    fontFamily: 'var(--font-inter)',
-    fontSize: '14px',
-    textAlign: 'center',
-    whiteSpace: 'pre-line',
-    zIndex: '2000',
-    pointerEvents: 'none',
-    animation: 'lumivo-toast-in 150ms ease-out',
-  });
   document.body.appendChild(toast);
-  clock.setTimeout(() => toast.remove(), durationMs);
+  const timer = clock.setTimeout(() => {
+    toast.remove();
+    if (shown?.element === toast) shown = undefined;
+  }, durationMs);
+  shown = { element: toast, cancel: () => clock.clearTimeout(timer) };
   return Promise.resolve();
 }
 

@@ -4,6 +4,7 @@ import { AppColors } from '../../theme/app_colors';
 import { fontStack } from '../../theme/app_theme';
 import type { Color } from '../../theme/color';
 import { useGoBack } from '../navigation/back_navigation';
+import { useS } from '../../localization';
 import { plainButton } from './plain_button';
 
 /** The product name shown in the title. */
@@ -66,12 +67,13 @@ export function AppBarWidget({
 }
 
 /** The rounded back arrow; a tap anywhere in its box goes back. */
-export function AppBarLeadingButton({ label = 'Back' }: { label?: string }) {
+export function AppBarLeadingButton({ label }: { label?: string }) {
   const goBack = useGoBack();
+  const s = useS();
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={label ?? s.back}
       onClick={() => goBack()}
       style={{
         ...plainButton,

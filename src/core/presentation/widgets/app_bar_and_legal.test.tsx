@@ -179,15 +179,26 @@ describe('app bar and error views', () => {
   it.each([
     ['AppBarLeadingButton', <AppBarLeadingButton key="a" />],
     ['CircledBackButton', <CircledBackButton key="c" />],
-  ])('%s goes back with no result when the navigator can pop', (_name, view) => {
+  ])('%s goes back with no result when the navigator can pop', async (_name, view) => {
     const pop = vi.fn();
     const router = (canPop: boolean) => ({ canPop: () => canPop, pop }) as unknown as StackRouter;
-    const { rerender } = render(<StackRouterContext value={router(true)}>{view}</StackRouterContext>);
+    const under = (canPop: boolean, language: S) => (
+      <SContext.Provider value={language}>
+        <StackRouterContext value={router(canPop)}>{view}</StackRouterContext>
+      </SContext.Provider>
+    );
+    const { rerender } = render(under(true, s));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(pop).toHaveBeenCalledWith();
     pop.mockClear();
-    rerender(<StackRouterContext value={router(false)}>{view}</StackRouterContext>);
-    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    expect(pop).not.toHaveBeenCalled();
+    const arabic = await S.load(new Locale('ar'));
+    try {
+      rerender(under(false, arabic));
+      // The label is the app language's word for "Back".
+      fireEvent.click(screen.getByRole('button', { name: 'رجوع' }));
+      expect(pop).not.toHaveBeenCalled();
+    } finally {
+      await S.load(new Locale('en'));
+    }
   });
 });

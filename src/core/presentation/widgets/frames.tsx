@@ -15,12 +15,13 @@ export interface CircledBackButtonProps {
 }
 
 /** A white circle with a thin border and the back icon. */
-export function CircledBackButton({ size = 46, onTap, label = 'Back' }: CircledBackButtonProps) {
+export function CircledBackButton({ size = 46, onTap, label }: CircledBackButtonProps) {
   const goBack = useGoBack();
+  const s = useS();
   return (
     <button
       type="button"
-      aria-label={label}
+      aria-label={label ?? s.back}
       onClick={() => (onTap !== undefined ? onTap() : goBack())}
       style={{
         ...plainButton,

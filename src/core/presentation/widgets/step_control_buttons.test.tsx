@@ -1,5 +1,7 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, fireEvent, render as renderView, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Locale, S, SContext } from '../../localization';
 import { CustomStepperNotifier } from '../../utils/custom_stepper_notifier';
 import { StepControlButtons, StepControlButtonsRow } from './step_control_buttons';
 
@@ -14,6 +16,15 @@ function historyOf(states: string[], index = states.length - 1): CustomStepperNo
 }
 
 afterEach(cleanup);
+
+let english: S;
+beforeAll(async () => {
+  english = await S.load(new Locale('en'));
+});
+
+function render(view: ReactNode, s: S = english) {
+  return renderView(<SContext.Provider value={s}>{view}</SContext.Provider>);
+}
 
 /** The labels of the buttons a user can see. */
 const shown = (): string[] =>
@@ -48,6 +59,16 @@ describe.each([
     fireEvent.click(screen.getByLabelText('Reset'));
     expect(history.states).toEqual(['a']);
     expect(shown()).toEqual([]);
+  });
+
+  it('labels the buttons in the app language', async () => {
+    const french = await S.load(new Locale('fr'));
+    try {
+      render(<View notifier={historyOf(['a', 'b', 'c'], 1)} />, french);
+      expect(shown()).toEqual(['Réinitialiser', 'Défaire', 'Rétablir']);
+    } finally {
+      await S.load(new Locale('en'));
+    }
   });
 });
 

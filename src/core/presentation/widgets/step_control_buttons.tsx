@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Assets } from '../../gen/assets.gen';
 import { useListenable, type Listenable } from '../../../toolkit/notifier';
+import { useS } from '../../localization';
 import { plainButton } from './plain_button';
 
 /** What the step buttons read of an undo/redo history. */
@@ -42,14 +43,19 @@ export interface StepControlButtonsProps {
   readonly labels?: { reset: string; undo: string; redo: string };
 }
 
-const defaultLabels = { reset: 'Reset', undo: 'Undo', redo: 'Redo' };
+/** The buttons' labels in the app's language. */
+function useStepLabels(labels: StepControlButtonsProps['labels']) {
+  const s = useS();
+  return labels ?? { reset: s.reset, undo: s.undo, redo: s.redo };
+}
 
 /**
  * A column of reset, undo and redo 16 px from the start edge. Reset takes no room unless the
  * history has more than two states; hidden undo and redo keep theirs, so the column stays put.
  */
-export function StepControlButtons({ notifier, labels = defaultLabels }: StepControlButtonsProps) {
+export function StepControlButtons({ notifier, labels: given }: StepControlButtonsProps) {
   useListenable(notifier);
+  const labels = useStepLabels(given);
   return (
     <div
       data-testid="step-control-buttons"
@@ -78,8 +84,9 @@ export function StepControlButtons({ notifier, labels = defaultLabels }: StepCon
 }
 
 /** A row of the three icons, each present only while it applies. */
-export function StepControlButtonsRow({ notifier, labels = defaultLabels }: StepControlButtonsProps) {
+export function StepControlButtonsRow({ notifier, labels: given }: StepControlButtonsProps) {
   useListenable(notifier);
+  const labels = useStepLabels(given);
   const gap = <div style={{ width: 8 }} />;
   return (
     <div

@@ -390,10 +390,8 @@ describe('user properties', () => {
       await ab.init();
       apphud.propertyFailure = failure;
       await expect(ab.setUserProperty('camera_allowed', 'true')).resolves.toBeUndefined();
-      expect(logs.errorLocally).toHaveBeenCalledWith(
-        'Error in Apphud.setUserProperty(camera_allowed)',
-        failure,
-      );
+      expect(logs.warning).toHaveBeenCalledWith('Apphud.setUserProperty(camera_allowed) failed', failure);
+      expect(logs.errorLocally).not.toHaveBeenCalled();
       expect(logs.error).not.toHaveBeenCalled();
       expect(logs.info).not.toHaveBeenCalledWith({ setUserProperty: { camera_allowed: 'true' } });
     },

@@ -1,5 +1,5 @@
 import { AppSettings } from '../../app_settings';
-import { logError, logErrorLocally, logInfo } from '../../logging/app_logger';
+import { logError, logInfo, logWarning } from '../../logging/app_logger';
 import { PlacementType } from '../../domain/enum/placement_type';
 import { RemoteConfig } from '../../domain/model/remote_config';
 import {
@@ -42,7 +42,7 @@ export type AbTestServiceOptions = Omit<AbTestServiceDeps, 'apiKey' | 'isOffline
 const appLog: AbTestLogger = {
   logInfo: (message) => logInfo(message),
   logError: (...line: Parameters<typeof logError>) => logError(...line),
-  logErrorLocally: (...line: Parameters<typeof logErrorLocally>) => logErrorLocally(...line),
+  logWarning: (...line: Parameters<typeof logWarning>) => logWarning(...line),
 };
 
 /**

@@ -94,8 +94,8 @@ export async function cropImage(
  * The view registered under `key` rendered at pixel ratio 10 as PNG bytes; a view too large for
  * that is rendered at the largest ratio the canvas limits allow (see `captureToPng`).
  */
-export async function getImageBytes(key: GlobalKey): Promise<Uint8Array> {
-  return (await captureToPng(key, 10)).bytes;
+export async function getImageBytes(key: GlobalKey, pixelRatio = 10): Promise<Uint8Array> {
+  return (await captureToPng(key, pixelRatio)).bytes;
 }
 
 /**

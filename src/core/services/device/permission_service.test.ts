@@ -40,23 +40,39 @@ describe('showPermissionSettingsDialogWithoutContext', () => {
     thisAppNeedsAccessToYour: (name: string) => `This app needs access to your ${name}`,
     accessTo: (name: string) => `Access to ${name}`,
     settings: 'Settings',
+    allowInBrowserSettings: 'Allow access in your browser',
+    allowInBrowserSettingsSteps: 'Open the site settings.',
+    ok: 'Ok',
+  };
+  const question = {
+    text: 'This app needs access to your camera',
+    secondText: 'Access to camera',
+    confirmText: 'Settings',
+    showCancel: false,
+    barrierDismissible: false,
+  };
+  const help = {
+    text: 'Open the site settings.',
+    secondText: 'Allow access in your browser',
+    confirmText: 'Ok',
+    showCancel: false,
+    barrierDismissible: true,
   };
 
   it.each([
-    [true, 1],
-    [false, 0],
-    [undefined, 0],
-  ])('answer %s opens the settings help %d times', async (answer, opened) => {
+    ['Settings where no settings page opens', true, false, 1, [question, help]],
+    ['Settings where the settings page opens', true, true, 1, [question]],
+    ['the question refused', false, false, 0, [question]],
+    ['the question dismissed', undefined, false, 0, [question]],
+  ])('%s', async (_, answer, opens, opened, dialogs) => {
     const permissions = withPermissions('denied');
-    const router = { showDialogYesNo: vi.fn(() => Promise.resolve(answer)) };
-    await showPermissionSettingsDialogWithoutContext(messages, 'camera', router, permissions);
-    expect(router.showDialogYesNo).toHaveBeenCalledWith({
-      text: 'This app needs access to your camera',
-      secondText: 'Access to camera',
-      confirmText: 'Settings',
-      showCancel: false,
-      barrierDismissible: false,
+    vi.spyOn(permissions, 'openAppSettings').mockImplementation(() => {
+      permissions.settingsOpened += 1;
+      return Promise.resolve(opens);
     });
+    const router = { showDialogYesNo: vi.fn((_args: object) => Promise.resolve(answer)) };
+    await showPermissionSettingsDialogWithoutContext(messages, 'camera', router, permissions);
+    expect(router.showDialogYesNo.mock.calls.map(([args]) => args)).toEqual(dialogs);
     expect(permissions.settingsOpened).toBe(opened);
   });
 });

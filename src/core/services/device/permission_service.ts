@@ -41,6 +41,10 @@ export interface PermissionDialogMessages {
   thisAppNeedsAccessToYour(name: string): string;
   accessTo(name: string): string;
   readonly settings: string;
+  /** The title and the steps of the help shown where no settings page can be opened. */
+  readonly allowInBrowserSettings: string;
+  readonly allowInBrowserSettingsSteps: string;
+  readonly ok: string;
 }
 
 /** The router's yes/no dialog. */
@@ -56,7 +60,8 @@ export interface PermissionDialogRouter {
 
 /**
  * Tells the user the app needs access to `name` (a localized word such as "camera"); on "Settings"
- * shows where to allow it.
+ * opens the settings page, or, where none can be opened (a browser), the app's own help on where
+ * to allow it.
  */
 export async function showPermissionSettingsDialogWithoutContext(
   messages: PermissionDialogMessages,
@@ -71,7 +76,14 @@ export async function showPermissionSettingsDialogWithoutContext(
     showCancel: false,
     barrierDismissible: false,
   });
-  if (yes === true) await permissions.openAppSettings();
+  if (yes !== true || (await permissions.openAppSettings())) return;
+  await router.showDialogYesNo({
+    text: messages.allowInBrowserSettingsSteps,
+    secondText: messages.allowInBrowserSettings,
+    confirmText: messages.ok,
+    showCancel: false,
+    barrierDismissible: true,
+  });
 }
 
 /**

@@ -3,7 +3,7 @@ import { setLogSink, type LogSink } from '../../logging/app_logger';
 
 /** One line the recording sink received. */
 export interface LoggedEntry {
-  readonly level: 'info' | 'error';
+  readonly level: 'info' | 'warning' | 'error';
   readonly message: unknown;
   readonly error?: unknown;
   readonly stack?: unknown;
@@ -17,6 +17,9 @@ export class RecordingLogSink implements LogSink {
   readonly entries: LoggedEntry[] = [];
   readonly info = vi.fn((message: unknown) => {
     this.entries.push({ level: 'info', message });
+  });
+  readonly warning = vi.fn((message: unknown, error?: unknown) => {
+    this.entries.push({ level: 'warning', message, error });
   });
   readonly error = vi.fn((message: unknown, error?: unknown, stack?: unknown) => {
     this.entries.push({ level: 'error', message, error, stack });
@@ -51,6 +54,7 @@ export class RecordingLogSink implements LogSink {
   clear(): void {
     this.entries.length = 0;
     this.info.mockClear();
+    this.warning.mockClear();
     this.error.mockClear();
     this.errorLocally.mockClear();
   }
@@ -66,6 +70,7 @@ export function recordLogs(): RecordingLogSink {
   beforeEach(() => {
     sink.clear();
     sink.info.mockReset();
+    sink.warning.mockReset();
     sink.error.mockReset();
     sink.errorLocally.mockReset();
     restore = setLogSink(sink);

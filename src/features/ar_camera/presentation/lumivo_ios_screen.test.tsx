@@ -113,7 +113,7 @@ describe('LumivoIosScreen without image tracking', () => {
     const { stack, device } = await mount({ tracking: false });
     expect(await screen.findByText('AR is not available in this browser')).toBeTruthy();
     expect(device.imagePicker.sources).toEqual([]);
-    fireEvent.click(screen.getByRole('button', { name: 'Draw with the camera' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Draw with camera' }));
     await waitFor(() => expect(stack()).toEqual(['CameraRoute']));
   });
 });
@@ -158,7 +158,7 @@ describe('LumivoIosScreen flow', () => {
 });
 
 describe('LumivoIosScreenMain: the lost anchor', () => {
-  it('outside variant 2 shows the dark alert without a frame; "Retake the photo" runs the flow again', async () => {
+  it('outside variant 2 shows the dark alert without a frame; "Retake photo" runs the flow again', async () => {
     const { device } = await mount();
     const first = await ready(device);
     const anchor = scene().urls[0]!;
@@ -168,7 +168,7 @@ describe('LumivoIosScreenMain: the lost anchor', () => {
     expect(screen.getByTestId('pulsing-error-wrapper').dataset['pulsing']).toBe('false');
     // The new photo is cancelled: the earlier anchor is kept.
     device.imagePicker.next = null;
-    fireEvent.click(screen.getByRole('button', { name: 'Retake the photo' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Retake photo' }));
     await waitFor(() => expect(device.imagePicker.sources).toEqual(['camera', 'camera']));
     await waitFor(() => expect(screen.getByTestId('lumivo-ios-screen-main')).toBeTruthy());
     expect(scene().urls).toEqual([anchor]);
@@ -199,7 +199,7 @@ describe('LumivoIosScreenMain: the lost anchor', () => {
     const { device, stack } = await mount({ variant: 2, skipInstructions: true });
     await ready(device);
     await loseAnchor();
-    fireEvent.click(await screen.findByRole('button', { name: 'Draw with the camera' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Draw with camera' }));
     await waitFor(() => expect(stack()).toEqual(['CameraRoute']));
   });
 

@@ -332,7 +332,7 @@ export function BeforeAfterBottomSheet({
         </div>
         <button
           type="button"
-          aria-label="Close"
+          aria-label={s.close}
           data-testid="before-after-close"
           onClick={() => route.pop()}
           style={{

@@ -274,24 +274,41 @@ describe('CameraChangeNotifier: torch and focus', () => {
     expect(camera.applied.map((a) => a.value)).toEqual([true, false]);
   });
 
-  it('keeps the flag matching a camera without torch and tells the user', async () => {
-    const { notifier, failures } = await setup(plainCamera);
+  it('offers no torch on a camera without one: a switch does nothing, tells nobody and logs nothing', async () => {
+    const { notifier, failures, camera } = await setup(plainCamera);
+    expect(notifier.hasTorch).toBe(false);
+    await notifier.toggleLight();
+    expect(notifier.isTorchOn).toBe(false);
+    expect(failures).toEqual([]);
+    expect(camera.applied).toEqual([]);
+    expect(logs.entries).toEqual([]);
+  });
+
+  it('keeps the flag matching a torch that refuses, and tells the user', async () => {
+    const { notifier, failures, controller } = await setup();
+    vi.spyOn(controller, 'setTorch').mockRejectedValue(new Error('busy'));
     await notifier.toggleLight();
     expect(notifier.isTorchOn).toBe(false);
     expect(failures).toEqual(['torch']);
   });
 
-  it('logs a torch that cannot be restored on a camera without one, keeping the flag on', async () => {
+  it('keeps the torch on over a camera without one, and lights it again on the next that has one', async () => {
     const { notifier, camera } = await setup();
     await notifier.toggleLight();
     const plain = await camera.open('b2');
+    let heard = 0;
+    notifier.addListener(() => (heard += 1));
+    notifier.initCameraState(plain);
     await notifier.restoreFlashState(plain);
-    expect(notifier.isTorchOn).toBe(true);
-    expect(logs.messages()).toEqual([
-      {
-        CameraChangeNotifier: 'CameraError',
-        restoreFlashState: 'CameraError: This camera has no torch control',
-      },
+    expect([notifier.isTorchOn, notifier.hasTorch, heard]).toEqual([true, false, 1]);
+    expect(logs.entries).toEqual([]);
+    const back = await camera.open('b1');
+    notifier.initCameraState(back);
+    await notifier.restoreFlashState(back);
+    expect(notifier.hasTorch).toBe(true);
+    expect(camera.applied.map((a) => [a.cameraId, a.value])).toEqual([
+      ['b1', true],
+      ['b1', true],
     ]);
   });
 

@@ -88,13 +88,25 @@ export class CameraChangeNotifier extends BottomPanelStateMixin(OpacityMixin(Cha
     this.repository.setNewTutorialShown();
   }
 
-  /** Keeps the newly opened camera; nobody is told. */
+  /** Keeps the newly opened camera; the controls hear of it only when it changes whether there is a torch. */
   initCameraState(controller: CameraController): void {
-    if (this.controller !== controller) this.controller = controller;
+    if (this.controller === controller) return;
+    const hadTorch = this.hasTorch;
+    this.controller = controller;
+    if (this.hasTorch !== hadTorch) this.notifyListeners();
   }
 
-  /** Puts the torch of a newly opened camera as it was; a camera without one logs the failure. */
+  /** Whether the open camera has a torch to switch (taken as so until a camera is open). */
+  get hasTorch(): boolean {
+    return this.controller === undefined || this.controller.capabilities.torch;
+  }
+
+  /**
+   * Puts the torch of a newly opened camera as it was. A camera without one is left as it is
+   * and the flag kept, for the next camera that has one; a torch that fails is logged.
+   */
   async restoreFlashState(controller: CameraController): Promise<void> {
+    if (!controller.capabilities.torch) return;
     try {
       await controller.setTorch(this.isTorchOn);
     } catch (error) {
@@ -102,10 +114,13 @@ export class CameraChangeNotifier extends BottomPanelStateMixin(OpacityMixin(Cha
     }
   }
 
-  /** Switches the torch; when the camera refuses, the flag keeps matching it and the user is told. */
+  /**
+   * Switches the torch; a camera without one offers none, so nothing happens. When the torch
+   * refuses, the flag keeps matching it and the user is told.
+   */
   async toggleLight(): Promise<void> {
     const controller = this.controller;
-    if (controller === undefined) return;
+    if (controller === undefined || !controller.capabilities.torch) return;
     try {
       await controller.setTorch(!this.isTorchOn);
     } catch (error) {

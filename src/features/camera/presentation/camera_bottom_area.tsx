@@ -92,6 +92,7 @@ export function CameraBottomArea({ onHeight }: { onHeight: (height: number) => v
         onZoom={simple ? undefined : () => camera.showZoomSettings()}
         onCamera={simple ? undefined : onCamera}
         onFlash={simple ? undefined : () => void camera.toggleLight()}
+        {...(camera.hasTorch ? {} : { flashUnavailable: s.noFlashlight })}
       />
     </div>
   );

@@ -188,6 +188,19 @@ describe('CameraBottomPanel on the camera screen', () => {
     );
   });
 
+  it.each([
+    ['without a torch', back('plain'), true, 'This camera has no flashlight'],
+    ['with a torch', { ...back('lit'), capabilities: { torch: true } }, false, null],
+  ])('offers the flashlight of a camera %s accordingly, with no toast', async (_, camera, greyed, reason) => {
+    await mount({ cameras: [camera] });
+    await waitFor(() => expect(tool('flash').hasAttribute('disabled')).toBe(greyed));
+    expect(tool('flash').getAttribute('title')).toBe(reason);
+    fireEvent.click(tool('flash'));
+    await act(() => Promise.resolve());
+    expect(tool('flash').getAttribute('aria-pressed')).toBe(String(!greyed));
+    expect(toasts()).toEqual([]);
+  });
+
   it('opens each tool’s panel and marks its button', async () => {
     await mount();
     expect(screen.getByTestId('opacity-settings')).toBeTruthy();

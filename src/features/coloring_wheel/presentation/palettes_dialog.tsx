@@ -1,3 +1,4 @@
+import { useS } from '../../../core/localization';
 import { Assets } from '../../../core/gen/assets.gen';
 import { showBlurredDialog } from '../../../core/presentation/dialogs/dialogs';
 import { plainButton } from '../../../core/presentation/widgets/plain_button';
@@ -21,6 +22,7 @@ function PalettesList(props: {
   readonly current: ColorPalette | undefined;
 }) {
   const { route, palettes, current } = props;
+  const s = useS();
   return (
     <div
       data-testid="palettes-dialog"
@@ -33,7 +35,7 @@ function PalettesList(props: {
     >
       <button
         type="button"
-        aria-label="Back"
+        aria-label={s.back}
         onClick={() => route.pop()}
         style={{
           ...plainButton,

@@ -4,18 +4,20 @@ import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { useS } from '../../../core/localization';
 import { PictureType, PictureWidget } from '../../../core/presentation/widgets/picture_widget';
 import { LoadFailedView } from '../../../core/presentation/widgets/load_failed_view';
-import { logError } from '../../../core/logging/app_logger';
+import { useRetryOnReturn } from './retry_on_return';
+import { logWarning } from '../../../core/logging/app_logger';
 import {
   InstructionWelcomeToLumivoStep,
   ShowcaseWrapper,
 } from '../../../core/presentation/widgets/showcase_wrapper';
 import { tapUseCasesOf } from '../../../core/presentation/widgets/tap_use_cases';
 import { GalleryRoute } from '../../../core/router';
-import { useBlocSelector } from '../../../toolkit/bloc';
+import { useBloc, useBlocSelector } from '../../../toolkit/bloc';
 import { useListenable } from '../../../toolkit/notifier';
 import { routerOf } from '../../../toolkit/router';
 import { useBuildContext } from '../../../toolkit/scope';
 import { AIRowItemButton } from '../../ai_picture';
+import { AddGalleryItemToFavorites, FavoritesBloc, FavoritesContainer } from '../../favorites';
 import { UploadRowItemButton } from '../../upload';
 import { UserNotifier } from '../../user';
 import { categoryPairs, isLessonRow, separatorKind, tourCategoryPairIndex } from '../logic/category_rows';
@@ -58,15 +60,49 @@ export function homeCardPictureType(item: GalleryItemModel): PictureType {
 export function GalleryImageGridItem({ item }: { item: GalleryItemModel }) {
   const context = useBuildContext();
   return (
-    <button
-      type="button"
+    <CatalogPictureCard
+      item={item}
       className="lv-strip-card lv-picture-card"
+      testId="picture-card"
+      picture={<PictureWidget type={homeCardPictureType(item)} path={item.path} />}
+      onTap={() => void tapUseCasesOf(context).onImageTap?.(context, item)}
+    />
+  );
+}
+
+/**
+ * A catalog picture's card: a tap opens the picture; the favorite star in its corner adds it to
+ * the favorites (kind `sketch`) or takes it out.
+ */
+export function CatalogPictureCard(props: {
+  item: GalleryItemModel;
+  className: string;
+  testId: string;
+  picture: ReactNode;
+  onTap: () => void;
+}) {
+  const favorites = useBloc(FavoritesBloc);
+  const { item, onTap } = props;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className={props.className}
       aria-label={item.imageName}
-      data-testid="picture-card"
-      onClick={() => void tapUseCasesOf(context).onImageTap?.(context, item)}
+      data-testid={props.testId}
+      onClick={onTap}
+      onKeyDown={(event) => {
+        if (event.target !== event.currentTarget) return;
+        if (event.key === 'Enter' || event.key === ' ') onTap();
+      }}
     >
-      <PictureWidget type={homeCardPictureType(item)} path={item.path} />
-    </button>
+      <FavoritesContainer
+        id={item.id ?? ''}
+        pictureType="sketch"
+        onPressed={() => favorites.add(new AddGalleryItemToFavorites(item))}
+        child={props.picture}
+      />
+    </div>
   );
 }
 
@@ -188,21 +224,18 @@ export function CategoryPictures({ lessonRows = {} }: { lessonRows?: LessonRowVi
   const user = BlocInjector.read(context, UserNotifier);
   useListenable(user);
   const s = useS();
-  const cubit = BlocInjector.read(context, GalleryGridViewCubit);
+  const cubit = useBloc(GalleryGridViewCubit);
   const state = useBlocSelector(GalleryGridViewCubit, (current) => current);
   const config = sortConfigFor(user.randomFirstPictures);
-  if (state.failed && state.items.length === 0) {
-    return (
-      <LoadFailedView
-        message={s.connectionIssue}
-        testId="catalog-load-failed"
-        onRetry={() => {
-          cubit
-            .getImages()
-            .catch((error: unknown) => logError('The catalog pictures could not be loaded', error));
-        }}
-      />
-    );
+  const failedEmpty = state.failed && state.items.length === 0;
+  const retry = () => {
+    cubit
+      .getImages()
+      .catch((error: unknown) => logWarning('The catalog pictures could not be loaded', error));
+  };
+  useRetryOnReturn(failedEmpty, retry);
+  if (failedEmpty) {
+    return <LoadFailedView message={s.connectionIssue} testId="catalog-load-failed" onRetry={retry} />;
   }
   const pairs = categoryPairs(state.categories);
   const tourIndex = tourCategoryPairIndex(pairs);

@@ -9,7 +9,9 @@ import { AllLessonsRoute, GalleryRoute, InstructionRoute, ScreenRegistry } from 
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { onLessonTap as lessonTap } from '../../lesson';
+import { FavoritesBloc } from '../../favorites';
 import { UserNotifier } from '../../user';
+import { GalleryGridViewCubit } from '../logic/gallery_grid_view_cubit';
 import { CategoryPictures } from './category_rows';
 import { galleryColumnCount, GalleryScreen } from './gallery_screen';
 import { lessonRowViews } from './lesson_rows';
@@ -170,6 +172,58 @@ describe('CategoryPictures', () => {
     const top = router.topRoute!;
     expect(top.name).toBe(GalleryRoute.routeName);
     expect(top.route.args).toMatchObject({ category: 'Animals', items });
+  });
+
+  it('stars a picture card as a favorite sketch without opening it, and a second tap takes it out', async () => {
+    setVariants();
+    const onImageTap = vi.fn(() => Promise.resolve());
+    const items = pictures('Animals', 2);
+    const catalog = await loadedCatalog(items, ['Animals']);
+    hostView(<CategoryPictures />, { s, graph, catalog, taps: { onImageTap } });
+    const favorites = graph.holders.read(FavoritesBloc);
+    const card = screen.getByRole('button', { name: 'Animals 2' });
+    const star = within(card).getByRole('button', { name: s.favorites });
+    expect(star.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(star);
+    await settle();
+    expect(favorites.state.lists.isFavorite('Animals-2', 'sketch')).toBe(true);
+    expect(star.getAttribute('aria-pressed')).toBe('true');
+    expect(onImageTap).not.toHaveBeenCalled();
+    fireEvent.click(star);
+    await settle();
+    expect(favorites.state.lists.isFavorite('Animals-2', 'sketch')).toBe(false);
+  });
+});
+
+describe('a catalog that cannot be loaded and nothing stored', () => {
+  const returns: [string, () => void][] = [
+    ['the network comes back', () => window.dispatchEvent(new Event('online'))],
+    [
+      'the page returns to the foreground',
+      () => {
+        vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+    ['Retry is pressed', () => fireEvent.click(screen.getByRole('button', { name: s.retry }))],
+  ];
+  it.each(returns)('shows the failure with a Retry, and asks again when %s', async (_, comeBack) => {
+    setVariants();
+    let down = true;
+    const getItems = vi.fn(() =>
+      down ? Promise.reject(new Error('offline')) : Promise.resolve(pictures('A', 2)),
+    );
+    const catalog = new GalleryGridViewCubit({ getCategories: () => ['A'], getItems });
+    await catalog.getImages().catch(() => undefined);
+    hostView(<CategoryPictures />, { s, graph, catalog });
+    expect(screen.getByTestId('catalog-load-failed').textContent).toContain(s.connectionIssue);
+    expect(screen.queryByTestId('category-list')).toBeNull();
+    down = false;
+    act(comeBack);
+    await settle();
+    expect(getItems).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('catalog-load-failed')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'A' })).toBeTruthy();
   });
 });
 

@@ -14,6 +14,7 @@ import { routerOf } from '../../../toolkit/router';
 import { useBuildContext, type BuildContext } from '../../../toolkit/scope';
 import { UploadGalleryButton } from '../../upload';
 import { TabImagesCubit } from '../logic/tab_images_cubit';
+import { CatalogPictureCard } from './category_rows';
 import './drawing.css';
 
 export interface GalleryScreenProps {
@@ -47,15 +48,13 @@ async function onGalleryImageTap(context: BuildContext, item: GalleryItemModel):
 function GalleryItem({ item }: { item: GalleryItemModel }) {
   const context = useBuildContext();
   return (
-    <button
-      type="button"
+    <CatalogPictureCard
+      item={item}
       className="lv-gallery-cell lv-picture-card"
-      aria-label={item.imageName}
-      data-testid="gallery-picture"
-      onClick={() => void onGalleryImageTap(context, item)}
-    >
-      <PictureWidget type={galleryGridPictureType(item)} path={item.path} />
-    </button>
+      testId="gallery-picture"
+      picture={<PictureWidget type={galleryGridPictureType(item)} path={item.path} />}
+      onTap={() => void onGalleryImageTap(context, item)}
+    />
   );
 }
 

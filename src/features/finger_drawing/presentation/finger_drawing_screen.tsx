@@ -140,7 +140,8 @@ function TopBar({ session, onBack }: { readonly session: Session; readonly onBac
     >
       <CircledBackButton onTap={onBack} />
       <StepControlButtonsRow notifier={session.history} />
-      <ShareWidgetButton targetKey={session.targetKey} />
+      {/* The saved picture has the canvas size the user chose. */}
+      <ShareWidgetButton targetKey={session.targetKey} pixelRatio={1} />
     </div>
   );
 }

@@ -216,7 +216,7 @@ export function HelpInstructionScreen() {
         leading={<AppBarLeadingButton />}
         title={<span className="lv-mode-card-title">{s.tutorial}</span>}
         actions={[
-          <button key="close" type="button" className="lv-close-button" aria-label="Close" onClick={back}>
+          <button key="close" type="button" className="lv-close-button" aria-label={s.close} onClick={back}>
             <img src={assetUrl('assets/vector/icon/close_instruction.svg')} alt="" />
           </button>,
         ]}

@@ -67,7 +67,7 @@ export function MenuScreenBody({ route }: { route: ResultRoute<MenuItemAr> }) {
         <button
           type="button"
           className="lv-menu-close"
-          aria-label="Close"
+          aria-label={s.close}
           onClick={() => void route.maybePop()}
         >
           <img src={assetUrl(Assets.vector.close.closeIconV2.path)} alt="" width={16} height={16} />

@@ -25,6 +25,8 @@ import { useBusyRun } from './use_busy_run';
 export interface ShareScreenProps {
   /** The view whose picture is shown, saved and shared. */
   readonly targetKey: GlobalKey;
+  /** Saves and shares the view itself at this ratio (1: at its own size), not the shown picture. */
+  readonly pixelRatio?: number | undefined;
 }
 
 /** The picture as captured when the screen opened: its canvas and its size in CSS pixels. */
@@ -64,7 +66,7 @@ function paintPicture(source: CanvasImageSource, size: Size, ratio: number): Off
  * shared is the picture area rendered at pixel ratio 10 (within the canvas limits): the view
  * below is rendered again at that ratio while it is there, else the captured picture is scaled.
  */
-export function ShareScreen({ targetKey }: ShareScreenProps) {
+export function ShareScreen({ targetKey, pixelRatio }: ShareScreenProps) {
   const s = useS();
   const context = useBuildContext();
   const device = ServiceInjector.of(context).deviceServices;
@@ -124,7 +126,9 @@ export function ShareScreen({ targetKey }: ShareScreenProps) {
 
   const [saving, save] = useBusyRun(async () => {
     try {
-      await savePicture(device, shareKey);
+      await (pixelRatio === undefined
+        ? savePicture(device, shareKey)
+        : savePicture(device, targetKey, pixelRatio));
     } catch (error) {
       logError('Saving the picture failed', error);
       if (context.mounted) await showToast(s.pictureNotSaved);
@@ -134,7 +138,9 @@ export function ShareScreen({ targetKey }: ShareScreenProps) {
   });
   const [sharing, share] = useBusyRun(async () => {
     try {
-      await sharePicture(device, shareKey);
+      await (pixelRatio === undefined
+        ? sharePicture(device, shareKey)
+        : sharePicture(device, targetKey, pixelRatio));
     } catch (error) {
       logError('Sharing the picture failed', error);
       if (context.mounted) await showToast(s.pictureNotShared);

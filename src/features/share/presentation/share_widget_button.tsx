@@ -8,12 +8,19 @@ import { useRouter } from '../../../toolkit/router';
 import type { GlobalKey } from '../../../toolkit/snapshot';
 
 /** The green Done button of the drawing tools: opens the share screen with the view of `targetKey`. */
-export function ShareWidgetButton({ targetKey }: { readonly targetKey: GlobalKey }) {
+export function ShareWidgetButton({
+  targetKey,
+  pixelRatio,
+}: {
+  readonly targetKey: GlobalKey;
+  /** The ratio the share screen saves the view at (1: at its own size); absent: the shown picture at 10. */
+  readonly pixelRatio?: number;
+}) {
   const s = useS();
   const router = useRouter();
   return (
     <PressingButton
-      onTap={() => void router.push(new ShareRoute({ targetKey }))}
+      onTap={() => void router.push(new ShareRoute({ targetKey, pixelRatio }))}
       child={
         <span
           data-testid="share-widget-button"

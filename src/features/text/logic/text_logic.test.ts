@@ -11,6 +11,7 @@ import {
   type GalleryFontsState,
 } from './gallery_fonts_state';
 import { SelectedFontNotifier } from './selected_font_notifier';
+import { limitEdit, maxTextLength, visibleLength } from './text_limit';
 import { recordLogs } from '../../../core/services/test_support/log_spy';
 
 const logs = recordLogs();
@@ -118,5 +119,32 @@ describe('SelectedFontNotifier', () => {
     const notifier = new SelectedFontNotifier(new TextRepositoryImpl(storage, fonts({})));
     await expect(notifier.setText('lost')).rejects.toThrow('disk full');
     expect(logs.info.mock.calls).toEqual([[{ saveText: 'lost' }]]);
+  });
+});
+
+describe('limitEdit', () => {
+  const x = (n: number) => 'x'.repeat(n);
+  it.each([
+    ['an edit within the limit', 'Hi', 'Hi there', 'Hi there', -1],
+    ['a paste at the end, cut to the room left', x(50), x(50) + 'abcdefghijklmnop', x(50) + 'abcdefghij', 60],
+    [
+      'a paste in the middle keeps the text after it',
+      'ab' + x(55) + 'cd',
+      'ab' + '12345' + x(55) + 'cd',
+      'ab1' + x(55) + 'cd',
+      3,
+    ],
+    ['a paste over a selection', 'Hello world', 'Hello ' + 'y'.repeat(70), 'Hello ' + 'y'.repeat(54), 60],
+    ['a character typed at the limit', x(60), x(61), x(60), 60],
+    [
+      'characters as the user sees them: emoji count once',
+      x(58),
+      x(58) + '👨‍👩‍👧👍🏽🇫🇷',
+      x(58) + '👨‍👩‍👧👍🏽',
+      58 + '👨‍👩‍👧👍🏽'.length,
+    ],
+  ])('%s', (_, previous, next, text, caret) => {
+    expect(limitEdit(previous, next)).toEqual({ text, caret });
+    expect(visibleLength(limitEdit(previous, next).text)).toBeLessThanOrEqual(maxTextLength);
   });
 });

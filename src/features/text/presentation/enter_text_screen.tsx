@@ -1,28 +1,13 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useGoBack } from '../../../core/presentation/navigation/back_navigation';
 import { useS } from '../../../core/localization';
 import { catalogFontStack, useCatalogFont } from '../../../core/presentation/widgets/catalog_font';
 import { MainAppButtonNew } from '../../../core/presentation/widgets/main_app_button';
 import { AppColors } from '../../../core/theme/app_colors';
 import { useBuildContext } from '../../../toolkit/scope';
+import { limitEdit } from '../logic/text_limit';
 import { TextProvider, TextScope } from './text_scope';
 import './text.css';
-
-/** The longest text, in characters as the user sees them. */
-export const maxTextLength = 60;
-
-const segmenter =
-  typeof Intl.Segmenter === 'function'
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : undefined;
-
-/** The number of characters as the user sees them (an emoji with its modifiers counts once). */
-export function visibleLength(text: string): number {
-  if (segmenter === undefined) return Array.from(text).length;
-  let count = 0;
-  for (const _segment of segmenter.segment(text)) count += 1;
-  return count;
-}
 
 function EnterTextBody() {
   const { notifier } = TextScope.of(useBuildContext());
@@ -32,6 +17,13 @@ function EnterTextBody() {
   const [value, setValue] = useState(() => notifier.text);
   useCatalogFont(notifier.selectedFont, value);
   const field = useRef<HTMLTextAreaElement>(null);
+  // Where the caret goes after an edit that was cut to the limit.
+  const caret = useRef(-1);
+  useLayoutEffect(() => {
+    if (caret.current < 0 || field.current === null) return;
+    field.current.setSelectionRange(caret.current, caret.current);
+    caret.current = -1;
+  }, [value]);
   return (
     <div className="lv-enter-text-screen" data-testid="enter-text-screen">
       {/* A tap anywhere in the box goes to the field. */}
@@ -46,9 +38,10 @@ function EnterTextBody() {
           placeholder={s.writeYourTextHere}
           style={{ fontFamily: catalogFontStack(notifier.selectedFont) }}
           onChange={(event) => {
-            const next = event.target.value;
-            // A change that would pass the limit is refused as a whole, so nothing typed is cut.
-            if (visibleLength(next) <= maxTextLength || next.length < value.length) setValue(next);
+            // An edit past the limit (a long paste) keeps what fits of what it inserted.
+            const limited = limitEdit(value, event.target.value);
+            caret.current = limited.caret;
+            setValue(limited.text);
           }}
         />
       </div>

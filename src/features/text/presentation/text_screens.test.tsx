@@ -145,6 +145,13 @@ describe('EnterTextScreen', () => {
     expect(field.value).toBe(`${'x'.repeat(59)}👨‍👩‍👧`);
   });
 
+  it('cuts a paste past 60 characters to 60, the caret after what was kept', async () => {
+    const { field } = await openEditor({ text: 'Hi' });
+    fireEvent.change(field, { target: { value: `Hi ${'y'.repeat(80)}` } });
+    expect(field.value).toBe(`Hi ${'y'.repeat(57)}`);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([60, 60]);
+  });
+
   it('Save stores the text and the gallery shows it on return; Cancel keeps the stored text', async () => {
     const { field, router, preferences } = await openEditor({ text: 'Old' });
     fireEvent.change(field, { target: { value: 'Typed but cancelled' } });

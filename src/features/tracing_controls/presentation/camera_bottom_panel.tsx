@@ -24,6 +24,8 @@ export interface CameraBottomPanelProps {
   readonly onZoom?: Action;
   readonly onCamera?: Action;
   readonly onFlash?: Action;
+  /** Why the flashlight cannot be used (a camera without one): its button shows greyed with it. */
+  readonly flashUnavailable?: string;
 }
 
 const icons = Assets.vector.cameraIcons;
@@ -104,7 +106,14 @@ export function CameraBottomPanel(props: CameraBottomPanelProps) {
                 data-tool={tool}
                 aria-pressed={active}
                 onClick={actions[tool]}
-                className="lv-camera-tool"
+                {...(tool === 'flash' && props.flashUnavailable !== undefined
+                  ? { disabled: true, title: props.flashUnavailable, 'data-unavailable': true }
+                  : {})}
+                className={
+                  tool === 'flash' && props.flashUnavailable !== undefined
+                    ? 'lv-camera-tool lv-camera-tool--unavailable'
+                    : 'lv-camera-tool'
+                }
               >
                 {icon}
                 <AutoSizeText

@@ -88,5 +88,14 @@ describe('VideoControlSettings', () => {
     expect(screen.queryByTestId('lesson-steps-count')?.textContent ?? null).toBe(count);
     expect(screen.queryByRole('button', { name: 'Repeat step' }) !== null).toBe(count !== null);
     expect(screen.getByTestId('video-control-settings').textContent).not.toContain('/0');
+    // Both step buttons of the video row are 48 px wide.
+    const widths = ['lesson-previous-step', 'lesson-next-step'].map((id) => {
+      const box = screen.getByTestId(id).style;
+      return [box.width, box.minWidth];
+    });
+    expect(widths).toEqual([
+      ['48px', '48px'],
+      ['48px', '48px'],
+    ]);
   });
 });

@@ -23,6 +23,8 @@ export interface LessonStepArrowProps {
   readonly isVideo?: boolean;
   /** An 18 px arrow instead of 24 px. */
   readonly smallIcon?: boolean;
+  /** The button's width; at least 56 px when absent. */
+  readonly width?: number;
 }
 
 /** The colours of a step button: box and arrow. */
@@ -60,6 +62,7 @@ function StepArrowButton({
   greyed = false,
   isVideo = false,
   smallIcon = false,
+  width,
 }: LessonStepArrowProps & { kind: 'next' | 'previous'; label: string }) {
   const { box, arrow } = lessonStepArrowColors(kind, { greyed, isVideo });
   return (
@@ -71,7 +74,10 @@ function StepArrowButton({
           data-testid={`lesson-${kind}-step`}
           data-greyed={greyed}
           className="lv-lesson-step-box"
-          style={{ background: box.toCss() }}
+          style={{
+            ...(width === undefined ? {} : { inlineSize: width, minInlineSize: width }),
+            background: box.toCss(),
+          }}
         >
           <Arrow direction={kind === 'next' ? 'forward' : 'back'} size={smallIcon ? 18 : 24} color={arrow} />
         </span>

@@ -30,11 +30,11 @@ export function VideoControlSettings({
   const noSteps = stepCount < 1;
   return (
     <div data-testid="video-control-settings" className="lv-video-step-controls">
-      <LessonPreviousStepButton onTap={onPrevious} greyed={noSteps || stepNumber === 1} isVideo />
+      <LessonPreviousStepButton onTap={onPrevious} greyed={noSteps || stepNumber === 1} isVideo width={48} />
       {noSteps ? null : (
         <LessonStepsCountAndRefreshButton step={stepNumber} steps={stepCount} onRefresh={onRefresh} />
       )}
-      <LessonNextStepButton onTap={onNext} greyed={noSteps || stepNumber === stepCount} isVideo />
+      <LessonNextStepButton onTap={onNext} greyed={noSteps || stepNumber === stepCount} isVideo width={48} />
     </div>
   );
 }

@@ -33,7 +33,16 @@ export interface PickServices {
   readonly metricaService: MetricaService;
 }
 
-type PickTexts = Pick<S, 'photos' | 'settings' | 'accessTo' | 'thisAppNeedsAccessToYour'>;
+type PickTexts = Pick<
+  S,
+  | 'photos'
+  | 'settings'
+  | 'accessTo'
+  | 'thisAppNeedsAccessToYour'
+  | 'allowInBrowserSettings'
+  | 'allowInBrowserSettingsSteps'
+  | 'ok'
+>;
 
 /** The system gallery picker: the compressed copy of the picked picture, or null when cancelled. */
 export async function showPickerPicturesBottomSheet(

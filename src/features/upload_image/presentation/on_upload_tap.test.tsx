@@ -144,6 +144,9 @@ describe('onUploadTap', () => {
     const tap = onUploadTap(context);
     expect(await screen.findByText('Access to photos')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    // No settings page opens from a browser: the app says where to allow access.
+    expect(await screen.findByText('Allow access in your browser')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     await act(() => tap);
     expect(platform.deviceServices.permissions.settingsOpened).toBe(1);
     expect(names()).toEqual(['HomeRoute']);
