@@ -217,6 +217,8 @@ export interface ShowcaseTargetProps {
   /** Lays the target out as its children alone (its box is then theirs). */
   readonly contents?: boolean;
   readonly className?: string;
+  /** Extra data attributes of the target's element. */
+  readonly data?: Readonly<Record<`data-${string}`, string>>;
   readonly children?: ReactNode;
 }
 
@@ -230,6 +232,7 @@ export function ShowcaseTarget({
   padding = 0,
   contents = false,
   className,
+  data,
   children,
 }: ShowcaseTargetProps) {
   const host = useContext(HostContext);
@@ -243,6 +246,7 @@ export function ShowcaseTarget({
   return (
     <div
       ref={ref}
+      {...data}
       className={className}
       data-showcase-target={showcaseKey}
       data-blocked={blocked ? 'true' : undefined}
