@@ -9,6 +9,8 @@ export interface ShowcaseTargetEntry {
   readonly element: () => Element | null;
   readonly radius: number;
   readonly padding: number;
+  /** Whatever the host's panel needs of this target. */
+  readonly payload?: unknown;
 }
 
 export interface ShowcaseCallbacks {
@@ -58,6 +60,11 @@ export class ShowcaseController extends ChangeNotifier {
 
   hasTarget(key: ShowcaseKey): boolean {
     return this.targets.has(key);
+  }
+
+  /** Whether a step after the active one has its target mounted. */
+  get hasNextTarget(): boolean {
+    return this.isActive && this.mountedFrom(this.current + 1, 1) >= 0;
   }
 
   /** Adds a mounted target; returns the removal. */

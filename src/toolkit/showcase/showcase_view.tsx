@@ -217,6 +217,8 @@ export interface ShowcaseTargetProps {
   /** Lays the target out as its children alone (its box is then theirs). */
   readonly contents?: boolean;
   readonly className?: string;
+  /** Whatever the host's panel needs of this target (`activeTarget.payload`). */
+  readonly payload?: unknown;
   /** Extra data attributes of the target's element. */
   readonly data?: Readonly<Record<`data-${string}`, string>>;
   readonly children?: ReactNode;
@@ -233,6 +235,7 @@ export function ShowcaseTarget({
   contents = false,
   className,
   data,
+  payload,
   children,
 }: ShowcaseTargetProps) {
   const host = useContext(HostContext);
@@ -240,8 +243,8 @@ export function ShowcaseTarget({
   const controller = host?.controller;
   useLayoutEffect(() => {
     if (controller === undefined) return undefined;
-    return controller.register(showcaseKey, { element: () => ref.current, radius, padding });
-  }, [controller, showcaseKey, radius, padding]);
+    return controller.register(showcaseKey, { element: () => ref.current, radius, padding, payload });
+  }, [controller, showcaseKey, radius, padding, payload]);
   const blocked = host?.blockTargets ?? false;
   return (
     <div
