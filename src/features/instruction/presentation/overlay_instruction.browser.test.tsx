@@ -72,7 +72,7 @@ describe('OverlayInstruction', () => {
   it.each([5, 6])('Skip on step 1 of %i stores the flag once; a later tour ends at once', async (count) => {
     const first = mountTour(count);
     await waitFor(() => expect(dialog()?.dataset['step']).toBe('0'));
-    expect(screen.getByTestId('showcase-cutout')).not.toBeNull();
+    await waitFor(() => expect(screen.getByTestId('showcase-cutout')).not.toBeNull());
     press('Skip');
     await waitFor(() => expect(shownFlag()).toBe(true));
     expect(dialog()).toBeNull();
@@ -118,11 +118,11 @@ describe('OverlayInstruction', () => {
     const segments = [...screen.getByTestId('instruction-progress').children] as HTMLElement[];
     expect(segments.map((s) => s.dataset['filled'])).toEqual(['true', 'true', 'true', 'false', 'false']);
     expect(getComputedStyle(segments[0]!).backgroundColor).toBe('rgb(255, 79, 121)');
+    const control = screen.getByRole('button', { name: 'C3' }).getBoundingClientRect();
+    const cutout = await screen.findByTestId('showcase-cutout');
+    await waitFor(() => expect(dialog()!.getBoundingClientRect().bottom).toBeLessThanOrEqual(control.top));
     const card = dialog()!.getBoundingClientRect();
     expect([card.width, card.height]).toEqual([256, 200]);
-    const control = screen.getByRole('button', { name: 'C3' }).getBoundingClientRect();
-    expect(card.bottom).toBeLessThanOrEqual(control.top);
-    const cutout = screen.getByTestId('showcase-cutout');
     expect(Math.round(Number(cutout.getAttribute('x')))).toBe(Math.round(control.left));
     expect(Math.round(Number(cutout.getAttribute('width')))).toBe(Math.round(control.width));
   });
