@@ -1,5 +1,6 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { emptyServiceWorker, serveBuiltPage } from '../tools/harness.ts';
+import { markCameraTourSeen } from './shell_support';
 
 export type ServedPage = Awaited<ReturnType<typeof serveBuiltPage>>;
 
@@ -8,6 +9,11 @@ export type ServedPage = Awaited<ReturnType<typeof serveBuiltPage>>;
  * worker: `appRoutes.url` is its address.
  */
 export const test = base.extend<object, { appRoutes: ServedPage }>({
+  // The tracing screens' overlay tour counts as seen; its own walk does without this page.
+  page: async ({ page }, provide) => {
+    await markCameraTourSeen(page);
+    await provide(page);
+  },
   appRoutes: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

@@ -137,6 +137,29 @@ describe('WelcomeTour start', () => {
     expect(controller.activeKey).toBe(active);
   });
 
+  it("waits for the first step's row while it still loads, then passes over it if it never comes", async () => {
+    const late = await setup({
+      stored: 3,
+      mounted: welcomeTourKeys.filter((k) => k !== 'videoLessonCategoryKey'),
+    });
+    const started = late.tour.start();
+    await elapse(2500);
+    expect(late.controller.isActive).toBe(false);
+    late.controller.register('videoLessonCategoryKey', { element: () => null, radius: 20, padding: 10 });
+    await elapse(100);
+    await started;
+    expect(late.controller.activeKey).toBe('videoLessonCategoryKey');
+
+    const never = await setup({
+      stored: 3,
+      mounted: welcomeTourKeys.filter((k) => k !== 'videoLessonCategoryKey'),
+    });
+    const waiting = never.tour.start();
+    await elapse(1500 + 3000);
+    await waiting;
+    expect(never.controller.activeKey).toBe('aiGenerationKey');
+  });
+
   it.each([5, welcomeTourDoneStep])('never starts once %i is stored', async (stored) => {
     const { tour, events, controller, notifier } = await setup({ stored });
     const started = tour.start();

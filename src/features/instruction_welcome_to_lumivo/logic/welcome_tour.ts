@@ -16,7 +16,13 @@ export const welcomeTourKeys: readonly string[] = instructionWelcomeToLumivoStep
 );
 
 /** The tour's wait after the tab is first drawn, its poll for the home route and its last delay. */
-export const welcomeTourTimings = { firstWaitMs: 1000, homePollMs: 100, lastDelayMs: 500 } as const;
+export const welcomeTourTimings = {
+  firstWaitMs: 1000,
+  homePollMs: 100,
+  lastDelayMs: 500,
+  /** How long the first step waits for its target while the tab's rows still load. */
+  targetWaitMs: 3000,
+} as const;
 
 /** The remote variant of "tour_main_feature" that turns the tour on. */
 export const tourMainFeatureOn = 2;
@@ -103,7 +109,25 @@ export class WelcomeTour {
       return;
     }
     if (step === undefined) void notifier.setStep(0);
-    controller.start(welcomeTourKeys, step ?? 0);
+    const first = Math.min(Math.max(step ?? 0, 0), lastIndex);
+    await this.targetBuilt(welcomeTourKeys[first]!);
+    if (!this.deps.mounted()) {
+      notifier.setIsShowing(false);
+      return;
+    }
+    controller.start(welcomeTourKeys, first);
+  }
+
+  /** Waits a while for the target of `key` while the tab's rows (lessons, catalog) still load. */
+  private async targetBuilt(key: string): Promise<void> {
+    const { controller } = this.deps;
+    for (
+      let waited = 0;
+      !controller.hasTarget(key) && waited < welcomeTourTimings.targetWaitMs && this.deps.mounted();
+      waited += welcomeTourTimings.homePollMs
+    ) {
+      await delay(welcomeTourTimings.homePollMs);
+    }
   }
 
   /** Next on the step at `index`: the next step, or after the last one the paper-and-pencil check. */
