@@ -8,10 +8,11 @@ export type ServedPage = Awaited<ReturnType<typeof serveBuiltPage>>;
  * Tests on the app routes test page (e2e/harness/app_routes.html), built and served once per
  * worker: `appRoutes.url` is its address.
  */
-export const test = base.extend<object, { appRoutes: ServedPage }>({
-  // The tracing screens' overlay tour counts as seen; its own walk does without this page.
-  page: async ({ page }, provide) => {
-    await markCameraTourSeen(page);
+export const test = base.extend<{ cameraTourSeen: boolean }, { appRoutes: ServedPage }>({
+  // The tracing screens' overlay tour counts as seen, except in its own walk.
+  cameraTourSeen: [true, { option: true }],
+  page: async ({ page, cameraTourSeen }, provide) => {
+    if (cameraTourSeen) await markCameraTourSeen(page);
     await provide(page);
   },
   appRoutes: [

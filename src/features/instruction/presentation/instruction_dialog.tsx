@@ -9,9 +9,9 @@ export const instructionCardSize = { width: 256, height: 200 } as const;
 /** One segment per step; the current step and those before it are pink. */
 export function _CustomProgressIndicator({ count, index }: { count: number; index: number }) {
   return (
-    <div className="lv-instruction-progress" data-testid="instruction-progress">
+    <div className="lv-tour-card-progress" data-testid="instruction-progress">
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} className="lv-instruction-segment" data-filled={i <= index ? 'true' : 'false'} />
+        <span key={i} className="lv-tour-card-segment" data-filled={i <= index ? 'true' : 'false'} />
       ))}
     </div>
   );
@@ -35,20 +35,20 @@ export function InstructionDialog({
 }) {
   const s = useS();
   return (
-    <div className="lv-instruction-card" data-testid="instruction-dialog" data-step={stepIndex}>
+    <div className="lv-tour-card" data-testid="instruction-dialog" data-step={stepIndex}>
       <_CustomProgressIndicator count={stepCount} index={stepIndex} />
-      <p className="lv-instruction-text">{text}</p>
-      <div className="lv-instruction-buttons">
+      <p className="lv-tour-card-text">{text}</p>
+      <div className="lv-tour-card-buttons">
         {isLast ? (
-          <button type="button" className="lv-instruction-button lv-instruction-next" onClick={onNext}>
+          <button type="button" className="lv-tour-card-button lv-tour-card-next" onClick={onNext}>
             <AutoSizeText text={s.close} style={labelStyle} minFontSize={9} scaleDownBelowMin />
           </button>
         ) : (
           <>
-            <button type="button" className="lv-instruction-button lv-instruction-skip" onClick={onSkip}>
+            <button type="button" className="lv-tour-card-button lv-tour-card-skip" onClick={onSkip}>
               <AutoSizeText text={s.skip} style={labelStyle} minFontSize={9} scaleDownBelowMin />
             </button>
-            <button type="button" className="lv-instruction-button lv-instruction-next" onClick={onNext}>
+            <button type="button" className="lv-tour-card-button lv-tour-card-next" onClick={onNext}>
               <AutoSizeText text={s.next} style={labelStyle} minFontSize={9} scaleDownBelowMin />
             </button>
           </>

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { BlocProvider, useBloc } from '../../../toolkit/bloc';
+import { RouteEntryContext, StackRouterContext } from '../../../toolkit/router';
 import { useBuildContext } from '../../../toolkit/scope';
 import {
   ShowcaseController,
@@ -46,7 +47,7 @@ function StepCard({ context, bloc }: { context: ShowcasePanelContext; bloc: Inst
     viewport,
   );
   return (
-    <div className="lv-instruction-card-place" style={{ left, top }}>
+    <div className="lv-tour-card-place" style={{ left, top }}>
       <InstructionDialog
         stepIndex={index}
         stepCount={bloc.keys.length}
@@ -71,11 +72,15 @@ function OverlayInstructionHost({ child }: { child: ReactNode }) {
         onFinish: () => bloc.add(new InstructionOnboardingFinished()),
       }),
   );
+  const router = useContext(StackRouterContext);
+  const entry = useContext(RouteEntryContext);
   useEffect(() => {
     let frame = 0;
-    // Starts once a control of the tour is on screen, so a tour is never ended unseen.
+    // Starts once the screen is on top (no dialog over it) and a control of the tour is shown,
+    // so a tour is never ended unseen.
     const startWhenShown = () => {
-      if (bloc.keys.some((key) => controller.hasTarget(key))) controller.start(bloc.keys);
+      const onTop = router === null || entry === null || router.topRoute === entry;
+      if (onTop && bloc.keys.some((key) => controller.hasTarget(key))) controller.start(bloc.keys);
       else frame = requestAnimationFrame(startWhenShown);
     };
     const off = bloc.onShowcaseDue(() => {
@@ -87,7 +92,7 @@ function OverlayInstructionHost({ child }: { child: ReactNode }) {
       off();
       cancelAnimationFrame(frame);
     };
-  }, [bloc, controller]);
+  }, [bloc, controller, router, entry]);
   return (
     <TourKeysContext.Provider value={bloc.keys}>
       <ShowcaseHost
