@@ -119,6 +119,7 @@ test('eight taps count down, a wrong entry keeps the dialog, and the right one o
     'Finger drawing screen',
     'Coloring screen',
     'Open ai screen',
+    'Set remote scheduled pushes',
     'Is onboarding showed',
     'Style Transfer',
   ].map((text) => shown.indexOf(text));
@@ -232,7 +233,10 @@ async function serveOnboarding(request: APIRequestContext, json: Record<string, 
 }
 
 async function editJson(page: Page, editor: ReturnType<Page['getByTestId']>, text: string): Promise<void> {
+  // In the middle of the sheet, clear of its edges.
+  await editor.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   await editor.locator('.cm-content').click();
+  await expect(editor.locator('.cm-editor')).toHaveClass(/cm-focused/);
   await page.keyboard.press('ControlOrMeta+a');
   await page.keyboard.insertText(text);
   // The editor reports an edit half a second after the last change.
@@ -293,4 +297,111 @@ test('the eraser with no change traces the two default pictures; the photo-to-sk
   expect(await readPreference(page, 'PreviewImageExtension.eraseImageKey.outerImageUrl')).toMatch(
     /\/images\/erase\/outer\.svg$/,
   );
+});
+
+/** A screenshot once every transition has ended. */
+async function settledScreenshot(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path });
+}
+
+/** The notification schedule as the page keeps it. */
+function scheduledNotifications(page: Page): Promise<{ id: number; at: number; payload: string | null }[]> {
+  return page.evaluate(
+    () =>
+      new Promise<{ id: number; at: number; payload: string | null }[]>((resolve, reject) => {
+        const open = indexedDB.open('local_notifications', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('scheduled', { keyPath: 'id' });
+        open.onerror = () => reject(open.error ?? new Error('open failed'));
+        open.onsuccess = () => {
+          const request = open.result.transaction('scheduled', 'readonly').objectStore('scheduled').getAll();
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result as { id: number; at: number; payload: string | null }[]);
+          };
+          request.onerror = () => reject(request.error ?? new Error('read failed'));
+        };
+      }),
+  );
+}
+
+test('a custom push needs every field, then is pending with id 502 and an empty payload', async ({
+  page,
+  request,
+}) => {
+  // Tomorrow at 9:00, so that 9:05 is a few minutes ahead on the same day.
+  const start = new Date();
+  start.setDate(start.getDate() + 1);
+  start.setHours(9, 0, 0, 0);
+  await page.clock.install({ time: start });
+  await serveGeneralSettings(request, { settings_password: password });
+  await openHome(page);
+  await pastFirstInterstitial(page);
+  let sheet = await openPanel(page);
+  const tile = sheet.getByTestId('local-push-tile');
+  await expect(tile).toContainText('Set remote scheduled pushes');
+  await tile.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await settledScreenshot(page, 'test-results/developer-panel-push-tile.png');
+  await tile.getByRole('button', { name: 'Set custom push' }).click();
+  const dialog = page.getByTestId('set-one-push-dialog');
+  await settledScreenshot(page, 'test-results/developer-panel-custom-push.png');
+
+  // Nothing set, then everything but the time: the warning, and the dialog stays.
+  await dialog.getByRole('button', { name: 'Set one push' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Заполните все поля' })).toBeVisible();
+  await dialog.getByPlaceholder('Title').fill('Draw today');
+  await dialog.getByPlaceholder('Body').fill('Your picture waits');
+  await dialog.getByRole('button', { name: 'Set date' }).click();
+  const datePicker = page.getByTestId('date-picker');
+  await expect(datePicker.getByLabel('Select date')).toHaveValue(
+    `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`,
+  );
+  await settledScreenshot(page, 'test-results/date-picker-en.png');
+  await datePicker.getByRole('button', { name: 'OK' }).click();
+  const dateText = `${start.getDate()}.${start.getMonth() + 1}.${start.getFullYear()}`;
+  await expect(dialog.getByRole('button', { name: dateText })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Set one push' }).click();
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByRole('button', { name: 'Set time' }).click();
+  const timePicker = page.getByTestId('time-picker');
+  await expect(timePicker.getByLabel('Select time')).toHaveValue('09:00');
+  await settledScreenshot(page, 'test-results/time-picker-en.png');
+  await timePicker.getByLabel('Select time').fill('09:05');
+  await timePicker.getByRole('button', { name: 'Set' }).click();
+  await expect(dialog.getByRole('button', { name: '9:05' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Set one push' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('status').filter({ hasText: 'Custom push set' })).toBeVisible();
+  const due = new Date(start);
+  due.setMinutes(5);
+  expect(await scheduledNotifications(page)).toEqual([
+    expect.objectContaining({ id: 502, at: due.getTime(), payload: '{}' }),
+  ]);
+
+  // The remote list set and cancelled again; the custom push is not of that list.
+  await tile.getByRole('button', { name: 'Set remote scheduled pushes' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Scheduled pushes set' })).toBeVisible();
+  await expect.poll(async () => (await scheduledNotifications(page)).length).toBeGreaterThan(1);
+  await tile.getByRole('button', { name: 'Cancel remote scheduled pushes' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Scheduled pushes cancelled' })).toBeVisible();
+  await expect.poll(async () => (await scheduledNotifications(page)).map((n) => n.id)).toEqual([502]);
+
+  // The pickers in Arabic.
+  await sheet.getByRole('combobox', { name: 'Language' }).selectOption('ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  sheet = page.getByTestId('settings-sheet');
+  await sheet
+    .getByTestId('local-push-tile')
+    .evaluate((element) => element.scrollIntoView({ block: 'center' }));
+  await settledScreenshot(page, 'test-results/developer-panel-push-tile-ar.png');
+  await sheet.getByRole('button', { name: 'Set custom push' }).click();
+  await dialog.getByRole('button', { name: 'Set date' }).click();
+  await expect(datePicker.getByRole('button', { name: 'إلغاء' })).toBeVisible();
+  await settledScreenshot(page, 'test-results/date-picker-ar.png');
+  await datePicker.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(dialog.getByRole('button', { name: 'Set date' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Set time' }).click();
+  await expect(timePicker.getByRole('button', { name: 'تعيين' })).toBeVisible();
+  await settledScreenshot(page, 'test-results/time-picker-ar.png');
 });

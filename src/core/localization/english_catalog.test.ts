@@ -23,12 +23,12 @@ beforeAll(async () => {
 
 describe('English catalog', () => {
   it('holds exactly the key set, in code-unit order, with the eight templates', async () => {
-    expect(messageKeys).toHaveLength(546);
+    expect(messageKeys).toHaveLength(549);
     expect(Object.keys(table)).toEqual([...messageKeys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)));
     expect(Object.keys(table)).toEqual([...messageKeys]);
     const templates = Object.keys(table).filter((key) => typeof table[key] !== 'string');
     expect(templates).toEqual([...parametrisedKeys]);
-    expect((await catalogs.en!()).messages.messages.size).toBe(546);
+    expect((await catalogs.en!()).messages.messages.size).toBe(messageKeys.length);
   });
 
   it.each(Object.entries(quoted).filter(([key]) => !isParametrisedKey(key)))(

@@ -50,6 +50,15 @@ export function checkPictureSize(width: number, height: number): void {
   }
 }
 
+const pngSignature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** The format the bytes themselves announce (JPEG or PNG signature), or undefined for neither. */
+export function pictureFormatOf(bytes: Uint8Array): PictureFormat | undefined {
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'jpeg';
+  if (pngSignature.every((b, i) => bytes[i] === b)) return 'png';
+  return undefined;
+}
+
 /** Decodes JPEG or PNG bytes to RGBA; fails with a clear error when the bytes are not that format. */
 export function decodePicture(bytes: Uint8Array, format: PictureFormat): RgbaImage {
   if (format === 'jpeg') {

@@ -21,6 +21,7 @@ export type {
   ToTensor,
   FromTensor,
 } from './exact_pixels';
+export { pictureFormatOf } from './exact_pixels';
 export {
   countExactColors,
   premultiplyInPlace,

@@ -1,6 +1,6 @@
 import { Case } from '../../../toolkit/record';
 import type { AiDrawingStyle } from '../domain/ai_drawing_style';
-import type { AiScheduler } from '../domain/ai_scheduler';
+import type { GeneratedPictureRequest } from './get_picture_state';
 
 /** The base of every event; the state machine takes them all through one handler. */
 export abstract class GetPictureEventCase extends Case {
@@ -32,31 +32,11 @@ export class SetInitialEvent extends GetPictureEventCase {
 }
 
 /** A request set value by value in the developer settings. */
-export interface GetPictureStartedInit {
+export interface GetPictureStartedInit extends Omit<GeneratedPictureRequest, 'prompt'> {
+  /** The typed prompt. */
   readonly prompt: string;
   /** Sent after the typed prompt and a blank. */
   readonly secondPrompt: string;
-  readonly negativePrompt: string;
-  readonly modelId: string;
-  readonly numInferenceSteps: number;
-  readonly safetyChecker: boolean;
-  readonly safetyCheckerType: string;
-  readonly enhancePrompt: boolean;
-  readonly guidanceScale: number;
-  readonly loraModel: string | undefined;
-  readonly loraStrength: string | undefined;
-  readonly multiLingual: boolean;
-  readonly width: number;
-  readonly height: number;
-  readonly samples: number;
-  readonly seed: string | undefined;
-  readonly panorama: boolean;
-  readonly selfAttention: boolean;
-  readonly upscale: boolean;
-  readonly embeddingsModel: string | undefined;
-  readonly scheduler: AiScheduler;
-  readonly webhook: string | undefined;
-  readonly trackId: string | undefined;
 }
 
 /** The developer request: every value of the request as set by hand; not screened, not recorded. */

@@ -4,11 +4,16 @@ import { BlocInjector } from '../../../core/injection/bloc_injector';
 import type { ImageCameraRouteArgs } from '../../../core/router';
 import type { ScreenProps } from '../../../core/router/screen_registry';
 import { useBuildContext } from '../../../toolkit/scope';
+import { LessonNotifierWrapper } from '../../push_schedule';
 import { CameraScreenSetUp } from './camera_screen_set_up';
 
 /** The page of the camera route: tracing whatever picture is being traced. */
 export function CameraScreen() {
-  return <CameraScreenSetUp />;
+  return (
+    <LessonNotifierWrapper>
+      <CameraScreenSetUp />
+    </LessonNotifierWrapper>
+  );
 }
 
 /** The page a tapped reminder opens: tracing the catalog picture it names. */
@@ -20,5 +25,9 @@ export function ImageCameraScreen({ path, categoryName, imageName, id }: ScreenP
     });
     return true;
   });
-  return <CameraScreenSetUp />;
+  return (
+    <LessonNotifierWrapper>
+      <CameraScreenSetUp />
+    </LessonNotifierWrapper>
+  );
 }

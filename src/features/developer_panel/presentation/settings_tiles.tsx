@@ -18,6 +18,7 @@ import { useRouter } from '../../../toolkit/router';
 import { useBuildContext } from '../../../toolkit/scope';
 import { UserNotifier } from '../../user';
 import { JsonEditor } from './json_editor';
+import { LocalPushWidget } from './local_push_widget';
 import { Card, ListTile, Switch } from './panel_widgets';
 import { EraseImageDrawing, SetOnboardingWidget, ShowStyleTransfer } from './test_tools';
 
@@ -216,6 +217,7 @@ export function SettingsTiles() {
       <FingerDrawing />
       <Coloring />
       <AiSettingsWidget />
+      <LocalPushWidget />
       <SetOnboardingWidget />
       <ShowStyleTransfer />
     </>

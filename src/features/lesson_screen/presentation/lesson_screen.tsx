@@ -9,6 +9,7 @@ import { AppColors } from '../../../core/theme/app_colors';
 import { useBloc, useBlocState } from '../../../toolkit/bloc';
 import { useBuildContext } from '../../../toolkit/scope';
 import { LessonStepsBloc, LessonStepsLoaded, LessonStepsStarted } from '../../lesson';
+import { LessonNotifierWrapper } from '../../push_schedule';
 import type { LessonStepModel } from '../../lesson';
 import { fanCards, type LessonStepItemSize } from '../domain/step_fan';
 import { onLessonStartPressed } from '../logic/start_lesson_tracing';
@@ -53,23 +54,25 @@ function ShortStackBody() {
     return <div className="lv-lesson-fan" data-testid="lesson-fan" data-state="empty" />;
   }
   return (
-    <div className="lv-lesson-fan" data-testid="lesson-fan" data-state="loaded">
-      <span className="lv-lesson-fan-band" aria-hidden />
-      {fanCards(state.steps).map(({ step, size }) => (
-        <div key={size} className={`lv-lesson-fan-place ${cardPlaces[size]}`}>
-          <LessonStepItemNew step={step} size={size} />
-        </div>
-      ))}
-      <h1 className="lv-lesson-fan-title">
-        <AutoSizeText
-          text={`${s.learnToDrawStepByStep}!`}
-          style={{ fontSize: 24, fontWeight: 800, color: AppColors.nearBlack.toCss() }}
-          minFontSize={12}
-          maxLines={2}
-          textAlign="center"
-        />
-      </h1>
-    </div>
+    <LessonNotifierWrapper>
+      <div className="lv-lesson-fan" data-testid="lesson-fan" data-state="loaded">
+        <span className="lv-lesson-fan-band" aria-hidden />
+        {fanCards(state.steps).map(({ step, size }) => (
+          <div key={size} className={`lv-lesson-fan-place ${cardPlaces[size]}`}>
+            <LessonStepItemNew step={step} size={size} />
+          </div>
+        ))}
+        <h1 className="lv-lesson-fan-title">
+          <AutoSizeText
+            text={`${s.learnToDrawStepByStep}!`}
+            style={{ fontSize: 24, fontWeight: 800, color: AppColors.nearBlack.toCss() }}
+            minFontSize={12}
+            maxLines={2}
+            textAlign="center"
+          />
+        </h1>
+      </div>
+    </LessonNotifierWrapper>
   );
 }
 

@@ -1,6 +1,6 @@
 import type { AppFiles } from '../../../core/services/files/app_files';
 import { clock } from '../../../toolkit/clock';
-import type { PixelTasks, RgbaImage, WorkerPool } from '../../../toolkit/worker';
+import { pictureFormatOf, type PixelTasks, type RgbaImage, type WorkerPool } from '../../../toolkit/worker';
 
 /** Where the photo-to-sketch pictures are read, worked on and written. */
 export interface PictureIo {
@@ -21,7 +21,8 @@ export function createPath(files: AppFiles): string {
 }
 
 /**
- * Decodes the file as JPEG (as PNG when `isJpg` is false), resized to exactly width × height by
+ * Decodes the file as JPEG (as PNG when `isJpg` is false; a file whose bytes announce the other
+ * format, such as a PNG photo from the gallery, is read as what it is), resized to exactly width × height by
  * nearest-neighbour sampling when a width is given. The decoding runs on the pixel workers.
  */
 export async function getImage(
@@ -36,7 +37,7 @@ export async function getImage(
     'decodeExact',
     {
       bytes,
-      format: isJpg ? 'jpeg' : 'png',
+      format: pictureFormatOf(bytes) ?? (isJpg ? 'jpeg' : 'png'),
       ...(width === undefined ? {} : { width, height: height ?? width }),
     },
     { transfer: [bytes.buffer] },

@@ -1,14 +1,26 @@
 import type { ScheduledNotification } from '../../../core/domain/model/scheduled_notification';
 import type { LocalNotificationsServiceImpl } from '../../../core/services/local_notifications/local_notifications_service';
 import type { LocalStorageServiceImpl } from '../../../core/services/local_storage/local_storage_service';
-import type {
-  PushItem,
+import { remoteConfigAssetPath } from '../../../core/services/remote_config/cache_firebase_remote_config_mixin';
+import {
   PushScheduleTrigger,
+  type PushItem,
 } from '../../../core/services/remote_config/model/push_schedule_trigger';
+import type { RemoteConfigService } from '../../../core/services/remote_config/remote_config_service';
+import { isJsonMap } from '../../../toolkit/record';
 import type { Preferences } from '../../../platform/preferences';
 import type { LocalPushRepository } from '../domain/local_push_repository';
 import { CheckConditionsMixin } from './check_conditions_mixin';
 import { LocalPushIdDetailsMixin } from './local_push_id_details_mixin';
+
+/** The configuration key of the reminder list. */
+const pushScheduleTriggerKey = 'push_schedule_trigger';
+
+/** What the reminders read of the remote configuration. */
+export type PushScheduleSource = Pick<RemoteConfigService, 'pushScheduleTrigger' | 'getStringValue'> & {
+  /** The text of an asset shipped with the app. */
+  loadAsset(path: string): Promise<string>;
+};
 
 /** The app's languages; any other code reads as English. */
 const appLanguages = ['en', 'ar', 'de', 'es', 'fr', 'id', 'it', 'ja', 'pt', 'sv', 'tr'];
@@ -20,7 +32,7 @@ class LocalPushRepositoryBase {
       'setScheduleNotification' | 'deleteScheduledNotifications' | 'getPendingNotifications'
     >,
     readonly localStorage: Pick<LocalStorageServiceImpl, 'getValueSync'>,
-    readonly remoteConfig: { readonly pushScheduleTrigger: PushScheduleTrigger },
+    readonly remoteConfig: PushScheduleSource,
     private readonly preferences: Preferences,
     private readonly deviceLanguage: () => string = () => navigator.language,
   ) {}
@@ -56,8 +68,17 @@ export class LocalPushRepositoryImpl
     return this.notifications.deleteScheduledNotifications(ids);
   }
 
-  get pushSchedule(): readonly PushItem[] {
-    return this.remoteConfig.pushScheduleTrigger.pushListAbTest;
+  /**
+   * The items of the group in force, read afresh; the list shipped with the app when the
+   * configuration has none. A list that does not read fails with the record reader's error.
+   */
+  async pushSchedule(): Promise<readonly PushItem[]> {
+    if (this.remoteConfig.getStringValue(pushScheduleTriggerKey) !== '') {
+      return this.remoteConfig.pushScheduleTrigger.pushListAbTest;
+    }
+    const shipped: unknown = JSON.parse(await this.remoteConfig.loadAsset(remoteConfigAssetPath));
+    const value = isJsonMap(shipped) ? shipped[pushScheduleTriggerKey] : undefined;
+    return PushScheduleTrigger.fromJson(isJsonMap(value) ? value : {}).pushListAbTest;
   }
 
   getPendingNotifications() {

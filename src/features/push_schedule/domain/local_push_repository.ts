@@ -7,7 +7,7 @@ export interface LocalPushRepository {
   setScheduleNotification(notification: ScheduledNotification): Promise<ScheduledNotification>;
   cancelAll(ids: readonly number[]): Promise<void>;
   /** The items of the group in force, read afresh. */
-  readonly pushSchedule: readonly PushItem[];
+  pushSchedule(): Promise<readonly PushItem[]>;
   getPendingNotifications(): Promise<readonly PendingNotification[]>;
   isPushShown(id: number): Promise<boolean>;
   setPushShown(id: number): Promise<void>;

@@ -1,14 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import assetText from '../../../../../public/assets/json/remote_config.json?raw';
+import {
+  RemoteConfigExtension,
+  type RemoteConfigValueSource,
+} from '../../../../core/extension/remote_config_extension';
+import { AppBlocObserver } from '../../../../core/logging/app_bloc_observer';
 import { LocalStorageServiceImpl } from '../../../../core/services/local_storage/local_storage_service';
 import { PushScheduleTrigger } from '../../../../core/services/remote_config/model/push_schedule_trigger';
 import { recordLogs } from '../../../../core/services/test_support/log_spy';
 import { FakePreferences } from '../../../../platform/preferences/fake';
+import { Bloc } from '../../../../toolkit/bloc';
 import { ManualClock, setClock } from '../../../../toolkit/clock';
+import { RecordReadError } from '../../../../toolkit/record';
 import { LocalPushRepositoryImpl } from '../../data/local_push_repository';
 import { pushTime } from '../push_time';
 import { LocalPushBloc } from './local_push_bloc';
 import {
   LocalPushCancelScheduledMinutePushesEvent,
+  LocalPushCancelScheduledPushesEvent,
   LocalPushNewUserNoActionEvent,
   LocalPushSetScheduledPushesEvent,
   LocalPushUnfinishedImageEvent,
@@ -41,6 +50,29 @@ const item = (fields: Record<string, unknown>) => ({
 });
 const trigger = (items: Record<string, unknown>[]) =>
   PushScheduleTrigger.fromJson({ push_notifications_test: 1, push_list: items });
+
+/** The configuration as the service holds it (key to value text), with the shipped asset. */
+class ConfigValues implements RemoteConfigValueSource {
+  constructor(readonly values: Map<string, string>) {}
+  getConfig(key: string): Record<string, unknown> {
+    const text = this.values.get(key);
+    return text === undefined ? {} : (JSON.parse(text) as Record<string, unknown>);
+  }
+  getStringValue(key: string): string {
+    return this.values.get(key) ?? '';
+  }
+  loadAsset(path: string): Promise<string> {
+    return path === 'assets/json/remote_config.json'
+      ? Promise.resolve(assetText)
+      : Promise.reject(new Error(`no asset ${path}`));
+  }
+}
+class FakeRemoteConfig extends RemoteConfigExtension(ConfigValues) {}
+
+const configOf = (value: unknown) =>
+  new FakeRemoteConfig(
+    new Map(value === undefined ? [] : [['push_schedule_trigger', JSON.stringify(value)]]),
+  );
 
 /** The notification service as far as the schedule uses it: a map of pending reminders. */
 class FakeNotifications {
@@ -77,14 +109,17 @@ beforeEach(() => {
 });
 afterEach(() => restoreClock());
 
-async function setup(items: Record<string, unknown>[], stored: Record<string, unknown> = {}) {
+async function setup(
+  items: Record<string, unknown>[],
+  stored: Record<string, unknown> = {},
+  config = configOf({ push_notifications_test: 1, push_list: items }),
+) {
   const preferences = new FakePreferences();
   for (const [key, value] of Object.entries(stored)) {
     const kind = typeof value === 'boolean' ? 'bool' : typeof value === 'number' ? 'int' : 'string';
     preferences.values.set(key, { kind, value } as never);
   }
   const notifications = new FakeNotifications();
-  const config = { pushScheduleTrigger: trigger(items) };
   const localStorage = new LocalStorageServiceImpl(() => preferences);
   await localStorage.init();
   const repository = new LocalPushRepositoryImpl(
@@ -289,5 +324,58 @@ describe('LocalPushBloc', () => {
     const repository = (bloc as unknown as { repository: LocalPushRepositoryImpl }).repository;
     expect(await repository.checkConditions(id, NOW)).toBe(expected);
     await bloc.close();
+  });
+  it('without a list in the configuration schedules the list shipped with the app', async () => {
+    const { bloc, notifications, run } = await setup([], {}, configOf(undefined));
+    await run();
+    const shipped = PushScheduleTrigger.fromJson(
+      (JSON.parse(assetText) as { push_schedule_trigger: Record<string, unknown> }).push_schedule_trigger,
+    ).pushListAbTest;
+    // Every schedule-triggered reminder, and reminder 5 until a drawing screen has been opened.
+    const expected = shipped.filter((i) => i.trigger === 'schedule' || i.id === 5).map((i) => i.id);
+    expect(expected.length).toBeGreaterThan(0);
+    expect([...notifications.pending.keys()].sort((a, b) => a - b)).toEqual(expected);
+    await bloc.close();
+  });
+
+  const good = item({ id: 1, rule: 'durationDays', day: 1 });
+  const { pt: _pt, ...withoutPortuguese } = texts('title');
+  describe.each([
+    ['without the group', { push_list: [good] }],
+    [
+      'with an item without a title',
+      { push_notifications_test: 1, push_list: [{ ...good, title: undefined }] },
+    ],
+    [
+      'with a text missing a language',
+      { push_notifications_test: 1, push_list: [{ ...good, title: withoutPortuguese }] },
+    ],
+    ['with an unknown trigger', { push_notifications_test: 1, push_list: [{ ...good, trigger: 'later' }] }],
+  ])('a list %s', (_, value) => {
+    it.each([
+      ['the scheduling run', new LocalPushSetScheduledPushesEvent()],
+      ['cancelling all', new LocalPushCancelScheduledPushesEvent()],
+      ['cancelling the minute reminders', new LocalPushCancelScheduledMinutePushesEvent()],
+    ])('stops %s with the reader’s error logged, scheduling and cancelling nothing', async (__, event) => {
+      const observer = Bloc.observer;
+      Bloc.observer = new AppBlocObserver();
+      try {
+        const { bloc, notifications, states } = await setup([], {}, configOf(value));
+        const pending = { title: 'old', body: 'old', payLoad: null, date: new Date(2026, 11, 30) };
+        notifications.pending.set(1, pending);
+        bloc.add(event);
+        await vi.waitFor(() => expect(logs.error).toHaveBeenCalled());
+        const [message, error] = logs.error.mock.calls[0] ?? [];
+        expect(message).toEqual({ OnError: 'LocalPushBloc' });
+        expect(error).toBeInstanceOf(RecordReadError);
+        expect(notifications.cancelled).toEqual([]);
+        expect([...notifications.pending]).toEqual([[1, pending]]);
+        expect(states.some((s) => s instanceof LocalPushScheduledPushesSetState)).toBe(false);
+        expect(states.some((s) => s instanceof LocalPushScheduledPushesCancelledState)).toBe(false);
+        await bloc.close();
+      } finally {
+        Bloc.observer = observer;
+      }
+    });
   });
 });

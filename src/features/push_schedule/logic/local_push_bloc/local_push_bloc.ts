@@ -43,7 +43,7 @@ export class LocalPushBloc extends Bloc<LocalPushEvent, LocalPushState> {
       LocalPushEventCase,
       async (event, emit) => {
         if (event instanceof LocalPushCancelScheduledMinutePushesEvent) {
-          const items = this.repository.pushSchedule;
+          const items = await this.repository.pushSchedule();
           emit(new LocalPushProcessingState());
           await this.cancel(
             items.filter((item) => item.rule === 'durationMinutes').map((item) => item.id),
@@ -56,7 +56,7 @@ export class LocalPushBloc extends Bloc<LocalPushEvent, LocalPushState> {
         else if (event instanceof LocalPushSetScheduledPushesEvent) await this.setScheduledPushes(emit);
         else if (event instanceof LocalPushCancelScheduledPushesEvent) {
           await this.cancel(
-            this.repository.pushSchedule.map((item) => item.id),
+            (await this.repository.pushSchedule()).map((item) => item.id),
             emit,
           );
         } else if (event instanceof LocalPushSetOnePushEvent) {
@@ -87,7 +87,7 @@ export class LocalPushBloc extends Bloc<LocalPushEvent, LocalPushState> {
 
   private async setScheduledPushes(emit: Emit): Promise<void> {
     const now = clock.now();
-    const items = this.repository.pushSchedule;
+    const items = await this.repository.pushSchedule();
     const weekly = new Map<number, Entry>();
     const scheduleDays = new Map<number, Entry>();
     const customDays = new Map<number, Entry>();
