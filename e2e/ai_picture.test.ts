@@ -8,10 +8,14 @@ import {
   pastFirstInterstitial,
   readPreference,
   resetBackend,
+  markCameraTourSeen,
 } from './shell_support';
 
 // The AI picture wizard on the production build, against the development backend's relay and its
 // text-to-image stand-in.
+
+// Walks to a tracing screen meet the screen, not its overlay tour.
+test.beforeEach(async ({ page }) => markCameraTourSeen(page));
 
 test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ timeout: 120_000 });

@@ -1,5 +1,6 @@
 import { expect, test as base, type Page } from '@playwright/test';
 import { emptyServiceWorker, serveBuiltPage } from '../tools/harness.ts';
+import { markCameraTourSeen } from './shell_support';
 
 export type ServedPage = Awaited<ReturnType<typeof serveBuiltPage>>;
 
@@ -7,7 +8,13 @@ export type ServedPage = Awaited<ReturnType<typeof serveBuiltPage>>;
  * Tests on the app routes test page (e2e/harness/app_routes.html), built and served once per
  * worker: `appRoutes.url` is its address.
  */
-export const test = base.extend<object, { appRoutes: ServedPage }>({
+export const test = base.extend<{ cameraTourSeen: boolean }, { appRoutes: ServedPage }>({
+  // The tracing screens' overlay tour counts as seen, except in its own walk.
+  cameraTourSeen: [true, { option: true }],
+  page: async ({ page, cameraTourSeen }, provide) => {
+    if (cameraTourSeen) await markCameraTourSeen(page);
+    await provide(page);
+  },
   appRoutes: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

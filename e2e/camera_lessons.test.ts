@@ -4,7 +4,10 @@ import arabic from '../src/core/localization/generated/intl/messages_ar.json' wi
 import english from '../src/core/localization/generated/intl/messages_en.json' with { type: 'json' };
 import { emptyServiceWorker, serveBuiltPage } from '../tools/harness.ts';
 import { textsOverlapping, textsPastTheirBox } from './layout_checks';
-import { backend, resetBackend } from './shell_support';
+import { backend, resetBackend, markCameraTourSeen } from './shell_support';
+
+// Walks to a tracing screen meet the screen, not its overlay tour.
+test.beforeEach(async ({ page }) => markCameraTourSeen(page));
 
 // Lessons on the camera screen in the production build over Chromium's fake camera: the step row
 // of a step-by-step lesson in English and Arabic, and a video lesson whose sample video (of the

@@ -1,6 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { emptyServiceWorker, serveBuiltPage } from '../tools/harness.ts';
-import { backend, resetBackend } from './shell_support';
+import { backend, resetBackend, markCameraTourSeen } from './shell_support';
+
+// Walks to a tracing screen meet the screen, not its overlay tour.
+test.beforeEach(async ({ page }) => markCameraTourSeen(page));
 
 // The drawing-time reports of the camera screen for each kind of picture, on a built page of the
 // whole app (not the app's own page) that opens the camera screen on a lesson, an AI picture, a

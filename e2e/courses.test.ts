@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import { textsOverlapping, textsPastTheirBox } from './layout_checks';
-import { openHome, readPreference, resetBackend } from './shell_support';
+import { openHome, readPreference, resetBackend, markCameraTourSeen } from './shell_support';
+
+// Walks to a tracing screen meet the screen, not its overlay tour.
+test.beforeEach(async ({ page }) => markCameraTourSeen(page));
 
 // The 7-day course on the production build, against the development backend's sample catalog and
 // course ("course_7_days": house, cat, flower, boat, sun, fish, tree in catalog order), with the

@@ -10,8 +10,11 @@ import {
   resetBackend,
   writeBoolPreference,
   writeStringPreference,
+  markCameraTourSeen,
 } from './shell_support';
 
+// Walks to a tracing screen meet the screen, not its overlay tour.
+test.beforeEach(async ({ page }) => markCameraTourSeen(page));
 // Malformed data as a server or a damaged profile can give it, fed to the production build: each
 // row names the fault and what the user sees. Every run starts from an empty profile.
 

@@ -8,6 +8,10 @@ import {
   readPreference,
   resetBackend,
 } from './shell_support.ts';
+import { markCameraTourSeen } from './shell_support';
+
+// Walks to a tracing screen meet the screen, not its overlay tour.
+test.beforeEach(async ({ page }) => markCameraTourSeen(page));
 
 const password = 'Dev-Panel-7';
 

@@ -1,7 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
 import { serveBuiltPage } from '../tools/harness.ts';
-import { backend, readPreference, writeBoolPreference } from './shell_support';
+import { backend, readPreference, writeBoolPreference, markCameraTourSeen } from './shell_support';
 import { chooseDrawingMode } from './camera_support';
+
+// Walks to a tracing screen meet the screen, not its overlay tour.
+test.beforeEach(async ({ page }) => markCameraTourSeen(page));
 
 // The lesson cards on a built page of their own: the app, whose drawing tab lists the lessons and
 // video lessons of the sample catalog with the cards every lesson list uses (the home tab's own

@@ -93,6 +93,26 @@ export function writeBoolPreference(page: Page, key: string, value: boolean): Pr
   return writePreference(page, key, { kind: 'bool', value });
 }
 
+/**
+ * Marks the camera overlay tour as seen before the app starts on each page load, so that walks
+ * to a tracing screen on a fresh profile meet the screen and not its tour (the tour's own walk
+ * leaves this out).
+ */
+export async function markCameraTourSeen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const open = indexedDB.open('preferences');
+    open.onupgradeneeded = () => {
+      if (!open.result.objectStoreNames.contains('values')) open.result.createObjectStore('values');
+    };
+    open.onsuccess = () => {
+      const db = open.result;
+      const transaction = db.transaction('values', 'readwrite');
+      transaction.objectStore('values').put({ kind: 'bool', value: true }, 'is_instruction_onboarding_shown');
+      transaction.oncomplete = () => db.close();
+    };
+  });
+}
+
 /** Writes a text preference, as the app stores it. */
 export function writeStringPreference(page: Page, key: string, value: string): Promise<void> {
   return writePreference(page, key, { kind: 'string', value });

@@ -17,6 +17,7 @@ import { LocalPushBloc, LocalPushRepositoryImpl } from '../features/push_schedul
 import { StyleTransferNotifier } from '../features/photo_to_sketch/logic/style_transfer_notifier';
 import { AppSettings } from '../core/app_settings';
 import { DrawingNotifier, PinkAugustNotifier, PinkMarchOnboardingNotifier } from '../features/onboarding';
+import { InstructionWelcomeToLumivoNotifier } from '../features/instruction_welcome_to_lumivo';
 import { Locale } from '../core/localization';
 import { currentLocale } from '../core/localization/generated/intl/message_registry';
 import { CurrentImageChangeNotifier } from '../core/current_image/current_image_change_notifier';
@@ -124,6 +125,10 @@ export function appHolders(
       )
       .provide(PinkMarchOnboardingNotifier, () => new PinkMarchOnboardingNotifier())
       .provide(PinkAugustNotifier, () => new PinkAugustNotifier())
+      .provide(
+        InstructionWelcomeToLumivoNotifier,
+        () => new InstructionWelcomeToLumivoNotifier(services.localStorageService),
+      )
       .provide(
         StyleTransferNotifier,
         () =>

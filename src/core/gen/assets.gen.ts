@@ -190,6 +190,10 @@ export class $AssetsInstructionGen {
   readonly leftHand = new AssetGenImage('assets/instruction/left_hand.webp');
   /** assets/instruction/middle_location.webp */
   readonly middleLocation = new AssetGenImage('assets/instruction/middle_location.webp');
+  /** assets/instruction/pen_and_pencil.webp */
+  readonly penAndPencil = new AssetGenImage('assets/instruction/pen_and_pencil.webp');
+  /** assets/instruction/question.webp */
+  readonly question = new AssetGenImage('assets/instruction/question.webp');
   /** assets/instruction/right_hand.webp */
   readonly rightHand = new AssetGenImage('assets/instruction/right_hand.webp');
   /** assets/instruction/trace_instruction.webp */
@@ -907,6 +911,8 @@ export class $AssetsVectorCameraIconsGen {
 export class $AssetsVectorCloseGen {
   /** assets/vector/close/back_icon.svg */
   readonly backIcon = new SvgGenImage('assets/vector/close/back_icon.svg');
+  /** assets/vector/close/close_icon_v1.svg */
+  readonly closeIconV1 = new SvgGenImage('assets/vector/close/close_icon_v1.svg');
   /** assets/vector/close/close_icon_v2.svg */
   readonly closeIconV2 = new SvgGenImage('assets/vector/close/close_icon_v2.svg');
 }

@@ -75,6 +75,8 @@ async function mount({
   graphs.push(graph);
   await graph.services.localStorageService.init();
   await graph.services.localStorageService.setValue('alert_shown', true);
+  // The camera overlay tour was seen before; its own tests show it.
+  await graph.services.localStorageService.setValue('is_instruction_onboarding_shown', true);
   const current = graph.holders.read(CurrentImageChangeNotifier);
   current.setImage('https://files.example/cat.png', 'animals', 'cat', 'cat-1');
   prepare?.(current);

@@ -50,6 +50,8 @@ async function mountCameraScreen(graphs: AppGraph[], { prepare, device }: MountO
   graphs.push(graph);
   await graph.services.localStorageService.init();
   await graph.services.localStorageService.setValue('alert_shown', true);
+  // The camera overlay tour was seen before; its own tests show it.
+  await graph.services.localStorageService.setValue('is_instruction_onboarding_shown', true);
   await graph.services.localStorageService.setValue('is_new_tutorial_shown', true);
   const current = graph.holders.read(CurrentImageChangeNotifier);
   prepare?.(current);

@@ -56,12 +56,15 @@ afterEach(async () => {
 async function mountCamera(
   prepare: (current: CurrentImageChangeNotifier) => void = () => {},
   platform: FakePlatformAdapters = fakePlatformAdapters(),
+  { tourSeen = true }: { tourSeen?: boolean } = {},
 ) {
   platform.deviceServices.permissions.statuses.set('camera', 'granted');
   const graph = new AppGraph(platform);
   graphs.push(graph);
   await graph.services.localStorageService.init();
   await graph.services.localStorageService.setValue('alert_shown', true);
+  // The camera overlay tour was seen before, except where a test shows it.
+  if (tourSeen) await graph.services.localStorageService.setValue('is_instruction_onboarding_shown', true);
   await graph.services.localStorageService.setValue('is_new_tutorial_shown', true);
   const current = graph.holders.read(CurrentImageChangeNotifier);
   prepare(current);
@@ -213,6 +216,21 @@ describe('CameraScreen overlay card', () => {
   ] as const)('turns the card for a holder %s', async (location, transform) => {
     await mountCamera((current) => current.setGlassLocation(location));
     expect(screen.getByTestId('template-image').style.transform).toBe(transform);
+  });
+});
+
+describe('CameraScreen overlay tour', () => {
+  it('on a fresh profile explains the opacity button first, and its end hides the hand hint', async () => {
+    await mountCamera(undefined, undefined, { tourSeen: false });
+    await waitFor(() =>
+      expect(screen.getByTestId('instruction-dialog').textContent).toContain(
+        'Here you can change the opacity of the image',
+      ),
+    );
+    expect(screen.getByTestId('camera-hint').dataset['visible']).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Skip' }));
+    await waitFor(() => expect(screen.getByTestId('camera-hint').dataset['visible']).toBe('false'));
+    expect(screen.queryByTestId('instruction-dialog')).toBeNull();
   });
 });
 

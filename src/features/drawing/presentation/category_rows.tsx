@@ -261,7 +261,11 @@ export function CategoryPictures({ lessonRows = {} }: { lessonRows?: LessonRowVi
           </div>
         );
         return (
-          <BuildWhenNear key={pair.join('\u0000')} eager={index < eagerEntries}>
+          // The welcome tour's rows are built at once, so that the tour finds its targets.
+          <BuildWhenNear
+            key={pair.join('\u0000')}
+            eager={index < eagerEntries || index === tourIndex || pair.some(isLessonRow)}
+          >
             {index === tourIndex ? (
               <ShowcaseWrapper step={InstructionWelcomeToLumivoStep.category}>{entry}</ShowcaseWrapper>
             ) : (

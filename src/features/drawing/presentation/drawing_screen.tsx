@@ -13,6 +13,7 @@ import { useListenable } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
 import { BannerWide } from '../../banner';
 import { SettingsContainerWidget } from '../../developer_panel';
+import { WelcomeToLumivoWrapper } from '../../instruction_welcome_to_lumivo';
 import { LessonOfDayBlack } from '../../lesson';
 import {
   StyleTransferCarouselButton,
@@ -29,6 +30,7 @@ import { aiEntry } from './ai_entries';
 import { FeatureEntry, type FeatureEntryName } from './feature_entries';
 import { HomeCarouselWidget } from './home_carousel_widget';
 import { lessonRowViews } from './lesson_rows';
+import { welcomeTourTryActions } from './welcome_tour_try_actions';
 import './drawing.css';
 
 /** The header arrangement for the current experiment values; rebuilt when they change. */
@@ -179,20 +181,25 @@ export function PictureTab({ lessonRows }: { lessonRows?: LessonRowViews }) {
   );
 }
 
-/** The page of `DrawingRoute`: the tab's body under a floating app bar. */
+/** The page of `DrawingRoute`: the tab's body under a floating app bar, inside the welcome tour. */
 export function DrawingScreen({ lessonRows = lessonRowViews }: { lessonRows?: LessonRowViews }) {
   return (
-    <div className="lv-drawing-screen" data-testid="drawing-screen">
-      <div className="lv-drawing-app-bar">
-        <AppBarWidget
-          title={
-            <SettingsContainerWidget>
-              <LumivoWidget />
-            </SettingsContainerWidget>
-          }
-        />
-      </div>
-      <PictureTab lessonRows={lessonRows} />
-    </div>
+    <WelcomeToLumivoWrapper
+      tryActions={welcomeTourTryActions}
+      child={
+        <div className="lv-drawing-screen" data-testid="drawing-screen">
+          <div className="lv-drawing-app-bar">
+            <AppBarWidget
+              title={
+                <SettingsContainerWidget>
+                  <LumivoWidget />
+                </SettingsContainerWidget>
+              }
+            />
+          </div>
+          <PictureTab lessonRows={lessonRows} />
+        </div>
+      }
+    />
   );
 }

@@ -13,10 +13,11 @@ import { AppUpdaterBloc, AppUpdaterEvent } from '../../app_updater';
 import { MyProfileRepositoryImpl, UserAlbumBloc, UserMetricBloc } from '../../my_profile';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { NewItemSignNotifier } from '../../../core/presentation/widgets/new_item_sign';
+import { UserNotifier } from '../../user';
 import { HomeScreen } from './home_screen';
 import { recordLogs } from '../../../core/services/test_support/log_spy';
 
-recordLogs();
+const logs = recordLogs();
 
 vi.mock('../../../core/presentation/widgets/lottie_view', () => ({ LottieView: () => null }));
 
@@ -42,12 +43,13 @@ class Ads implements InterstitialAds {
   }
 }
 
-async function mountHome(ads: Ads, storeVersion = '1.0.0') {
+async function mountHome(ads: Ads, storeVersion = '1.0.0', beforeMount?: (graph: AppGraph) => void) {
   const router = new AppRouter(new ScreenRegistry().register(HomeRoute, HomeScreen));
   // The app's services over fakes: the store link opens through the fake launcher.
   const platform = fakePlatformAdapters();
   const graph = new AppGraph(platform);
   graphs.push(graph);
+  beforeMount?.(graph);
   const adNotifier = new AdNotifier(ads, {}, { adsSettings: { showFirstAdsOnboarding: 0 } });
   notifiers.push(adNotifier);
   // The update check starts when the home screen first reads its state machine.
@@ -67,6 +69,7 @@ async function mountHome(ads: Ads, storeVersion = '1.0.0') {
   holders.provide(UserAlbumBloc, () => new UserAlbumBloc(profile));
   const newItems = new NewItemSignNotifier();
   holders.provide(NewItemSignNotifier, () => newItems);
+  holders.provide(UserNotifier, () => graph.holders.read(UserNotifier));
   render(
     <Localizations
       locale={new Locale('en')}
@@ -98,6 +101,19 @@ async function mountHome(ads: Ads, storeVersion = '1.0.0') {
 const tab = (name: string) => screen.getByRole('tab', { name });
 
 describe('HomeScreen', () => {
+  it.each([
+    { drew: false, dialogs: 0 },
+    { drew: true, dialogs: 1 },
+  ])('runs the rating prompt when it starts (a drawing in this run: $drew)', async ({ drew, dialogs }) => {
+    const ads = new Ads();
+    ads.loaded = false;
+    await mountHome(ads, '1.0.0', (graph) => {
+      if (drew) graph.holders.read(UserNotifier).setDrawingToday();
+    });
+    await waitFor(() => expect(screen.queryAllByTestId('rating-dialog')).toHaveLength(dialogs));
+    expect(logs.messages().includes("User didn't draw today")).toBe(!drew);
+  });
+
   it('opens on the drawing tab, with that button pink and the others grey', async () => {
     const ads = new Ads();
     ads.loaded = false;

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { useBuildContext } from '../../../toolkit/scope';
 import { TabsView } from '../../../toolkit/router';
+import { useLifetime } from '../../../toolkit/lifetime';
+import { showRatingDialog } from '../../show_rating';
 import { AdWrapper, useAdNotifier } from '../../ads';
 import { AppUpdaterWrapper } from '../../app_updater';
 import { UserAlbumWrapper, UserMetricWrapper } from '../../my_profile';
@@ -39,6 +41,11 @@ export function HomeScreenMain() {
   const context = useBuildContext();
   const gated = adNotifier.showInitialInterstitialEnabled;
   useEffect(markFirstInteractiveFrame, []);
+  // Each new home screen runs the rating prompt once; the prompt decides whether it is due.
+  useLifetime(
+    () => void showRatingDialog(context),
+    () => undefined,
+  );
   return (
     <div className="lv-home" data-testid="home-screen">
       <div className="lv-home-body">

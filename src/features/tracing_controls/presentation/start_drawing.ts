@@ -6,9 +6,7 @@ import type { BuildContext } from '../../../toolkit/scope';
 import { LocalPushBloc, LocalPushNewUserNoActionEvent } from '../../push_schedule';
 import { SessionCounterNotifier } from '../../session_counter';
 import { UserNotifier } from '../../user';
-
-/** The home welcome tour's stored step that keeps it from starting after a drawing. */
-export const welcomeTourDoneStep = 100500;
+import { InstructionWelcomeToLumivoNotifier, welcomeTourDoneStep } from '../../instruction_welcome_to_lumivo';
 
 /**
  * The bookkeeping of a tracing screen's first showing, in order: the no-action reminder, the
@@ -30,7 +28,7 @@ export function startDrawing(context: BuildContext, { isAr }: { readonly isAr: b
     await sessionCounter.incrementDrawingCategoryCount(currentCategory);
     await sessionCounter.incrementDrawingCount();
   })();
-  void services.localStorageService.setValue('welcome_to_lumivo_step_shown', welcomeTourDoneStep);
+  void BlocInjector.read(context, InstructionWelcomeToLumivoNotifier).setStep(welcomeTourDoneStep);
   const picture = currentImage.state;
   void MetricaDrawingExtension(services.metricaService).startDrawing({
     itemId: picture.id,

@@ -1,0 +1,2 @@
+export * from './showcase_controller';
+export * from './showcase_view';
