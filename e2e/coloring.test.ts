@@ -2,7 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { coloringScreensCatalog } from '../dev_backend/colorings';
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import { textsOverlapping, textsPastTheirBox } from './layout_checks';
-import { backend, logText, openHome, resetBackend } from './shell_support';
+import { backend, logText, markAppRated, openHome, resetBackend } from './shell_support';
+
+// Walks here go home after colouring; the rating prompt that would meet them has tests of its own.
+test.beforeEach(async ({ page }) => markAppRated(page));
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);

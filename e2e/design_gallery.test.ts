@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { fontsDrawing, textsDrawnOutside, textsPastTheirBox } from './layout_checks';
@@ -53,7 +54,13 @@ for (const lang of ['en', 'de', 'ar', 'es', 'fr', 'id', 'it', 'tr', 'sv', 'pt', 
     await expect(page.locator('html')).toHaveAttribute('lang', lang);
     await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
     // In Arabic the layout mirrors: the back button of the app bar sits at the right.
-    const back = await page.getByRole('button', { name: 'Back' }).first().boundingBox();
+    const table = JSON.parse(
+      readFileSync(`src/core/localization/generated/intl/messages_${lang}.json`, 'utf8'),
+    ) as Record<string, string>;
+    const back = await page
+      .getByRole('button', { name: table['back'] ?? 'Back' })
+      .first()
+      .boundingBox();
     expect(back).not.toBeNull();
     if (lang === 'ar') expect(back!.x).toBeGreaterThan(390 / 2);
     else expect(back!.x).toBeLessThan(390 / 2);

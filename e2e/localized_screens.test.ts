@@ -84,7 +84,7 @@ for (const { lang, locale, dir, table } of screens) {
       await expect(menu.getByRole('button', { name: table.uploadPhoto })).toBeVisible();
       // The heading starts at the start side, the close button stands at the end.
       const heading = (await menu.getByRole('heading', { name: table.allFunctions }).boundingBox())!;
-      const menuClose = (await menu.getByRole('button', { name: 'Close', exact: true }).boundingBox())!;
+      const menuClose = (await menu.getByRole('button', { name: table.close, exact: true }).boundingBox())!;
       if (dir === 'rtl') expect(menuClose.x).toBeLessThan(heading.x);
       else expect(menuClose.x).toBeGreaterThan(heading.x);
       await page.waitForTimeout(400);

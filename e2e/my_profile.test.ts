@@ -80,7 +80,7 @@ test('an uploaded sketch counts as drawn, is congratulated, stays after a reload
   await openHome(page);
   await openProfile(page);
   await upload(page, profile(page), 'Sketch', '#e05050');
-  await expect(page.getByTestId('blurred-dialog')).toContainText('1');
+  await expect(page.getByTestId('blurred-dialog').first()).toContainText('1');
   await page.keyboard.press('Escape');
   await expect(profile(page).getByTestId('album-photo')).toHaveCount(1);
   await expect(profile(page).getByTestId('info-drawn-value')).toHaveText('1');

@@ -98,8 +98,21 @@ export function writeBoolPreference(page: Page, key: string, value: boolean): Pr
  * to a tracing screen on a fresh profile meet the screen and not its tour (the tour's own walk
  * leaves this out).
  */
-export async function markCameraTourSeen(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+export function markCameraTourSeen(page: Page): Promise<void> {
+  return seedTrueBeforeStart(page, 'is_instruction_onboarding_shown');
+}
+
+/**
+ * Marks the app as rated before the app starts on each page load, so that walks that go home after
+ * a drawing meet home and not the rating prompt (the prompt's own tests leave this out).
+ */
+export function markAppRated(page: Page): Promise<void> {
+  return seedTrueBeforeStart(page, 'app_rated');
+}
+
+/** Stores `key` as true before the app reads its preferences, on every load of the page. */
+async function seedTrueBeforeStart(page: Page, key: string): Promise<void> {
+  await page.addInitScript((name: string) => {
     const open = indexedDB.open('preferences');
     open.onupgradeneeded = () => {
       if (!open.result.objectStoreNames.contains('values')) open.result.createObjectStore('values');
@@ -107,10 +120,10 @@ export async function markCameraTourSeen(page: Page): Promise<void> {
     open.onsuccess = () => {
       const db = open.result;
       const transaction = db.transaction('values', 'readwrite');
-      transaction.objectStore('values').put({ kind: 'bool', value: true }, 'is_instruction_onboarding_shown');
+      transaction.objectStore('values').put({ kind: 'bool', value: true }, name);
       transaction.oncomplete = () => db.close();
     };
-  });
+  }, key);
 }
 
 /** Writes a text preference, as the app stores it. */

@@ -228,7 +228,7 @@ test.describe('the paper-and-pencil check', () => {
     await expect(toast(page, 'Notification permission is required to set reminders')).toBeVisible();
     await expect(picker).toBeVisible();
     await page.clock.runFor(2100);
-    await expect(page.getByTestId('permission-settings-help')).toBeVisible();
+    await expect(page.getByRole('dialog').getByText('Allow access in your browser')).toBeVisible();
     expect(await loggedEvents(page, 'time_to_draw')).toBe(0);
   });
 });

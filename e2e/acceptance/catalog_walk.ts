@@ -230,6 +230,16 @@ export async function walkCatalogPicture(road: Road, firstVisit = true): Promise
     if (await ad.isVisible()) await ad.getByRole('button').click();
   });
 
+  await road.step('rating prompt', 'the star dialog after a drawing, closed by its cross', async () => {
+    const rating = page.getByTestId('rating-dialog');
+    await expect(rating).toBeVisible({ timeout: 20_000 });
+    await road.shot('rating');
+    await rating.getByTestId('rating-close').click();
+    await expect(rating).toBeHidden();
+    const ad = page.getByTestId('house-interstitial');
+    if (await ad.isVisible()) await ad.getByRole('button').click();
+  });
+
   await road.step('profile', `"${t().drawn}" 5, the time and "${t().apprenticeLevel}"`, async () => {
     await page.getByRole('tab', { name: t().myProfile }).click();
     await expect(page.getByTestId('info-drawn-value')).toHaveText('5');

@@ -76,7 +76,19 @@ export async function showPermissionSettingsDialogWithoutContext(
     showCancel: false,
     barrierDismissible: false,
   });
-  if (yes !== true || (await permissions.openAppSettings())) return;
+  if (yes === true) await showAllowInSettingsHelp(messages, router, permissions);
+}
+
+/**
+ * Opens the settings page, or, where none can be opened (a browser), shows the app's own help on
+ * where to allow a permission.
+ */
+export async function showAllowInSettingsHelp(
+  messages: Pick<PermissionDialogMessages, 'allowInBrowserSettings' | 'allowInBrowserSettingsSteps' | 'ok'>,
+  router: PermissionDialogRouter,
+  permissions: Pick<Permissions, 'openAppSettings'>,
+): Promise<void> {
+  if (await permissions.openAppSettings()) return;
   await router.showDialogYesNo({
     text: messages.allowInBrowserSettingsSteps,
     secondText: messages.allowInBrowserSettings,

@@ -1,10 +1,12 @@
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { S } from '../../../core/localization';
 import { logError } from '../../../core/logging/app_logger';
-import { showBlurredDialog } from '../../../core/presentation/dialogs/dialogs';
+import { permissionDialogRouter, showBlurredDialog } from '../../../core/presentation/dialogs/dialogs';
+import { showAllowInSettingsHelp } from '../../../core/services/device/permission_service';
 import { showToast } from '../../../core/presentation/dialogs/toast';
 import { MetricaWelcomeToLumivoExtension } from '../../../core/services/metrica_service/extension/metrica_welcome_to_lumivo_extension';
 import { AppColors } from '../../../core/theme/app_colors';
+import { routerOf } from '../../../toolkit/router';
 import type { BuildContext } from '../../../toolkit/scope';
 import {
   onPickerDone,
@@ -69,7 +71,12 @@ export function _showJustPaperDialog(context: BuildContext): Promise<void> {
               mounted,
               requestPermission: () => notifications.requestPushNotifications(),
               refuse: (reason) => void showToast(refusalText(reason)),
-              openSettings: () => services.deviceServices.permissions.openAppSettings(),
+              openSettings: () =>
+                showAllowInSettingsHelp(
+                  S.current,
+                  permissionDialogRouter(routerOf(context)),
+                  services.deviceServices.permissions,
+                ),
               close,
             })
           }

@@ -163,6 +163,9 @@ describe('onDrawingFinished', () => {
     fireEvent.click(sheet().getByRole('button', { name: 'Take a photo' }));
     await vi.waitFor(() => screen.getByText('This app needs access to your Camera.'));
     fireEvent.click(screen.getByRole('button', { name: 'Settings' }));
+    // A page cannot open the browser's settings, so the app says where to allow it.
+    await vi.waitFor(() => screen.getByRole('button', { name: 'Ok' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
     await act(() => done);
     expect(platform.deviceServices.permissions.requested).toEqual(['camera']);
     expect(platform.deviceServices.permissions.settingsOpened).toBe(1);

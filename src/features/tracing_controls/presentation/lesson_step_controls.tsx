@@ -75,7 +75,7 @@ function StepArrowButton({
           data-greyed={greyed}
           className="lv-lesson-step-box"
           style={{
-            ...(width === undefined ? {} : { inlineSize: width, minInlineSize: width }),
+            ...(width === undefined ? {} : { width, minWidth: width }),
             background: box.toCss(),
           }}
         >
