@@ -50,7 +50,7 @@ export default {
   ],
   // The development backend's font host serves the handwriting families' files out of their packages.
   ignoreDependencies: [
-    /^@fontsource\/(caveat|dancing-script|indie-flower|pacifico|patrick-hand|permanent-marker|shadows-into-light)$/,
+    /^@fontsource\/(caveat|dancing-script|indie-flower|love-ya-like-a-sister|pacifico|patrick-hand|permanent-marker|shadows-into-light)$/,
   ],
   // The face-detection fixtures are taken from a Debian package with the system's own tools.
   ignoreBinaries: ['apt-get', 'dpkg-deb'],

@@ -53,10 +53,20 @@ export function formsSvg(size: string): string | undefined {
 }
 
 /** The colour of line-art pixel (x, y) as R, G, B, A. */
+const antiAliased = new Map([
+  ['34,30', 245],
+  ['35,30', 200],
+  ['36,30', 156],
+  ['28,52', 155],
+]);
+
 export function lineArtPixel(x: number, y: number): [number, number, number, number] {
   const black: [number, number, number, number] = [0, 0, 0, 255];
   // A circle in a black outline, centre (30, 40), radius 20.
   if (Math.abs(Math.hypot(x - 30, y - 40) - 20) < 2) return black;
+  // Anti-aliased greys inside the circle, 10, 55 and 99 away from white, and one 100 away.
+  const grey = antiAliased.get(`${x},${y}`);
+  if (grey !== undefined) return [grey, grey, grey, 255];
   // A transparent area.
   if (x >= 60 && x < 80 && y >= 5 && y < 25) return [0, 0, 0, 0];
   // A box whose outline has a two-pixel gap on its left side at y 16 and 17.

@@ -9,6 +9,8 @@ export const hostedFontPackages: Readonly<Record<string, string>> = {
   Caveat: '@fontsource/caveat',
   'Dancing Script': '@fontsource/dancing-script',
   'Indie Flower': '@fontsource/indie-flower',
+  // The text-tracing screen's default family.
+  'Love Ya Like A Sister': '@fontsource/love-ya-like-a-sister',
   Pacifico: '@fontsource/pacifico',
   'Patrick Hand': '@fontsource/patrick-hand',
   'Permanent Marker': '@fontsource/permanent-marker',

@@ -20,7 +20,7 @@ describe('HostedWebFonts in the browser', () => {
 
   it('answers false for a family the host lacks and for an empty name', async () => {
     const fonts = new HostedWebFonts(`${inject('devBackendUrl')}/fonts`);
-    expect(await fonts.load('Love Ya Like A Sister', 'Hi')).toBe(false);
+    expect(await fonts.load('Comic Sans MS', 'Hi')).toBe(false);
     expect(await fonts.load('  ', 'Hi')).toBe(false);
   });
 

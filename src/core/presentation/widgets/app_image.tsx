@@ -144,7 +144,8 @@ function NetworkAppImage({ url, keepOld }: { url: string; keepOld: boolean }) {
   );
 }
 
-function FileAppImage({ path, files }: { path: string; files: AppFiles }) {
+/** An object address of a file of the app's store while it is shown; undefined until it is read. */
+export function useAppFileObjectUrl(path: string, files: AppFiles): string | undefined {
   const [objectUrl, setObjectUrl] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -163,6 +164,11 @@ function FileAppImage({ path, files }: { path: string; files: AppFiles }) {
       setObjectUrl(undefined);
     };
   }, [path, files]);
+  return objectUrl;
+}
+
+function FileAppImage({ path, files }: { path: string; files: AppFiles }) {
+  const objectUrl = useAppFileObjectUrl(path, files);
   const width = screenDecodeWidth();
   return (
     <div data-testid="app-image" data-source="file" data-decode-width={width} style={fill}>

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { useServices } from '../../injection/service_injector';
 
 /**
- * The handwriting family that stands in for a catalog font the font host does not have (the
- * default "Love Ya Like A Sister" among them) and for any font while it loads.
+ * The handwriting family that stands in for a catalog font the font host does not have and for
+ * any font while it loads.
  */
 export const handwritingFallbackFamily = 'Patrick Hand';
 

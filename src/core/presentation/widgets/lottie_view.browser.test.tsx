@@ -62,8 +62,7 @@ it('plays an animation without running the expressions it carries', async () => 
   root = createRoot(host);
   act(() => root?.render(<LottieView src={animationUrl!} onLoaded={loaded} />));
   await vi.waitFor(() => expect(loaded).toHaveBeenCalled(), { timeout: 5000 });
-  // A few frames later the square is drawn, and the expression never ran.
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  expect(host.querySelector('svg path')).not.toBeNull();
+  // Once a frame has drawn the square, the expression would have run.
+  await vi.waitFor(() => expect(host?.querySelector('svg path')).not.toBeNull());
   expect((window as { plantedByAnimation?: unknown }).plantedByAnimation).toBeUndefined();
 });

@@ -1,6 +1,12 @@
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ServiceInjector, type ServiceInheritedWidget } from '../../injection/service_injector';
+import { MemoryAppFiles } from '../../services/files/memory_app_files';
+import { recordLogs } from '../../services/test_support/log_spy';
 import { isShowablePath, PictureWidget, type PictureType } from './picture_widget';
+
+const logs = recordLogs();
 
 afterEach(cleanup);
 
@@ -28,5 +34,31 @@ describe('PictureWidget addresses', () => {
     render(<PictureWidget type={type} path={path} />);
     expect(screen.getByTestId('picture-error')).toBeTruthy();
     expect(document.querySelector('img')).toBeNull();
+  });
+});
+
+describe('PictureWidget files', () => {
+  const files = new MemoryAppFiles();
+  const services = { deviceServices: { files } } as unknown as ServiceInheritedWidget;
+  const App = ({ children }: { children: ReactNode }) => (
+    <ServiceInjector services={services}>{children}</ServiceInjector>
+  );
+
+  it.each([
+    { path: `${files.documentsDirectory}/photo.png`, shown: true },
+    { path: `${files.temporaryDirectory}/crop.png`, shown: true },
+    { path: 'blob:http://127.0.0.1/123', shown: false },
+    { path: 'javascript:alert(1)', shown: false },
+    { path: '/etc/passwd', shown: false },
+    { path: `${files.documentsDirectory}/../secret.png`, shown: false },
+    { path: files.documentsDirectory, shown: false },
+  ])('reads $path from the file store: $shown', async ({ path, shown }) => {
+    const read = vi.spyOn(files, 'read');
+    render(<PictureWidget type="file" path={path} />, { wrapper: App });
+    await Promise.resolve();
+    expect(screen.queryByTestId('picture-error') === null).toBe(shown);
+    expect(read.mock.calls.map(([p]) => p)).toEqual(shown ? [path] : []);
+    expect(logs.error.mock.calls.some(([message]) => String(message).includes('not shown'))).toBe(!shown);
+    read.mockRestore();
   });
 });

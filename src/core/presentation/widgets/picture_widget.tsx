@@ -1,7 +1,12 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NetworkImageView } from '../../../platform/network_image/network_image_view';
 import { mediaType } from '../../../platform/network_image';
+import { useBuildContext } from '../../../toolkit/scope';
 import { assetUrl } from '../../gen/asset_gen_types';
+import { ServiceInjector } from '../../injection/service_injector';
+import { logError } from '../../logging/app_logger';
+import type { AppFiles } from '../../services/files/app_files';
+import { appImageSource, useAppFileObjectUrl } from './app_image';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 import { BoxFit } from './layout';
 import { RasterImage } from './raster_image';
@@ -19,7 +24,7 @@ export type PictureType = (typeof PictureType)[keyof typeof PictureType];
 
 export interface PictureWidgetProps {
   readonly type: PictureType;
-  /** An asset path ("assets/..."), a local file address, or a URL. */
+  /** An asset path ("assets/..."), a file of the app's own file store, or a URL. */
   readonly path: string;
   readonly fit?: BoxFit;
   /** Network pictures: shown while the picture downloads (nothing by default). */
@@ -83,7 +88,10 @@ export function PictureErrorTile() {
   );
 }
 
-/** Whether a picture of this kind can be loaded from the path: web and app addresses only. */
+/**
+ * Whether a picture of this kind can be loaded from the path: web and app addresses only. A file
+ * is checked against the app's file store when it is shown, as `AppImage` checks it.
+ */
 export function isShowablePath(type: PictureType, path: string): boolean {
   if (type === 'file') return path !== '';
   if (path.startsWith('assets/')) return type !== 'network';
@@ -96,8 +104,41 @@ export function isShowablePath(type: PictureType, path: string): boolean {
   }
 }
 
+/** A file of the app's store, read through it; any other path shows the error tile and is logged. */
+function FilePicture({
+  path,
+  fit,
+  cacheWidth,
+}: {
+  path: string;
+  fit: BoxFit;
+  cacheWidth: number | undefined;
+}) {
+  const files = ServiceInjector.maybeOf(useBuildContext())?.deviceServices.files;
+  const inStore = appImageSource(path, files).kind === 'file';
+  useEffect(() => {
+    if (!inStore) logError(`A picture path that is not shown: ${JSON.stringify(path.slice(0, 200))}`);
+  }, [inStore, path]);
+  if (!inStore || files === undefined) return <PictureErrorTile />;
+  return <StoredFilePicture path={path} files={files} fit={fit} cacheWidth={cacheWidth} />;
+}
+
+function StoredFilePicture(props: {
+  path: string;
+  files: AppFiles;
+  fit: BoxFit;
+  cacheWidth: number | undefined;
+}) {
+  const objectUrl = useAppFileObjectUrl(props.path, props.files);
+  if (objectUrl === undefined) return null;
+  const sized = props.cacheWidth !== undefined ? { cacheWidth: props.cacheWidth } : {};
+  return (
+    <RasterImage source={objectUrl} fit={props.fit} fadeInMs={300} width="100%" height="100%" {...sized} />
+  );
+}
+
 /**
- * A picture from an asset, a local file, the network (through the file cache) or an SVG. Raster
+ * A picture from an asset, a file of the app's store, the network (through the file cache) or an SVG. Raster
  * pictures are decoded at the width offered times the device pixel ratio, so big pictures take
  * little memory. A picture whose address is not a web or app address (a script or data address),
  * or that fails to load, shows the error tile.
@@ -123,7 +164,7 @@ export function PictureWidget({
       content = <RasterImage source={assetUrl(path)} fit={fit} {...box} {...sized} />;
       break;
     case 'file':
-      content = <RasterImage source={path} fit={fit} fadeInMs={300} {...box} {...sized} />;
+      content = <FilePicture path={path} fit={fit} cacheWidth={cacheWidth} />;
       break;
     case 'network':
       content = (

@@ -106,13 +106,12 @@ describe('BeforeAfterBottomSheet', () => {
     await vi.waitFor(() =>
       expect(screen.getByTestId('before-after-photo').getAttribute('width')).not.toBe('300'),
     );
-    await act(async () => {
-      fireEvent.click(screen.getByTestId('before-after-save'));
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
-    expect(platform.deviceServices.gallery.saved.map((s) => [s.kind, s.name])).toEqual([
-      ['image', 'photo.png'],
-    ]);
+    fireEvent.click(screen.getByTestId('before-after-save'));
+    await vi.waitFor(() =>
+      expect(platform.deviceServices.gallery.saved.map((s) => [s.kind, s.name])).toEqual([
+        ['image', 'photo.png'],
+      ]),
+    );
     fireEvent.click(screen.getByTestId('before-after-close'));
     await act(() => closed);
     expect(clicks()).toEqual([{ photo: 'save' }, { photo: 'exit' }]);

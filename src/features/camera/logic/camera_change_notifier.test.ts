@@ -145,17 +145,21 @@ describe('CameraChangeNotifier: panels, pinch target and lock', () => {
     expect(String(notifier.zoomState)).toBe('all');
   });
 
-  it('locks and unlocks back to the target it had, reporting only the lock', async () => {
-    const { notifier, events } = await setup();
-    notifier.toggleLockedZoomState();
-    expect(notifier.zoomState).toBe('looked');
-    notifier.toggleLockedZoomState();
-    expect(notifier.zoomState).toBe('picture');
-    expect(events).toEqual([
-      { drawing_menu_clicked: { image_lock: 'locked' } },
-      { drawing_menu_clicked: { image_lock: 'unlocked' } },
-    ]);
-  });
+  it.each(['picture', 'all', 'camera'] as const)(
+    'locks from %s and unlocks back to it, reporting only the lock',
+    async (target) => {
+      const { notifier, events } = await setup();
+      notifier.setZoomState(target, false);
+      notifier.toggleLockedZoomState();
+      expect(notifier.zoomState).toBe('looked');
+      notifier.toggleLockedZoomState();
+      expect(notifier.zoomState).toBe(target);
+      expect(events).toEqual([
+        { drawing_menu_clicked: { image_lock: 'locked' } },
+        { drawing_menu_clicked: { image_lock: 'unlocked' } },
+      ]);
+    },
+  );
 
   it('switches the capture mode, telling listeners only of a change', async () => {
     const { notifier, notified } = await setup();

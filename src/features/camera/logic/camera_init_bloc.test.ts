@@ -258,6 +258,25 @@ describe('CameraInitBloc: reopening and switching', () => {
   });
 
   it.each([
+    { away: 'kept open', stopsWhileAway: false },
+    { away: 'stopped by the browser', stopsWhileAway: true },
+  ])('reopens the camera switched to when the app comes back ($away), not the first', async (c) => {
+    const { bloc, camera } = setup();
+    bloc.add(new CameraStarted(false));
+    await settle();
+    bloc.add(new CameraUnknownLensChanged('Back 2'));
+    await settle();
+    if (c.stopsWhileAway) {
+      camera.endOpenCamera();
+      await settle();
+    }
+    bloc.add(new RefreshCamera());
+    await settle();
+    expect(camera.opened).toEqual(['b1', 'b2', 'b2']);
+    expect(camera.openController?.description.id).toBe('b2');
+  });
+
+  it.each([
     { action: 'a refresh', event: () => new RefreshCamera(), failing: 'b1' },
     { action: 'a switch', event: () => new CameraUnknownLensChanged('Back 2'), failing: 'b2' },
   ])('shows the error of $action that fails, and a later start opens again', async ({ event, failing }) => {

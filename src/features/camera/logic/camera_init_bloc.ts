@@ -65,6 +65,8 @@ export class CameraInitBloc extends Bloc<CameraInitEvent, CameraInitState> {
   onControllerReady: ((controller: CameraController) => void) | undefined;
 
   private running: Promise<void> | undefined;
+  /** The camera last opened, reopened after it stopped (as when the app was away) rather than the first. */
+  private lastOpened: CameraDescription | undefined;
   private stopListening: (() => void) | undefined;
 
   constructor(
@@ -88,6 +90,7 @@ export class CameraInitBloc extends Bloc<CameraInitEvent, CameraInitState> {
   /** Forgets the cameras, releases the open one, then closes. */
   override close(): Promise<void> {
     this.cameras = [];
+    this.lastOpened = undefined;
     this.stopListening?.();
     this.stopListening = undefined;
     const controller = this.controller;
@@ -194,7 +197,7 @@ export class CameraInitBloc extends Bloc<CameraInitEvent, CameraInitState> {
     if (this.cameras.length === 0) this.cameras = await this.camera.availableCameras();
     let description: CameraDescription | undefined;
     if (this.controller === undefined) {
-      description = chooseCamera(this.cameras);
+      description = this.lastOpened ?? chooseCamera(this.cameras);
       if (description === undefined) throw new CameraError('NotFound', 'No camera was found on this device');
     } else {
       emit(new CameraInitial());
@@ -225,6 +228,7 @@ export class CameraInitBloc extends Bloc<CameraInitEvent, CameraInitState> {
       throw new OpeningStopped('The screen was closed');
     }
     this.controller = controller;
+    this.lastOpened = description;
     this.stopListening = controller.onEnded(() => {
       if (this.controller === controller && !this.isClosed) this.add(new CameraTrackEnded());
     });

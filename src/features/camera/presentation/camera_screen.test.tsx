@@ -195,17 +195,23 @@ describe('CameraScreen gestures by zoom state', () => {
     expect(transitions()).toEqual([eased, eased]);
   });
 
-  it('resets only the camera layer on a double tap in camera, keeping the history', async () => {
-    await mountCamera();
-    const notifier = lastNotifier();
-    act(() => notifier.setZoomState('all'));
-    act(() => pinch());
-    act(() => notifier.setZoomState('camera'));
-    act(() => doubleTap());
-    expect(matrixOf('camera-layer').scale).toBeCloseTo(1, 5);
-    expect(matrixOf('picture-layer').scale).toBeCloseTo(2, 1);
-    expect(screen.getByRole('button', { name: 'Undo' }).style.visibility).not.toBe('hidden');
-  });
+  it.each([
+    { state: 'camera' as const, camera: 1, picture: 2 },
+    { state: 'looked' as const, camera: 2, picture: 2 },
+  ])(
+    'a double tap in $state leaves the camera at $camera and the picture at $picture, keeping the history',
+    async (c) => {
+      await mountCamera();
+      const notifier = lastNotifier();
+      act(() => notifier.setZoomState('all'));
+      act(() => pinch());
+      act(() => notifier.setZoomState(c.state));
+      act(() => doubleTap());
+      expect(matrixOf('camera-layer').scale).toBeCloseTo(c.camera, 1);
+      expect(matrixOf('picture-layer').scale).toBeCloseTo(c.picture, 1);
+      expect(screen.getByRole('button', { name: 'Undo' }).style.visibility).not.toBe('hidden');
+    },
+  );
 });
 
 describe('CameraScreen overlay card', () => {

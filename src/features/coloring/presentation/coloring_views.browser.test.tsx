@@ -461,6 +461,19 @@ describe('raster pictures coloured by flood fill', () => {
     );
   });
 
+  it.each([
+    { x: 34, y: 30, away: 10, filled: true },
+    { x: 35, y: 30, away: 55, filled: true },
+    { x: 36, y: 30, away: 99, filled: true },
+    { x: 28, y: 52, away: 100, filled: false },
+  ])('a fill from white takes the anti-aliased grey $away away: $filled', async (c) => {
+    const v = await openLineArt();
+    const grey = 255 - c.away;
+    expect(v.at(c.x, c.y)).toEqual([grey, grey, grey, 255]);
+    expect(await v.fillAt(30, 40)).toBe(1);
+    expect(v.at(c.x, c.y)).toEqual(c.filled ? [255, 64, 132, 255] : [grey, grey, grey, 255]);
+  });
+
   it('starts the fill at the tap and drops its result when a second finger comes before it ends', async () => {
     const v = await openLineArt();
     v.tap(30, 40);

@@ -208,6 +208,17 @@ describe('course card and course screen', () => {
     expect(timers()).toEqual([]);
   });
 
+  it('on the open course screen, turns the next lesson current once its date has passed', async () => {
+    const { router } = await mount({
+      stored: { course_step_c1: 0, next_lesson_date_c1: '2025-06-10T12:00:05.000' },
+    });
+    await openCourseScreen(router);
+    expect(statuses()).toEqual(['current', 'next', 'notAvailable', 'notAvailable']);
+    await tick(5000);
+    expect(statuses()).toEqual(['current', 'current', 'nextNotAvailable', 'notAvailable']);
+    expect(router.stack.map((entry) => entry.name)).toEqual(['HomeRoute', 'CourseRoute']);
+  });
+
   it('shows no text once the next lesson is passed, and none after the last lesson', async () => {
     await mount({
       stored: {

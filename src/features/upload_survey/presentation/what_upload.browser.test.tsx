@@ -6,6 +6,7 @@ import { ServiceInjector } from '../../../core/injection/service_injector';
 import { Locale, S, SContext } from '../../../core/localization';
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
+import { surveyStepDelayMs } from '../logic/upload_survey_notifier';
 import { WhatUpload } from './what_upload';
 
 let graph: AppGraph;
@@ -14,6 +15,7 @@ beforeEach(async () => {
   graph = new AppGraph(fakePlatformAdapters());
 });
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   graph.dispose();
 });
@@ -52,8 +54,9 @@ describe('WhatUpload at 390 × 844', () => {
       expect(box(option).right).toBeLessThanOrEqual(374);
     }
 
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fireEvent.click(options[1]!);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    await act(() => vi.advanceTimersByTimeAsync(surveyStepDelayMs));
     fireEvent.click(screen.getByRole('button', { name: new RegExp(s.other) }));
     const field = screen.getByTestId('what-upload-other-field');
     const continueButton = screen.getByRole('button', { name: s.continueButton });

@@ -189,11 +189,15 @@ describe('openUploadSurvey', () => {
       });
       await screen.findByTestId('what-upload');
     });
+    // From here the survey's step waits on timers the test moves.
+    vi.useFakeTimers();
     tap(/Picture/);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    await advance(299);
+    expect(survey.state).not.toBe(SurveyState.pictureStyle);
+    await advance(1);
     expect(survey.state).toBe(SurveyState.pictureStyle);
     fireEvent.click(screen.getByTestId('what-upload-close'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await settle();
     expect(first).toBe(true);
     expect(events).toEqual([['upload_quiz', { action: 'picture' }, { picture: '' }]]);
     expect(survey.state).toBe(SurveyState.pictureStyle);
