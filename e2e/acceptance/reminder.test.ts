@@ -172,6 +172,9 @@ for (const language of ['en', 'ar'] as const) {
         'the time comes',
         `the notification "${t.itIsDrawingTime}" at the picked time`,
         async () => {
+          // An hour on, the app's service worker has long been installed; on a first start it
+          // may still be storing the app's files.
+          await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
           await page.clock.pauseAt(pickedAt - 2000);
           expect(await shown(worker), 'nothing before the time').toEqual([]);
           await page.clock.runFor(2500);
