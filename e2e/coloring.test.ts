@@ -2,10 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { coloringScreensCatalog } from '../dev_backend/colorings';
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import { textsOverlapping, textsPastTheirBox } from './layout_checks';
-import { backend, logText, markAppRated, openHome, resetBackend } from './shell_support';
-
-// Walks here go home after colouring; the rating prompt that would meet them has tests of its own.
-test.beforeEach(async ({ page }) => markAppRated(page));
+import { backend, logText, openHome, resetBackend } from './shell_support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -178,6 +175,17 @@ test('every sample vector picture of the coloring list colours a region on a tap
     await screen.getByRole('button', { name: 'Back' }).first().click();
     await page.getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByTestId('home-screen')).toBeVisible();
+    // Home after a drawing of this run asks for a rating; its cross closes it.
+    const rating = page.getByTestId('rating-dialog');
+    if (
+      await rating.waitFor({ timeout: 5000 }).then(
+        () => true,
+        () => false,
+      )
+    ) {
+      await rating.getByTestId('rating-close').click();
+      await expect(rating).toBeHidden();
+    }
   }
 });
 

@@ -102,14 +102,6 @@ export function markCameraTourSeen(page: Page): Promise<void> {
   return seedTrueBeforeStart(page, 'is_instruction_onboarding_shown');
 }
 
-/**
- * Marks the app as rated before the app starts on each page load, so that walks that go home after
- * a drawing meet home and not the rating prompt (the prompt's own tests leave this out).
- */
-export function markAppRated(page: Page): Promise<void> {
-  return seedTrueBeforeStart(page, 'app_rated');
-}
-
 /** Stores `key` as true before the app reads its preferences, on every load of the page. */
 async function seedTrueBeforeStart(page: Page, key: string): Promise<void> {
   await page.addInitScript((name: string) => {

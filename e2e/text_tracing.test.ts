@@ -31,8 +31,9 @@ test('text tracing: the default font and text, the 60-character editor, two line
 
   const preview = page.getByTestId('text-preview');
   await expect(preview).toHaveText('Write your text here');
-  // The default font is not on the font host: the handwriting fallback draws it.
-  await expect(page.getByTestId('drawing-text')).toHaveAttribute('data-font-state', 'fallback');
+  // The default font comes from the font host and draws the text in its own face.
+  await expect(page.getByTestId('drawing-text')).toHaveAttribute('data-font-state', 'loaded');
+  expect(await page.evaluate(() => document.fonts.check('20px "Love Ya Like A Sister"', 'Write'))).toBe(true);
   await expect(page.getByTestId('font-tile')).toHaveCount(7);
   await expect(page.locator('[data-testid="font-tile"][data-font-state="loaded"]')).toHaveCount(7);
   expect(await page.evaluate(() => document.fonts.check('20px "Patrick Hand"', 'Write'))).toBe(true);
