@@ -4,7 +4,7 @@ import arabic from '../src/core/localization/generated/intl/messages_ar.json' wi
 import english from '../src/core/localization/generated/intl/messages_en.json' with { type: 'json' };
 import { emptyServiceWorker, serveBuiltPage } from '../tools/harness.ts';
 import { textsOverlapping, textsPastTheirBox } from './layout_checks';
-import { backend, resetBackend, markCameraTourSeen } from './shell_support';
+import { backend, resetBackend, markCameraTourSeen, pauseClockSoon } from './shell_support';
 
 // Walks to a tracing screen meet the screen, not its overlay tour.
 test.beforeEach(async ({ page }) => markCameraTourSeen(page));
@@ -131,11 +131,7 @@ test('the video stops at the end of its first step, goes on from 4.5 s, and a ta
   expect(await paused(page)).toBe(true);
 
   // From here the page's timers move only when the test moves them.
-  // A page that passes that moment before the call arrives refuses it, its clock paused already;
-  // asked again, it pauses 10 ms on from there.
-  await expect(async () => {
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
-  }).toPass();
+  await pauseClockSoon(page, 10);
   // The overlay's hint plays for 3 s; then the video starts and its step clock counts from zero.
   for (let waited = 0; (await paused(page)) && waited < 4000; waited += 100) await page.clock.runFor(100);
   expect(await paused(page)).toBe(false);

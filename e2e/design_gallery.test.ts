@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { test, expect, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { fontsDrawing, textsDrawnOutside, textsPastTheirBox } from './layout_checks';
-import { backend } from './shell_support';
+import { backend, pauseClockSoon } from './shell_support';
 
 // The design gallery is served by the development server only, so this file starts one of its own
 // on a free port, talking to the worker's development backend.
@@ -186,7 +186,7 @@ for (const lang of ['en', 'ar'] as const) {
     await page.screenshot({ path: `test-results/my-profile-gallery-${lang}.png` });
 
     // From here the page's time moves only when the test says so.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClockSoon(page, 1000);
     // The clock moves in frames of 50 ms, so that the page draws between them as it would.
     const advance = async (ms: number) => {
       for (let left = ms; left > 0; left -= 50) await page.clock.runFor(Math.min(50, left));

@@ -237,10 +237,15 @@ async function serveOnboarding(request: APIRequestContext, json: Record<string, 
 async function editJson(page: Page, editor: ReturnType<Page['getByTestId']>, text: string): Promise<void> {
   // In the middle of the sheet, clear of its edges.
   await editor.evaluate((element) => element.scrollIntoView({ block: 'center' }));
-  await editor.locator('.cm-content').click();
-  await expect(editor.locator('.cm-editor')).toHaveClass(/cm-focused/);
-  await page.keyboard.press('ControlOrMeta+a');
-  await page.keyboard.insertText(text);
+  // A select-all that arrives before the editor has taken the focus selects nothing, and the
+  // text then lands inside the old one: the edit is made again until the editor shows it alone.
+  await expect(async () => {
+    await editor.locator('.cm-content').click();
+    await expect(editor.locator('.cm-editor')).toHaveClass(/cm-focused/);
+    await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.insertText(text);
+    await expect(editor.locator('.cm-content')).toHaveText(text, { timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
   // The editor reports an edit half a second after the last change.
   await page.waitForTimeout(800);
 }

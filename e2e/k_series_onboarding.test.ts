@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, firstStart, logText, resetBackend } from './shell_support';
+import { backend, firstStart, logText, pauseClockSoon, resetBackend } from './shell_support';
 
 // The K-blue, K-short, course and kids onboardings on the production build, the variant served by
 // the development backend's experiment peer, with the page's clock stopped once the first page
@@ -41,7 +41,7 @@ async function openOnboarding(page: Page): Promise<void> {
   await page.clock.install();
   await page.goto('/');
   await expect(variant(page)).toBeVisible({ timeout: firstStart });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await pauseClockSoon(page, 500);
 }
 
 /** The log without white space, for matching logged JSON. */

@@ -1,6 +1,12 @@
 import { test, expect, type Page } from '@playwright/test';
 import { serveBuiltPage } from '../tools/harness.ts';
-import { backend, readPreference, writeBoolPreference, markCameraTourSeen } from './shell_support';
+import {
+  backend,
+  readPreference,
+  writeBoolPreference,
+  markCameraTourSeen,
+  pauseClockSoon,
+} from './shell_support';
 import { chooseDrawingMode } from './camera_support';
 
 // Walks to a tracing screen meet the screen, not its overlay tour.
@@ -154,11 +160,7 @@ test('a slow video lesson waits on the download page at 1 % per 200 ms until the
   await expect(page.getByText('We are preparing the lesson for you')).toBeVisible();
   await page.screenshot({ path: 'test-results/download-video.png' });
   // The page's clock stops here and moves only when told: 1 % for every 200 ms of it.
-  // A page that passes that moment before the call arrives refuses it, its clock paused already;
-  // asked again, it pauses 10 ms on from there.
-  await expect(async () => {
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
-  }).toPass();
+  await pauseClockSoon(page, 10);
   const progress = page.getByTestId('download-progress');
   const percent = async () => Number((await progress.textContent())?.replace('%', ''));
   const start = await percent();

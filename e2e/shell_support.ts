@@ -152,6 +152,17 @@ export async function loggedEvents(page: Page, name: string): Promise<number> {
   return text.split(`"METRICA EVENT": "${name}"`).length - 1;
 }
 
+/**
+ * Stops the page's clock `aheadMs` from now; from then on its timers move only when the test
+ * moves them. On a busy machine that moment can pass before the clock hears of it, which it
+ * refuses; then it is asked again from the new now.
+ */
+export async function pauseClockSoon(page: Page, aheadMs: number): Promise<void> {
+  await expect(async () => {
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + aheadMs);
+  }).toPass({ timeout: 10_000 });
+}
+
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   await request.post(`${backend}/__control/reset`);
 }

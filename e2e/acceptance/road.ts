@@ -2,7 +2,14 @@ import { expect, test as base, type APIRequestContext, type Locator, type Page }
 import arabic from '../../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import english from '../../src/core/localization/generated/intl/messages_en.json' with { type: 'json' };
 import japanese from '../../src/core/localization/generated/intl/messages_ja.json' with { type: 'json' };
-import { backend, firstStart, logText, resetBackend, writeBoolPreference } from '../shell_support';
+import {
+  backend,
+  firstStart,
+  logText,
+  pauseClockSoon,
+  resetBackend,
+  writeBoolPreference,
+} from '../shell_support';
 
 // The roads a user walks through the whole app: the production build against this worker's
 // development backend, on a 390 × 844 touch screen with the fake camera and notifications allowed.
@@ -186,15 +193,8 @@ export async function stopClockWhen(page: Page, ready: Locator): Promise<void> {
   await pauseClock(page);
 }
 
-/**
- * Stops the page's clock a moment from now. On a busy machine the moment can pass before the
- * clock hears of it; then it is tried again from the new now.
- */
-export async function pauseClock(page: Page): Promise<void> {
-  await expect(async () => {
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
-  }).toPass({ timeout: 10_000 });
-}
+/** Stops the page's clock a moment from now. */
+export const pauseClock = (page: Page): Promise<void> => pauseClockSoon(page, 300);
 
 /** Moves the page's clock on in small steps, so that chained timers and animations settle. */
 export async function runFor(page: Page, ms: number, stepMs = 100): Promise<void> {

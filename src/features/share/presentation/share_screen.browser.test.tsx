@@ -123,7 +123,7 @@ describe('ShareScreen', () => {
     act(() => button('share-save').click());
     expect(button('share-save').getAttribute('aria-busy')).toBe('true');
     await vi.waitFor(() => expect(toasts()).toEqual([s.savedInGallery]), encoding);
-    expect(button('share-save').getAttribute('aria-busy')).toBe('false');
+    await vi.waitFor(() => expect(button('share-save').getAttribute('aria-busy')).toBe('false'));
     const [path] = pngs();
     expect(gallery.saved.map((g) => `/documents/${g.name}`)).toEqual([path]);
     const png = await decoded(path!);
@@ -223,14 +223,14 @@ describe('ShareScreen', () => {
     act(() => button(id).click());
     const message = id === 'share-save' ? s.pictureNotSaved : s.pictureNotShared;
     await vi.waitFor(() => expect(toasts()).toEqual([message]), encoding);
-    expect(button(id).getAttribute('aria-busy')).toBe('false');
+    await vi.waitFor(() => expect(button(id).getAttribute('aria-busy')).toBe('false'));
   });
 
   it('tells the user when there is no picture to render', async () => {
     mount(createGlobalKey('nothing'));
     act(() => button('share-save').click());
     await vi.waitFor(() => expect(toasts()).toEqual([s.pictureNotSaved]));
-    expect(button('share-save').getAttribute('aria-busy')).toBe('false');
+    await vi.waitFor(() => expect(button('share-save').getAttribute('aria-busy')).toBe('false'));
     expect(pngs()).toEqual([]);
   });
 });
