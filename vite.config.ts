@@ -142,6 +142,9 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       passWithNoTests: true,
+      // The tests run beside the static checks and the build: a state that comes within a few
+      // milliseconds alone can take over a second then.
+      expect: { poll: { timeout: 5_000 } },
       projects: [
         {
           extends: true,
