@@ -1,4 +1,4 @@
-import { StallWatch, defaultCallLimits, type CallLimits } from '../../../toolkit/http';
+import { StallWatch, defaultCallLimits, readPieces, type CallLimits } from '../../../toolkit/http';
 import { AppSettings } from '../../app_settings';
 import { yieldToEventLoop } from '../../data/time_slices';
 import { httpClient } from '../http/http_client';
@@ -105,26 +105,16 @@ async function readReplyText(
   body: ReadableStream<Uint8Array> | string | null | undefined,
   watch: StallWatch,
 ): Promise<string> {
-  watch.progress();
-  if (body === null || body === undefined) return '';
-  if (typeof body === 'string') return body;
-  const reader = body.getReader();
+  if (body === null || body === undefined || typeof body === 'string') {
+    watch.progress();
+    return body ?? '';
+  }
   const decoder = new TextDecoder();
   const pieces: string[] = [];
-  const abort = (): void => void reader.cancel().catch(() => undefined);
-  watch.signal.addEventListener('abort', abort, { once: true });
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (watch.error !== undefined) throw watch.error;
-      if (done) break;
-      watch.progress();
-      pieces.push(decoder.decode(value, { stream: true }));
-      await yieldToEventLoop();
-    }
-  } finally {
-    watch.signal.removeEventListener('abort', abort);
-  }
+  await readPieces(body, watch, async (piece) => {
+    pieces.push(decoder.decode(piece, { stream: true }));
+    await yieldToEventLoop();
+  });
   pieces.push(decoder.decode());
   return pieces.join('');
 }
