@@ -56,11 +56,15 @@ const browser = spawn(
   ],
   { stdio: 'ignore' },
 );
+const exited = new Promise<void>((resolve) => browser.once('exit', () => resolve()));
 let status = 0;
 try {
   let timer: NodeJS.Timeout | undefined;
   const results = await Promise.race([
     reported,
+    exited.then(() =>
+      Promise.reject(new Error('the browser ended before the log bench page sent its results')),
+    ),
     new Promise<never>((_, reject) => {
       timer = setTimeout(() => reject(new Error('the log bench page sent no results')), timeLimitMs);
     }),
@@ -95,7 +99,9 @@ try {
   }
 } finally {
   browser.kill();
+  // The profile is removed once the browser has let go of it.
+  await exited;
   await server.close();
-  rmSync(profile, { recursive: true, force: true });
+  rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
 }
 process.exit(status);
