@@ -67,7 +67,6 @@ for (const { lang, locale, table } of languages) {
       const home = page.getByTestId('home-screen');
       await expect(home.getByTestId('picture-card').first()).toBeVisible({ timeout: 60_000 });
       await expect(home.getByTestId('upload-tile')).toContainText(table.uploadYourIllustration.split('\n')[0]!);
-      // The banner carousel's side pages stand off screen on purpose.
       await expectNoTextClipped(page);
       await shot(page, `home-${lang}`);
       await pastFirstInterstitial(page);
@@ -86,6 +85,11 @@ for (const { lang, locale, table } of languages) {
       await expect(card).toContainText(table.ofTheCourse);
       await expectNoTextClipped(page);
       await shot(page, `course-card-${lang}`);
+      // A day later the card announces that lesson.
+      await page.clock.setFixedTime(start + 24 * 3600 * 1000 + 5000);
+      await expect(card).toContainText(table.newLessonAvailable);
+      await expectNoTextClipped(page);
+      await shot(page, `course-card-new-${lang}`);
 
       await page.getByRole('tab', { name: table.drawing }).click();
       await home.getByTestId('picture-card').first().click();
@@ -95,7 +99,7 @@ for (const { lang, locale, table } of languages) {
       // The first camera visit explains camera access.
       await page.getByRole('button', { name: table.continueButton, exact: true }).click();
       await expect(page.getByTestId('camera-preview')).toHaveJSProperty('paused', false);
-      for (const tool of ['opacity', 'camera'] as const) {
+      for (const tool of ['opacity', 'zoom', 'camera'] as const) {
         await page.getByTestId('camera-bottom-panel').locator(`[data-tool="${tool}"]`).click();
         await settled(page, 'camera-settings-panel');
         await expectNoTextClipped(page, '[data-route="HomeRoute"]');
