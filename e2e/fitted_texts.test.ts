@@ -66,7 +66,9 @@ for (const { lang, locale, table } of languages) {
       await openHome(page);
       const home = page.getByTestId('home-screen');
       await expect(home.getByTestId('picture-card').first()).toBeVisible({ timeout: 60_000 });
-      await expect(home.getByTestId('upload-tile')).toContainText(table.uploadYourIllustration.split('\n')[0]!);
+      await expect(home.getByTestId('upload-tile')).toContainText(
+        table.uploadYourIllustration.split('\n')[0]!,
+      );
       await expectNoTextClipped(page);
       await shot(page, `home-${lang}`);
       await pastFirstInterstitial(page);

@@ -146,7 +146,8 @@ export function textsClipped(page: Page, ignore?: string): Promise<string[]> {
         const style = getComputedStyle(up);
         const scrolls = [style.overflowX, style.overflowY].some((o) => o === 'auto' || o === 'scroll');
         if (scrolls) return found;
-        if (style.overflowX !== 'visible' || style.overflowY !== 'visible') found.push(up.getBoundingClientRect());
+        if (style.overflowX !== 'visible' || style.overflowY !== 'visible')
+          found.push(up.getBoundingClientRect());
       }
       return [...found, new DOMRect(0, 0, window.innerWidth, window.innerHeight)];
     };

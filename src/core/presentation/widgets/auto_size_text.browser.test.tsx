@@ -67,7 +67,10 @@ describe('AutoSizeText fitting in Chromium', () => {
     const text = renderInto(
       120,
       <AutoSizeText
-        text={[{ text: 'Lesson #2 ', style: { fontWeight: 900 } }, { text: 'of the seven-day course in the garden' }]}
+        text={[
+          { text: 'Lesson #2 ', style: { fontWeight: 900 } },
+          { text: 'of the seven-day course in the garden' },
+        ]}
         style={{ fontSize: 16, lineHeight: 1.25 }}
         minFontSize={6}
         maxLines={2}
@@ -86,40 +89,43 @@ describe('AutoSizeText fitting in Chromium', () => {
   it.each([
     { linesWhenTooLong: undefined, shownWhole: false },
     { linesWhenTooLong: 3, shownWhole: true },
-  ])('with linesWhenTooLong $linesWhenTooLong a text too long for its lines shows whole: $shownWhole', ({
-    linesWhenTooLong,
-    shownWhole,
-  }) => {
-    const width = Math.ceil(widthOf('Wwww', 14)) + 4;
-    expect(widthOf('Wwww Wwww', 12)).toBeGreaterThan(width);
-    const text = renderInto(
-      width,
-      <AutoSizeText
-        text={'Wwww Wwww\nWwww'}
-        style={{ fontSize: 14, fontWeight: 600, lineHeight: 1.25 }}
-        minFontSize={12}
-        maxLines={2}
-        keepLineBreaks
-        {...(linesWhenTooLong === undefined ? {} : { linesWhenTooLong })}
-      />,
-    );
-    const box = text.getBoundingClientRect();
-    const lines = linesOf(text.firstChild!);
-    expect(lines.every((line) => line.bottom <= box.bottom + 0.5)).toBe(shownWhole);
-    expect(parseFloat(text.style.fontSize)).toBeGreaterThanOrEqual(12);
-  });
+  ])(
+    'with linesWhenTooLong $linesWhenTooLong a text too long for its lines shows whole: $shownWhole',
+    ({ linesWhenTooLong, shownWhole }) => {
+      const width = Math.ceil(widthOf('Wwww', 14)) + 4;
+      expect(widthOf('Wwww Wwww', 12)).toBeGreaterThan(width);
+      const text = renderInto(
+        width,
+        <AutoSizeText
+          text={'Wwww Wwww\nWwww'}
+          style={{ fontSize: 14, fontWeight: 600, lineHeight: 1.25 }}
+          minFontSize={12}
+          maxLines={2}
+          keepLineBreaks
+          {...(linesWhenTooLong === undefined ? {} : { linesWhenTooLong })}
+        />,
+      );
+      const box = text.getBoundingClientRect();
+      const lines = linesOf(text.firstChild!);
+      expect(lines.every((line) => line.bottom <= box.bottom + 0.5)).toBe(shownWhole);
+      expect(parseFloat(text.style.fontSize)).toBeGreaterThanOrEqual(12);
+    },
+  );
 
-  it.each(['ltr', 'rtl'] as const)('scales a line past its smallest size down whole into its box (%s)', (dir) => {
-    const text = renderInto(
-      40,
-      <AutoSizeText text="Abschließen" style={{ fontSize: 14 }} minFontSize={10} scaleDownBelowMin />,
-      dir,
-    );
-    const box = text.parentElement!.getBoundingClientRect();
-    const [line] = linesOf(text.firstChild!);
-    expect(text.style.transform).toMatch(/^scale\(0\.\d+\)$/);
-    expect(line!.left).toBeGreaterThanOrEqual(box.left - 0.5);
-    expect(line!.right).toBeLessThanOrEqual(box.right + 0.5);
-    expect(line!.width).toBeGreaterThan(40 - 1);
-  });
+  it.each(['ltr', 'rtl'] as const)(
+    'scales a line past its smallest size down whole into its box (%s)',
+    (dir) => {
+      const text = renderInto(
+        40,
+        <AutoSizeText text="Abschließen" style={{ fontSize: 14 }} minFontSize={10} scaleDownBelowMin />,
+        dir,
+      );
+      const box = text.parentElement!.getBoundingClientRect();
+      const [line] = linesOf(text.firstChild!);
+      expect(text.style.transform).toMatch(/^scale\(0\.\d+\)$/);
+      expect(line!.left).toBeGreaterThanOrEqual(box.left - 0.5);
+      expect(line!.right).toBeLessThanOrEqual(box.right + 0.5);
+      expect(line!.width).toBeGreaterThan(40 - 1);
+    },
+  );
 });

@@ -64,7 +64,12 @@ export function AutoSizeText({
       }
       return !overflows();
     };
-    if (!fit(maxLines) && linesWhenTooLong !== undefined && linesWhenTooLong > maxLines && el.clientWidth > 0) {
+    if (
+      !fit(maxLines) &&
+      linesWhenTooLong !== undefined &&
+      linesWhenTooLong > maxLines &&
+      el.clientWidth > 0
+    ) {
       fit(linesWhenTooLong);
     }
     const overflow = el.clientWidth > 0 ? el.clientWidth / el.scrollWidth : 1;
