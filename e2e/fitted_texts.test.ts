@@ -13,7 +13,7 @@ import turkish from '../src/core/localization/generated/intl/messages_tr.json' w
 import { textsClipped } from './layout_checks';
 import { markCameraTourSeen, openHome, pastFirstInterstitial, resetBackend } from './shell_support';
 
-// Home, the course card and screen, and the camera's panels on a 390 x 844 phone in every shipped
+// Home and its sheets, the course card, the course and lesson screens, and the camera's panels on a 390 x 844 phone in every shipped
 // language: each text shows whole, none cut at its box's edge or ended with an ellipsis.
 
 const languages = [
@@ -54,15 +54,11 @@ async function settled(page: Page, testId: string): Promise<void> {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
-// The moment the walk starts at: the course's first countdown runs from here.
-const start = Date.UTC(2026, 2, 2, 9);
-
 for (const { lang, locale, table } of languages) {
   test.describe(`a phone in ${locale}`, () => {
     test.use({ locale });
 
     test(`shows every text of home, the course and the camera panels whole in ${lang}`, async ({ page }) => {
-      await page.clock.setFixedTime(start);
       await openHome(page);
       const home = page.getByTestId('home-screen');
       await expect(home.getByTestId('picture-card').first()).toBeVisible({ timeout: 60_000 });
@@ -72,6 +68,18 @@ for (const { lang, locale, table } of languages) {
       await expectNoTextClipped(page);
       await shot(page, `home-${lang}`);
       await pastFirstInterstitial(page);
+      // The sheets over home: the upload options and the feature menu.
+      const underTheSheet = '[data-route="HomeRoute"]';
+      await home.getByTestId('upload-tile').click();
+      await expect(page.getByTestId('upload-options-sheet')).toBeVisible();
+      await expectNoTextClipped(page, underTheSheet);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('upload-options-sheet')).toHaveCount(0);
+      await page.getByTestId('menu-button').click();
+      await expect(page.getByTestId('menu-body')).toBeVisible();
+      await expectNoTextClipped(page, underTheSheet);
+      await page.getByTestId('menu-body').getByRole('button', { name: table.close, exact: true }).click();
+      await expect(page.getByTestId('menu-body')).toHaveCount(0);
 
       await page.getByRole('tab', { name: table.lessons }).click();
       const card = page.getByTestId('course-card');
@@ -82,13 +90,22 @@ for (const { lang, locale, table } of languages) {
       await expect(course.getByRole('heading', { name: table.sevenDaysCourse })).toBeVisible();
       await expectNoTextClipped(page, '[data-route="HomeRoute"]');
       await shot(page, `course-${lang}`);
+      await course
+        .getByTestId('course-lesson')
+        .first()
+        .getByRole('button', { name: table.startButton })
+        .click();
+      await expect(page.getByTestId('lesson-screen').getByTestId('lesson-step-card').first()).toBeVisible();
+      await expectNoTextClipped(page, '[data-route="HomeRoute"], [data-route="CourseRoute"]');
+      await page.getByRole('button', { name: table.back }).last().click();
+      await expect(page.getByTestId('lesson-screen')).toHaveCount(0);
       // The started course counts down to its second lesson on the card.
       await page.getByRole('button', { name: table.back }).last().click();
       await expect(card).toContainText(table.ofTheCourse);
       await expectNoTextClipped(page);
       await shot(page, `course-card-${lang}`);
       // A day later the card announces that lesson.
-      await page.clock.setFixedTime(start + 24 * 3600 * 1000 + 5000);
+      await page.clock.setFixedTime(Date.now() + 24 * 3600 * 1000 + 60_000);
       await expect(card).toContainText(table.newLessonAvailable);
       await expectNoTextClipped(page);
       await shot(page, `course-card-new-${lang}`);

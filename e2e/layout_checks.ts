@@ -134,18 +134,21 @@ export function textsDrawnOutside(drawn: readonly DrawnText[], family: string): 
  * The texts of the page that show only in part: a line cut at the side or the bottom of a box
  * that hides its overflow (an ellipsis, a line clamp, a label wider than its button). Each text
  * is measured by its own lines, so a text inside an element with other children counts too. A
- * text that a box hides whole (a closed panel, a page scrolled away) is not shown in part; lists
+ * text that a box hides whole (a closed panel, a page scrolled away) is not shown in part, nor
+ * one under a clip path (a label for screen readers only); lists
  * that scroll are left out, as are elements inside `ignore` (a selector).
  */
 export function textsClipped(page: Page, ignore?: string): Promise<string[]> {
   return page.evaluate((ignore) => {
     /** The boxes that cut the element's text: up to the nearest list that scrolls, else the window. */
-    const clippers = (el: Element) => {
+    const clippers = (el: Element): DOMRect[] | null => {
       const found: DOMRect[] = [];
       for (let up: Element | null = el; up !== null; up = up.parentElement) {
         const style = getComputedStyle(up);
         const scrolls = [style.overflowX, style.overflowY].some((o) => o === 'auto' || o === 'scroll');
         if (scrolls) return found;
+        // A clip path hides what it likes, as a label for screen readers only is hidden whole.
+        if (style.clipPath !== 'none') return null;
         if (style.overflowX !== 'visible' || style.overflowY !== 'visible')
           found.push(up.getBoundingClientRect());
       }
@@ -164,6 +167,7 @@ export function textsClipped(page: Page, ignore?: string): Promise<string[]> {
       const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
       if (lines.length === 0) continue;
       const boxes = clippers(owner);
+      if (boxes === null) continue;
       // A line counts as shown in part when more than a pixel of its width, or a fifth of its
       // height (more than the font's own spacing above and below its letters), lies outside.
       const cut = (line: DOMRect, box: DOMRect) =>

@@ -112,6 +112,26 @@ describe('AutoSizeText fitting in Chromium', () => {
     },
   );
 
+  it('breaks a word wider than its box at the smallest size across its lines, whole', () => {
+    const word = 'Bildschirmzeichnung';
+    const width = Math.floor(widthOf(word, 12) * 0.7);
+    const text = renderInto(
+      width,
+      <AutoSizeText
+        text={word}
+        style={{ fontSize: 14, fontWeight: 600, lineHeight: 1.25 }}
+        minFontSize={12}
+        maxLines={2}
+      />,
+    );
+    const box = text.getBoundingClientRect();
+    const lines = linesOf(text.firstChild!);
+    expect(parseFloat(text.style.fontSize)).toBe(12);
+    expect(new Set(lines.map((line) => Math.round(line.top))).size).toBe(2);
+    expect(lines.every((line) => line.left >= box.left - 0.5 && line.right <= box.right + 0.5)).toBe(true);
+    expect(lines.every((line) => line.bottom <= box.bottom + 0.5)).toBe(true);
+  });
+
   it.each(['ltr', 'rtl'] as const)(
     'scales a line past its smallest size down whole into its box (%s)',
     (dir) => {

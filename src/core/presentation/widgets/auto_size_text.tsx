@@ -52,16 +52,22 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (el === null) return;
+    const tooWide = () => el.scrollWidth > el.clientWidth + 0.5;
     const fit = (lines: number) => {
       let size = style.fontSize;
       el.style.fontSize = `${size}px`;
-      if (lines > 1) el.style.setProperty('-webkit-line-clamp', String(lines));
-      const overflows = () =>
-        lines > 1 ? el.scrollHeight > el.clientHeight + 0.5 : el.scrollWidth > el.clientWidth + 0.5;
+      if (lines > 1) {
+        el.style.setProperty('-webkit-line-clamp', String(lines));
+        el.style.overflowWrap = 'normal';
+      }
+      // On several lines a word wider than the box overflows too.
+      const overflows = () => (lines > 1 ? el.scrollHeight > el.clientHeight + 0.5 || tooWide() : tooWide());
       while (size > minFontSize && overflows() && el.clientWidth > 0) {
         size = Math.max(minFontSize, size - 0.5);
         el.style.fontSize = `${size}px`;
       }
+      // A word still wider than the box at the smallest size breaks where the line ends.
+      if (lines > 1 && tooWide()) el.style.overflowWrap = 'anywhere';
       return !overflows();
     };
     if (
