@@ -78,6 +78,7 @@ for (const { lang, locale, table } of languages) {
       await page.getByTestId('menu-button').click();
       await expect(page.getByTestId('menu-body')).toBeVisible();
       await expectNoTextClipped(page, underTheSheet);
+      await shot(page, `menu-${lang}`);
       await page.getByTestId('menu-body').getByRole('button', { name: table.close, exact: true }).click();
       await expect(page.getByTestId('menu-body')).toHaveCount(0);
 
