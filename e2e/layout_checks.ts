@@ -130,3 +130,55 @@ export function textsDrawnOutside(drawn: readonly DrawnText[], family: string): 
     )
     .map(({ text }) => text);
 }
+
+/**
+ * The texts of the page that show only in part: a line cut at the side or the bottom of a box
+ * that hides its overflow (an ellipsis, a line clamp, a label wider than its button). Each text
+ * is measured by its own lines, so a text inside an element with other children counts too. A
+ * text that a box hides whole (a closed panel, a page scrolled away) is not shown in part, nor
+ * one under a clip path (a label for screen readers only); lists
+ * that scroll are left out, as are elements inside `ignore` (a selector).
+ */
+export function textsClipped(page: Page, ignore?: string): Promise<string[]> {
+  return page.evaluate((ignore) => {
+    /** The boxes that cut the element's text: up to the nearest list that scrolls, else the window. */
+    const clippers = (el: Element): DOMRect[] | null => {
+      const found: DOMRect[] = [];
+      for (let up: Element | null = el; up !== null; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        const scrolls = [style.overflowX, style.overflowY].some((o) => o === 'auto' || o === 'scroll');
+        if (scrolls) return found;
+        // A clip path hides what it likes, as a label for screen readers only is hidden whole.
+        if (style.clipPath !== 'none') return null;
+        if (style.overflowX !== 'visible' || style.overflowY !== 'visible')
+          found.push(up.getBoundingClientRect());
+      }
+      return [...found, new DOMRect(0, 0, window.innerWidth, window.innerHeight)];
+    };
+    const clipped: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const owner = node.parentElement;
+      if (text === '' || owner === null || owner.closest('script, style, svg') !== null) continue;
+      if (ignore !== null && owner.closest(ignore) !== null) continue;
+      if (getComputedStyle(owner).visibility !== 'visible') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+      if (lines.length === 0) continue;
+      const boxes = clippers(owner);
+      if (boxes === null) continue;
+      // A line counts as shown in part when more than a pixel of its width, or a fifth of its
+      // height (more than the font's own spacing above and below its letters), lies outside.
+      const cut = (line: DOMRect, box: DOMRect) =>
+        Math.max(box.left - line.left, line.right - box.right) > 1 ||
+        Math.max(box.top - line.top, line.bottom - box.bottom) > Math.max(1, line.height / 5);
+      const outside = (line: DOMRect, box: DOMRect) =>
+        line.right <= box.left || line.left >= box.right || line.bottom <= box.top || line.top >= box.bottom;
+      const hiddenWhole = boxes.some((box) => lines.every((line) => outside(line, box)));
+      if (!hiddenWhole && lines.some((line) => boxes.some((box) => cut(line, box)))) clipped.push(text);
+    }
+    return clipped;
+  }, ignore ?? null);
+}

@@ -188,10 +188,7 @@ function StartedTexts({ state, onRefresh }: { state: CourseLoaded; onRefresh: ()
   if (status === LessonStatus.next) {
     return (
       <div className="lv-course-card-started" dir={dir}>
-        <span className="lv-course-card-lesson">
-          <b>{number}</b>
-          {s.ofTheCourse}
-        </span>
+        <NextLessonLine number={number} rest={s.ofTheCourse} />
         <CourseTimer endTime={state.nextLessonDate} onEnd={onRefresh} boxColor={purple} digitColor={white} />
       </div>
     );
@@ -206,12 +203,23 @@ function StartedTexts({ state, onRefresh }: { state: CourseLoaded; onRefresh: ()
             minFontSize={7}
           />
         </span>
-        <span className="lv-course-card-lesson">
-          <b>{number}</b>
-          {s.the7dayCourse}
-        </span>
+        <NextLessonLine number={number} rest={s.the7dayCourse} />
       </div>
     );
   }
   return null;
+}
+
+/** The lesson's number in heavy type and the words after it, shrunk together to two lines. */
+function NextLessonLine({ number, rest }: { number: string; rest: string }) {
+  return (
+    <span className="lv-course-card-lesson">
+      <AutoSizeText
+        text={[{ text: number, style: { fontWeight: 900 } }, { text: rest }]}
+        style={{ fontSize: 12, lineHeight: 1.25 }}
+        minFontSize={8}
+        maxLines={2}
+      />
+    </span>
+  );
 }

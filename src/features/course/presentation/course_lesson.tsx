@@ -189,6 +189,7 @@ export function CourseLesson(props: CourseLessonProps) {
                 style={{ fontSize: 14, fontWeight: 600, lineHeight: 1.25 }}
                 minFontSize={8}
                 maxLines={2}
+                linesWhenTooLong={3}
                 textAlign="center"
               />
             </span>

@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Assets } from '../../../core/gen/assets.gen';
 import { assetUrl, type AssetGenImage } from '../../../core/gen/asset_gen_types';
 import { useS } from '../../../core/localization';
+import { AutoSizeText } from '../../../core/presentation/widgets/auto_size_text';
 import { useRouteEntry, type ResultRoute } from '../../../toolkit/router';
 import { MenuItemAr } from '../domain/menu_item_ar';
 import { MenuChangeNotifier } from '../logic/menu_change_notifier';
@@ -18,7 +19,10 @@ export function menuColumns(width: number): number {
   return Math.max(1, Math.ceil((width + tileSpacing) / (maxTileExtent + tileSpacing)));
 }
 
-/** One tile of the menu: icon and title on a white card; the whole card is the button. */
+/**
+ * One tile of the menu: icon and title on a white card; the whole card is the button. The title
+ * keeps to two lines, shrinking from 14 to 12 to fit.
+ */
 export function MenuItem({ title, icon, onTap }: { title: string; icon: AssetGenImage; onTap: () => void }) {
   return (
     <button type="button" className="lv-menu-item" onClick={onTap}>
@@ -30,7 +34,15 @@ export function MenuItem({ title, icon, onTap }: { title: string; icon: AssetGen
         height={50}
         draggable={false}
       />
-      <span className="lv-menu-item-title">{title}</span>
+      <span className="lv-menu-item-title">
+        <AutoSizeText
+          text={title}
+          style={{ fontSize: 14, fontWeight: 600, lineHeight: 1.07 }}
+          minFontSize={12}
+          maxLines={2}
+          textAlign="center"
+        />
+      </span>
     </button>
   );
 }

@@ -46,7 +46,10 @@ export function UploadGalleryButton() {
   );
 }
 
-/** The dashed tile of the home header, 128 wide and 163 high; the text keeps to two lines. */
+/**
+ * The dashed tile of the home header, 128 wide and 163 high; the text keeps to two lines, or takes
+ * a third where a line of its language does not fit the tile even at the smallest size.
+ */
 export function UploadHomeButton() {
   const s = useS();
   const onTap = useUploadTap();
@@ -65,6 +68,7 @@ export function UploadHomeButton() {
               style={{ fontSize: 14, lineHeight: 1.3 }}
               minFontSize={12}
               maxLines={2}
+              linesWhenTooLong={3}
               keepLineBreaks
               textAlign="center"
             />
