@@ -9,6 +9,7 @@ import {
   resetBackend,
 } from './shell_support.ts';
 import { markCameraTourSeen } from './shell_support';
+import { serveOnboarding } from './onboarding_support';
 
 // Walks to a tracing screen meet the screen, not its overlay tour.
 test.beforeEach(async ({ page }) => markCameraTourSeen(page));
@@ -209,30 +210,6 @@ test('the shared configuration holds every served key but the three with credent
   );
   expect(Object.keys(shared).sort()).toEqual(expected.sort());
 });
-
-/** Every user gets this onboarding placement configuration. */
-async function serveOnboarding(request: APIRequestContext, json: Record<string, unknown>): Promise<void> {
-  const scripted = await request.post(`${backend}/__control/value`, {
-    data: {
-      key: 'experiment_placements',
-      value: [
-        {
-          identifier: 'placement_onboarding',
-          experimentName: 'onboarding_test',
-          paywall: {
-            identifier: 'onboarding_test_a',
-            experimentName: 'onboarding_test',
-            json,
-            placementIdentifier: 'placement_onboarding',
-            variationName: 'a',
-            parentPaywallIdentifier: null,
-          },
-        },
-      ],
-    },
-  });
-  expect(scripted.ok()).toBe(true);
-}
 
 async function editJson(page: Page, editor: ReturnType<Page['getByTestId']>, text: string): Promise<void> {
   // In the middle of the sheet, clear of its edges.

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
-import { backend, firstStart, logText, resetBackend } from './shell_support';
+import { onboardingPageReports, serveOnboarding, serveTrafficSource } from './onboarding_support';
+import { firstStart, resetBackend } from './shell_support';
 
 // The artist-profile onboarding on the production build, served by the experiment backend's
 // onboarding placement: the quiz answered with touch drags on its slider, the two page lists the
@@ -19,31 +20,9 @@ const trafficSource = {
   socials: [{ name: 'other' }, { name: 'tiktok' }],
 };
 
-async function serveOnboarding(request: APIRequestContext): Promise<void> {
-  const config = await request.put(`${backend}/remote-config`, {
-    data: { values: { traffic_source: trafficSource }, merge: true },
-  });
-  expect(config.ok()).toBe(true);
-  const placements = await request.post(`${backend}/__control/value`, {
-    data: {
-      key: 'experiment_placements',
-      value: [
-        {
-          identifier: 'placement_onboarding',
-          experimentName: 'onboarding_test',
-          paywall: {
-            identifier: 'onboarding_test_a',
-            experimentName: 'onboarding_test',
-            json: { onboarding: 'onboarding_pink_august' },
-            placementIdentifier: 'placement_onboarding',
-            variationName: 'a',
-            parentPaywallIdentifier: null,
-          },
-        },
-      ],
-    },
-  });
-  expect(placements.ok()).toBe(true);
+async function serveArtistProfile(request: APIRequestContext): Promise<void> {
+  await serveTrafficSource(request, trafficSource);
+  await serveOnboarding(request, { onboarding: 'onboarding_pink_august' });
 }
 
 const root = (page: Page) => page.getByTestId('onboarding-page');
@@ -76,18 +55,9 @@ const sliderValue = async (page: Page) => Number(await slider(page).getAttribute
 
 /** The page reports in the log, as "page" or "page.sub-index", in order. */
 async function pageReports(page: Page): Promise<string[]> {
-  const chunks = (await logText(page)).split('"METRICA EVENT": "onboarding_show"').slice(1);
-  return chunks.map((chunk) => {
-    const start = chunk.indexOf('"APP_METRICA": ') + '"APP_METRICA": '.length;
-    const end = chunk.indexOf('"FIREBASE"', start);
-    const json = chunk.slice(start, end).trim().replace(/,$/, '');
-    const shown = (JSON.parse(json) as Record<string, Record<string, Record<string, string>>>)[
-      'onboarding_pink_august'
-    ]!;
-    const [screenName, keys] = Object.entries(shown)[0]!;
-    const sub = Object.keys(keys)[0];
-    return sub === undefined || !screenName.startsWith('OPinkAugust') ? screenName : `${screenName}.${sub}`;
-  });
+  return (await onboardingPageReports(page, 'onboarding_pink_august')).map(([screenName, [sub]]) =>
+    sub === undefined || !screenName.startsWith('OPinkAugust') ? screenName : `${screenName}.${sub}`,
+  );
 }
 
 type Point = { x: number; y: number };
@@ -115,7 +85,7 @@ async function answerAt(page: Page, session: CDPSession, share: number, stop: nu
 }
 
 async function open(page: Page, request: APIRequestContext): Promise<void> {
-  await serveOnboarding(request);
+  await serveArtistProfile(request);
   await page.goto('/');
   await expect(current(page)).toHaveAttribute('data-name', 'OPinkMarchLikeAPro', { timeout: firstStart });
   await current(page).getByRole('button').last().click();
