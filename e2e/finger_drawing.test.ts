@@ -1,6 +1,7 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import { textsOverlapping, textsPastTheirBox } from './layout_checks';
+import { documentPngs } from './documents_support';
 import { openHome, resetBackend } from './shell_support';
 
 test.beforeEach(async ({ request }) => {
@@ -10,22 +11,6 @@ test.beforeEach(async ({ request }) => {
 /** The routes on the stack, bottom first. */
 const routes = (page: Page) =>
   page.locator('[data-route]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-route')));
-
-/** The names of the PNG files in the documents folder of the page's private file system. */
-function documentPngs(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const names: string[] = [];
-    try {
-      const documents = await root.getDirectoryHandle('documents');
-      const entries = (documents as unknown as { keys(): AsyncIterable<string> }).keys();
-      for await (const name of entries) if (name.endsWith('.png')) names.push(name);
-    } catch {
-      // No documents folder yet.
-    }
-    return names.sort();
-  });
-}
 
 /** Size of a PNG of the documents folder, and the colours of its row through `fy` of its height. */
 function pngRow(
