@@ -9,7 +9,7 @@ import { setCloudFunctionBackend } from '../parse/parse_cloud_function';
  * A development backend for the tests of the calling file (Node): started before them, reset
  * before each, the cloud functions pointed at it, and stopped after them. `url()` is its address.
  */
-export function useCloudFunctionBackend(): {
+export function setUpCloudFunctionBackend(): {
   url(): string;
   control: () => ReturnType<typeof devBackendControl>;
 } {
