@@ -115,6 +115,13 @@ async function toQuiz(page: Page): Promise<void> {
   await expectPage(page, 'OPinkAugustQuiz');
 }
 
+/** The quiz's first question, and a touch session on the page to answer it with. */
+async function openQuiz(page: Page, request: APIRequestContext): Promise<CDPSession> {
+  await open(page, request);
+  await toQuiz(page);
+  return page.context().newCDPSession(page);
+}
+
 async function nextQuestion(page: Page, question: number): Promise<void> {
   await continueButton(page).click();
   await expect(current(page)).toHaveAttribute('data-question', String(question));
@@ -125,9 +132,7 @@ test('the slider follows a touch past 5 px and snaps; the quiz walks its ten que
   request,
 }) => {
   test.setTimeout(120_000);
-  await open(page, request);
-  await toQuiz(page);
-  const session = await page.context().newCDPSession(page);
+  const session = await openQuiz(page, request);
   await expect(current(page)).toContainText('Your artist profile quiz (1/10)');
   await expect(continueButton(page)).toBeDisabled();
   await expect(continueButton(page)).toHaveCSS('background-color', 'rgb(206, 206, 206)');
@@ -243,9 +248,7 @@ test('Yes on a statement opens its explanation; its back arrow keeps the stateme
   request,
 }) => {
   test.setTimeout(120_000);
-  await open(page, request);
-  await toQuiz(page);
-  const session = await page.context().newCDPSession(page);
+  const session = await openQuiz(page, request);
   for (let question = 0; question < 10; question += 1) {
     await answerAt(page, session, 0.2, 0.25);
     await continueButton(page).click();
@@ -305,9 +308,7 @@ test.describe('in Arabic', () => {
     request,
   }) => {
     test.setTimeout(120_000);
-    await open(page, request);
-    await toQuiz(page);
-    const session = await page.context().newCDPSession(page);
+    const session = await openQuiz(page, request);
     await page.screenshot({ path: test.info().outputPath('pink_august_quiz_ar.png') });
     const [first, second] = [
       (await cards(page).nth(0).boundingBox())!,
