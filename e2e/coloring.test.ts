@@ -3,7 +3,7 @@ import { coloringScreensCatalog } from '../dev_backend/colorings';
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import { textsOverlapping, textsPastTheirBox } from './layout_checks';
 import { documentPngs } from './documents_support';
-import { backend, logText, openHome, resetBackend } from './shell_support';
+import { backend, logText, openFromMenu, openHome, resetBackend } from './shell_support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -32,11 +32,7 @@ function pngFacts(page: Page, name: string): Promise<{ width: number; height: nu
 
 async function openColoringList(page: Page, coloring = 'Coloring'): Promise<void> {
   await openHome(page);
-  // The first touch of the run shows the interstitial.
-  await page.getByTestId('home-touch-gate').click();
-  await page.getByTestId('house-interstitial').getByRole('button').click();
-  await page.getByTestId('menu-button').click();
-  await page.getByTestId('menu-body').getByRole('button', { name: coloring }).click();
+  await openFromMenu(page, coloring);
   await expect(page.getByTestId('coloring-list-screen')).toBeVisible();
 }
 

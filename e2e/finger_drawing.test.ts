@@ -2,7 +2,7 @@ import { expect, test, type CDPSession, type Locator, type Page } from '@playwri
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import { textsOverlapping, textsPastTheirBox } from './layout_checks';
 import { documentPngs } from './documents_support';
-import { openHome, resetBackend } from './shell_support';
+import { openFromMenu, openHome, resetBackend } from './shell_support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -81,10 +81,7 @@ test('finger drawing: from the menu to a square canvas, a marker stroke, undo, p
   page,
 }) => {
   await openHome(page);
-  await page.getByTestId('home-touch-gate').click();
-  await page.getByTestId('house-interstitial').getByRole('button').click();
-  await page.getByTestId('menu-button').click();
-  await page.getByTestId('menu-body').getByRole('button', { name: 'Screen Drawing' }).click();
+  await openFromMenu(page, 'Screen Drawing');
   await expect(page.getByRole('heading', { name: 'Select canvas size' })).toBeVisible();
   await expect(page.getByTestId('canvas-size-tile')).toHaveText([
     '1920 x 1080',
@@ -236,10 +233,7 @@ test.describe('a phone in ar-EG', () => {
     await openHome(page);
     await page.evaluate(() => document.fonts.ready);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await page.getByTestId('home-touch-gate').click();
-    await page.getByTestId('house-interstitial').getByRole('button').click();
-    await page.getByTestId('menu-button').click();
-    await page.getByTestId('menu-body').getByRole('button', { name: arabic.screenDrawing }).click();
+    await openFromMenu(page, arabic.screenDrawing);
     await expect(page.getByRole('heading', { name: arabic.selectCanvasSize })).toBeVisible();
     // Home stays under the pushed picker.
     const underneath = '[data-route="HomeRoute"]';
@@ -270,10 +264,7 @@ test('the system back on the drawing asks "Confirm Exit", and Cancel keeps the s
   page,
 }) => {
   await openHome(page);
-  await page.getByTestId('home-touch-gate').click();
-  await page.getByTestId('house-interstitial').getByRole('button').click();
-  await page.getByTestId('menu-button').click();
-  await page.getByTestId('menu-body').getByRole('button', { name: 'Screen Drawing' }).click();
+  await openFromMenu(page, 'Screen Drawing');
   await page.getByTestId('canvas-size-tile').nth(1).click();
   const screen = page.getByTestId('finger-drawing-screen');
   const canvas = screen.getByTestId('sketch-canvas');
