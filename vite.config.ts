@@ -162,6 +162,7 @@ export default defineConfig(({ mode }) => {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
             globalSetup: ['./tools/browser_test_backend.ts'],
+            setupFiles: ['./src/test_setup/wait_default.ts'],
             // The files share one development backend whose state tests script (down, reset, replies),
             // so they run one after another.
             fileParallelism: false,
