@@ -1,26 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { devBackendControl } from './control_client';
-import { routeModules } from './routes';
-import { startDevBackend, type RecordedRequest } from './server';
+import type { RecordedRequest } from './server';
 import {
   aiRelayAllowWebhookValue,
   aiRelayRequestsPerMinuteValue,
   devTextToImageKey,
   maxPromptLength,
 } from './ai_relay';
+import { setUpDevBackend } from './test_backend';
 import { textToImageReadyAfterValue, textToImageReplyValue } from './text_to_image';
 
-let backend: Awaited<ReturnType<typeof startDevBackend>>;
-let control: ReturnType<typeof devBackendControl>;
-beforeAll(async () => {
-  backend = await startDevBackend(routeModules, 0);
-  control = devBackendControl(backend.url);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await control.control('reset');
-});
+const backend = setUpDevBackend();
+const control = () => devBackendControl(backend.url());
 
 const body = (changes: Record<string, unknown> = {}) => ({
   key: '',
@@ -52,13 +44,13 @@ const body = (changes: Record<string, unknown> = {}) => ({
 });
 
 const relay = (text: string) =>
-  fetch(`${backend.url}/ai-relay/api/v1/enterprise/text2img`, {
+  fetch(`${backend.url()}/ai-relay/api/v1/enterprise/text2img`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: text,
   });
 const peerRequests = async (): Promise<RecordedRequest[]> =>
-  (await control.recordedRequests()).filter((r) => r.path.startsWith('/text-to-image/api/'));
+  (await control().recordedRequests()).filter((r) => r.path.startsWith('/text-to-image/api/'));
 
 describe('the text-to-image relay', () => {
   it('writes its key into "key" and forwards every other byte of the body as it came', async () => {
@@ -66,7 +58,7 @@ describe('the text-to-image relay', () => {
     const reply = await relay(sent);
     expect(reply.status).toBe(200);
     const answer = (await reply.json()) as { output: string[] };
-    expect(answer.output).toEqual([`${backend.url}/text-to-image/pictures/picture-1.png`]);
+    expect(answer.output).toEqual([`${backend.url()}/text-to-image/pictures/picture-1.png`]);
     const [forwarded] = await peerRequests();
     expect(forwarded!.body).toBe(sent.replace('{"key":""', `{"key":${JSON.stringify(devTextToImageKey)}`));
   });
@@ -103,7 +95,7 @@ describe('the text-to-image relay', () => {
   });
 
   it('passes webhooks and track ids on while its developer setting is on', async () => {
-    await control.control('value', { key: aiRelayAllowWebhookValue, value: true });
+    await control().control('value', { key: aiRelayAllowWebhookValue, value: true });
     const reply = await relay(JSON.stringify(body({ webhook: 'https://example.org/hook', track_id: 't-1' })));
     expect(reply.status).toBe(200);
     expect(JSON.parse((await peerRequests())[0]!.body)).toMatchObject({
@@ -112,7 +104,7 @@ describe('the text-to-image relay', () => {
   });
 
   it('answers 429 past the per-client limit', async () => {
-    await control.control('value', { key: aiRelayRequestsPerMinuteValue, value: 2 });
+    await control().control('value', { key: aiRelayRequestsPerMinuteValue, value: 2 });
     const statuses = [];
     for (let i = 0; i < 3; i++) statuses.push((await relay(JSON.stringify(body()))).status);
     expect(statuses).toEqual([200, 200, 429]);
@@ -120,7 +112,7 @@ describe('the text-to-image relay', () => {
   });
 
   it('keeps its key out of a reply that echoes the request', async () => {
-    await control.control('script', {
+    await control().control('script', {
       method: 'POST',
       path: '/text-to-image/api/v1/enterprise/text2img',
       body: { status: 'success', output: ['https://cdn.example/a.png'], meta: { key: devTextToImageKey } },
@@ -133,7 +125,7 @@ describe('the text-to-image relay', () => {
 
 describe('the development text-to-image service', () => {
   const peer = (text: string) =>
-    fetch(`${backend.url}/text-to-image/api/v1/enterprise/text2img`, { method: 'POST', body: text });
+    fetch(`${backend.url()}/text-to-image/api/v1/enterprise/text2img`, { method: 'POST', body: text });
 
   it('refuses a request without its key', async () => {
     expect((await peer(JSON.stringify(body()))).status).toBe(401);
@@ -141,8 +133,8 @@ describe('the development text-to-image service', () => {
   });
 
   it('serves a future link with 404 until it is ready, then a PNG, to any page', async () => {
-    await control.control('value', { key: textToImageReplyValue, value: 'future_links' });
-    await control.control('value', { key: textToImageReadyAfterValue, value: 2 });
+    await control().control('value', { key: textToImageReplyValue, value: 'future_links' });
+    await control().control('value', { key: textToImageReadyAfterValue, value: 2 });
     const reply = (await (await peer(JSON.stringify(body({ key: devTextToImageKey })))).json()) as {
       output: unknown[];
       future_links: string[];
@@ -163,7 +155,7 @@ describe('the development text-to-image service', () => {
     ['no_address', { output: [], future_links: [] }],
     ['number_output', { output: [42] }],
   ])('answers as scripted: %s', async (mode, expected) => {
-    await control.control('value', { key: textToImageReplyValue, value: mode });
+    await control().control('value', { key: textToImageReplyValue, value: mode });
     const reply = await peer(JSON.stringify(body({ key: devTextToImageKey })));
     expect(await reply.json()).toMatchObject(expected);
   });

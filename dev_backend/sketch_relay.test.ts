@@ -1,23 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { devImageTaskKey } from './image_task';
 import { devBotToken, devChatId } from './photo_host';
-import { routeModules } from './routes';
-import { startDevBackend, type RecordedRequest } from './server';
+import type { RecordedRequest } from './server';
 import { maxPromptLength } from './sketch_relay';
+import { setUpDevBackend } from './test_backend';
 
-let backend: Awaited<ReturnType<typeof startDevBackend>>;
-beforeAll(async () => {
-  backend = await startDevBackend(routeModules, 0);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-});
+const backend = setUpDevBackend();
 
 const requests = async () =>
-  (await (await fetch(`${backend.url}/__control/requests`)).json()) as RecordedRequest[];
-const relay = (path: string, init?: RequestInit) => fetch(`${backend.url}/sketch-relay${path}`, init);
+  (await (await fetch(`${backend.url()}/__control/requests`)).json()) as RecordedRequest[];
+const relay = (path: string, init?: RequestInit) => fetch(`${backend.url()}/sketch-relay${path}`, init);
 
 async function sendPhoto(): Promise<{ status: number; json: Record<string, unknown> }> {
   const form = new FormData();
@@ -32,7 +25,7 @@ async function hostedPhoto(): Promise<string> {
   const reply = (await (await relay('/photos/getFile?file_id=file-1-x')).json()) as {
     result: { file_path: string };
   };
-  return `${backend.url}/photo-relay/${reply.result.file_path}`;
+  return `${backend.url()}/photo-relay/${reply.result.file_path}`;
 }
 
 const taskBody = (imageUrls: unknown, prompt: unknown = 'a sketch', extra: object = {}) => ({

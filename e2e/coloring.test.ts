@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { coloringScreensCatalog } from '../dev_backend/colorings';
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import { textsOverlapping, textsPastTheirBox } from './layout_checks';
-import { backend, logText, openHome, resetBackend } from './shell_support';
+import { documentPngs } from './documents_support';
+import { backend, logText, openFromMenu, openHome, resetBackend } from './shell_support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -10,22 +11,6 @@ test.beforeEach(async ({ request }) => {
     data: { key: 'catalog', value: coloringScreensCatalog(backend) },
   });
 });
-
-/** The names of the PNG files in the documents folder of the page's private file system. */
-function documentPngs(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const names: string[] = [];
-    try {
-      const documents = await root.getDirectoryHandle('documents');
-      const entries = (documents as unknown as { keys(): AsyncIterable<string> }).keys();
-      for await (const name of entries) if (name.endsWith('.png')) names.push(name);
-    } catch {
-      // No documents folder yet.
-    }
-    return names.sort();
-  });
-}
 
 /** Size of a PNG of the documents folder, and how many colours nine points of its diagonal have. */
 function pngFacts(page: Page, name: string): Promise<{ width: number; height: number; colours: number }> {
@@ -47,11 +32,7 @@ function pngFacts(page: Page, name: string): Promise<{ width: number; height: nu
 
 async function openColoringList(page: Page, coloring = 'Coloring'): Promise<void> {
   await openHome(page);
-  // The first touch of the run shows the interstitial.
-  await page.getByTestId('home-touch-gate').click();
-  await page.getByTestId('house-interstitial').getByRole('button').click();
-  await page.getByTestId('menu-button').click();
-  await page.getByTestId('menu-body').getByRole('button', { name: coloring }).click();
+  await openFromMenu(page, coloring);
   await expect(page.getByTestId('coloring-list-screen')).toBeVisible();
 }
 

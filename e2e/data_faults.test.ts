@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { coloringScreensCatalog } from '../dev_backend/colorings';
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import { textsPastTheirBox } from './layout_checks';
+import { documentPngs } from './documents_support';
 import { chooseDrawingMode } from './camera_support';
 import { openRoute, test as routesTest, type ServedPage } from './app_routes_support';
 import {
@@ -101,22 +102,6 @@ async function fillDiskForPictures(page: Page): Promise<void> {
       writable.write = () => Promise.reject(full());
       return writable;
     };
-  });
-}
-
-/** The names of the PNG files in the documents folder of the page's private file system. */
-function documentPngs(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const names: string[] = [];
-    try {
-      const documents = await root.getDirectoryHandle('documents');
-      const entries = (documents as unknown as { keys(): AsyncIterable<string> }).keys();
-      for await (const name of entries) if (name.endsWith('.png')) names.push(name);
-    } catch {
-      // No documents folder yet: no pictures.
-    }
-    return names;
   });
 }
 

@@ -9,6 +9,7 @@ import {
   resetBackend,
 } from './shell_support.ts';
 import { markCameraTourSeen } from './shell_support';
+import { serveOnboarding } from './onboarding_support';
 
 // Walks to a tracing screen meet the screen, not its overlay tour.
 test.beforeEach(async ({ page }) => markCameraTourSeen(page));
@@ -48,13 +49,26 @@ async function enter(page: Page, text: string) {
   await dialog.getByRole('button', { name: 'Enter' }).click();
 }
 
-async function openPanel(page: Page) {
-  await openPasswordDialog(page);
+/** Enters the password in the open dialog and waits for the settings it opens. */
+async function enterPassword(page: Page) {
   await enter(page, password);
   await expect(page.getByRole('status').filter({ hasText: 'Correct settings password' })).toBeVisible();
   const sheet = page.getByTestId('settings-sheet');
   await expect(sheet.getByText('App Settings')).toBeVisible();
   return sheet;
+}
+
+async function openPanel(page: Page) {
+  await openPasswordDialog(page);
+  return enterPassword(page);
+}
+
+/** Home, with the password configured and past its first interstitial, and the settings opened there. */
+async function openPanelOnHome(page: Page, request: APIRequestContext) {
+  await serveGeneralSettings(request, { settings_password: password });
+  await openHome(page);
+  await pastFirstInterstitial(page);
+  return openPanel(page);
 }
 
 test('eight taps count down, a wrong entry keeps the dialog, and the right one opens the settings', async ({
@@ -102,10 +116,7 @@ test('eight taps count down, a wrong entry keeps the dialog, and the right one o
   await expect(tapToasts(page)).toHaveCount(0);
   await tapTitle(page, 5);
   await expect(dialog).toBeVisible();
-  await enter(page, password);
-  await expect(page.getByRole('status').filter({ hasText: 'Correct settings password' })).toBeVisible();
-  const sheet = page.getByTestId('settings-sheet');
-  await expect(sheet.getByText('App Settings')).toBeVisible();
+  const sheet = await enterPassword(page);
   // The fifteen tiles, in order.
   const shown = await sheet.innerText();
   const order = [
@@ -166,10 +177,7 @@ test('the language tile switches every text and is kept; the camera button leave
   page,
   request,
 }) => {
-  await serveGeneralSettings(request, { settings_password: password });
-  await openHome(page);
-  await pastFirstInterstitial(page);
-  let sheet = await openPanel(page);
+  let sheet = await openPanelOnHome(page, request);
   await sheet.getByRole('combobox', { name: 'Language' }).selectOption('de');
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   expect(await readPreference(page, 'locale')).toBe('de');
@@ -192,10 +200,7 @@ test('the shared configuration holds every served key but the three with credent
   page,
   request,
 }) => {
-  await serveGeneralSettings(request, { settings_password: password });
-  await openHome(page);
-  await pastFirstInterstitial(page);
-  const sheet = await openPanel(page);
+  const sheet = await openPanelOnHome(page, request);
   const served = Object.keys((await (await request.get(`${backend}/remote-config`)).json()) as object);
   const download = page.waitForEvent('download');
   await sheet.getByRole('button', { name: 'Share Current Remote Config' }).click();
@@ -209,30 +214,6 @@ test('the shared configuration holds every served key but the three with credent
   );
   expect(Object.keys(shared).sort()).toEqual(expected.sort());
 });
-
-/** Every user gets this onboarding placement configuration. */
-async function serveOnboarding(request: APIRequestContext, json: Record<string, unknown>): Promise<void> {
-  const scripted = await request.post(`${backend}/__control/value`, {
-    data: {
-      key: 'experiment_placements',
-      value: [
-        {
-          identifier: 'placement_onboarding',
-          experimentName: 'onboarding_test',
-          paywall: {
-            identifier: 'onboarding_test_a',
-            experimentName: 'onboarding_test',
-            json,
-            placementIdentifier: 'placement_onboarding',
-            variationName: 'a',
-            parentPaywallIdentifier: null,
-          },
-        },
-      ],
-    },
-  });
-  expect(scripted.ok()).toBe(true);
-}
 
 async function editJson(page: Page, editor: ReturnType<Page['getByTestId']>, text: string): Promise<void> {
   // In the middle of the sheet, clear of its edges.
@@ -254,11 +235,8 @@ test('the onboarding editor: a non-object changes nothing, reset asks first, an 
   page,
   request,
 }) => {
-  await serveGeneralSettings(request, { settings_password: password });
   await serveOnboarding(request, { onboarding: 'o_k_blue' });
-  await openHome(page);
-  await pastFirstInterstitial(page);
-  const sheet = await openPanel(page);
+  const sheet = await openPanelOnHome(page, request);
   const editor = sheet.getByTestId('onboarding-config-editor');
   await expect(editor).toContainText('"o_k_blue"');
 
@@ -287,10 +265,7 @@ test('the eraser with no change traces the two default pictures; the photo-to-sk
   page,
   request,
 }) => {
-  await serveGeneralSettings(request, { settings_password: password });
-  await openHome(page);
-  await pastFirstInterstitial(page);
-  const sheet = await openPanel(page);
+  const sheet = await openPanelOnHome(page, request);
   await expect(sheet.getByText('Transferring duration: 0 seconds')).toBeVisible();
   await expect(sheet.getByText('Face square size 1.5')).toBeVisible();
   await page.screenshot({ path: 'test-results/developer-panel-sheet.png' });
@@ -341,10 +316,7 @@ test('a custom push needs every field, then is pending with id 502 and an empty 
   start.setDate(start.getDate() + 1);
   start.setHours(9, 0, 0, 0);
   await page.clock.install({ time: start });
-  await serveGeneralSettings(request, { settings_password: password });
-  await openHome(page);
-  await pastFirstInterstitial(page);
-  let sheet = await openPanel(page);
+  let sheet = await openPanelOnHome(page, request);
   const tile = sheet.getByTestId('local-push-tile');
   await expect(tile).toContainText('Set remote scheduled pushes');
   await tile.evaluate((element) => element.scrollIntoView({ block: 'center' }));

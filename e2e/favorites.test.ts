@@ -17,6 +17,20 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 const favorites = (page: Page) => page.getByTestId('favorites-screen');
 
+/** The stored favorites: the catalog's cat picture, starred. */
+const savedCat = JSON.stringify([
+  {
+    created_at: '2026-01-02T10:00:00.000',
+    id: 'cat',
+    category_name: 'Animals',
+    image_name: 'Cat',
+    is_asset: false,
+    is_svg: true,
+    path: `${backend}/catalog/images/cat.svg`,
+    priority: 3,
+  },
+]);
+
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
@@ -30,22 +44,7 @@ test('the favorites tab first shows the empty view; un-starring the only picture
   await expect(favorites(page).getByText("You haven't added anything to your favorites")).toBeVisible();
   await expect(favorites(page).getByTestId('favorites-chips')).toHaveCount(0);
 
-  await writeStringPreference(
-    page,
-    'saved_gallery_items',
-    JSON.stringify([
-      {
-        created_at: '2026-01-02T10:00:00.000',
-        id: 'cat',
-        category_name: 'Animals',
-        image_name: 'Cat',
-        is_asset: false,
-        is_svg: true,
-        path: `${backend}/catalog/images/cat.svg`,
-        priority: 3,
-      },
-    ]),
-  );
+  await writeStringPreference(page, 'saved_gallery_items', savedCat);
   await page.reload();
   await pastFirstInterstitial(page);
   await tab(page, 'Favorites').click();
@@ -62,22 +61,7 @@ test('two kinds show "All" and two chips; a chip hides the other kind; the grid 
 }) => {
   await openHome(page);
   const origin = backend;
-  await writeStringPreference(
-    page,
-    'saved_gallery_items',
-    JSON.stringify([
-      {
-        created_at: '2026-01-02T10:00:00.000',
-        id: 'cat',
-        category_name: 'Animals',
-        image_name: 'Cat',
-        is_asset: false,
-        is_svg: true,
-        path: `${origin}/catalog/images/cat.svg`,
-        priority: 3,
-      },
-    ]),
-  );
+  await writeStringPreference(page, 'saved_gallery_items', savedCat);
   await writeStringPreference(
     page,
     'saved_ai_gallery_items',

@@ -1,7 +1,8 @@
 import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import { textsOverlapping, textsPastTheirBox } from './layout_checks';
-import { openHome, resetBackend } from './shell_support';
+import { documentPngs } from './documents_support';
+import { openFromMenu, openHome, resetBackend } from './shell_support';
 
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
@@ -10,22 +11,6 @@ test.beforeEach(async ({ request }) => {
 /** The routes on the stack, bottom first. */
 const routes = (page: Page) =>
   page.locator('[data-route]').evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-route')));
-
-/** The names of the PNG files in the documents folder of the page's private file system. */
-function documentPngs(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const root = await navigator.storage.getDirectory();
-    const names: string[] = [];
-    try {
-      const documents = await root.getDirectoryHandle('documents');
-      const entries = (documents as unknown as { keys(): AsyncIterable<string> }).keys();
-      for await (const name of entries) if (name.endsWith('.png')) names.push(name);
-    } catch {
-      // No documents folder yet.
-    }
-    return names.sort();
-  });
-}
 
 /** Size of a PNG of the documents folder, and the colours of its row through `fy` of its height. */
 function pngRow(
@@ -96,10 +81,7 @@ test('finger drawing: from the menu to a square canvas, a marker stroke, undo, p
   page,
 }) => {
   await openHome(page);
-  await page.getByTestId('home-touch-gate').click();
-  await page.getByTestId('house-interstitial').getByRole('button').click();
-  await page.getByTestId('menu-button').click();
-  await page.getByTestId('menu-body').getByRole('button', { name: 'Screen Drawing' }).click();
+  await openFromMenu(page, 'Screen Drawing');
   await expect(page.getByRole('heading', { name: 'Select canvas size' })).toBeVisible();
   await expect(page.getByTestId('canvas-size-tile')).toHaveText([
     '1920 x 1080',
@@ -251,10 +233,7 @@ test.describe('a phone in ar-EG', () => {
     await openHome(page);
     await page.evaluate(() => document.fonts.ready);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await page.getByTestId('home-touch-gate').click();
-    await page.getByTestId('house-interstitial').getByRole('button').click();
-    await page.getByTestId('menu-button').click();
-    await page.getByTestId('menu-body').getByRole('button', { name: arabic.screenDrawing }).click();
+    await openFromMenu(page, arabic.screenDrawing);
     await expect(page.getByRole('heading', { name: arabic.selectCanvasSize })).toBeVisible();
     // Home stays under the pushed picker.
     const underneath = '[data-route="HomeRoute"]';
@@ -285,10 +264,7 @@ test('the system back on the drawing asks "Confirm Exit", and Cancel keeps the s
   page,
 }) => {
   await openHome(page);
-  await page.getByTestId('home-touch-gate').click();
-  await page.getByTestId('house-interstitial').getByRole('button').click();
-  await page.getByTestId('menu-button').click();
-  await page.getByTestId('menu-body').getByRole('button', { name: 'Screen Drawing' }).click();
+  await openFromMenu(page, 'Screen Drawing');
   await page.getByTestId('canvas-size-tile').nth(1).click();
   const screen = page.getByTestId('finger-drawing-screen');
   const canvas = screen.getByTestId('sketch-canvas');

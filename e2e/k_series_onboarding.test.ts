@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, firstStart, logText, pauseClockSoon, resetBackend } from './shell_support';
+import { expect, test, type Page } from '@playwright/test';
+import { serveOnboarding } from './onboarding_support';
+import { firstStart, logText, pauseClockSoon, resetBackend } from './shell_support';
 
 // The K-blue, K-short, course and kids onboardings on the production build, the variant served by
 // the development backend's experiment peer, with the page's clock stopped once the first page
@@ -9,30 +10,6 @@ import { backend, firstStart, logText, pauseClockSoon, resetBackend } from './sh
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-/** Every user gets this onboarding placement configuration. */
-async function serveOnboarding(request: APIRequestContext, onboarding: string): Promise<void> {
-  const scripted = await request.post(`${backend}/__control/value`, {
-    data: {
-      key: 'experiment_placements',
-      value: [
-        {
-          identifier: 'placement_onboarding',
-          experimentName: 'onboarding_test',
-          paywall: {
-            identifier: 'onboarding_test_a',
-            experimentName: 'onboarding_test',
-            json: { onboarding },
-            placementIdentifier: 'placement_onboarding',
-            variationName: 'a',
-            parentPaywallIdentifier: null,
-          },
-        },
-      ],
-    },
-  });
-  expect(scripted.ok()).toBe(true);
-}
 
 const variant = (page: Page) => page.getByTestId('onboarding-page');
 
@@ -162,7 +139,7 @@ test.describe('K-short', () => {
     page,
     request,
   }) => {
-    await serveOnboarding(request, 'o_k-short');
+    await serveOnboarding(request, { onboarding: 'o_k-short' });
     await openOnboarding(page);
     await shot(page, 'k_short_1');
     await button(page, 'Get started').click();
@@ -193,7 +170,7 @@ test.describe('K-short', () => {
 
 test.describe('course', () => {
   test('reports "1" and "2", then home', async ({ page, request }) => {
-    await serveOnboarding(request, 'onboarding_course');
+    await serveOnboarding(request, { onboarding: 'onboarding_course' });
     await openOnboarding(page);
     await shot(page, 'course_1');
     await variant(page).getByRole('button', { name: 'Next' }).click();
@@ -216,7 +193,7 @@ test.describe('kids', () => {
   };
 
   test('the progress, the reports, the review and the features', async ({ page, request }) => {
-    await serveOnboarding(request, 'onboarding_kids');
+    await serveOnboarding(request, { onboarding: 'onboarding_kids' });
     await openOnboarding(page);
     await expect(page.getByTestId('kids-progress')).toHaveCount(0);
     await shot(page, 'kids_1');
@@ -254,7 +231,7 @@ test.describe('kids', () => {
       test.use({ viewport: { width: 375, height } });
 
       test(`the upload band is ${upload} and the video band ${video}`, async ({ page, request }) => {
-        await serveOnboarding(request, 'onboarding_kids');
+        await serveOnboarding(request, { onboarding: 'onboarding_kids' });
         await openOnboarding(page);
         const band = async (i: number) =>
           (await kidsPage(page, i).getByTestId('kids-band').boundingBox())?.height ?? -1;
@@ -272,7 +249,7 @@ test.describe('kids', () => {
       test.use({ locale });
 
       test('the titles are in capitals of the language', async ({ page, request }) => {
-        await serveOnboarding(request, 'onboarding_kids');
+        await serveOnboarding(request, { onboarding: 'onboarding_kids' });
         await openOnboarding(page);
         const catalog = JSON.parse(
           readFileSync(`src/core/localization/generated/intl/messages_${language}.json`, 'utf8'),

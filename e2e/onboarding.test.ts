@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, firstStart, logText, readPreference, resetBackend } from './shell_support';
+import { expect, test, type Page } from '@playwright/test';
+import { serveOnboarding } from './onboarding_support';
+import { firstStart, logText, readPreference, resetBackend } from './shell_support';
 
 // The onboarding on the production build: the variant the onboarding placement's experiment
 // configuration names (the development backend serves "o_k_blue" unless a test scripts another),
@@ -8,30 +9,6 @@ import { backend, firstStart, logText, readPreference, resetBackend } from './sh
 test.beforeEach(async ({ request }) => {
   await resetBackend(request);
 });
-
-/** Every user gets this onboarding placement configuration. */
-async function serveOnboarding(request: APIRequestContext, json: Record<string, unknown>): Promise<void> {
-  const scripted = await request.post(`${backend}/__control/value`, {
-    data: {
-      key: 'experiment_placements',
-      value: [
-        {
-          identifier: 'placement_onboarding',
-          experimentName: 'onboarding_test',
-          paywall: {
-            identifier: 'onboarding_test_a',
-            experimentName: 'onboarding_test',
-            json,
-            placementIdentifier: 'placement_onboarding',
-            variationName: 'a',
-            parentPaywallIdentifier: null,
-          },
-        },
-      ],
-    },
-  });
-  expect(scripted.ok()).toBe(true);
-}
 
 const onboardingPage = (page: Page) => page.getByTestId('onboarding-page');
 const variantRow = (page: Page) => page.getByTestId('onboarding-variant');

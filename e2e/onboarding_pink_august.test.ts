@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
-import { backend, firstStart, logText, resetBackend } from './shell_support';
+import { onboardingPageReports, serveOnboarding, serveTrafficSource } from './onboarding_support';
+import { firstStart, resetBackend } from './shell_support';
 
 // The artist-profile onboarding on the production build, served by the experiment backend's
 // onboarding placement: the quiz answered with touch drags on its slider, the two page lists the
@@ -19,31 +20,9 @@ const trafficSource = {
   socials: [{ name: 'other' }, { name: 'tiktok' }],
 };
 
-async function serveOnboarding(request: APIRequestContext): Promise<void> {
-  const config = await request.put(`${backend}/remote-config`, {
-    data: { values: { traffic_source: trafficSource }, merge: true },
-  });
-  expect(config.ok()).toBe(true);
-  const placements = await request.post(`${backend}/__control/value`, {
-    data: {
-      key: 'experiment_placements',
-      value: [
-        {
-          identifier: 'placement_onboarding',
-          experimentName: 'onboarding_test',
-          paywall: {
-            identifier: 'onboarding_test_a',
-            experimentName: 'onboarding_test',
-            json: { onboarding: 'onboarding_pink_august' },
-            placementIdentifier: 'placement_onboarding',
-            variationName: 'a',
-            parentPaywallIdentifier: null,
-          },
-        },
-      ],
-    },
-  });
-  expect(placements.ok()).toBe(true);
+async function serveArtistProfile(request: APIRequestContext): Promise<void> {
+  await serveTrafficSource(request, trafficSource);
+  await serveOnboarding(request, { onboarding: 'onboarding_pink_august' });
 }
 
 const root = (page: Page) => page.getByTestId('onboarding-page');
@@ -76,18 +55,9 @@ const sliderValue = async (page: Page) => Number(await slider(page).getAttribute
 
 /** The page reports in the log, as "page" or "page.sub-index", in order. */
 async function pageReports(page: Page): Promise<string[]> {
-  const chunks = (await logText(page)).split('"METRICA EVENT": "onboarding_show"').slice(1);
-  return chunks.map((chunk) => {
-    const start = chunk.indexOf('"APP_METRICA": ') + '"APP_METRICA": '.length;
-    const end = chunk.indexOf('"FIREBASE"', start);
-    const json = chunk.slice(start, end).trim().replace(/,$/, '');
-    const shown = (JSON.parse(json) as Record<string, Record<string, Record<string, string>>>)[
-      'onboarding_pink_august'
-    ]!;
-    const [screenName, keys] = Object.entries(shown)[0]!;
-    const sub = Object.keys(keys)[0];
-    return sub === undefined || !screenName.startsWith('OPinkAugust') ? screenName : `${screenName}.${sub}`;
-  });
+  return (await onboardingPageReports(page, 'onboarding_pink_august')).map(([screenName, [sub]]) =>
+    sub === undefined || !screenName.startsWith('OPinkAugust') ? screenName : `${screenName}.${sub}`,
+  );
 }
 
 type Point = { x: number; y: number };
@@ -115,7 +85,7 @@ async function answerAt(page: Page, session: CDPSession, share: number, stop: nu
 }
 
 async function open(page: Page, request: APIRequestContext): Promise<void> {
-  await serveOnboarding(request);
+  await serveArtistProfile(request);
   await page.goto('/');
   await expect(current(page)).toHaveAttribute('data-name', 'OPinkMarchLikeAPro', { timeout: firstStart });
   await current(page).getByRole('button').last().click();
@@ -145,6 +115,13 @@ async function toQuiz(page: Page): Promise<void> {
   await expectPage(page, 'OPinkAugustQuiz');
 }
 
+/** The quiz's first question, and a touch session on the page to answer it with. */
+async function openQuiz(page: Page, request: APIRequestContext): Promise<CDPSession> {
+  await open(page, request);
+  await toQuiz(page);
+  return page.context().newCDPSession(page);
+}
+
 async function nextQuestion(page: Page, question: number): Promise<void> {
   await continueButton(page).click();
   await expect(current(page)).toHaveAttribute('data-question', String(question));
@@ -155,9 +132,7 @@ test('the slider follows a touch past 5 px and snaps; the quiz walks its ten que
   request,
 }) => {
   test.setTimeout(120_000);
-  await open(page, request);
-  await toQuiz(page);
-  const session = await page.context().newCDPSession(page);
+  const session = await openQuiz(page, request);
   await expect(current(page)).toContainText('Your artist profile quiz (1/10)');
   await expect(continueButton(page)).toBeDisabled();
   await expect(continueButton(page)).toHaveCSS('background-color', 'rgb(206, 206, 206)');
@@ -273,9 +248,7 @@ test('Yes on a statement opens its explanation; its back arrow keeps the stateme
   request,
 }) => {
   test.setTimeout(120_000);
-  await open(page, request);
-  await toQuiz(page);
-  const session = await page.context().newCDPSession(page);
+  const session = await openQuiz(page, request);
   for (let question = 0; question < 10; question += 1) {
     await answerAt(page, session, 0.2, 0.25);
     await continueButton(page).click();
@@ -335,9 +308,7 @@ test.describe('in Arabic', () => {
     request,
   }) => {
     test.setTimeout(120_000);
-    await open(page, request);
-    await toQuiz(page);
-    const session = await page.context().newCDPSession(page);
+    const session = await openQuiz(page, request);
     await page.screenshot({ path: test.info().outputPath('pink_august_quiz_ar.png') });
     const [first, second] = [
       (await cards(page).nth(0).boundingBox())!,

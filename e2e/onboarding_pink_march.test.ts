@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, firstStart, logText, resetBackend } from './shell_support';
+import { onboardingPageReports, serveOnboarding, serveTrafficSource } from './onboarding_support';
+import { firstStart, logText, resetBackend } from './shell_support';
 
 // The drawing questionnaire on the production build, its page switches served by the
 // experiment backend's onboarding placement: the pages, their reports, the ways through the
@@ -22,30 +23,8 @@ const trafficSource = {
 
 /** The questionnaire for every user, with these page switches and the traffic answers above. */
 async function serveQuestionnaire(request: APIRequestContext, switches: Record<string, number>) {
-  const config = await request.put(`${backend}/remote-config`, {
-    data: { values: { traffic_source: trafficSource }, merge: true },
-  });
-  expect(config.ok()).toBe(true);
-  const placements = await request.post(`${backend}/__control/value`, {
-    data: {
-      key: 'experiment_placements',
-      value: [
-        {
-          identifier: 'placement_onboarding',
-          experimentName: 'onboarding_test',
-          paywall: {
-            identifier: 'onboarding_test_a',
-            experimentName: 'onboarding_test',
-            json: { onboarding: 'onboarding_pink_march', ...switches },
-            placementIdentifier: 'placement_onboarding',
-            variationName: 'a',
-            parentPaywallIdentifier: null,
-          },
-        },
-      ],
-    },
-  });
-  expect(placements.ok()).toBe(true);
+  await serveTrafficSource(request, trafficSource);
+  await serveOnboarding(request, { onboarding: 'onboarding_pink_march', ...switches });
 }
 
 const root = (page: Page) => page.getByTestId('onboarding-page');
@@ -75,18 +54,8 @@ const optionNames = (page: Page) =>
     .evaluateAll((options) => options.map((o) => o.getAttribute('data-name')));
 
 /** The page reports in the log: each page's name and the answer keys it carried, in order. */
-async function pageReports(page: Page): Promise<[string, string[]][]> {
-  const chunks = (await logText(page)).split('"METRICA EVENT": "onboarding_show"').slice(1);
-  return chunks.map((chunk) => {
-    const start = chunk.indexOf('"APP_METRICA": ') + '"APP_METRICA": '.length;
-    const end = chunk.indexOf('"FIREBASE"', start);
-    const json = chunk.slice(start, end).trim().replace(/,$/, '');
-    const shown = (JSON.parse(json) as Record<string, Record<string, Record<string, string>>>)[
-      'onboarding_pink_march'
-    ]!;
-    const [screenName, keys] = Object.entries(shown)[0]!;
-    return [screenName, Object.keys(keys)];
-  });
+function pageReports(page: Page): Promise<[string, string[]][]> {
+  return onboardingPageReports(page, 'onboarding_pink_march');
 }
 
 /** The traffic campaigns in the log, by the source name each carried. */

@@ -6,6 +6,13 @@ import { devImageTaskKey, imageTaskFailValue, imageTaskPollsValue } from '../dev
 import { devBotToken, devChatId } from '../dev_backend/photo_host';
 import { PhotoToSketchStylesEnumExtension } from '../src/core/domain/enum/photo_to_sketch_styles_enum';
 import { emptyServiceWorker, serveBuiltPage } from '../tools/harness.ts';
+import {
+  expectSquareSketch,
+  progressTitles,
+  recordProgressTitles,
+  uploadPhoto,
+  withEnoughMemory,
+} from './photo_to_sketch_support';
 import { backend, logText, resetBackend, writeBoolPreference } from './shell_support';
 
 // Photo-to-sketch on the production build against the development backend: the home tab's
@@ -174,40 +181,13 @@ test.describe('the style chooser', () => {
 test.describe('the on-device way', () => {
   const fixture = (name: string) => join('generated', 'fixtures', name);
   test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() =>
-      Object.defineProperty(Navigator.prototype, 'deviceMemory', { get: () => 8 }),
-    );
+    await withEnoughMemory(page);
   });
 
   async function openRequirements(page: Page): Promise<void> {
     await openDrawingTab(page);
     await page.locator('[data-entry="StyleTransferWidget"]').click();
     await expect(page.getByTestId('requirements-screen')).toBeVisible();
-  }
-
-  /** Picks the fixture as a phone's camera photo: a JPEG. */
-  async function upload(page: Page, file: string): Promise<void> {
-    const base64 = await page.evaluate(async (png) => {
-      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
-      const bitmap = await createImageBitmap(new Blob([bytes]));
-      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-      canvas.getContext('2d')!.drawImage(bitmap, 0, 0);
-      const jpeg = new Uint8Array(
-        await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.95 })).arrayBuffer(),
-      );
-      let text = '';
-      for (const byte of jpeg) text += String.fromCharCode(byte);
-      return btoa(text);
-    }, readFileSync(file).toString('base64'));
-    const chooserOpened = page.waitForEvent('filechooser');
-    await page.getByTestId('upload-a-photo').click();
-    await (
-      await chooserOpened
-    ).setFiles({
-      name: 'photo.jpg',
-      mimeType: 'image/jpeg',
-      buffer: Buffer.from(base64, 'base64'),
-    });
   }
 
   test("a face photo goes through each step to the style model's square result and the instructions", async ({
@@ -217,33 +197,15 @@ test.describe('the on-device way', () => {
     test.setTimeout(180_000);
     await openRequirements(page);
     await page.screenshot({ path: test.info().outputPath('requirements.png') });
-    // Every title the progress shows, as it shows them.
-    await page.evaluate(() => {
-      const titles: string[] = [];
-      (window as unknown as { titles: string[] }).titles = titles;
-      new MutationObserver(() => {
-        const title = document.querySelector('[data-testid="style-transfer-title"]')?.textContent ?? '';
-        if (title !== '' && titles.at(-1) !== title) titles.push(title);
-      }).observe(document.body, { subtree: true, childList: true, characterData: true });
-    });
-    await upload(page, fixture('portrait.png'));
+    await recordProgressTitles(page);
+    await uploadPhoto(page, fixture('portrait.png'));
     await expect(page.getByTestId('style-transfer-preview')).toBeVisible();
     await expect(page.getByTestId('style-transfer-title')).toHaveText('Completed', { timeout: 150_000 });
     await page.screenshot({ path: test.info().outputPath('completed.png') });
-    // The card shows the result: the style model's square picture, drawn at the view's size.
-    const result = page
-      .getByTestId('style-transfer-preview')
-      .getByTestId('current-image')
-      .locator('canvas, img');
-    await expect(result).toBeVisible();
-    const [width, height] = await result.evaluate((view: HTMLCanvasElement | HTMLImageElement) =>
-      view instanceof HTMLCanvasElement ? [view.width, view.height] : [view.naturalWidth, view.naturalHeight],
-    );
-    expect(width).toBeGreaterThan(0);
-    expect(width).toBe(height);
+    await expectSquareSketch(page);
     expect(await logText(page)).toMatch(/StyleTransferState\.preview\(path: [^)]+\.jpg\)/);
     await expect(page.locator('[data-route="InstructionRoute"]')).toBeVisible({ timeout: 5000 });
-    const titles = await page.evaluate(() => (window as unknown as { titles: string[] }).titles);
+    const titles = await progressTitles(page);
     expect(titles).toEqual(
       expect.arrayContaining(['Photo Preparation', 'Segmentation', 'Generating Image', 'Completed']),
     );
@@ -264,7 +226,7 @@ test.describe('the on-device way', () => {
     test.skip(!existsSync(fixture('no_face.jpg')), 'the no-face fixture could not be fetched');
     test.setTimeout(180_000);
     await openRequirements(page);
-    await upload(page, fixture('no_face.jpg'));
+    await uploadPhoto(page, fixture('no_face.jpg'));
     const dialog = page.getByTestId('blurred-dialog');
     await expect(dialog).toBeVisible({ timeout: 150_000 });
     await expect(dialog).toContainText('Sketch Creation Failed');

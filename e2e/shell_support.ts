@@ -156,6 +156,14 @@ export async function pastFirstInterstitial(page: Page): Promise<void> {
   await expect(page.getByTestId('home-touch-gate')).toHaveCount(0);
 }
 
+/** On home before its first touch: past the interstitial that touch shows, the menu's entry `name`. */
+export async function openFromMenu(page: Page, name: string): Promise<void> {
+  await page.getByTestId('home-touch-gate').click();
+  await page.getByTestId('house-interstitial').getByRole('button').click();
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('menu-body').getByRole('button', { name }).click();
+}
+
 /** The analytics events the app has written to its log, by name. */
 export async function loggedEvents(page: Page, name: string): Promise<number> {
   const text = await logText(page);

@@ -1,11 +1,9 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevBackend } from '../../../dev_backend/server';
-import { routeModules } from '../../../dev_backend/routes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpCloudFunctionBackend } from '../services/test_support/cloud_function_backend';
 import { WebPreferences } from '../../platform/preferences/web';
 import { defaultBackendKeys } from '../services/parse/backend_headers';
-import { setCloudFunctionBackend } from '../services/parse/parse_cloud_function';
 import { ColoringModel } from '../domain/model/coloring_model';
 import { ItemStorageMixin } from './item_storage_mixin';
 import { LessonModel } from '../domain/model/lesson_model';
@@ -15,12 +13,8 @@ import { VideoLessonSingle } from '../domain/model/video_lesson_single';
 // Pinned as text, not imported: copies already installed keep what they stored under it.
 const imageDbVersionKey = 'image_db_version';
 
-let url = '';
-let close: () => Promise<void>;
-
 let preferences: WebPreferences;
 let remoteVersion = 0;
-let restore: () => void;
 
 class Host {
   remoteCatalogVersion(): number {
@@ -42,20 +36,13 @@ interface Recorded {
   headers: Record<string, string>;
 }
 const catalogRequests = async () =>
-  ((await (await fetch(`${url}/__control/requests`)).json()) as Recorded[]).filter(
+  ((await (await fetch(`${backend.url()}/__control/requests`)).json()) as Recorded[]).filter(
     (r) => r.path === '/parse/functions/get-lessons-and-images',
   );
 
-beforeAll(async () => {
-  ({ url, close } = await startDevBackend(routeModules, 0));
-  restore = setCloudFunctionBackend({ baseUrl: `${url}/parse`, keys: defaultBackendKeys });
-});
-afterAll(async () => {
-  restore();
-  await close();
-});
-beforeEach(async () => {
-  await fetch(`${url}/__control/reset`, { method: 'POST' });
+const backend = setUpCloudFunctionBackend();
+
+beforeEach(() => {
   databases += 1;
   preferences = new WebPreferences({ databaseName: `catalog-test-${Date.now()}-${databases}` });
   remoteVersion = 0;
@@ -103,7 +90,7 @@ describe('the catalog cache against the development backend', () => {
 
   it('downloads exactly once more when the remote version rises, however many readers ask at once', async () => {
     await repository().getCatalogList('lessons');
-    await fetch(`${url}/__control/value`, {
+    await fetch(`${backend.url()}/__control/value`, {
       method: 'POST',
       body: JSON.stringify({
         key: 'catalog',
@@ -157,7 +144,7 @@ describe('the catalog cache against the development backend', () => {
     remoteVersion = 1;
     const lessons = await repository().getCatalogList('lessons');
     const before = storageKeys.map((key) => preferences.getString(key));
-    await fetch(`${url}/__control/script`, {
+    await fetch(`${backend.url()}/__control/script`, {
       method: 'POST',
       body: JSON.stringify({ path: '/parse/functions/get-lessons-and-images', status, body }),
     });

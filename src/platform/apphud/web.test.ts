@@ -1,20 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevBackend } from '../../../dev_backend/server';
-import { routeModules } from '../../../dev_backend/routes';
+import { describe, expect, it } from 'vitest';
+import { setUpDevBackend } from '../../../dev_backend/test_backend';
 import { devExperimentApiKey, placementsValueKey } from '../../../dev_backend/experiments';
 import { placementFromJson, placementToJson } from './index';
 import { WebApphud } from './web';
 
-let url = '';
-let close: () => Promise<void>;
-beforeAll(async () => {
-  ({ url, close } = await startDevBackend(routeModules, 0));
-});
-afterAll(() => close());
-beforeEach(async () => {
-  await fetch(`${url}/__control/reset`, { method: 'POST' });
-});
+const backend = setUpDevBackend();
 
 function memoryStorage() {
   const values = new Map<string, string>();
@@ -28,11 +19,11 @@ function memoryStorage() {
 describe('WebApphud against the development experiment backend', () => {
   it('gets a user id that it keeps across starts, and the placements for it', async () => {
     const storage = memoryStorage();
-    const first = new WebApphud({ baseUrl: `${url}/experiments`, storage });
+    const first = new WebApphud({ baseUrl: `${backend.url()}/experiments`, storage });
     await first.start({ apiKey: devExperimentApiKey });
     const id = await first.userID();
     expect(id).not.toBe('');
-    const again = new WebApphud({ baseUrl: `${url}/experiments`, storage });
+    const again = new WebApphud({ baseUrl: `${backend.url()}/experiments`, storage });
     await again.start({ apiKey: devExperimentApiKey });
     expect(await again.userID()).toBe(id);
     const placements = await again.placements();
@@ -42,18 +33,18 @@ describe('WebApphud against the development experiment backend', () => {
   });
 
   it('serves scripted placements and rejects a malformed one', async () => {
-    await fetch(`${url}/__control/value`, {
+    await fetch(`${backend.url()}/__control/value`, {
       method: 'POST',
       body: JSON.stringify({ key: placementsValueKey, value: [{ experimentName: 'no identifier' }] }),
     });
-    const sdk = new WebApphud({ baseUrl: `${url}/experiments`, storage: memoryStorage() });
+    const sdk = new WebApphud({ baseUrl: `${backend.url()}/experiments`, storage: memoryStorage() });
     await sdk.start({ apiKey: devExperimentApiKey });
     await expect(sdk.placements()).rejects.toThrow(/identifier/);
   });
 
   it('starts on the device without a connection, keeping the id it had or making one it keeps', async () => {
     const storage = memoryStorage();
-    const online = new WebApphud({ baseUrl: `${url}/experiments`, storage });
+    const online = new WebApphud({ baseUrl: `${backend.url()}/experiments`, storage });
     await online.start({ apiKey: devExperimentApiKey });
     const id = await online.userID();
     const unreachable = 'http://127.0.0.1:9/experiments';
@@ -65,7 +56,7 @@ describe('WebApphud against the development experiment backend', () => {
     await first.start({ apiKey: devExperimentApiKey });
     const made = await first.userID();
     expect(made).toMatch(/^[0-9a-f-]{36}$/);
-    const later = new WebApphud({ baseUrl: `${url}/experiments`, storage: fresh });
+    const later = new WebApphud({ baseUrl: `${backend.url()}/experiments`, storage: fresh });
     await later.start({ apiKey: devExperimentApiKey });
     expect(await later.userID()).toBe(made);
   });
@@ -85,12 +76,12 @@ describe('WebApphud against the development experiment backend', () => {
     ['a reply that never starts', { delayMs: 5000 }, 'POST customers: no reply within 300 ms'],
     ['a reply that stalls', { stallBody: true, body: { user_id: 'u-1' } }, 'the reply stalled for 300 ms'],
   ])('fails its start on %s with an error that names the request', async (_, fault, message) => {
-    await fetch(`${url}/__control/script`, {
+    await fetch(`${backend.url()}/__control/script`, {
       method: 'POST',
       body: JSON.stringify({ path: '/experiments/v1/customers', times: 1, ...fault }),
     });
     const sdk = new WebApphud({
-      baseUrl: `${url}/experiments`,
+      baseUrl: `${backend.url()}/experiments`,
       storage: memoryStorage(),
       limits: { connectMs: 300, idleMs: 300 },
     });
@@ -106,17 +97,17 @@ describe('WebApphud against the development experiment backend', () => {
   it('drops a stored user id that is not of an id form, and sends none', async () => {
     const storage = memoryStorage();
     storage.setItem('apphud_sdk_user_id', 'x'.repeat(100_000));
-    const sdk = new WebApphud({ baseUrl: `${url}/experiments`, storage });
+    const sdk = new WebApphud({ baseUrl: `${backend.url()}/experiments`, storage });
     await sdk.start({ apiKey: devExperimentApiKey });
     const id = await sdk.userID();
     expect(id).toMatch(/^[0-9a-f-]{36}$/);
     expect(storage.getItem('apphud_sdk_user_id')).toBe(id);
-    const [sent] = (await (await fetch(`${url}/__control/requests`)).json()) as { body: string }[];
+    const [sent] = (await (await fetch(`${backend.url()}/__control/requests`)).json()) as { body: string }[];
     expect(JSON.parse(sent?.body ?? '')).toEqual({ user_id: null });
   });
 
   it('is refused with a wrong key', async () => {
-    const sdk = new WebApphud({ baseUrl: `${url}/experiments`, storage: memoryStorage() });
+    const sdk = new WebApphud({ baseUrl: `${backend.url()}/experiments`, storage: memoryStorage() });
     await expect(sdk.start({ apiKey: 'wrong' })).rejects.toThrow(/401/);
   });
 });

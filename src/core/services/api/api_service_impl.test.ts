@@ -1,21 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevBackend } from '../../../../dev_backend/server';
-import { routeModules } from '../../../../dev_backend/routes';
+import { describe, expect, it } from 'vitest';
+import { setUpDevBackend } from '../../../../dev_backend/test_backend';
 import { CallTimeoutError } from '../../../toolkit/http';
 import { defaultBackendKeys } from '../parse/backend_headers';
 import { ApiServiceImpl } from './api_service_impl';
 import type { LocalFileWriter } from './local_file_writer';
 
-let url = '';
-let close: () => Promise<void>;
-beforeAll(async () => {
-  ({ url, close } = await startDevBackend(routeModules, 0));
-});
-afterAll(() => close());
-beforeEach(async () => {
-  await fetch(`${url}/__control/reset`, { method: 'POST' });
-});
+const backend = setUpDevBackend();
 
 function memoryFiles() {
   const files = new Map<string, Blob>();
@@ -35,7 +26,7 @@ describe('ApiServiceImpl.downloadFile', () => {
     const path = await new ApiServiceImpl(writer).downloadFile(
       (received, total) => progress.push([received, total]),
       'models/sun.png',
-      `${url}/catalog/images/circle.png`,
+      `${backend.url()}/catalog/images/circle.png`,
     );
     expect(path).toBe('models/sun.png');
     const size = files.get(path)?.size ?? 0;
@@ -44,7 +35,7 @@ describe('ApiServiceImpl.downloadFile', () => {
     expect(progress.filter(([a, b]) => a === 100 && b === 100)).toHaveLength(1);
     expect(progress.at(-2)?.[0]).toBe(size);
 
-    const [sent] = (await (await fetch(`${url}/__control/requests`)).json()) as {
+    const [sent] = (await (await fetch(`${backend.url()}/__control/requests`)).json()) as {
       headers: Record<string, string>;
     }[];
     expect(sent?.headers).toMatchObject({
@@ -59,7 +50,7 @@ describe('ApiServiceImpl.downloadFile', () => {
     ['a missing file', `/catalog/images/none.png`],
     ['a server error', `/catalog/images/broken.png`],
   ])('rejects on %s and writes nothing', async (_, path) => {
-    await fetch(`${url}/__control/script`, {
+    await fetch(`${backend.url()}/__control/script`, {
       method: 'POST',
       body: JSON.stringify({ path: '/catalog/images/broken.png', status: 500, body: 'down' }),
     });
@@ -69,7 +60,7 @@ describe('ApiServiceImpl.downloadFile', () => {
       new ApiServiceImpl(writer).downloadFile(
         (...report) => progress.push(report),
         'models/x.bin',
-        `${url}${path}`,
+        `${backend.url()}${path}`,
       ),
     ).rejects.toMatchObject({ response: { status: path.includes('none') ? 404 : 500 } });
     expect(files.size).toBe(0);
@@ -80,21 +71,21 @@ describe('ApiServiceImpl.downloadFile', () => {
     ['does not start', { delayMs: 5000 }, 'no reply within 300 ms'],
     ['stalls half-way', { stallBody: true }, 'the reply stalled for 300 ms'],
   ])('gives up on a download that %s, writes nothing, and the next one works', async (_, fault, message) => {
-    await fetch(`${url}/__control/script`, {
+    await fetch(`${backend.url()}/__control/script`, {
       method: 'POST',
       body: JSON.stringify({ path: '/files/*', body: 'x'.repeat(4096), times: 1, ...fault }),
     });
     const { files, writer } = memoryFiles();
     const api = new ApiServiceImpl(writer, defaultBackendKeys, { connectMs: 300, idleMs: 300 });
-    const download = api.downloadFile(() => undefined, 'models/m.bin', `${url}/files/app/m.tflite`);
+    const download = api.downloadFile(() => undefined, 'models/m.bin', `${backend.url()}/files/app/m.tflite`);
     await expect(download).rejects.toBeInstanceOf(CallTimeoutError);
     await expect(download).rejects.toThrow(`Download of /files/app/m.tflite: ${message}`);
     expect(files.size).toBe(0);
-    await fetch(`${url}/__control/script`, {
+    await fetch(`${backend.url()}/__control/script`, {
       method: 'POST',
       body: JSON.stringify({ path: '/files/*', body: 'model', times: 1 }),
     });
-    await api.downloadFile(() => undefined, 'models/m.bin', `${url}/files/app/m.tflite`);
+    await api.downloadFile(() => undefined, 'models/m.bin', `${backend.url()}/files/app/m.tflite`);
     expect(await files.get('models/m.bin')?.text()).toBe('model');
   });
 });

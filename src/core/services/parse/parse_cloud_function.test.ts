@@ -1,35 +1,18 @@
 // @vitest-environment node
 import { AxiosError } from 'axios';
 import { CallTimeoutError } from '../../../toolkit/http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevBackend } from '../../../../dev_backend/server';
-import { routeModules } from '../../../../dev_backend/routes';
+import { describe, expect, it } from 'vitest';
+import { setUpCloudFunctionBackend } from '../test_support/cloud_function_backend';
 import { defaultBackendKeys } from './backend_headers';
 import { ParseCloudFunction, setCloudFunctionBackend } from './parse_cloud_function';
 import { ParseResponse } from './parse_response';
 
-let url = '';
-let close: () => Promise<void>;
-let restore: () => void;
-
-beforeAll(async () => {
-  const started = await startDevBackend(routeModules, 0);
-  url = started.url;
-  close = started.close;
-  restore = setCloudFunctionBackend({ baseUrl: `${url}/parse`, keys: defaultBackendKeys });
-});
-afterAll(async () => {
-  restore();
-  await close();
-});
-beforeEach(async () => {
-  await fetch(`${url}/__control/reset`, { method: 'POST' });
-});
+const backend = setUpCloudFunctionBackend();
 
 const script = (reply: unknown) =>
-  fetch(`${url}/__control/script`, { method: 'POST', body: JSON.stringify(reply) });
+  fetch(`${backend.url()}/__control/script`, { method: 'POST', body: JSON.stringify(reply) });
 const requests = async () =>
-  (await (await fetch(`${url}/__control/requests`)).json()) as {
+  (await (await fetch(`${backend.url()}/__control/requests`)).json()) as {
     path: string;
     body: string;
     headers: Record<string, string>;
@@ -83,7 +66,7 @@ describe('ParseCloudFunction.execute', () => {
 
   it('is refused by the backend without the keys', async () => {
     const undo = setCloudFunctionBackend({
-      baseUrl: `${url}/parse`,
+      baseUrl: `${backend.url()}/parse`,
       keys: { ...defaultBackendKeys, restKey: 'wrong' },
     });
     try {
@@ -96,7 +79,7 @@ describe('ParseCloudFunction.execute', () => {
   });
 
   it('rejects on a transport failure', async () => {
-    await fetch(`${url}/__control/down`, { method: 'POST', body: '{}' });
+    await fetch(`${backend.url()}/__control/down`, { method: 'POST', body: '{}' });
     await expect(ParseCloudFunction.getLessonsAndImages.execute()).rejects.toBeInstanceOf(AxiosError);
   });
 
@@ -105,7 +88,7 @@ describe('ParseCloudFunction.execute', () => {
     ['stalls half-way', { stallBody: true }, 'the reply stalled for 300 ms'],
   ])('gives up on a reply that %s, and the next call is answered', async (_, fault, message) => {
     const undo = setCloudFunctionBackend({
-      baseUrl: `${url}/parse`,
+      baseUrl: `${backend.url()}/parse`,
       keys: defaultBackendKeys,
       limits: { connectMs: 300, idleMs: 300 },
     });

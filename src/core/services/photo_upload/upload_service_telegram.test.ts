@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevBackend, type RecordedRequest } from '../../../../dev_backend/server';
-import { routeModules } from '../../../../dev_backend/routes';
+import { describe, expect, it } from 'vitest';
+import type { RecordedRequest } from '../../../../dev_backend/server';
+import { setUpDevBackend } from '../../../../dev_backend/test_backend';
 import { devBotToken, devChatId } from '../../../../dev_backend/photo_host';
 import { attachAppDioLogger, type AttachHttpLogger } from '../../logging/app_dio_logger';
 import { MemoryAppFiles } from '../files/memory_app_files';
@@ -10,19 +10,12 @@ import { TelegramPhoto, UploadServiceTelegram } from './upload_service_telegram'
 
 const logs = recordLogs();
 
-let backend: Awaited<ReturnType<typeof startDevBackend>>;
-beforeAll(async () => {
-  backend = await startDevBackend(routeModules, 0);
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await fetch(`${backend.url}/__control/reset`, { method: 'POST' });
-});
+const backend = setUpDevBackend();
 
 const requests = async () =>
-  (await (await fetch(`${backend.url}/__control/requests`)).json()) as RecordedRequest[];
+  (await (await fetch(`${backend.url()}/__control/requests`)).json()) as RecordedRequest[];
 const script = (reply: unknown) =>
-  fetch(`${backend.url}/__control/script`, { method: 'POST', body: JSON.stringify(reply) });
+  fetch(`${backend.url()}/__control/script`, { method: 'POST', body: JSON.stringify(reply) });
 
 const photoBytes = new Uint8Array(3000).map((_, i) => i % 251);
 
@@ -31,8 +24,8 @@ async function upload(attachLogger: AttachHttpLogger = attachAppDioLogger) {
   await files.write('/tmp/photo.jpg', photoBytes);
   const service = new UploadServiceTelegram({
     files,
-    baseUrl: `${backend.url}/sketch-relay/photos`,
-    relayUrl: `${backend.url}/photo-relay`,
+    baseUrl: `${backend.url()}/sketch-relay/photos`,
+    relayUrl: `${backend.url()}/photo-relay`,
     attachLogger,
   });
   return service.uploadImage('/tmp/photo.jpg');
@@ -69,7 +62,7 @@ describe('UploadServiceTelegram through the relay', () => {
       expect(JSON.stringify(r)).not.toContain(devChatId);
     }
 
-    expect(url).toBe(`${backend.url}/photo-relay/photos/file_1_x.jpg`);
+    expect(url).toBe(`${backend.url()}/photo-relay/photos/file_1_x.jpg`);
     const fetched = new Uint8Array(await (await fetch(url)).arrayBuffer());
     expect(fetched).toEqual(photoBytes);
   });
@@ -93,7 +86,7 @@ describe('UploadServiceTelegram through the relay', () => {
         body: { ok: true, result: { file_path: `p/${i}.jpg` } },
       });
     }
-    expect(await upload()).toBe(`${backend.url}/photo-relay/p/2.jpg`);
+    expect(await upload()).toBe(`${backend.url()}/photo-relay/p/2.jpg`);
   });
 
   it.each([

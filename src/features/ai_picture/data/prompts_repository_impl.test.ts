@@ -1,17 +1,11 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { routeModules } from '../../../../dev_backend/routes';
-import { startDevBackend } from '../../../../dev_backend/server';
-import { defaultBackendKeys } from '../../../core/services/parse/backend_headers';
-import { setCloudFunctionBackend } from '../../../core/services/parse/parse_cloud_function';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { setUpCloudFunctionBackend } from '../../../core/services/test_support/cloud_function_backend';
 import { WebPreferences } from '../../../platform/preferences/web';
 import { GetPromptsBloc, GetPromptsStateFailure, _Started, getStylePrompts } from '../logic/get_prompts_bloc';
 import { PromptsRepositoryImpl } from './prompts_repository_impl';
 
-let url = '';
-let close: () => Promise<void>;
-let restore: () => void;
 let preferences: WebPreferences;
 let version = 0;
 let databases = 0;
@@ -22,20 +16,13 @@ const repository = () => {
   return new PromptsRepositoryImpl(config as never, preferences);
 };
 const downloads = async () =>
-  ((await (await fetch(`${url}/__control/requests`)).json()) as { path: string }[]).filter(
+  ((await (await fetch(`${backend.url()}/__control/requests`)).json()) as { path: string }[]).filter(
     (r) => r.path === '/parse/functions/get-lessons-and-images',
   ).length;
 
-beforeAll(async () => {
-  ({ url, close } = await startDevBackend(routeModules, 0));
-  restore = setCloudFunctionBackend({ baseUrl: `${url}/parse`, keys: defaultBackendKeys });
-});
-afterAll(async () => {
-  restore();
-  await close();
-});
-beforeEach(async () => {
-  await fetch(`${url}/__control/reset`, { method: 'POST' });
+const backend = setUpCloudFunctionBackend();
+
+beforeEach(() => {
   databases += 1;
   preferences = new WebPreferences({ databaseName: `prompts-test-${Date.now()}-${databases}` });
   version = 0;
@@ -85,7 +72,7 @@ describe('the example prompts', () => {
   });
 
   it('end in the failure state when the download fails', async () => {
-    await fetch(`${url}/__control/down`, { method: 'POST', body: JSON.stringify({ down: true }) });
+    await fetch(`${backend.url()}/__control/down`, { method: 'POST', body: JSON.stringify({ down: true }) });
     const bloc = await load();
     expect(bloc.state).toEqual(new GetPromptsStateFailure());
     expect(getStylePrompts(bloc.state, 'anime')).toEqual([]);

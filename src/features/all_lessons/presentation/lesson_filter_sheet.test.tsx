@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Localizations, Locale, LocalizationService } from '../../../core/localization';
+import { InEnglish } from '../../../core/localization/test_support/in_english';
 import { NewItemSignScope, NewItemSignWrapper } from '../../../core/presentation/widgets/new_item_sign';
 import { LessonFilterNotifier } from '../logic/lesson_filter';
 import { FilterBottomSheet } from './lesson_filter_sheet';
@@ -10,16 +10,7 @@ recordLogs();
 
 afterEach(cleanup);
 
-const inEnglish = (child: React.ReactNode) =>
-  render(
-    <Localizations
-      locale={new Locale('en')}
-      supportedLocales={LocalizationService.supportedLocales}
-      delegates={LocalizationService.localizationsDelegates}
-    >
-      {child}
-    </Localizations>,
-  );
+const inEnglish = (child: React.ReactNode) => render(<InEnglish>{child}</InEnglish>);
 
 describe('FilterBottomSheet', () => {
   it('toggles chips, shows the badge count, resets difficulties and colours, and closes on "Apply"', () => {

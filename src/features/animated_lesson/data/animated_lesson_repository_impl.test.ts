@@ -1,38 +1,25 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevBackend } from '../../../../dev_backend/server';
-import { routeModules } from '../../../../dev_backend/routes';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpCloudFunctionBackend } from '../../../core/services/test_support/cloud_function_backend';
 import { ItemStorageMixin } from '../../../core/data/item_storage_mixin';
-import { defaultBackendKeys } from '../../../core/services/parse/backend_headers';
-import { setCloudFunctionBackend } from '../../../core/services/parse/parse_cloud_function';
 import { WebPreferences } from '../../../platform/preferences/web';
 import { coverFrame } from '../logic/cover_frame';
 import { AnimatedLessonRepositoryImpl } from './animated_lesson_repository_impl';
 
-let url = '';
-let close: () => Promise<void>;
-let restore: () => void;
 let preferences: WebPreferences;
 let databases = 0;
 const remote = { backendDbVersion: { galleryItem: 4 } };
 
-beforeAll(async () => {
-  ({ url, close } = await startDevBackend(routeModules, 0));
-  restore = setCloudFunctionBackend({ baseUrl: `${url}/parse`, keys: defaultBackendKeys });
-});
-afterAll(async () => {
-  restore();
-  await close();
-});
-beforeEach(async () => {
-  await fetch(`${url}/__control/reset`, { method: 'POST' });
+const backend = setUpCloudFunctionBackend();
+
+beforeEach(() => {
   databases += 1;
   preferences = new WebPreferences({ databaseName: `animated-lessons-${Date.now()}-${databases}` });
 });
 
 const catalogDownloads = async () =>
-  ((await (await fetch(`${url}/__control/requests`)).json()) as { path: string }[]).filter(
+  ((await (await fetch(`${backend.url()}/__control/requests`)).json()) as { path: string }[]).filter(
     (r) => r.path === '/parse/functions/get-lessons-and-images',
   ).length;
 

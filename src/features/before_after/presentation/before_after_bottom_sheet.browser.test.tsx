@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { ServiceInjector } from '../../../core/injection/service_injector';
-import { Localizations, LocalizationService, Locale } from '../../../core/localization';
+import { InEnglish } from '../../../core/localization/test_support/in_english';
 import { AppRouter, HomeRoute } from '../../../core/router';
 import { RemoteConfigService } from '../../../core/services/remote_config/remote_config_service';
 import { AppGraph } from '../../../injections/app_graph';
@@ -58,17 +58,13 @@ async function open() {
   const photoPath = await cameraPhoto();
   const router = new AppRouter();
   render(
-    <Localizations
-      locale={new Locale('en')}
-      supportedLocales={LocalizationService.supportedLocales}
-      delegates={LocalizationService.localizationsDelegates}
-    >
+    <InEnglish>
       <ServiceInjector services={graph.services}>
         <BlocInjector holders={graph.holders}>
           <RouterView router={router} history={null} />
         </BlocInjector>
       </ServiceInjector>
-    </Localizations>,
+    </InEnglish>,
   );
   act(() => void router.replaceAll([new HomeRoute()]));
   const { node } = createBuildContext([ServiceInjector.provide(graph.services), RouterScope.provide(router)]);

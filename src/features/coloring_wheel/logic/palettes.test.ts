@@ -6,7 +6,7 @@ import { catalogValueKey } from '../../../../dev_backend/cloud_functions';
 import { ColorPalette } from '../../../core/domain/model/color_palette';
 import { Bloc, BlocObserver } from '../../../toolkit/bloc';
 import { BackendDbVersion } from '../../../core/services/remote_config/model/setting_records';
-import { useCloudFunctionBackend } from '../../../core/services/test_support/cloud_function_backend';
+import { setUpCloudFunctionBackend } from '../../../core/services/test_support/cloud_function_backend';
 import { WebPreferences } from '../../../platform/preferences/web';
 import {
   ColorPaletteRepositoryImpl,
@@ -108,7 +108,7 @@ describe('GetPalettesBloc', () => {
 });
 
 describe('ColorPaletteRepositoryImpl against the development backend', () => {
-  const backend = useCloudFunctionBackend();
+  const backend = setUpCloudFunctionBackend();
   let databases = 0;
 
   const repository = (version: number) => {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ColorPalette } from '../../../core/domain/model/color_palette';
-import { Localizations, LocalizationService, Locale } from '../../../core/localization';
+import { InEnglish } from '../../../core/localization/test_support/in_english';
 import { AppRouter, HomeRoute, ScreenRegistry } from '../../../core/router';
 import { Color } from '../../../core/theme/color';
 import { BlocProvider } from '../../../toolkit/bloc';
@@ -60,13 +60,9 @@ function mount(options: { eraser?: Eraser; onColor?: (c: Color) => void } = {}) 
   }
   const router = new AppRouter(new ScreenRegistry().register(HomeRoute, Page));
   render(
-    <Localizations
-      locale={new Locale('en')}
-      supportedLocales={LocalizationService.supportedLocales}
-      delegates={LocalizationService.localizationsDelegates}
-    >
+    <InEnglish>
       <RouterView router={router} history={null} />
-    </Localizations>,
+    </InEnglish>,
   );
   act(() => void router.replaceAll([new HomeRoute()]));
   const load = async (palettes: readonly ColorPalette[]) => {

@@ -5,7 +5,7 @@ import { ShuffleType } from '../../../core/domain/enum/shuffle_type';
 import { GalleryItemModel } from '../../../core/domain/model/gallery_item_model';
 import { CollectionsPriority } from '../../../core/services/remote_config/model/content_records';
 import { BackendDbVersion } from '../../../core/services/remote_config/model/setting_records';
-import { useCloudFunctionBackend } from '../../../core/services/test_support/cloud_function_backend';
+import { setUpCloudFunctionBackend } from '../../../core/services/test_support/cloud_function_backend';
 import { WebPreferences } from '../../../platform/preferences/web';
 import {
   GalleryGridViewCubit,
@@ -137,7 +137,7 @@ describe('the pictures of a category', () => {
 });
 
 describe('GalleryRepositoryDataImpl against the development backend', () => {
-  const backend = useCloudFunctionBackend();
+  const backend = setUpCloudFunctionBackend();
   let databases = 0;
 
   const downloads = async () =>

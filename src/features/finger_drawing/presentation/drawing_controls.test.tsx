@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Localizations, LocalizationService, Locale } from '../../../core/localization';
+import { InEnglish } from '../../../core/localization/test_support/in_english';
 import { useListenable } from '../../../toolkit/notifier';
 import { MyLineEnum, myLineEnumValues } from '../domain/my_line';
 import { FingerDrawingNotifier } from '../logic/finger_drawing_notifier';
@@ -65,14 +65,10 @@ describe('ChooseToolButton', () => {
 function Sliders({ notifier }: { notifier: FingerDrawingNotifier }) {
   useListenable(notifier);
   return (
-    <Localizations
-      locale={new Locale('en')}
-      supportedLocales={LocalizationService.supportedLocales}
-      delegates={LocalizationService.localizationsDelegates}
-    >
+    <InEnglish>
       <SizeSlider notifier={notifier} />
       {notifier.myLineEnum === 'pencil' && <PencilCoefficientSlider notifier={notifier} />}
-    </Localizations>
+    </InEnglish>
   );
 }
 

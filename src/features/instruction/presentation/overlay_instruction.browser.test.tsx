@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { ServiceInjector } from '../../../core/injection/service_injector';
-import { Localizations, LocalizationService, Locale } from '../../../core/localization';
+import { InEnglish } from '../../../core/localization/test_support/in_english';
 import { recordLogs } from '../../../core/services/test_support/log_spy';
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
@@ -39,11 +39,7 @@ function mountTour(count: number, states: InstructionStates[] = []) {
     />
   ));
   return render(
-    <Localizations
-      locale={new Locale('en')}
-      supportedLocales={LocalizationService.supportedLocales}
-      delegates={LocalizationService.localizationsDelegates}
-    >
+    <InEnglish>
       <ServiceInjector services={graph.services}>
         <OverlayInstruction
           stepCount={count}
@@ -55,7 +51,7 @@ function mountTour(count: number, states: InstructionStates[] = []) {
           }
         />
       </ServiceInjector>
-    </Localizations>,
+    </InEnglish>,
   );
 }
 
@@ -129,11 +125,7 @@ describe('OverlayInstruction', () => {
 
   it('passes over a step whose control is not shown and closes on the last shown one', async () => {
     render(
-      <Localizations
-        locale={new Locale('en')}
-        supportedLocales={LocalizationService.supportedLocales}
-        delegates={LocalizationService.localizationsDelegates}
-      >
+      <InEnglish>
         <ServiceInjector services={graph.services}>
           <OverlayInstruction
             stepCount={5}
@@ -142,7 +134,7 @@ describe('OverlayInstruction', () => {
             }
           />
         </ServiceInjector>
-      </Localizations>,
+      </InEnglish>,
     );
     await waitFor(() => expect(dialog()?.textContent).toContain('Only one'));
     press('Close');

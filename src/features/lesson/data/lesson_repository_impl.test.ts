@@ -1,37 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevBackend } from '../../../../dev_backend/server';
-import { routeModules } from '../../../../dev_backend/routes';
-import { devBackendControl } from '../../../../dev_backend/control_client';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpCloudFunctionBackend } from '../../../core/services/test_support/cloud_function_backend';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { LocalStorageServiceImpl } from '../../../core/services/local_storage/local_storage_service';
 import { BackendDbVersion } from '../../../core/services/remote_config/model/setting_records';
-import { defaultBackendKeys } from '../../../core/services/parse/backend_headers';
-import { setCloudFunctionBackend } from '../../../core/services/parse/parse_cloud_function';
 import { LessonStepModel } from '../domain/lesson_step_model';
 import { LessonRepositoryImpl } from './lesson_repository_impl';
 import { recordLogs } from '../../../core/services/test_support/log_spy';
 
 const logs = recordLogs();
 
-let url = '';
-let close: () => Promise<void>;
-let restore: () => void;
-let control: ReturnType<typeof devBackendControl>;
 let preferences: FakePreferences;
 let repository: LessonRepositoryImpl;
 
-beforeAll(async () => {
-  ({ url, close } = await startDevBackend(routeModules, 0));
-  control = devBackendControl(url);
-  restore = setCloudFunctionBackend({ baseUrl: `${url}/parse`, keys: defaultBackendKeys });
-});
-afterAll(async () => {
-  restore();
-  await close();
-});
-beforeEach(async () => {
-  await control.control('reset');
+const backend = setUpCloudFunctionBackend();
+
+beforeEach(() => {
   logs.clear();
   preferences = new FakePreferences();
   repository = new LessonRepositoryImpl(
@@ -42,10 +26,10 @@ beforeEach(async () => {
 });
 
 const stepRequests = async () =>
-  (await control.recordedRequests()).filter((r) => r.path === '/parse/functions/get_lesson_steps');
+  (await backend.control().recordedRequests()).filter((r) => r.path === '/parse/functions/get_lesson_steps');
 const cached = (lessonId: string) => preferences.getString(`lesson_steps_${lessonId}`);
 const scriptSteps = (cases: Record<string, string>) =>
-  control.control('value', { key: 'lesson_steps', value: cases });
+  backend.control().control('value', { key: 'lesson_steps', value: cases });
 
 describe('LessonRepositoryImpl steps', () => {
   it('asks the backend once, caches exactly id, step and image_url, then reads the cache', async () => {
@@ -85,14 +69,14 @@ describe('LessonRepositoryImpl steps', () => {
       await scriptSteps({ lesson_sun: replyCase });
       expect(await repository.getLessonSteps('lesson_sun')).toEqual([]);
       expect(cached('lesson_sun')).toBe('[]');
-      await control.control('reset');
+      await backend.control().control('reset');
       expect((await repository.getLessonSteps('lesson_sun')).length).toBeGreaterThan(0);
       expect(await stepRequests()).toHaveLength(1);
     },
   );
 
   it('a transport error reaches the caller and caches nothing', async () => {
-    await control.control('down');
+    await backend.control().control('down');
     await expect(repository.getLessonSteps('lesson_boat')).rejects.toThrow();
     expect(cached('lesson_boat')).toBeUndefined();
   });
@@ -116,10 +100,10 @@ describe('LessonRepositoryImpl steps', () => {
 
   it('a cached text that does not read and cannot be fetched again is gone, so the next try asks', async () => {
     await preferences.setString('lesson_steps_lesson_fish', 'not json');
-    await control.control('down');
+    await backend.control().control('down');
     await expect(repository.getLessonSteps('lesson_fish')).rejects.toThrow();
     expect(cached('lesson_fish')).toBeUndefined();
-    await control.control('reset');
+    await backend.control().control('reset');
     expect((await repository.getLessonSteps('lesson_fish')).length).toBeGreaterThan(0);
   });
 
@@ -149,7 +133,7 @@ describe('LessonRepositoryImpl lessons', () => {
     const lessons = await repository.getLessons();
     expect(lessons.map((l) => l.id)).toContain('lesson_house');
     expect(await repository.getLessons()).toEqual(lessons);
-    const catalog = (await control.recordedRequests()).filter(
+    const catalog = (await backend.control().recordedRequests()).filter(
       (r) => r.path === '/parse/functions/get-lessons-and-images',
     );
     expect(catalog).toHaveLength(1);

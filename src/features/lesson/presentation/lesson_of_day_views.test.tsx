@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Localizations, Locale, LocalizationService } from '../../../core/localization';
+import { InEnglish } from '../../../core/localization/test_support/in_english';
 import { LessonModel } from '../../../core/domain/model/lesson_model';
 import { LessonOfDayStrip } from './lesson_of_day_cards';
 import { LessonOfDayTimerRow } from './lesson_of_day_timer';
@@ -15,16 +16,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const inEnglish = (child: React.ReactNode) =>
-  render(
-    <Localizations
-      locale={new Locale('en')}
-      supportedLocales={LocalizationService.supportedLocales}
-      delegates={LocalizationService.localizationsDelegates}
-    >
-      {child}
-    </Localizations>,
-  );
+const inEnglish = (child: React.ReactNode) => render(<InEnglish>{child}</InEnglish>);
 
 describe('LessonOfDayTimerRow', () => {
   it('counts down every second and starts again from 24:00:00 at midnight', () => {

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Localizations, LocalizationService, Locale } from '../../../core/localization';
+import { InEnglish } from '../../../core/localization/test_support/in_english';
 import { AllLessonsRoute, AppRouter, HomeRoute, TextRoute } from '../../../core/router';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { RemoteConfigService } from '../../../core/services/remote_config/remote_config_service';
@@ -35,13 +35,9 @@ const featuresClicked = () =>
 function mount() {
   const router = new AppRouter();
   render(
-    <Localizations
-      locale={new Locale('en')}
-      supportedLocales={LocalizationService.supportedLocales}
-      delegates={LocalizationService.localizationsDelegates}
-    >
+    <InEnglish>
       <RouterView router={router} history={null} />
-    </Localizations>,
+    </InEnglish>,
   );
   act(() => void router.replaceAll([new HomeRoute()]));
   // The calling view's context: the services and the router above it, and whether the view is

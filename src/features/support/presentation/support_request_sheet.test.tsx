@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceInjector } from '../../../core/injection/service_injector';
-import { Localizations, Locale, LocalizationService } from '../../../core/localization';
+import { InEnglish } from '../../../core/localization/test_support/in_english';
 import { recordLogs } from '../../../core/services/test_support/log_spy';
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
@@ -33,15 +33,11 @@ function mount(mail: FakeMailComposer) {
   });
   const route = { pop: vi.fn(() => true), maybePop: vi.fn(() => Promise.resolve(true)) };
   render(
-    <Localizations
-      locale={new Locale('en')}
-      supportedLocales={LocalizationService.supportedLocales}
-      delegates={LocalizationService.localizationsDelegates}
-    >
+    <InEnglish>
       <ServiceInjector services={graph.services}>
         <SupportRequestSheet cubit={cubit} topic="Bug" route={route} />
       </ServiceInjector>
-    </Localizations>,
+    </InEnglish>,
   );
   return { route };
 }

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Localizations, LocalizationService, Locale } from '../../../core/localization';
+import { LocalizationService, Locale } from '../../../core/localization';
+import { InEnglish } from '../../../core/localization/test_support/in_english';
 import { AppColors } from '../../../core/theme/app_colors';
 import {
   LessonStepsCountAndRefreshButton,
@@ -44,13 +45,9 @@ describe('LessonStepsCountAndRefreshButton', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const onRefresh = vi.fn();
     render(
-      <Localizations
-        locale={new Locale('en')}
-        supportedLocales={LocalizationService.supportedLocales}
-        delegates={LocalizationService.localizationsDelegates}
-      >
+      <InEnglish>
         <LessonStepsCountAndRefreshButton step={1} steps={3} onRefresh={onRefresh} />
-      </Localizations>,
+      </InEnglish>,
     );
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('lesson-steps-count').textContent).toBe('Step1/3');
@@ -70,11 +67,7 @@ describe('VideoControlSettings', () => {
     await LocalizationService.localizationsDelegates[0]?.load(new Locale('en'));
     const noop = () => {};
     render(
-      <Localizations
-        locale={new Locale('en')}
-        supportedLocales={LocalizationService.supportedLocales}
-        delegates={LocalizationService.localizationsDelegates}
-      >
+      <InEnglish>
         <VideoControlSettings
           stepNumber={2}
           stepCount={stepCount}
@@ -82,7 +75,7 @@ describe('VideoControlSettings', () => {
           onPrevious={noop}
           onNext={noop}
         />
-      </Localizations>,
+      </InEnglish>,
     );
     await act(() => Promise.resolve());
     expect(screen.queryByTestId('lesson-steps-count')?.textContent ?? null).toBe(count);

@@ -1,33 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevBackend } from '../../../../dev_backend/server';
-import { routeModules } from '../../../../dev_backend/routes';
-import { devBackendControl } from '../../../../dev_backend/control_client';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setUpCloudFunctionBackend } from '../../../core/services/test_support/cloud_function_backend';
 import { FakePreferences } from '../../../platform/preferences/fake';
 import { BackendDbVersion } from '../../../core/services/remote_config/model/setting_records';
-import { defaultBackendKeys } from '../../../core/services/parse/backend_headers';
-import { setCloudFunctionBackend } from '../../../core/services/parse/parse_cloud_function';
 import { VideoLessonSingle } from '../../../core/domain/model/video_lesson_single';
 import { VideoLessonRepositoryImpl } from './video_lesson_repository_impl';
 
-let close: () => Promise<void>;
-let restore: () => void;
-let control: ReturnType<typeof devBackendControl>;
 let preferences: FakePreferences;
 let version = 1;
 
-beforeAll(async () => {
-  let url: string;
-  ({ url, close } = await startDevBackend(routeModules, 0));
-  control = devBackendControl(url);
-  restore = setCloudFunctionBackend({ baseUrl: `${url}/parse`, keys: defaultBackendKeys });
-});
-afterAll(async () => {
-  restore();
-  await close();
-});
-beforeEach(async () => {
-  await control.control('reset');
+const backend = setUpCloudFunctionBackend();
+
+beforeEach(() => {
   preferences = new FakePreferences();
   version = 1;
 });
@@ -39,7 +23,9 @@ const repository = () =>
     },
   });
 const catalogRequests = async () =>
-  (await control.recordedRequests()).filter((r) => r.path === '/parse/functions/get-lessons-and-images');
+  (await backend.control().recordedRequests()).filter(
+    (r) => r.path === '/parse/functions/get-lessons-and-images',
+  );
 
 describe('VideoLessonRepositoryImpl', () => {
   it('reads the cached list while the versions match and downloads again when the remote one rises', async () => {
@@ -48,7 +34,7 @@ describe('VideoLessonRepositoryImpl', () => {
     expect(await repository().getVideoLessonsSingle()).toEqual(first);
     expect(await catalogRequests()).toHaveLength(1);
 
-    await control.control('value', {
+    await backend.control().control('value', {
       key: 'catalog',
       value: {
         gallery_items: [],

@@ -1,7 +1,8 @@
 import type { PinkAugustGoalEnum } from '../../domain/enum/pink_august_enum';
 import type { PinkAugustQuestionModel } from '../../domain/model/pink_august_question_model';
 import {
-  pinkMarchPages,
+  pinkMarchOpeningPages,
+  pinkMarchQuestionPages,
   type PinkMarchPageName,
   type PinkMarchSwitches,
 } from '../pink_march/pink_march_pages';
@@ -35,7 +36,7 @@ export function pinkAugustPages(
   goal: PinkAugustGoalEnum | undefined,
   switches: PinkMarchSwitches,
 ): readonly PinkAugustPageName[] {
-  const first: readonly PinkAugustPageName[] = [...pinkMarchPages(switches).slice(0, 5), 'OPinkAugustGoal'];
+  const first: readonly PinkAugustPageName[] = [...pinkMarchOpeningPages(switches), 'OPinkAugustGoal'];
   if (goal === quizRouteGoal) {
     return [
       ...first,
@@ -56,20 +57,7 @@ export function pinkAugustPages(
       'OPinkAugustAllAbout',
     ];
   }
-  return [
-    ...first,
-    'OPinkMarchReviews',
-    'OPinkMarchPersonalPath',
-    'OPinkMarchDrawingLevel',
-    switches.screen008 === 1 ? 'OPinkMarchLikeYouNew' : 'OPinkMarchLikeYou',
-    'OPinkMarchGoalDrawingLevel',
-    'OPinkMarchFunFact',
-    'OPinkMarchCategory',
-    'OPinkMarchLibrary',
-    'OPinkMarchAi',
-    'OPinkMarchSurface',
-    'OPinkMarchAnySize',
-  ];
+  return [...first, ...pinkMarchQuestionPages(switches)];
 }
 
 /** The card after the quiz: the artist profile when question 10 took its first answer, else clarity. */

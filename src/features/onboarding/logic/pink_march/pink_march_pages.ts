@@ -32,15 +32,21 @@ export interface PinkMarchSwitches {
   readonly screenYourVibe: number;
 }
 
-/** The questionnaire's pages in order: 16, and one or two optional closing pages. */
-export function pinkMarchPages(switches: PinkMarchSwitches): readonly PinkMarchPageName[] {
+/** The questionnaire's first five pages: its welcome, the traffic questions and the upload pages. */
+export function pinkMarchOpeningPages(switches: PinkMarchSwitches): readonly PinkMarchPageName[] {
   const newer = switches.screen3and4 === 1;
-  const pages: PinkMarchPageName[] = [
+  return [
     'OPinkMarchLikeAPro',
     'OPinkMarchHowDidYouHear',
     'OPinkMarchChooseSocial',
     newer ? 'OPinkMarchUploadNew' : 'OPinkMarchUpload',
     newer ? 'OPinkMarchInstructionNew' : 'OPinkMarchInstruction',
+  ];
+}
+
+/** The questionnaire's eleven pages after the opening ones, from the reviews to the paper sizes. */
+export function pinkMarchQuestionPages(switches: PinkMarchSwitches): readonly PinkMarchPageName[] {
+  return [
     'OPinkMarchReviews',
     'OPinkMarchPersonalPath',
     'OPinkMarchDrawingLevel',
@@ -52,6 +58,14 @@ export function pinkMarchPages(switches: PinkMarchSwitches): readonly PinkMarchP
     'OPinkMarchAi',
     'OPinkMarchSurface',
     'OPinkMarchAnySize',
+  ];
+}
+
+/** The questionnaire's pages in order: 16, and one or two optional closing pages. */
+export function pinkMarchPages(switches: PinkMarchSwitches): readonly PinkMarchPageName[] {
+  const pages: PinkMarchPageName[] = [
+    ...pinkMarchOpeningPages(switches),
+    ...pinkMarchQuestionPages(switches),
   ];
   if (switches.screenUploadAndSketch === 1) pages.push('OPinkMarchUploadAndSketch');
   if (switches.screenYourVibe === 1) pages.push('OPinkMarchYourVibe');

@@ -1,24 +1,14 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlacementType } from '../../../../core/domain/enum/placement_type';
-import { RemoteConfig } from '../../../../core/domain/model/remote_config';
-import { AppRouter, OnboardingRoute, ScreenRegistry } from '../../../../core/router';
-import { RemoteConfigService } from '../../../../core/services/remote_config/remote_config_service';
-import { AppGraph } from '../../../../injections/app_graph';
-import { fakePlatformAdapters } from '../../../../injections/fake_platform_adapters';
-import { AppTestScope } from '../../../../injections/test_support/app_test_scope';
+import {
+  mountOnboardingRoute,
+  unmountOnboardingRoute,
+} from '../../../../injections/test_support/onboarding_route_scope';
 import { answerAtValue } from '../../logic/pink_august/answer_slider';
 import { PinkAugustNotifier } from '../../logic/pink_august_notifier';
-import { OnboardingScreen } from '../onboarding_screen';
+import { pageDriver } from '../o_pink_march/test_fixtures';
 
-let graph: AppGraph | undefined;
-afterEach(() => {
-  cleanup();
-  graph?.dispose();
-  graph = undefined;
-  RemoteConfigService.config = new Map();
-  vi.useRealTimers();
-});
+afterEach(unmountOnboardingRoute);
 
 const trafficSource = {
   sources: [
@@ -31,59 +21,26 @@ const trafficSource = {
 
 /** The artist-profile onboarding on the onboarding route. */
 async function mount() {
-  RemoteConfigService.config = new Map([['traffic_source', JSON.stringify(trafficSource)]]);
-  graph = new AppGraph(fakePlatformAdapters());
-  await graph.services.localStorageService.init();
-  graph.services.abTestService.setRemoteConfig(
-    RemoteConfig.fromJson({ onboarding: 'onboarding_pink_august' }),
-    PlacementType.placementOnboarding,
-    { log: false },
+  const app = await mountOnboardingRoute(
+    { onboarding: 'onboarding_pink_august' },
+    { traffic_source: trafficSource },
   );
-  const events: [string, Record<string, unknown>][] = [];
-  vi.spyOn(graph.services.metricaService, 'reportEventWithParams').mockImplementation((name, _, metrica) => {
-    events.push([name, metrica]);
-    return Promise.resolve();
-  });
-  const router = new AppRouter(new ScreenRegistry().register(OnboardingRoute, OnboardingScreen));
-  render(<AppTestScope graph={graph} router={router} />);
-  await act(() => router.replaceAll([new OnboardingRoute()]));
-  vi.useFakeTimers();
   return {
-    router,
-    stack: () => router.stack.map((entry) => entry.name),
+    ...app,
     /** The page reports, as "page" or "page.sub-index". */
     shown: () =>
-      events
-        .filter(([name]) => name === 'onboarding_show')
-        .map(([, metrica]) => {
-          const [screenName, keys] = Object.entries(
-            (metrica as Record<string, Record<string, Record<string, string>>>)['onboarding_pink_august']!,
-          )[0]!;
-          const sub = Object.keys(keys)[0];
-          return sub === undefined || screenName.startsWith('OPinkMarch')
-            ? screenName
-            : `${screenName}.${sub}`;
-        }),
-    answers: graph.holders.read(PinkAugustNotifier),
+      app
+        .shown('onboarding_pink_august')
+        .map(([screenName, [sub]]) =>
+          sub === undefined || screenName.startsWith('OPinkMarch') ? screenName : `${screenName}.${sub}`,
+        ),
+    answers: app.graph.holders.read(PinkAugustNotifier),
   };
 }
 
-const root = () => screen.getByTestId('onboarding-page');
-const current = () =>
-  root().querySelector<HTMLElement>(
-    '.lv-pm-slot:not([inert]) :is([data-testid="pink-march-page"], [data-testid="pink-august-page"])',
-  )!;
-const currentName = () => current().getAttribute('data-name');
-const settle = () => act(() => vi.advanceTimersByTimeAsync(300));
-async function tap(element: Element) {
-  await act(async () => {
-    fireEvent.click(element);
-    await Promise.resolve();
-  });
-  await settle();
-}
-const button = (name: string) => within(current()).getByRole('button', { name });
-const option = (name: string) => current().querySelector(`[data-name="${name}"]`)!;
+const { root, current, currentName, tap, button, option } = pageDriver(
+  ':is([data-testid="pink-march-page"], [data-testid="pink-august-page"])',
+);
 
 /** From the first page to the goal page. */
 async function toGoal() {

@@ -1,24 +1,16 @@
 import { useLayoutEffect, useState } from 'react';
 import { BlocInjector } from '../../../../core/injection/bloc_injector';
-import { useServices } from '../../../../core/injection/service_injector';
-import { AppFullRoute } from '../../../../core/router';
-import { showAppRating } from '../../../../core/services/device/review_service';
 import { useBloc, useBlocSelector } from '../../../../toolkit/bloc';
 import { useListenable } from '../../../../toolkit/notifier';
-import { routerOf, ValueKey } from '../../../../toolkit/router';
 import { useBuildContext } from '../../../../toolkit/scope';
-import { DrawingNotifier } from '../../logic/drawing_notifier';
 import { OnboardingCubit } from '../../logic/onboarding_cubit/onboarding_cubit';
 import { PinkAugustFlow } from '../../logic/pink_august/pink_august_flow';
 import { pinkAugustPages, type PinkAugustPageName } from '../../logic/pink_august/pink_august_pages';
 import { PinkAugustNotifier } from '../../logic/pink_august_notifier';
-import { PinkMarchOnboardingNotifier } from '../../logic/pink_march_onboarding_notifier';
-import { PinkMarchFlow } from '../../logic/pink_march/pink_march_flow';
 import type { RandomSource } from '../../logic/pink_march/traffic_order';
 import { useOnboardingPlacement, useOnboardingShowedService } from '../onboarding_scope';
-import { OnboardingPageView } from '../o_pink_march/onboarding_pink_march';
+import { OnboardingPageView, useQuestionnaireFlow } from '../o_pink_march/onboarding_pink_march';
 import { PinkMarchContext } from '../o_pink_march/pink_march_context';
-import { OPinkMarchGoalDrawingLevelResult } from '../o_pink_march/screens/o_pink_march_level_pages';
 import { PinkMarchPage } from '../o_pink_march/screens/pink_march_page';
 import { PinkAugustContext } from './pink_august_context';
 import { PinkAugustPage, isPinkAugustPage } from './screens/pink_august_page';
@@ -32,34 +24,17 @@ import './o_pink_august.css';
  */
 export function OnboardingPinkAugust({ random = Math.random }: { random?: RandomSource }) {
   const context = useBuildContext();
-  const services = useServices();
   const cubit = useBloc(OnboardingCubit);
   const placement = useOnboardingPlacement();
   const reports = useOnboardingShowedService();
   const [answers] = useState(() => BlocInjector.read(context, PinkAugustNotifier));
   useListenable(placement);
   useListenable(answers);
-  const [values] = useState(() => {
-    const questionnaire = new PinkMarchFlow({
-      steps: cubit,
-      reports,
-      answers: BlocInjector.read(context, PinkMarchOnboardingNotifier),
-      traffic: BlocInjector.read(context, DrawingNotifier),
-      screen009: () => placement.screen009,
-      openGoalResult: () =>
-        routerOf(context).push(
-          new AppFullRoute({
-            key: new ValueKey('OPinkMarchGoalDrawingLevelResult'),
-            builder: (_, route) => <OPinkMarchGoalDrawingLevelResult onClose={() => route.pop()} />,
-          }),
-        ),
-      requestReview: () => showAppRating(services.deviceServices.review),
-    });
-    return {
-      questionnaire: { flow: questionnaire, random },
-      own: { flow: new PinkAugustFlow({ steps: cubit, reports, answers }), answers },
-    };
-  });
+  const questionnaire = useQuestionnaireFlow();
+  const [values] = useState(() => ({
+    questionnaire: { flow: questionnaire, random },
+    own: { flow: new PinkAugustFlow({ steps: cubit, reports, answers }), answers },
+  }));
   const pages = pinkAugustPages(answers.chosenGoal, placement);
   useLayoutEffect(() => {
     cubit.setPageCount(pages.length);

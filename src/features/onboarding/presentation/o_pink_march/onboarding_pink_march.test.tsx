@@ -1,22 +1,12 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PlacementType } from '../../../../core/domain/enum/placement_type';
-import { RemoteConfig } from '../../../../core/domain/model/remote_config';
-import { AppRouter, OnboardingRoute, ScreenRegistry } from '../../../../core/router';
-import { RemoteConfigService } from '../../../../core/services/remote_config/remote_config_service';
-import { AppGraph } from '../../../../injections/app_graph';
-import { fakePlatformAdapters } from '../../../../injections/fake_platform_adapters';
-import { AppTestScope } from '../../../../injections/test_support/app_test_scope';
-import { OnboardingScreen } from '../onboarding_screen';
+import {
+  mountOnboardingRoute,
+  unmountOnboardingRoute,
+} from '../../../../injections/test_support/onboarding_route_scope';
+import { pageDriver } from './test_fixtures';
 
-let graph: AppGraph | undefined;
-afterEach(() => {
-  cleanup();
-  graph?.dispose();
-  graph = undefined;
-  RemoteConfigService.config = new Map();
-  vi.useRealTimers();
-});
+afterEach(unmountOnboardingRoute);
 
 const trafficSource = {
   sources: [
@@ -30,61 +20,23 @@ const trafficSource = {
 
 /** The questionnaire on the onboarding route, its placement switched by `members`. */
 async function mount(members: Record<string, unknown> = {}, config: Record<string, unknown> = {}) {
-  RemoteConfigService.config = new Map(
-    Object.entries({ traffic_source: trafficSource, ...config }).map(([key, value]) => [
-      key,
-      JSON.stringify(value),
-    ]),
+  const app = await mountOnboardingRoute(
+    { onboarding: 'onboarding_pink_march', ...members },
+    { traffic_source: trafficSource, ...config },
   );
-  const platform = fakePlatformAdapters();
-  graph = new AppGraph(platform);
-  await graph.services.localStorageService.init();
-  graph.services.abTestService.setRemoteConfig(
-    RemoteConfig.fromJson({ onboarding: 'onboarding_pink_march', ...members }),
-    PlacementType.placementOnboarding,
-    { log: false },
-  );
-  const events: [string, Record<string, unknown>][] = [];
-  vi.spyOn(graph.services.metricaService, 'reportEventWithParams').mockImplementation((name, _, metrica) => {
-    events.push([name, metrica]);
-    return Promise.resolve();
-  });
-  const router = new AppRouter(new ScreenRegistry().register(OnboardingRoute, OnboardingScreen));
-  render(<AppTestScope graph={graph} router={router} />);
-  await act(() => router.replaceAll([new OnboardingRoute()]));
-  vi.useFakeTimers();
+  const { events, platform } = app;
   return {
-    router,
-    stack: () => router.stack.map((entry) => entry.name),
+    ...app,
     /** The page reports: each page's name with the answer keys it carried. */
-    shown: () =>
-      events
-        .filter(([name]) => name === 'onboarding_show')
-        .map(([, metrica]) => {
-          const [screenName, keys] = Object.entries(
-            (metrica as Record<string, Record<string, Record<string, string>>>)['onboarding_pink_march']!,
-          )[0]!;
-          return [screenName, Object.keys(keys)] as const;
-        }),
+    shown: () => app.shown('onboarding_pink_march'),
     campaigns: () => events.filter(([name]) => name === 'traffic_campaign').map(([, metrica]) => metrica),
     reviews: () => platform.deviceServices.review.calls.filter((call) => call === 'isAvailable').length,
-    holders: graph.holders,
   };
 }
 
-const root = () => screen.getByTestId('onboarding-page');
-const current = () => root().querySelector('.lv-pm-slot:not([inert]) [data-testid="pink-march-page"]')!;
-const currentName = () => current().getAttribute('data-name');
-const settle = () => act(() => vi.advanceTimersByTimeAsync(300));
-async function tap(element: Element) {
-  await act(async () => {
-    fireEvent.click(element);
-    await Promise.resolve();
-  });
-  await settle();
-}
-const button = (name: string) => within(current() as HTMLElement).getByRole('button', { name });
-const option = (name: string) => current().querySelector(`[data-name="${name}"]`)!;
+const { root, current, currentName, settle, tap, button, option } = pageDriver(
+  '[data-testid="pink-march-page"]',
+);
 
 describe('OnboardingPinkMarch', () => {
   it('walks 16 pages, reporting each once with its answers, and ends the run on the last', async () => {

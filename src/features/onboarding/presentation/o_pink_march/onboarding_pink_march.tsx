@@ -24,35 +24,47 @@ import './o_pink_march.css';
 export const pageSlideMs = 300;
 
 /**
- * The drawing questionnaire: its pages, chosen afresh at every build by the placement's switches,
- * in a page view that only the step machine moves. `random` orders the traffic answers.
+ * The questionnaire's flow for the onboarding on screen, made once: over its step machine and page
+ * reports, with the answers of the app's holders; the goal's result page is pushed over the
+ * onboarding and the store's review asked for.
  */
-export function OnboardingPinkMarch({ random = Math.random }: { random?: RandomSource }) {
+export function useQuestionnaireFlow(): PinkMarchFlow {
   const context = useBuildContext();
   const services = useServices();
   const cubit = useBloc(OnboardingCubit);
   const placement = useOnboardingPlacement();
   const reports = useOnboardingShowedService();
+  const [flow] = useState(
+    () =>
+      new PinkMarchFlow({
+        steps: cubit,
+        reports,
+        answers: BlocInjector.read(context, PinkMarchOnboardingNotifier),
+        traffic: BlocInjector.read(context, DrawingNotifier),
+        screen009: () => placement.screen009,
+        openGoalResult: () =>
+          routerOf(context).push(
+            new AppFullRoute({
+              key: new ValueKey('OPinkMarchGoalDrawingLevelResult'),
+              builder: (_, route) => <OPinkMarchGoalDrawingLevelResult onClose={() => route.pop()} />,
+            }),
+          ),
+        requestReview: () => showAppRating(services.deviceServices.review),
+      }),
+  );
+  return flow;
+}
+
+/**
+ * The drawing questionnaire: its pages, chosen afresh at every build by the placement's switches,
+ * in a page view that only the step machine moves. `random` orders the traffic answers.
+ */
+export function OnboardingPinkMarch({ random = Math.random }: { random?: RandomSource }) {
+  const cubit = useBloc(OnboardingCubit);
+  const placement = useOnboardingPlacement();
   useListenable(placement);
-  const [value] = useState(() => {
-    const answers = BlocInjector.read(context, PinkMarchOnboardingNotifier);
-    const flow = new PinkMarchFlow({
-      steps: cubit,
-      reports,
-      answers,
-      traffic: BlocInjector.read(context, DrawingNotifier),
-      screen009: () => placement.screen009,
-      openGoalResult: () =>
-        routerOf(context).push(
-          new AppFullRoute({
-            key: new ValueKey('OPinkMarchGoalDrawingLevelResult'),
-            builder: (_, route) => <OPinkMarchGoalDrawingLevelResult onClose={() => route.pop()} />,
-          }),
-        ),
-      requestReview: () => showAppRating(services.deviceServices.review),
-    });
-    return { flow, random };
-  });
+  const flow = useQuestionnaireFlow();
+  const [value] = useState(() => ({ flow, random }));
   const pages = pinkMarchPages(placement);
   useLayoutEffect(() => {
     cubit.setPageCount(pages.length);
