@@ -253,7 +253,7 @@ function printTimeline(starts: readonly Start[]): void {
     ['page received', at((s) => s.marks['page received'])],
     ['page parsed', at((s) => s.marks['page parsed'])],
     ['start-up script loaded and run (main entered)', at((s) => s.marks['startup-script'])],
-    ['start-up steps done (crash reporter, directories): root view', at((s) => s.marks['startup-steps'])],
+    ['root view shown (crash reporter and directories start beside it)', at((s) => s.marks['startup-steps'])],
     ['loading view: first frame', at((s) => s.marks['loading-view'])],
   ];
   for (const [group, names] of groups) {
