@@ -50,7 +50,7 @@ import type { VideoRecorder } from '../platform/video_recorder';
 import type { WakeLock } from '../platform/wake_lock';
 import { WebWakeLock } from '../platform/wake_lock/web';
 import { HostedWebFonts } from '../platform/web_fonts/web';
-import { createPixelPool } from '../toolkit/worker';
+import { createPixelPool } from '../toolkit/worker/pixel_pool';
 
 /**
  * One of each platform adapter the app uses: the device facilities, the outside SDKs and the
