@@ -22,6 +22,9 @@ export default defineConfig({
   workers: e2eWorkers(),
   retries: 0,
   timeout: 60_000,
+  // Pages are checked while many workers share the machine: a state that takes 2 s when idle can
+  // take several seconds then.
+  expect: { timeout: 10_000 },
   reporter: process.env['PLAYWRIGHT_JSON_OUTPUT_NAME'] !== undefined ? [['list'], ['json']] : [['list']],
   outputDir: 'test-results/e2e',
   use: {

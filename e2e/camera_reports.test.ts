@@ -121,8 +121,11 @@ test.describe('with a minimum lesson time of 30 s', () => {
       await page.clock.setFixedTime(start);
       await openOn(page, c.picture);
       await leaveAfter(page, c.seconds);
-      // The report is sent as the screen goes; wait until a report would have arrived.
-      await page.waitForTimeout(500);
+      // The report is sent as the screen goes: one that is due is waited for; where none is,
+      // the test waits as long as one takes to arrive on an idle machine.
+      if (c.sent.length > 0)
+        await expect.poll(async () => (await reports(request)).map((r) => r.name)).toEqual(c.sent);
+      else await page.waitForTimeout(500);
       const sent = await reports(request);
       expect(sent.map((r) => r.name)).toEqual(c.sent);
       if (c.picture.kind === 'lesson' && c.sent.length === 1) {

@@ -138,6 +138,16 @@ export async function openHome(page: Page): Promise<void> {
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
 }
 
+/**
+ * Waits until home's drawing tab shows every row the welcome tour points at: the upload tile, the
+ * AI entry, the category rows and the lesson and video-lesson rows. The tour passes over a row that
+ * is not there yet when it reaches it, so a walk of all five steps starts only once they are.
+ */
+export async function homeRowsShown(page: Page): Promise<void> {
+  await expect(page.getByTestId('category-entry').first()).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('lesson-row')).toHaveCount(2, { timeout: 30_000 });
+}
+
 /** The first touch of a run shows the house interstitial; closing it frees the tabs. */
 export async function pastFirstInterstitial(page: Page): Promise<void> {
   await expect(page.getByTestId('home-screen')).toBeVisible();

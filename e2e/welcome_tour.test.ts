@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import arabic from '../src/core/localization/generated/intl/messages_ar.json' with { type: 'json' };
 import {
   backend,
+  homeRowsShown,
   logText,
   loggedEvents,
   readPreference,
@@ -60,6 +61,7 @@ async function openHome(page: Page, { step, locale }: { step?: number; locale?: 
   if (locale !== undefined) await writeStringPreference(page, 'locale', locale);
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  await homeRowsShown(page);
 }
 
 /** Lets the tour's start run: its 1 s wait, the home check and its 500 ms. */

@@ -56,7 +56,11 @@ test('AI picture: style, difficulty and prompt, the picture from the peer, then 
     const image = page.getByTestId('ai-image');
     picture = (await image.getAttribute('data-url')) ?? '';
     expect(picture).toMatch(/\/text-to-image\/pictures\/[^/]+\.png$/);
-    await expect(image.locator('[data-testid="network-image"]')).toHaveAttribute('data-state', 'shown');
+    // The picture is fetched, stored in the image cache and decoded: on a busy machine that takes
+    // a while.
+    await expect(image.locator('[data-testid="network-image"]')).toHaveAttribute('data-state', 'shown', {
+      timeout: 15_000,
+    });
     const sent = (await backendRequests(request, peerPath)).map(
       (r) => JSON.parse(r.body) as { prompt: string },
     );

@@ -1,5 +1,11 @@
 import type { BrowserContext, Page, Worker } from '@playwright/test';
-import { logText, readPreference, writeBoolPreference, writeStringPreference } from '../shell_support';
+import {
+  homeRowsShown,
+  logText,
+  readPreference,
+  writeBoolPreference,
+  writeStringPreference,
+} from '../shell_support';
 import {
   button,
   configure,
@@ -81,6 +87,7 @@ async function openHome(road: Road, language: Language): Promise<void> {
     await writeStringPreference(page, 'locale', language);
     await page.reload();
     await firstPage(page, 'HomeRoute');
+    await homeRowsShown(page);
     await expect(page.locator('html')).toHaveAttribute('lang', language);
     await pauseClock(page);
   });
