@@ -217,7 +217,7 @@ async function besideSteps(dependencies: StartupDependencies): Promise<void> {
  * and the directories (steps 2 and 4) start at once and run beside the app's start, which does
  * not wait for them.
  */
-export async function main(dependencies: StartupDependencies = webDependencies()): Promise<Started | undefined> {
+export function main(dependencies: StartupDependencies = webDependencies()): Promise<Started | undefined> {
   // Start-up measurements read these marks: the script has run, and the steps before the view.
   performance.mark('startup-script');
   setLogSink(dependencies.logSink ?? appLogSink);
@@ -252,10 +252,10 @@ export async function main(dependencies: StartupDependencies = webDependencies()
         );
       });
     }
-    return { root, steps };
+    return Promise.resolve({ root, steps });
   } catch (error) {
     zoneErrorHandler(error, stackOf(error));
-    return undefined;
+    return Promise.resolve(undefined);
   }
 }
 

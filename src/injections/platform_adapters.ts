@@ -276,7 +276,8 @@ export function webPlatformAdapters(): PlatformAdapters {
     firebaseAnalytics: () => new WebFirebaseAnalytics(() => startFirebaseApp(AppSettings.firebaseOptions)),
     apphud: () =>
       loadedOnFirstCall(
-        async () => new (await import('../platform/apphud/web')).WebApphud({ baseUrl: AppSettings.apphudUrl }),
+        async () =>
+          new (await import('../platform/apphud/web')).WebApphud({ baseUrl: AppSettings.apphudUrl }),
         [
           'start',
           'userID',

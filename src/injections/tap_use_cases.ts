@@ -1,5 +1,5 @@
 import type { TapUseCases } from '../core/presentation/widgets/tap_use_cases';
-import { onAiImageTap, onImageTap, onUploadedUserImageTap } from '../features/drawing/logic/picture_tap_use_cases';
+import { onAiImageTap, onImageTap, onUploadedUserImageTap } from '../features/drawing';
 
 // The catalog's actions come with the drawing feature, which every start on home holds anyway;
 // the others load their feature on first use.

@@ -1,6 +1,6 @@
 import { ServiceInjector } from '../core/injection/service_injector';
 import { CameraRoute, LumivoIosRoute, type TracingScreens } from '../core/router';
-import { isArTracingAvailable } from '../features/ar_camera/logic/is_ar_tracing_available';
+import { isArTracingAvailable } from '../features/ar_camera';
 
 /** The camera screen, and the augmented-reality screen for its mode where the browser tracks images. */
 export const tracingScreens: TracingScreens = {

@@ -34,7 +34,12 @@ describe('arSceneOnFirstUse', () => {
 
     const early = scene.createVideoProperty(video);
     expect(early).toBeInstanceOf(PendingArVideoProperty);
-    expect([early.path, early.width, early.height, early.autoplay]).toEqual(['/documents/v.mp4', 640, 360, false]);
+    expect([early.path, early.width, early.height, early.autoplay]).toEqual([
+      '/documents/v.mp4',
+      640,
+      360,
+      false,
+    ]);
     early.play();
     early.seekTo(1500);
     early.pause();
@@ -73,7 +78,11 @@ describe('arSceneOnFirstUse', () => {
     const scene = arSceneOnFirstUse(load);
     const onCreated = vi.fn();
     const { container } = render(
-      <scene.View configuration={configuration} onCreated={onCreated} texts={{ start: 'Start', unavailable: 'No' }} />,
+      <scene.View
+        configuration={configuration}
+        onCreated={onCreated}
+        texts={{ start: 'Start', unavailable: 'No' }}
+      />,
     );
     expect(container.childElementCount).toBe(0);
     open();

@@ -91,7 +91,9 @@ export function arSceneOnFirstUse(load: () => Promise<ArScene>): ArScene {
   return {
     isImageTrackingSupported: async () => (await started()).isImageTrackingSupported(),
     createVideoProperty: (options) =>
-      loaded !== undefined ? loaded.createVideoProperty(options) : new PendingArVideoProperty(options, started()),
+      loaded !== undefined
+        ? loaded.createVideoProperty(options)
+        : new PendingArVideoProperty(options, started()),
     View,
   };
 }
