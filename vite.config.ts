@@ -145,6 +145,9 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       passWithNoTests: true,
+      // The tests run beside the static checks and the build: a state that comes within a few
+      // milliseconds alone can take over a second then.
+      expect: { poll: { timeout: 5_000 } },
       projects: [
         {
           extends: true,
@@ -165,6 +168,7 @@ export default defineConfig(({ mode }) => {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
             globalSetup: ['./tools/browser_test_backend.ts'],
+            setupFiles: ['./src/test_setup/wait_default.ts'],
             // The files share one development backend whose state tests script (down, reset, replies),
             // so they run one after another.
             fileParallelism: false,

@@ -180,7 +180,7 @@ test.describe('a phone in ar-EG', () => {
     await openWizard(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.evaluate(() => document.fonts.ready);
-    expect(await textsPastTheirBox(page)).toEqual([]);
+    await expect.poll(() => textsPastTheirBox(page)).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('ar_step0.png') });
     await page.locator('[data-style="anime"]').click();
     await page.getByTestId('ai-continue').click();
@@ -188,7 +188,7 @@ test.describe('a phone in ar-EG', () => {
     await page.screenshot({ path: test.info().outputPath('ar_step1.png') });
     await page.getByTestId('ai-continue').click();
     await page.getByTestId('ai-generate').click();
-    expect(await textsPastTheirBox(page)).toEqual([]);
+    await expect.poll(() => textsPastTheirBox(page)).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('ar_step2.png') });
     await page.getByTestId('ai-examples').click();
     await expect(page.getByTestId('prompt-example')).toHaveCount(2);
@@ -213,7 +213,9 @@ for (const { variant, entry } of [
     await view.scrollIntoViewIfNeeded();
     await page.screenshot({ path: test.info().outputPath(`home_${variant}.png`) });
     // The photo-to-sketch places are not this feature's.
-    expect(await textsPastTheirBox(page, '.lv-feature-entry, [data-entry^="StyleTransfer"]')).toEqual([]);
+    await expect
+      .poll(() => textsPastTheirBox(page, '.lv-feature-entry, [data-entry^="StyleTransfer"]'))
+      .toEqual([]);
     if (entry === 'AIRobotWidget') {
       await view.click({ position: { x: 6, y: 80 } });
       await expect(page.getByTestId('ai-wizard')).toHaveCount(0);

@@ -152,8 +152,8 @@ test.describe('in Arabic at 390 × 844', () => {
             .evaluate((e) => e.getAnimations({ subtree: true }).length),
         )
         .toBe(0);
-      expect(await textsPastTheirBox(page)).toEqual([]);
-      expect(await textsOverlapping(page)).toEqual([]);
+      await expect.poll(() => textsPastTheirBox(page)).toEqual([]);
+      await expect.poll(() => textsOverlapping(page)).toEqual([]);
       await page.screenshot({ path: test.info().outputPath(`camera_${tool}_ar.png`) });
     }
   });

@@ -90,8 +90,8 @@ for (const { locale, lang, table } of [
       expect(box.x + box.width).toBeLessThanOrEqual(390);
       expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(40);
       expect(box.y + box.height).toBeLessThan(844);
-      expect(await textsPastTheirBox(page)).toEqual([]);
-      expect(await textsOverlapping(page, '[data-toast]')).toEqual([]);
+      await expect.poll(() => textsPastTheirBox(page)).toEqual([]);
+      await expect.poll(() => textsOverlapping(page, '[data-toast]')).toEqual([]);
       // Back stands at the start side: on the right in Arabic.
       const back = (await page.getByTestId('lesson-previous-step').boundingBox())!;
       const forward = (await page.getByTestId('lesson-next-step').boundingBox())!;

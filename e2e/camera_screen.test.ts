@@ -292,7 +292,7 @@ test.describe('in Arabic at 390 × 844', () => {
     await openRoute(page, appRoutes, 'InstructionRoute');
     await chooseDrawingMode(page, 'camera', 'ar');
     await expect(page.getByText(arabic.allowCameraAccess)).toBeVisible();
-    expect(await textsPastTheirBox(page)).toEqual([]);
+    await expect.poll(() => textsPastTheirBox(page)).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('camera_access_ar.png') });
     await page.getByRole('button', { name: arabic.continueButton }).click();
     await expect(page.getByTestId('camera-preview')).toBeVisible();
@@ -302,7 +302,7 @@ test.describe('in Arabic at 390 × 844', () => {
     expect(lock.x - card.x).toBeLessThan(card.width / 2);
     expect(card.x).toBeGreaterThanOrEqual(0);
     expect(card.x + card.width).toBeLessThanOrEqual(390);
-    expect(await textsOverlapping(page)).toEqual([]);
+    await expect.poll(() => textsOverlapping(page)).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('camera_ar.png') });
   });
 });

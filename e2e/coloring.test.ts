@@ -219,7 +219,7 @@ test.describe('a phone in ar-EG', () => {
     await openColoringList(page, arabic.coloring);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(page.getByTestId('coloring-category')).toHaveCount(2);
-    expect(await textsPastTheirBox(page)).toEqual([]);
+    await expect.poll(() => textsPastTheirBox(page)).toEqual([]);
     await page.getByTestId('coloring-thumbnail').first().click();
     await expect(page.getByTestId('coloring-tools')).toBeVisible();
     // The eraser switch stands on the trailing side, the undo column on the leading side.
@@ -227,8 +227,8 @@ test.describe('a phone in ar-EG', () => {
     const palette = (await page.getByTestId('choose-palette-button').boundingBox())!;
     expect(switcher.x + switcher.width).toBeLessThan(390 / 2);
     expect(palette.x).toBeGreaterThan(390 / 2);
-    expect(await textsPastTheirBox(page)).toEqual([]);
-    expect(await textsOverlapping(page)).toEqual([]);
+    await expect.poll(() => textsPastTheirBox(page)).toEqual([]);
+    await expect.poll(() => textsOverlapping(page)).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('coloring_screen_ar.png') });
 
     await page.getByTestId('share-widget-button').click();
@@ -237,8 +237,8 @@ test.describe('a phone in ar-EG', () => {
     await expect(share.getByTestId('share-picture')).toBeVisible();
     // The coloring page stays below the share screen, covered by it.
     const below = '[data-route="ColoringRoute"]';
-    expect(await textsPastTheirBox(page, below)).toEqual([]);
-    expect(await textsOverlapping(page, below)).toEqual([]);
+    await expect.poll(() => textsPastTheirBox(page, below)).toEqual([]);
+    await expect.poll(() => textsOverlapping(page, below)).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('share_screen_ar.png') });
   });
 });

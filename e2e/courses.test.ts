@@ -106,7 +106,7 @@ test('the course card starts the course; past the date the next lesson opens, an
   await expect(lessonScreen(page).getByTestId('lesson-step-card')).toHaveCount(3);
   expect(await readPreference(page, `course_step_${courseId}`)).toBe(1);
   // The home page stays below the lesson screen, hidden.
-  expect(await textsPastTheirBox(page, '[data-route="HomeRoute"]')).toEqual([]);
+  await expect.poll(() => textsPastTheirBox(page, '[data-route="HomeRoute"]')).toEqual([]);
   await lessonScreen(page).getByTestId('lesson-drawing-ar').click();
   await expect(page.getByTestId('instruction-screen')).toBeVisible();
   await back(page).click();
@@ -167,13 +167,13 @@ test.describe('a phone in Arabic', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(card(page)).toHaveText(arabic.learnToDrawCourse);
     const chips = '[data-testid="lesson-chips"]';
-    expect(await textsPastTheirBox(page, chips)).toEqual([]);
+    await expect.poll(() => textsPastTheirBox(page, chips)).toEqual([]);
 
     await card(page).getByRole('button').click();
     await expect(courseScreen(page).getByRole('heading', { name: arabic.sevenDaysCourse })).toBeVisible();
     const home = '[data-route="HomeRoute"]';
-    expect(await textsPastTheirBox(page, home)).toEqual([]);
-    expect(await textsOverlapping(page, home)).toEqual([]);
+    await expect.poll(() => textsPastTheirBox(page, home)).toEqual([]);
+    await expect.poll(() => textsOverlapping(page, home)).toEqual([]);
     // The timeline stands at the leading side: the right in Arabic.
     const badge = await courseScreen(page).getByTestId('course-badge').first().boundingBox();
     const lesson = await lessonCards(page).first().boundingBox();
@@ -186,8 +186,8 @@ test.describe('a phone in Arabic', () => {
     await expect(lessonScreen(page).getByTestId('lesson-drawing-ar')).toHaveText(arabic.drawingWithAr);
     // The pages below the lesson screen stay hidden under it.
     const below = `${home}, [data-route="CourseRoute"]`;
-    expect(await textsPastTheirBox(page, below)).toEqual([]);
+    await expect.poll(() => textsPastTheirBox(page, below)).toEqual([]);
     // The title and the buttons stand clear of each other; the step tags sit on their cards.
-    expect(await textsOverlapping(page, `${below}, [data-testid="lesson-step-card"]`)).toEqual([]);
+    await expect.poll(() => textsOverlapping(page, `${below}, [data-testid="lesson-step-card"]`)).toEqual([]);
   });
 });

@@ -410,7 +410,7 @@ routesTest.describe('in Arabic at 390 × 844', () => {
       await page.getByRole('button', { name: arabic.continueButton, exact: true }).click();
       const failure = page.getByTestId('camera-failure');
       await expect(failure).toContainText(arabic.cameraNotStarted, { timeout: 10_000 });
-      expect(await textsPastTheirBox(page)).toEqual([]);
+      await expect.poll(() => textsPastTheirBox(page)).toEqual([]);
       // Each line of the message no taller than one and a half times its font size.
       const { lineHeight, fontSize } = await failure.locator('p').evaluate((p) => {
         const range = document.createRange();

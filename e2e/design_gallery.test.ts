@@ -65,7 +65,7 @@ for (const lang of ['en', 'de', 'ar', 'es', 'fr', 'id', 'it', 'tr', 'sv', 'pt', 
     if (lang === 'ar') expect(back!.x).toBeGreaterThan(390 / 2);
     else expect(back!.x).toBeLessThan(390 / 2);
     // No text runs past its box or off the screen (the carousel's side pages aside).
-    expect(await textsPastTheirBox(page, '[data-testid="drawing-mode-carousel"]')).toEqual([]);
+    await expect.poll(() => textsPastTheirBox(page, '[data-testid="drawing-mode-carousel"]')).toEqual([]);
     await page.screenshot({ path: `test-results/design-gallery-${lang}.png`, fullPage: true });
   });
 }
@@ -196,7 +196,7 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(sheet).toBeVisible();
     await advance(500);
     await page.screenshot({ path: `test-results/congratulation-sheet-${lang}.png` });
-    expect(await textsPastTheirBox(page)).toEqual([]);
+    await expect.poll(() => textsPastTheirBox(page)).toEqual([]);
     await advance(600);
     const dialog = page.getByTestId('level-dialog');
     await expect(dialog).toBeVisible();

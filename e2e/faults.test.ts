@@ -285,18 +285,19 @@ test.describe('outside configuration is checked before it is kept', () => {
       .toContain('Remote config update stream failed, listening again in');
 
     const pushed = 'https://served.example/terms-pushed-after-failure-5521';
+    // The change is pushed until the app has it: a push can still reach the stream that failed
+    // while the backend has not yet seen it close.
     await expect
       .poll(
         async () => {
-          const reply = await request.put(`${backend}/remote-config`, {
+          await request.put(`${backend}/remote-config`, {
             data: { values: { app_links: { terms_of_use: pushed, privacy_policy: pushed } }, merge: true },
           });
-          return ((await reply.json()) as { delivered: number }).delivered;
+          return logText(page);
         },
-        { timeout: 10_000 },
+        { timeout: 30_000 },
       )
-      .toBeGreaterThan(0);
-    await expect.poll(() => logText(page)).toContain(`"terms_of_use": "${pushed}"`);
+      .toContain(`"terms_of_use": "${pushed}"`);
   });
 });
 

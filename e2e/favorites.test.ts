@@ -50,7 +50,7 @@ test('the favorites tab first shows the empty view; un-starring the only picture
   await pastFirstInterstitial(page);
   await tab(page, 'Favorites').click();
   await expect(favorites(page).getByRole('button', { name: 'Cat' })).toBeVisible();
-  expect(await textsPastTheirBox(page)).toEqual([]);
+  await expect.poll(() => textsPastTheirBox(page)).toEqual([]);
 
   await favorites(page).getByTestId('favorite-star').click();
   await expect(favorites(page).getByText("You haven't added anything to your favorites")).toBeVisible();

@@ -258,8 +258,8 @@ test.describe('a phone in ar-EG', () => {
     await expect(page.getByRole('heading', { name: arabic.selectCanvasSize })).toBeVisible();
     // Home stays under the pushed picker.
     const underneath = '[data-route="HomeRoute"]';
-    expect(await textsPastTheirBox(page, underneath)).toEqual([]);
-    expect(await textsOverlapping(page, underneath)).toEqual([]);
+    await expect.poll(() => textsPastTheirBox(page, underneath)).toEqual([]);
+    await expect.poll(() => textsOverlapping(page, underneath)).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('select_canvas_ar.png') });
 
     await page.getByTestId('canvas-size-tile').nth(2).click();
@@ -268,8 +268,8 @@ test.describe('a phone in ar-EG', () => {
     await screen.getByTestId('tool-menu-button').click();
     await screen.locator('[data-testid="tool-menu-item"][data-tool="pencil"]').click();
     await expect(screen.getByText('Coefficient 0.80')).toBeVisible();
-    expect(await textsPastTheirBox(page)).toEqual([]);
-    expect(await textsOverlapping(page)).toEqual([]);
+    await expect.poll(() => textsPastTheirBox(page)).toEqual([]);
+    await expect.poll(() => textsOverlapping(page)).toEqual([]);
     // Mirrored: the sliders at the right, the tool button at the left.
     const slider = (await screen.getByTestId('opacity-slider').boundingBox())!;
     const tool = (await screen.getByTestId('tool-menu-button').boundingBox())!;

@@ -1,5 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { backend, logText, resetBackend, writeBoolPreference, writeStringPreference } from './shell_support';
+import {
+  backend,
+  logText,
+  readPreference,
+  resetBackend,
+  writeBoolPreference,
+  writeStringPreference,
+} from './shell_support';
 
 // Each test starts the app from an empty profile; on a busy machine the first start takes longer
 // than the default allowance.
@@ -25,9 +32,18 @@ async function openDrawingTab(page: Page, statistics?: string): Promise<void> {
   await page.goto('/');
   await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible({ timeout: 60_000 });
   await writeBoolPreference(page, 'onboarding_showed', true);
-  if (statistics !== undefined) await writeStringPreference(page, 'user_statistics', statistics);
-  await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  // Statistics are written, and the app started again, until the started app holds them and shows
+  // their banner: a first start can still be storing its own empty statistics when the test
+  // writes, and on a busy machine its configuration can come after the start's 3 s wait, so that
+  // the start goes on without the configured banners.
+  await expect(async () => {
+    if (statistics !== undefined) await writeStringPreference(page, 'user_statistics', statistics);
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+    if (statistics === undefined) return;
+    expect(await readPreference(page, 'user_statistics')).toBe(statistics);
+    await expect(page.getByTestId('home-banner')).toBeVisible();
+  }).toPass({ timeout: 80_000 });
   await page.getByTestId('home-touch-gate').click();
   await page.getByTestId('house-interstitial').getByRole('button').click();
   await expect(page.getByTestId('home-touch-gate')).toHaveCount(0);

@@ -229,8 +229,8 @@ test.describe('in Arabic at 390 × 844', () => {
     await settled(page);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     await page.screenshot({ path: test.info().outputPath('help_grid_ar.png') });
-    expect(await textsPastTheirBox(page, under)).toEqual([]);
-    expect(await textsOverlapping(page, under)).toEqual([]);
+    await expect.poll(() => textsPastTheirBox(page, under)).toEqual([]);
+    await expect.poll(() => textsOverlapping(page, under)).toEqual([]);
     await page.goBack();
     await expect(screen(page)).toBeVisible();
     await screen(page).getByRole('button', { name: arabic.continueButton, exact: true }).click();
@@ -238,8 +238,8 @@ test.describe('in Arabic at 390 × 844', () => {
     await expect(glass.getByText(arabic.howToSetTheGlass)).toBeVisible();
     await settled(page);
     await page.screenshot({ path: test.info().outputPath('glass_ar.png') });
-    expect(await textsPastTheirBox(page, under)).toEqual([]);
-    expect(await textsOverlapping(page, under)).toEqual([]);
+    await expect.poll(() => textsPastTheirBox(page, under)).toEqual([]);
+    await expect.poll(() => textsOverlapping(page, under)).toEqual([]);
     // The right-handed card puts its text first: at the right edge in right-to-left reading.
     const card = glass.locator('[data-location="rightHanded"]');
     const text = (await card.getByText(arabic.rightHandedDesc, { exact: false }).boundingBox())!;

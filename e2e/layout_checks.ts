@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
  * The texts of the page that run past their box or off the screen: every leaf heading, paragraph,
  * button and span with text whose content is wider than its box while the box lets it show, or
  * that reaches past the left or right edge of the window. Elements inside `ignore` (a selector,
- * such as a carousel whose side pages stand off screen on purpose) are left out.
+ * such as a carousel whose side pages stand off screen on purpose) are left out. Texts that shrink
+ * to fit do so once laid out and again when fonts arrive: callers poll until the list is empty.
  */
 export function textsPastTheirBox(page: Page, ignore?: string): Promise<(string | null)[]> {
   return page.evaluate(

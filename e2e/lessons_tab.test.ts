@@ -86,7 +86,7 @@ test('a lesson starred on the lessons tab is listed on the favorites tab', async
   const favorites = page.getByTestId('favorites-screen');
   await expect(favorites.locator('[data-testid="lesson-card"][data-lesson-id="lesson_cat"]')).toBeVisible();
   await expect(favorites.getByTestId('favorite-star')).toHaveAttribute('aria-pressed', 'true');
-  expect(await pastTheirBox(page)).toEqual([]);
+  await expect.poll(() => pastTheirBox(page)).toEqual([]);
   await page.screenshot({ path: 'test-results/favorites-lesson.png' });
 });
 
@@ -112,7 +112,7 @@ test('"See all" of the home tab\'s lesson rows switches to the lessons tab', asy
     'data-state',
     'shown',
   );
-  expect(await pastTheirBox(page)).toEqual([]);
+  await expect.poll(() => pastTheirBox(page)).toEqual([]);
   await page.screenshot({ path: 'test-results/home-lesson-row.png' });
   await row.getByRole('button', { name: 'See all' }).click();
   await expect(tab(page, 'Lessons')).toHaveAttribute('aria-selected', 'true');
@@ -138,7 +138,7 @@ for (const { locale, dir, lessons } of [
       const strip = await lessonsTab(page).getByTestId('lesson-of-day').boundingBox();
       const cover = await lessonsTab(page).locator('.lv-lod-strip-cover').boundingBox();
       expect(Math.round(cover!.x - strip!.x)).toBeLessThan(20);
-      expect(await pastTheirBox(page)).toEqual([]);
+      await expect.poll(() => pastTheirBox(page)).toEqual([]);
       await page.screenshot({ path: `test-results/lessons-tab-${locale}.png` });
 
       await page.getByTestId('filter-button').click();
@@ -146,7 +146,7 @@ for (const { locale, dir, lessons } of [
       await expect(sheet).toBeVisible();
       await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
       await expect(sheet.getByRole('button').last()).toBeInViewport({ ratio: 1 });
-      expect(await textsPastTheirBox(page, '[data-testid="all-lessons-screen"]')).toEqual([]);
+      await expect.poll(() => textsPastTheirBox(page, '[data-testid="all-lessons-screen"]')).toEqual([]);
       await page.screenshot({ path: `test-results/lessons-filters-${locale}.png` });
     });
   });

@@ -62,8 +62,8 @@ for (const { lang, locale, dir, table } of screens) {
       const lefts = await tabLefts(page);
       const ordered = [...lefts].sort((a, b) => (dir === 'rtl' ? b - a : a - b));
       expect(lefts).toEqual(ordered);
-      expect(await textsPastTheirBox(page)).toEqual([]);
-      expect(await textsOverlapping(page)).toEqual([]);
+      await expect.poll(() => textsPastTheirBox(page)).toEqual([]);
+      await expect.poll(() => textsOverlapping(page)).toEqual([]);
       await page.screenshot({ path: `test-results/home-${lang}.png` });
 
       // The first touch shows the interstitial; its close button stands in the end corner.
@@ -90,8 +90,8 @@ for (const { lang, locale, dir, table } of screens) {
       await page.waitForTimeout(400);
       // Home was checked above; under the sheet only the sheet's own texts count.
       const underTheSheet = '[data-route="HomeRoute"]';
-      expect(await textsPastTheirBox(page, underTheSheet)).toEqual([]);
-      expect(await textsOverlapping(page, underTheSheet)).toEqual([]);
+      await expect.poll(() => textsPastTheirBox(page, underTheSheet)).toEqual([]);
+      await expect.poll(() => textsOverlapping(page, underTheSheet)).toEqual([]);
       await page.screenshot({ path: `test-results/home-menu-${lang}.png` });
     });
   });

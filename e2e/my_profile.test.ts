@@ -62,7 +62,7 @@ test('a new profile shows zeros, level 0 on the roadmap and an empty album and l
   await expect(
     profile(page).getByTestId('unfinished-lessons').getByRole('button', { name: 'See all' }),
   ).toHaveCount(0);
-  expect(await textsPastTheirBox(page)).toEqual([]);
+  await expect.poll(() => textsPastTheirBox(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('profile.png'), fullPage: true });
 
   await profile(page).getByRole('button', { name: 'See more' }).click();
@@ -182,7 +182,7 @@ test('at level 4 the roadmap shows levels 0 to 4 reached with solid connectors a
         .map((level, i) => [level, i + 1 <= 4 ? 'rgb(255, 255, 255)' : 'rgba(255, 255, 255, 0.5)']),
     ),
   );
-  expect(await textsPastTheirBox(page)).toEqual([]);
+  await expect.poll(() => textsPastTheirBox(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('roadmap_level_4.png') });
 });
 
@@ -235,7 +235,7 @@ test('Support, "I found a bug", "Crash", Send: address copied, the message with 
   await request.getByTestId('support-description').fill(' ');
   await expect(send).toBeEnabled();
   await request.getByTestId('support-description').fill('Crash');
-  expect(await textsPastTheirBox(page)).toEqual([]);
+  await expect.poll(() => textsPastTheirBox(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('support_request.png') });
 
   const downloads: { name: string; text: string }[] = [];
@@ -267,7 +267,7 @@ test.describe('in Arabic', () => {
     await page.getByRole('tab', { name: arabic.myProfile }).click();
     await expect(profile(page)).toBeVisible();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
-    expect(await textsPastTheirBox(page)).toEqual([]);
+    await expect.poll(() => textsPastTheirBox(page)).toEqual([]);
     // The first figure stands at the right edge.
     const drawn = (await profile(page).getByTestId('info-drawn').boundingBox())!;
     const lessons = (await profile(page).getByTestId('info-lessons').boundingBox())!;
@@ -278,7 +278,7 @@ test.describe('in Arabic', () => {
     await profile(page).getByTestId('user-album').getByRole('button', { name: arabic.seeAll }).click();
     const album = page.getByTestId('my-album-screen');
     await expect(album).toBeVisible();
-    expect(await textsPastTheirBox(page)).toEqual([]);
+    await expect.poll(() => textsPastTheirBox(page)).toEqual([]);
     await page.screenshot({ path: test.info().outputPath('album_ar.png') });
     await page.goBack();
     await page.getByRole('button', { name: arabic.support }).click();

@@ -67,6 +67,8 @@ test('offline: after one visit a start without network reaches home with the cat
   await road.step('offline start', 'home with the same rows and pictures, without network', async () => {
     await context.setOffline(true);
     page.on('requestfailed', (failed) => {
+      // A request of the page being left, cut off by the reload, is not a missing file.
+      if (failed.failure()?.errorText === 'net::ERR_ABORTED') return;
       const url = new URL(failed.url());
       if (url.origin === new URL(page.url()).origin) missingAssets.push(url.pathname);
     });
