@@ -1,6 +1,7 @@
 // Downloading, storing and reading back a 5,000-picture catalog through the catalog cache (JSON
 // work on background workers), against the same JSON parsed, read and stored on the main thread.
-// Reports the longest time the main thread was blocked at a time, and the total time.
+// Reports the longest time the main thread was blocked at a time, and the total time; fails when
+// the cache blocked it for more than a frame (16 ms) at a time in the median round.
 import { chromium } from 'playwright-core';
 import { chromiumArgs, requireChromium } from '../tools/chromium.ts';
 import { serveBuiltPage } from '../tools/harness.ts';
@@ -8,6 +9,7 @@ import { largeCatalog } from '../dev_backend/sample_catalog.ts';
 
 const rounds = 7;
 const pictures = 5000;
+const frameBudgetMs = 16;
 
 let reply = '';
 const served = await serveBuiltPage('bench/catalog_decode.html', (path, request, response) => {
@@ -21,6 +23,7 @@ const origin = served.origin;
 reply = JSON.stringify({ result: largeCatalog(origin, pictures) });
 
 const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs() });
+let status = 0;
 try {
   const page = await browser.newPage();
   await page.goto(served.url);
@@ -59,8 +62,18 @@ try {
   console.log(
     `ratio of longest blocks, cache / main thread: ${(median(cacheBlocked) / median(mainBlocked)).toFixed(2)}`,
   );
-  console.log(`main thread blocked at most 16 ms at a time: ${worst(cacheBlocked) <= 16 ? 'yes' : 'NO'}`);
+  // The budget holds for the median round: on a shared machine a single round's gap can also hold
+  // time the system gave other processes, while a task of the cache that is too long shows in
+  // every round.
+  console.log(
+    `catalog cache, longest block of the median round: ${median(cacheBlocked).toFixed(1)} ms (budget ${frameBudgetMs} ms)`,
+  );
+  if (!(median(cacheBlocked) <= frameBudgetMs)) {
+    console.log('FAIL: the catalog cache blocked the main thread for more than a frame');
+    status = 1;
+  }
 } finally {
   await browser.close();
   await served.close();
 }
+process.exit(status);

@@ -4,21 +4,12 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, requireChromium } from '../tools/chromium.ts';
 import { serveBuiltPage } from '../tools/harness.ts';
 import { largeCatalog, sampleCatalog } from '../dev_backend/sample_catalog.ts';
-import { drawingSvg, rasterPng } from '../dev_backend/sample_images.ts';
+import { serveCatalogPicture } from './catalog_pictures.ts';
 
 const rounds = 5;
 const pictures = 5000;
 
-const served = await serveBuiltPage('bench/drawing_tab.html', (path, _request, response) => {
-  const file = /^\/catalog\/images\/([a-z_]+)\.(svg|png)$/.exec(path);
-  if (file === null) return false;
-  const [, name = '', ext] = file;
-  const body = ext === 'svg' ? drawingSvg(name) : rasterPng(name);
-  response.statusCode = body === undefined ? 404 : 200;
-  response.setHeader('Content-Type', ext === 'svg' ? 'image/svg+xml' : 'image/png');
-  response.end(body);
-  return true;
-});
+const served = await serveBuiltPage('bench/app_screen.html', serveCatalogPicture);
 
 interface TabRun {
   readonly firstRowsMs: number;
@@ -33,7 +24,7 @@ const percentile = (values: number[], p: number) =>
 const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs() });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-  await page.goto(served.url);
+  await page.goto(`${served.url}?screen=drawing_tab`);
   await page.waitForFunction(() => 'runDrawingTab' in window);
   const catalogs = {
     sample: sampleCatalog(served.origin).gallery_items,

@@ -4,17 +4,13 @@
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
 import { GalleryItemModel } from '../src/core/domain/model/gallery_item_model';
-import { BlocInjector } from '../src/core/injection/bloc_injector';
-import { ServiceInjector } from '../src/core/injection/service_injector';
-import { Locale, S, SContext } from '../src/core/localization';
-import { AppRouter } from '../src/core/router';
+import { Locale, S } from '../src/core/localization';
 import { GalleryGridViewCubit } from '../src/features/drawing';
 import { DrawingScreen } from '../src/features/drawing/presentation/drawing_screen';
 import { AppGraph } from '../src/injections/app_graph';
 import { fakePlatformAdapters } from '../src/injections/fake_platform_adapters';
-import { NetworkImageCacheScope } from '../src/platform/network_image/network_image_view';
 import { BlocProvider } from '../src/toolkit/bloc';
-import { RouterScope } from '../src/toolkit/router';
+import { appScreen } from './app_screen';
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
@@ -36,29 +32,7 @@ async function run(items: Record<string, unknown>[]): Promise<TabRun> {
       getItems: () => Promise.resolve(pictures),
     });
     await catalog.getImages();
-    root.render(
-      h(
-        SContext.Provider,
-        { value: s },
-        h(
-          ServiceInjector,
-          { services: graph.services },
-          h(
-            NetworkImageCacheScope.Provider,
-            { value: graph.platform.networkImageCache },
-            h(
-              BlocInjector,
-              { holders: graph.holders },
-              h(
-                RouterScope.Provider,
-                { value: new AppRouter() },
-                h(BlocProvider, { value: catalog }, h(DrawingScreen)),
-              ),
-            ),
-          ),
-        ),
-      ),
-    );
+    root.render(appScreen(s, graph, h(BlocProvider, { value: catalog }, h(DrawingScreen))));
     while (document.querySelector('[data-testid="picture-card"]') === null) await frame();
     await frame();
     const firstRowsMs = performance.now() - started;

@@ -5,22 +5,13 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs, requireChromium } from '../tools/chromium.ts';
 import { serveBuiltPage } from '../tools/harness.ts';
 import { largeCatalog } from '../dev_backend/sample_catalog.ts';
-import { drawingSvg, rasterPng } from '../dev_backend/sample_images.ts';
+import { serveCatalogPicture } from './catalog_pictures.ts';
 
 const rounds = 5;
 const favorites = 5000;
 const budgets = { firstScreenMs: 1000, longestTaskMs: 100 };
 
-const served = await serveBuiltPage('bench/favorites_tab.html', (path, _request, response) => {
-  const file = /^\/catalog\/images\/([a-z_]+)\.(svg|png)$/.exec(path);
-  if (file === null) return false;
-  const [, name = '', ext] = file;
-  const body = ext === 'svg' ? drawingSvg(name) : rasterPng(name);
-  response.statusCode = body === undefined ? 404 : 200;
-  response.setHeader('Content-Type', ext === 'svg' ? 'image/svg+xml' : 'image/png');
-  response.end(body);
-  return true;
-});
+const served = await serveBuiltPage('bench/app_screen.html', serveCatalogPicture);
 
 interface FavoritesRun {
   readonly firstScreenMs: number;
@@ -36,7 +27,7 @@ let status = 0;
 const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs() });
 try {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
-  await page.goto(served.url);
+  await page.goto(`${served.url}?screen=favorites_tab`);
   await page.waitForFunction(() => 'runFavoritesTab' in window);
   const runs: FavoritesRun[] = [];
   // The first round is thrown away (it warms up the code and the caches).

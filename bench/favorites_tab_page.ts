@@ -4,17 +4,13 @@
 import { createElement as h } from 'react';
 import { createRoot } from 'react-dom/client';
 import { GalleryItemModel } from '../src/core/domain/model/gallery_item_model';
-import { BlocInjector } from '../src/core/injection/bloc_injector';
-import { ServiceInjector } from '../src/core/injection/service_injector';
-import { Locale, S, SContext } from '../src/core/localization';
-import { AppRouter } from '../src/core/router';
+import { Locale, S } from '../src/core/localization';
 import { FavoriteGalleryItemModel } from '../src/features/favorites/domain/favorite_models';
 import { FavoritesBloc } from '../src/features/favorites/logic/favorites_bloc';
 import { FavoritesScreen } from '../src/features/favorites/presentation/favorites_screen';
 import { AppGraph } from '../src/injections/app_graph';
 import { fakePlatformAdapters } from '../src/injections/fake_platform_adapters';
-import { NetworkImageCacheScope } from '../src/platform/network_image/network_image_view';
-import { RouterScope } from '../src/toolkit/router';
+import { appScreen } from './app_screen';
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
@@ -51,25 +47,7 @@ async function run(items: Record<string, unknown>[]): Promise<FavoritesRun> {
     started = performance.now();
     // The app-wide holder, made by its first reader, which also starts reading the stored lists.
     graph.holders.read(FavoritesBloc);
-    root.render(
-      h(
-        SContext.Provider,
-        { value: s },
-        h(
-          ServiceInjector,
-          { services: graph.services },
-          h(
-            NetworkImageCacheScope.Provider,
-            { value: graph.platform.networkImageCache },
-            h(
-              BlocInjector,
-              { holders: graph.holders },
-              h(RouterScope.Provider, { value: new AppRouter() }, h(FavoritesScreen)),
-            ),
-          ),
-        ),
-      ),
-    );
+    root.render(appScreen(s, graph, h(FavoritesScreen)));
     while (document.querySelector('[data-testid="favorites-grid"] button') === null) await frame();
     await frame();
     const firstScreenMs = performance.now() - started;

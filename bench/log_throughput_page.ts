@@ -1,5 +1,6 @@
 // The page of the log benchmark: 10,000 logInfo calls through the real log and file-system
-// worker, against appending the same bytes to one file in one write.
+// worker, against appending the same bytes to one file in one write; runs once to warm up, then
+// `?runs=` times, and posts the measured runs to the bench.
 import { WebFileSystem } from '../src/platform/file_system/web';
 import { AppDirectory } from '../src/core/app_directory/app_directory';
 import { currentLogFile, flushLogs, logInfo } from '../src/core/logging/app_logger';
@@ -11,6 +12,8 @@ export interface LogBenchResult {
   readonly baselineMs: number;
   readonly longestBlockMs: number;
   readonly longestCallChunkMs: number;
+  /** The longest task of as many console lines alone, as the log writes them. */
+  readonly longestConsoleChunkMs: number;
   readonly longTasks: number;
 }
 
@@ -76,12 +79,41 @@ async function runLogBench(): Promise<LogBenchResult> {
   const longestBlockMs = beat.stop();
   observer.disconnect();
 
+  // The developer console's own share: the same lines written to it alone, 50 per task.
+  let longestConsoleChunkMs = 0;
+  for (let i = 0; i < calls; i += perTask) {
+    await nextTask();
+    const chunkStart = performance.now();
+    for (let j = i; j < i + perTask; j++) {
+      console.log(
+        `2026-01-01 00:00:00.000 Service CatalogRepositoryImpl loaded item ${j} of ${calls} from the cache in 3 ms`,
+      );
+    }
+    longestConsoleChunkMs = Math.max(longestConsoleChunkMs, performance.now() - chunkStart);
+  }
+
   const written = (await fs.readBytes(file)).slice(before);
   const baselineStart = performance.now();
   await fs.append('/documents/baseline.txt', written);
   const baselineMs = performance.now() - baselineStart;
   fs.dispose();
-  return { calls, bytes: written.length, logMs, baselineMs, longestBlockMs, longestCallChunkMs, longTasks };
+  return {
+    calls,
+    bytes: written.length,
+    logMs,
+    baselineMs,
+    longestBlockMs,
+    longestCallChunkMs,
+    longestConsoleChunkMs,
+    longTasks,
+  };
 }
 
-(window as unknown as { runLogBench: typeof runLogBench }).runLogBench = runLogBench;
+// A first run warms up the worker and the module graph; the next ones are measured and posted.
+void (async () => {
+  const runs = Number(new URLSearchParams(location.search).get('runs') ?? 5);
+  await runLogBench();
+  const results: LogBenchResult[] = [];
+  for (let i = 0; i < runs; i++) results.push(await runLogBench());
+  await fetch('/log-bench-results', { method: 'POST', body: JSON.stringify(results) });
+})();

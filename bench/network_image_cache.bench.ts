@@ -1,7 +1,8 @@
 // Network-image cache, in Chromium: a hit in memory (a picture already checked in this run), a hit
 // on disk (index lookup in the worker plus the file read, with no memory layer) and a plain fetch
-// of the same picture from the development backend, side by side; and the index lookup at 10,000
-// entries against 100 entries, in Node on the same SQLite code.
+// of the same picture from the development backend, side by side, for pictures of 5, 50 and
+// 500 KB; fails when a disk hit is not faster than the fetch at any size. And the index lookup at
+// 10,000 entries against 100 entries, in Node on the same SQLite code.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
@@ -54,43 +55,60 @@ const vite = await createServer({
 await vite.listen();
 const address = vite.httpServer?.address();
 if (address === null || address === undefined || typeof address === 'string') throw new Error('no address');
+const sizes = [5_000, 50_000, 500_000];
+// A disk hit must be faster than fetching the same picture from a server on this machine.
+const diskBudget = 1;
+let status = 0;
 const browser = await chromium.launch({ executablePath: requireChromium(), args: chromiumArgs() });
 try {
   const page = await browser.newPage();
   await page.goto(`http://127.0.0.1:${address.port}/`);
-  // Sent as text: the function must not pick up helpers of this script's compiler.
-  const result = await page.evaluate<{ memory: number; disk: number; plain: number }>(`(async () => {
-    const { WebNetworkImageCache } = await import('/src/platform/network_image/web.ts');
-    const inMemory = new WebNetworkImageCache({ name: 'bench_memory_' + Date.now() });
-    const onDisk = new WebNetworkImageCache({ name: 'bench_disk_' + Date.now(), memoryBytes: 0 });
-    const url = '${backend.url}/images/color/ff4f79.png?pad=50000';
-    await inMemory.load(url);
-    await onDisk.load(url);
-    const rounds = 200;
-    const time = async (fn) => {
-      for (let i = 0; i < 20; i++) await fn();
-      const start = performance.now();
-      for (let i = 0; i < rounds; i++) await fn();
-      return (performance.now() - start) / rounds;
-    };
-    const read = (cache) => async () => (await cache.load(url)).blob.arrayBuffer();
-    const memory = await time(read(inMemory));
-    const disk = await time(read(onDisk));
-    const plain = await time(async () => (await fetch(url, { cache: 'no-store' })).arrayBuffer());
-    for (const cache of [inMemory, onDisk]) {
-      await cache.clear();
-      cache.dispose();
+  for (const size of sizes) {
+    // Sent as text: the function must not pick up helpers of this script's compiler.
+    const result = await page.evaluate<{
+      memory: number;
+      disk: number;
+      plain: number;
+      bytes: number;
+    }>(`(async () => {
+      const { WebNetworkImageCache } = await import('/src/platform/network_image/web.ts');
+      const inMemory = new WebNetworkImageCache({ name: 'bench_memory_' + Date.now() });
+      const onDisk = new WebNetworkImageCache({ name: 'bench_disk_' + Date.now(), memoryBytes: 0 });
+      const url = '${backend.url}/images/color/ff4f79.png?pad=${size}';
+      await inMemory.load(url);
+      await onDisk.load(url);
+      const rounds = 200;
+      const time = async (fn) => {
+        for (let i = 0; i < 20; i++) await fn();
+        const start = performance.now();
+        for (let i = 0; i < rounds; i++) await fn();
+        return (performance.now() - start) / rounds;
+      };
+      const read = (cache) => async () => (await cache.load(url)).blob.arrayBuffer();
+      const memory = await time(read(inMemory));
+      const disk = await time(read(onDisk));
+      const plain = await time(async () => (await fetch(url, { cache: 'no-store' })).arrayBuffer());
+      const bytes = (await (await onDisk.load(url)).blob.arrayBuffer()).byteLength;
+      for (const cache of [inMemory, onDisk]) {
+        await cache.clear();
+        cache.dispose();
+      }
+      return { memory, disk, plain, bytes };
+    })()`);
+    const ratio = result.disk / result.plain;
+    console.log(
+      `${(result.bytes / 1000).toFixed(0).padStart(4)} KB: memory hit ${result.memory.toFixed(3)} ms, ` +
+        `disk hit ${result.disk.toFixed(3)} ms, plain fetch ${result.plain.toFixed(3)} ms; ` +
+        `disk hit / fetch ${ratio.toFixed(2)} (budget below ${diskBudget.toFixed(2)})`,
+    );
+    if (!(ratio < diskBudget)) {
+      console.log(`FAIL: a disk hit of ${(size / 1000).toFixed(0)} KB is not faster than a local fetch`);
+      status = 1;
     }
-    return { memory, disk, plain };
-  })()`);
-  console.log(`cache hit in memory:            ${result.memory.toFixed(3)} ms`);
-  console.log(`cache hit on disk (lookup + file read): ${result.disk.toFixed(3)} ms`);
-  console.log(`plain fetch from the backend:   ${result.plain.toFixed(3)} ms`);
-  console.log(
-    `ratio memory hit / fetch: ${(result.memory / result.plain).toFixed(2)}, disk hit / fetch: ${(result.disk / result.plain).toFixed(2)}`,
-  );
+  }
 } finally {
   await browser.close();
   await vite.close();
   await backend.close();
 }
+process.exit(status);

@@ -4,8 +4,5 @@ import { vi } from 'vitest';
 // comes within a few milliseconds alone can take over a second then. A wait that names no time of
 // its own gives it five seconds instead of one.
 const waitFor = vi.waitFor;
-vi.waitFor = ((callback, options) =>
-  waitFor(
-    callback,
-    typeof options === 'number' ? options : { timeout: 5_000, ...options },
-  )) as typeof vi.waitFor;
+vi.waitFor = (callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5_000, ...options });

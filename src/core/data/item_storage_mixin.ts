@@ -1,7 +1,7 @@
 import type { Preferences } from '../../platform/preferences';
 import type { BaseToJsonModel, JsonMap } from '../domain/base_to_json_model';
-import { decodeInIsolate, encodeInIsolate } from '../utils/json_isolate';
-import { mapInSlices } from './time_slices';
+import { decodeInSlices } from '../utils/json_isolate';
+import { encodeListInSlices } from '../utils/json_pieces';
 import { isAssetPath, requireWebAddresses } from './good_elements';
 import { ParseCloudFunction } from '../services/parse/parse_cloud_function';
 import { AiDrawingPrompt } from '../domain/model/ai_drawing_prompt';
@@ -164,14 +164,12 @@ export const catalogSaveOrder: readonly CatalogListName[] = [
 ];
 
 /**
- * JSON text written and read on background workers; the records are turned into maps on this
- * thread in slices, so that large lists do not block the page.
+ * JSON text written on this thread in slices, and read on background workers and taken in here
+ * in slices, so that large lists never block the page for a frame.
  */
 export const slicedJsonCodec: CatalogCodec = {
-  async encode(list) {
-    return encodeInIsolate(await mapInSlices(list, (model) => model.toJson()));
-  },
-  decode: decodeInIsolate,
+  encode: (list) => encodeListInSlices(list, (model) => model.toJson()),
+  decode: decodeInSlices,
 };
 
 const caches = new WeakMap<Preferences, CatalogCache<CatalogListSpecs>>();
@@ -188,7 +186,7 @@ export function sharedCatalogCache(
       saveOrder: catalogSaveOrder,
       preferences,
       codec: slicedJsonCodec,
-      download: () => ParseCloudFunction.getLessonsAndImages.execute({ decodeReply: decodeInIsolate }),
+      download: () => ParseCloudFunction.getLessonsAndImages.execute({ decodeReply: decodeInSlices }),
     });
     caches.set(preferences, cache);
   }

@@ -1,6 +1,7 @@
 import { isJsonMap, type BaseToJsonModel, type JsonMap } from '../domain/base_to_json_model';
 import { registerWorkerTasks } from '../../toolkit/worker/compute';
 import { jsonIsolateTasks } from './json_isolate_tasks';
+import { joinJsonInSlices } from './json_pieces';
 
 // Every call gets its own short-lived worker, named after the task.
 const jsonWorkers = registerWorkerTasks(
@@ -17,6 +18,14 @@ export function encodeInIsolate(object: unknown): Promise<string> {
 /** The value of a JSON text, read on a background worker; rejects when the text is not JSON. */
 export function decodeInIsolate(text: string): Promise<unknown> {
   return jsonWorkers.compute('decodeInIsolate', text);
+}
+
+/**
+ * The value of a JSON text, read on a background worker and taken in on this thread in slices of
+ * a few milliseconds, for large texts; rejects when the text is not JSON.
+ */
+export async function decodeInSlices(text: string): Promise<unknown> {
+  return joinJsonInSlices(await jsonWorkers.compute('splitInIsolate', text));
 }
 
 /** Turns each record into its map here, then writes the list of maps on a background worker. */

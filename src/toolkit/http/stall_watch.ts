@@ -87,13 +87,17 @@ export class StallWatch {
   }
 }
 
-/** The whole body of a reply, read piece by piece under the watch. */
-export async function readAllBytes(response: Response, watch: StallWatch): Promise<Uint8Array> {
+/**
+ * Reads a body piece by piece under the watch, each piece handed to `take` (awaited) and restarting
+ * the idle limit; a watch that fires stops the reading with its error.
+ */
+export async function readPieces(
+  body: ReadableStream<Uint8Array>,
+  watch: StallWatch,
+  take: (piece: Uint8Array) => void | Promise<void>,
+): Promise<void> {
   watch.progress();
-  const reader = response.body?.getReader();
-  if (reader === undefined) return new Uint8Array(await response.arrayBuffer());
-  const chunks: Uint8Array[] = [];
-  let size = 0;
+  const reader = body.getReader();
   const abort = (): void => void reader.cancel().catch(() => undefined);
   watch.signal.addEventListener('abort', abort, { once: true });
   try {
@@ -102,12 +106,25 @@ export async function readAllBytes(response: Response, watch: StallWatch): Promi
       if (watch.error !== undefined) throw watch.error;
       if (done) break;
       watch.progress();
-      chunks.push(value);
-      size += value.byteLength;
+      await take(value);
     }
   } finally {
     watch.signal.removeEventListener('abort', abort);
   }
+}
+
+/** The whole body of a reply, read piece by piece under the watch. */
+export async function readAllBytes(response: Response, watch: StallWatch): Promise<Uint8Array> {
+  if (response.body === null) {
+    watch.progress();
+    return new Uint8Array(await response.arrayBuffer());
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  await readPieces(response.body, watch, (chunk) => {
+    chunks.push(chunk);
+    size += chunk.byteLength;
+  });
   const bytes = new Uint8Array(size);
   let offset = 0;
   for (const chunk of chunks) {

@@ -10,7 +10,6 @@ import {
   type Ref,
 } from 'react';
 import { logError } from '../../logging/app_logger';
-import { clock, type TimerHandle } from '../../../toolkit/clock';
 import { clientToLocal, identity, type Matrix4, type Point } from '../../../toolkit/matrix';
 import { useBuildContext } from '../../../toolkit/scope';
 import type { GlobalKey } from '../../../toolkit/snapshot';
@@ -23,7 +22,7 @@ import type { Color } from '../../theme/color';
 import { CircularProgressIndicator } from './circular_progress_indicator';
 
 // What the picture views of coloring share: the loading of the picture, the fitted box, the spinner
-// while loading, the pointer in the box's own coordinates and the waits of taps.
+// while loading and the pointer in the box's own coordinates.
 
 /** What the overlay gesture wrapper around a picture view tells it. */
 export interface WrapperGestureState {
@@ -162,25 +161,6 @@ export function localPointOf(event: PointerEvent<HTMLElement>, transform: Matrix
     { left: rect.left, top: rect.top, width: el.offsetWidth, height: el.offsetHeight },
     { x: event.clientX, y: event.clientY },
   );
-}
-
-/** Starts timers on the app's clock that are all cleared when the view goes away. */
-export function usePendingTimers(): (run: () => void, ms: number) => void {
-  const timers = useRef(new Set<TimerHandle>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const t of pending) clock.clearTimeout(t);
-      pending.clear();
-    };
-  }, []);
-  return (run, ms) => {
-    const timer = clock.setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, ms);
-    timers.current.add(timer);
-  };
 }
 
 /** A spinner centred in the space it is given. */

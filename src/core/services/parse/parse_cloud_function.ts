@@ -1,5 +1,6 @@
-import { StallWatch, defaultCallLimits, type CallLimits } from '../../../toolkit/http';
+import { StallWatch, defaultCallLimits, readPieces, type CallLimits } from '../../../toolkit/http';
 import { AppSettings } from '../../app_settings';
+import { yieldToEventLoop } from '../../data/time_slices';
 import { httpClient } from '../http/http_client';
 import { backendKeyHeaders, defaultBackendKeys, type BackendKeys } from './backend_headers';
 import { ParseResponse } from './parse_response';
@@ -64,25 +65,29 @@ export class ParseCloudFunction {
     // JSON content type on a request without a body.
     const client = (await httpClient()).create({ adapter: 'fetch' });
     const watch = new StallWatch(`Cloud function ${this.name}`, limits);
-    const reply = await watch.run((signal) =>
-      client.post<string>(`${baseUrl}/functions/${this.name}`, parameters, {
-        headers: {
-          ...backendKeyHeaders(keys),
-          'Content-Type': 'application/json',
+    const text = await watch.run(async (signal) => {
+      const reply = await client.post<ReadableStream<Uint8Array> | string | null>(
+        `${baseUrl}/functions/${this.name}`,
+        parameters,
+        {
+          headers: {
+            ...backendKeyHeaders(keys),
+            'Content-Type': 'application/json',
+          },
+          responseType: 'stream',
+          transformResponse: (data: unknown) => data,
+          signal,
         },
-        responseType: 'text',
-        transformResponse: (data: unknown) => data,
-        signal,
-        onDownloadProgress: () => watch.progress(),
-      }),
-    );
+      );
+      return readReplyText(reply.data, watch);
+    });
     let decoded: unknown;
     try {
-      decoded = await decodeReply(reply.data);
+      decoded = await decodeReply(text);
     } catch (error) {
       // A reply that is not JSON is a text reply, which holds no result.
       if (!(error instanceof SyntaxError)) throw error;
-      decoded = reply.data;
+      decoded = text;
     }
     return ParseResponse.fromReply(decoded);
   }
@@ -90,4 +95,26 @@ export class ParseCloudFunction {
   toString(): string {
     return `ParseCloudFunction(${this.name})`;
   }
+}
+
+/**
+ * The text of a reply body, decoded piece by piece as it arrives, each piece in a task of its own
+ * so that a large reply never blocks the page; every piece restarts the watch's idle limit.
+ */
+async function readReplyText(
+  body: ReadableStream<Uint8Array> | string | null | undefined,
+  watch: StallWatch,
+): Promise<string> {
+  if (body === null || body === undefined || typeof body === 'string') {
+    watch.progress();
+    return body ?? '';
+  }
+  const decoder = new TextDecoder();
+  const pieces: string[] = [];
+  await readPieces(body, watch, async (piece) => {
+    pieces.push(decoder.decode(piece, { stream: true }));
+    await yieldToEventLoop();
+  });
+  pieces.push(decoder.decode());
+  return pieces.join('');
 }

@@ -178,11 +178,17 @@ describe('vector pictures coloured by region', () => {
     await vi.waitFor(() => expect(el.querySelector('[data-testid="coloring-svg-hit"]')).not.toBeNull());
     const hit = el.querySelector<HTMLElement>('[data-testid="coloring-svg-hit"]')!;
     const canvas = el.querySelector<HTMLCanvasElement>('[data-testid="coloring-svg-regions"]')!;
-    const tap = (x: number, y: number) => {
-      const p = clientPointOf(hit.parentElement!, (x * hit.offsetWidth) / 200, (y * hit.offsetHeight) / 200);
+    const at = (x: number, y: number) =>
+      clientPointOf(hit.parentElement!, (x * hit.offsetWidth) / 200, (y * hit.offsetHeight) / 200);
+    const down = (x: number, y: number) => {
+      const p = at(x, y);
       act(() => pointerDown(hit, p.x, p.y));
     };
-    const wait = (ms: number) => act(() => time.elapse(ms));
+    const lift = () => act(() => pointerDown(hit, 0, 0, 1, 'pointerup'));
+    const tap = (x: number, y: number) => {
+      down(x, y);
+      lift();
+    };
     /** The colour the canvas shows at a picture point. */
     const shownAt = (x: number, y: number) => {
       const px = Math.floor((x / 200) * canvas.width);
@@ -191,17 +197,16 @@ describe('vector pictures coloured by region', () => {
       return Color.fromARGB(d[3]!, d[0]!, d[1]!, d[2]!).value;
     };
     const percent = () => el.querySelector('[data-testid="coloring-percentage"]')?.textContent;
-    return { el, history, hit, tap, wait, shownAt, percent, render, repository };
+    return { el, history, hit, down, lift, tap, shownAt, percent, render, repository };
   }
 
-  it('colours a tapped region after the wait, shows 25 %, and undo brings back 0 %', async () => {
+  it('colours a tapped region as the finger lifts, shows 25 %, and undo brings back 0 %', async () => {
     const v = await openRegions();
     expect(v.history.currentState.items).toHaveLength(5);
     expect(v.percent()).toBe('0%');
-    v.tap(48, 48);
-    v.wait(149);
+    v.down(48, 48);
     expect(v.history.stateCount).toBe(1);
-    v.wait(1);
+    v.lift();
     expect(v.history.stateCount).toBe(2);
     expect(v.history.currentState.items[0]!.fill?.value).toBe(red.value);
     expect(v.shownAt(48, 48)).toBe(red.value);
@@ -216,11 +221,8 @@ describe('vector pictures coloured by region', () => {
   it('adds no entry for the same colour again or for the black outline', async () => {
     const v = await openRegions();
     v.tap(150, 40);
-    v.wait(150);
     v.tap(150, 40);
-    v.wait(150);
     v.tap(100, 50);
-    v.wait(150);
     expect(v.history.stateCount).toBe(2);
     expect(v.shownAt(100, 50)).toBe(black.value);
   });
@@ -228,21 +230,19 @@ describe('vector pictures coloured by region', () => {
   it('paints a coloured region white again when erasing, which lowers the share by as much', async () => {
     const v = await openRegions();
     v.tap(40, 150);
-    v.wait(150);
     expect(v.percent()).toBe('25%');
     v.render({ fill: white });
     v.tap(40, 150);
-    v.wait(150);
     expect(v.history.currentState.items[2]!.fill?.value).toBe(white.value);
     expect(v.percent()).toBe('0%');
     expect(v.shownAt(40, 150)).toBe(white.value);
   });
 
-  it('ignores a tap when a second finger arrives within the wait, and shows the snapshot meanwhile', async () => {
+  it('drops a tap when a second finger arrives before it lifts, and shows the snapshot meanwhile', async () => {
     const v = await openRegions();
-    v.tap(48, 48);
+    v.down(48, 48);
     v.render({ gesture: { pointerCount: 2, isScaling: false } });
-    v.wait(150);
+    v.lift();
     expect(v.history.stateCount).toBe(1);
     const snapshot = v.el.querySelector<HTMLCanvasElement>('[data-testid="coloring-svg-snapshot"]')!;
     expect(snapshot.width).toBe(1000);
@@ -250,7 +250,6 @@ describe('vector pictures coloured by region', () => {
     v.render({ gesture: { pointerCount: 1, isScaling: false } });
     expect(snapshot.width).toBe(0);
     v.tap(48, 48);
-    v.wait(150);
     expect(v.history.stateCount).toBe(2);
   });
 
@@ -258,7 +257,6 @@ describe('vector pictures coloured by region', () => {
     const transform = multiply(translate(300, -40), multiply(rotate(Math.PI / 2), scale(0.8)));
     const v = await openRegions(red, { transform });
     v.tap(150, 150);
-    v.wait(150);
     expect(v.history.currentState.items.map((i) => i.fill?.value)).toEqual([
       white.value,
       white.value,
@@ -299,7 +297,6 @@ describe('vector pictures coloured by region', () => {
     const p = at(150, 150);
     act(() => pointerDown(hit, p.x, p.y));
     act(() => pointerDown(hit, p.x, p.y, 1, 'pointerup'));
-    act(() => time.elapse(150));
     expect(history.currentState.items[3]!.fill?.value).toBe(red.value);
 
     const q = at(40, 40);
@@ -308,7 +305,6 @@ describe('vector pictures coloured by region', () => {
     expect(getComputedStyle(el.querySelector('[data-testid="coloring-svg-snapshot"]')!).display).toBe(
       'block',
     );
-    act(() => time.elapse(150));
     act(() => pointerDown(hit, q.x, q.y, 1, 'pointerup'));
     act(() => pointerDown(hit, q.x + 30, q.y + 30, 2, 'pointerup'));
     expect(history.states).toHaveLength(2);
@@ -357,7 +353,7 @@ describe('vector pictures coloured by region', () => {
     const hit = el.querySelector<HTMLElement>('[data-testid="coloring-svg-hit"]')!;
     const p = clientPointOf(hit.parentElement!, hit.offsetWidth / 2, hit.offsetHeight / 2);
     act(() => pointerDown(hit, p.x, p.y));
-    act(() => time.elapse(150));
+    act(() => pointerDown(hit, p.x, p.y, 1, 'pointerup'));
     expect(history.currentState.items.map((i) => i.fill?.value)).toEqual([white.value, pink.value]);
   });
 

@@ -1,20 +1,17 @@
-import { useCallback, useLayoutEffect, useRef, type PointerEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react';
 import {
   CenteredProgress,
   FittedPictureBox,
   localPointOf,
   useColoringPicture,
-  usePendingTimers,
   type ColoringPictureProps,
 } from '../../../core/presentation/widgets/picture_surface';
 import { canvasForRatio, cappedPixelRatio, useSnapshotBoundary } from '../../../toolkit/snapshot';
 import type { ColoringSvgRepositoryNetwork } from '../data/coloring_svg_repository_network';
 import type { VectorImage } from '../domain/vector_image';
-import { colorRegion } from '../logic/region_tap';
+import { RegionTapFill } from '../logic/region_tap_fill';
 import { hitTestRegions, paintAll, repaintRegions } from '../logic/svg_painter';
 
-/** How long a tap waits for a second finger or a drag before it colours. */
-export const svgTapWaitMs = 150;
 /** Pixels per picture unit of the picture shown while it is being moved or zoomed. */
 export const gestureSnapshotRatio = 5;
 
@@ -25,8 +22,8 @@ export interface ColoringSvgImageProps extends ColoringPictureProps<VectorImage>
 /**
  * A vector picture coloured region by region. The regions are painted on one canvas, and a
  * recolouring repaints only around the changed region. A pointer going down hit-tests the regions
- * at once (topmost first, in picture units through the fit and the wrapper's transform); the tap
- * colours its region after 150 ms unless a gesture started meanwhile. While the picture is moved
+ * at once (topmost first, in picture units through the fit and the wrapper's transform) and colours
+ * it; the picture is shown when the finger lifts, unless a gesture started first. While the picture is moved
  * or zoomed, a snapshot at five pixels per unit stands in for the regions.
  */
 export function ColoringSvgImage(props: ColoringSvgImageProps) {
@@ -38,7 +35,33 @@ export function ColoringSvgImage(props: ColoringSvgImageProps) {
     sameImage,
   );
 
-  const later = usePendingTimers();
+  // The taps of the picture. The wrapper around it may capture the pointer, so a finger lifting
+  // is heard on the window.
+  const taps = useRef<RegionTapFill | undefined>(undefined);
+  useEffect(() => {
+    const fill = new RegionTapFill({
+      shown: () => shownRef.current,
+      colors: () => latest.current,
+      apply: (next) => {
+        show(next);
+        latest.current.onChange(next);
+      },
+    });
+    taps.current = fill;
+    const up = (event: globalThis.PointerEvent) => fill.up(event.pointerId);
+    const cancel = () => fill.drop();
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', cancel);
+    return () => {
+      fill.drop();
+      taps.current = undefined;
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', cancel);
+    };
+  }, [shownRef, latest, show]);
+  useLayoutEffect(() => {
+    if (gestureOn) taps.current?.drop();
+  }, [gestureOn]);
 
   useSnapshotBoundary(viewKey, {
     size: () => shownRef.current?.size ?? { width: 0, height: 0 },
@@ -56,21 +79,12 @@ export function ColoringSvgImage(props: ColoringSvgImageProps) {
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>, scale: number) => {
     const image = shownRef.current;
-    if (image === undefined || scale <= 0) return;
     const local = localPointOf(event, wrapperRef.current.transform());
-    if (local === null) return;
-    const index = hitTestRegions(image, local.x / scale, local.y / scale);
-    if (index === undefined) return;
-    later(() => {
-      if (gestureRef.current) return;
-      const from = shownRef.current;
-      if (from === undefined) return;
-      const { fillColor, boundaryColors } = latest.current;
-      const next = colorRegion(from, index, fillColor, boundaryColors);
-      if (next === undefined) return;
-      show(next);
-      latest.current.onChange(next);
-    }, svgTapWaitMs);
+    const index =
+      image === undefined || scale <= 0 || local === null
+        ? undefined
+        : hitTestRegions(image, local.x / scale, local.y / scale);
+    taps.current?.down(event.pointerId, index, gestureRef.current);
   };
 
   if (shown?.size === undefined) return <CenteredProgress />;
