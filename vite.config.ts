@@ -132,6 +132,9 @@ export default defineConfig(({ mode }) => {
             compress: { keepNames: { class: true, function: false } },
             mangle: { keepNames: { class: true, function: false } },
           },
+          // What a start runs before its first screen is one chunk beside the entry, not one
+          // per module the lazy screens share with it.
+          codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] },
           // Each feature's screens are a chunk of their own, named after the feature.
           chunkFileNames: (chunk) => {
             const feature = /\/src\/features\/([^/]+)\/screens\.ts$/.exec(chunk.facadeModuleId ?? '');

@@ -30,8 +30,15 @@ const types: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves a built folder; unknown paths get the page (the app routes in the page). */
+/** Types a web host sends compressed; pictures, fonts and wasm are sent as they are. */
+const compressedTypes = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
+
+/**
+ * Serves a built folder as a web host does: text compressed with gzip for a browser that accepts
+ * it (each file compressed once); unknown paths get the page (the app routes in the page).
+ */
 function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const gzipped = new Map<string, Buffer>();
   const server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     let file = join(dir, path);
@@ -39,7 +46,19 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
       file = join(dir, 'index.html');
     response.setHeader('Content-Type', types[extname(file)] ?? 'application/octet-stream');
     response.setHeader('Cache-Control', 'max-age=3600');
-    response.end(readFileSync(file));
+    response.setHeader('Vary', 'Accept-Encoding');
+    const accepts = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    if (!accepts || !compressedTypes.has(extname(file))) {
+      response.end(readFileSync(file));
+      return;
+    }
+    let body = gzipped.get(file);
+    if (body === undefined) {
+      body = gzipSync(readFileSync(file));
+      gzipped.set(file, body);
+    }
+    response.setHeader('Content-Encoding', 'gzip');
+    response.end(body);
   });
   return new Promise((done) =>
     server.listen(0, '127.0.0.1', () => {
@@ -253,7 +272,7 @@ function printTimeline(starts: readonly Start[]): void {
     ['page received', at((s) => s.marks['page received'])],
     ['page parsed', at((s) => s.marks['page parsed'])],
     ['start-up script loaded and run (main entered)', at((s) => s.marks['startup-script'])],
-    ['start-up steps done (crash reporter, directories): root view', at((s) => s.marks['startup-steps'])],
+    ['root view shown (crash reporter and directories start beside it)', at((s) => s.marks['startup-steps'])],
     ['loading view: first frame', at((s) => s.marks['loading-view'])],
   ];
   for (const [group, names] of groups) {

@@ -37,13 +37,15 @@ function requestedFeatureChunks(page: Page): Set<string> {
 }
 
 /**
- * Code that waits for its first use: its modules, by name. A start on home uses them all for the
- * catalog of the drawing tab; a start on the onboarding uses none.
+ * Code that waits for its first use: its modules, by name. A start on home uses the HTTP client,
+ * its logger and the picture cache for the catalog of the drawing tab; a start on the onboarding
+ * uses none of them.
  */
 const loadedOnFirstUse: Readonly<Record<string, string>> = {
   'the HTTP client library': 'node_modules/axios/index.js',
   "the HTTP client's logger": 'src/core/logging/app_dio_logger.ts',
   'the network-picture cache': 'src/platform/network_image/web.ts',
+  'the AR scene': 'src/platform/ar_scene/web.tsx',
 };
 
 /** Counts the frames in which the page on top of the router is there but still empty. */

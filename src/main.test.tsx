@@ -10,7 +10,7 @@ import { FakeFirebaseAnalytics } from './platform/firebase_analytics/fake';
 import { resetFirebaseAppForTests } from './platform/firebase/app';
 import { AppDirectory } from './core/app_directory/app_directory';
 import { AppBlocObserver } from './core/logging/app_bloc_observer';
-import { currentLogFile, flushLogs, resetAppLogForTests } from './core/logging/app_logger';
+import { currentLogFile, flushLogs, logInfo, resetAppLogForTests } from './core/logging/app_logger';
 import {
   initFirebase,
   resetFirebaseServiceForTests,
@@ -69,13 +69,14 @@ describe('main', () => {
       root = await main(dependencies());
     });
     expect(container.querySelector('[data-testid="app-root"]')).not.toBeNull();
+    await root!.steps;
     await flushLogs();
     expect(fs.textOf(currentLogFile()!)).toMatch(/^2025-03-01T09:15:30\.123Managing log files\n\n/);
     expect(reporter.logs[0]).toBe('Managing log files');
     expect(lockOrientation).toHaveBeenCalledTimes(1);
     expect(wakeLock.isEnabled).toBe(true);
     expect(Bloc.observer).toBeInstanceOf(AppBlocObserver);
-    act(() => root!.unmount());
+    act(() => root!.root.unmount());
   });
 
   it.each([
@@ -95,6 +96,7 @@ describe('main', () => {
       expect(container.querySelector('[data-testid="app-root"]')).not.toBeNull();
       expect(wakeLock.isEnabled).toBe(true);
       expect(Bloc.observer).toBeInstanceOf(AppBlocObserver);
+      await root!.steps;
       const said = vi
         .mocked(console.log)
         .mock.calls.map(([line]) => String(line).slice(24))
@@ -105,25 +107,47 @@ describe('main', () => {
       await flushLogs();
       expect(fs.filePaths().filter((path) => path.startsWith('/documents/logs/'))).toEqual([]);
       expect(errorLines()).toEqual([]);
-      act(() => root!.unmount());
+      act(() => root!.root.unmount());
     },
   );
+
+  it('shows the root before the directories and the crash reporter are ready, holding the lines logged meanwhile for the log file', async () => {
+    let answer = () => undefined as void;
+    const answered = new Promise<void>((done) => (answer = done));
+    fs.intercept = async (op) => {
+      if (op === 'createDirectory') await answered;
+    };
+    let root: Awaited<ReturnType<typeof main>>;
+    await act(async () => {
+      root = await main(dependencies());
+    });
+    expect(container.querySelector('[data-testid="app-root"]')).not.toBeNull();
+    logInfo('Service ready before the directories');
+    answer();
+    await root!.steps;
+    await flushLogs();
+    expect(fs.textOf(currentLogFile()!)).toBe(
+      '2025-03-01T09:15:30.123Service ready before the directories\n\n' +
+        '2025-03-01T09:15:30.123Managing log files\n\n',
+    );
+    act(() => root!.root.unmount());
+  });
 
   it('gives a file system that never answers 5 s, then goes on without log files', async () => {
     vi.useFakeTimers();
     fs.intercept = () => new Promise(() => undefined);
-    let shown = false;
-    const started = main(dependencies()).then((root) => {
-      shown = root !== undefined;
-      return root;
-    });
+    const started = await main(dependencies());
+    let settled = false;
+    void started!.steps.then(() => (settled = true));
+    logInfo('Held, then dropped');
     await vi.advanceTimersByTimeAsync(4999);
-    expect(shown).toBe(false);
+    expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    const root = await started;
-    expect(shown).toBe(true);
+    expect(settled).toBe(true);
+    await flushLogs();
+    expect(currentLogFile()).toBeUndefined();
     vi.useRealTimers();
-    act(() => root!.unmount());
+    act(() => started!.root.unmount());
   });
 
   it('registers the service worker only after a screen past the loading view was drawn, once', async () => {
@@ -147,7 +171,7 @@ describe('main', () => {
       await frame();
     }
     expect(registerWorker).toHaveBeenCalledTimes(1);
-    act(() => root!.unmount());
+    act(() => root!.root.unmount());
   });
 
   it('ends at a failing step: no root view, and a "Zone error" reported as non-fatal', async () => {

@@ -10,8 +10,10 @@ import { AppBlocObserver } from './core/logging/app_bloc_observer';
 import {
   appLogSink,
   disableLogFiles,
+  holdLogFiles,
   logErrorLocally,
   logInfo,
+  releaseLogFiles,
   setLogSink,
   type LogSink,
 } from './core/logging/app_logger';
@@ -175,12 +177,47 @@ export function showRoot(container: HTMLElement, view: ReactNode): Root {
   return root;
 }
 
+/** A start that reached its root view: the view, and the steps that run beside the app's start. */
+export interface Started {
+  readonly root: Root;
+  /**
+   * The crash reporter's set-up and the directories, which run beside the service groups of the
+   * loading view; settles once both have (it never rejects: a failure is logged as "Zone error").
+   */
+  readonly steps: Promise<void>;
+}
+
+/**
+ * The crash reporter with the Firebase app, and the documents and temporary directories (old log
+ * files are deleted). Lines logged meanwhile are held for the log file until the directories are
+ * known. Log files are optional: without a usable private file system the log goes to the console
+ * only. A failing Firebase start is logged as "Zone error"; the app goes on without it.
+ */
+async function besideSteps(dependencies: StartupDependencies): Promise<void> {
+  holdLogFiles();
+  const crash = initFirebase({ crashReporter: dependencies.crashReporter }).catch((error: unknown) =>
+    zoneErrorHandler(error, stackOf(error)),
+  );
+  try {
+    await within(
+      AppDirectory.initialize(dependencies.fileSystem, logInfo),
+      appDirectoryTimeoutMs,
+      'The file system',
+    );
+    releaseLogFiles();
+  } catch (error) {
+    disableLogFiles(error);
+  }
+  await crash;
+}
+
 /**
  * The start-up: runs these steps in order inside the guarded scope. An error thrown by a step
- * ends it there (the root view is not shown) and is logged as "Zone error"; the directories of
- * step 4 are the exception, since the app runs without its log files.
+ * ends it there (the root view is not shown) and is logged as "Zone error". The crash reporter
+ * and the directories (steps 2 and 4) start at once and run beside the app's start, which does
+ * not wait for them.
  */
-export async function main(dependencies: StartupDependencies = webDependencies()): Promise<Root | undefined> {
+export function main(dependencies: StartupDependencies = webDependencies()): Promise<Started | undefined> {
   // Start-up measurements read these marks: the script has run, and the steps before the view.
   performance.mark('startup-script');
   setLogSink(dependencies.logSink ?? appLogSink);
@@ -190,20 +227,10 @@ export async function main(dependencies: StartupDependencies = webDependencies()
   }
   try {
     // 1. React needs no binding to the platform before its first call.
-    // 2. The crash reporter, the Firebase app and the handler of view errors.
-    await initFirebase({ crashReporter: dependencies.crashReporter });
+    // 2. and 4. The crash reporter, the Firebase app and the handler of view errors; the
+    // documents and temporary directories. Both run beside the rest.
+    const steps = besideSteps(dependencies);
     // 3. Web workers need no handle of the main thread to reach the browser's services.
-    // 4. The documents and temporary directories; old log files are deleted. Log files are
-    // optional: without a usable private file system the log goes to the console only.
-    try {
-      await within(
-        AppDirectory.initialize(dependencies.fileSystem, logInfo),
-        appDirectoryTimeoutMs,
-        'The file system',
-      );
-    } catch (error) {
-      disableLogFiles(error);
-    }
     // 5. Portrait only (not awaited).
     void dependencies.lockOrientation();
     // 6. The time-zone database is the browser's own (Intl); nothing to load.
@@ -225,10 +252,10 @@ export async function main(dependencies: StartupDependencies = webDependencies()
         );
       });
     }
-    return root;
+    return Promise.resolve({ root, steps });
   } catch (error) {
     zoneErrorHandler(error, stackOf(error));
-    return undefined;
+    return Promise.resolve(undefined);
   }
 }
 

@@ -18,7 +18,6 @@ import { WebAppMetrica } from '../platform/app_metrica/web';
 import { WebAppLinks } from '../platform/app_links/web';
 import type { Camera } from '../platform/camera';
 import type { Apphud } from '../platform/apphud';
-import { WebApphud } from '../platform/apphud/web';
 import type { CrashReporter } from '../platform/crash_reporter';
 import { WebCrashReporter } from '../platform/crash_reporter/web';
 import { WebDeviceInfo } from '../platform/device_info/web';
@@ -32,7 +31,7 @@ import type { FirebaseAnalytics } from '../platform/firebase_analytics';
 import { WebFirebaseAnalytics } from '../platform/firebase_analytics/web';
 import { WebGallery } from '../platform/gallery/web';
 import { CanvasImageCompressor } from '../platform/image_compress/web';
-import { WebArScene } from '../platform/ar_scene/web';
+import { arSceneOnFirstUse } from '../platform/ar_scene/on_first_use';
 import { WebImagePicker } from '../platform/image_picker/web';
 import type { LocalNotificationsPlatform } from '../platform/local_notifications';
 import type { NetworkImageCache } from '../platform/network_image';
@@ -50,7 +49,7 @@ import type { VideoRecorder } from '../platform/video_recorder';
 import type { WakeLock } from '../platform/wake_lock';
 import { WebWakeLock } from '../platform/wake_lock/web';
 import { HostedWebFonts } from '../platform/web_fonts/web';
-import { createPixelPool } from '../toolkit/worker';
+import { createPixelPool } from '../toolkit/worker/pixel_pool';
 
 /**
  * One of each platform adapter the app uses: the device facilities, the outside SDKs and the
@@ -194,7 +193,8 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
     fetchBlob: () => fetchBlob,
     webFonts: () => new HostedWebFonts(AppSettings.fontHostUrl),
     videoPlayers: () => ({ create: () => new WebVideoPlayer({ fileSystem: fileSystem(), assetUrl }) }),
-    arScene: () => new WebArScene(fileSystem()),
+    arScene: () =>
+      arSceneOnFirstUse(async () => new (await import('../platform/ar_scene/web')).WebArScene(fileSystem())),
     pixelPool: () => createPixelPool(),
     faceDetector: () =>
       loadedOnFirstCall(
@@ -274,7 +274,21 @@ export function webPlatformAdapters(): PlatformAdapters {
     wakeLock: () => new WebWakeLock(),
     appMetrica: () => new WebAppMetrica({ endpoint: AppSettings.appMetricaEndpoint }),
     firebaseAnalytics: () => new WebFirebaseAnalytics(() => startFirebaseApp(AppSettings.firebaseOptions)),
-    apphud: () => new WebApphud({ baseUrl: AppSettings.apphudUrl }),
+    apphud: () =>
+      loadedOnFirstCall(
+        async () =>
+          new (await import('../platform/apphud/web')).WebApphud({ baseUrl: AppSettings.apphudUrl }),
+        [
+          'start',
+          'userID',
+          'placements',
+          'setUserProperty',
+          'setAdvertisingIdentifier',
+          'collectDeviceIdentifiers',
+          'addAttribution',
+          'logout',
+        ],
+      ),
     adjust: () => new WebAdjust({ endpoint: AppSettings.adjustEndpoint }),
     tenjin: () => webTenjin,
     localNotifications: () =>

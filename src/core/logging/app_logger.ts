@@ -52,10 +52,23 @@ class AppLog {
 
   /** Set when the log files cannot be used in this run: lines then go to the console only. */
   filesOff = false;
+  /**
+   * Set while the start-up resolves the directories: lines logged meanwhile wait here, with
+   * their times, and go to the file in order once the directories are known.
+   */
+  held: { text: string; error: unknown; stackTrace: unknown; at: Date }[] | undefined;
 
-  persist(text: string, error: unknown, stackTrace: unknown): void {
-    if (this.filesOff || !AppDirectory.isReady) return;
-    const now = clock.now();
+  persist(text: string, error: unknown, stackTrace: unknown, now: Date = clock.now()): void {
+    if (this.filesOff) return;
+    if (this.held !== undefined) {
+      if (this.held.length >= maxPendingEntries) {
+        this.held.shift();
+        this.dropped += 1;
+      }
+      this.held.push({ text, error, stackTrace, at: now });
+      return;
+    }
+    if (!AppDirectory.isReady) return;
     if (this.logFile === undefined) {
       this.lastCheckTime = now.getTime();
       this.createLogFile(now);
@@ -195,6 +208,7 @@ class AppLog {
 
   /** Forgets every entry not yet written. */
   dropPending(): void {
+    this.held = undefined;
     this.queue.splice(0);
     this.pendingEntries = 0;
     this.dropped = 0;
@@ -366,6 +380,21 @@ export function disableLogFiles(reason: unknown): void {
   log.dropPending();
   const why = reason instanceof Error ? `${reason.name}: ${reason.message}` : String(reason);
   logInfo(`Log files are unavailable, logging to the console only (${why})`);
+}
+
+/**
+ * Keeps the lines logged from now on for the log file until `releaseLogFiles` (the directories
+ * are known) or `disableLogFiles` (they are not usable).
+ */
+export function holdLogFiles(): void {
+  if (!log.filesOff) log.held ??= [];
+}
+
+/** Writes the lines held since `holdLogFiles` to the log file, in order, and the next ones as they come. */
+export function releaseLogFiles(): void {
+  const held = log.held;
+  log.held = undefined;
+  for (const line of held ?? []) log.persist(line.text, line.error, line.stackTrace, line.at);
 }
 
 /** Where log lines and errors go besides the console and the file. */

@@ -1,5 +1,5 @@
 import { isJsonMap, type BaseToJsonModel, type JsonMap } from '../domain/base_to_json_model';
-import { registerWorkerTasks } from '../../toolkit/worker';
+import { registerWorkerTasks } from '../../toolkit/worker/compute';
 import { jsonIsolateTasks } from './json_isolate_tasks';
 import { joinJsonInSlices } from './json_pieces';
 

@@ -13,6 +13,7 @@ import {
   type ArSceneViewProps,
   type ArVideoProperty,
 } from './index';
+import { PendingArVideoProperty } from './on_first_use';
 
 // The parts of WebXR (with its image-tracking draft) used here; the DOM library has none of them.
 interface XrPose {
@@ -251,7 +252,8 @@ class PlaneRenderer {
   private source(material: ArMaterial): TexImageSource | undefined {
     const diffuse = material.diffuse;
     if (diffuse.kind === 'video') {
-      const video = diffuse instanceof WebArVideoProperty ? diffuse.element : undefined;
+      const own = diffuse instanceof PendingArVideoProperty ? diffuse.target : diffuse;
+      const video = own instanceof WebArVideoProperty ? own.element : undefined;
       return video !== undefined && video.readyState >= 2 ? video : undefined;
     }
     let image = this.images.get(diffuse.path);
