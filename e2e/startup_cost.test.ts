@@ -68,15 +68,23 @@ test('the build ships woff2 fonts only, the LiteRT builds the app loads, and no 
     string,
     { file: string; imports?: string[] }
   >;
+  // The first route: the scripts the page names and everything they import.
+  const keyOf = new Map(Object.entries(manifest).map(([key, { file }]) => [file, key]));
+  const page = readFileSync(join('dist', 'index.html'), 'utf8');
+  const named = [...page.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="\/([^"]+\.js)"/g)].map(
+    (m) => m[1]!,
+  );
+  expect(named.length).toBeGreaterThan(0);
   const firstRoute = new Set<string>();
   const visit = (key: string) => {
     if (firstRoute.has(key)) return;
     firstRoute.add(key);
     for (const next of manifest[key]?.imports ?? []) visit(next);
   };
-  visit('index.html');
+  for (const file of named) visit(keyOf.get(file) ?? file);
   expect([...firstRoute].filter((key) => /firebase/.test(key))).toEqual([]);
   for (const key of firstRoute) {
-    expect(readFileSync(join('dist', manifest[key]!.file), 'utf8')).not.toContain('@firebase/app');
+    const file = manifest[key]?.file ?? key;
+    expect(readFileSync(join('dist', file), 'utf8')).not.toContain('@firebase/app');
   }
 });

@@ -111,7 +111,7 @@ describe('main', () => {
     },
   );
 
-  it('shows the root before the directories and the crash reporter are ready, holding the lines logged meanwhile for the log file', async () => {
+  it('shows the root before the directories and the crash reporter are ready; the lines logged meanwhile follow the first line of the log file', async () => {
     let answer = () => undefined as void;
     const answered = new Promise<void>((done) => (answer = done));
     fs.intercept = async (op) => {
@@ -127,8 +127,8 @@ describe('main', () => {
     await root!.steps;
     await flushLogs();
     expect(fs.textOf(currentLogFile()!)).toBe(
-      '2025-03-01T09:15:30.123Service ready before the directories\n\n' +
-        '2025-03-01T09:15:30.123Managing log files\n\n',
+      '2025-03-01T09:15:30.123Managing log files\n\n' +
+        '2025-03-01T09:15:30.123Service ready before the directories\n\n',
     );
     act(() => root!.root.unmount());
   });

@@ -198,9 +198,17 @@ async function besideSteps(dependencies: StartupDependencies): Promise<void> {
   const crash = initFirebase({ crashReporter: dependencies.crashReporter }).catch((error: unknown) =>
     zoneErrorHandler(error, stackOf(error)),
   );
+  // The directories' first line ("Managing log files") starts this launch's log file; the lines
+  // held until then follow it.
+  let started = false;
+  const directoryLog = (line: string): void => {
+    if (started) return logInfo(line);
+    started = true;
+    releaseLogFiles(() => logInfo(line));
+  };
   try {
     await within(
-      AppDirectory.initialize(dependencies.fileSystem, logInfo),
+      AppDirectory.initialize(dependencies.fileSystem, directoryLog),
       appDirectoryTimeoutMs,
       'The file system',
     );

@@ -390,10 +390,14 @@ export function holdLogFiles(): void {
   if (!log.filesOff) log.held ??= [];
 }
 
-/** Writes the lines held since `holdLogFiles` to the log file, in order, and the next ones as they come. */
-export function releaseLogFiles(): void {
+/**
+ * Writes the lines held since `holdLogFiles` to the log file, in order, and the next ones as they
+ * come. `first` logs the line that starts the file: it is written before the held lines.
+ */
+export function releaseLogFiles(first?: () => void): void {
   const held = log.held;
   log.held = undefined;
+  first?.();
   for (const line of held ?? []) log.persist(line.text, line.error, line.stackTrace, line.at);
 }
 
