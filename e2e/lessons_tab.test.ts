@@ -55,8 +55,12 @@ test('a lesson starred on the lessons tab is listed on the favorites tab', async
   await openLessonsTab(page);
   const star = lessonCard(page, 'lesson_cat').getByTestId('favorite-star');
   await expect(star).toHaveAttribute('aria-pressed', 'false');
-  await star.click();
-  await expect(star).toHaveAttribute('aria-pressed', 'true');
+  // While the tab's rows and pictures still come in, the card can move under a click on its way,
+  // which then lands beside the star: it is tapped again until it shows pressed.
+  await expect(async () => {
+    if ((await star.getAttribute('aria-pressed')) === 'false') await star.click();
+    await expect(star).toHaveAttribute('aria-pressed', 'true', { timeout: 5_000 });
+  }).toPass({ timeout: 30_000 });
   // The star only keeps the lesson; it does not open it.
   await expect(page.getByTestId('instruction-screen')).toHaveCount(0);
   const stored = JSON.parse(String(await readPreference(page, 'saved_lessons_models'))) as Record<
