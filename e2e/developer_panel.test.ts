@@ -180,11 +180,15 @@ test('the language tile switches every text and is kept; the camera button leave
   let sheet = await openPanelOnHome(page, request);
   await sheet.getByRole('combobox', { name: 'Language' }).selectOption('de');
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
-  expect(await readPreference(page, 'locale')).toBe('de');
+  await expect.poll(() => readPreference(page, 'locale')).toBe('de');
   await sheet.getByRole('combobox', { name: 'Language' }).selectOption('ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect.poll(() => readPreference(page, 'locale')).toBe('ar');
   await page.screenshot({ path: 'test-results/developer-panel-sheet-ar.png' });
   await sheet.getByRole('combobox', { name: 'Language' }).selectOption('de');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  // The choice is written after it shows; the reload is the next start.
+  await expect.poll(() => readPreference(page, 'locale')).toBe('de');
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');

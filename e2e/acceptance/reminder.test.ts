@@ -58,6 +58,42 @@ function shown(worker: Worker): Promise<{ title: string; body: string }[]> {
   }, tag);
 }
 
+/**
+ * What the page knows of the reminder when it did not show: its clock against the picked time,
+ * the schedule still stored, its routes and the notification lines of its log.
+ */
+async function notificationState(page: Page, pickedAt: number): Promise<string> {
+  const state = await page
+    .evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('local_notifications');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error ?? new Error('open failed'));
+      });
+      const stored = db.objectStoreNames.contains('scheduled')
+        ? await new Promise<unknown>((resolve) => {
+            const request = db.transaction('scheduled').objectStore('scheduled').getAll();
+            request.onsuccess = () => resolve(request.result);
+            request.onerror = () => resolve(String(request.error));
+          })
+        : 'no store';
+      db.close();
+      const registration = await navigator.serviceWorker.getRegistration();
+      return {
+        now: Date.now(),
+        stored,
+        worker: registration?.active?.state ?? 'none',
+        permission: Notification.permission,
+      };
+    })
+    .catch((error: unknown) => String(error));
+  const lines = (await logText(page).catch(() => ''))
+    .split('\n')
+    .filter((line) => /otification|Zone error/.test(line))
+    .slice(-12);
+  return JSON.stringify({ pickedAt, state, routes: await routes(page).catch(() => []), lines }, null, 1);
+}
+
 /** Taps the shown pencil reminder: the service worker receives the tap's event. */
 function tapReminder(worker: Worker): Promise<void> {
   return worker.evaluate(async (tag) => {
@@ -187,15 +223,19 @@ for (const language of ['en', 'ar'] as const) {
           // The clock keeps moving while the test looks: the app's own work on the way to the
           // notification (its stored schedule, the worker) may set further timers of its own.
           await page.clock.runFor(2000);
-          await expect
-            .poll(
-              async () => {
-                await page.clock.runFor(250);
-                return shown(worker);
-              },
-              { timeout: 15_000 },
-            )
-            .toEqual([{ title: t.itIsDrawingTime, body: t.gotYourPencilAndPaperLetsBegin }]);
+          try {
+            await expect
+              .poll(
+                async () => {
+                  await page.clock.runFor(250);
+                  return shown(worker);
+                },
+                { timeout: 15_000 },
+              )
+              .toEqual([{ title: t.itIsDrawingTime, body: t.gotYourPencilAndPaperLetsBegin }]);
+          } catch (error) {
+            throw new Error(`${String(error)}\n${await notificationState(page, pickedAt)}`);
+          }
         },
       );
 

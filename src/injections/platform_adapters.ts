@@ -296,6 +296,8 @@ export function webPlatformAdapters(): PlatformAdapters {
         async () =>
           new (await import('../platform/local_notifications/web')).WebLocalNotifications({
             onWorkerError: (error) => logErrorLocally('Notifications service worker unavailable', error),
+            onShowError: (error, entry) =>
+              logErrorLocally(`The notification ${entry.id} could not be shown`, error),
           }),
         [
           'initialize',
