@@ -2,20 +2,11 @@
 // of anchor objects (three good, three bad), rendered from SVG to WebP in Chromium, and the short
 // crop tutorial video, drawn frame by frame and encoded as MP4 with the media video maker. Files
 // that already exist are kept (pass --force to rewrite them).
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { makeVideos } from '../../tools/video_maker.ts';
 import { renderWebp } from './art/webp.ts';
+import { pending, pendingSources, writer } from './art/output.ts';
 
-const root = 'public';
-const force = process.argv.includes('--force');
-
-function write(path: string, data: string | Uint8Array): void {
-  const full = join(root, path);
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, data);
-  console.log(`ar_art: wrote ${path}`);
-}
+const write = writer('ar_art');
 
 const photo = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" fill="#EDE7DD"/><rect x="0" y="170" width="240" height="70" fill="#D9CFC0"/>${body}</svg>`;
@@ -47,8 +38,7 @@ const examples: Record<string, string> = {
   ),
 };
 
-const pending = Object.entries(examples).filter(([path]) => force || !existsSync(join(root, path)));
-await renderWebp(pending, write);
+await renderWebp(pendingSources(examples), write);
 
 /** One frame of the crop tutorial: a photo of a mug whose crop frame closes in on the mug. */
 function drawCropFrame(
@@ -90,7 +80,7 @@ function drawCropFrame(
 }
 
 const tutorial = 'assets/video/ar_tutorial.mp4';
-if (force || !existsSync(join(root, tutorial))) {
+if (pending(tutorial)) {
   const made = await makeVideos([
     // 180 : 389, in even pixels as the encoder needs.
     {

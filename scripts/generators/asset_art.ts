@@ -2,23 +2,13 @@
 // Chromium), the Lottie animations, the word lists and the shader. Files that already exist are
 // kept, so the build stays deterministic and needs no browser once the art is committed; pass
 // --force to rewrite everything.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { rasterSources, vectorIcons } from './art/vectors.ts';
 import { dotLottie, initialLoadingAnimation, loaderAnimation } from './art/lottie.ts';
 import { badWordLists } from './art/word_lists.ts';
 import { renderWebp } from './art/webp.ts';
+import { pendingSources, writer } from './art/output.ts';
 
-const root = 'public';
-const force = process.argv.includes('--force');
-
-function write(path: string, data: string | Uint8Array): void {
-  const full = join(root, path);
-  if (!force && existsSync(full)) return;
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, data);
-  console.log(`asset_art: wrote ${path}`);
-}
+const write = writer('asset_art');
 
 for (const [path, svg] of Object.entries(vectorIcons)) write(path, svg);
 
@@ -59,5 +49,4 @@ void main() {
 `,
 );
 
-const missing = Object.entries(rasterSources()).filter(([path]) => force || !existsSync(join(root, path)));
-await renderWebp(missing, write);
+await renderWebp(pendingSources(rasterSources()), write);

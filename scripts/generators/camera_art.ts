@@ -2,21 +2,11 @@
 // icons, the picture of the camera-access explanation and the two-finger hint animation. Files
 // that already exist are kept (pass --force to rewrite them); the WebP picture is rendered from
 // SVG in Chromium.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { keyframes as eased, staticValue, transform } from './art/lottie.ts';
 import { renderWebp } from './art/webp.ts';
+import { pendingSources, writer } from './art/output.ts';
 
-const root = 'public';
-const force = process.argv.includes('--force');
-
-function write(path: string, data: string | Uint8Array): void {
-  const full = join(root, path);
-  if (!force && existsSync(full)) return;
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, data);
-  console.log(`camera_art: wrote ${path}`);
-}
+const write = writer('camera_art');
 
 const PINK = '#FF4F79';
 const INK = '#202021';
@@ -242,5 +232,4 @@ write('assets/profile/hand-zoom-image.json', JSON.stringify(handZoomAnimation())
 const rasters: Record<string, string> = {
   'assets/raster/camera_access_instruction.webp': cameraAccessInstruction,
 };
-const missing = Object.entries(rasters).filter(([path]) => force || !existsSync(join(root, path)));
-await renderWebp(missing, write);
+await renderWebp(pendingSources(rasters), write);

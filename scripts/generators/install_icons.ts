@@ -2,22 +2,12 @@
 // manifest's PNG icons (192 and 512 px, and a 512 px maskable one whose drawing keeps inside the
 // inner circle that launchers may cut out). The drawing is the app icon's: a pink tile, a sheet of
 // paper with a dotted line to trace, and a pencil. Files that exist are kept (--force rewrites).
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { renderRaster } from './art/webp.ts';
+import { pendingSources, writer } from './art/output.ts';
 
-const root = 'public';
-const force = process.argv.includes('--force');
+const write = writer('install_icons');
 const PINK = '#FF4F79';
 const INK = '#202021';
-
-function write(path: string, data: string | Uint8Array): void {
-  const full = join(root, path);
-  if (!force && existsSync(full)) return;
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, data);
-  console.log(`install_icons: wrote ${path}`);
-}
 
 const drawing =
   `<rect x="70" y="40" width="116" height="176" rx="22" fill="#FFFFFF" opacity="0.95"/>` +
@@ -34,13 +24,9 @@ function icon(size: number, maskable: boolean): string {
 }
 
 write('favicon.svg', `${icon(32, false).replace(/ width="32" height="32"/, '')}\n`);
-const pngs: [string, string][] = [
-  ['icons/icon-192.png', icon(192, false)],
-  ['icons/icon-512.png', icon(512, false)],
-  ['icons/icon-maskable-512.png', icon(512, true)],
-];
-await renderRaster(
-  pngs.filter(([path]) => force || !existsSync(join(root, path))),
-  write,
-  'image/png',
-);
+const pngs: Record<string, string> = {
+  'icons/icon-192.png': icon(192, false),
+  'icons/icon-512.png': icon(512, false),
+  'icons/icon-maskable-512.png': icon(512, true),
+};
+await renderRaster(pendingSources(pngs), write, 'image/png');

@@ -3,20 +3,11 @@
 // close icon (SVG), and the three instruction videos as short MP4 loops. The videos are named
 // after the camera's and the screen-trace mode's .mov originals with an .mp4 ending, which
 // Chromium plays. Files that already exist are kept (pass --force to rewrite them).
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { makeVideos } from '../../tools/video_maker.ts';
 import { renderWebp } from './art/webp.ts';
+import { pending, pendingSources, writer } from './art/output.ts';
 
-const root = 'public';
-const force = process.argv.includes('--force');
-
-function write(path: string, data: string | Uint8Array): void {
-  const full = join(root, path);
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, data);
-  console.log(`instruction_art: wrote ${path}`);
-}
+const write = writer('instruction_art');
 
 const card = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640"><rect width="360" height="640" fill="#F3EEFA"/>${body}</svg>`;
@@ -52,8 +43,7 @@ const pictures: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="84" height="40" viewBox="0 0 84 40"><path d="M6 20 H70 M56 6 L74 20 L56 34" fill="none" stroke="#FF4F79" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/></svg>',
 };
 
-const pending = Object.entries(pictures).filter(([path]) => force || !existsSync(join(root, path)));
-await renderWebp(pending, write);
+await renderWebp(pendingSources(pictures), write);
 
 const icons: Record<string, string> = {
   'assets/vector/icon/chosen_icon_round.svg':
@@ -63,7 +53,7 @@ const icons: Record<string, string> = {
   'assets/vector/icon/close_instruction.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M6 6 L18 18 M18 6 L6 18" stroke="#202021" stroke-width="2.4" stroke-linecap="round"/></svg>\n',
 };
-for (const [path, svg] of Object.entries(icons)) if (force || !existsSync(join(root, path))) write(path, svg);
+for (const [path, svg] of Object.entries(icons)) write(path, svg);
 
 /** One frame of an instruction loop: a pencil moving along a line on paper, in the mode's colour. */
 function drawInstructionFrame(
@@ -111,7 +101,7 @@ const videos = [
     background: '#E4F5DF',
     accent: '#3CA833',
   },
-].filter((video) => force || !existsSync(join(root, video.path)));
+].filter((video) => pending(video.path));
 if (videos.length > 0) {
   const made = await makeVideos(
     videos.map((video) => ({

@@ -2,21 +2,12 @@
 // under public/assets/: page pictures and backgrounds, the drawing-style, level, result and time
 // pictures, avatars and icons (rendered from SVG to WebP in Chromium), the arrow icons as SVG and
 // small looping Lottie animations. Files that already exist are kept (pass --force to rewrite).
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import * as prettier from 'prettier';
 import { keyframes, staticValue, transform } from './art/lottie.ts';
 import { renderWebp } from './art/webp.ts';
+import { pending, pendingSources, writer } from './art/output.ts';
 
-const root = 'public';
-const force = process.argv.includes('--force');
-
-function write(path: string, data: string | Uint8Array): void {
-  const full = join(root, path);
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, data);
-  console.log(`k_series_art: wrote ${path}`);
-}
+const write = writer('k_series_art');
 
 const INK = '#202021';
 const ink = `stroke="${INK}" stroke-linecap="round" stroke-linejoin="round" fill="none"`;
@@ -220,8 +211,7 @@ tourPages.forEach((colour, i) => {
   );
 });
 
-const pending = Object.entries(pictures).filter(([path]) => force || !existsSync(join(root, path)));
-await renderWebp(pending, write);
+await renderWebp(pendingSources(pictures), write);
 
 const vectors: Record<string, string> = {
   'assets/vector/icon/chevron_right.svg':
@@ -232,8 +222,7 @@ const vectors: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="24" viewBox="0 0 48 24" fill="none" stroke="#FFFFFF" stroke-width="2.5" stroke-linecap="round" stroke-linejoin="round"><path d="M6 5l7 7-7 7" opacity="0.35"/><path d="M18 5l7 7-7 7" opacity="0.65"/><path d="M30 5l7 7-7 7"/></svg>\n',
   'assets/onboarding/o_k_blue_video/line.svg': `${line}\n`,
 };
-for (const [path, text] of Object.entries(vectors))
-  if (force || !existsSync(join(root, path))) write(path, text);
+for (const [path, text] of Object.entries(vectors)) write(path, text);
 
 // ---- Lottie animations: a few shapes that bob and turn, looping ---------------------------------
 type Shape = { kind: 'ellipse' | 'rect'; x: number; y: number; w: number; h: number; colour: number[] };
@@ -368,5 +357,4 @@ const animations: Record<string, object> = {
   ]),
 };
 for (const [path, animation] of Object.entries(animations))
-  if (force || !existsSync(join(root, path)))
-    write(path, await prettier.format(JSON.stringify(animation), { parser: 'json' }));
+  if (pending(path)) write(path, await prettier.format(JSON.stringify(animation), { parser: 'json' }));

@@ -14,8 +14,7 @@ import {
   lessonVideoDirectory,
   lessonVideoJobs,
 } from '../../dev_backend/lesson_videos.ts';
-
-const force = process.argv.includes('--force');
+import { force, pending, root } from './art/output.ts';
 
 if (force || !existsSync(fakeCameraFile)) {
   const frames = 30;
@@ -84,7 +83,7 @@ function drawOnboardingFrame(
 const onboardingVideos = [
   { name: 'upload_instruction', background: '#5BC0F8', accent: '#FF4F79' },
   { name: 'onboard_video', background: '#8E5CF7', accent: '#FFD23F' },
-].filter((video) => force || !existsSync(join('public', 'assets', 'video', `${video.name}.mp4`)));
+].filter((video) => pending(`assets/video/${video.name}.mp4`));
 if (onboardingVideos.length > 0) {
   const made = await makeVideos(
     onboardingVideos.map((video) => ({
@@ -99,7 +98,8 @@ if (onboardingVideos.length > 0) {
     })),
   );
   for (const [name, bytes] of made) {
-    writeFileSync(join('public', 'assets', 'video', `${name}.mp4`), bytes);
+    // Written here rather than through the shared writer: these log lines give the size.
+    writeFileSync(join(root, 'assets', 'video', `${name}.mp4`), bytes);
     console.log(`media: wrote assets/video/${name}.mp4 (${bytes.length} bytes)`);
   }
 }

@@ -2,19 +2,10 @@
 // pictures with the level backgrounds, the category pictures, the drawing-surface pictures and
 // the five-star strip of the review cards, rendered from SVG to WebP in Chromium, and the amber
 // chosen mark as SVG. Files that already exist are kept (pass --force to rewrite them).
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { renderWebp } from './art/webp.ts';
+import { pendingSources, writer } from './art/output.ts';
 
-const root = 'public';
-const force = process.argv.includes('--force');
-
-function write(path: string, data: string | Uint8Array): void {
-  const full = join(root, path);
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, data);
-  console.log(`onboarding_art: wrote ${path}`);
-}
+const write = writer('onboarding_art');
 
 const tile = (background: string, body: string, size = 240) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 240 240"><rect width="240" height="240" fill="${background}"/>${body}</svg>`;
@@ -106,14 +97,11 @@ for (const [name, body] of Object.entries(categories))
 for (const [name, body] of Object.entries(surfaces))
   pictures[`assets/onboarding/o_pink_march/drawing_surface/${name}.webp`] = tile('#EEF1F8', body);
 
-const pending = Object.entries(pictures).filter(([path]) => force || !existsSync(join(root, path)));
-await renderWebp(pending, write);
+await renderWebp(pendingSources(pictures), write);
 
 // The chosen mark of the amber accent: the corner badge of the pink mark, in amber.
 const chosenYellow = 'assets/vector/icon/chosen_icon_yellow.svg';
-if (force || !existsSync(join(root, chosenYellow))) {
-  write(
-    chosenYellow,
-    '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M0 0h20a4 4 0 0 1 4 4v2a18 18 0 0 1-18 18H4a4 4 0 0 1-4-4z" fill="#FFBE18"/><path d="M5 9.5l3 3 6-6" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
-  );
-}
+write(
+  chosenYellow,
+  '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none"><path d="M0 0h20a4 4 0 0 1 4 4v2a18 18 0 0 1-18 18H4a4 4 0 0 1-4-4z" fill="#FFBE18"/><path d="M5 9.5l3 3 6-6" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
+);

@@ -1,23 +1,13 @@
 // Writes the pictures of photo-to-sketch under public/assets/: the style tiles, the entry banners,
 // the example photos of the requirements, the error picture and the star ornaments. Files that
 // already exist are kept (the art is committed); pass --force to rewrite them.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { renderWebp } from './art/webp.ts';
+import { pendingSources, writer } from './art/output.ts';
 
-const root = 'public';
-const force = process.argv.includes('--force');
+const write = writer('photo_to_sketch_art');
 const PINK = '#FF4F79';
 const INK = '#202021';
 const VIOLET = '#7E75FD';
-
-function write(path: string, data: string | Uint8Array): void {
-  const full = join(root, path);
-  if (!force && existsSync(full)) return;
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, data);
-  console.log(`photo_to_sketch_art: wrote ${path}`);
-}
 
 const svg = (w: number, h: number, body: string): string =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -188,5 +178,4 @@ const rasters: Record<string, string> = {
 write('assets/style_transfer/star_bottom_left.svg', svg(40, 40, star(20, 20, 18, '#FFA800')));
 write('assets/style_transfer/star_top_right.svg', svg(40, 40, star(20, 20, 18, VIOLET)));
 
-const missing = Object.entries(rasters).filter(([path]) => force || !existsSync(join(root, path)));
-await renderWebp(missing, write);
+await renderWebp(pendingSources(rasters), write);

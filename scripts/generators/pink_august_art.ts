@@ -2,19 +2,10 @@
 // circles and stars, the review photo, the full-page background of the quiz start, the three
 // statement pictures and the row of review stars, rendered from SVG to WebP in Chromium. Files
 // that already exist are kept (pass --force to rewrite them).
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { renderWebp } from './art/webp.ts';
+import { pendingSources, writer } from './art/output.ts';
 
-const root = 'public';
-const force = process.argv.includes('--force');
-
-function write(path: string, data: string | Uint8Array): void {
-  const full = join(root, path);
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, data);
-  console.log(`pink_august_art: wrote ${path}`);
-}
+const write = writer('pink_august_art');
 
 const ink = 'stroke="#202021" stroke-linecap="round" stroke-linejoin="round" fill="none"';
 
@@ -104,5 +95,4 @@ const pictures: Record<string, string> = {
   ),
 };
 
-const pending = Object.entries(pictures).filter(([path]) => force || !existsSync(join(root, path)));
-await renderWebp(pending, write);
+await renderWebp(pendingSources(pictures), write);

@@ -2,19 +2,10 @@
 // full-page backgrounds of o_pink_march/, the newer upload and instruction pictures, the
 // decorations of the level cards and the round chosen marks, rendered from SVG to WebP in
 // Chromium. Files that already exist are kept (pass --force to rewrite them).
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { renderWebp } from './art/webp.ts';
+import { pendingSources, writer } from './art/output.ts';
 
-const root = 'public';
-const force = process.argv.includes('--force');
-
-function write(path: string, data: string | Uint8Array): void {
-  const full = join(root, path);
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, data);
-  console.log(`pink_march_art: wrote ${path}`);
-}
+const write = writer('pink_march_art');
 
 const ink = 'stroke="#202021" stroke-linecap="round" stroke-linejoin="round" fill="none"';
 
@@ -142,8 +133,7 @@ const pictures: Record<string, string> = {
   ),
 };
 
-const pending = Object.entries(pictures).filter(([path]) => force || !existsSync(join(root, path)));
-await renderWebp(pending, write);
+await renderWebp(pendingSources(pictures), write);
 
 // The round marks of the questionnaire's cards: a pink disc with a white check, an empty ring.
 const marks: Record<string, string> = {
@@ -152,4 +142,4 @@ const marks: Record<string, string> = {
   'assets/vector/icon/not_chosen_icon_round.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="20" height="20" viewBox="0 0 20 20" fill="none"><circle cx="10" cy="10" r="9" fill="#FFFFFF" fill-opacity="0.6" stroke="#FFFFFF" stroke-width="2"/></svg>\n',
 };
-for (const [path, svg] of Object.entries(marks)) if (force || !existsSync(join(root, path))) write(path, svg);
+for (const [path, svg] of Object.entries(marks)) write(path, svg);

@@ -2,20 +2,10 @@
 // grey), the milestone icons, the profile card's background, the check marks, and the star and
 // camera-flash pictures (rendered from SVG to WebP in Chromium). Files that already exist are
 // kept (pass --force to rewrite them).
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { renderWebp } from './art/webp.ts';
+import { pendingSources, writer } from './art/output.ts';
 
-const root = 'public';
-const force = process.argv.includes('--force');
-
-function write(path: string, data: string | Uint8Array): void {
-  mkdirSync(dirname(join(root, path)), { recursive: true });
-  writeFileSync(join(root, path), data);
-  console.log(`profile_art: wrote ${path}`);
-}
-
-const pending = (path: string) => force || !existsSync(join(root, path));
+const write = writer('profile_art');
 
 /** Each level's medal: its file name, the ribbon and face colours and the emblem drawn on it. */
 const levels: readonly (readonly [name: string, ribbon: string, face: string, emblem: string])[] = [
@@ -67,10 +57,10 @@ function medal(index: number, ribbon: string, face: string, emblem: string, grey
 
 levels.forEach(([name, ribbon, face, emblem], index) => {
   const active = `assets/lesson_level/active/${name}.svg`;
-  if (pending(active)) write(active, medal(index, ribbon, face, emblem, false));
+  write(active, medal(index, ribbon, face, emblem, false));
   if (index === 0) return;
   const grey = `assets/lesson_level/not_active/${name}_grey.svg`;
-  if (pending(grey)) write(grey, medal(index, ribbon, face, emblem, true));
+  write(grey, medal(index, ribbon, face, emblem, true));
 });
 
 const vectors: Record<string, string> = {
@@ -91,7 +81,7 @@ const vectors: Record<string, string> = {
   'assets/vector/icon/support_tabler_bulb-filled.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="M12 2.5 a7 7 0 0 0 -4 12.8 v2.2 h8 v-2.2 a7 7 0 0 0 -4 -12.8 z" fill="#FF4F79"/><rect x="8.5" y="18.5" width="7" height="3" rx="1.5" fill="#FF4F79"/><path d="M10 10.5 l2 2 l2 -2" fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>\n',
 };
-for (const [path, svg] of Object.entries(vectors)) if (pending(path)) write(path, svg);
+for (const [path, svg] of Object.entries(vectors)) write(path, svg);
 
 const rasters: Record<string, string> = {
   'assets/my_profile/star_icon.webp':
@@ -101,7 +91,4 @@ const rasters: Record<string, string> = {
   'assets/my_profile/support_button.webp':
     '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><path d="M8 20 a12 12 0 0 1 24 0" fill="none" stroke="#202021" stroke-width="3.5" stroke-linecap="round"/><rect x="4" y="19" width="8" height="12" rx="4" fill="#FF4F79"/><rect x="28" y="19" width="8" height="12" rx="4" fill="#FF4F79"/><path d="M32 31 q0 5 -8 5 h-3" fill="none" stroke="#202021" stroke-width="3" stroke-linecap="round"/><circle cx="20" cy="36" r="2.5" fill="#202021"/></svg>',
 };
-await renderWebp(
-  Object.entries(rasters).filter(([path]) => pending(path)),
-  write,
-);
+await renderWebp(pendingSources(rasters), write);

@@ -2,20 +2,10 @@
 // feature-menu pictures, the splash logo, and the new-version dialog's stars and firework. Files
 // that already exist are kept (pass --force to rewrite them); WebP pictures are rendered from SVG
 // in Chromium.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { renderWebp } from './art/webp.ts';
+import { pendingSources, writer } from './art/output.ts';
 
-const root = 'public';
-const force = process.argv.includes('--force');
-
-function write(path: string, data: string | Uint8Array): void {
-  const full = join(root, path);
-  if (!force && existsSync(full)) return;
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, data);
-  console.log(`shell_art: wrote ${path}`);
-}
+const write = writer('shell_art');
 
 const icon = (body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" fill="none" stroke="#000" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${body}</svg>\n`;
@@ -175,5 +165,4 @@ function firework(): object {
 for (const [path, svg] of Object.entries(vectors)) write(path, svg);
 write('assets/profile/firework.json', JSON.stringify(firework()));
 
-const missing = Object.entries(rasters).filter(([path]) => force || !existsSync(join(root, path)));
-await renderWebp(missing, write);
+await renderWebp(pendingSources(rasters), write);

@@ -1,19 +1,10 @@
 // Writes the art of the home welcome tour's paper-and-pencil check and of the rating dialog under
 // public/assets/: the pen-and-pencil and question pictures (SVG rendered to WebP in Chromium) and
 // the round close mark's cross (SVG). Files that already exist are kept (pass --force to rewrite them).
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
 import { renderWebp } from './art/webp.ts';
+import { pendingSources, writer } from './art/output.ts';
 
-const root = 'public';
-const force = process.argv.includes('--force');
-
-function write(path: string, data: string | Uint8Array): void {
-  const full = join(root, path);
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, data);
-  console.log(`welcome_tour_art: wrote ${path}`);
-}
+const write = writer('welcome_tour_art');
 
 const pictures: Record<string, string> = {
   // A sheet of paper with a pencil and a pen laid across it.
@@ -24,13 +15,10 @@ const pictures: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="180" height="180" viewBox="0 0 180 180"><circle cx="90" cy="90" r="84" fill="#FF4F79"/><path d="M64 68 q0 -30 28 -30 q28 0 28 26 q0 16 -18 24 q-10 5 -10 20 v6" fill="none" stroke="#FFFFFF" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/><circle cx="92" cy="140" r="10" fill="#FFFFFF"/></svg>',
 };
 
-const pending = Object.entries(pictures).filter(([path]) => force || !existsSync(join(root, path)));
-await renderWebp(pending, write);
+await renderWebp(pendingSources(pictures), write);
 
 const icons: Record<string, string> = {
   'assets/vector/close/close_icon_v1.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" width="34" height="34" viewBox="0 0 34 34" fill="none"><path d="M11.5 11.5l11 11M22.5 11.5l-11 11" stroke="#202021" stroke-width="2.2" stroke-linecap="round"/></svg>\n',
 };
-for (const [path, svg] of Object.entries(icons)) {
-  if (force || !existsSync(join(root, path))) write(path, svg);
-}
+for (const [path, svg] of Object.entries(icons)) write(path, svg);
