@@ -14,7 +14,6 @@ function cssImports(text: string): string {
 
 export default {
   entry: [
-    'src/main.tsx',
     // The design gallery: a page of its own that the development server serves.
     'src/injections/design_gallery_main.tsx',
     'src/**/*.worker.ts',

@@ -9,6 +9,7 @@ import { appHosts, buildHasFirebase, contentSecurityPolicy } from './tools/conte
 import { woff2Only } from './tools/woff2_only.ts';
 import { freePort } from './tools/ports.ts';
 import { sourceMapsApart } from './tools/source_maps_apart.ts';
+import { startPreload } from './tools/start_preload.ts';
 
 const chromium = findChromium();
 
@@ -49,6 +50,7 @@ export default defineConfig(({ mode }) => {
       react(),
       contentSecurityPolicyMeta(firebase, hosts),
       sourceMapsApart(),
+      startPreload('main'),
       // The service worker (src/service_worker/sw.ts), built with the app and given its file list.
       VitePWA({
         strategies: 'injectManifest',
@@ -122,7 +124,13 @@ export default defineConfig(({ mode }) => {
       // (with its exports kept) even before a screen imports it.
       manifest: true,
       rolldownOptions: {
-        input: { index: 'index.html', json_isolate: 'src/core/utils/json_isolate.ts' },
+        // The start script is an entry of its own: the page's small entry imports it after the
+        // first frame, and what it runs stays one chunk.
+        input: {
+          index: 'index.html',
+          main: 'src/main.tsx',
+          json_isolate: 'src/core/utils/json_isolate.ts',
+        },
         preserveEntrySignatures: 'exports-only',
         output: {
           // Class names survive minification: the logs name services and state holders by their
@@ -134,7 +142,27 @@ export default defineConfig(({ mode }) => {
           },
           // What a start runs before its first screen is one chunk beside the entry, not one
           // per module the lazy screens share with it.
-          codeSplitting: { groups: [{ name: 'start', tags: ['$initial'] }] },
+          // The page's small entry and the styles it brings stay out of it, so that the page
+          // runs that entry alone before its first frame.
+          codeSplitting: {
+            groups: [
+              // The small entry's own part: the loader of lazy chunks and the styles of the page's
+              // first frame.
+              {
+                name: 'boot',
+                test: /vite\/preload-helper|\/src\/(app|core\/theme\/app_theme|features\/initialization\/presentation\/loading_body)\.css/,
+                priority: 1,
+              },
+              {
+                name: 'start',
+                tags: ['$initial'],
+                test: (id: string) =>
+                  /\/(src|node_modules)\//.test(id) &&
+                  !/\.css($|\?)/.test(id) &&
+                  !id.endsWith('/src/boot.ts'),
+              },
+            ],
+          },
           // Each feature's screens are a chunk of their own, named after the feature.
           chunkFileNames: (chunk) => {
             const feature = /\/src\/features\/([^/]+)\/screens\.ts$/.exec(chunk.facadeModuleId ?? '');

@@ -207,6 +207,17 @@ async function start(page: Page, url: string, until: string, marks: readonly str
     await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, until, {
       timeout: 30_000,
     });
+    // A paint entry is reported after its frame is shown, which a busy machine can put after the
+    // mark waited for: the marks asked for get a moment to arrive.
+    await page
+      .waitForFunction(
+        (names) => names.every((name) => performance.getEntriesByName(name).length > 0),
+        marks,
+        {
+          timeout: 2000,
+        },
+      )
+      .catch(() => undefined);
     const { found, origin } = await page.evaluate(
       (names) => ({
         found: Object.fromEntries(

@@ -108,13 +108,17 @@ test('an error while rendering a view goes to the view-error handler and the app
   page,
   request,
 }) => {
-  // The first element created for the views (they render after the page has run its scripts)
-  // fails once, as a broken view would.
+  // The first element created for the views (they render once the start has made its mark
+  // "startup-steps") fails once, as a broken view would.
   await page.addInitScript(() => {
     const create = Document.prototype.createElement;
+    const mark = performance.mark.bind(performance);
     let armed = false;
     let failed = false;
-    document.addEventListener('DOMContentLoaded', () => (armed = true));
+    performance.mark = (name: string, options?: PerformanceMarkOptions) => {
+      if (name === 'startup-steps') armed = true;
+      return mark(name, options);
+    };
     Document.prototype.createElement = function (
       this: Document,
       tag: string,
