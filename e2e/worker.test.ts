@@ -13,9 +13,12 @@ function builtFile(source: string): string {
 }
 
 test('the built app decodes a JSON list of records on a module worker', async ({ page }) => {
+  // The app starts workers of its own at start (the file system's, for one), before or after its
+  // root view shows: every worker the page starts is kept.
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
   await page.goto('/');
   await expect(page.getByTestId('app-root')).toBeVisible();
-  const workerStarted = page.waitForEvent('worker');
 
   const result = await page.evaluate(async (moduleUrl) => {
     const json = await import(moduleUrl);
@@ -31,5 +34,7 @@ test('the built app decodes a JSON list of records on a module worker', async ({
   }, builtFile('src/core/utils/json_isolate.ts'));
 
   expect(result).toEqual({ list: ['a', 'b'], notAList: [], notJson: 'SyntaxError' });
-  expect((await workerStarted).url()).toMatch(/\/assets\/json_isolate\.worker-[\w-]+\.js$/);
+  await expect
+    .poll(() => workers)
+    .toContainEqual(expect.stringMatching(/\/assets\/json_isolate\.worker-[\w-]+\.js$/));
 });
