@@ -90,6 +90,27 @@ describe('WebLocalNotifications', () => {
     expect(sw.shown).toHaveLength(1);
   });
 
+  it('goes on showing notifications after a run whose store failed', async () => {
+    class FailingOnce extends ScheduleStore {
+      failed = false;
+      override takeDue(nowMs: number) {
+        if (this.failed) return super.takeDue(nowMs);
+        this.failed = true;
+        return Promise.reject(new Error('the store did not answer'));
+      }
+    }
+    const store = new FailingOnce(`schedule-${++dbCount}`);
+    const clock = new TestNotificationsClock(start);
+    const sw = fakeServiceWorkers();
+    const platform = new WebLocalNotifications({ store, clock, serviceWorkers: sw.container });
+    await expect(
+      platform.initialize({ defaultIcon: 'x', onDidReceiveNotificationResponse: () => undefined }),
+    ).rejects.toThrow('the store did not answer');
+    await schedule(platform, 1, start + 1000);
+    clock.advance(1000);
+    await vi.waitFor(() => expect(sw.shown.map((n) => n.title)).toEqual(['t1']));
+  });
+
   it('replaces a pending notification with the same id and cancels by id', async () => {
     const { platform, clock, sw } = setUp();
     await schedule(platform, 1, start + 1000);

@@ -216,9 +216,12 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
     }, delay);
   }
 
-  /** Shows every notification that is due (one run at a time), then arms the next timer. */
+  /**
+   * Shows every notification that is due (one run at a time), then arms the next timer. A run
+   * that fails (a store that did not answer) fails its caller, and the next run goes ahead.
+   */
   private fireDue(): Promise<void> {
-    this.firing = this.firing.then(async () => {
+    const run = async () => {
       for (const entry of await this.store.takeDue(this.clock.nowMs())) {
         try {
           await this.show(entry);
@@ -227,7 +230,8 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
         }
       }
       await this.arm();
-    });
+    };
+    this.firing = this.firing.then(run, run);
     return this.firing;
   }
 
