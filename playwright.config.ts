@@ -29,6 +29,11 @@ export default defineConfig({
   outputDir: 'test-results/e2e',
   use: {
     ...devices['Pixel 7'],
+    // Every test opens a fresh profile, where the app's service worker would download and keep its
+    // whole offline shell (about 400 files) that the test never reads: about a quarter of the
+    // suite's time. The worker's own tests, the start-up cost checks and the acceptance roads
+    // allow it (`test.use({ serviceWorkers: 'allow' })`); everything else runs without one.
+    serviceWorkers: 'block',
     ...(servers !== undefined ? { baseURL: servers.preview } : {}),
     launchOptions: {
       ...(chromium !== undefined ? { executablePath: chromium } : {}),

@@ -223,14 +223,18 @@ async function editJson(page: Page, editor: ReturnType<Page['getByTestId']>, tex
   // In the middle of the sheet, clear of its edges.
   await editor.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   // A select-all that arrives before the editor has taken the focus selects nothing, and the
-  // text then lands inside the old one: the edit is made again until the editor shows it alone.
+  // text then lands inside the old one: the old text is cleared, and seen gone, before the new
+  // one is typed, and the edit is made again until the editor shows the new text alone.
+  const content = editor.locator('.cm-content');
   await expect(async () => {
-    await editor.locator('.cm-content').click();
+    await content.click();
     await expect(editor.locator('.cm-editor')).toHaveClass(/cm-focused/);
     await page.keyboard.press('ControlOrMeta+a');
+    await page.keyboard.press('Delete');
+    await expect(content).toHaveText('', { timeout: 1000 });
     await page.keyboard.insertText(text);
-    await expect(editor.locator('.cm-content')).toHaveText(text, { timeout: 1000 });
-  }).toPass({ timeout: 15_000 });
+    await expect(content).toHaveText(text, { timeout: 2000 });
+  }).toPass({ timeout: 20_000 });
   // The editor reports an edit half a second after the last change.
   await page.waitForTimeout(800);
 }

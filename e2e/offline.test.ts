@@ -6,6 +6,7 @@ import { backend, firstStart, logText, openHome, resetBackend, servedBuild } fro
 
 // The production build as an installed app: its service worker keeps the app shell, so a start
 // without a network reaches the first screen, and a newly deployed build takes over.
+test.use({ serviceWorkers: 'allow' });
 
 /** Crash reports the app keeps on the device (each is also sent, which fails offline). */
 function storedCrashReports(page: Page): Promise<string[]> {

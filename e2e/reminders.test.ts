@@ -5,7 +5,8 @@ import { backend, loggedEvents, logText, openHome, readPreference, resetBackend 
 // The reminder schedule on the production build: the page hidden schedules the configured
 // reminders, the page shown again cancels the minute ones, and a due reminder is shown by the
 // service worker, whose tap opens what its payload names.
-test.use({ permissions: ['notifications'], viewport: { width: 390, height: 844 } });
+// A due reminder is shown by the service worker.
+test.use({ permissions: ['notifications'], serviceWorkers: 'allow', viewport: { width: 390, height: 844 } });
 
 const texts = (en: string) => ({ en, es: en, it: en, fr: en, de: en, pt: en });
 const minuteId = 31;

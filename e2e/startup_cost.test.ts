@@ -5,6 +5,8 @@ import { backend, openHome, resetBackend } from './shell_support';
 
 // What a start fetches and prints: the loading view plays its animation in CSS, with no player,
 // animation file or WebAssembly fetched for it, and a warm start prints no console error.
+// A start as users have it, with the service worker.
+test.use({ serviceWorkers: 'allow' });
 
 interface StartRecord {
   readonly requests: string[];

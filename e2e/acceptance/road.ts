@@ -117,6 +117,8 @@ export class RoadStepError extends Error {}
 
 export const test = base.extend<{ language: Language; road: Road; console: string[] }>({
   language: ['en', { option: true }],
+  // A road is the app as a user meets it, service worker and all.
+  serviceWorkers: 'allow',
   locale: async ({ language }, provide) => provide(locales[language]),
   viewport: { width: 390, height: 844 },
   hasTouch: true,
