@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeArScene } from './fake';
 import type { ArScene } from './index';
@@ -88,6 +88,7 @@ describe('arSceneOnFirstUse', () => {
     open();
     const view = await screen.findByTestId('ar-scene-view');
     expect(view.dataset['images']).toBe('cat');
-    expect(onCreated).toHaveBeenCalledWith(fake.controller);
+    // The view reports its controller from an effect, which can run after the view is in the page.
+    await waitFor(() => expect(onCreated).toHaveBeenCalledWith(fake.controller));
   });
 });
