@@ -2,7 +2,6 @@ import { test, expect, type BrowserContext, type Page, type Worker } from '@play
 
 // The production build's service worker: it turns a tap on one of the app's notifications into a
 // message to the app's page, or opens the app and hands the tap over when the page asks for it.
-// Notifications are shown and tapped through the service worker.
 test.use({ permissions: ['notifications'], serviceWorkers: 'allow' });
 
 async function registerWorker(page: Page): Promise<void> {

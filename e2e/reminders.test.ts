@@ -1,11 +1,18 @@
 import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
 
-import { backend, loggedEvents, logText, openHome, readPreference, resetBackend } from './shell_support.ts';
+import {
+  backend,
+  loggedEvents,
+  logText,
+  openHome,
+  readAsClockRuns,
+  readPreference,
+  resetBackend,
+} from './shell_support.ts';
 
 // The reminder schedule on the production build: the page hidden schedules the configured
 // reminders, the page shown again cancels the minute ones, and a due reminder is shown by the
 // service worker, whose tap opens what its payload names.
-// A due reminder is shown by the service worker.
 test.use({ permissions: ['notifications'], serviceWorkers: 'allow', viewport: { width: 390, height: 844 } });
 
 const texts = (en: string) => ({ en, es: en, it: en, fr: en, de: en, pt: en });
@@ -160,13 +167,7 @@ test('hiding schedules the reminders, showing cancels the minute one, and a due 
   await expect.poll(() => ids(page)).toEqual([31, 32, 33]);
   expect(await shownTitles(worker, minuteId)).toEqual([]);
   await page.clock.runFor(2500);
-  // The clock keeps moving while the test looks, as a phone's does.
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(250);
-      return shownTitles(worker, minuteId);
-    })
-    .toEqual(['Time to draw']);
+  await expect.poll(readAsClockRuns(page, () => shownTitles(worker, minuteId))).toEqual(['Time to draw']);
   expect(await ids(page)).toEqual([32, 33]);
 
   // Tapped while the app is in the background.

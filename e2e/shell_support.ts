@@ -181,6 +181,18 @@ export async function pauseClockSoon(page: Page, aheadMs: number): Promise<void>
   }).toPass({ timeout: 10_000 });
 }
 
+/**
+ * `read` as a poll of `expect.poll` that first moves the page's paused clock by 250 ms, as a
+ * phone's clock keeps moving while the test looks: the app's own work on the way to what is
+ * looked for (its stored schedule, the service worker) may set further timers of its own.
+ */
+export function readAsClockRuns<T>(page: Page, read: () => Promise<T>): () => Promise<T> {
+  return async () => {
+    await page.clock.runFor(250);
+    return read();
+  };
+}
+
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   await request.post(`${backend}/__control/reset`);
 }

@@ -2,6 +2,7 @@ import type { BrowserContext, Page, Worker } from '@playwright/test';
 import {
   homeRowsShown,
   logText,
+  readAsClockRuns,
   readPreference,
   writeBoolPreference,
   writeStringPreference,
@@ -220,16 +221,11 @@ for (const language of ['en', 'ar'] as const) {
           await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
           await page.clock.pauseAt(pickedAt - 2000);
           expect(await shown(worker), 'nothing before the time').toEqual([]);
-          // The clock keeps moving while the test looks: the app's own work on the way to the
-          // notification (its stored schedule, the worker) may set further timers of its own.
           await page.clock.runFor(2000);
           try {
             await expect
               .poll(
-                async () => {
-                  await page.clock.runFor(250);
-                  return shown(worker);
-                },
+                readAsClockRuns(page, () => shown(worker)),
                 { timeout: 15_000 },
               )
               .toEqual([{ title: t.itIsDrawingTime, body: t.gotYourPencilAndPaperLetsBegin }]);
