@@ -123,19 +123,20 @@ export function writeStringPreference(page: Page, key: string, value: string): P
   return writePreference(page, key, { kind: 'string', value });
 }
 
-/** Opens the app once on a fresh profile, marks the onboarding as shown and opens it again. */
 /**
  * How long a first start from an empty profile may take to show its first page: it fetches the
  * configuration and the catalog, which on a busy machine takes a while.
  */
 export const firstStart = 60_000;
 
+/**
+ * Opens the app on home as a user who has been through the onboarding: the page's preferences say
+ * so before the app first reads them, on this load and every later one.
+ */
 export async function openHome(page: Page): Promise<void> {
+  await seedTrueBeforeStart(page, 'onboarding_showed');
   await page.goto('/');
-  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible({ timeout: firstStart });
-  await writeBoolPreference(page, 'onboarding_showed', true);
-  await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: firstStart });
 }
 
 /**
