@@ -44,12 +44,8 @@ import { FavoritesType } from '../../domain/model/favorites_type';
 import { FavoritesWrapper } from '../widgets/favorites_wrapper';
 import { ChosenContainer, CircledBackButton, FilterItem, IconWithShadow } from '../widgets/frames';
 import { HtmlWidget } from '../widgets/html_widget';
-import {
-  AgreementAndPrivacy,
-  AgreementAndPrivacyButtons,
-  LegalLinksScope,
-  browserUrlLauncher,
-} from '../widgets/legal_links';
+import { AgreementAndPrivacy, AgreementAndPrivacyButtons, browserUrlLauncher } from '../widgets/legal_links';
+import { LegalLinksScope } from '../widgets/legal_links_scope';
 import { MainAppButton, MainAppButtonNew, MainAppButtonWithIcon } from '../widgets/main_app_button';
 import { PictureType, PictureWidget } from '../widgets/picture_widget';
 import {
