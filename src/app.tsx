@@ -8,7 +8,7 @@ import {
 import { ServiceInjector } from './core/injection/service_injector';
 import { AppTheme, applyTheme } from './core/theme/app_theme';
 import { StorageNotice } from './core/presentation/widgets/storage_notice';
-import { CurrentImageViewsScope } from './core/presentation/widgets/current_image_widget';
+import { CurrentImageViewsScope } from './core/presentation/widgets/current_image_views_scope';
 import { TapUseCasesScope } from './core/presentation/widgets/tap_use_cases';
 import { LegalLinksScope } from './core/presentation/widgets/legal_links_scope';
 import { TracingScreensScope } from './core/router/tracing_screens';

@@ -6,10 +6,8 @@ import { AnimatedLesson, AnimatedLessonImage } from '../core/domain/model/animat
 import { BlocInjector } from '../core/injection/bloc_injector';
 import { ServiceInjector } from '../core/injection/service_injector';
 import { Locale, S, SContext } from '../core/localization';
-import {
-  CurrentImageViewsScope,
-  CurrentImageWidget,
-} from '../core/presentation/widgets/current_image_widget';
+import { CurrentImageViewsScope } from '../core/presentation/widgets/current_image_views_scope';
+import { CurrentImageWidget } from '../core/presentation/widgets/current_image_widget';
 import { AppGraph } from './app_graph';
 import { currentImageViews } from './current_image_views';
 import { fakePlatformAdapters } from './fake_platform_adapters';

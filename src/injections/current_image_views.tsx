@@ -1,5 +1,5 @@
 import { Suspense } from 'react';
-import type { CurrentImageViews } from '../core/presentation/widgets/current_image_widget';
+import type { CurrentImageViews } from '../core/presentation/widgets/current_image_views_scope';
 import { lazyScreen } from '../toolkit/router';
 
 const LazyAnimatedLessonImage = lazyScreen(() =>

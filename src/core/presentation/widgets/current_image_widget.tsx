@@ -1,25 +1,12 @@
-import type { ComponentType } from 'react';
 import { useListenable } from '../../../toolkit/notifier';
-import { createScope, useBuildContext } from '../../../toolkit/scope';
+import { useBuildContext } from '../../../toolkit/scope';
 import { CurrentImageChangeNotifier } from '../../current_image/current_image_change_notifier';
 import { BlocInjector } from '../../injection/bloc_injector';
 import { useS } from '../../localization';
 import type { Color } from '../../theme/color';
 import { AppImage } from './app_image';
+import { CurrentImageViewsScope } from './current_image_views_scope';
 import { DrawingTextWidget } from './drawing_text_widget';
-
-/**
- * The views of the picture kinds that play or reveal the picture (the lesson-video player, the
- * animated-lesson reveal, the image eraser); the features that own them publish them here. A
- * kind without a view shows an empty box.
- */
-export interface CurrentImageViews {
-  readonly videoPlayer?: ComponentType;
-  readonly animatedLesson?: ComponentType;
-  readonly eraseSketch?: ComponentType;
-}
-
-export const CurrentImageViewsScope = createScope<CurrentImageViews>('CurrentImageViews');
 
 export interface CurrentImageWidgetProps {
   /** Behind a typed text; transparent when not given. */

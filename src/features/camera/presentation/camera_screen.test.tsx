@@ -19,7 +19,7 @@ import { AdWrapper } from '../../ads';
 import type * as NotifierModule from '../logic/camera_change_notifier';
 import type { CameraChangeNotifier } from '../logic/camera_change_notifier';
 import { CameraScreen } from './camera_screen';
-import { CurrentImageViewsScope } from '../../../core/presentation/widgets/current_image_widget';
+import { CurrentImageViewsScope } from '../../../core/presentation/widgets/current_image_views_scope';
 import { DrawingBetterPlayerSingleWidget } from './drawing_better_player_single_widget';
 import { recordLogs } from '../../../core/services/test_support/log_spy';
 
