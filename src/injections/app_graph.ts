@@ -1,23 +1,30 @@
-import { AppUpdaterBloc, AppUpdaterEvent, AppUpdaterRepositoryImpl } from '../features/app_updater';
+// Each holder from its own module rather than its feature's index, so that the first page carries
+// the holders and not the views and use cases an index also exports.
+import { AppUpdaterRepositoryImpl } from '../features/app_updater/data/app_updater_repository_impl';
+import { AppUpdaterBloc } from '../features/app_updater/logic/app_updater_bloc';
+import { AppUpdaterEvent } from '../features/app_updater/logic/app_updater_event';
 import { AdNotifier } from '../features/ads/logic/ad_notifier';
-import { FavoritesBloc, FavoritesStarted } from '../features/favorites';
+import { FavoritesBloc } from '../features/favorites/logic/favorites_bloc';
+import { FavoritesStarted } from '../features/favorites/logic/favorites_event';
 import { InitializationProgress } from '../features/initialization/logic/initialization_progress';
 import { SessionCounterNotifier } from '../features/session_counter/logic/session_counter_notifier';
 import { UserNotifier } from '../features/user/logic/user_notifier';
-// The holders' own modules, so that the first page does not carry the lesson views and their styles.
 import { LessonLikesBloc, LessonLikesStarted } from '../features/lesson/logic/lesson_likes_bloc';
 import { LessonsBloc, LessonsStarted } from '../features/lesson/logic/lessons_bloc';
 import { LessonStepsBloc } from '../features/lesson/logic/lesson_steps_bloc';
-import { GalleryGridViewCubit } from '../features/drawing';
+import { GalleryGridViewCubit } from '../features/drawing/logic/gallery_grid_view_cubit';
 import { logError, logWarning } from '../core/logging/app_logger';
-import { UploadSurveyNotifier } from '../features/upload_survey';
-import { UserAlbumBloc, UserAlbumStarted, UserMetricBloc, UserMetricStarted } from '../features/my_profile';
-import { BannerNotifier, BannersRepositoryImpl } from '../features/banner';
-import { LocalPushBloc, LocalPushRepositoryImpl } from '../features/push_schedule';
+import { UploadSurveyNotifier } from '../features/upload_survey/logic/upload_survey_notifier';
+import { UserAlbumBloc, UserAlbumStarted } from '../features/my_profile/logic/user_album/user_album_bloc';
+import { UserMetricBloc, UserMetricStarted } from '../features/my_profile/logic/user_metric_bloc';
+import { BannersRepositoryImpl } from '../features/banner/data/banners_repository_impl';
+import { BannerNotifier } from '../features/banner/logic/banner_notifier';
+import { LocalPushRepositoryImpl } from '../features/push_schedule/data/local_push_repository';
+import { LocalPushBloc } from '../features/push_schedule/logic/local_push_bloc/local_push_bloc';
 import { StyleTransferNotifier } from '../features/photo_to_sketch/logic/style_transfer_notifier';
 import { AppSettings } from '../core/app_settings';
 import { DrawingNotifier, PinkAugustNotifier, PinkMarchOnboardingNotifier } from '../features/onboarding';
-import { InstructionWelcomeToLumivoNotifier } from '../features/instruction_welcome_to_lumivo';
+import { InstructionWelcomeToLumivoNotifier } from '../features/instruction_welcome_to_lumivo/logic/instruction_welcome_to_lumivo_notifier';
 import { Locale } from '../core/localization';
 import { currentLocale } from '../core/localization/generated/intl/message_registry';
 import { CurrentImageChangeNotifier } from '../core/current_image/current_image_change_notifier';

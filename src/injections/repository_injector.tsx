@@ -3,14 +3,14 @@ import { PreviewRepositoryImpl } from '../core/current_image/preview_repository_
 import { checkPermissionPhotoGallery } from '../core/services/device/permission_service';
 import { createScope, type BuildContext } from '../toolkit/scope';
 import { AdsRepositoryImpl } from '../features/ads/data/ads_repository_impl';
-import { FavoritesRepositoryImpl } from '../features/favorites';
+import { FavoritesRepositoryImpl } from '../features/favorites/data/favorites_repository_impl';
 import { SessionCounterRepositoryImpl } from '../features/session_counter/data/session_counter_repository_impl';
 import { UserRepositoryImpl } from '../features/user/data/user_repository_impl';
 import { LessonRepositoryImpl } from '../features/lesson/data/lesson_repository_impl';
 import { VideoLessonRepositoryImpl } from '../features/video_lesson/data/video_lesson_repository_impl';
-import { MyProfileRepositoryImpl } from '../features/my_profile';
+import { MyProfileRepositoryImpl } from '../features/my_profile/data/my_profile_repository_impl';
 import type { ServiceInheritedWidget } from '../core/injection/service_injector';
-import { GalleryRepositoryDataImpl } from '../features/drawing';
+import { GalleryRepositoryDataImpl } from '../features/drawing/data/gallery_repository_data_impl';
 
 /** The repositories, built from the services; they hold no resources of their own. */
 export class RepositoryInheritedWidget {

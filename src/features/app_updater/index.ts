@@ -7,7 +7,6 @@
  * effects in `useBlocListener`). The holder is app-wide: the composition root makes it, views find
  * it by class. This file is all that other code imports.
  */
-export { AppUpdaterRepositoryImpl } from './data/app_updater_repository_impl';
 export { AppUpdaterBloc } from './logic/app_updater_bloc';
 export { AppUpdaterEvent } from './logic/app_updater_event';
 export { AppUpdaterWrapper } from './presentation/app_updater_wrapper';

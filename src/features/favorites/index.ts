@@ -3,9 +3,7 @@
  * stored list per kind behind the app-wide favorites holder; the star of the catalog cards, the
  * add button of the AI picture screen and the favorites tab.
  */
-export { FavoritesRepositoryImpl } from './data/favorites_repository_impl';
 export { FavoritesBloc } from './logic/favorites_bloc';
-export { FavoritesStarted } from './logic/favorites_event';
 /** The stars of the home tab's lesson and video-lesson cards send them. */
 export { AddLessonToFavorites, AddVideoLessonToFavorites } from './logic/favorites_event';
 /** @public The stars of the home tab's picture cards send it. */

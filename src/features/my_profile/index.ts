@@ -12,7 +12,7 @@ export { DrawnItem, UserMetricData } from './domain/user_metric_data';
 export { LessonLevelEnum, nextLessonLevel } from './domain/lesson_level_enum';
 /** @public The level and milestone rules, shared with the album. */
 export { UserMetricMixin } from './logic/user_metric_mixin';
-export { UserMetricBloc, UserMetricStarted } from './logic/user_metric_bloc';
+export { UserMetricBloc } from './logic/user_metric_bloc';
 /** @public Sent by the end of a drawing, the camera screen when it closes and the album. */
 export {
   UserMetricDrawingCompleted,

@@ -6,7 +6,6 @@
  */
 export { AppLifecycleWrapper } from './presentation/app_lifecycle_wrapper';
 export { LocalPushBloc } from './logic/local_push_bloc/local_push_bloc';
-export { LocalPushRepositoryImpl } from './data/local_push_repository';
 export { LessonNotifierWrapper } from './presentation/lesson_notifier_wrapper';
 /** The developer panel's pickers of a one-off reminder's day and time. */
 export { showDialogSelectDate, showDialogSelectTime } from './presentation/set_push_dialog';
