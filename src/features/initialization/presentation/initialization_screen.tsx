@@ -5,6 +5,7 @@ import { ServiceInjector } from '../../../core/injection/service_injector';
 import { applyTranslationsTest, useReadLocaleNotifier } from '../../../core/localization';
 import { useListenable } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
+import { firstScreenDrawn } from '../../../core/router';
 import { AdWrapper, type AdNotifierSource } from '../../ads';
 import { AppLifecycleWrapper } from '../../push_schedule';
 import { sendInitializationReport } from '../logic/initialization_report';
@@ -35,14 +36,19 @@ export function InitializationScreen({
   useEffect(() => {
     // The start waits until the loading view has been drawn.
     const frame = requestAnimationFrame(() => {
+      // What launched the app is asked beside the services, so that the first screen is decided
+      // without waiting for the answer.
+      ServiceInjector.of(context).localNotificationsService.askLaunchDetails();
       void progress.start({
         setLocale: () =>
           applyTranslationsTest(
             () => ServiceInjector.of(context).remoteConfigService.translationsTest,
             localizationNotifier,
           ),
-        sendInitializationReport: () => {
+        sendInitializationReport: async () => {
           const services = ServiceInjector.of(context);
+          // The report shows nothing: it goes once the first screen is drawn, not before it.
+          await firstScreenDrawn(services.appRouter);
           return sendInitializationReport(
             services.remoteConfigService,
             services.abTestService,
