@@ -36,6 +36,9 @@ export default {
     'src/features/ai_picture/index.ts',
     // Text tracing's fonts and texts, which the drawing entries build on.
     'src/features/text/index.ts',
+    // The generated asset catalog: one module per folder of public/assets/, whether or not a view
+    // reads that folder through it yet.
+    'src/core/gen/assets/*.gen.ts',
     // Pages the end-to-end tests and benchmarks build on their own.
     'e2e/harness/*_page.ts',
   ],

@@ -7,6 +7,7 @@ import { findChromium, chromiumArgs } from './tools/chromium.ts';
 import { clearPermissions, clickNotification, grantPermissions } from './tools/browser_commands.ts';
 import { appHosts, buildHasFirebase, contentSecurityPolicy } from './tools/content_security_policy.ts';
 import { woff2Only } from './tools/woff2_only.ts';
+import { fontSubsetRanges } from './tools/font_subset_ranges.ts';
 import { freePort } from './tools/ports.ts';
 import { sourceMapsApart } from './tools/source_maps_apart.ts';
 import { startPreload } from './tools/start_preload.ts';
@@ -77,7 +78,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    css: { postcss: { plugins: [woff2Only()] } },
+    css: { postcss: { plugins: [woff2Only(), fontSubsetRanges()] } },
     worker: { format: 'es' },
     optimizeDeps: {
       exclude: ['@sqlite.org/sqlite-wasm', '@litertjs/core'],

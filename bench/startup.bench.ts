@@ -417,6 +417,21 @@ try {
       }),
   );
   await start(page, base.url, 'home-interactive', []);
+  // The user's first visits to home download the catalog (with the HTTP client it is fetched by)
+  // until the version it is kept for is the remote configuration's; the warm starts measured are a
+  // returning user's, whose catalog is current.
+  for (let visit = 0; ; visit += 1) {
+    let downloaded = false;
+    const onRequest = (request: { url(): string }) => {
+      if (new URL(request.url()).pathname.endsWith('/get-lessons-and-images')) downloaded = true;
+    };
+    page.on('request', onRequest);
+    await start(page, app.url, 'home-interactive', []);
+    await page.waitForLoadState('networkidle');
+    page.off('request', onRequest);
+    if (!downloaded) break;
+    if (visit === 4) throw new Error('every start on home downloads the catalog again');
+  }
   const counter = await countBytes(context, page);
   const appStarts: Start[] = [];
   const baseStarts: Start[] = [];

@@ -90,3 +90,24 @@ test('the build ships woff2 fonts only, the LiteRT builds the app loads, and no 
     expect(readFileSync(join('dist', file), 'utf8')).not.toContain('@firebase/app');
   }
 });
+
+// Each Latin font weight comes in two files, the Latin letters and the extended ones (Turkish,
+// Czech, Vietnamese...): a page fetches the extended file only when it shows such a letter.
+for (const { locale, extended } of [
+  { locale: 'en-US', extended: false },
+  { locale: 'tr-TR', extended: true },
+]) {
+  test.describe(`a phone in ${locale}`, () => {
+    test.use({ locale });
+
+    test(`home fetches the Latin-extended font files: ${extended}`, async ({ page }) => {
+      const start = record(page);
+      await openHome(page);
+      await expect(page.getByTestId('picture-card').first()).toBeVisible({ timeout: 30_000 });
+      await page.evaluate(() => document.fonts.ready);
+      const fonts = start.requests.filter((path) => path.endsWith('.woff2'));
+      expect(fonts.filter((path) => /-latin-\d+-normal/.test(path)).length).toBeGreaterThan(0);
+      expect(fonts.some((path) => /-latin-ext-\d+-normal/.test(path))).toBe(extended);
+    });
+  });
+}

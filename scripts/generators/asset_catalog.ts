@@ -1,8 +1,9 @@
-// Generates the typed asset catalog src/core/gen/assets.gen.ts from the files under public/assets/.
-// One class per folder ($Assets<Folder>Gen), one entry per file: WebP/PNG/JPEG pictures become
-// AssetGenImage, SVG files SvgGenImage, Lottie JSON and .lottie archives LottieGenImage, every
-// other file its path string.
-import { readdirSync, readFileSync, statSync, writeFileSync, existsSync } from 'node:fs';
+// Generates the typed asset catalog under src/core/gen/assets/ from the files under public/assets/:
+// one module per top-level folder (vector.gen.ts exports `vectorAssets`), so that a view pulls in
+// only the folders it reads. One class per folder ($Assets<Folder>Gen), one entry per file:
+// WebP/PNG/JPEG pictures become AssetGenImage, SVG files SvgGenImage, Lottie JSON and .lottie
+// archives LottieGenImage, every other file its path string.
+import { readdirSync, readFileSync, statSync, writeFileSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join, extname, basename } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import * as prettier from 'prettier';
@@ -12,7 +13,10 @@ const listFolders = new Set(['raster/anime', 'raster/people', 'finger_drawing/te
 
 const rasterExtensions = new Set(['.webp', '.png', '.jpg', '.jpeg', '.gif']);
 
-export const catalogOutput = 'src/core/gen/assets.gen.ts';
+/** The folder the catalog's modules are written to. */
+export const catalogDir = 'src/core/gen/assets';
+
+const moduleSuffix = '.gen.ts';
 
 type Kind = 'AssetGenImage' | 'SvgGenImage' | 'LottieGenImage' | 'string';
 
@@ -41,6 +45,16 @@ function lowerCamel(text: string): string {
 
 export function folderClassName(rel: string): string {
   return `$Assets${rel.split('/').map(upperCamel).join('')}Gen`;
+}
+
+/** The module file (in catalogDir) of a top-level folder of assets/. */
+export function folderModuleFile(top: string): string {
+  return `${top}${moduleSuffix}`;
+}
+
+/** The name a top-level folder's module exports its entries under. */
+export function folderExportName(top: string): string {
+  return `${lowerCamel(top)}Assets`;
 }
 
 function kindOf(full: string, name: string): Kind {
@@ -97,63 +111,85 @@ function entryNames(folder: Folder): Map<string, string> {
   return names;
 }
 
-/** The source text of the catalog, formatted. */
-export async function buildCatalogSource(root = 'public/assets'): Promise<string> {
+function classSource(folder: Folder, used: Set<Kind>): string {
+  const names = entryNames(folder);
+  const lines: string[] = [];
+  for (const sub of folder.folders) {
+    lines.push(`  readonly ${lowerCamel(sub)} = new ${folderClassName(`${folder.rel}/${sub}`)}();`);
+  }
+  for (const f of folder.files) {
+    const path = `assets/${folder.rel}/${f.name}`;
+    const name = names.get(f.name) ?? '';
+    lines.push(`  /** ${path} */`);
+    if (f.kind === 'string') lines.push(`  readonly ${name} = '${path}';`);
+    else {
+      used.add(f.kind);
+      lines.push(`  readonly ${name} = new ${f.kind}('${path}');`);
+    }
+  }
+  if (listFolders.has(folder.rel)) {
+    const kinds = new Set(folder.files.map((f) => f.kind));
+    const type = kinds.size === 1 ? [...kinds][0] : 'unknown';
+    lines.push(`  /** The entries in file-name order. */`);
+    lines.push(
+      `  get values(): readonly ${type}[] { return [${folder.files.map((f) => `this.${names.get(f.name) ?? ''}`).join(', ')}]; }`,
+    );
+  }
+  return `export class ${folderClassName(folder.rel)} {\n${lines.join('\n')}\n}`;
+}
+
+/**
+ * The source text of each module of the catalog, formatted, by file name in catalogDir: one per
+ * top-level folder of `root`, holding the classes of that folder and the folders below it.
+ * Files directly in `root` get no entry.
+ */
+export async function buildCatalogSources(root = 'public/assets'): Promise<Map<string, string>> {
   const folders: Folder[] = [];
   if (existsSync(root)) scan(root, '', folders);
   folders.sort((a, b) => (a.rel < b.rel ? -1 : a.rel > b.rel ? 1 : 0));
-  const used = new Set<Kind>();
-  const classes: string[] = [];
-  let rootFolder: Folder | undefined;
-  for (const folder of folders) {
-    if (folder.rel === '') {
-      rootFolder = folder;
-      continue;
-    }
-    const names = entryNames(folder);
-    const lines: string[] = [];
-    for (const sub of folder.folders) {
-      lines.push(`  readonly ${lowerCamel(sub)} = new ${folderClassName(`${folder.rel}/${sub}`)}();`);
-    }
-    for (const f of folder.files) {
-      const path = `assets/${folder.rel}/${f.name}`;
-      const name = names.get(f.name) ?? '';
-      lines.push(`  /** ${path} */`);
-      if (f.kind === 'string') lines.push(`  readonly ${name} = '${path}';`);
-      else {
-        used.add(f.kind);
-        lines.push(`  readonly ${name} = new ${f.kind}('${path}');`);
-      }
-    }
-    if (listFolders.has(folder.rel)) {
-      const kinds = new Set(folder.files.map((f) => f.kind));
-      const type = kinds.size === 1 ? [...kinds][0] : 'unknown';
-      lines.push(`  /** The entries in file-name order. */`);
-      lines.push(
-        `  get values(): readonly ${type}[] { return [${folder.files.map((f) => `this.${names.get(f.name) ?? ''}`).join(', ')}]; }`,
-      );
-    }
-    classes.push(`export class ${folderClassName(folder.rel)} {\n${lines.join('\n')}\n}`);
+  const tops = folders.find((f) => f.rel === '')?.folders ?? [];
+  const options = (await prettier.resolveConfig(join(catalogDir, 'x.ts'))) ?? {};
+  const sources = new Map<string, string>();
+  for (const top of tops) {
+    const used = new Set<Kind>();
+    const classes = folders
+      .filter((f) => f.rel === top || f.rel.startsWith(`${top}/`))
+      .map((f) => classSource(f, used));
+    const imports = [...used].sort();
+    const source =
+      `// Generated by scripts/generators/asset_catalog.ts from public/assets/${top}/. Do not edit by hand.\n` +
+      (imports.length > 0 ? `import { ${imports.join(', ')} } from '../asset_gen_types';\n\n` : '\n') +
+      `${classes.join('\n\n')}\n\n` +
+      `/** Every asset under assets/${top}/. */\n` +
+      `export const ${folderExportName(top)} = new ${folderClassName(top)}();\n`;
+    sources.set(folderModuleFile(top), await prettier.format(source, { ...options, parser: 'typescript' }));
   }
-  const top = (rootFolder?.folders ?? []).map(
-    (sub) => `  static readonly ${lowerCamel(sub)} = new ${folderClassName(sub)}();`,
-  );
-  const imports = [...used].sort();
-  const source =
-    `// Generated by scripts/generators/asset_catalog.ts from public/assets/. Do not edit by hand.\n` +
-    (imports.length > 0 ? `import { ${imports.join(', ')} } from './asset_gen_types';\n\n` : '\n') +
-    `${classes.join('\n\n')}\n\n` +
-    `/** Every asset shipped with the app, one member per top-level folder of assets/. */\n` +
-    `export class Assets {\n${top.join('\n')}\n}\n`;
-  const options = (await prettier.resolveConfig(catalogOutput)) ?? {};
-  return prettier.format(source, { ...options, parser: 'typescript' });
+  return sources;
+}
+
+/** The catalog's module files now in `dir`, by file name. */
+export function readCatalogSources(dir = catalogDir): Map<string, string> {
+  const sources = new Map<string, string>();
+  if (!existsSync(dir)) return sources;
+  for (const name of readdirSync(dir).sort()) {
+    if (name.endsWith(moduleSuffix)) sources.set(name, readFileSync(join(dir, name), 'utf8'));
+  }
+  return sources;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const source = await buildCatalogSource();
-  const previous = existsSync(catalogOutput) ? readFileSync(catalogOutput, 'utf8') : '';
-  if (previous !== source) {
-    writeFileSync(catalogOutput, source);
-    console.log(`asset_catalog: wrote ${catalogOutput}`);
+  const sources = await buildCatalogSources();
+  const previous = readCatalogSources();
+  mkdirSync(catalogDir, { recursive: true });
+  for (const [name, source] of sources) {
+    if (previous.get(name) === source) continue;
+    writeFileSync(join(catalogDir, name), source);
+    console.log(`asset_catalog: wrote ${join(catalogDir, name)}`);
+  }
+  // A folder that is gone from public/assets/ takes its module with it.
+  for (const name of previous.keys()) {
+    if (sources.has(name)) continue;
+    rmSync(join(catalogDir, name));
+    console.log(`asset_catalog: removed ${join(catalogDir, name)}`);
   }
 }

@@ -7,7 +7,7 @@ import type { PhotoToSketchStylesEnum } from '../domain/enum/photo_to_sketch_sty
 import type { UploadImageType } from '../domain/enum/upload_image_type';
 import type { UploadSourceType } from '../domain/enum/upload_source_type';
 import type { VideoLessonSingleStep } from '../domain/model/video_lesson_single';
-import { Assets } from '../gen/assets.gen';
+import { vectorAssets } from '../gen/assets/vector.gen';
 
 /** The fields of the picture being traced, in their order. */
 export interface CurrentImageFields {
@@ -96,7 +96,7 @@ const fieldOrder: readonly (keyof CurrentImageFields)[] = [
 /** The picture being traced with its settings; replaced as a whole, never changed in place. */
 export class CurrentImageState implements CurrentImageFields {
   /** The picture a fresh record shows until a picture is chosen. */
-  static readonly placeholderPath: string = Assets.vector.icon.tracingPlaceholder.path;
+  static readonly placeholderPath: string = vectorAssets.icon.tracingPlaceholder.path;
 
   static readonly fieldNames = fieldOrder;
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '../../../toolkit/scope';
-import { Assets } from '../../gen/assets.gen';
+import { vectorAssets } from '../../gen/assets/vector.gen';
 import { useS } from '../../localization';
 import { AppColors } from '../../theme/app_colors';
 import { fontStack } from '../../theme/app_theme';
@@ -148,7 +148,7 @@ export function CloseWrapper({ children }: { children?: ReactNode }) {
           lineHeight: 0,
         }}
       >
-        {Assets.vector.close.closeIconV2.svg({ width: 16, height: 16 })}
+        {vectorAssets.close.closeIconV2.svg({ width: 16, height: 16 })}
       </button>
     </div>
   );

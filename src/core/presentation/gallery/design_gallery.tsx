@@ -5,7 +5,9 @@ import { ChangeNotifier } from '../../../toolkit/notifier';
 import { createScope, useBuildContext } from '../../../toolkit/scope';
 import { AppSettings } from '../../app_settings';
 import { CurrentImageState } from '../../current_image/current_image_state';
-import { Assets } from '../../gen/assets.gen';
+import { jsonAssets } from '../../gen/assets/json.gen';
+import { rasterAssets } from '../../gen/assets/raster.gen';
+import { vectorAssets } from '../../gen/assets/vector.gen';
 import { assetUrl } from '../../gen/asset_gen_types';
 import { MessageText, SContext, type S } from '../../localization';
 import type { CatalogCode } from '../../localization/generated/intl/message_lookup';
@@ -412,8 +414,8 @@ function GalleryPage({ s, lang, cache, sections = [] }: GalleryProps) {
               <MainAppButtonWithIcon
                 text={s.startDrawing}
                 onPressed={() => {}}
-                leading={Assets.vector.icon.aiText.svg({ width: 28, height: 28 })}
-                trailing={Assets.vector.close.backIcon.svg({
+                leading={vectorAssets.icon.aiText.svg({ width: 28, height: 28 })}
+                trailing={vectorAssets.close.backIcon.svg({
                   width: 24,
                   height: 24,
                   color: AppColors.white,
@@ -425,7 +427,7 @@ function GalleryPage({ s, lang, cache, sections = [] }: GalleryProps) {
               <div style={{ ...row, background: AppColors.nearBlack.toCss(), padding: 12, borderRadius: 16 }}>
                 <SquaredButton text={s.next} onTap={() => {}} />
                 <OpacityButton
-                  child={Assets.vector.icon.uploadedImage.svg({ width: 32, height: 32 })}
+                  child={vectorAssets.icon.uploadedImage.svg({ width: 32, height: 32 })}
                   onTap={() => {}}
                   label="upload"
                 />
@@ -461,7 +463,7 @@ function GalleryPage({ s, lang, cache, sections = [] }: GalleryProps) {
                   isPopular
                   child={
                     <div style={{ width: 110, height: 110 }}>
-                      {Assets.raster.anime.anime1.image({ width: 110, height: 110, fit: 'cover' })}
+                      {rasterAssets.anime.anime1.image({ width: 110, height: 110, fit: 'cover' })}
                     </div>
                   }
                 />
@@ -470,14 +472,14 @@ function GalleryPage({ s, lang, cache, sections = [] }: GalleryProps) {
                   isPopular={false}
                   child={
                     <div style={{ width: 110, height: 110 }}>
-                      {Assets.raster.people.people2.image({ width: 110, height: 110, fit: 'cover' })}
+                      {rasterAssets.people.people2.image({ width: 110, height: 110, fit: 'cover' })}
                     </div>
                   }
                 />
                 <IconWithShadow
                   size={56}
                   showGlow
-                  child={Assets.raster.icons.appIcon.image({ width: 56, height: 56 })}
+                  child={rasterAssets.icons.appIcon.image({ width: 56, height: 56 })}
                 />
                 <AppBackground
                   width={36}
@@ -555,8 +557,8 @@ function GalleryPage({ s, lang, cache, sections = [] }: GalleryProps) {
               ))}
               <div style={row}>
                 <AnimatedCircularProgress value={0.5} size={32} />
-                {Assets.json.loaderAnimation.lottie({ width: 56, height: 56 })}
-                {Assets.json.initialLoading.lottie({ width: 56, height: 56 })}
+                {jsonAssets.loaderAnimation.lottie({ width: 56, height: 56 })}
+                {jsonAssets.initialLoading.lottie({ width: 56, height: 56 })}
               </div>
             </Section>
             <Section title={h[7] ?? ''}>

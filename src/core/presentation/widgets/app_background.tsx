@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Assets } from '../../gen/assets.gen';
+import { rasterAssets } from '../../gen/assets/raster.gen';
 import type { Color } from '../../theme/color';
 
 export interface AppBackgroundProps {
@@ -22,7 +22,7 @@ export function AppBackground({ width, height, child }: AppBackgroundProps) {
           boxShadow: '0 6px 14px rgba(224, 46, 89, 0.25)',
         }}
       >
-        {Assets.raster.bg.linearBackground.image({ width, height, fit: 'fill' })}
+        {rasterAssets.bg.linearBackground.image({ width, height, fit: 'fill' })}
       </div>
       <div style={{ gridArea: '1 / 1', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {child}

@@ -1,5 +1,5 @@
 import { useEffect, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { Assets } from '../../gen/assets.gen';
+import { rasterAssets } from '../../gen/assets/raster.gen';
 import { AppColors } from '../../theme/app_colors';
 import { fontStack } from '../../theme/app_theme';
 import type { Color } from '../../theme/color';
@@ -113,7 +113,7 @@ export function LumivoWidget() {
           flexShrink: 0,
         }}
       >
-        {Assets.raster.icons.appIcon.image({ width: 32, height: 32, cacheWidth: Math.trunc(32 * dpr) })}
+        {rasterAssets.icons.appIcon.image({ width: 32, height: 32, cacheWidth: Math.trunc(32 * dpr) })}
       </span>
       <span
         style={{

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Assets } from '../../gen/assets.gen';
+import { rasterAssets } from '../../gen/assets/raster.gen';
 import { useS } from '../../localization';
 import { AppColors } from '../../theme/app_colors';
 import { fontStack } from '../../theme/app_theme';
@@ -41,7 +41,7 @@ export function AppGenerationError({ message }: { message?: string }) {
   return (
     <AppErrorWidget
       message={message ?? s.generationError}
-      picture={Assets.raster.errors.generationError.image({ width: 210, height: 210 })}
+      picture={rasterAssets.errors.generationError.image({ width: 210, height: 210 })}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { clock, type TimerHandle } from '../../../toolkit/clock';
-import { Assets } from '../../gen/assets.gen';
+import { vectorAssets } from '../../gen/assets/vector.gen';
 import { useS } from '../../localization';
 import { fontStack } from '../../theme/app_theme';
 
@@ -153,9 +153,9 @@ function FavoritesIdentifier({ type }: { type: FavoritesType }) {
   const texts = useS();
   const icon =
     type === 'aiGalleryItem'
-      ? Assets.vector.icon.aiText.svg({ width: 18, height: 18 })
+      ? vectorAssets.icon.aiText.svg({ width: 18, height: 18 })
       : type === 'uploadedUserImage'
-        ? Assets.vector.icon.uploadedImage.svg({ width: 18, height: 18 })
+        ? vectorAssets.icon.uploadedImage.svg({ width: 18, height: 18 })
         : null;
   return (
     <CustomTooltipFromLibrary

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Assets } from '../../gen/assets.gen';
+import { vectorAssets } from '../../gen/assets/vector.gen';
 import { AppColors } from '../../theme/app_colors';
 import { fontStack } from '../../theme/app_theme';
 import { useS } from '../../localization';
@@ -36,7 +36,7 @@ export function CircledBackButton({ size = 46, onTap, label }: CircledBackButton
         flexShrink: 0,
       }}
     >
-      {Assets.vector.close.backIcon.svg({ width: size / 2, height: size / 2, matchTextDirection: true })}
+      {vectorAssets.close.backIcon.svg({ width: size / 2, height: size / 2, matchTextDirection: true })}
     </button>
   );
 }
@@ -105,7 +105,7 @@ export function ChosenContainer({ isChosen, isPopular, child }: ChosenContainerP
       >
         {isChosen && (
           <span style={{ position: 'absolute', insetBlockStart: -2, insetInlineStart: -2, lineHeight: 0 }}>
-            {Assets.vector.icon.chosenIcon.svg({ width: 24, height: 24, matchTextDirection: true })}
+            {vectorAssets.icon.chosenIcon.svg({ width: 24, height: 24, matchTextDirection: true })}
           </span>
         )}
       </div>

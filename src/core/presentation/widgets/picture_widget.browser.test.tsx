@@ -3,7 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, expect, inject, it, vi } from 'vitest';
 import { NetworkImageCacheScope } from '../../../platform/network_image/network_image_view';
 import { WebNetworkImageCache } from '../../../platform/network_image/web';
-import { Assets } from '../../gen/assets.gen';
+import { rasterAssets } from '../../gen/assets/raster.gen';
 import { PictureType, PictureWidget } from './picture_widget';
 
 let root: Root | undefined;
@@ -26,8 +26,8 @@ function mount(view: React.ReactNode, width = 120): HTMLDivElement {
 it('decodes a picture at the cache size when given one, at full size otherwise', async () => {
   const el = mount(
     <>
-      {Assets.raster.anime.anime1.image({ width: 64, cacheWidth: 64 })}
-      {Assets.raster.anime.anime2.image({ width: 64 })}
+      {rasterAssets.anime.anime1.image({ width: 64, cacheWidth: 64 })}
+      {rasterAssets.anime.anime2.image({ width: 64 })}
     </>,
   );
   await vi.waitFor(() => expect(el.querySelector('canvas')?.width).toBe(64));

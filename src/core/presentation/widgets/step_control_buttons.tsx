@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Assets } from '../../gen/assets.gen';
+import { coloringAssets } from '../../gen/assets/coloring.gen';
 import { useListenable, type Listenable } from '../../../toolkit/notifier';
 import { useS } from '../../localization';
 import { plainButton } from './plain_button';
@@ -32,11 +32,11 @@ function StepIcon(props: { label: string; icon: ReactNode; onTap: () => void; hi
   );
 }
 
-const resetIcon = () => Assets.coloring.resetColoring.svg({ width: 40, height: 40 });
+const resetIcon = () => coloringAssets.resetColoring.svg({ width: 40, height: 40 });
 const undoIcon = () =>
-  Assets.coloring.previousStepColoring.svg({ width: 40, height: 40, matchTextDirection: true });
+  coloringAssets.previousStepColoring.svg({ width: 40, height: 40, matchTextDirection: true });
 const redoIcon = () =>
-  Assets.coloring.nextStepColoring.svg({ width: 40, height: 40, matchTextDirection: true });
+  coloringAssets.nextStepColoring.svg({ width: 40, height: 40, matchTextDirection: true });
 
 export interface StepControlButtonsProps {
   readonly notifier: StepHistory;

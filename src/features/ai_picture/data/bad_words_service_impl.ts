@@ -1,4 +1,4 @@
-import { Assets } from '../../../core/gen/assets.gen';
+import { badWordsAssets } from '../../../core/gen/assets/bad_words.gen';
 import type { BadWordsService } from '../domain/bad_words_service';
 
 export interface BadWordsServiceOptions {
@@ -21,7 +21,7 @@ export class BadWordsServiceImpl implements BadWordsService {
   constructor(private readonly options: BadWordsServiceOptions) {}
 
   async init(): Promise<void> {
-    const paths = this.options.paths ?? Assets.badWords.values;
+    const paths = this.options.paths ?? badWordsAssets.values;
     await Promise.all(
       paths.map(async (path) => {
         const text = await this.options.loadAsset(path);

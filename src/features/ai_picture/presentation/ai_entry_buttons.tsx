@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { bannerAssets } from '../../../core/gen/assets/banner.gen';
+import { robotAssets } from '../../../core/gen/assets/robot.gen';
 import { useS } from '../../../core/localization';
 import { AutoSizeText } from '../../../core/presentation/widgets/auto_size_text';
 import { SquaredButton } from '../../../core/presentation/widgets/pressable_buttons';
@@ -45,7 +46,7 @@ function WhiteAiTile({
       style={style}
       onClick={open}
     >
-      <span className="lv-ai-white-tile-robot">{Assets.robot.aiRobot.svg({ width: 56, height: 56 })}</span>
+      <span className="lv-ai-white-tile-robot">{robotAssets.aiRobot.svg({ width: 56, height: 56 })}</span>
       <span className="lv-ai-entry-text lv-ai-two-lines">{s.createAiImage}</span>
       <ForwardArrow />
     </button>
@@ -70,7 +71,7 @@ export function AIRobotWidget({ style }: AiEntryProps) {
   return (
     <div className="lv-ai-entry lv-ai-robot-card" data-entry="AIRobotWidget" style={style}>
       <span className="lv-ai-robot-card-picture" aria-hidden="true">
-        {Assets.robot.robotWithShiningFull.image({
+        {robotAssets.robotWithShiningFull.image({
           width: '100%',
           height: '100%',
           fit: 'cover',
@@ -107,7 +108,7 @@ export function AIRobotWidgetNew({ style }: AiEntryProps) {
       onClick={open}
     >
       <span className="lv-ai-robot-new-picture" aria-hidden="true">
-        {Assets.banner.robot.image({ width: '100%', height: '100%', fit: 'cover' })}
+        {bannerAssets.robot.image({ width: '100%', height: '100%', fit: 'cover' })}
       </span>
       <span className="lv-ai-robot-new-text lv-ai-two-lines">{s.createYourPictureWithAi}</span>
     </button>
@@ -134,7 +135,7 @@ export function AIRobotRowButton({ style }: AiEntryProps) {
         </span>
       </span>
       <span className="lv-ai-robot-row-robot" aria-hidden="true">
-        <span className="lv-ai-mirrored">{Assets.robot.aiRobot.svg({ width: 96, height: 96 })}</span>
+        <span className="lv-ai-mirrored">{robotAssets.aiRobot.svg({ width: 96, height: 96 })}</span>
       </span>
     </button>
   );
@@ -153,7 +154,7 @@ export function AIRowItemButton({ style }: AiEntryProps) {
       onClick={open}
     >
       <span className="lv-ai-row-item-picture" aria-hidden="true">
-        {Assets.robot.aiButton.image({ width: '100%', height: '100%', fit: 'cover' })}
+        {robotAssets.aiButton.image({ width: '100%', height: '100%', fit: 'cover' })}
       </span>
       <span className="lv-ai-row-item-top">{s.nothingFits}</span>
       <span className="lv-ai-row-item-bottom">{s.createAiImage}</span>

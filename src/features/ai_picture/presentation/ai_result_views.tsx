@@ -1,4 +1,5 @@
-import { Assets } from '../../../core/gen/assets.gen';
+import { jsonAssets } from '../../../core/gen/assets/json.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import { useS } from '../../../core/localization';
 import { AppGenerationError } from '../../../core/presentation/widgets/app_error_widget';
 import { MainAppButtonNew } from '../../../core/presentation/widgets/main_app_button';
@@ -9,7 +10,7 @@ import { GetPictureLoaded, GetPictureLoading } from '../logic/get_picture_state'
 import { AiTopBar } from './ai_wizard_parts';
 
 function LoaderAnimation() {
-  return Assets.json.loaderAnimation.lottie({ width: 260, height: 216 });
+  return jsonAssets.loaderAnimation.lottie({ width: 260, height: 216 });
 }
 
 /** While a picture is made: the looping animation above its text; no buttons. */
@@ -72,7 +73,7 @@ export function AiResultView({ state, actions }: { state: GetPictureLoaded; acti
         <div className="lv-ai-result-row">
           <AddToFavoriteButton key={state.url} onPressed={actions.onAddToFavorites} />
           <button type="button" className="lv-ai-regenerate" onClick={actions.onRegenerate}>
-            {Assets.vector.icon.refresh.svg({ width: 20, height: 20 })}
+            {vectorAssets.icon.refresh.svg({ width: 20, height: 20 })}
             <span>{s.regenerate}</span>
           </button>
         </div>

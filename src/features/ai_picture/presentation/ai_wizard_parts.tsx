@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import { useS } from '../../../core/localization';
 import { progressSegment, segmentFillMs } from '../logic/step_notifier';
 
@@ -9,7 +9,7 @@ export function AiTopBar({ onBack, onClose }: { onBack: () => void; onClose: () 
   return (
     <div className="lv-ai-top-bar">
       <button type="button" className="lv-ai-icon-button" aria-label={s.back} onClick={onBack}>
-        {Assets.vector.close.backIcon.svg({ width: 24, height: 24, matchTextDirection: true })}
+        {vectorAssets.close.backIcon.svg({ width: 24, height: 24, matchTextDirection: true })}
       </button>
       <AiAppBarTitle />
       <AiCloseButton onClose={onClose} />
@@ -30,7 +30,7 @@ export function AiCloseButton({ onClose }: { onClose: () => void }) {
       data-testid="ai-close"
       onClick={onClose}
     >
-      {Assets.vector.close.closeIconV2.svg({ width: 24, height: 24 })}
+      {vectorAssets.close.closeIconV2.svg({ width: 24, height: 24 })}
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import { useS } from '../../../core/localization';
 import { useListenable } from '../../../toolkit/notifier';
 import type { AiPictureNotifier } from '../logic/ai_picture_notifier';
@@ -56,7 +56,7 @@ export function EnterPromptWidget({
     <div className="lv-ai-prompt-step">
       {notifier.validated && text === '' && (
         <p className="lv-ai-warning" role="alert">
-          {Assets.vector.icon.exclamationCircle.svg({ width: 20, height: 20 })}
+          {vectorAssets.icon.exclamationCircle.svg({ width: 20, height: 20 })}
           <span>{s.whatYouWantToGenerate}</span>
         </p>
       )}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StringExtension } from '../../../core/extension/string_extension';
-import { Assets } from '../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import { useS } from '../../../core/localization';
 import { FilterItem } from '../../../core/presentation/widgets/frames';
 import { MainAppButtonNew } from '../../../core/presentation/widgets/main_app_button';
@@ -119,7 +119,7 @@ export function LessonFilterButton({ notifier }: { notifier: LessonFilterNotifie
         <NewItemSignWrapper
           right={5}
           top={5}
-          child={Assets.vector.icon.filterIcon.svg({ width: 24, height: 24 })}
+          child={vectorAssets.icon.filterIcon.svg({ width: 24, height: 24 })}
         />
       </NewItemSignScope.Provider>
     </button>

@@ -8,7 +8,8 @@ import { LottieView } from '../../../core/presentation/widgets/lottie_view';
 import { Color } from '../../../core/theme/color';
 import { useBlocSelector } from '../../../toolkit/bloc';
 import { useServices } from '../../../core/injection/service_injector';
-import { Assets } from '../../../core/gen/assets.gen';
+import { profileAssets } from '../../../core/gen/assets/profile.gen';
+import { rasterAssets } from '../../../core/gen/assets/raster.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { AppUpdaterBloc } from '../logic/app_updater_bloc';
 import './new_version_dialog.css';
@@ -25,7 +26,7 @@ export function NewVersionDialog() {
   return (
     <div className="lv-new-version" data-testid="new-version-dialog">
       <div className="lv-new-version-firework" aria-hidden="true">
-        <LottieView src={assetUrl(Assets.profile.firework.path)} loop={false} />
+        <LottieView src={assetUrl(profileAssets.firework.path)} loop={false} />
       </div>
       <div className="lv-new-version-content">
         <h2 className="lv-new-version-title">
@@ -35,11 +36,11 @@ export function NewVersionDialog() {
           {s.currentVersion} {appVersion ?? ''}
         </p>
         <div className="lv-new-version-icon">
-          <img src={assetUrl(Assets.profile.starBackground.path)} alt="" className="lv-new-version-stars" />
+          <img src={assetUrl(profileAssets.starBackground.path)} alt="" className="lv-new-version-stars" />
           <IconWithShadow
             size={137}
             showGlow
-            child={<img src={Assets.raster.icons.appIcon.provider()} alt="" width={137} height={137} />}
+            child={<img src={rasterAssets.icons.appIcon.provider()} alt="" width={137} height={137} />}
           />
         </div>
         <MainAppButtonNew

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { instructionAssets } from '../../../core/gen/assets/instruction.gen';
+import { videoAssets } from '../../../core/gen/assets/video.gen';
 import type { AssetGenImage } from '../../../core/gen/asset_gen_types';
 import { useS } from '../../../core/localization';
 import { AppBarLeadingButton, AppBarWidget, LumivoWidget } from '../../../core/presentation/widgets/app_bar';
@@ -127,7 +128,7 @@ function Examples({ items }: { items: readonly (readonly [AssetGenImage, string]
 export function InstructionAnchorView() {
   const s = useS();
   const bloc = useBloc(ArCameraFlowBloc);
-  const examples = Assets.instruction;
+  const examples = instructionAssets;
   return (
     <InstructionPage progress={0.5} title={s.photoExamples}>
       <div data-testid="instruction-anchor-view" style={{ display: 'contents' }}>
@@ -179,7 +180,7 @@ export function InstructionCropView({ path }: { path: string }) {
           padding: 16,
         }}
       >
-        <InstructionVideoSimple asset={Assets.video.arTutorial} aspectRatio={arTutorialAspectRatio} />
+        <InstructionVideoSimple asset={videoAssets.arTutorial} aspectRatio={arTutorialAspectRatio} />
       </div>
       <div style={{ marginInline: 16 }}>
         <MainAppButtonNew

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
-import { Assets } from '../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import { ServiceInjector, useServices } from '../../../core/injection/service_injector';
 import { useS } from '../../../core/localization';
 import { logError } from '../../../core/logging/app_logger';
@@ -344,7 +344,7 @@ export function BeforeAfterBottomSheet({
             cursor: 'pointer',
           }}
         >
-          <img src={assetUrl(Assets.vector.close.closeIconV2.path)} alt="" width={24} height={24} />
+          <img src={assetUrl(vectorAssets.close.closeIconV2.path)} alt="" width={24} height={24} />
         </button>
       </div>
       <div style={{ height: 16 }} />

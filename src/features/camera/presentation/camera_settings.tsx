@@ -1,4 +1,4 @@
-import { Assets } from '../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import { useServices } from '../../../core/injection/service_injector';
 import { useS } from '../../../core/localization';
 import { showToast } from '../../../core/presentation/dialogs/toast';
@@ -9,7 +9,7 @@ import { useListenable } from '../../../toolkit/notifier';
 import { useCameraScreen } from './camera_scope';
 import './camera.css';
 
-const icons = Assets.vector.cameraIcons;
+const icons = vectorAssets.cameraIcons;
 
 /**
  * Photo and video: the two mode labels (the current one in the accent colour) over the capture

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
-import { Assets } from '../../../core/gen/assets.gen';
+import { profileAssets } from '../../../core/gen/assets/profile.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { S, useS } from '../../../core/localization';
 import { showToastOnTopWithLengthLong } from '../../../core/presentation/dialogs/toast';
@@ -95,7 +96,7 @@ export function TemplateImage({ isSimpleMode }: { isSimpleMode: boolean }) {
           {hintTouched ? null : (
             <LottieView
               key={hintRun}
-              src={assetUrl(Assets.profile.handZoomImage.path)}
+              src={assetUrl(profileAssets.handZoomImage.path)}
               loop={false}
               width="100%"
               height="100%"
@@ -103,9 +104,7 @@ export function TemplateImage({ isSimpleMode }: { isSimpleMode: boolean }) {
           )}
         </div>
       </div>
-      <div className="lv-template-move-icon">
-        {Assets.vector.icon.moveIcon.svg({ width: 24, height: 24 })}
-      </div>
+      <div className="lv-template-move-icon">{vectorAssets.icon.moveIcon.svg({ width: 24, height: 24 })}</div>
       <GestureExempt className="lv-template-lock">
         <button
           type="button"
@@ -115,7 +114,7 @@ export function TemplateImage({ isSimpleMode }: { isSimpleMode: boolean }) {
           onClick={() => camera.toggleLockedZoomState()}
           className="lv-camera-plain-button lv-template-lock-button"
         >
-          {(locked ? Assets.vector.icon.lock : Assets.vector.icon.lockUnlocked).svg({
+          {(locked ? vectorAssets.icon.lock : vectorAssets.icon.lockUnlocked).svg({
             width: 20,
             height: 20,
           })}

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { coloringAssets } from '../../../core/gen/assets/coloring.gen';
 import { plainButton } from '../../../core/presentation/widgets/plain_button';
 import { AppColors } from '../../../core/theme/app_colors';
 import { useListenable } from '../../../toolkit/notifier';
@@ -57,14 +57,14 @@ export function ColoringEraseSwitcher({ eraser }: { eraser: ColoringEraserNotifi
         testId="coloring-paint"
         label="Paint"
         active={eraser.isPaint}
-        icon={Assets.coloring.paintBucket.svg({ width: 26, height: 26 })}
+        icon={coloringAssets.paintBucket.svg({ width: 26, height: 26 })}
         onTap={() => eraser.setIsPaint(true)}
       />
       <ModeButton
         testId="coloring-eraser"
         label="Eraser"
         active={!eraser.isPaint}
-        icon={Assets.coloring.tools.eraser.svg({ width: 26, height: 26 })}
+        icon={coloringAssets.tools.eraser.svg({ width: 26, height: 26 })}
         onTap={() => eraser.setIsPaint(false)}
       />
     </div>

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { coloringAssets } from '../../../core/gen/assets/coloring.gen';
 import { useS } from '../../../core/localization';
 import { showBlurredDialog } from '../../../core/presentation/dialogs/dialogs';
 import { showAppColorPicker } from '../../../core/presentation/widgets/color_picker_dialog';
@@ -108,7 +108,7 @@ function ColorPickerGrid(props: {
             marginBlockEnd: 8,
           }}
         >
-          {Assets.coloring.paletas.svg({ width: 45, height: 45 })}
+          {coloringAssets.paletas.svg({ width: 45, height: 45 })}
           <span
             style={{
               display: '-webkit-box',

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { coloringAssets } from '../../../core/gen/assets/coloring.gen';
 import { useAnimationController } from '../../../core/presentation/animation/use_animation_controller';
 import type { Color } from '../../../core/theme/color';
 import { fontStack } from '../../../core/theme/app_theme';
@@ -134,7 +134,7 @@ export function ColoringPalette({ colors, onChanged, selectedIndex }: ColoringPa
           pointerEvents: 'none',
         }}
       >
-        {Assets.coloring.palettePolygonBg.svg()}
+        {coloringAssets.palettePolygonBg.svg()}
       </div>
       <div
         ref={detector}

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { coloringAssets } from '../../../core/gen/assets/coloring.gen';
 import { useS } from '../../../core/localization';
 import { plainButton } from '../../../core/presentation/widgets/plain_button';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -78,7 +78,7 @@ export function ChoosePaletteButton({ onColor }: ChoosePaletteButtonProps) {
       onClick={() => void choose()}
       style={pill}
     >
-      {Assets.coloring.paletas.svg({ width: 30, height: 30 })}
+      {coloringAssets.paletas.svg({ width: 30, height: 30 })}
     </button>
   );
 }

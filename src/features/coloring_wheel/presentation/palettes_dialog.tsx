@@ -1,5 +1,5 @@
 import { useS } from '../../../core/localization';
-import { Assets } from '../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import { showBlurredDialog } from '../../../core/presentation/dialogs/dialogs';
 import { plainButton } from '../../../core/presentation/widgets/plain_button';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -52,7 +52,7 @@ function PalettesList(props: {
           zIndex: 1,
         }}
       >
-        {Assets.vector.close.backIcon.svg({ width: 23, height: 23, matchTextDirection: true })}
+        {vectorAssets.close.backIcon.svg({ width: 23, height: 23, matchTextDirection: true })}
       </button>
       <div
         style={{

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { courseAssets } from '../../../core/gen/assets/course.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { ServiceInjector, useServices } from '../../../core/injection/service_injector';
 import { useS } from '../../../core/localization';
@@ -127,12 +128,12 @@ function CourseCard() {
         onTap={() => openCourse(context, bloc)}
         child={
           <div className="lv-course-card" dir="ltr">
-            <PictureWidget type="asset" path={Assets.course.courseContainer.path} fit={BoxFit.contain} />
+            <PictureWidget type="asset" path={courseAssets.courseContainer.path} fit={BoxFit.contain} />
             <div className="lv-course-card-end">
               <div className="lv-course-card-texts">{texts}</div>
               <span className="lv-course-card-go">
                 <SvgImage
-                  src={assetUrl(Assets.vector.close.backIcon.path)}
+                  src={assetUrl(vectorAssets.close.backIcon.path)}
                   width={18}
                   height={18}
                   color={white}

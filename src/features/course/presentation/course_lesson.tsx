@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { courseAssets } from '../../../core/gen/assets/course.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import type { LessonModel } from '../../../core/domain/model/lesson_model';
 import { useS } from '../../../core/localization';
 import { BoxFit } from '../../../core/presentation/widgets/layout';
@@ -83,7 +84,7 @@ export function LineWrapper({ status, nextStatus, index, count, child }: LineWra
       <_Line status={status} nextStatus={nextStatus} line={line} />
       <span className="lv-course-badge-back" aria-hidden>
         <SvgImage
-          src={assetUrl(Assets.course.courseBackIcon.path)}
+          src={assetUrl(courseAssets.courseBackIcon.path)}
           width={70}
           height={42}
           color={status === LessonStatus.current ? new Color(0xff3f7614) : new Color(0xff959595)}
@@ -95,7 +96,7 @@ export function LineWrapper({ status, nextStatus, index, count, child }: LineWra
         style={{ background: statusColor(status).toCss() }}
       >
         {status === LessonStatus.passed ? (
-          <SvgImage src={assetUrl(Assets.course.courseLessonDone.path)} width={14} height={14} />
+          <SvgImage src={assetUrl(courseAssets.courseLessonDone.path)} width={14} height={14} />
         ) : null}
         <span dir="ltr">#{index + 1}</span>
       </span>
@@ -118,7 +119,7 @@ const pink = new Color(0xffff4f79);
 function ForwardArrow({ color }: { color: Color }) {
   return (
     <span className="lv-course-arrow" aria-hidden>
-      <SvgImage src={assetUrl(Assets.vector.close.backIcon.path)} width={16} height={16} color={color} />
+      <SvgImage src={assetUrl(vectorAssets.close.backIcon.path)} width={16} height={16} color={color} />
     </span>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { courseAssets } from '../../../core/gen/assets/course.gen';
+import { profileAssets } from '../../../core/gen/assets/profile.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { useServices } from '../../../core/injection/service_injector';
 import { useS } from '../../../core/localization';
@@ -112,17 +113,17 @@ const _CourseLessonPassedDialog = function CourseLessonPassedDialog({
   return (
     <div className="lv-lesson-passed-dialog" data-testid="lesson-passed-dialog">
       <div className="lv-lesson-passed-firework" aria-hidden>
-        <LottieView src={assetUrl(Assets.profile.firework.path)} loop={false} width="100%" height="100%" />
+        <LottieView src={assetUrl(profileAssets.firework.path)} loop={false} width="100%" height="100%" />
       </div>
       <div className="lv-lesson-passed-content">
         <h2 className="lv-lesson-passed-title">{s.wellDoneLessonCompleted}</h2>
         <div className="lv-lesson-passed-picture">
-          <SvgImage src={assetUrl(Assets.profile.starBackground.path)} width={220} height={220} />
+          <SvgImage src={assetUrl(profileAssets.starBackground.path)} width={220} height={220} />
           <span className="lv-lesson-passed-icon">
             <IconWithShadow
               showGlow
               size={120}
-              child={<SvgImage src={assetUrl(Assets.course.youDidIt.path)} width={120} height={120} />}
+              child={<SvgImage src={assetUrl(courseAssets.youDidIt.path)} width={120} height={120} />}
             />
           </span>
         </div>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { DrawingImageType } from '../../../core/domain/enum/drawing_image_type';
-import { Assets } from '../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import { useS } from '../../../core/localization';
 import { plainButton } from '../../../core/presentation/widgets/plain_button';
 import { useBlocSelector } from '../../../toolkit/bloc';
@@ -19,7 +19,7 @@ export interface FavoritesContainerProps {
 export function FavoritesContainer({ id, pictureType, onPressed, child }: FavoritesContainerProps) {
   const s = useS();
   const isFavorite = useBlocSelector(FavoritesBloc, (state) => state.lists.isFavorite(id, pictureType));
-  const star = isFavorite ? Assets.vector.icon.starYellow : Assets.vector.icon.starEmpty;
+  const star = isFavorite ? vectorAssets.icon.starYellow : vectorAssets.icon.starEmpty;
   return (
     <div className="lv-favorites-container">
       {child}

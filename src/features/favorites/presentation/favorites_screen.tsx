@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import { useS } from '../../../core/localization';
 import { AppBarWidget, LumivoWidget } from '../../../core/presentation/widgets/app_bar';
 import { FilterItem } from '../../../core/presentation/widgets/frames';
@@ -48,7 +48,7 @@ function EmptyFavoritesBody() {
   const s = useS();
   return (
     <div className="lv-favorites-empty" data-testid="favorites-empty">
-      {Assets.vector.image.emptyFavorites.svg({ width: 160, height: 160 })}
+      {vectorAssets.image.emptyFavorites.svg({ width: 160, height: 160 })}
       <p>{s.youHaveNotAddedToYourFavorites}</p>
     </div>
   );

@@ -1,4 +1,4 @@
-import { Assets } from '../../../core/gen/assets.gen';
+import { robotAssets } from '../../../core/gen/assets/robot.gen';
 import { useS } from '../../../core/localization';
 import { CancelAndSubmitButtons, showBlurredDialog } from '../../../core/presentation/dialogs/dialogs';
 import { FavoritesType, FavoritesWrapper } from '../../../core/presentation/widgets/favorites_wrapper';
@@ -38,7 +38,7 @@ export function RemoveFavoriteDialog({ route, type, image }: RemoveFavoriteDialo
         </div>
       ) : type === FavoritesType.aiGalleryItem ? (
         <div className="lv-remove-favorite-note">
-          {Assets.robot.aiRobot.svg({ height: 62, width: 62 })}
+          {robotAssets.aiRobot.svg({ height: 62, width: 62 })}
           <span>{s.removeTheAiGeneratedImage}</span>
         </div>
       ) : null}

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
-import { Assets } from '../../../core/gen/assets.gen';
+import { fingerDrawingAssets } from '../../../core/gen/assets/finger_drawing.gen';
+import { shadersAssets } from '../../../core/gen/assets/shaders.gen';
 import { logError } from '../../../core/logging/app_logger';
 import {
   PointerCounter,
@@ -237,7 +238,7 @@ export function SketchDrawingWidget(props: SketchDrawingWidgetProps) {
   // Brush textures and the stroke shader, loaded once; strokes paint without them until then.
   useEffect(() => {
     let alive = true;
-    const t = Assets.fingerDrawing.textures;
+    const t = fingerDrawingAssets.textures;
     Promise.all([t.part16, t.part7, t.part9].map((a) => loadCanvasImage(assetUrl(a.path)))).then(
       (images) => {
         if (alive) textures.current = images as unknown as BrushTextures;
@@ -245,7 +246,7 @@ export function SketchDrawingWidget(props: SketchDrawingWidgetProps) {
       },
       (error: unknown) => logError('The brush textures did not load', error),
     );
-    ShaderRunner.load(assetUrl(Assets.shaders.simpleShader)).then(
+    ShaderRunner.load(assetUrl(shadersAssets.simpleShader)).then(
       (runner) => {
         if (alive) shader.current = runner;
         else runner.dispose();

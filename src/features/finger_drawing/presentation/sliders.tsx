@@ -1,6 +1,6 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
-import { Assets } from '../../../core/gen/assets.gen';
+import { coloringAssets } from '../../../core/gen/assets/coloring.gen';
 import { useS } from '../../../core/localization';
 import { fontStack } from '../../../core/theme/app_theme';
 import { useListenable } from '../../../toolkit/notifier';
@@ -109,7 +109,7 @@ function CustomSlider({ track, initialValue, onChanged, label, testId }: CustomS
 }
 
 const sizeTrack = (
-  <img src={assetUrl(Assets.coloring.sizeSlider.path)} alt="" style={{ width: 24, height: '100%' }} />
+  <img src={assetUrl(coloringAssets.sizeSlider.path)} alt="" style={{ width: 24, height: '100%' }} />
 );
 
 export function OpacitySlider({ notifier }: { readonly notifier: FingerDrawingNotifier }) {

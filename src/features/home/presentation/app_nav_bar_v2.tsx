@@ -1,4 +1,4 @@
-import { Assets } from '../../../core/gen/assets.gen';
+import { menuAssets } from '../../../core/gen/assets/menu.gen';
 import { assetUrl, type SvgGenImage } from '../../../core/gen/asset_gen_types';
 import { useS } from '../../../core/localization';
 import { AllLessonsRoute, DrawingRoute, FavoritesRoute, MyProfileRoute } from '../../../core/router';
@@ -50,7 +50,7 @@ export function MenuButton() {
       data-testid="menu-button"
       onClick={() => void showMenuBottomSheet(context)}
     >
-      <img src={assetUrl(Assets.menu.menuButton.path)} alt="" draggable={false} />
+      <img src={assetUrl(menuAssets.menuButton.path)} alt="" draggable={false} />
     </button>
   );
 }
@@ -71,13 +71,13 @@ export function AppNavBarV2() {
             isSelected={active === DrawingRoute.routeName}
             onTap={tab(new DrawingRoute())}
             label={s.drawing}
-            icon={Assets.menu.pen}
+            icon={menuAssets.pen}
           />
           <_NavBarButton
             isSelected={active === AllLessonsRoute.routeName}
             onTap={tab(new AllLessonsRoute())}
             label={s.lessons}
-            icon={Assets.menu.shape}
+            icon={menuAssets.shape}
             flex={1}
           />
         </div>
@@ -87,7 +87,7 @@ export function AppNavBarV2() {
             isSelected={active === FavoritesRoute.routeName}
             onTap={tab(new FavoritesRoute())}
             label={s.favorites}
-            icon={Assets.menu.star}
+            icon={menuAssets.star}
             flex={1}
           />
           <NewItemSignScope.Provider value={newItems}>
@@ -102,7 +102,7 @@ export function AppNavBarV2() {
                     tab(new MyProfileRoute())();
                   }}
                   label={s.myProfile}
-                  icon={Assets.menu.userIcon}
+                  icon={menuAssets.userIcon}
                 />
               }
             />

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { shareLogFiles } from '../../../core/logging/app_logger';
 import { showToast } from '../../../core/presentation/dialogs/toast';
-import { Assets } from '../../../core/gen/assets.gen';
+import { rasterAssets } from '../../../core/gen/assets/raster.gen';
 import './loading_body.css';
 
 /** Taps on the logo that share the log files. */
@@ -59,7 +59,7 @@ export function LoadingBody({ shareLogs = shareLogFiles }: { readonly shareLogs?
       <div className="lv-loading-column">
         <img
           className="lv-loading-logo"
-          src={Assets.raster.icons.splash.provider()}
+          src={rasterAssets.icons.splash.provider()}
           alt="Lumivo"
           draggable={false}
           onClick={onLogoTap}

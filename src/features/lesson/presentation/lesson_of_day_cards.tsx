@@ -1,6 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { LessonModel } from '../../../core/domain/model/lesson_model';
-import { Assets } from '../../../core/gen/assets.gen';
+import { rasterAssets } from '../../../core/gen/assets/raster.gen';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { useS } from '../../../core/localization';
 import { AutoSizeText } from '../../../core/presentation/widgets/auto_size_text';
@@ -42,7 +42,7 @@ export function LessonOfDayStrip({ lesson, onPressed }: CardProps) {
         style={{
           ...plainButton,
           paddingInline: 12,
-          backgroundImage: `url("${Assets.raster.bg.greenButtonBg.provider()}")`,
+          backgroundImage: `url("${rasterAssets.bg.greenButtonBg.provider()}")`,
         }}
         onClick={onPressed}
       >
@@ -67,7 +67,7 @@ export function LessonOfDayBanner({ lesson, onPressed }: CardProps) {
       data-testid="lesson-of-day-black"
       style={{
         ...plainButton,
-        backgroundImage: `url("${Assets.raster.bg.lessonOfDayBanner.provider()}")`,
+        backgroundImage: `url("${rasterAssets.bg.lessonOfDayBanner.provider()}")`,
       }}
       onClick={onPressed}
     >

@@ -1,4 +1,4 @@
-import { Assets } from '../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import { likeCountText } from './like_count';
 
 export interface LikeButtonProps {
@@ -10,7 +10,7 @@ export interface LikeButtonProps {
 
 /** The heart with the like count, the user's own like counted in. */
 export function LikeButton({ onTap, isLiked, likesCount }: LikeButtonProps) {
-  const icon = isLiked ? Assets.vector.icon.likeActive : Assets.vector.icon.likeInactive;
+  const icon = isLiked ? vectorAssets.icon.likeActive : vectorAssets.icon.likeInactive;
   return (
     <button
       type="button"

@@ -1,4 +1,4 @@
-import { Assets } from '../../../core/gen/assets.gen';
+import { menuAssets } from '../../../core/gen/assets/menu.gen';
 import type { AssetGenImage } from '../../../core/gen/asset_gen_types';
 import type { S } from '../../../core/localization';
 import type { MenuItemAr } from '../domain/menu_item_ar';
@@ -24,17 +24,17 @@ export const MenuItemExtension = {
   icon(item: MenuItemAr): AssetGenImage {
     switch (item) {
       case 'lesson':
-        return Assets.menu.lesson;
+        return menuAssets.lesson;
       case 'ai':
-        return Assets.menu.ai;
+        return menuAssets.ai;
       case 'arText':
-        return Assets.menu.arText;
+        return menuAssets.arText;
       case 'coloring':
-        return Assets.menu.coloring;
+        return menuAssets.coloring;
       case 'uploadPhoto':
-        return Assets.menu.uploadPhoto;
+        return menuAssets.uploadPhoto;
       case 'fingerDrawing':
-        return Assets.menu.fingerDrawing;
+        return menuAssets.fingerDrawing;
     }
   },
 };

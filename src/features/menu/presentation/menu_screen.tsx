@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import { assetUrl, type AssetGenImage } from '../../../core/gen/asset_gen_types';
 import { useS } from '../../../core/localization';
 import { AutoSizeText } from '../../../core/presentation/widgets/auto_size_text';
@@ -82,7 +82,7 @@ export function MenuScreenBody({ route }: { route: ResultRoute<MenuItemAr> }) {
           aria-label={s.close}
           onClick={() => void route.maybePop()}
         >
-          <img src={assetUrl(Assets.vector.close.closeIconV2.path)} alt="" width={16} height={16} />
+          <img src={assetUrl(vectorAssets.close.closeIconV2.path)} alt="" width={16} height={16} />
         </button>
       </div>
       <h3 className="lv-menu-section">Lumivo</h3>

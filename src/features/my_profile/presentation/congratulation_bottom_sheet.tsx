@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { myProfileAssets } from '../../../core/gen/assets/my_profile.gen';
+import { profileAssets } from '../../../core/gen/assets/profile.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { useS } from '../../../core/localization';
 import { AutoSizeText } from '../../../core/presentation/widgets/auto_size_text';
@@ -71,7 +73,7 @@ function TwinklingStars() {
             key={i}
             className="lv-twinkling-star"
             data-testid="twinkling-star"
-            src={Assets.myProfile.starIcon.provider()}
+            src={myProfileAssets.starIcon.provider()}
             alt=""
             style={{
               top: place.top,
@@ -104,7 +106,7 @@ export function MainIconWidget({
         <IconWithShadow size={mainIconSize} showGlow child={LessonLevelExtension.widget(level)} />
       </div>
       <div className="lv-main-icon-firework" aria-hidden="true">
-        <LottieView src={assetUrl(Assets.profile.firework.path)} loop={false} />
+        <LottieView src={assetUrl(profileAssets.firework.path)} loop={false} />
       </div>
     </div>
   );
@@ -158,7 +160,7 @@ export function NextLevelRow({
         data-testid="medal-circle"
         data-filled={progress >= i}
       >
-        <img src={assetUrl(Assets.vector.icon.checkBlack.path)} alt="" />
+        <img src={assetUrl(vectorAssets.icon.checkBlack.path)} alt="" />
       </span>,
     );
   }
@@ -184,7 +186,7 @@ export function DontForgetToSnapPhoto() {
   const s = useS();
   return (
     <div className="lv-snap-photo">
-      <img src={Assets.myProfile.cameraFlash.provider()} alt="" width={24} height={24} />
+      <img src={myProfileAssets.cameraFlash.provider()} alt="" width={24} height={24} />
       <div className="lv-snap-photo-text">
         <AutoSizeText
           text={s.doNotForgetToSnapAPhotoOfYourDrawing}

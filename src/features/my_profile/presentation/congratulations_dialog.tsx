@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { profileAssets } from '../../../core/gen/assets/profile.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { useS, type S } from '../../../core/localization';
 import { currentLocale } from '../../../core/localization/generated/intl/message_registry';
@@ -46,7 +46,7 @@ function contentOf(milestone: Congratulation, s: S): { icon: ReactElement; capti
     case 'drawingDuration': {
       const caption = durationCaption(milestone.seconds, currentLocale().replace('_', '-'));
       return {
-        icon: picture(Assets.profile.congratulationDuration.path),
+        icon: picture(profileAssets.congratulationDuration.path),
         caption,
         text: s.congratulationsYouDrawingFor(caption),
       };
@@ -59,7 +59,7 @@ function contentOf(milestone: Congratulation, s: S): { icon: ReactElement; capti
       };
     case 'sketches':
       return {
-        icon: picture(Assets.profile.congratulationSketch.path),
+        icon: picture(profileAssets.congratulationSketch.path),
         caption: `№${milestone.count}`,
         text:
           milestone.count === 1
@@ -68,7 +68,7 @@ function contentOf(milestone: Congratulation, s: S): { icon: ReactElement; capti
       };
     case 'album':
       return {
-        icon: picture(Assets.profile.congratulationAlbum.path),
+        icon: picture(profileAssets.congratulationAlbum.path),
         caption: `№${milestone.count}`,
         text:
           milestone.count === 1
@@ -97,10 +97,10 @@ export function CongratulationMain({
       style={{ background: colour }}
     >
       <div className="lv-congratulation-card-back" aria-hidden="true">
-        <LottieView src={assetUrl(Assets.profile.firework.path)} loop={false} />
+        <LottieView src={assetUrl(profileAssets.firework.path)} loop={false} />
         <img
           className="lv-congratulation-card-stars"
-          src={assetUrl(Assets.profile.starBackground.path)}
+          src={assetUrl(profileAssets.starBackground.path)}
           alt=""
         />
       </div>

@@ -1,4 +1,5 @@
-import { Assets } from '../../../core/gen/assets.gen';
+import { myProfileAssets } from '../../../core/gen/assets/my_profile.gen';
+import { profileAssets } from '../../../core/gen/assets/profile.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { useS } from '../../../core/localization';
 import { IconWithShadow } from '../../../core/presentation/widgets/frames';
@@ -32,7 +33,7 @@ export function LessonLevelCard({ level }: { level: LessonLevelEnum }) {
     <div
       className="lv-level-card"
       data-testid="lesson-level-card"
-      style={{ backgroundImage: `url(${assetUrl(Assets.profile.background.path)})` }}
+      style={{ backgroundImage: `url(${assetUrl(profileAssets.background.path)})` }}
     >
       <div className="lv-level-card-line" aria-hidden="true">
         {dashes.map((i) => (
@@ -80,7 +81,7 @@ export function IconWidget({ level, isActive, isCurrent }: IconWidgetProps) {
           child={isActive ? LessonLevelExtension.widget(level) : LessonLevelExtension.notActiveWidget(level)}
         />
         {isCurrent ? (
-          <img className="lv-roadmap-level-check" src={assetUrl(Assets.myProfile.checkGreen.path)} alt="" />
+          <img className="lv-roadmap-level-check" src={assetUrl(myProfileAssets.checkGreen.path)} alt="" />
         ) : null}
       </div>
       <span className="lv-roadmap-level-title">{LessonLevelExtension.title(level, s)}</span>

@@ -1,4 +1,4 @@
-import { Assets } from '../../../core/gen/assets.gen';
+import { myProfileAssets } from '../../../core/gen/assets/my_profile.gen';
 import type { SvgGenImage } from '../../../core/gen/asset_gen_types';
 import { getHumanReadableDuration } from '../../../core/extension/duration_extension';
 import { useS } from '../../../core/localization';
@@ -86,19 +86,19 @@ export function UserDrawingInfoRow() {
     <div className="lv-profile-info-row" data-testid="user-drawing-info">
       <InfoCard
         testId="info-drawn"
-        icon={Assets.myProfile.drawnIcon}
+        icon={myProfileAssets.drawnIcon}
         label={s.drawn}
         value={String(data.totalCompletedCount)}
       />
       <InfoCard
         testId="info-spent-time"
-        icon={Assets.myProfile.spentTimeIcon}
+        icon={myProfileAssets.spentTimeIcon}
         label={s.spentTime}
         value={getHumanReadableDuration(data.totalDrawingDuration)}
       />
       <InfoCard
         testId="info-lessons"
-        icon={Assets.myProfile.lessonsIcon}
+        icon={myProfileAssets.lessonsIcon}
         label={s.lessons}
         value={String(data.completedLessonImagesCount)}
       />

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { profileAssets } from '../../../core/gen/assets/profile.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { useS } from '../../../core/localization';
 import { AppBarLeadingButton, AppBarWidget, LumivoWidget } from '../../../core/presentation/widgets/app_bar';
@@ -83,7 +83,7 @@ export function UserRoadmapScreen() {
     <div
       className="lv-roadmap-page"
       data-testid="user-roadmap-screen"
-      style={{ backgroundImage: `url(${assetUrl(Assets.profile.background.path)})` }}
+      style={{ backgroundImage: `url(${assetUrl(profileAssets.background.path)})` }}
     >
       <AppBarWidget
         backgroundColor={AppColors.white}

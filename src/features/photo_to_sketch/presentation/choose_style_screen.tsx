@@ -1,7 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
 import { PhotoToSketchStylesEnum } from '../../../core/domain/enum/photo_to_sketch_styles_enum';
-import { Assets } from '../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { useS } from '../../../core/localization';
@@ -39,7 +39,7 @@ export function ChooseStyleScreen() {
           data-testid="choose-style-close"
           onClick={() => entry.pop()}
         >
-          {Assets.vector.close.closeIconV2.svg({ width: 18, height: 18 })}
+          {vectorAssets.close.closeIconV2.svg({ width: 18, height: 18 })}
         </button>
       </div>
       <h1 className="lv-choose-style-title">{s.chooseStyle}</h1>
@@ -57,7 +57,7 @@ export function ChooseStyleScreen() {
           >
             {style === chosen ? (
               <span className="lv-choose-style-badge">
-                {Assets.vector.icon.chosenIcon.svg({ width: 24, height: 24 })}
+                {vectorAssets.icon.chosenIcon.svg({ width: 24, height: 24 })}
               </span>
             ) : null}
             <img

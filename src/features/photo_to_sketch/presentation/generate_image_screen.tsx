@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { styleTransferAssets } from '../../../core/gen/assets/style_transfer.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { useS } from '../../../core/localization';
@@ -91,7 +91,7 @@ function GenerateImageError({ onBack }: { onBack: () => void }) {
     <div className="lv-generate-image-body" data-testid="generate-image-error">
       <img
         className="lv-generate-image-error-picture"
-        src={assetUrl(Assets.styleTransfer.connectionError.path)}
+        src={assetUrl(styleTransferAssets.connectionError.path)}
         alt=""
         width={63}
       />

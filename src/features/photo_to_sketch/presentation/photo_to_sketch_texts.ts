@@ -1,5 +1,5 @@
 import type { PhotoToSketchStylesEnum } from '../../../core/domain/enum/photo_to_sketch_styles_enum';
-import { Assets } from '../../../core/gen/assets.gen';
+import { styleTransferAssets } from '../../../core/gen/assets/style_transfer.gen';
 import type { S } from '../../../core/localization';
 import { Color } from '../../../core/theme/color';
 import type { TransferStep } from '../domain/transfer_step';
@@ -21,12 +21,12 @@ export const PhotoToSketchStylesEnumView = {
   },
   picture(style: PhotoToSketchStylesEnum): string {
     const pictures: Record<PhotoToSketchStylesEnum, string> = {
-      anime: Assets.styleTransfer.animePtsNovember.path,
-      cute: Assets.styleTransfer.cutePtsNovember.path,
-      colorDrawing: Assets.styleTransfer.colorPtsNovember.path,
-      cartoon: Assets.styleTransfer.cartoonPtsNovember.path,
-      oneLine: Assets.styleTransfer.oneLinePtsNovember.path,
-      drawing: Assets.styleTransfer.drawingPtsNovember.path,
+      anime: styleTransferAssets.animePtsNovember.path,
+      cute: styleTransferAssets.cutePtsNovember.path,
+      colorDrawing: styleTransferAssets.colorPtsNovember.path,
+      cartoon: styleTransferAssets.cartoonPtsNovember.path,
+      oneLine: styleTransferAssets.oneLinePtsNovember.path,
+      drawing: styleTransferAssets.drawingPtsNovember.path,
     };
     return pictures[style];
   },

@@ -1,4 +1,4 @@
-import { Assets } from '../../../core/gen/assets.gen';
+import { styleTransferAssets } from '../../../core/gen/assets/style_transfer.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { useS } from '../../../core/localization';
 import { AppBarLeadingButton, AppBarWidget, LumivoWidget } from '../../../core/presentation/widgets/app_bar';
@@ -32,9 +32,9 @@ export function RequirementsScreen() {
       <div className="lv-requirements-body">
         <h1 className="lv-requirements-title">{s.uploadFacePhoto}</h1>
         <p className="lv-requirements-subtitle">{s.somePhotoRequirements}</p>
-        <RequirementCard text={s.onePersonInThePhoto} picture={Assets.styleTransfer.correctPhoto1.path} />
-        <RequirementCard text={s.faceIsClear} picture={Assets.styleTransfer.correctPhoto2.path} />
-        <RequirementCard text={s.faceForward} picture={Assets.styleTransfer.correctPhoto3.path} />
+        <RequirementCard text={s.onePersonInThePhoto} picture={styleTransferAssets.correctPhoto1.path} />
+        <RequirementCard text={s.faceIsClear} picture={styleTransferAssets.correctPhoto2.path} />
+        <RequirementCard text={s.faceForward} picture={styleTransferAssets.correctPhoto3.path} />
       </div>
       <div className="lv-requirements-button">
         <MainAppButtonNew

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { bannerAssets } from '../../../core/gen/assets/banner.gen';
+import { styleTransferAssets } from '../../../core/gen/assets/style_transfer.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { useS } from '../../../core/localization';
 import { useBuildContext } from '../../../toolkit/scope';
@@ -57,7 +58,7 @@ export function StyleTransferWidget({ style }: StyleTransferEntryProps) {
         <span className="lv-sketch-banner-title">{s.photoToSketchMagic}</span>
         <span className="lv-sketch-banner-text">{s.uploadYourFace}</span>
       </span>
-      {picture(Assets.styleTransfer.drawYourselfBanner.path, 'lv-sketch-banner-picture')}
+      {picture(styleTransferAssets.drawYourselfBanner.path, 'lv-sketch-banner-picture')}
     </EntryButton>
   );
 }
@@ -68,10 +69,10 @@ export function StyleTransferWidgetNovember({ style }: StyleTransferEntryProps) 
   return (
     <EntryButton entry="StyleTransferWidgetNovember" className="lv-sketch-banner" isNovember style={style}>
       <span className="lv-sketch-banner-texts">
-        {picture(Assets.styleTransfer.starWhite.path, 'lv-sketch-banner-star')}
+        {picture(styleTransferAssets.starWhite.path, 'lv-sketch-banner-star')}
         <span className="lv-sketch-banner-title">{s.photoToSketchMagic}</span>
       </span>
-      {picture(Assets.styleTransfer.photoToSketchNovember.path, 'lv-sketch-banner-picture')}
+      {picture(styleTransferAssets.photoToSketchNovember.path, 'lv-sketch-banner-picture')}
     </EntryButton>
   );
 }
@@ -81,7 +82,7 @@ export function StyleTransferWidgetBlack({ style }: StyleTransferEntryProps) {
   const s = useS();
   return (
     <EntryButton entry="StyleTransferWidgetBlack" className="lv-sketch-black" style={style}>
-      {picture(Assets.banner.styleTransfer.path, 'lv-sketch-black-picture')}
+      {picture(bannerAssets.styleTransfer.path, 'lv-sketch-black-picture')}
       <span className="lv-sketch-black-texts">
         <span className="lv-sketch-black-title">{s.drawYourselfOrFriend}</span>
         <span className="lv-sketch-black-text">{s.uploadAPhotoAndWellMakeItSimpleToDraw}</span>
@@ -99,7 +100,7 @@ export function StyleTransferCarouselButton({ style }: StyleTransferEntryProps) 
       className="lv-sketch-tile lv-sketch-carousel-tile"
       style={style}
     >
-      {picture(Assets.banner.styleTransferGirlPrimary.path, 'lv-sketch-tile-picture')}
+      {picture(bannerAssets.styleTransferGirlPrimary.path, 'lv-sketch-tile-picture')}
       <span className="lv-sketch-tile-texts">
         <span className="lv-sketch-tile-title">{s.photoToSketchMagic}</span>
         <span className="lv-sketch-tile-text">{s.uploadAPhotoAndWellMakeItSimpleToDraw}</span>
@@ -114,7 +115,7 @@ export function StyleTransferRowButton({ style }: StyleTransferEntryProps) {
   const s = useS();
   return (
     <EntryButton entry="StyleTransferRowButton" className="lv-sketch-tile lv-sketch-row-tile" style={style}>
-      {picture(Assets.banner.styleTransferGirlPrimary.path, 'lv-sketch-row-picture')}
+      {picture(bannerAssets.styleTransferGirlPrimary.path, 'lv-sketch-row-picture')}
       <span className="lv-sketch-row-bottom">
         <span className="lv-sketch-tile-title">{s.photoToSketchMagic}</span>
         <ForwardArrow />

@@ -1,5 +1,5 @@
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
-import { Assets } from '../../../core/gen/assets.gen';
+import { styleTransferAssets } from '../../../core/gen/assets/style_transfer.gen';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { S, useS } from '../../../core/localization';
@@ -38,10 +38,10 @@ function StyleTransferProgress() {
           <CurrentImageWidget />
         </div>
         <span className="lv-style-transfer-star lv-style-transfer-star-start">
-          {Assets.styleTransfer.starBottomLeft.svg({ width: 32, height: 32 })}
+          {styleTransferAssets.starBottomLeft.svg({ width: 32, height: 32 })}
         </span>
         <span className="lv-style-transfer-star lv-style-transfer-star-end">
-          {Assets.styleTransfer.starTopRight.svg({ width: 32, height: 32 })}
+          {styleTransferAssets.starTopRight.svg({ width: 32, height: 32 })}
         </span>
         {state.kind === 'preview' ? null : (
           <div className="lv-style-transfer-spinner">

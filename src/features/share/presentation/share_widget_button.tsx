@@ -1,4 +1,4 @@
-import { Assets } from '../../../core/gen/assets.gen';
+import { coloringAssets } from '../../../core/gen/assets/coloring.gen';
 import { useS } from '../../../core/localization';
 import { AutoSizeText } from '../../../core/presentation/widgets/auto_size_text';
 import { PressingButton } from '../../../core/presentation/widgets/pressable_buttons';
@@ -33,7 +33,7 @@ export function ShareWidgetButton({
             height: 42,
             paddingInline: 6,
             boxSizing: 'border-box',
-            backgroundImage: `url(${Assets.coloring.doneButtonGreenBg.provider()})`,
+            backgroundImage: `url(${coloringAssets.doneButtonGreenBg.provider()})`,
             backgroundSize: '100% 100%',
           }}
         >

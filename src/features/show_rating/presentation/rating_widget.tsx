@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { useS } from '../../../core/localization';
 import { MainAppButtonNew } from '../../../core/presentation/widgets/main_app_button';
@@ -84,7 +84,7 @@ export function RatingWidget({ route }: { route: ResultRoute<RatingResult> }) {
         aria-label={s.close}
         onClick={() => void route.pop()}
       >
-        <img src={assetUrl(Assets.vector.close.closeIconV1.path)} alt="" width={34} height={34} />
+        <img src={assetUrl(vectorAssets.close.closeIconV1.path)} alt="" width={34} height={34} />
       </button>
       <div
         className="lv-rating-card"

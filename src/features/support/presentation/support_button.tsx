@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AppDirectory } from '../../../core/app_directory/app_directory';
 import { AppSettings } from '../../../core/app_settings';
-import { Assets } from '../../../core/gen/assets.gen';
+import { myProfileAssets } from '../../../core/gen/assets/my_profile.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { useS } from '../../../core/localization';
@@ -33,7 +33,7 @@ export function SupportButtonView() {
   return (
     <span className="lv-support-button" data-testid="support-button">
       <img
-        src={assetUrl(Assets.myProfile.supportButton.path)}
+        src={assetUrl(myProfileAssets.supportButton.path)}
         alt=""
         width={20}
         height={20}

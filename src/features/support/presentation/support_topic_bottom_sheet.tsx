@@ -1,4 +1,4 @@
-import { Assets } from '../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import { useS } from '../../../core/localization';
 import type { ResultRoute } from '../../../toolkit/router';
 import { SupportBottomSheetDecoration } from './components/support_bottom_sheet_decoration';
@@ -27,12 +27,12 @@ export function SupportTopicBottomSheet({
       <h2 className="lv-support-topic-title">{s.chooseATopic}</h2>
       <div className="lv-support-rows">
         <SupportRowItem
-          icon={Assets.vector.icon.supportMaterialSymbolsErrorRounded}
+          icon={vectorAssets.icon.supportMaterialSymbolsErrorRounded}
           text={s.iFoundABug}
           onTap={() => open(supportTopics.bug)}
         />
         <SupportRowItem
-          icon={Assets.vector.icon.supportTablerBulbFilled}
+          icon={vectorAssets.icon.supportTablerBulbFilled}
           text={s.iHaveASuggestion}
           onTap={() => open(supportTopics.suggestion)}
         />

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import { useS } from '../../../core/localization';
 import { AutoSizeText } from '../../../core/presentation/widgets/auto_size_text';
 import { AppColors } from '../../../core/theme/app_colors';
@@ -28,7 +28,7 @@ export interface CameraBottomPanelProps {
   readonly flashUnavailable?: string;
 }
 
-const icons = Assets.vector.cameraIcons;
+const icons = vectorAssets.cameraIcons;
 
 /**
  * The white bar of tool buttons under a tracing screen's settings panel: one button per tool

@@ -1,4 +1,4 @@
-import { Assets } from '../../../core/gen/assets.gen';
+import { rasterAssets } from '../../../core/gen/assets/raster.gen';
 import { useS } from '../../../core/localization';
 import { MainAppButtonNew } from '../../../core/presentation/widgets/main_app_button';
 import type { ResultRoute } from '../../../toolkit/router';
@@ -18,7 +18,7 @@ export function CameraPermissionAdditionalDialog({ route }: { route: ResultRoute
         </h2>
         <p className="lv-camera-access-text">{s.theCameraHelpsProject}</p>
         <div className="lv-camera-access-picture">
-          {Assets.raster.cameraAccessInstruction.image({ width: '100%', height: '100%', alt: '' })}
+          {rasterAssets.cameraAccessInstruction.image({ width: '100%', height: '100%', alt: '' })}
         </div>
         <MainAppButtonNew text={s.continueButton} width="100%" onPressed={() => route.pop()} />
       </div>

@@ -1,5 +1,5 @@
 import type { ChangeEvent } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import { useS } from '../../../core/localization';
 import './tracing_controls.css';
 
@@ -12,7 +12,7 @@ export interface OpacitySettingsProps {
   readonly onChangeEnd?: ((value: number) => void) | undefined;
 }
 
-const icons = Assets.vector.cameraIcons;
+const icons = vectorAssets.cameraIcons;
 
 /**
  * The overlay's opacity: a label over a slider from 0 to 1 between a faint and a full picture

@@ -1,4 +1,4 @@
-import { Assets } from '../../../core/gen/assets.gen';
+import { styleTransferAssets } from '../../../core/gen/assets/style_transfer.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { useS } from '../../../core/localization';
 import { AutoSizeText } from '../../../core/presentation/widgets/auto_size_text';
@@ -41,13 +41,13 @@ export function UploadOptionsBottomSheet({ route }: { route: ResultRoute<boolean
       </h2>
       <UploadOptionRow
         title={s.justAPhoto}
-        picture={Assets.styleTransfer.justPhoto.path}
+        picture={styleTransferAssets.justPhoto.path}
         action={() => route.pop(false)}
       />
       <UploadOptionRow
         title={s.photoToSketch}
         subtitle={s.suitableForFacePhoto}
-        picture={Assets.styleTransfer.photoProcessing.path}
+        picture={styleTransferAssets.photoProcessing.path}
         action={() => route.pop(true)}
       />
     </div>

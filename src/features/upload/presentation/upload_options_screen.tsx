@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Assets } from '../../../core/gen/assets.gen';
+import { rasterAssets } from '../../../core/gen/assets/raster.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { ServiceInjector } from '../../../core/injection/service_injector';
@@ -74,7 +74,7 @@ function CircleButton() {
       <svg className="lv-upload-chevron" width={10} height={16} viewBox="0 0 10 16" aria-hidden="true">
         <path d="M2 2l6 6-6 6" fill="none" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" />
       </svg>
-      <img src={assetUrl(Assets.raster.icons.starIcon.path)} alt="" style={starStyle} />
+      <img src={assetUrl(rasterAssets.icons.starIcon.path)} alt="" style={starStyle} />
     </span>
   );
 }
@@ -105,7 +105,7 @@ export function UploadOptionsScreen() {
           testId="upload-option-original"
           title={compact ? s.uploadPhoto : s.uploadImage}
           text={compact ? s.youCanChoosePicture : s.chooseAnyImage}
-          picture={compact ? Assets.raster.uploadPhoto.path : Assets.raster.uploadPhoto2.path}
+          picture={compact ? rasterAssets.uploadPhoto.path : rasterAssets.uploadPhoto2.path}
           buttonLabel={compact ? undefined : s.selectFromGallery}
           action={() => void chooseUpload(context, 'original')}
         />
@@ -114,7 +114,7 @@ export function UploadOptionsScreen() {
             testId="upload-option-sketch"
             title={s.photoToSketch}
             text={s.turnYourPhotoIntoSketch}
-            picture={Assets.raster.photoToSketch.path}
+            picture={rasterAssets.photoToSketch.path}
             buttonLabel={compact ? undefined : s.selectSelfie}
             action={() => void chooseUpload(context, 'styleTransfer')}
           />

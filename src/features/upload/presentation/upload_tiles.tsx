@@ -1,4 +1,5 @@
-import { Assets } from '../../../core/gen/assets.gen';
+import { bannerAssets } from '../../../core/gen/assets/banner.gen';
+import { vectorAssets } from '../../../core/gen/assets/vector.gen';
 import { assetUrl } from '../../../core/gen/asset_gen_types';
 import { useS } from '../../../core/localization';
 import { AutoSizeText } from '../../../core/presentation/widgets/auto_size_text';
@@ -22,7 +23,7 @@ function useUploadTap(): () => Promise<void> {
 
 function AddImageIcon() {
   return (
-    <img src={assetUrl(Assets.vector.icon.addImage.path)} alt="" width={40} height={40} draggable={false} />
+    <img src={assetUrl(vectorAssets.icon.addImage.path)} alt="" width={40} height={40} draggable={false} />
   );
 }
 
@@ -89,7 +90,7 @@ export function UploadHomeButtonNew() {
       onTap={() => void onTap()}
       child={
         <span className="lv-upload-new" data-testid="upload-tile">
-          <img src={assetUrl(Assets.banner.upload.path)} alt="" draggable={false} />
+          <img src={assetUrl(bannerAssets.upload.path)} alt="" draggable={false} />
           <span className="lv-upload-new-text">{s.uploadYourIllustration}</span>
         </span>
       }

@@ -1,4 +1,4 @@
-import { Assets } from '../../../../core/gen/assets.gen';
+import { instructionAssets } from '../../../../core/gen/assets/instruction.gen';
 import { assetUrl } from '../../../../core/gen/asset_gen_types';
 import { useS } from '../../../../core/localization';
 import type { ResultRoute } from '../../../../toolkit/router';
@@ -12,7 +12,7 @@ export function JustPaper({ route }: { route: ResultRoute<NonNullable<JustPaperR
       <div className="lv-wt-page-body">
         <img
           className="lv-wt-picture"
-          src={assetUrl(Assets.instruction.penAndPencil.path)}
+          src={assetUrl(instructionAssets.penAndPencil.path)}
           alt=""
           width={175}
         />

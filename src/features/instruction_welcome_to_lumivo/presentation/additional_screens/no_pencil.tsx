@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
-import { Assets } from '../../../../core/gen/assets.gen';
+import { instructionAssets } from '../../../../core/gen/assets/instruction.gen';
 import { assetUrl } from '../../../../core/gen/asset_gen_types';
 import { useS } from '../../../../core/localization';
 import { currentLocale } from '../../../../core/localization/generated/intl/message_registry';
@@ -185,7 +185,7 @@ export function NoPencil({
   return (
     <div className="lv-wt-page" data-testid="no-pencil">
       <div className="lv-wt-page-body">
-        <img className="lv-wt-picture" src={assetUrl(Assets.instruction.question.path)} alt="" width={90} />
+        <img className="lv-wt-picture" src={assetUrl(instructionAssets.question.path)} alt="" width={90} />
         <h1 className="lv-wt-title">{s.noPencilPaper}</h1>
         <p className="lv-wt-text">{s.pickTimeAndWeWillNotify}</p>
         <Picker

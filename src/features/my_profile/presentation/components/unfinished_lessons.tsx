@@ -1,4 +1,4 @@
-import { Assets } from '../../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../../core/gen/assets/vector.gen';
 import { useS } from '../../../../core/localization';
 import { UnfinishedLessonsRoute } from '../../../../core/router';
 import { useBloc, useBlocState } from '../../../../toolkit/bloc';
@@ -31,7 +31,7 @@ export function UnfinishedLessons() {
       />
       {items.isEmpty ? (
         <div className="lv-profile-unfinished-empty" data-testid="unfinished-lessons-empty">
-          {Assets.vector.image.emptyFavorites.svg({ width: 120, height: 120 })}
+          {vectorAssets.image.emptyFavorites.svg({ width: 120, height: 120 })}
           <p>{s.noUnfinishedLessons}</p>
         </div>
       ) : (

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Assets } from '../../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../../core/gen/assets/vector.gen';
 import { ServiceInjector } from '../../../../core/injection/service_injector';
 import { BlocInjector } from '../../../../core/injection/bloc_injector';
 import { S, useS } from '../../../../core/localization';
@@ -85,7 +85,7 @@ export function UploadToAlbumButton({
           <span
             className={vertical ? 'lv-album-upload-body lv-album-upload-vertical' : 'lv-album-upload-body'}
           >
-            {Assets.vector.icon.addImage.svg({ width: 42, height: 42 })}
+            {vectorAssets.icon.addImage.svg({ width: 42, height: 42 })}
             <span>{s.uploadAPhoto}</span>
           </span>
         }

@@ -1,11 +1,11 @@
-import { Assets } from '../../../../core/gen/assets.gen';
+import { onboardingAssets } from '../../../../core/gen/assets/onboarding.gen';
 import type { AssetGenImage } from '../../../../core/gen/asset_gen_types';
 import type { S } from '../../../../core/localization';
 import { defineEnum, type EnumValue } from '../../../../toolkit/record';
 
 // The answers of the drawing questionnaire. A value's name is what analytics receives.
 
-const pictures = Assets.onboarding.oPinkMarch;
+const pictures = onboardingAssets.oPinkMarch;
 
 export const PinkMarchDrawingLevelEnum = defineEnum('PinkMarchDrawingLevelEnum', [
   'beginner',

@@ -1,4 +1,4 @@
-import { Assets } from '../../../../core/gen/assets.gen';
+import { rasterAssets } from '../../../../core/gen/assets/raster.gen';
 import type { AssetGenImage } from '../../../../core/gen/asset_gen_types';
 import type { DrawingStyle } from '../../domain/enum/drawing_enum';
 
@@ -13,9 +13,9 @@ export const resultImageCount = 9;
 export function resultImagePool(styles: readonly DrawingStyle[]): readonly AssetGenImage[] {
   const anime = styles.includes('anime');
   const people = styles.includes('people') || styles.includes('anatomy');
-  if (anime && !people) return Assets.raster.anime.values;
-  if (!anime && people) return Assets.raster.people.values;
-  return [...Assets.raster.anime.values, ...Assets.raster.people.values];
+  if (anime && !people) return rasterAssets.anime.values;
+  if (!anime && people) return rasterAssets.people.values;
+  return [...rasterAssets.anime.values, ...rasterAssets.people.values];
 }
 
 /** `items` in a random order (`random` gives numbers in [0, 1)). */

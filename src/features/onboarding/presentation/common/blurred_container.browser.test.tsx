@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { Assets } from '../../../../core/gen/assets.gen';
+import { onboardingAssets } from '../../../../core/gen/assets/onboarding.gen';
 import { Locale, S, SContext } from '../../../../core/localization';
 import { ReviewContainer } from './review_container';
 import '../onboarding.css';
@@ -65,7 +65,7 @@ describe('BlurredContainer', () => {
             <ReviewContainer
               name="Mia"
               review="I had never drawn a portrait before. Three evenings later my sister asked for one."
-              avatar={Assets.onboarding.oPinkMarch.level.beginner}
+              avatar={onboardingAssets.oPinkMarch.level.beginner}
             />
           </div>
         </div>

@@ -1,4 +1,4 @@
-import { Assets } from '../../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../../core/gen/assets/vector.gen';
 import { Color } from '../../../../core/theme/color';
 
 /** The amber accent of the onboarding's chosen tiles and cards. */
@@ -8,8 +8,8 @@ export const onboardingAccent = new Color(0xffffbe18);
 export function ChosenMark({ accent = onboardingAccent }: { accent?: Color }) {
   const icon =
     accent.value === onboardingAccent.value
-      ? Assets.vector.icon.chosenIconYellow
-      : Assets.vector.icon.chosenIcon;
+      ? vectorAssets.icon.chosenIconYellow
+      : vectorAssets.icon.chosenIcon;
   return (
     <span className="lv-chosen-mark" data-testid="chosen-mark" data-accent={accent.toCss()}>
       {icon.svg({ width: 24, height: 24, matchTextDirection: true })}

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Assets } from '../../../../core/gen/assets.gen';
+import { onboardingAssets } from '../../../../core/gen/assets/onboarding.gen';
+import { vectorAssets } from '../../../../core/gen/assets/vector.gen';
 import { AppRouter, HomeRoute, ScreenRegistry } from '../../../../core/router';
 import type { SourceModel } from '../../../../core/services/remote_config/model/content_records';
 import { RemoteConfigService } from '../../../../core/services/remote_config/remote_config_service';
@@ -106,14 +107,14 @@ describe('the shared tiles', () => {
     const [chosen, plain, blue] = screen.getAllByTestId('choose-style');
     expect(within(chosen!).getByText('Popular')).toBeTruthy();
     expect(within(chosen!).getByTestId('chosen-mark').querySelector('img')?.getAttribute('src')).toContain(
-      Assets.vector.icon.chosenIconYellow.path,
+      vectorAssets.icon.chosenIconYellow.path,
     );
     expect([chosen!.style.borderWidth, chosen!.style.borderColor]).toEqual(['2px', '#ffbe18']);
     expect([plain!.style.borderWidth, plain!.style.borderColor]).toEqual(['1px', '#ffffff']);
     expect(within(plain!).queryByTestId('chosen-mark')).toBeNull();
     expect(within(plain!).queryByText('Popular')).toBeNull();
     expect(within(blue!).getByTestId('chosen-mark').querySelector('img')?.getAttribute('src')).toContain(
-      Assets.vector.icon.chosenIcon.path,
+      vectorAssets.icon.chosenIcon.path,
     );
   });
 
@@ -136,7 +137,7 @@ describe('the shared tiles', () => {
       <ReviewContainer
         name="Mia"
         review="I drew my first portrait!"
-        avatar={Assets.onboarding.oKBlue.reviewStarsWithoutBg}
+        avatar={onboardingAssets.oKBlue.reviewStarsWithoutBg}
       />
     ));
     const review = screen.getByTestId('review-container');

@@ -1,4 +1,4 @@
-import { Assets } from '../../../../core/gen/assets.gen';
+import { onboardingAssets } from '../../../../core/gen/assets/onboarding.gen';
 import type { AssetGenImage } from '../../../../core/gen/asset_gen_types';
 import { BlurredContainer } from './blurred_container';
 
@@ -20,7 +20,7 @@ export function ReviewContainer({
           <span className="lv-review-name">{name}</span>
           <img
             className="lv-review-stars"
-            src={Assets.onboarding.oKBlue.reviewStarsWithoutBg.provider()}
+            src={onboardingAssets.oKBlue.reviewStarsWithoutBg.provider()}
             alt="★★★★★"
           />
         </div>

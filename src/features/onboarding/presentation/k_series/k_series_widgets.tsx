@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Assets } from '../../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../../core/gen/assets/vector.gen';
 import { BlocInjector } from '../../../../core/injection/bloc_injector';
 import { useServices } from '../../../../core/injection/service_injector';
 import { showAppRating } from '../../../../core/services/device/review_service';
@@ -61,7 +61,7 @@ export function YellowContinueButton({
   double?: boolean;
   height?: number;
 }) {
-  const chevron = double ? Assets.vector.icon.chevronsRight : Assets.vector.icon.chevronRight;
+  const chevron = double ? vectorAssets.icon.chevronsRight : vectorAssets.icon.chevronRight;
   return (
     <MainAppButtonWithIcon
       text={text}

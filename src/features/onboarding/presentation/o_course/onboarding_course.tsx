@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { PlacementType } from '../../../../core/domain/enum/placement_type';
-import { Assets } from '../../../../core/gen/assets.gen';
+import { onboardingAssets } from '../../../../core/gen/assets/onboarding.gen';
 import { useServices } from '../../../../core/injection/service_injector';
 import { useS } from '../../../../core/localization';
 import { CircularProgressIndicator } from '../../../../core/presentation/widgets/circular_progress_indicator';
@@ -62,7 +62,7 @@ export function OnboardingCourse() {
 function OnboardingCourse1({ onNext }: { onNext: () => void }) {
   return (
     <section className="lv-course-page" data-testid="course-page" data-name="1">
-      <img className="lv-course-picture" src={Assets.onboarding.onboardingCourse1.provider()} alt="" />
+      <img className="lv-course-picture" src={onboardingAssets.onboardingCourse1.provider()} alt="" />
       <CourseBottom onNext={onNext} />
     </section>
   );
@@ -70,16 +70,12 @@ function OnboardingCourse1({ onNext }: { onNext: () => void }) {
 
 function OnboardingCourse2({ onNext }: { onNext: () => void }) {
   const s = useS();
-  const white = Assets.onboarding.oKImageWhite;
+  const white = onboardingAssets.oKImageWhite;
   return (
     <section className="lv-course-page" data-testid="course-page" data-name="2">
       <img className="lv-course-bg" src={white.onboardingKImageWhite5Bg.provider()} alt="" />
       <div className="lv-course-story">
-        <img
-          className="lv-course-avatar"
-          src={Assets.onboarding.oKImageDark.ilvenaAvatar.provider()}
-          alt=""
-        />
+        <img className="lv-course-avatar" src={onboardingAssets.oKImageDark.ilvenaAvatar.provider()} alt="" />
         <h1 className="lv-course-heading">{s.onboardingV2skill}</h1>
         <p className="lv-course-result">
           {s.thisIsHerResult}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Assets } from '../../../../core/gen/assets.gen';
+import { onboardingAssets } from '../../../../core/gen/assets/onboarding.gen';
 import { assetUrl } from '../../../../core/gen/asset_gen_types';
 import { useS } from '../../../../core/localization';
 import { AutoSizeText } from '../../../../core/presentation/widgets/auto_size_text';
@@ -41,14 +41,14 @@ function TestimonialCard() {
       <div className="lv-k-blue-testimonial-head">
         <img
           className="lv-k-blue-testimonial-avatar"
-          src={Assets.onboarding.oKImageDark.reviewAvatar.provider()}
+          src={onboardingAssets.oKImageDark.reviewAvatar.provider()}
           alt=""
         />
         <div className="lv-k-blue-testimonial-who">
           <span className="lv-k-blue-testimonial-name">Telvane Ostrick</span>
           <img
             className="lv-k-blue-testimonial-stars"
-            src={Assets.onboarding.oKBlueVideo.reviewStarsContainer.provider()}
+            src={onboardingAssets.oKBlueVideo.reviewStarsContainer.provider()}
             alt="★★★★★"
           />
         </div>
@@ -56,7 +56,7 @@ function TestimonialCard() {
       <p className="lv-k-blue-testimonial-text">{s.reviewKShort}</p>
       <img
         className="lv-k-blue-testimonial-picture"
-        src={Assets.onboarding.oKBlueVideo.beforeAfter.provider()}
+        src={onboardingAssets.oKBlueVideo.beforeAfter.provider()}
         alt=""
       />
     </div>
@@ -76,10 +76,10 @@ export function ImageBody({
   card: ReactNode;
 }) {
   const s = useS();
-  const line = assetUrl(Assets.onboarding.oKBlueVideo.line.path);
+  const line = assetUrl(onboardingAssets.oKBlueVideo.line.path);
   return (
     <section className="lv-k-blue-page lv-k-blue-rating" data-testid="k-blue-rating">
-      <img className="lv-k-blue-rating-bg" src={Assets.onboarding.oKBlueVideo.welcomeBg.provider()} alt="" />
+      <img className="lv-k-blue-rating-bg" src={onboardingAssets.oKBlueVideo.welcomeBg.provider()} alt="" />
       <div className="lv-k-blue-rating-line">
         <img src={line} alt="" />
       </div>

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Assets } from '../../../../core/gen/assets.gen';
+import { onboardingAssets } from '../../../../core/gen/assets/onboarding.gen';
+import { rasterAssets } from '../../../../core/gen/assets/raster.gen';
 import type { AssetGenImage } from '../../../../core/gen/asset_gen_types';
 import { useS, type S } from '../../../../core/localization';
 import { AutoSizeText } from '../../../../core/presentation/widgets/auto_size_text';
@@ -84,7 +85,7 @@ function OnboardingKBlueWelcome({ flow }: { flow: KBlueFlow }) {
   const s = useS();
   return (
     <section className="lv-k-blue-page" data-testid="k-blue-page" data-name="OnboardingKBlueWelcome">
-      <img className="lv-k-blue-welcome-picture" src={Assets.onboarding.oKBlue.oKBlue1.provider()} alt="" />
+      <img className="lv-k-blue-welcome-picture" src={onboardingAssets.oKBlue.oKBlue1.provider()} alt="" />
       <div className="lv-k-blue-bottom">
         <GlowText className="lv-k-text-container-blue">
           <AutoSizeText
@@ -122,7 +123,7 @@ function QuestionPage({
   const s = useS();
   return (
     <section className="lv-k-blue-page" data-testid="k-blue-page" data-name={name}>
-      <img className="lv-k-blue-bg" src={Assets.onboarding.oKBlue.oKBlueBg.provider()} alt="" />
+      <img className="lv-k-blue-bg" src={onboardingAssets.oKBlue.oKBlueBg.provider()} alt="" />
       <OnboardingKBlueAppBar step={step} stepCount={kBlueStepCount} onBack={() => flow.back()} />
       <div className="lv-k-blue-body">
         {title === undefined ? null : (
@@ -161,27 +162,27 @@ const styleTitles: Readonly<Record<DrawingStyle, (s: S) => string>> = {
 };
 
 const stylePictures: Readonly<Record<DrawingStyle, AssetGenImage>> = {
-  anime: Assets.raster.drawingStyles.animeStyle,
-  people: Assets.raster.drawingStyles.peopleStyle,
-  anatomy: Assets.raster.drawingStyles.anatomyStyle,
-  animals: Assets.raster.drawingStyles.animalsStyle,
-  cute: Assets.raster.drawingStyles.cuteStyle,
-  aesthetic: Assets.raster.drawingStyles.aestheticsStyle,
-  forKids: Assets.raster.drawingStyles.forKidsStyle,
-  nature: Assets.raster.drawingStyles.natureStyle,
-  car: Assets.raster.drawingStyles.carStyle,
+  anime: rasterAssets.drawingStyles.animeStyle,
+  people: rasterAssets.drawingStyles.peopleStyle,
+  anatomy: rasterAssets.drawingStyles.anatomyStyle,
+  animals: rasterAssets.drawingStyles.animalsStyle,
+  cute: rasterAssets.drawingStyles.cuteStyle,
+  aesthetic: rasterAssets.drawingStyles.aestheticsStyle,
+  forKids: rasterAssets.drawingStyles.forKidsStyle,
+  nature: rasterAssets.drawingStyles.natureStyle,
+  car: rasterAssets.drawingStyles.carStyle,
 };
 
 const levelPictures: readonly AssetGenImage[] = [
-  Assets.onboarding.oKBlue.oKBlue31,
-  Assets.onboarding.oKBlue.oKBlue32,
-  Assets.onboarding.oKBlue.oKBlue33,
-  Assets.onboarding.oKBlue.oKBlue34,
-  Assets.onboarding.oKBlue.oKBlue35,
-  Assets.onboarding.oKBlue.oKBlue36,
-  Assets.onboarding.oKBlue.oKBlue37,
-  Assets.onboarding.oKBlue.oKBlue38,
-  Assets.onboarding.oKBlue.oKBlue39,
+  onboardingAssets.oKBlue.oKBlue31,
+  onboardingAssets.oKBlue.oKBlue32,
+  onboardingAssets.oKBlue.oKBlue33,
+  onboardingAssets.oKBlue.oKBlue34,
+  onboardingAssets.oKBlue.oKBlue35,
+  onboardingAssets.oKBlue.oKBlue36,
+  onboardingAssets.oKBlue.oKBlue37,
+  onboardingAssets.oKBlue.oKBlue38,
+  onboardingAssets.oKBlue.oKBlue39,
 ];
 
 const timeTitles: Readonly<Record<DrawingTime, (s: S) => string>> = {
@@ -192,10 +193,10 @@ const timeTitles: Readonly<Record<DrawingTime, (s: S) => string>> = {
 };
 
 const timeIcons: Readonly<Record<DrawingTime, AssetGenImage>> = {
-  fewerThan20Minutes: Assets.onboarding.oKBlue.time1,
-  between20And30Minutes: Assets.onboarding.oKBlue.time2,
-  between40And50Minutes: Assets.onboarding.oKBlue.time3,
-  over8Hours: Assets.onboarding.oKBlue.time4,
+  fewerThan20Minutes: onboardingAssets.oKBlue.time1,
+  between20And30Minutes: onboardingAssets.oKBlue.time2,
+  between40And50Minutes: onboardingAssets.oKBlue.time3,
+  over8Hours: onboardingAssets.oKBlue.time4,
 };
 
 /** The answers holder, rebuilt on each change. */
@@ -381,7 +382,7 @@ function HaveYouDrawnPage({ step, flow, last }: { step: number; flow: KBlueFlow;
     >
       <OnboardingKBlueAppBar step={step} stepCount={kBlueStepCount} onBack={() => flow.back()} />
       <div className="lv-k-blue-animation">
-        {Assets.onboarding.oKBlue.businessPlanning.lottie({ width: '100%' })}
+        {onboardingAssets.oKBlue.businessPlanning.lottie({ width: '100%' })}
       </div>
       <h1 className="lv-k-blue-title">
         <AutoSizeText

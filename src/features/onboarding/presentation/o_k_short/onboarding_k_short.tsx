@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Assets } from '../../../../core/gen/assets.gen';
+import { onboardingAssets } from '../../../../core/gen/assets/onboarding.gen';
+import { vectorAssets } from '../../../../core/gen/assets/vector.gen';
 import type { AssetGenImage } from '../../../../core/gen/asset_gen_types';
 import { useS } from '../../../../core/localization';
 import { AutoSizeText } from '../../../../core/presentation/widgets/auto_size_text';
@@ -39,7 +40,7 @@ export function OnboardingKShort() {
       {page}
     </KShortFrame>
   );
-  const short = Assets.onboarding.onboardingShort;
+  const short = onboardingAssets.onboardingShort;
   return (
     <div
       className="lv-k-short"
@@ -135,7 +136,7 @@ function KShortButton({ state, onPressed }: { state: OnboardingState; onPressed:
               <span className="lv-k-short-button-content">
                 <span className="lv-k-short-button-text lv-k-short-start">{s.getStarted}</span>
                 <span className="lv-k-chevron">
-                  {Assets.vector.icon.getStartedArrows.svg({
+                  {vectorAssets.icon.getStartedArrows.svg({
                     width: 48,
                     height: 24,
                     matchTextDirection: true,
@@ -147,7 +148,7 @@ function KShortButton({ state, onPressed }: { state: OnboardingState; onPressed:
                 <span className="lv-k-button-side" />
                 <span className="lv-k-short-button-text">{s.continueButton}</span>
                 <span className="lv-k-button-side lv-k-chevron lv-k-white-chevron">
-                  {Assets.vector.icon.chevronRight.svg({ width: 24, height: 24, matchTextDirection: true })}
+                  {vectorAssets.icon.chevronRight.svg({ width: 24, height: 24, matchTextDirection: true })}
                 </span>
               </span>
             )}

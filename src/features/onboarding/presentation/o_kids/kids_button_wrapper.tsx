@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Assets } from '../../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../../core/gen/assets/vector.gen';
 import type { LottieGenImage } from '../../../../core/gen/asset_gen_types';
 import { useS } from '../../../../core/localization';
 import { currentLocale } from '../../../../core/localization/generated/intl/message_registry';
@@ -96,7 +96,7 @@ function KidsContinueButton({ onPressed }: { onPressed: () => void }) {
       leading={<span className="lv-kids-button-space" />}
       trailing={
         <span className="lv-k-button-side lv-k-chevron">
-          {Assets.vector.icon.chevronRight.svg({ width: 24, height: 24, matchTextDirection: true })}
+          {vectorAssets.icon.chevronRight.svg({ width: 24, height: 24, matchTextDirection: true })}
         </span>
       }
     />

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Assets } from '../../../../core/gen/assets.gen';
+import { onboardingAssets } from '../../../../core/gen/assets/onboarding.gen';
+import { rasterAssets } from '../../../../core/gen/assets/raster.gen';
 import type { AssetGenImage } from '../../../../core/gen/asset_gen_types';
 import { useS, type S } from '../../../../core/localization';
 import { AutoSizeText } from '../../../../core/presentation/widgets/auto_size_text';
@@ -68,7 +69,7 @@ export function OnboardingKids() {
   });
   const s = useS();
   const bands = kidsBandHeights(useViewportHeight());
-  const lottie = Assets.onboarding.oKids;
+  const lottie = onboardingAssets.oKids;
   return (
     <div
       className="lv-kids"
@@ -186,12 +187,12 @@ function KidsProgressBar({ controller }: { controller: PageController }) {
 
 function NumberOneContent() {
   const s = useS();
-  const kids = Assets.onboarding.oKids;
+  const kids = onboardingAssets.oKids;
   return (
     <div className="lv-kids-number-one">
       <div className="lv-kids-rank">
         <span className="lv-kids-rank-icon">
-          <img src={Assets.raster.icons.appIcon.provider()} alt="" />
+          <img src={rasterAssets.icons.appIcon.provider()} alt="" />
         </span>
         <span className="lv-kids-rank-number">#1</span>
       </div>
@@ -220,9 +221,9 @@ function NumberOneContent() {
 }
 
 const reviews: readonly { name: string; avatar: AssetGenImage; text: (s: S) => string }[] = [
-  { name: 'Orvane K.', avatar: Assets.onboarding.oKids.orvane, text: (s) => s.kidsReviewText1 },
-  { name: 'Dastrel P.', avatar: Assets.onboarding.oKids.dastrel, text: (s) => s.kidsReviewText2 },
-  { name: 'Quenna B.', avatar: Assets.onboarding.oKids.quenna, text: (s) => s.kidsReviewText3 },
+  { name: 'Orvane K.', avatar: onboardingAssets.oKids.orvane, text: (s) => s.kidsReviewText1 },
+  { name: 'Dastrel P.', avatar: onboardingAssets.oKids.dastrel, text: (s) => s.kidsReviewText2 },
+  { name: 'Quenna B.', avatar: onboardingAssets.oKids.quenna, text: (s) => s.kidsReviewText3 },
 ];
 
 function KidsReviews() {
@@ -259,26 +260,26 @@ const featureRows: Readonly<
   hugeDatabase: {
     title: (s) => s.hugeDatabase,
     description: (s) => s.hugeDatabaseDesc,
-    icon: Assets.onboarding.oKids.databaseIcon.provider(),
+    icon: onboardingAssets.oKids.databaseIcon.provider(),
   },
   aiSketchGeneration: {
     title: (s) => s.aiSketchGeneration,
     description: (s) => s.aiSketchGenerationDesc,
-    icon: Assets.onboarding.oKids.aiIcon.provider(),
+    icon: onboardingAssets.oKids.aiIcon.provider(),
   },
   drawingText: {
     title: (s) => s.drawingBeautifulTexts,
     description: (s) => s.drawingBeautifulTextsDesc,
-    icon: Assets.onboarding.oKids.drawingTextIcon.provider(),
+    icon: onboardingAssets.oKids.drawingTextIcon.provider(),
   },
   coloring: {
     title: (s) => s.coloring,
     description: (s) => s.coloringDesc,
-    icon: Assets.onboarding.oKids.coloringIcon.provider(),
+    icon: onboardingAssets.oKids.coloringIcon.provider(),
   },
   transformation: {
     title: (s) => s.transformationPortraitIntoSketch,
-    icon: Assets.onboarding.oKids.sketchIcon.provider(),
+    icon: onboardingAssets.oKids.sketchIcon.provider(),
   },
 };
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Assets } from '../../../../core/gen/assets.gen';
+import { onboardingAssets } from '../../../../core/gen/assets/onboarding.gen';
 import type { AssetGenImage } from '../../../../core/gen/asset_gen_types';
 import { useS } from '../../../../core/localization';
 import { AppColors } from '../../../../core/theme/app_colors';
@@ -31,7 +31,7 @@ export function InfoCardsWrapper({
   onBack,
   onContinue,
   backgroundColor = AppColors.pink,
-  picture = Assets.onboarding.oPinkAugust.pinkAugustCircles,
+  picture = onboardingAssets.oPinkAugust.pinkAugustCircles,
   caption,
   headline,
   title,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Assets } from '../../../../core/gen/assets.gen';
+import { onboardingAssets } from '../../../../core/gen/assets/onboarding.gen';
 import { useS, type S } from '../../../../core/localization';
 import { MainAppButtonNew } from '../../../../core/presentation/widgets/main_app_button';
 import { HomeRoute } from '../../../../core/router';
@@ -19,10 +19,10 @@ const buttonLabels: readonly ((s: S) => string)[] = [
 ];
 
 const pictures = [
-  Assets.onboarding.videoOnboarding.videoOnboarding1,
-  Assets.onboarding.videoOnboarding.videoOnboarding2,
-  Assets.onboarding.videoOnboarding.videoOnboarding3,
-  Assets.onboarding.videoOnboarding.videoOnboarding4,
+  onboardingAssets.videoOnboarding.videoOnboarding1,
+  onboardingAssets.videoOnboarding.videoOnboarding2,
+  onboardingAssets.videoOnboarding.videoOnboarding3,
+  onboardingAssets.videoOnboarding.videoOnboarding4,
 ];
 
 /**

@@ -1,5 +1,5 @@
 import type { SvgGenImage } from '../../../../core/gen/asset_gen_types';
-import { Assets } from '../../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../../core/gen/assets/vector.gen';
 
 /** A topic row: the icon on a pale-pink tile, the text and a forward arrow on a white card. */
 export function SupportRowItem({
@@ -23,7 +23,7 @@ export function SupportRowItem({
       <span className="lv-support-row-tile">{icon.svg({ width: 28, height: 28 })}</span>
       <span className="lv-support-row-text">{text}</span>
       <span className="lv-support-row-arrow" aria-hidden="true">
-        {Assets.vector.icon.chevronRight.svg({ width: 24, height: 24 })}
+        {vectorAssets.icon.chevronRight.svg({ width: 24, height: 24 })}
       </span>
     </button>
   );

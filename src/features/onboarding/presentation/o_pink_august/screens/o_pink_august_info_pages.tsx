@@ -1,4 +1,4 @@
-import { Assets } from '../../../../../core/gen/assets.gen';
+import { onboardingAssets } from '../../../../../core/gen/assets/onboarding.gen';
 import { useS } from '../../../../../core/localization';
 import { Color } from '../../../../../core/theme/color';
 import { useListenable } from '../../../../../toolkit/notifier';
@@ -57,7 +57,7 @@ function OPinkAugustClarity() {
     <InfoCardsWrapper
       name="OPinkAugustClarity"
       backgroundColor={clarityBackground}
-      picture={Assets.onboarding.oPinkAugust.pinkAugustPuppleStar}
+      picture={onboardingAssets.oPinkAugust.pinkAugustPuppleStar}
       onBack={() => flow.back()}
       onContinue={() => flow.continueFrom('OPinkAugustClarity')}
       content={

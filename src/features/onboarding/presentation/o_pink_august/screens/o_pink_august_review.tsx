@@ -1,4 +1,5 @@
-import { Assets } from '../../../../../core/gen/assets.gen';
+import { onboardingAssets } from '../../../../../core/gen/assets/onboarding.gen';
+import { rasterAssets } from '../../../../../core/gen/assets/raster.gen';
 import { useS } from '../../../../../core/localization';
 import { PinkMarchButton } from '../../o_pink_march/widget/pink_march_wrapper_with_button';
 import { usePinkAugust } from '../pink_august_context';
@@ -17,11 +18,11 @@ export function OPinkAugustReview() {
         <div className="lv-pa-review-card">
           <img
             className="lv-pa-review-picture"
-            src={Assets.onboarding.oPinkAugust.pinkAugustReview.provider()}
+            src={onboardingAssets.oPinkAugust.pinkAugustReview.provider()}
             alt=""
           />
           <div className="lv-pa-review-body">
-            <img className="lv-pa-review-stars" src={Assets.raster.icons.reviewStars.provider()} alt="" />
+            <img className="lv-pa-review-stars" src={rasterAssets.icons.reviewStars.provider()} alt="" />
             <p className="lv-pa-review-text">{s.pinkAugustReviewText}</p>
             <p className="lv-pa-review-signature">{reviewSignature}</p>
           </div>

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Assets } from '../../../../../core/gen/assets.gen';
+import { onboardingAssets } from '../../../../../core/gen/assets/onboarding.gen';
 import { useS } from '../../../../../core/localization';
 import { AppFullRoute } from '../../../../../core/router';
 import { Color } from '../../../../../core/theme/color';
@@ -134,7 +134,7 @@ function ExplanationPage({
       <InfoCardsWrapper
         name={page}
         backgroundColor={explanationBackground}
-        picture={Assets.onboarding.oPinkAugust.pinkAugustBlueStar}
+        picture={onboardingAssets.oPinkAugust.pinkAugustBlueStar}
         onBack={() => onResult(false)}
         onContinue={() => onResult(true)}
         content={

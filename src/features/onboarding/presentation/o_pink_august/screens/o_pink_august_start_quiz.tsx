@@ -1,4 +1,4 @@
-import { Assets } from '../../../../../core/gen/assets.gen';
+import { onboardingAssets } from '../../../../../core/gen/assets/onboarding.gen';
 import { useS } from '../../../../../core/localization';
 import { useBloc } from '../../../../../toolkit/bloc';
 import { OnboardingCubit } from '../../../logic/onboarding_cubit/onboarding_cubit';
@@ -26,7 +26,7 @@ function CentredTextPage({
     <section className="lv-pm-page lv-pa-centred" data-testid="pink-august-page" data-name={name}>
       <img
         className="lv-pa-centred-bg"
-        src={Assets.onboarding.oPinkAugust.pinkAugustStartQuizBg.provider()}
+        src={onboardingAssets.oPinkAugust.pinkAugustStartQuizBg.provider()}
         alt=""
       />
       <div className="lv-pm-frame-content">

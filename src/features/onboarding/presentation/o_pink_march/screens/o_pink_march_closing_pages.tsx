@@ -1,4 +1,4 @@
-import { Assets } from '../../../../../core/gen/assets.gen';
+import { onboardingAssets } from '../../../../../core/gen/assets/onboarding.gen';
 import { BlocInjector } from '../../../../../core/injection/bloc_injector';
 import { useS } from '../../../../../core/localization';
 import { AppColors } from '../../../../../core/theme/app_colors';
@@ -17,7 +17,7 @@ import { ChoiceGrid } from '../widget/choice_grid';
 import { PinkMarchWrapperWithButton } from '../widget/pink_march_wrapper_with_button';
 import { TypeContainer } from '../widget/type_container';
 
-const pictures = Assets.onboarding.oPinkMarch;
+const pictures = onboardingAssets.oPinkMarch;
 
 /** Page 11: the camera obscura, long before phones. */
 export function OPinkMarchFunFact() {

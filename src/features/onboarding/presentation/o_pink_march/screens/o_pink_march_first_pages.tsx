@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Assets } from '../../../../../core/gen/assets.gen';
+import { onboardingAssets } from '../../../../../core/gen/assets/onboarding.gen';
 import { useServices } from '../../../../../core/injection/service_injector';
 import { BlocInjector } from '../../../../../core/injection/bloc_injector';
 import { Locale, useS } from '../../../../../core/localization';
@@ -20,8 +20,8 @@ import { BackAppBar } from '../widget/back_app_bar';
 import { OptionsList } from '../widget/options_list';
 import { PinkMarchButton, PinkMarchWrapperWithButton } from '../widget/pink_march_wrapper_with_button';
 
-const pictures = Assets.onboarding.oPinkMarch;
-const pinkPictures = Assets.onboarding.onboardingPink;
+const pictures = onboardingAssets.oPinkMarch;
+const pinkPictures = onboardingAssets.onboardingPink;
 
 /** Page 1: the welcome over the pink picture; reports when it goes. */
 export function OPinkMarchLikeAPro() {

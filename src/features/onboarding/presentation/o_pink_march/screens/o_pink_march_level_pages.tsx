@@ -1,4 +1,4 @@
-import { Assets } from '../../../../../core/gen/assets.gen';
+import { onboardingAssets } from '../../../../../core/gen/assets/onboarding.gen';
 import { BlocInjector } from '../../../../../core/injection/bloc_injector';
 import { useS } from '../../../../../core/localization';
 import { AppColors } from '../../../../../core/theme/app_colors';
@@ -22,7 +22,7 @@ import { LevelContainer } from '../widget/level_container';
 import { RoundCheck } from '../widget/round_check';
 import { PinkMarchButton, PinkMarchWrapperWithButton } from '../widget/pink_march_wrapper_with_button';
 
-const pinkPictures = Assets.onboarding.onboardingPink;
+const pinkPictures = onboardingAssets.onboardingPink;
 const purple = new Color(0xffa446ff);
 
 /** The questionnaire's answers, rebuilding the calling page when they change. */

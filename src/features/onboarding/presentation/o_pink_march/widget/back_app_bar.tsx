@@ -1,4 +1,4 @@
-import { Assets } from '../../../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../../../core/gen/assets/vector.gen';
 import { useS } from '../../../../../core/localization';
 
 /** The questionnaire's back bar: one back arrow in the safe area, 56 high. */
@@ -14,7 +14,7 @@ export function BackAppBar({ onBack, light = false }: { onBack: () => void; ligh
         data-testid="pink-march-back"
         onClick={onBack}
       >
-        {Assets.vector.close.backIcon.svg({ width: 24, height: 24, matchTextDirection: true })}
+        {vectorAssets.close.backIcon.svg({ width: 24, height: 24, matchTextDirection: true })}
       </button>
     </div>
   );

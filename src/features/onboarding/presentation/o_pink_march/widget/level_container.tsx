@@ -1,4 +1,4 @@
-import { Assets } from '../../../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../../../core/gen/assets/vector.gen';
 import type { AssetGenImage } from '../../../../../core/gen/asset_gen_types';
 
 /** A level card: the picture above its title, a pink border and a round check mark when chosen. */
@@ -25,9 +25,7 @@ export function LevelContainer({
       <img className="lv-pm-level-picture" src={picture.provider()} alt="" />
       <span className="lv-pm-level-title">{title}</span>
       {chosen ? (
-        <span className="lv-pm-mark">
-          {Assets.vector.icon.chosenIconRound.svg({ width: 20, height: 20 })}
-        </span>
+        <span className="lv-pm-mark">{vectorAssets.icon.chosenIconRound.svg({ width: 20, height: 20 })}</span>
       ) : null}
     </button>
   );

@@ -1,4 +1,4 @@
-import { Assets } from '../../../../../core/gen/assets.gen';
+import { vectorAssets } from '../../../../../core/gen/assets/vector.gen';
 import type { AssetGenImage } from '../../../../../core/gen/asset_gen_types';
 
 /** A subject or surface card: the picture over the whole face, the title at the bottom, a round mark. */
@@ -13,7 +13,7 @@ export function TypeContainer({
   chosen: boolean;
   onTap: () => void;
 }) {
-  const mark = chosen ? Assets.vector.icon.chosenIconRound : Assets.vector.icon.notChosenIconRound;
+  const mark = chosen ? vectorAssets.icon.chosenIconRound : vectorAssets.icon.notChosenIconRound;
   return (
     <button
       type="button"
