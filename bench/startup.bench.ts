@@ -198,39 +198,15 @@ interface Start {
 
 const linePattern = /^(\d{4}-\d\d-\d\d) (\d\d:\d\d:\d\d\.\d{3}) (.*)$/s;
 
-const sessions = new WeakMap<Page, Promise<CDPSession>>();
-
-/**
- * Waits until `expression` is true in the page. It is asked from outside with a small evaluation
- * every few milliseconds: the driver's own waiting helpers first put a script of their own into
- * each new page, whose compiling would land in the middle of the start being measured.
- */
-async function waitInPage(page: Page, expression: string, timeoutMs = 30_000): Promise<void> {
-  let session = sessions.get(page);
-  if (session === undefined) {
-    session = page.context().newCDPSession(page);
-    sessions.set(page, session);
-  }
-  const cdp = await session;
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    // A page that is still being replaced by the navigation answers nothing yet.
-    const reply = await cdp
-      .send('Runtime.evaluate', { expression, returnByValue: true })
-      .catch(() => undefined);
-    if (reply?.result.value === true) return;
-    if (Date.now() > until) throw new Error(`The page did not reach ${expression} within ${timeoutMs} ms`);
-    await new Promise((done) => setTimeout(done, 10));
-  }
-}
-
 async function start(page: Page, url: string, until: string, marks: readonly string[]): Promise<Start> {
   const texts: string[] = [];
   const onConsole = (message: { text(): string }) => texts.push(message.text());
   page.on('console', onConsole);
   try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await waitInPage(page, `performance.getEntriesByName(${JSON.stringify(until)}).length > 0`);
+    await page.goto(url);
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, until, {
+      timeout: 30_000,
+    });
     // A paint entry is reported after its frame is shown, which a busy machine can put after the
     // mark waited for: the marks asked for get a moment to arrive.
     await page
@@ -366,8 +342,8 @@ try {
     });
     const page = await context.newPage();
     const counter = await countBytes(context, page);
-    await page.goto(app.url, { waitUntil: 'commit' });
-    await waitInPage(page, "'firstScreenAt' in window");
+    await page.goto(app.url);
+    await page.waitForFunction(() => 'firstScreenAt' in window, undefined, { timeout: 30_000 });
     shown = true;
     coldMs.push(await page.evaluate(() => (window as unknown as { firstScreenAt: number }).firstScreenAt));
     cold.push(counter.take());
