@@ -19,7 +19,6 @@ import {
 } from './core/logging/app_logger';
 import { registerAppWorker } from './platform/service_worker';
 import { clock } from './toolkit/clock';
-import { afterNextFrame } from './toolkit/clock/after_next_frame';
 import {
   initFirebase,
   reportToolkitError,
@@ -52,13 +51,7 @@ function webDependencies(): StartupDependencies {
     crashReporter: platform.crashReporter,
     container: document.getElementById('root'),
     lockOrientation: lockPortrait,
-    rootView: () => {
-      const graph = new AppGraph(platform);
-      // The first pages' code loads once the loading view is drawn: fetching it does not hold
-      // that frame back, and it is there long before the services are ready.
-      afterNextFrame(() => graph.preloadFirstScreens());
-      return <App graph={graph} />;
-    },
+    rootView: () => <App graph={new AppGraph(platform)} />,
     ...(import.meta.env.PROD ? { registerWorker: registerAppWorker } : {}),
   };
 }

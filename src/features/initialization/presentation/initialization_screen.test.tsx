@@ -88,7 +88,7 @@ describe('InitializationScreen', () => {
     expect(made).toHaveBeenCalledTimes(1);
   });
 
-  it('asks what launched the app as the services start, and reports the variants once the first screen is drawn', async () => {
+  it('asks what launched the app and loads the first screens as the services start, and reports the variants once the first screen is drawn', async () => {
     app = new AppGraph(fakePlatformAdapters());
     const asked = vi.spyOn(app.services.localNotificationsService, 'askLaunchDetails');
     const events: string[] = [];
@@ -97,7 +97,8 @@ describe('InitializationScreen', () => {
       return Promise.resolve();
     });
     const service = pending('RemoteConfigServiceImpl');
-    const { graph: startUp } = graph([service]);
+    const preloadFirstScreens = vi.fn();
+    const startUp: InitializationGraph = { ...graph([service]).graph, preloadFirstScreens };
     render(
       <LocalizationScope preferences={new FakePreferences()}>
         <ServiceInjector services={app.services}>
@@ -109,6 +110,9 @@ describe('InitializationScreen', () => {
     );
     await frame();
     expect(asked).toHaveBeenCalledTimes(1);
+    // The screens' code loads once the loading view's frame is drawn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(preloadFirstScreens).toHaveBeenCalledTimes(1);
     await act(async () => {
       service.finish();
       await Promise.resolve();
