@@ -46,6 +46,8 @@ const loadedOnFirstUse: Readonly<Record<string, string>> = {
   "the HTTP client's logger": 'src/core/logging/app_dio_logger.ts',
   'the network-picture cache': 'src/platform/network_image/web.ts',
   'the AR scene': 'src/platform/ar_scene/web.tsx',
+  'the model runtime': 'src/platform/tflite/web.ts',
+  'the image compressor': 'src/platform/image_compress/web.ts',
 };
 
 /** Counts the frames in which the page on top of the router is there but still empty. */

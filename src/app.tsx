@@ -10,7 +10,7 @@ import { AppTheme, applyTheme } from './core/theme/app_theme';
 import { StorageNotice } from './core/presentation/widgets/storage_notice';
 import { CurrentImageViewsScope } from './core/presentation/widgets/current_image_widget';
 import { TapUseCasesScope } from './core/presentation/widgets/tap_use_cases';
-import { LegalLinksScope } from './core/presentation/widgets/legal_links';
+import { LegalLinksScope } from './core/presentation/widgets/legal_links_scope';
 import { TracingScreensScope } from './core/router/tracing_screens';
 import { NetworkImageCacheScope } from './platform/network_image/network_image_view';
 import { RouterView, type NavigatorObserversBuilder } from './toolkit/router';

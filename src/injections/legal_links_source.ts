@@ -1,6 +1,6 @@
 import type { ServiceInheritedWidget } from '../core/injection/service_injector';
 import { logError } from '../core/logging/app_logger';
-import type { AppLinks, LegalLinksSource } from '../core/presentation/widgets/legal_links';
+import type { AppLinks, LegalLinksSource } from '../core/presentation/widgets/legal_links_scope';
 
 /** No addresses: the links show, and opening one fails as for an address off the allow-list. */
 const noAppLinks: AppLinks = { termsOfUse: '', privacyPolicy: '' };

@@ -30,7 +30,6 @@ import { HttpRemoteConfigClient } from '../platform/firebase/remote_config_http'
 import type { FirebaseAnalytics } from '../platform/firebase_analytics';
 import { WebFirebaseAnalytics } from '../platform/firebase_analytics/web';
 import { WebGallery } from '../platform/gallery/web';
-import { CanvasImageCompressor } from '../platform/image_compress/web';
 import { arSceneOnFirstUse } from '../platform/ar_scene/on_first_use';
 import { WebImagePicker } from '../platform/image_picker/web';
 import type { LocalNotificationsPlatform } from '../platform/local_notifications';
@@ -43,7 +42,6 @@ import { WebClipboard } from '../platform/clipboard/web';
 import { WebMailComposer } from '../platform/mail_composer/web';
 import { webTenjin, type Tenjin } from '../platform/tenjin';
 import type { TfliteRuntime } from '../platform/tflite';
-import { WorkerTfliteRuntime } from '../platform/tflite/web';
 import { WebUrlLauncher } from '../platform/url_launcher/web';
 import type { VideoRecorder } from '../platform/video_recorder';
 import type { WakeLock } from '../platform/wake_lock';
@@ -174,7 +172,11 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
         return new WebVideoRecorder({ fileSystem: fileSystem() });
       }),
     imagePicker: () => new WebImagePicker(),
-    compressor: () => new CanvasImageCompressor(),
+    compressor: () =>
+      loadedOnFirstCall(
+        async () => new (await import('../platform/image_compress/web')).CanvasImageCompressor(),
+        ['compress'],
+      ),
     cropper: () =>
       loadedOnFirstCall(
         async () => new (await import('../platform/image_cropper/web')).WebImageCropper(),
@@ -308,7 +310,12 @@ export function webPlatformAdapters(): PlatformAdapters {
           'getNotificationAppLaunchDetails',
         ],
       ),
-    tfliteRuntime: () => new WorkerTfliteRuntime(),
+    // The model runtime's code comes with the first model a screen loads.
+    tfliteRuntime: () =>
+      loadedOnFirstCall(
+        async () => new (await import('../platform/tflite/web')).WorkerTfliteRuntime(),
+        ['load'],
+      ),
     remoteConfigClient: (self) => webRemoteConfigClient(self.deviceServices),
     networkImageCache: () =>
       startedOnFirstUse(async () => {

@@ -15,7 +15,6 @@ import { toolkitErrorHook } from '../core/services/firebase/firebase_service';
 import { LocalNotificationsServiceImpl } from '../core/services/local_notifications/local_notifications_service';
 import { LocalStorageServiceImpl } from '../core/services/local_storage/local_storage_service';
 import { MetricaServiceImpl } from '../core/services/metrica_service/metrica_service';
-import { createUploadServiceTelegram } from '../core/services/photo_upload/upload_service_telegram';
 import { createPiApiService } from '../core/services/pi_api/pi_api_service';
 import { RemoteConfigService } from '../core/services/remote_config/remote_config_service';
 import { RemoteConfigServiceImpl } from '../core/services/remote_config/remote_config_service_impl';
@@ -25,7 +24,7 @@ import {
   TensorFlowModels,
   modelUrl,
 } from '../core/services/tensor_flow/tensor_flow_interpreter';
-import type { PlatformAdapters } from './platform_adapters';
+import { loadedOnFirstCall, type PlatformAdapters } from './platform_adapters';
 import { appScreens } from './screen_registry';
 
 /**
@@ -106,7 +105,16 @@ export function serviceFactories(platform: PlatformAdapters): ServiceFactories {
     deviceInfoService: () => new DeviceInfoServiceImpl(() => deviceServices.deviceInfo),
     deepLinkService: () => new DeepLinkServiceImpl(deviceServices.appLinks, new Subject<URL>()),
     piApiService: () => createPiApiService(),
-    uploadServiceTelegram: () => createUploadServiceTelegram(deviceServices.files, attachHttpLogger),
+    // The upload's code comes with the first photo it sends.
+    uploadServiceTelegram: () =>
+      loadedOnFirstCall(
+        async () =>
+          (await import('../core/services/photo_upload/upload_service_telegram')).createUploadServiceTelegram(
+            deviceServices.files,
+            attachHttpLogger,
+          ),
+        ['uploadImage', 'getPhotoUrl'],
+      ),
     attachHttpLogger: () => attachHttpLogger,
   };
 }

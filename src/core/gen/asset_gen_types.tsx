@@ -3,7 +3,6 @@ import type { Color } from '../theme/color';
 import type { Alignment, BoxFit, Extent } from '../presentation/widgets/layout';
 import { RasterImage } from '../presentation/widgets/raster_image';
 import { SvgImage } from '../presentation/widgets/svg_image';
-import { LottieView, type LottieController, type LottieDecoder } from '../presentation/widgets/lottie_view';
 
 /** The address an asset path is served at. */
 export function assetUrl(path: string): string {
@@ -72,31 +71,6 @@ export class SvgGenImage {
     } = {},
   ): ReactElement {
     return <SvgImage src={assetUrl(this.path)} {...options} />;
-  }
-
-  get keyName(): string {
-    return this.path;
-  }
-}
-
-/** An animation shipped with the app: Lottie JSON or a .lottie archive. */
-export class LottieGenImage {
-  readonly flavors: ReadonlySet<string> = new Set();
-  constructor(readonly path: string) {}
-
-  lottie(
-    options: {
-      controller?: LottieController;
-      animate?: boolean;
-      onLoaded?: (info: { readonly durationSeconds: number; readonly frames: number }) => void;
-      width?: Extent;
-      height?: Extent;
-      fit?: BoxFit;
-      alignment?: Alignment;
-      decoder?: LottieDecoder;
-    } = {},
-  ): ReactElement {
-    return <LottieView src={assetUrl(this.path)} {...options} />;
   }
 
   get keyName(): string {

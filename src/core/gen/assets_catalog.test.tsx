@@ -11,7 +11,8 @@ import {
   folderModuleFile,
   readCatalogSources,
 } from '../../../scripts/generators/asset_catalog';
-import { AssetGenImage, LottieGenImage, SvgGenImage } from './asset_gen_types';
+import { AssetGenImage, SvgGenImage } from './asset_gen_types';
+import { LottieGenImage } from './lottie_gen_image';
 import { badWordsAssets } from './assets/bad_words.gen';
 import { fingerDrawingAssets } from './assets/finger_drawing.gen';
 import { jsonAssets } from './assets/json.gen';
@@ -33,6 +34,7 @@ describe('asset catalog', () => {
       mkdirSync(join(root, dir), { recursive: true });
     writeFileSync(join(root, 'readme.txt'), 'not an asset folder');
     writeFileSync(join(root, 'style_transfer/ink.webp'), '');
+    writeFileSync(join(root, 'style_transfer/wave.lottie'), '');
     writeFileSync(join(root, 'vector/close/back_icon.svg'), '<svg/>');
     writeFileSync(join(root, 'vector/icon/pen.svg'), '<svg/>');
     writeFileSync(join(root, 'vector/notes.txt'), '');
@@ -43,6 +45,9 @@ describe('asset catalog', () => {
     expect([...sources.keys()]).toEqual(['style_transfer.gen.ts', 'vector.gen.ts']);
     const style = sources.get('style_transfer.gen.ts') ?? '';
     expect(style).toContain("import { AssetGenImage } from '../asset_gen_types';");
+    // The animations' kind has a module of its own, which only folders holding animations import.
+    expect(style).toContain("import { LottieGenImage } from '../lottie_gen_image';");
+    expect(style).toContain("readonly wave = new LottieGenImage('assets/style_transfer/wave.lottie');");
     expect(style).toContain("readonly ink = new AssetGenImage('assets/style_transfer/ink.webp');");
     expect(style).toContain('export const styleTransferAssets = new $AssetsStyleTransferGen();');
     expect(style).not.toContain('Vector');
@@ -53,6 +58,7 @@ describe('asset catalog', () => {
     expect(vector).toContain("readonly notes = 'assets/vector/notes.txt';");
     expect(vector).toContain('export const vectorAssets = new $AssetsVectorGen();');
     expect(vector).not.toContain('StyleTransfer');
+    expect(vector).not.toContain('lottie_gen_image');
   });
 
   it('names folder classes, module files and exports after their path', () => {

@@ -25,6 +25,9 @@ import type { RemoteConfigServiceImpl } from '../services/remote_config/remote_c
 import type { TensorFlowInterpreterB4aImpl } from '../services/tensor_flow/tensor_flow_interpreter';
 import { createScope, useBuildContext, type BuildContext, type ScopeEntry } from '../../toolkit/scope';
 
+/** What the app asks of a photo upload: its upload and the address of an uploaded photo. */
+export type PhotoUpload = Pick<UploadServiceTelegram, 'uploadImage' | 'getPhotoUrl'>;
+
 /** The callbacks the injector hands to the services it creates. */
 export interface ServiceCallbacks {
   readonly notificationTaps: Subject<NotificationPayload>;
@@ -57,7 +60,7 @@ export interface ServiceFactories {
   deepLinkService(): DeepLinkServiceImpl;
   piApiService(): PiApiServiceImpl;
   /** A new photo upload for one use, with the app's HTTP logger on its clients. */
-  uploadServiceTelegram(): UploadServiceTelegram;
+  uploadServiceTelegram(): PhotoUpload;
   /** The app's HTTP logger, for the HTTP clients a feature makes itself. */
   attachHttpLogger(): AttachHttpLogger;
 }
@@ -135,7 +138,7 @@ export class ServiceInheritedWidget implements ServiceCallbacks {
   }
 
   /** A new photo upload for the caller's one use. */
-  createUploadServiceTelegram(): UploadServiceTelegram {
+  createUploadServiceTelegram(): PhotoUpload {
     return this.factories.uploadServiceTelegram();
   }
 

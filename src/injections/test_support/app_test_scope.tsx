@@ -5,7 +5,7 @@ import { ServiceInjector } from '../../core/injection/service_injector';
 import { Locale, Localizations, LocalizationService } from '../../core/localization';
 import { TracingScreensScope, type AppRouter } from '../../core/router';
 import { NetworkImageCacheScope } from '../../platform/network_image/network_image_view';
-import { LegalLinksScope } from '../../core/presentation/widgets/legal_links';
+import { LegalLinksScope } from '../../core/presentation/widgets/legal_links_scope';
 import { RouterView } from '../../toolkit/router';
 import { legalLinksSource } from '../legal_links_source';
 import type { AppGraph } from '../app_graph';

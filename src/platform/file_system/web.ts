@@ -7,7 +7,7 @@ import {
   type FileSystem,
   type FileSystemErrorCode,
 } from './index';
-import { OpfsOperations, type OpfsOperation } from './opfs_ops';
+import type { OpfsOperation, OpfsOperations } from './opfs_ops';
 
 interface Reply {
   readonly id: number;
@@ -101,9 +101,7 @@ export class WebFileSystem extends StandardDirectories implements FileSystem {
   private run(operation: OpfsOperation): Promise<unknown> {
     const worker = this.worker;
     if (worker === undefined) {
-      this.inline ??= new OpfsOperations(this.rootName, false);
-      const inline = this.inline;
-      const result = this.inlineQueue.then(() => inline.run(operation));
+      const result = this.inlineQueue.then(async () => (await this.inlineOperations()).run(operation));
       this.inlineQueue = result.catch(() => undefined);
       return result;
     }
@@ -112,6 +110,12 @@ export class WebFileSystem extends StandardDirectories implements FileSystem {
       this.pending.set(id, { resolve, reject, operation });
       worker.postMessage({ id, root: this.rootName, operation });
     });
+  }
+
+  /** The operations on this thread, whose code is loaded when the worker first cannot be used. */
+  private async inlineOperations(): Promise<OpfsOperations> {
+    this.inline ??= new (await import('./opfs_ops')).OpfsOperations(this.rootName, false);
+    return this.inline;
   }
 
   /** Stops the worker and runs what it was given, in order, on this thread. */

@@ -3,8 +3,8 @@ import { Locale } from '../locale';
 import { canonicalizedLocale } from '../locale_names';
 import {
   isParametrisedKey,
-  messageKeys,
   type MessageArguments,
+  type MessageKey,
   type ParametrisedKey,
   type PlainKey,
 } from '../message_keys';
@@ -30,7 +30,8 @@ const englishTexts: Readonly<Record<string, unknown>> = english;
 // Every instance reads the process-wide current locale, so all behave alike.
 class Messages {}
 
-for (const key of messageKeys) {
+// The English table holds every key, in the keys' order (the catalog checks hold it to that).
+for (const key of Object.keys(englishTexts) as MessageKey[]) {
   if (isParametrisedKey(key)) {
     const template = englishTexts[key] as Template;
     const fallbackArgument = key === 'helpUsImproveTheApp' ? 'Google Play' : undefined;

@@ -40,15 +40,12 @@ import { AppBarLeadingButton, AppBarWidget, LumivoWidget } from '../widgets/app_
 import { AppGenerationError } from '../widgets/app_error_widget';
 import { showAppColorPicker } from '../widgets/color_picker_dialog';
 import { DrawingModeCarousel } from '../widgets/drawing_mode_carousel';
-import { FavoritesType, FavoritesWrapper } from '../widgets/favorites_wrapper';
+import { FavoritesType } from '../../domain/model/favorites_type';
+import { FavoritesWrapper } from '../widgets/favorites_wrapper';
 import { ChosenContainer, CircledBackButton, FilterItem, IconWithShadow } from '../widgets/frames';
 import { HtmlWidget } from '../widgets/html_widget';
-import {
-  AgreementAndPrivacy,
-  AgreementAndPrivacyButtons,
-  LegalLinksScope,
-  browserUrlLauncher,
-} from '../widgets/legal_links';
+import { AgreementAndPrivacy, AgreementAndPrivacyButtons, browserUrlLauncher } from '../widgets/legal_links';
+import { LegalLinksScope } from '../widgets/legal_links_scope';
 import { MainAppButton, MainAppButtonNew, MainAppButtonWithIcon } from '../widgets/main_app_button';
 import { PictureType, PictureWidget } from '../widgets/picture_widget';
 import {

@@ -8,13 +8,8 @@ import { WebUrlLauncher } from '../../../platform/url_launcher/web';
 import { AppBarLeadingButton, AppBarWidget, LumivoWidget } from './app_bar';
 import { AppGenerationError } from './app_error_widget';
 import { CircledBackButton } from './frames';
-import {
-  AgreementAndPrivacy,
-  AgreementAndPrivacyButtons,
-  LegalLinksScope,
-  openLegalAddress,
-  type UrlLauncher,
-} from './legal_links';
+import { AgreementAndPrivacy, AgreementAndPrivacyButtons, openLegalAddress } from './legal_links';
+import { LegalLinksScope, type UrlLauncher } from './legal_links_scope';
 
 let s: S;
 beforeAll(async () => {

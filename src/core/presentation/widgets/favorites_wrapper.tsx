@@ -3,16 +3,7 @@ import { clock, type TimerHandle } from '../../../toolkit/clock';
 import { vectorAssets } from '../../gen/assets/vector.gen';
 import { useS } from '../../localization';
 import { fontStack } from '../../theme/app_theme';
-
-/** The kinds of favourite item. */
-export const FavoritesType = {
-  galleryItem: 'galleryItem',
-  lesson: 'lesson',
-  videoLesson: 'videoLesson',
-  aiGalleryItem: 'aiGalleryItem',
-  uploadedUserImage: 'uploadedUserImage',
-} as const;
-export type FavoritesType = (typeof FavoritesType)[keyof typeof FavoritesType];
+import type { FavoritesType } from '../../domain/model/favorites_type';
 
 /** The texts of the favourites marker's tooltips. */
 export interface FavoritesTooltipTexts {

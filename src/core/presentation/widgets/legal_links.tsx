@@ -1,23 +1,12 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { allowedUrl } from '../../../platform/url_launcher';
-import { createScope, useBuildContext } from '../../../toolkit/scope';
+import { useBuildContext } from '../../../toolkit/scope';
 import { useS } from '../../localization';
 import { AppColors } from '../../theme/app_colors';
 import { fontStack } from '../../theme/app_theme';
 import type { Color } from '../../theme/color';
+import { LegalLinksScope, type AppLinks, type UrlLauncher } from './legal_links_scope';
 import { plainButton } from './plain_button';
-
-/** The addresses of the legal pages. */
-export interface AppLinks {
-  readonly termsOfUse: string;
-  readonly privacyPolicy: string;
-}
-
-/** Opens addresses outside the app. */
-export interface UrlLauncher {
-  canLaunchUrl(url: URL): Promise<boolean>;
-  launchUrl(url: URL): Promise<boolean>;
-}
 
 /**
  * The browser's launcher: addresses of the app's one allow-list only (`allowedUrl`), opened
@@ -52,17 +41,6 @@ export async function openLegalAddress(
   }
   await launcher.launchUrl(url);
 }
-
-/**
- * Where the legal views read their addresses and how they open them: the remote-configuration
- * service (its typed `appLinks` getter) and the launcher.
- */
-export interface LegalLinksSource {
-  readonly remoteConfig: { readonly appLinks: AppLinks };
-  readonly launcher: UrlLauncher;
-}
-
-export const LegalLinksScope = createScope<LegalLinksSource>('LegalLinksScope');
 
 function useLegalLinks(): { links: AppLinks; open: (address: string) => void } {
   const source = LegalLinksScope.of(useBuildContext());

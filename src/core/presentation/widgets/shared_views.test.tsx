@@ -4,7 +4,8 @@ import { Locale, S, SContext } from '../../localization';
 import { AppColors } from '../../theme/app_colors';
 import { Curves } from '../animation/curves';
 import { AnimatedValueBuilderWidget } from './animated_value_builder';
-import { FavoritesType, FavoritesWrapper, tooltipShowMs } from './favorites_wrapper';
+import { FavoritesType } from '../../domain/model/favorites_type';
+import { FavoritesWrapper, tooltipShowMs } from './favorites_wrapper';
 import { HtmlWidget } from './html_widget';
 import { ImagePainter } from './image_painter';
 

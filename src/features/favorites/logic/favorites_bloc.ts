@@ -1,6 +1,6 @@
 import type { DrawingImageType } from '../../../core/domain/enum/drawing_image_type';
 import { AiGalleryItem } from '../../../core/domain/model/ai_gallery_item';
-import type { FavoritesType } from '../../../core/presentation/widgets/favorites_wrapper';
+import type { FavoritesType } from '../../../core/domain/model/favorites_type';
 import { Bloc, sequential, type Emitter } from '../../../toolkit/bloc';
 import { clock } from '../../../toolkit/clock';
 import { when } from '../../../toolkit/record';

@@ -1,4 +1,4 @@
-import type { FavoritesType } from '../../../core/presentation/widgets/favorites_wrapper';
+import type { FavoritesType } from '../../../core/domain/model/favorites_type';
 import type { S } from '../../../core/localization';
 import { ChangeNotifier } from '../../../toolkit/notifier';
 

@@ -1,5 +1,5 @@
 import type { DrawingImageType } from '../../../core/domain/enum/drawing_image_type';
-import { FavoritesType } from '../../../core/presentation/widgets/favorites_wrapper';
+import { FavoritesType } from '../../../core/domain/model/favorites_type';
 import { Case } from '../../../toolkit/record';
 import type {
   FavoriteAiGalleryItem,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { FavoritesType, FavoritesWrapper } from '../../../core/presentation/widgets/favorites_wrapper';
+import { FavoritesType } from '../../../core/domain/model/favorites_type';
+import { FavoritesWrapper } from '../../../core/presentation/widgets/favorites_wrapper';
 import { AppImage } from '../../../core/presentation/widgets/app_image';
 import { PictureWidget } from '../../../core/presentation/widgets/picture_widget';
 import { plainButton } from '../../../core/presentation/widgets/plain_button';

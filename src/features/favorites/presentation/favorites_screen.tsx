@@ -6,7 +6,7 @@ import { FilterItem } from '../../../core/presentation/widgets/frames';
 import { useBloc, useBlocSelector } from '../../../toolkit/bloc';
 import { useDisposeOnUnmount, useListenable } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
-import { FavoritesType } from '../../../core/presentation/widgets/favorites_wrapper';
+import { FavoritesType } from '../../../core/domain/model/favorites_type';
 import { tapUseCasesOf } from '../../../core/presentation/widgets/tap_use_cases';
 import {
   FavoriteAiGalleryItem,

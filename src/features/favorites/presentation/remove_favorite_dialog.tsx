@@ -1,7 +1,8 @@
 import { robotAssets } from '../../../core/gen/assets/robot.gen';
 import { useS } from '../../../core/localization';
 import { CancelAndSubmitButtons, showBlurredDialog } from '../../../core/presentation/dialogs/dialogs';
-import { FavoritesType, FavoritesWrapper } from '../../../core/presentation/widgets/favorites_wrapper';
+import { FavoritesType } from '../../../core/domain/model/favorites_type';
+import { FavoritesWrapper } from '../../../core/presentation/widgets/favorites_wrapper';
 import { AppImage } from '../../../core/presentation/widgets/app_image';
 import { PictureWidget } from '../../../core/presentation/widgets/picture_widget';
 import type { ResultRoute } from '../../../toolkit/router';

@@ -6,9 +6,8 @@ import { AppBarWidget, LumivoWidget } from '../../../core/presentation/widgets/a
 import {
   AgreementAndPrivacyButtons,
   browserUrlLauncher,
-  LegalLinksScope,
-  type LegalLinksSource,
 } from '../../../core/presentation/widgets/legal_links';
+import { LegalLinksScope, type LegalLinksSource } from '../../../core/presentation/widgets/legal_links_scope';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { useBuildContext } from '../../../toolkit/scope';
 import { useState } from 'react';

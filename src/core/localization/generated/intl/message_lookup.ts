@@ -1,10 +1,5 @@
-import {
-  isParametrisedKey,
-  messageKeys,
-  type MessageKey,
-  type ParametrisedKey,
-  type PlainKey,
-} from '../../message_keys';
+import english from './messages_en.json';
+import { isParametrisedKey, type MessageKey, type ParametrisedKey, type PlainKey } from '../../message_keys';
 
 /** The codes of the app's catalogs, in the order in which a code is matched. */
 export const catalogCodes = ['ar', 'de', 'en', 'es', 'fr', 'id', 'it', 'ja', 'pt', 'sv', 'tr'] as const;
@@ -74,10 +69,16 @@ export class MessageLookup {
   }
 }
 
+/**
+ * Every message key, in order: the English table's, which holds them all (the catalog checks hold
+ * it to the key list), so that the start needs no second list of them.
+ */
+const appKeys = Object.keys(english) as MessageKey[];
+
 /** Builds a catalog's message map in key order: keys outside the key set are not taken. */
 function _notInlinedMessages(table: Readonly<Record<string, unknown>>): ReadonlyMap<string, MessageEntry> {
   const map = new Map<string, MessageEntry>();
-  for (const key of messageKeys) {
+  for (const key of appKeys) {
     if (!Object.hasOwn(table, key)) continue;
     const value = table[key];
     if (isParametrisedKey(key)) map.set(key, builderEntry(value as Template));

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { vectorAssets } from '../../../../core/gen/assets/vector.gen';
-import type { LottieGenImage } from '../../../../core/gen/asset_gen_types';
+import type { LottieGenImage } from '../../../../core/gen/lottie_gen_image';
 import { useS } from '../../../../core/localization';
 import { currentLocale } from '../../../../core/localization/generated/intl/message_registry';
 import { Locale } from '../../../../core/localization';
