@@ -53,8 +53,25 @@ test('the loading view shows its animation, played by the compositor alone', asy
   const dotAt = () => animation.locator('.lv-wave-dot').evaluate((dot) => getComputedStyle(dot).transform);
   const first = await dotAt();
   await expect.poll(dotAt).not.toBe(first);
-  expect(start.requests.filter((path) => path.endsWith('.wasm') || path.includes('lottie'))).toEqual([]);
+  const players = animationPlayerFiles();
+  expect(players.size).toBeGreaterThan(0);
+  expect(
+    start.requests.filter((path) => path.endsWith('.wasm') || path.endsWith('.lottie') || players.has(path)),
+  ).toEqual([]);
 });
+
+/** The built files of the animation players (their scripts and their WebAssembly), from the manifest. */
+function animationPlayerFiles(): ReadonlySet<string> {
+  const manifest = JSON.parse(readFileSync(join('dist', '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string }
+  >;
+  return new Set(
+    Object.entries(manifest)
+      .filter(([source]) => /^node_modules\/(lottie-web|@lottiefiles)\//.test(source))
+      .map(([, { file }]) => `/${file}`),
+  );
+}
 
 test('the build ships woff2 fonts only, the LiteRT builds the app loads, and no Firebase SDK in the first route', () => {
   const files = readdirSync('dist', { recursive: true }).map(String);

@@ -6,11 +6,13 @@ import { fakePlatformAdapters } from './fake_platform_adapters';
 import { FakeNetworkImageCache } from '../platform/network_image/fake';
 import {
   loadedOnFirstCall,
+  pixelPoolOnFirstRun,
   startedOnFirstUse,
   webPlatformAdapters,
   type PlatformAdapters,
 } from './platform_adapters';
 import { recordLogs } from '../core/services/test_support/log_spy';
+import { createPixelPool, type PixelTasks, type WorkerPool } from '../toolkit/worker';
 
 const logs = recordLogs();
 
@@ -96,6 +98,37 @@ describe('webPlatformAdapters', () => {
     expect(platform.deviceServices.preferences.isInitialized).toBe(true);
     expect(logs.error).toHaveBeenCalledTimes(1);
     expect(logs.error.mock.calls[0]?.[0]).toContain('"drawing_count"');
+  });
+});
+
+describe('pixelPoolOnFirstRun', () => {
+  it('makes the pool with its first job, once, retries a failed load and ends a pool made after dispose', async () => {
+    const made: WorkerPool<PixelTasks>[] = [];
+    let failures = 1;
+    const make = async () => {
+      await Promise.resolve();
+      if (failures > 0) {
+        failures -= 1;
+        throw new Error('Failed to fetch dynamically imported module');
+      }
+      const pool = createPixelPool({ inline: true });
+      made.push(pool);
+      return pool;
+    };
+    const count = { pixels: new Uint8ClampedArray([255, 0, 0, 255, 0, 0, 255, 255]), colors: [0xff0000ff] };
+    const pool = pixelPoolOnFirstRun(make);
+    expect(made).toEqual([]);
+    await expect(pool.run('countColors', count)).rejects.toThrow('dynamically imported');
+    const counted = await Promise.all([pool.run('countColors', count), pool.run('countColors', count)]);
+    expect(counted).toEqual([[1], [1]]);
+    expect(made).toHaveLength(1);
+
+    const ended = pixelPoolOnFirstRun(make);
+    const pending = ended.run('countColors', count);
+    ended.dispose();
+    await expect(pending).rejects.toThrow('disposed');
+    expect(made).toHaveLength(2);
+    await expect(made[1]!.run('countColors', count)).rejects.toThrow('disposed');
   });
 });
 

@@ -47,7 +47,7 @@ import type { VideoRecorder } from '../platform/video_recorder';
 import type { WakeLock } from '../platform/wake_lock';
 import { WebWakeLock } from '../platform/wake_lock/web';
 import { HostedWebFonts } from '../platform/web_fonts/web';
-import { createPixelPool } from '../toolkit/worker/pixel_pool';
+import type { PixelTasks, TaskPool, WorkerPool } from '../toolkit/worker';
 
 /**
  * One of each platform adapter the app uses: the device facilities, the outside SDKs and the
@@ -197,13 +197,44 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
     videoPlayers: () => ({ create: () => new WebVideoPlayer({ fileSystem: fileSystem(), assetUrl }) }),
     arScene: () =>
       arSceneOnFirstUse(async () => new (await import('../platform/ar_scene/web')).WebArScene(fileSystem())),
-    pixelPool: () => createPixelPool(),
+    pixelPool: () => pixelPoolOnFirstRun(),
     faceDetector: () =>
       loadedOnFirstCall(
         async () => new (await import('../platform/face_detection/web')).LiteRtFaceDetector(),
         ['detect'],
       ),
   });
+}
+
+/**
+ * The pool for pixel work, made (its code loaded, its workers started) with its first job, so
+ * that a start that colours nothing loads none of it. A pool that could not be made is tried
+ * again with the next job; one made after `dispose` is ended at once.
+ */
+export function pixelPoolOnFirstRun(
+  make: () => Promise<WorkerPool<PixelTasks>> = async () =>
+    (await import('../toolkit/worker/pixel_pool')).createPixelPool(),
+): TaskPool<PixelTasks> {
+  let pool: Promise<WorkerPool<PixelTasks>> | undefined;
+  let disposed = false;
+  const started = (): Promise<WorkerPool<PixelTasks>> =>
+    (pool ??= make().then(
+      (made) => {
+        if (disposed) made.dispose();
+        return made;
+      },
+      (error: unknown) => {
+        pool = undefined;
+        throw error;
+      },
+    ));
+  return {
+    run: (task, input, options) => started().then((made) => made.run(task, input, options)),
+    dispose: () => {
+      disposed = true;
+      pool?.then((made) => made.dispose()).catch(() => undefined);
+    },
+  };
 }
 
 /**

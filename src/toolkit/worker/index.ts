@@ -1,7 +1,7 @@
 export * from './compute';
 export { serveWorkerTasks, type WorkerScope } from './serve';
 export { reviveError, serializeError, type SerializedError } from './protocol';
-export { WorkerPool, defaultPoolSize, type RunOptions, type WorkerPoolOptions } from './pool';
+export { WorkerPool, defaultPoolSize, type RunOptions, type TaskPool, type WorkerPoolOptions } from './pool';
 export { servePoolTasks, withTransfer, type PoolTask, type PoolTasks, type TaskContext } from './pool_tasks';
 export { createPixelPool } from './pixel_pool';
 export type {

@@ -57,6 +57,9 @@ const abortError = () => new DOMException('The job was cancelled', 'AbortError')
  * them, up to the pool's size, and stay for the next jobs; jobs beyond that wait in order.
  * Buffers can be transferred both ways; tasks report progress; queued jobs can be cancelled.
  */
+/** What the users of a pool call: its jobs and its end. */
+export type TaskPool<T extends PoolTasks> = Pick<WorkerPool<T>, 'run' | 'dispose'>;
+
 export class WorkerPool<T extends PoolTasks> {
   readonly size: number;
   private readonly slots: Slot[] = [];

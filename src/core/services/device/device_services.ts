@@ -18,7 +18,7 @@ import type { UrlLauncher } from '../../../platform/url_launcher';
 import type { WebFonts } from '../../../platform/web_fonts';
 import type { VideoRecorder } from '../../../platform/video_recorder';
 import type { VideoPlayerFactory } from '../../../platform/video_player';
-import type { PixelTasks, WorkerPool } from '../../../toolkit/worker';
+import type { PixelTasks, TaskPool } from '../../../toolkit/worker';
 import type { AppFiles } from '../files/app_files';
 
 /** Fetches an address into memory; fails on a transport error or a status outside 200 to 299. */
@@ -60,7 +60,7 @@ export interface DeviceServices {
   /** Image tracking with planes drawn over the camera, where the browser has it. */
   readonly arScene: ArScene;
   /** The workers of pixel work (fills, counts, decoding); they start when a job needs them. */
-  readonly pixelPool: WorkerPool<PixelTasks>;
+  readonly pixelPool: TaskPool<PixelTasks>;
   /** Faces in decoded pictures, found on the device. */
   readonly faceDetector: FaceDetector;
 }

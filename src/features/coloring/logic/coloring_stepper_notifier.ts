@@ -1,6 +1,6 @@
 import { logError } from '../../../core/logging/app_logger';
 import { CustomStepperNotifier } from '../../../core/utils/custom_stepper_notifier';
-import type { PixelTasks, WorkerPool } from '../../../toolkit/worker';
+import type { PixelTasks, TaskPool } from '../../../toolkit/worker';
 import { rasterState, type RasterImageState } from '../../coloring_raster';
 import { ChangeNotifier } from '../../../toolkit/notifier';
 import { cropPixels, pastePixels, type PixelBox } from '../../../toolkit/worker';
@@ -102,7 +102,7 @@ export class ColoringStepperNotifier extends ChangeNotifier implements ColoringS
 
   constructor(
     readonly imageUrl: string,
-    private readonly pixelPool: WorkerPool<PixelTasks>,
+    private readonly pixelPool: TaskPool<PixelTasks>,
     bounds: { readonly depth?: number; readonly bytes?: number } = {},
   ) {
     super();

@@ -1,4 +1,4 @@
-import type { PixelTasks, WorkerPool } from '../../../toolkit/worker';
+import type { PixelTasks, TaskPool } from '../../../toolkit/worker';
 import { premultiplyInPlace } from '../../../toolkit/worker';
 import { rasterState, type RasterImageState } from '../domain/raster_image_state';
 
@@ -9,7 +9,7 @@ import { rasterState, type RasterImageState } from '../domain/raster_image_state
  */
 export async function decodeRasterImage(
   file: Uint8Array<ArrayBuffer>,
-  pool: WorkerPool<PixelTasks>,
+  pool: TaskPool<PixelTasks>,
 ): Promise<RasterImageState> {
   const decoded = await pool.run('decodeImage', file, { transfer: [file.buffer] });
   premultiplyInPlace(decoded.pixels);

@@ -1,5 +1,5 @@
 import type { Color } from '../../../core/theme/color';
-import type { PixelTasks, WorkerPool } from '../../../toolkit/worker';
+import type { PixelTasks, TaskPool } from '../../../toolkit/worker';
 import { rasterState, type RasterImageState } from '../domain/raster_image_state';
 
 /** The closeness to the start colour that makes a pixel fillable. */
@@ -23,7 +23,7 @@ export class ImageFloodFillSpanImpl {
 
   constructor(
     readonly image: RasterImageState,
-    private readonly pool: WorkerPool<PixelTasks>,
+    private readonly pool: TaskPool<PixelTasks>,
   ) {}
 
   /** Reads a fresh copy of the picture's pixels into the buffer. */

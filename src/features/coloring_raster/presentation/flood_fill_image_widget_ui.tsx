@@ -16,14 +16,14 @@ import {
   type ColoringPictureProps,
 } from '../../../core/presentation/widgets/picture_surface';
 import { canvasForRatio, useSnapshotBoundary } from '../../../toolkit/snapshot';
-import { cropPixels, unpremultiplied, type PixelTasks, type WorkerPool } from '../../../toolkit/worker';
+import { cropPixels, unpremultiplied, type PixelTasks, type TaskPool } from '../../../toolkit/worker';
 import { loadBytesNetwork } from '../data/load_bytes_network';
 import { decodeRasterImage } from '../data/raster_image_decoder';
 import type { RasterImageState } from '../domain/raster_image_state';
 import { ImageFloodFillSpanImpl } from '../logic/image_flood_fill_span_impl';
 
 export interface FloodFillImageWidgetUIProps extends ColoringPictureProps<RasterImageState> {
-  readonly pixelPool: WorkerPool<PixelTasks>;
+  readonly pixelPool: TaskPool<PixelTasks>;
   /** Fetches the picture file; a plain GET that fails unless 200, by default. */
   readonly loadBytes?: (url: string) => Promise<Uint8Array<ArrayBuffer>>;
 }

@@ -1,11 +1,11 @@
 import type { AppFiles } from '../../../core/services/files/app_files';
 import { clock } from '../../../toolkit/clock';
-import { pictureFormatOf, type PixelTasks, type RgbaImage, type WorkerPool } from '../../../toolkit/worker';
+import { pictureFormatOf, type PixelTasks, type RgbaImage, type TaskPool } from '../../../toolkit/worker';
 
 /** Where the photo-to-sketch pictures are read, worked on and written. */
 export interface PictureIo {
   readonly files: AppFiles;
-  readonly pixelPool: WorkerPool<PixelTasks>;
+  readonly pixelPool: TaskPool<PixelTasks>;
 }
 
 let lastMicros = 0;
