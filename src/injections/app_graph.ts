@@ -32,7 +32,13 @@ import { CurrentImageState } from '../core/current_image/current_image_state';
 import { AppHolders } from '../core/injection/app_holders';
 import { NewItemSignNotifier } from '../core/presentation/widgets/new_item_sign';
 import { ServiceInheritedWidget, type ServiceFactories } from '../core/injection/service_injector';
-import { appNavigatorObservers, type ScreenViewSink } from '../core/router';
+import {
+  appNavigatorObservers,
+  DrawingRoute,
+  HomeRoute,
+  SplashRoute,
+  type ScreenViewSink,
+} from '../core/router';
 import type { NavigatorObserversBuilder } from '../toolkit/router';
 import type { PlatformAdapters } from './platform_adapters';
 import { RepositoryInheritedWidget } from './repository_injector';
@@ -216,6 +222,14 @@ export class AppGraph {
       },
       services.adService,
     );
+  }
+
+  /**
+   * Starts loading the code of a start's first pages (the splash, home and its first tab), so that
+   * none shows up empty once the services are ready.
+   */
+  preloadFirstScreens(): void {
+    for (const route of [SplashRoute, HomeRoute, DrawingRoute]) this.services.appRouter.preload(route);
   }
 
   /** The interstitial gate, made on its first read, which also starts its readiness poll. */

@@ -175,9 +175,5 @@ export function appScreens(): routes.ScreenRegistry {
     () => import('../features/my_profile/screens'),
     'UserRoadmapScreen',
   );
-  // The first pages of a start load while the services start, so none shows up empty.
-  screens.preload(routes.SplashRoute);
-  screens.preload(routes.HomeRoute);
-  screens.preload(routes.DrawingRoute);
   return screens;
 }

@@ -31,6 +31,11 @@ export class AppRouter extends StackRouter {
     return this.appRoutes;
   }
 
+  /** Starts loading the code of the route's screen, when it is loaded on demand. */
+  preload(route: ScreenRoute<unknown>): void {
+    this.screens.preload(route);
+  }
+
   private page<A>(route: ScreenRoute<A>): RoutePage {
     return screenPage(route, this.screens, placeholderPage(route.routeName));
   }

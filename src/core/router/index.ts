@@ -9,6 +9,7 @@ export * from './show_helpers';
 export * from './app_navigator_observer';
 export * from './screen_view_observer';
 export * from './tracing_screens';
+export * from './first_screen';
 
 /** The observers of every router of the app: first the navigation log, then the screen views. */
 export function appNavigatorObservers(

@@ -1,5 +1,5 @@
 import { Subject } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ArgumentError } from '../../../platform/local_notifications';
 import { FakeLocalNotifications } from '../../../platform/local_notifications/fake';
 import { FakePermissions } from '../../../platform/permissions/fake';
@@ -173,6 +173,29 @@ describe('taps', () => {
     expect(logs.entries.map((e) => e.message)).toEqual([
       { onInitApp: { id: 4, payload: { route: 'lesson' } } },
     ]);
+  });
+
+  it('hands the launch answer asked ahead to the next getInitialMessage, once; a failure reaches it too', async () => {
+    const { service, platform, calls } = setUp();
+    const launched = { didNotificationLaunchApp: true, notificationResponse: { id: 7, payload: '{"a":1}' } };
+    platform.launchDetails = launched;
+    const asks = vi.spyOn(platform, 'getNotificationAppLaunchDetails');
+    service.askLaunchDetails();
+    service.askLaunchDetails();
+    platform.launchDetails = null;
+    // Nothing is reported before the first screen is decided.
+    expect(calls.launches).toEqual([]);
+    expect(await service.getInitialMessage()).toEqual({ a: 1 });
+    expect(asks).toHaveBeenCalledTimes(1);
+    expect(calls.launches).toEqual([{ a: 1 }]);
+    // Later questions ask the platform again.
+    expect(await service.getInitialMessage()).toBeUndefined();
+    expect(asks).toHaveBeenCalledTimes(2);
+
+    asks.mockRejectedValueOnce(new TypeError('no worker'));
+    service.askLaunchDetails();
+    await Promise.resolve();
+    await expect(service.getInitialMessage()).rejects.toThrow('no worker');
   });
 
   it('dispose ends the stream', () => {

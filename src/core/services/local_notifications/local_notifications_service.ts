@@ -3,6 +3,7 @@ import { type Observable } from 'rxjs';
 import { logInfo } from '../../logging/app_logger';
 import type {
   LocalNotificationsPlatform,
+  NotificationAppLaunchDetails,
   NotificationChannel,
   NotificationDetails,
   NotificationResponse,
@@ -68,6 +69,9 @@ export function decodePayload(text: string | null | undefined): NotificationPayl
 
 /** The app's local notifications: permission, schedule, cancel, pending list and taps. */
 export class LocalNotificationsServiceImpl implements BaseInitModel {
+  /** The platform's answer to what launched the app, asked ahead of the first-screen decision. */
+  private launchAsked: Promise<NotificationAppLaunchDetails | null> | undefined;
+
   constructor(private readonly options: LocalNotificationsServiceOptions) {}
 
   /** Whether notifications may be shown; asks the user only when the browser still may. */
@@ -142,8 +146,22 @@ export class LocalNotificationsServiceImpl implements BaseInitModel {
     );
   }
 
+  /**
+   * Starts asking the platform whether a notification tap launched the app (the browser asks its
+   * service worker, which takes a moment), so that the answer is there when the first screen is
+   * decided; the next `getInitialMessage` takes it. Asking again before that changes nothing.
+   */
+  askLaunchDetails(): void {
+    if (this.launchAsked !== undefined) return;
+    this.launchAsked = this.options.platform.getNotificationAppLaunchDetails();
+    // A failure is for `getInitialMessage` to report, not an unhandled rejection meanwhile.
+    this.launchAsked.catch(() => undefined);
+  }
+
   async getInitialMessage(): Promise<NotificationPayload | undefined> {
-    const details = await this.options.platform.getNotificationAppLaunchDetails();
+    const asked = this.launchAsked ?? this.options.platform.getNotificationAppLaunchDetails();
+    this.launchAsked = undefined;
+    const details = await asked;
     const response = details?.notificationResponse;
     if (details?.didNotificationLaunchApp !== true || response === null || response === undefined)
       return undefined;

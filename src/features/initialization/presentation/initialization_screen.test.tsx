@@ -10,6 +10,7 @@ import { LocalPushBloc } from '../../push_schedule';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
+import { HomeRoute, SplashRoute } from '../../../core/router';
 import { InitializationProgress } from '../logic/initialization_progress';
 import { InitializationScreen, type InitializationGraph } from './initialization_screen';
 import { recordLogs } from '../../../core/services/test_support/log_spy';
@@ -85,5 +86,44 @@ describe('InitializationScreen', () => {
     rerender(view);
     rerender(view);
     expect(made).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks what launched the app and loads the first screens as the services start, and reports the variants once the first screen is drawn', async () => {
+    app = new AppGraph(fakePlatformAdapters());
+    const asked = vi.spyOn(app.services.localNotificationsService, 'askLaunchDetails');
+    const events: string[] = [];
+    vi.spyOn(app.services.metricaService, 'reportEventWithParams').mockImplementation((name) => {
+      events.push(name);
+      return Promise.resolve();
+    });
+    const service = pending('RemoteConfigServiceImpl');
+    const preloadFirstScreens = vi.fn();
+    const startUp: InitializationGraph = { ...graph([service]).graph, preloadFirstScreens };
+    render(
+      <LocalizationScope preferences={new FakePreferences()}>
+        <ServiceInjector services={app.services}>
+          <InitializationScreen graph={startUp}>
+            <p>app</p>
+          </InitializationScreen>
+        </ServiceInjector>
+      </LocalizationScope>,
+    );
+    await frame();
+    expect(asked).toHaveBeenCalledTimes(1);
+    // The screens' code loads once the loading view's frame is drawn.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(preloadFirstScreens).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      service.finish();
+      await Promise.resolve();
+    });
+    expect(screen.getByText('app')).toBeTruthy();
+    // The splash is still deciding: nothing is reported yet.
+    void app.services.appRouter.replaceAll([new SplashRoute()]);
+    await frame();
+    await frame();
+    expect(events).toEqual([]);
+    void app.services.appRouter.replaceAll([new HomeRoute()]);
+    await vi.waitFor(() => expect(events).toEqual(['ab_tests']));
   });
 });

@@ -3,8 +3,10 @@ import type { AppHolders } from '../../../core/injection/app_holders';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { applyTranslationsTest, useReadLocaleNotifier } from '../../../core/localization';
+import { clock } from '../../../toolkit/clock';
 import { useListenable } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
+import { firstScreenDrawn } from '../../../core/router';
 import { AdWrapper, type AdNotifierSource } from '../../ads';
 import { AppLifecycleWrapper } from '../../push_schedule';
 import { sendInitializationReport } from '../logic/initialization_report';
@@ -15,6 +17,8 @@ import { LoadingBody } from './loading_body';
 export interface InitializationGraph extends AdNotifierSource {
   readonly initialization: InitializationProgress;
   readonly holders: AppHolders;
+  /** Starts loading the code of the first screens, so that none shows up empty once the services are ready. */
+  preloadFirstScreens?(): void;
 }
 
 /**
@@ -35,14 +39,21 @@ export function InitializationScreen({
   useEffect(() => {
     // The start waits until the loading view has been drawn.
     const frame = requestAnimationFrame(() => {
+      // What launched the app is asked beside the services, so that the first screen is decided
+      // without waiting for the answer; the first screens' code loads beside them too, once this
+      // frame is drawn, so that fetching it does not hold the loading view back.
+      ServiceInjector.of(context).localNotificationsService.askLaunchDetails();
+      clock.setTimeout(() => graph.preloadFirstScreens?.(), 0);
       void progress.start({
         setLocale: () =>
           applyTranslationsTest(
             () => ServiceInjector.of(context).remoteConfigService.translationsTest,
             localizationNotifier,
           ),
-        sendInitializationReport: () => {
+        sendInitializationReport: async () => {
           const services = ServiceInjector.of(context);
+          // The report shows nothing: it goes once the first screen is drawn, not before it.
+          await firstScreenDrawn(services.appRouter);
           return sendInitializationReport(
             services.remoteConfigService,
             services.abTestService,
@@ -52,7 +63,7 @@ export function InitializationScreen({
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [context, progress, localizationNotifier]);
+  }, [context, graph, progress, localizationNotifier]);
 
   if (!progress.shown) {
     return (

@@ -14,7 +14,7 @@ const logs = recordLogs();
 afterEach(cleanup);
 
 describe('AppLifecycleWrapper', () => {
-  it('logs each new top route and sets up the notifications on the first visit of home only', () => {
+  it('logs each new top route and sets up the notifications on the first visit of home only, once its frame is drawn', async () => {
     const router = new AppRouter();
     const init = vi.fn(() => Promise.resolve());
     const services = {
@@ -44,6 +44,8 @@ describe('AppLifecycleWrapper', () => {
       'currentRoute: TextRoute',
       'currentRoute: HomeRoute',
     ]);
+    expect(init).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
     expect(init).toHaveBeenCalledTimes(1);
   });
 

@@ -3,6 +3,7 @@ import { logError, logInfo } from '../../../core/logging/app_logger';
 import { HomeRoute } from '../../../core/router';
 import { ServiceInjector } from '../../../core/injection/service_injector';
 import { useBuildContext } from '../../../toolkit/scope';
+import { afterNextFrame } from '../../../toolkit/clock/after_next_frame';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
 import {
   LocalPushCancelScheduledMinutePushesEvent,
@@ -12,7 +13,7 @@ import { LocalPushBloc } from '../logic/local_push_bloc/local_push_bloc';
 
 /**
  * Watches the app: logs every change of the top route and sets up the notifications the first
- * time the home screen is shown; schedules the reminders when the page is hidden and cancels the
+ * time the home screen is shown (once its frame is drawn); schedules the reminders when the page is hidden and cancels the
  * minute reminders when it is shown again.
  */
 /** Per router: the top entry last logged, and whether the notifications were set up. */
@@ -37,8 +38,12 @@ export function AppLifecycleWrapper({ children }: { children?: ReactNode }) {
       logInfo(`currentRoute: ${top.name}`);
       if (!state.notificationsSetUp && top.name === HomeRoute.routeName) {
         state.notificationsSetUp = true;
-        services.localNotificationsService.init().catch((error: unknown) => {
-          logError('Local notifications set-up failed', error);
+        // Once home's first frame is drawn: the set-up (the permission, the worker, the schedule
+        // store) shows nothing on it.
+        afterNextFrame(() => {
+          services.localNotificationsService.init().catch((error: unknown) => {
+            logError('Local notifications set-up failed', error);
+          });
         });
       }
     };
