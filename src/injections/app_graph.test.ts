@@ -64,6 +64,18 @@ describe('AppGraph', () => {
     }
   });
 
+  it.each([
+    [true, ['SplashRoute', 'HomeRoute', 'DrawingRoute']],
+    [false, ['SplashRoute', 'OnboardingRoute']],
+  ])('preloads the first pages of a start; onboarding seen: %s', async (seen, routes) => {
+    const { graph, platform } = graphOver(fakePlatformAdapters());
+    await platform.deviceServices.preferences.setBool('onboarding_showed', seen);
+    const preload = vi.spyOn(graph.services.appRouter, 'preload').mockImplementation(() => undefined);
+    graph.preloadFirstScreens();
+    await vi.waitFor(() => expect(preload).toHaveBeenCalledTimes(routes.length));
+    expect(preload.mock.calls.map(([route]) => route.routeName)).toEqual(routes);
+  });
+
   it('reports screen views to Firebase Analytics as "screen_view"', async () => {
     const { graph, platform } = graphOver(fakePlatformAdapters());
     const [, screenViews] = graph.navigatorObservers();

@@ -36,9 +36,11 @@ import {
   appNavigatorObservers,
   DrawingRoute,
   HomeRoute,
+  OnboardingRoute,
   SplashRoute,
   type ScreenViewSink,
 } from '../core/router';
+import { StorageKeys } from '../core/services/local_storage/storage_keys';
 import type { NavigatorObserversBuilder } from '../toolkit/router';
 import type { PlatformAdapters } from './platform_adapters';
 import { RepositoryInheritedWidget } from './repository_injector';
@@ -225,11 +227,24 @@ export class AppGraph {
   }
 
   /**
-   * Starts loading the code of a start's first pages (the splash, home and its first tab), so that
-   * none shows up empty once the services are ready.
+   * Starts loading the code of a start's first pages, so that none shows up empty once the
+   * services are ready: the splash, then home and its first tab for a user who has been through
+   * the onboarding, or the onboarding for a new one (as the stored preferences say; home when
+   * they cannot be read).
    */
   preloadFirstScreens(): void {
-    for (const route of [SplashRoute, HomeRoute, DrawingRoute]) this.services.appRouter.preload(route);
+    const router = this.services.appRouter;
+    router.preload(SplashRoute);
+    const preferences = this.platform.deviceServices.preferences;
+    void preferences
+      .init()
+      .then(
+        () => preferences.getBool(StorageKeys.onboardingShowed) === true,
+        () => true,
+      )
+      .then((onboarded) => {
+        for (const route of onboarded ? [HomeRoute, DrawingRoute] : [OnboardingRoute]) router.preload(route);
+      });
   }
 
   /** The interstitial gate, made on its first read, which also starts its readiness poll. */
