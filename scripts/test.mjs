@@ -7,7 +7,7 @@
 // end-to-end test pages, and the end-to-end tests run last, on that build. A step run beside
 // others prints its output in one piece when it ends, with its time.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { mkdtempSync, readFileSync, existsSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -147,4 +147,6 @@ if (failures.length > 0) console.log(`Failed steps: ${failures.join(', ')}`);
 const nonTestFailures = failures.filter((f) => f !== 'vitest' && f !== 'e2e').length;
 failed += nonTestFailures;
 console.log(`${passed} passed, ${failed} failed${skipped > 0 ? `, ${skipped} skipped` : ''}`);
+// The reports and the test pages were read; nothing of the run stays behind.
+rmSync(out, { recursive: true, force: true });
 process.exit(failures.length > 0 || failed > 0 ? 1 : 0);

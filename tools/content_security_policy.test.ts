@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, mkdirSync, writeFileSync, existsSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -55,5 +55,6 @@ describe('moveSourceMaps', () => {
       ['sw.js', 'sw.js.map', 'assets/a.js', 'assets/a.js.map'].map((f) => existsSync(join(dist, f))),
     ).toEqual([true, false, true, false]);
     expect(existsSync(join(root, 'maps', 'assets', 'a.js.map'))).toBe(true);
+    rmSync(root, { recursive: true, force: true });
   });
 });
