@@ -124,6 +124,14 @@ export function writeStringPreference(page: Page, key: string, value: string): P
 }
 
 /**
+ * Where a walk's installed clock starts: now, or an hour on when now is in the last hour of a day,
+ * so that the reminder picker (whose hour wheel opens at the current hour) has a later hour below it.
+ */
+export function reminderPickerClockStart(now = new Date()): Date {
+  return now.getHours() === 23 ? new Date(now.getTime() + 3_600_000) : now;
+}
+
+/**
  * How long a first start from an empty profile may take to show its first page: it fetches the
  * configuration and the catalog, which on a busy machine takes a while.
  */

@@ -6,6 +6,7 @@ import {
   logText,
   loggedEvents,
   readPreference,
+  reminderPickerClockStart,
   resetBackend,
   writeBoolPreference,
   writeStringPreference,
@@ -53,7 +54,7 @@ function writeIntPreference(page: Page, key: string, value: number): Promise<voi
 
 /** Opens home past the onboarding (with the step stored when given) on a paused clock. */
 async function openHome(page: Page, { step, locale }: { step?: number; locale?: string } = {}) {
-  await page.clock.install();
+  await page.clock.install({ time: reminderPickerClockStart() });
   await page.goto('/');
   await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible({ timeout: 60_000 });
   await writeBoolPreference(page, 'onboarding_showed', true);

@@ -4,6 +4,7 @@ import {
   logText,
   readAsClockRuns,
   readPreference,
+  reminderPickerClockStart,
   writeBoolPreference,
   writeStringPreference,
 } from '../shell_support';
@@ -117,7 +118,7 @@ const routes = (page: Page) =>
 async function openHome(road: Road, language: Language): Promise<void> {
   const { page } = road;
   await road.step('home', 'the home screen after the onboarding', async () => {
-    await page.clock.install();
+    await page.clock.install({ time: reminderPickerClockStart() });
     await page.goto('/');
     await firstPage(page, 'OnboardingRoute');
     await writeBoolPreference(page, 'onboarding_showed', true);
