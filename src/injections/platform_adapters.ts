@@ -207,72 +207,68 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
 }
 
 /**
- * The pool for pixel work, made (its code loaded, its workers started) with its first job, so
- * that a start that colours nothing loads none of it. A pool that could not be made is tried
- * again with the next job; one made after `dispose` is ended at once.
+ * Something made on its first use and ended with `dispose`: `started` makes it once for every
+ * caller (a make that failed, such as code that did not load, is tried again at the next use),
+ * and one made after `dispose` is ended at once.
  */
-export function pixelPoolOnFirstRun(
-  make: () => Promise<WorkerPool<PixelTasks>> = async () =>
-    (await import('../toolkit/worker/pixel_pool')).createPixelPool(),
-): TaskPool<PixelTasks> {
-  let pool: Promise<WorkerPool<PixelTasks>> | undefined;
+function madeOnFirstUse<T extends { dispose(): void }>(
+  make: () => T | Promise<T>,
+): { started(): Promise<T>; dispose(): void } {
+  let making: Promise<T> | undefined;
+  let made: T | undefined;
   let disposed = false;
-  const started = (): Promise<WorkerPool<PixelTasks>> =>
-    (pool ??= make().then(
-      (made) => {
-        if (disposed) made.dispose();
-        return made;
-      },
-      (error: unknown) => {
-        pool = undefined;
-        throw error;
-      },
-    ));
   return {
-    run: (task, input, options) => started().then((made) => made.run(task, input, options)),
-    dispose: () => {
+    started() {
+      if (making === undefined) {
+        const next = (async () => {
+          const value = await make();
+          if (disposed) value.dispose();
+          else made = value;
+          return value;
+        })();
+        making = next;
+        next.catch(() => {
+          if (making === next) making = undefined;
+        });
+      }
+      return making;
+    },
+    dispose() {
       disposed = true;
-      pool?.then((made) => made.dispose()).catch(() => undefined);
+      made?.dispose();
     },
   };
 }
 
 /**
+ * The pool for pixel work, made (its code loaded, its workers started) with its first job, so
+ * that a start that colours nothing loads none of it.
+ */
+export function pixelPoolOnFirstRun(
+  make: () => Promise<WorkerPool<PixelTasks>> = async () =>
+    (await import('../toolkit/worker/pixel_pool')).createPixelPool(),
+): TaskPool<PixelTasks> {
+  const pool = madeOnFirstUse(make);
+  return {
+    run: (task, input, options) => pool.started().then((made) => made.run(task, input, options)),
+    dispose: () => pool.dispose(),
+  };
+}
+
+/**
  * The picture cache, made (its code loaded, its worker and its database started) on its first
- * use, so that a start that shows no network picture loads and opens none of them. A cache that
- * could not be made (its code did not load) is tried again at the next use; one made after
- * `dispose` is closed at once.
+ * use, so that a start that shows no network picture loads and opens none of them.
  */
 export function startedOnFirstUse(
   make: () => NetworkImageCache | Promise<NetworkImageCache>,
 ): NetworkImageCache {
-  let cache: Promise<NetworkImageCache> | undefined;
-  let made: NetworkImageCache | undefined;
-  let disposed = false;
-  const started = (): Promise<NetworkImageCache> => {
-    if (cache === undefined) {
-      const making = (async () => {
-        const next = await make();
-        if (disposed) next.dispose();
-        else made = next;
-        return next;
-      })();
-      cache = making;
-      making.catch(() => {
-        if (cache === making) cache = undefined;
-      });
-    }
-    return cache;
-  };
+  const cache = madeOnFirstUse(make);
   return {
-    load: async (url) => (await started()).load(url),
-    entries: async () => (await started()).entries(),
-    remove: async (url) => (await started()).remove(url),
-    clear: async () => (await started()).clear(),
-    dispose: () => {
-      disposed = true;
-      made?.dispose();
-    },
+    load: async (url) => (await cache.started()).load(url),
+    entries: async () => (await cache.started()).entries(),
+    remove: async (url) => (await cache.started()).remove(url),
+    clear: async () => (await cache.started()).clear(),
+    dispose: () => cache.dispose(),
   };
 }
 

@@ -54,6 +54,19 @@ function graph(services: BaseInitModel[]) {
   return { graph, made };
 }
 
+/** The start's chain under test: the languages and the services above the initialization screen. */
+function startChain(graph: AppGraph, startUp: InitializationGraph) {
+  return (
+    <LocalizationScope preferences={new FakePreferences()}>
+      <ServiceInjector services={graph.services}>
+        <InitializationScreen graph={startUp}>
+          <p>app</p>
+        </InitializationScreen>
+      </ServiceInjector>
+    </LocalizationScope>
+  );
+}
+
 const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
 
 describe('InitializationScreen', () => {
@@ -61,17 +74,7 @@ describe('InitializationScreen', () => {
     app = new AppGraph(fakePlatformAdapters());
     const service = pending('RemoteConfigServiceImpl');
     const { graph: startUp, made } = graph([service]);
-    const view = (
-      <StrictMode>
-        <LocalizationScope preferences={new FakePreferences()}>
-          <ServiceInjector services={app.services}>
-            <InitializationScreen graph={startUp}>
-              <p>app</p>
-            </InitializationScreen>
-          </ServiceInjector>
-        </LocalizationScope>
-      </StrictMode>
-    );
+    const view = <StrictMode>{startChain(app, startUp)}</StrictMode>;
     const { rerender } = render(view);
     await frame();
     expect(screen.getByTestId('loading-body')).toBeTruthy();
@@ -99,15 +102,7 @@ describe('InitializationScreen', () => {
     const service = pending('RemoteConfigServiceImpl');
     const preloadFirstScreens = vi.fn();
     const startUp: InitializationGraph = { ...graph([service]).graph, preloadFirstScreens };
-    render(
-      <LocalizationScope preferences={new FakePreferences()}>
-        <ServiceInjector services={app.services}>
-          <InitializationScreen graph={startUp}>
-            <p>app</p>
-          </InitializationScreen>
-        </ServiceInjector>
-      </LocalizationScope>,
-    );
+    render(startChain(app, startUp));
     await frame();
     expect(asked).toHaveBeenCalledTimes(1);
     // The screens' code loads once the loading view's frame is drawn.

@@ -11,14 +11,14 @@ import {
 } from '../logic/local_push_bloc/local_push_event';
 import { LocalPushBloc } from '../logic/local_push_bloc/local_push_bloc';
 
-/**
- * Watches the app: logs every change of the top route and sets up the notifications the first
- * time the home screen is shown (once its frame is drawn); schedules the reminders when the page is hidden and cancels the
- * minute reminders when it is shown again.
- */
 /** Per router: the top entry last logged, and whether the notifications were set up. */
 const watched = new WeakMap<object, { lastTop: unknown; notificationsSetUp: boolean }>();
 
+/**
+ * Watches the app: logs every change of the top route and sets up the notifications the first
+ * time the home screen is shown (once its frame is drawn); schedules the reminders when the page
+ * is hidden and cancels the minute reminders when it is shown again.
+ */
 export function AppLifecycleWrapper({ children }: { children?: ReactNode }) {
   const context = useBuildContext();
   const services = ServiceInjector.of(context);
