@@ -124,11 +124,18 @@ export function writeStringPreference(page: Page, key: string, value: string): P
 }
 
 /**
- * Where a walk's installed clock starts: now, or an hour on when now is in the last hour of a day,
- * so that the reminder picker (whose hour wheel opens at the current hour) has a later hour below it.
+ * Where a walk's installed clock starts: now, or the first minute after it that leaves the reminder
+ * picker room to move. Its wheels open at the moment the picker is built, a few seconds on, so the
+ * hour wheel needs a later hour below it (not the last hour of a day) and the minute wheel an
+ * earlier minute above it (not the first minute of an hour, nor the last few, which the clock
+ * reaches while the page loads).
  */
 export function reminderPickerClockStart(now = new Date()): Date {
-  return now.getHours() === 23 ? new Date(now.getTime() + 3_600_000) : now;
+  let start = now;
+  while (start.getHours() === 23 || start.getMinutes() < 2 || start.getMinutes() > 56) {
+    start = new Date(start.getTime() + 60_000);
+  }
+  return start;
 }
 
 /**
