@@ -1,8 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium, chromiumArgs } from './tools/chromium.ts';
+import { findChromium, findTestBrowser, chromiumArgs } from './tools/chromium.ts';
 import { e2eWorkers, thisWorkersServers } from './e2e/worker_servers.ts';
 
-const chromium = findChromium();
+const testBrowser = findTestBrowser();
+const fullBrowser = findChromium();
+const launch = (browser: string | undefined) => ({
+  ...(browser !== undefined ? { executablePath: browser } : {}),
+  args: chromiumArgs(),
+});
 
 // The global set-up starts a development backend and a preview of the build for each worker.
 // Every worker process reads this file again: there `servers` are its own, and the variables
@@ -35,9 +40,11 @@ export default defineConfig({
     // allow it (`test.use({ serviceWorkers: 'allow' })`); everything else runs without one.
     serviceWorkers: 'block',
     ...(servers !== undefined ? { baseURL: servers.preview } : {}),
-    launchOptions: {
-      ...(chromium !== undefined ? { executablePath: chromium } : {}),
-      args: chromiumArgs(),
-    },
   },
+  // The tests run in Chromium's headless shell where the machine has it; those that show
+  // notifications (tagged so) in the full browser, as the shell shows none.
+  projects: [
+    { name: 'headless shell', grepInvert: /@notifications/, use: { launchOptions: launch(testBrowser) } },
+    { name: 'full browser', grep: /@notifications/, use: { launchOptions: launch(fullBrowser) } },
+  ],
 });

@@ -1,4 +1,5 @@
 import { test, expect, type BrowserContext, type Page, type Worker } from '@playwright/test';
+import { showsNotifications } from './shell_support.ts';
 
 // The production build's service worker: it turns a tap on one of the app's notifications into a
 // message to the app's page, or opens the app and hands the tap over when the page asks for it.
@@ -59,92 +60,99 @@ const askLaunch = (page: Page) =>
     });
   });
 
-test('a tap on a notification reaches the open page as a message and dismisses it', async ({
-  page,
-  context,
-}) => {
-  await registerWorker(page);
-  await collectTaps(page);
-  const worker = await serviceWorker(context);
-  expect(await showAndTap(worker, 5, '{"route":"home","name":"evening"}')).toBe(0);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { taps: unknown[] }).taps))
-    .toEqual([{ type: 'local-notification-tap', id: 5, payload: '{"route":"home","name":"evening"}' }]);
-});
+test(
+  'a tap on a notification reaches the open page as a message and dismisses it',
+  showsNotifications,
+  async ({ page, context }) => {
+    await registerWorker(page);
+    await collectTaps(page);
+    const worker = await serviceWorker(context);
+    expect(await showAndTap(worker, 5, '{"route":"home","name":"evening"}')).toBe(0);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { taps: unknown[] }).taps))
+      .toEqual([{ type: 'local-notification-tap', id: 5, payload: '{"route":"home","name":"evening"}' }]);
+  },
+);
 
-test('notifications that are not the app’s own are left alone', async ({ page, context }) => {
-  await registerWorker(page);
-  await collectTaps(page);
-  const worker = await serviceWorker(context);
-  expect(await showAndTap(worker, 6, '{}', 'elsewhere')).toBe(1);
-  expect(await page.evaluate(() => (window as unknown as { taps: unknown[] }).taps)).toEqual([]);
-});
+test(
+  'notifications that are not the app’s own are left alone',
+  showsNotifications,
+  async ({ page, context }) => {
+    await registerWorker(page);
+    await collectTaps(page);
+    const worker = await serviceWorker(context);
+    expect(await showAndTap(worker, 6, '{}', 'elsewhere')).toBe(1);
+    expect(await page.evaluate(() => (window as unknown as { taps: unknown[] }).taps)).toEqual([]);
+  },
+);
 
-test('with no page open, the worker opens the app and hands the tap once to the page that asks', async ({
-  page,
-  context,
-}) => {
-  await registerWorker(page);
-  const worker = await serviceWorker(context);
-  await page.close();
-  // A synthetic event may not open windows: record the attempt instead, as if the browser had
-  // opened the app without telling which window it is.
-  await worker.evaluate(() => {
-    const scope = globalThis as unknown as {
-      clients: { openWindow(url: string): Promise<null> };
-      opened: string[];
-    };
-    scope.opened = [];
-    scope.clients.openWindow = (url: string) => {
-      scope.opened.push(url);
-      return Promise.resolve(null);
-    };
-  });
-  await showAndTap(worker, 8, '{"route":"onboarding"}');
-  expect(await worker.evaluate(() => (globalThis as unknown as { opened: string[] }).opened)).toEqual([
-    new URL('/', page.url()).href,
-  ]);
+test(
+  'with no page open, the worker opens the app and hands the tap once to the page that asks',
+  showsNotifications,
+  async ({ page, context }) => {
+    await registerWorker(page);
+    const worker = await serviceWorker(context);
+    await page.close();
+    // A synthetic event may not open windows: record the attempt instead, as if the browser had
+    // opened the app without telling which window it is.
+    await worker.evaluate(() => {
+      const scope = globalThis as unknown as {
+        clients: { openWindow(url: string): Promise<null> };
+        opened: string[];
+      };
+      scope.opened = [];
+      scope.clients.openWindow = (url: string) => {
+        scope.opened.push(url);
+        return Promise.resolve(null);
+      };
+    });
+    await showAndTap(worker, 8, '{"route":"onboarding"}');
+    expect(await worker.evaluate(() => (globalThis as unknown as { opened: string[] }).opened)).toEqual([
+      new URL('/', page.url()).href,
+    ]);
 
-  const launched = await context.newPage();
-  await launched.goto('/');
-  expect(await askLaunch(launched)).toEqual({
-    type: 'local-notification-tap',
-    id: 8,
-    payload: '{"route":"onboarding"}',
-  });
-  expect(await askLaunch(launched)).toBeNull();
-});
+    const launched = await context.newPage();
+    await launched.goto('/');
+    expect(await askLaunch(launched)).toEqual({
+      type: 'local-notification-tap',
+      id: 8,
+      payload: '{"route":"onboarding"}',
+    });
+    expect(await askLaunch(launched)).toBeNull();
+  },
+);
 
-test('a launch tap meant for another window, or a payload in the address, is not handed over', async ({
-  page,
-  context,
-}) => {
-  await registerWorker(page);
-  const worker = await serviceWorker(context);
-  // The worker's record of a tap that opened a window: here, one opened for another window.
-  await worker.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('sw_launch', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('launch');
-        open.onerror = () => reject(open.error ?? new Error('open failed'));
-        open.onsuccess = () => {
-          const tx = open.result.transaction('launch', 'readwrite');
-          tx.objectStore('launch').put(
-            {
-              tap: { type: 'local-notification-tap', id: 9, payload: '{"route":"home"}' },
-              clientId: 'another-window',
-              at: Date.now(),
-            },
-            'tap',
-          );
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
+test(
+  'a launch tap meant for another window, or a payload in the address, is not handed over',
+  showsNotifications,
+  async ({ page, context }) => {
+    await registerWorker(page);
+    const worker = await serviceWorker(context);
+    // The worker's record of a tap that opened a window: here, one opened for another window.
+    await worker.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('sw_launch', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('launch');
+          open.onerror = () => reject(open.error ?? new Error('open failed'));
+          open.onsuccess = () => {
+            const tx = open.result.transaction('launch', 'readwrite');
+            tx.objectStore('launch').put(
+              {
+                tap: { type: 'local-notification-tap', id: 9, payload: '{"route":"home"}' },
+                clientId: 'another-window',
+                at: Date.now(),
+              },
+              'tap',
+            );
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
           };
-        };
-      }),
-  );
-  await page.goto('/?payload=%7B%22route%22%3A%22image%22%7D');
-  expect(await askLaunch(page)).toBeNull();
-});
+        }),
+    );
+    await page.goto('/?payload=%7B%22route%22%3A%22image%22%7D');
+    expect(await askLaunch(page)).toBeNull();
+  },
+);

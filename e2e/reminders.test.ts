@@ -8,6 +8,7 @@ import {
   readAsClockRuns,
   readPreference,
   resetBackend,
+  showsNotifications,
 } from './shell_support.ts';
 
 // The reminder schedule on the production build: the page hidden schedules the configured
@@ -127,53 +128,53 @@ function tap(worker: Worker, id: number): Promise<void> {
   }, id);
 }
 
-test('hiding schedules the reminders, showing cancels the minute one, and a due reminder opens its route', async ({
-  page,
-  context,
-  request,
-}) => {
-  await resetBackend(request);
-  const served = await request.put(`${backend}/remote-config`, {
-    data: {
-      values: { push_schedule_trigger: { push_notifications_test: 1, push_list: pushList } },
-      merge: true,
-    },
-  });
-  expect(served.ok()).toBe(true);
-  await page.clock.install();
-  await openHome(page);
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  const worker = await serviceWorker(context);
+test(
+  'hiding schedules the reminders, showing cancels the minute one, and a due reminder opens its route',
+  showsNotifications,
+  async ({ page, context, request }) => {
+    await resetBackend(request);
+    const served = await request.put(`${backend}/remote-config`, {
+      data: {
+        values: { push_schedule_trigger: { push_notifications_test: 1, push_list: pushList } },
+        merge: true,
+      },
+    });
+    expect(served.ok()).toBe(true);
+    await page.clock.install();
+    await openHome(page);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    const worker = await serviceWorker(context);
 
-  // Two seconds before a full minute: the minute reminder falls due on that minute.
-  const now = await page.evaluate(() => Date.now());
-  const dueAt = (Math.floor(now / 60_000) + 2) * 60_000;
-  await page.clock.pauseAt(dueAt - 2000);
+    // Two seconds before a full minute: the minute reminder falls due on that minute.
+    const now = await page.evaluate(() => Date.now());
+    const dueAt = (Math.floor(now / 60_000) + 2) * 60_000;
+    await page.clock.pauseAt(dueAt - 2000);
 
-  await setVisibility(page, 'hidden');
-  await expect.poll(() => ids(page)).toEqual([31, 32, 33]);
-  for (const entry of await schedule(page)) {
-    expect(await readPreference(page, `push_next_shown_date_${entry.id}`), `reminder ${entry.id}`).toBe(
-      entry.at,
-    );
-  }
-  expect((await schedule(page))[0]?.at).toBe(dueAt);
-  expect(await readPreference(page, 'push_next_shown_date_34')).toBeUndefined();
+    await setVisibility(page, 'hidden');
+    await expect.poll(() => ids(page)).toEqual([31, 32, 33]);
+    for (const entry of await schedule(page)) {
+      expect(await readPreference(page, `push_next_shown_date_${entry.id}`), `reminder ${entry.id}`).toBe(
+        entry.at,
+      );
+    }
+    expect((await schedule(page))[0]?.at).toBe(dueAt);
+    expect(await readPreference(page, 'push_next_shown_date_34')).toBeUndefined();
 
-  await setVisibility(page, 'visible');
-  await expect.poll(() => ids(page)).toEqual([32, 33]);
+    await setVisibility(page, 'visible');
+    await expect.poll(() => ids(page)).toEqual([32, 33]);
 
-  await setVisibility(page, 'hidden');
-  await expect.poll(() => ids(page)).toEqual([31, 32, 33]);
-  expect(await shownTitles(worker, minuteId)).toEqual([]);
-  await page.clock.runFor(2500);
-  await expect.poll(readAsClockRuns(page, () => shownTitles(worker, minuteId))).toEqual(['Time to draw']);
-  expect(await ids(page)).toEqual([32, 33]);
+    await setVisibility(page, 'hidden');
+    await expect.poll(() => ids(page)).toEqual([31, 32, 33]);
+    expect(await shownTitles(worker, minuteId)).toEqual([]);
+    await page.clock.runFor(2500);
+    await expect.poll(readAsClockRuns(page, () => shownTitles(worker, minuteId))).toEqual(['Time to draw']);
+    expect(await ids(page)).toEqual([32, 33]);
 
-  // Tapped while the app is in the background.
-  await page.clock.resume();
-  await tap(worker, minuteId);
-  await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
-  await expect.poll(() => loggedEvents(page, 'push_app_open')).toBe(1);
-  expect(await logText(page)).toContain('come_back_soon');
-});
+    // Tapped while the app is in the background.
+    await page.clock.resume();
+    await tap(worker, minuteId);
+    await expect(page.locator('[data-route="OnboardingRoute"]')).toBeVisible();
+    await expect.poll(() => loggedEvents(page, 'push_app_open')).toBe(1);
+    expect(await logText(page)).toContain('come_back_soon');
+  },
+);

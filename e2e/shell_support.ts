@@ -3,6 +3,12 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { thisWorkersServers } from './worker_servers.ts';
 
 /**
+ * The tag of the tests that show notifications: they run in the full browser (the configuration's
+ * "full browser" project), as the headless shell that runs the others shows none.
+ */
+export const showsNotifications = { tag: '@notifications' };
+
+/**
  * This worker's own development backend, which no other worker's tests touch (the preview at
  * `baseURL` talks to it). Outside a run's worker, the one at DEV_BACKEND_PORT.
  */

@@ -8,6 +8,7 @@ import {
   readPreference,
   reminderPickerClockStart,
   resetBackend,
+  showsNotifications,
   writeBoolPreference,
   writeStringPreference,
 } from './shell_support';
@@ -169,7 +170,7 @@ test.describe('the paper-and-pencil check', () => {
     await expect.poll(async () => (await logText(page)).includes('"time_to_draw": "yes"')).toBe(true);
   });
 
-  test.describe('with notifications allowed', () => {
+  test.describe('with notifications allowed', showsNotifications, () => {
     test.use({ permissions: ['notifications'] });
 
     test('the picker refuses no date and a past one, then schedules the reminder', async ({

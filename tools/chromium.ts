@@ -19,6 +19,28 @@ export function findChromium(): string | undefined {
   return undefined;
 }
 
+/**
+ * The browser the end-to-end tests drive: Chromium's headless shell (Debian's
+ * chromium-headless-shell) when the machine has it, else the full browser. The shell is the same
+ * engine without the desktop browser's own work around each page, so a run of the suite takes a
+ * good part less of the machine; it shows no notifications, and the tests of notifications ask for
+ * the full browser (`fullBrowserLaunch`). CHROMIUM_PATH, when set, names the browser of every test.
+ */
+export function findTestBrowser(): string | undefined {
+  const fromEnv = process.env['CHROMIUM_PATH'];
+  if (fromEnv !== undefined && fromEnv !== '') return findChromium();
+  try {
+    const found = execFileSync('sh', ['-c', 'command -v chromium-headless-shell'], {
+      encoding: 'utf8',
+    }).trim();
+    if (found !== '') return found;
+  } catch {
+    // not on PATH
+  }
+  const debianShell = '/usr/lib/chromium/chromium-headless-shell';
+  return existsSync(debianShell) ? debianShell : findChromium();
+}
+
 export const chromiumMissingMessage =
   'Chromium was not found. Install it (Debian/Ubuntu: `apt-get install chromium`) ' +
   'or set CHROMIUM_PATH to the browser binary.';

@@ -5,6 +5,7 @@ import {
   readAsClockRuns,
   readPreference,
   reminderPickerClockStart,
+  showsNotifications,
   writeBoolPreference,
   writeStringPreference,
 } from '../shell_support';
@@ -155,7 +156,7 @@ async function walkTour(road: Road): Promise<void> {
 }
 
 for (const language of ['en', 'ar'] as const) {
-  test.describe(`in ${language}`, () => {
+  test.describe(`in ${language}`, showsNotifications, () => {
     test.use({ language });
 
     test(`reminder (${language}): a picked time schedules the pencil reminder, which shows then and opens home`, async ({
