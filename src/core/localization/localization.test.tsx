@@ -41,6 +41,27 @@ function notifierOf(l10n: Localization, preferences: FakePreferences) {
 
 const stored = (preferences: FakePreferences) => preferences.getString('locale');
 
+describe('the messages of a load', () => {
+  it('are a new set per load, each read in the language then current, English where a table lacks a key', async () => {
+    const l10n = await start(new FakePreferences(), 'en-US');
+    const english = await l10n.S.load(new l10n.Locale('en'));
+    expect(english.camera).toBe('Camera');
+    const german = await l10n.S.load(new l10n.Locale('de'));
+    expect(german).not.toBe(english);
+    expect([german.camera, english.camera, german.next]).toEqual(['Kamera', 'Kamera', 'Next']);
+    expect(['camera' in german, 'helpUsImproveTheApp' in german, 'noSuchMessage' in german]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(german.helpUsImproveTheApp()).toBe(
+      'Help us improve the app by leaving \nus a review in the Google Play',
+    );
+    expect(german.helpUsImproveTheApp('App Store')).toMatch(/review in the App Store$/);
+    expect(german.helpUsImproveTheApp).toBe(english.helpUsImproveTheApp);
+  });
+});
+
 describe('start-up choice of the language', () => {
   it.each([
     ['en-US', undefined, 'en', 'Camera'],

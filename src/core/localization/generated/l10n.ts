@@ -27,28 +27,42 @@ export type S = PlainMessages & ParametrisedMessages;
 
 const englishTexts: Readonly<Record<string, unknown>> = english;
 
-// Every instance reads the process-wide current locale, so all behave alike.
-class Messages {}
-
 // The English table holds every key, in the keys' order (the catalog checks hold it to that).
-for (const key of Object.keys(englishTexts) as MessageKey[]) {
-  if (isParametrisedKey(key)) {
+const isKey = (key: string | symbol): key is MessageKey =>
+  typeof key === 'string' && Object.hasOwn(englishTexts, key);
+
+/** The message functions of the parametrised keys, made at their first read and kept. */
+const messageFunctions = new Map<MessageKey, (value?: unknown) => string>();
+
+function messageFunction(key: MessageKey): (value?: unknown) => string {
+  let made = messageFunctions.get(key);
+  if (made === undefined) {
     const template = englishTexts[key] as Template;
     const fallbackArgument = key === 'helpUsImproveTheApp' ? 'Google Play' : undefined;
-    Object.defineProperty(Messages.prototype, key, {
-      value(value: unknown = fallbackArgument): string {
-        return lookupMessage(key, template.before + plainText(value) + template.after, [value]);
-      },
-    });
-  } else {
-    const text = englishTexts[key] as string;
-    Object.defineProperty(Messages.prototype, key, {
-      get(): string {
-        return lookupMessage(key, text, []);
-      },
-    });
+    made = (value: unknown = fallbackArgument) =>
+      lookupMessage(key, template.before + plainText(value) + template.after, [value]);
+    messageFunctions.set(key, made);
   }
+  return made;
 }
+
+// A message is looked up when it is read, in the process-wide current locale, so every set of
+// messages behaves alike. The members are answered as they are read rather than defined one by one
+// when the app starts (over five hundred of them).
+const messagesHandler: ProxyHandler<object> = {
+  get(target, key, receiver) {
+    if (!isKey(key)) return Reflect.get(target, key, receiver) as unknown;
+    return isParametrisedKey(key)
+      ? messageFunction(key)
+      : lookupMessage(key, englishTexts[key] as string, []);
+  },
+  has(target, key) {
+    return isKey(key) || Reflect.has(target, key);
+  },
+};
+
+/** A set of the app's messages: each load makes a new one, so that its readers see the change. */
+const newMessages = (): S => new Proxy({}, messagesHandler) as S;
 
 let current: S | undefined;
 
@@ -115,7 +129,7 @@ export const S = {
     // The texts and the font rules of their script arrive together.
     const registered = Promise.all([initializeMessages(localeName), loadScriptFonts(locale.languageCode)]);
     setCurrentLocale(localeName);
-    const loaded = new Messages() as S;
+    const loaded = newMessages();
     current = loaded;
     return registered.then(() => loaded);
   },
