@@ -23,8 +23,8 @@ export function findChromium(): string | undefined {
  * The browser the end-to-end tests drive: Chromium's headless shell (Debian's
  * chromium-headless-shell) when the machine has it, else the full browser. The shell is the same
  * engine without the desktop browser's own work around each page, so a run of the suite takes a
- * good part less of the machine; it shows no notifications, and the tests of notifications ask for
- * the full browser (`fullBrowserLaunch`). CHROMIUM_PATH, when set, names the browser of every test.
+ * good part less of the machine; it shows no notifications, so the tests of notifications (tagged
+ * "@notifications") run in the full browser. CHROMIUM_PATH, when set, names the browser of every test.
  */
 export function findTestBrowser(): string | undefined {
   const fromEnv = process.env['CHROMIUM_PATH'];
