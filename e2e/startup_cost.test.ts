@@ -35,8 +35,11 @@ test('a warm start plays the loading animation without fetching an animation fil
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(start.errors).toEqual([]);
-  expect(start.requests.filter((path) => path.endsWith('/initial_loading.lottie'))).toEqual([]);
-  expect(start.requests.filter((path) => path.endsWith('.wasm'))).toEqual([]);
+  // No animation player, with its WebAssembly, nor archive; home's picture cache may meanwhile
+  // fetch the WebAssembly of its own database.
+  const players = animationPlayerFiles();
+  expect(players.size).toBeGreaterThan(0);
+  expect(start.requests.filter((path) => path.endsWith('.lottie') || players.has(path))).toEqual([]);
   expect(start.requests.filter((path) => path.endsWith('.woff'))).toEqual([]);
 });
 
