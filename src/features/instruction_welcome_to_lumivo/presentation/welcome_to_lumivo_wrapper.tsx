@@ -16,13 +16,14 @@ import { InstructionWelcomeToLumivoNotifier } from '../logic/instruction_welcome
 import { WelcomeTour, type TryOutcome } from '../logic/welcome_tour';
 import { InstructionCloseButton } from './components/instruction_close_button';
 import { InstructionOnboardingPanel } from './components/instruction_onboarding_panel';
-import { _showJustPaperDialog, showWelcomeToLumivoIntro } from './instruction_onboarding_home';
 import './welcome_tour.css';
 
 /** What "Try now" of each step opens, given the view context of the tab page. */
 export type WelcomeTourTryActions = Readonly<
   Record<InstructionWelcomeToLumivoStep, (context: BuildContext) => Promise<TryOutcome>>
 >;
+
+const tourDialogs = () => import('./instruction_onboarding_home');
 
 function makeTour(context: BuildContext, tryActions: WelcomeTourTryActions): WelcomeTour {
   const notifier = BlocInjector.read(context, InstructionWelcomeToLumivoNotifier);
@@ -34,8 +35,9 @@ function makeTour(context: BuildContext, tryActions: WelcomeTourTryActions): Wel
     mounted: () => context.mounted,
     tourMainFeature: () => BlocInjector.read(context, UserNotifier).tourMainFeature,
     topRouteName: () => routerOf(context).topRoute?.name,
-    showIntro: () => showWelcomeToLumivoIntro(context),
-    paperCheck: () => _showJustPaperDialog(context),
+    // The tour's dialogs load when one is first shown: most starts are past the tour.
+    showIntro: () => tourDialogs().then(({ showWelcomeToLumivoIntro }) => showWelcomeToLumivoIntro(context)),
+    paperCheck: () => tourDialogs().then(({ _showJustPaperDialog }) => _showJustPaperDialog(context)),
     tryAction: (step) => tryActions[step](context),
   });
 }
