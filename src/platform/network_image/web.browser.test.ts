@@ -210,6 +210,42 @@ describe('WebNetworkImageCache', () => {
     expect((await cache.entries()).map((e) => e.url)).toEqual([`${backend}${path}`]);
   });
 
+  it('a cached SVG whose cleaner cannot be loaded fails to show, and stays in the cache for the next start', async () => {
+    const name = uniqueName();
+    const path = `/images/kept_${uniqueColour()}.svg`;
+    const url = `${backend}${path}`;
+    await control('script', {
+      path,
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><rect width="4" height="4"/></svg>',
+      headers: { 'Content-Type': 'image/svg+xml' },
+      times: 1,
+    });
+    // The next instance owns the cache once the previous one has let it go.
+    const released = async () =>
+      !(await navigator.locks.query()).held?.some((lock) => lock.name === `${name}-owner`);
+    const first = open(name);
+    expect((await first.load(url)).from).toBe('network');
+    first.dispose();
+    await dropNext(path);
+    await expect.poll(released).toBe(true);
+    // A new start whose cleaner's file is gone (a newer release replaced it): only the cache holds the picture.
+    const loads: string[] = [];
+    const broken = open(name, undefined, undefined, {
+      loadSvgCleaner: () => {
+        loads.push('cleaner');
+        return Promise.reject(new Error('the cleaner could not be loaded'));
+      },
+    });
+    await expect(broken.load(url)).rejects.toThrow();
+    expect(loads.length).toBeGreaterThan(0);
+    expect((await broken.entries()).map((entry) => entry.url)).toEqual([url]);
+    broken.dispose();
+    await expect.poll(released).toBe(true);
+    const shown = await open(name).load(url);
+    expect(shown.from).toBe('cache');
+    expect(await shown.blob.text()).toContain('<rect');
+  });
+
   it('keeps no script of a downloaded SVG: its blob address opened as a document runs nothing', async () => {
     const cache = open(uniqueName());
     const path = `/images/planted_${uniqueColour()}.svg`;

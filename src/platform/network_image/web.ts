@@ -8,8 +8,22 @@ import {
   mediaType,
 } from './cache_policy';
 import type { CachedPicture, NetworkImageCache, NetworkImageCacheOptions } from './index';
-import { sanitizedSvgBlob } from './svg_sanitizer';
+import type * as SvgSanitizer from './svg_sanitizer';
 import { filesFolder, type WorkerReply, type WorkerRequest } from './worker_protocol';
+
+/**
+ * The SVG cleaner (with DOMPurify, most of this adapter's code), loaded when the first SVG picture
+ * is read rather than with the first screen, which draws before any picture has arrived. A load
+ * that failed is tried again at the next picture.
+ */
+let sanitizer: Promise<typeof SvgSanitizer> | undefined;
+function svgSanitizer(): Promise<typeof SvgSanitizer> {
+  sanitizer ??= import('./svg_sanitizer').catch((error: unknown) => {
+    sanitizer = undefined;
+    throw error;
+  });
+  return sanitizer;
+}
 
 /** Checks that bytes are a picture the browser can decode. */
 export async function decodes(blob: Blob, contentType: string): Promise<boolean> {
@@ -39,9 +53,14 @@ const workerTimeoutMs = 10_000;
 const openAttempts = 4;
 const openRetryMs = 500;
 
+/** What the cache needs of the SVG cleaner. */
+export type SvgCleaner = Pick<typeof SvgSanitizer, 'sanitizedSvgBlob'>;
+
 export interface WebNetworkImageCacheOptions extends NetworkImageCacheOptions {
   /** How long a picture's reply may take to start, and pause between two pieces. */
   readonly limits?: CallLimits;
+  /** Loads the SVG cleaner; the app's own, loaded once with the first SVG picture, by default. */
+  readonly loadSvgCleaner?: () => Promise<SvgCleaner>;
 }
 
 type IndexState = 'opening' | 'open' | 'elsewhere' | 'unavailable';
@@ -126,6 +145,7 @@ export class WebNetworkImageCache implements NetworkImageCache {
   readonly name: string;
   readonly maxBytes: number;
   private readonly limits: CallLimits;
+  private readonly loadSvgCleaner: () => Promise<SvgCleaner>;
 
   constructor(
     options: WebNetworkImageCacheOptions = {},
@@ -135,6 +155,7 @@ export class WebNetworkImageCache implements NetworkImageCache {
     this.maxBytes = options.maxBytes ?? defaultMaxBytes;
     this.memory = new MemoryLayer(options.memoryBytes ?? defaultMemoryBytes);
     this.limits = options.limits ?? defaultCallLimits;
+    this.loadSvgCleaner = options.loadSvgCleaner ?? svgSanitizer;
     this.opened = this.claim();
   }
 
@@ -332,13 +353,18 @@ export class WebNetworkImageCache implements NetworkImageCache {
 
   /** The picture as it may be shown: an SVG cleaned of anything that runs, and only bytes that decode. */
   private async safePicture(blob: Blob, type: string): Promise<Blob | undefined> {
-    const shown = type === 'image/svg+xml' ? await sanitizedSvgBlob(blob) : blob;
+    const shown =
+      type === 'image/svg+xml' ? await (await this.loadSvgCleaner()).sanitizedSvgBlob(blob) : blob;
     return shown !== undefined && (await decodes(shown, type)) ? shown : undefined;
   }
 
   /** The cached file of an entry when it still holds a picture; a missing or damaged file drops the entry. */
   private async readFile(entry: CacheEntry): Promise<Blob | undefined> {
     let blob: Blob | undefined;
+    // A file is checked at its first read in a run; a cleaner that cannot be loaded for it fails
+    // the read here and leaves the entry alone.
+    if (!this.files.has(entry.file) && mediaType(entry.contentType) === 'image/svg+xml')
+      await this.loadSvgCleaner();
     try {
       this.folder ??= navigator.storage
         .getDirectory()
