@@ -27,7 +27,7 @@ export type S = PlainMessages & ParametrisedMessages;
 
 const englishTexts: Readonly<Record<string, unknown>> = english;
 
-// The English table holds every key, in the keys' order (the catalog checks hold it to that).
+// The English table holds every key (the catalog checks hold it to the key list).
 const isKey = (key: string | symbol): key is MessageKey =>
   typeof key === 'string' && Object.hasOwn(englishTexts, key);
 
