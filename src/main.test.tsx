@@ -150,19 +150,28 @@ describe('main', () => {
     act(() => started!.root.unmount());
   });
 
-  it('registers the service worker only after a screen past the loading view was drawn, once', async () => {
-    const registerWorker = vi.fn(() => Promise.resolve());
+  it('writes the held console lines, then registers the service worker, after a screen past the loading view was drawn, once', async () => {
+    const order: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => {
+      if (line.includes(' Logged on ')) order.push(line.replace(/^\S+ \S+ /, ''));
+    });
+    const registerWorker = vi.fn(() => {
+      order.push('worker');
+      return Promise.resolve();
+    });
     let root: Awaited<ReturnType<typeof main>>;
     await act(async () => {
       root = await main({
         ...dependencies(),
+        holdConsoleUntilFirstScreen: true,
         registerWorker,
         rootView: () => <section data-route="SplashRoute" />,
       });
     });
+    logInfo('Logged on the loading view');
     const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     await frame();
-    expect(registerWorker).not.toHaveBeenCalled();
+    expect(order).toEqual([]);
     for (const name of ['HomeRoute', 'DrawingRoute']) {
       const shown = document.createElement('section');
       shown.dataset['route'] = name;
@@ -170,7 +179,8 @@ describe('main', () => {
       await frame();
       await frame();
     }
-    expect(registerWorker).toHaveBeenCalledTimes(1);
+    logInfo('Logged on home');
+    expect(order).toEqual(['Logged on the loading view', 'worker', 'Logged on home']);
     act(() => root!.root.unmount());
   });
 

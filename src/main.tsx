@@ -10,9 +10,11 @@ import { AppBlocObserver } from './core/logging/app_bloc_observer';
 import {
   appLogSink,
   disableLogFiles,
+  holdConsoleLines,
   holdLogFiles,
   logErrorLocally,
   logInfo,
+  releaseConsoleLines,
   releaseLogFiles,
   setLogSink,
   type LogSink,
@@ -38,6 +40,11 @@ export interface StartupDependencies {
   readonly rootView: () => ReactNode;
   /** Where log lines go: the console, the log file and the crash reporter unless a test records them. */
   readonly logSink?: LogSink;
+  /**
+   * Holds the app's console lines until the first screen has been drawn (the browser's start;
+   * tests read the console as each line is logged).
+   */
+  readonly holdConsoleUntilFirstScreen?: boolean;
   /** Registers the service worker that keeps the app for offline starts; none by default in tests. */
   readonly registerWorker?: () => Promise<unknown>;
 }
@@ -52,6 +59,7 @@ function webDependencies(): StartupDependencies {
     container: document.getElementById('root'),
     lockOrientation: lockPortrait,
     rootView: () => <App graph={new AppGraph(platform)} />,
+    holdConsoleUntilFirstScreen: true,
     ...(import.meta.env.PROD ? { registerWorker: registerAppWorker } : {}),
   };
 }
@@ -229,6 +237,12 @@ export function main(dependencies: StartupDependencies = webDependencies()): Pro
   // Start-up measurements read these marks: the script has run, and the steps before the view.
   performance.mark('startup-script');
   setLogSink(dependencies.logSink ?? appLogSink);
+  // Work for once the first screen is drawn, in order.
+  const firstScreenWork: (() => void)[] = [];
+  if (dependencies.holdConsoleUntilFirstScreen === true && dependencies.container !== null) {
+    holdConsoleLines();
+    firstScreenWork.push(releaseConsoleLines);
+  }
   if (!guardInstalled) {
     installGuardedScope();
     guardInstalled = true;
@@ -254,10 +268,15 @@ export function main(dependencies: StartupDependencies = webDependencies()): Pro
     // not compete with that screen's downloads; without it the app still runs.
     const { registerWorker } = dependencies;
     if (registerWorker !== undefined) {
-      afterFirstScreen(dependencies.container, () => {
+      firstScreenWork.push(() => {
         registerWorker().catch((error: unknown) =>
           logErrorLocally('Service worker registration failed', error),
         );
+      });
+    }
+    if (firstScreenWork.length > 0) {
+      afterFirstScreen(dependencies.container, () => {
+        for (const work of firstScreenWork) work();
       });
     }
     return Promise.resolve({ root, steps });

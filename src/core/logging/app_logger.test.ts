@@ -6,14 +6,17 @@ import { AppDirectory } from '../app_directory/app_directory';
 import {
   clearLogFiles,
   currentLogFile,
+  consoleHoldLimitMs,
   flushLogs,
   forceCreateNewLogFile,
   getLogFiles,
+  holdConsoleLines,
   logError,
   logInfo,
   logErrorLocally,
   logWarning,
   logWriterStatus,
+  releaseConsoleLines,
   resetAppLogForTests,
   setLogCrashReporter,
   setLogShareSink,
@@ -158,6 +161,60 @@ describe('entries', () => {
     expect(fs.textOf(file)).toMatch(/one\n\n.*two\n\n.*three\n\n$/);
     expect(fs.operations.filter((o) => o.op === 'append')).toHaveLength(3);
     expect(logWriterStatus()).toEqual({ writing: false, pending: 0, dropped: 0 });
+  });
+});
+
+describe('the console hold', () => {
+  /** Every console call from now on, in order, as its method and arguments. */
+  function consoleCalls(): unknown[][] {
+    const calls: unknown[][] = [];
+    for (const method of ['log', 'warn', 'error'] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => calls.push([method, ...args]));
+    }
+    return calls;
+  }
+
+  it('writes held lines in order with the times they were logged at; file and crash log get them at once', async () => {
+    const file = await startLog();
+    const calls = consoleCalls();
+    holdConsoleLines();
+    logInfo('first');
+    clock.advance(5);
+    logWarning('second', new Error('offline'));
+    expect(calls).toEqual([]);
+    expect(reporter.logs).toEqual(['Managing log files', 'first', 'second: Error: offline']);
+    await flushLogs();
+    expect(fs.textOf(file)).toContain('2025-03-01T09:15:30.128second: Error: offline');
+    clock.advance(5);
+    releaseConsoleLines();
+    logInfo('after');
+    expect(calls).toEqual([
+      ['log', '2025-03-01 09:15:30.123 first'],
+      ['warn', '2025-03-01 09:15:30.128 second: Error: offline'],
+      ['log', '2025-03-01 09:15:30.133 after'],
+    ]);
+  });
+
+  it('ends at the first error line, after the lines before it, or after its time limit', () => {
+    const calls = consoleCalls();
+    holdConsoleLines();
+    logInfo('held');
+    const failure = new Error('broken');
+    logErrorLocally('Failed', failure);
+    logInfo('not held');
+    expect(calls).toEqual([
+      ['log', '2025-03-01 09:15:30.123 held'],
+      ['error', '2025-03-01 09:15:30.123 Failed', failure],
+      ['log', '2025-03-01 09:15:30.123 not held'],
+    ]);
+    calls.splice(0);
+    vi.useFakeTimers();
+    holdConsoleLines();
+    logInfo('waiting');
+    vi.advanceTimersByTime(consoleHoldLimitMs - 1);
+    expect(calls).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(calls).toEqual([['log', '2025-03-01 09:15:30.123 waiting']]);
   });
 });
 

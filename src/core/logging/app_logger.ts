@@ -138,7 +138,7 @@ class AppLog {
       this.queue.shift();
       this.writeTarget = item.path;
       await this.attempt('create', () => fs.createFile(item.path));
-      console.log(`Log file created: ${item.path}`);
+      writeConsole('log', `Log file created: ${item.path}`);
       return;
     }
     if (item.kind === 'check') {
@@ -182,12 +182,12 @@ class AppLog {
     try {
       const result = await Promise.race([operation(), timeout]);
       if (result === 'timeout') {
-        console.warn(`Log file ${what} timed out`);
+        writeConsole('warn', `Log file ${what} timed out`);
         return undefined;
       }
       return result;
     } catch (error) {
-      console.warn(`Log file ${what} failed`, error);
+      writeConsole('warn', `Log file ${what} failed`, error);
       return undefined;
     } finally {
       clock.clearTimeout(timer);
@@ -216,6 +216,28 @@ class AppLog {
 }
 
 let log = new AppLog();
+
+type ConsoleMethod = 'log' | 'warn' | 'error';
+
+/** A held console line stops being held after this long, first screen or not. */
+export const consoleHoldLimitMs = 3000;
+
+/**
+ * The console lines logged while the start-up holds them (see `holdConsoleLines`), in order and
+ * with the times they were logged at; undefined while lines go to the console at once.
+ */
+let consoleHeld: { readonly method: ConsoleMethod; readonly args: readonly unknown[] }[] | undefined;
+let consoleHoldTimer: ReturnType<typeof clock.setTimeout> | undefined;
+
+function writeConsole(method: ConsoleMethod, ...args: unknown[]): void {
+  if (consoleHeld === undefined) {
+    console[method](...args);
+    return;
+  }
+  consoleHeld.push({ method, args });
+  // An error is shown at once, after the lines logged before it.
+  if (method === 'error') releaseConsoleLines();
+}
 
 function recordCrashlyticsLog(text: string): void {
   try {
@@ -255,14 +277,14 @@ type ErrorArguments = [message: unknown, error?: unknown, stackTrace?: unknown];
 export const appLogSink: LogSink = {
   info(message) {
     const text = convertOrToString(message);
-    console.log(`${consoleTime(clock.now())} ${text}`);
+    writeConsole('log', `${consoleTime(clock.now())} ${text}`);
     logPersistent(text);
     recordCrashlyticsLog(text);
   },
   warning(message, error) {
     const text = convertOrToString(message);
     const reason = error === undefined || error === null ? '' : `: ${errorLogText(error)}`;
-    console.warn(`${consoleTime(clock.now())} ${text}${reason}`);
+    writeConsole('warn', `${consoleTime(clock.now())} ${text}${reason}`);
     logPersistent(`${text}${reason}`);
     recordCrashlyticsLog(`${text}${reason}`);
   },
@@ -273,7 +295,7 @@ export const appLogSink: LogSink = {
   errorLocally(message, error, stackTrace) {
     const text = convertOrToString(message);
     const attached = [error, stackTrace].filter((v) => v !== undefined && v !== null);
-    console.error(`${consoleTime(clock.now())} ${text}`, ...attached);
+    writeConsole('error', `${consoleTime(clock.now())} ${text}`, ...attached);
     logPersistent(text, { error, stackTrace });
   },
 };
@@ -401,6 +423,28 @@ export function releaseLogFiles(first?: () => void): void {
   for (const line of held ?? []) log.persist(line.text, line.error, line.stackTrace, line.at);
 }
 
+/**
+ * Keeps the console lines logged from now on, with their times, until `releaseConsoleLines`, the
+ * first error line or `consoleHoldLimitMs`, whichever comes first: the start-up's first screen
+ * does not wait on the console (with developer tools attached, each line costs the page a
+ * message to them). The log file and the crash reporter's log get their lines as before.
+ */
+export function holdConsoleLines(): void {
+  if (consoleHeld !== undefined) return;
+  consoleHeld = [];
+  consoleHoldTimer = clock.setTimeout(releaseConsoleLines, consoleHoldLimitMs);
+}
+
+/** Writes the console lines held since `holdConsoleLines`, in order, and the next ones as they come. */
+export function releaseConsoleLines(): void {
+  const held = consoleHeld;
+  if (held === undefined) return;
+  consoleHeld = undefined;
+  clock.clearTimeout(consoleHoldTimer);
+  consoleHoldTimer = undefined;
+  for (const line of held) console[line.method](...line.args);
+}
+
 /** Where log lines and errors go besides the console and the file. */
 export function setLogCrashReporter(reporter: CrashReporter | undefined): void {
   log.crashReporter = reporter;
@@ -428,6 +472,7 @@ export function logWriterStatus(): { writing: boolean; pending: number; dropped:
 
 /** Starts the log afresh, keeping the crash reporter and share sink (tests only). */
 export function resetAppLogForTests(): void {
+  releaseConsoleLines();
   const { crashReporter, share } = log;
   log = new AppLog();
   log.crashReporter = crashReporter;
