@@ -69,6 +69,19 @@ test('after one online visit an offline start shows the first screen from the ca
   await context.setOffline(true);
   await page.reload();
   await firstScreen(page);
+  // The browser read the start's scripts and styles from the kept shell itself, without the worker.
+  const sources = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/assets\/[^/]+\.(js|css)$/.test(entry.name))
+      .filter((entry) => ['script', 'link'].includes((entry as PerformanceResourceTiming).initiatorType))
+      .map(
+        (entry) =>
+          (entry as PerformanceResourceTiming & { workerFinalSourceType?: string }).workerFinalSourceType,
+      ),
+  );
+  expect(sources.length).toBeGreaterThan(5);
+  expect(new Set(sources)).toEqual(new Set(['cache']));
   // Every service started (from caches and defaults), the variant report ran and nothing crashed.
   // The experiment SDK cannot record the user properties offline: that is logged, not reported.
   await expect.poll(async () => (await startLog(page)).includes('Apphud.setUserProperty(')).toBe(true);
