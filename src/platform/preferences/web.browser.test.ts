@@ -90,6 +90,33 @@ describe('WebPreferences on the IndexedDB of Chromium', () => {
     expect(await rawRead(databaseName, 'selected_font')).toEqual({ kind: 'string', value: 'Inter' });
   });
 
+  it('commits nothing for a value written again as the database gave it, and every other write', async () => {
+    const databaseName = freshName();
+    await rawWrite(databaseName, [
+      ['config', { kind: 'string', value: '{"a":1}' }],
+      ['fonts', { kind: 'stringList', value: ['Inter', 'Poppins'] }],
+      ['rated', { kind: 'bool', value: false }],
+    ]);
+    const preferences = new WebPreferences({ databaseName });
+    await preferences.init();
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const writes = () => transaction.mock.calls.filter(([, mode]) => mode === 'readwrite').length;
+    await preferences.setString('config', '{"a":1}');
+    await preferences.setStringList('fonts', ['Inter', 'Poppins']);
+    await preferences.setBool('rated', false);
+    expect(writes()).toBe(0);
+    // Another kind, another value, or a key written in this run: each is committed.
+    await preferences.setString('rated', 'false');
+    await preferences.setStringList('fonts', ['Inter']);
+    await preferences.setString('rated', 'false');
+    await preferences.setString('new', 'x');
+    expect(writes()).toBe(4);
+    transaction.mockRestore();
+    preferences.close();
+    expect(await rawRead(databaseName, 'rated')).toEqual({ kind: 'string', value: 'false' });
+    expect(await rawRead(databaseName, 'fonts')).toEqual({ kind: 'stringList', value: ['Inter'] });
+  });
+
   it('applies writes in the order they were made, including before the database is open', async () => {
     const databaseName = freshName();
     const preferences = new WebPreferences({ databaseName });

@@ -44,6 +44,16 @@ export function readStoredPreference(record: unknown): StoredPreference | undefi
   }
 }
 
+/** Whether two stored values are of one kind and hold the same value. */
+function sameStored(a: StoredPreference | undefined, b: StoredPreference | undefined): boolean {
+  if (a === undefined || b === undefined || a.kind !== b.kind) return false;
+  const [x, y] = [a.value, b.value];
+  if (Array.isArray(x) && Array.isArray(y)) {
+    return x.length === y.length && x.every((item, index) => item === y[index]);
+  }
+  return Object.is(x, y);
+}
+
 /**
  * Preferences kept in IndexedDB, with an in-memory mirror that `init()` loads, so every read
  * after it is synchronous. The database is opened at the version it has, so a database left by a
@@ -268,6 +278,11 @@ export class WebPreferences extends StoredPreferenceReads implements Preferences
 
   private change(key: string, stored: StoredPreference | undefined): Promise<void> {
     const previous = this.mirror.get(key);
+    // The value the database gave at loading, written again unchanged (a start stores much of
+    // what it read): the database holds it already, so nothing is committed.
+    if (this.initialized && !this.writeSerial.has(key) && sameStored(previous, stored)) {
+      return Promise.resolve();
+    }
     const mySerial = ++this.serial;
     this.writeSerial.set(key, mySerial);
     if (stored === undefined) this.mirror.delete(key);
