@@ -19,6 +19,8 @@ import { startDevBackend } from '../dev_backend/server.ts';
 import { routeModules } from '../dev_backend/routes.ts';
 
 const rounds = 9;
+/** Cold starts each of the app and the empty page: each needs a new profile, and varies more. */
+const coldRounds = 7;
 const types: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -326,7 +328,7 @@ try {
   const coldMs: number[] = [];
   const baseColdMs: number[] = [];
   let workerBeforeFirstScreen = 0;
-  for (let round = 0; round < 3; round += 1) {
+  for (let round = 0; round < coldRounds; round += 1) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     await context.addInitScript(() => {
       const w = window as unknown as { firstScreenAt?: number };
@@ -464,7 +466,7 @@ try {
     `with the CPU slowed 4×: app ${median(slowApp).toFixed(1)} ms, empty page ${median(slowBase).toFixed(1)} ms`,
   );
   console.log(
-    `cold (new profile): app to its first screen ${median(coldMs).toFixed(1)} ms, ` +
+    `cold (new profile, medians of ${coldRounds}): app to its first screen ${median(coldMs).toFixed(1)} ms, ` +
       `empty page to its first frame ${median(baseColdMs).toFixed(1)} ms`,
   );
   const show = (label: string, list: Bytes[]) => {
