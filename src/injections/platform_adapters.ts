@@ -48,6 +48,7 @@ import type { WakeLock } from '../platform/wake_lock';
 import { WebWakeLock } from '../platform/wake_lock/web';
 import { HostedWebFonts } from '../platform/web_fonts/web';
 import type { PixelTasks, TaskPool, WorkerPool } from '../toolkit/worker';
+import { sharedUntilFailure } from '../toolkit/async';
 
 /**
  * One of each platform adapter the app uses: the device facilities, the outside SDKs and the
@@ -99,13 +100,8 @@ const fetchBlob: FetchBlob = (url, options) => boundedFetchBlob(url, { signal: o
 
 /** The cameras, whose code is loaded when a screen first asks for one. */
 function cameraOnFirstUse(make: () => Promise<Camera>): Camera {
-  let camera: Promise<Camera> | undefined;
   // A load that failed (offline) is tried again on the next use.
-  const started = () =>
-    (camera ??= make().catch((error: unknown) => {
-      camera = undefined;
-      throw error;
-    }));
+  const started = sharedUntilFailure(make);
   return {
     permissionStatus: async () => (await started()).permissionStatus(),
     availableCameras: async () => (await started()).availableCameras(),
@@ -127,12 +123,7 @@ export function loadedOnFirstCall<T extends object, K extends AsyncMethods<T>>(
   make: () => Promise<T>,
   methods: readonly K[],
 ): Pick<T, K> {
-  let made: Promise<T> | undefined;
-  const started = () =>
-    (made ??= make().catch((error: unknown) => {
-      made = undefined;
-      throw error;
-    }));
+  const started = sharedUntilFailure(make);
   const adapter = {} as Record<K, unknown>;
   for (const method of methods) {
     adapter[method] = async (...args: unknown[]) => {
@@ -145,12 +136,7 @@ export function loadedOnFirstCall<T extends object, K extends AsyncMethods<T>>(
 
 /** The video recorder, whose code is loaded on the first recording. */
 function recorderOnFirstUse(make: () => Promise<VideoRecorder>): VideoRecorder {
-  let recorder: Promise<VideoRecorder> | undefined;
-  const started = () =>
-    (recorder ??= make().catch((error: unknown) => {
-      recorder = undefined;
-      throw error;
-    }));
+  const started = sharedUntilFailure(make);
   return { start: async (source, options) => (await started()).start(source, options) };
 }
 

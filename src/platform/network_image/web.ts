@@ -1,3 +1,4 @@
+import { sharedUntilFailure } from '../../toolkit/async';
 import { StallWatch, defaultCallLimits, readAllBytes, type CallLimits } from '../../toolkit/http';
 import type { CacheEntry } from './cache_index';
 import {
@@ -16,14 +17,7 @@ import { filesFolder, type WorkerReply, type WorkerRequest } from './worker_prot
  * is read rather than with the first screen, which draws before any picture has arrived. A load
  * that failed is tried again at the next picture.
  */
-let sanitizer: Promise<typeof SvgSanitizer> | undefined;
-function svgSanitizer(): Promise<typeof SvgSanitizer> {
-  sanitizer ??= import('./svg_sanitizer').catch((error: unknown) => {
-    sanitizer = undefined;
-    throw error;
-  });
-  return sanitizer;
-}
+const svgSanitizer: () => Promise<typeof SvgSanitizer> = sharedUntilFailure(() => import('./svg_sanitizer'));
 
 /** Checks that bytes are a picture the browser can decode. */
 export async function decodes(blob: Blob, contentType: string): Promise<boolean> {

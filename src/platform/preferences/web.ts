@@ -1,3 +1,4 @@
+import { sharedUntilFailure } from '../../toolkit/async';
 import { requestResult, transactionDone } from '../../toolkit/indexed_db';
 import type { Preferences, StoredPreference } from './index';
 import { StoredPreferenceReads } from './stored_reads';
@@ -78,7 +79,8 @@ export class WebPreferences extends StoredPreferenceReads implements Preferences
   private lastClearSerial = -1;
   private db: IDBDatabase | undefined;
   private opening: Promise<IDBDatabase> | undefined;
-  private loading: Promise<void> | undefined;
+  /** The loading of the mirror: once, or again after a load that failed. */
+  private readonly loaded = sharedUntilFailure(() => this.load());
   private initialized = false;
   /** Set when the database cannot be opened: the values live in the mirror only, for this run. */
   private memoryOnly = false;
@@ -129,11 +131,7 @@ export class WebPreferences extends StoredPreferenceReads implements Preferences
     return true;
   }
   init(): Promise<void> {
-    this.loading ??= this.load().catch((error: unknown) => {
-      this.loading = undefined;
-      throw error;
-    });
-    return this.loading;
+    return this.loaded();
   }
 
   /** Closes the connection; the next read needs a new instance, the next write reopens. */
