@@ -176,6 +176,35 @@ test('examples: only the style\'s, "Use Prompt" fills the prompt, ✕ keeps it, 
 test.describe('a phone in ar-EG', () => {
   test.use({ locale: 'ar-EG' });
 
+  test('the dark AI card of home shows its whole title above a whole Start button', async ({
+    page,
+    request,
+  }) => {
+    await request.put(`${backend}/remote-config`, {
+      data: { values: { new_main_redesign: { analytics_id: 0 } }, merge: true },
+    });
+    await openHome(page);
+    await pastFirstInterstitial(page);
+    const card = page.locator('[data-entry="AIRobotWidget"]');
+    await card.scrollIntoViewIfNeeded();
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(300);
+    const boxes = await card.evaluate((element) => {
+      const box = (selector: string) => element.querySelector(selector)!.getBoundingClientRect();
+      const text = element.querySelector('.lv-ai-robot-card-text > span')!;
+      return {
+        card: element.getBoundingClientRect(),
+        title: box('.lv-ai-robot-card-text'),
+        start: box('.lv-ai-robot-card-start'),
+        clipped: text.scrollHeight > text.clientHeight + 0.5,
+      };
+    });
+    await card.screenshot({ path: test.info().outputPath('ar_ai_card.png') });
+    expect(boxes.clipped).toBe(false);
+    expect(boxes.title.bottom).toBeLessThanOrEqual(boxes.start.top);
+    expect(boxes.start.bottom).toBeLessThanOrEqual(boxes.card.bottom);
+  });
+
   test('the wizard, its prompt step and the examples mirror, every text inside its box', async ({ page }) => {
     await openWizard(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
