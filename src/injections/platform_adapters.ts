@@ -33,6 +33,7 @@ import { WebGallery } from '../platform/gallery/web';
 import { arSceneOnFirstUse } from '../platform/ar_scene/on_first_use';
 import { WebImagePicker } from '../platform/image_picker/web';
 import type { LocalNotificationsPlatform } from '../platform/local_notifications';
+import { askLaunchDetails } from '../platform/local_notifications/launch_details';
 import type { NetworkImageCache } from '../platform/network_image';
 import { WebPermissions } from '../platform/permissions/web';
 import { WebPreferences } from '../platform/preferences/web';
@@ -306,23 +307,21 @@ export function webPlatformAdapters(): PlatformAdapters {
       ),
     adjust: () => new WebAdjust({ endpoint: AppSettings.adjustEndpoint }),
     tenjin: () => webTenjin,
-    localNotifications: () =>
-      loadedOnFirstCall(
+    localNotifications: () => ({
+      ...loadedOnFirstCall(
         async () =>
           new (await import('../platform/local_notifications/web')).WebLocalNotifications({
             onWorkerError: (error) => logErrorLocally('Notifications service worker unavailable', error),
             onShowError: (error, entry) =>
               logErrorLocally(`The notification ${entry.id} could not be shown`, error),
           }),
-        [
-          'initialize',
-          'createNotificationChannel',
-          'zonedSchedule',
-          'cancel',
-          'pendingNotificationRequests',
-          'getNotificationAppLaunchDetails',
-        ],
+        ['initialize', 'createNotificationChannel', 'zonedSchedule', 'cancel', 'pendingNotificationRequests'],
       ),
+      // Every start asks this, beside its services; the scheduling's code loads at the set-up.
+      getNotificationAppLaunchDetails: sharedUntilFailure(() =>
+        askLaunchDetails('serviceWorker' in navigator ? navigator.serviceWorker : undefined),
+      ),
+    }),
     // The model runtime's code comes with the first model a screen loads.
     tfliteRuntime: () =>
       loadedOnFirstCall(

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ArgumentError, type NotificationDetails } from './index';
 import { ScheduleStore } from './schedule_store';
 import { TestNotificationsClock } from './test_clock';
-import { launchAnswerMs, WebLocalNotifications } from './web';
+import { launchAnswerMs } from './launch_details';
+import { WebLocalNotifications } from './web';
 
 const start = Date.UTC(2025, 0, 1, 9);
 const details: NotificationDetails = {

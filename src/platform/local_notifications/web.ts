@@ -8,8 +8,8 @@ import {
   type NotificationResponse,
   type PendingNotificationRequest,
   type ScheduleRequest,
-  type TapMessage,
 } from './index';
+import { askLaunchDetails, isTapMessage } from './launch_details';
 import { ScheduleStore, type StoredNotification } from './schedule_store';
 import { appWorkerScript } from '../service_worker';
 
@@ -27,8 +27,6 @@ const realClock: NotificationsClock = {
 
 /** Longest delay a browser timer takes. */
 const maxTimerMs = 2 ** 31 - 1;
-/** How long the page waits for its controlling service worker to say whether a tap opened it. */
-export const launchAnswerMs = 500;
 
 export interface WebLocalNotificationsOptions {
   readonly store?: ScheduleStore;
@@ -44,17 +42,6 @@ export interface WebLocalNotificationsOptions {
   readonly onShowError?: (error: unknown, notification: StoredNotification) => void;
   /** Reports a service worker that could not be registered or installed. */
   readonly onWorkerError?: (error: unknown) => void;
-}
-
-function isTapMessage(value: unknown): value is TapMessage {
-  if (typeof value !== 'object' || value === null) return false;
-  const m = value as Record<string, unknown>;
-  return (
-    m['type'] === 'local-notification-tap' &&
-    typeof m['id'] === 'number' &&
-    Number.isInteger(m['id']) &&
-    (m['payload'] === null || typeof m['payload'] === 'string')
-  );
 }
 
 /**
@@ -132,7 +119,7 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
   }
 
   getNotificationAppLaunchDetails(): Promise<NotificationAppLaunchDetails | null> {
-    this.launchDetails ??= this.askLaunch();
+    this.launchDetails ??= askLaunchDetails(this.serviceWorkers);
     return this.launchDetails;
   }
 
@@ -148,31 +135,6 @@ export class WebLocalNotifications implements LocalNotificationsPlatform {
     if (!isTapMessage(event.data)) return;
     this.onTap?.({ id: event.data.id, payload: event.data.payload });
   };
-
-  private async askLaunch(): Promise<NotificationAppLaunchDetails | null> {
-    const none: NotificationAppLaunchDetails = {
-      didNotificationLaunchApp: false,
-      notificationResponse: null,
-    };
-    // A tap opens (or focuses) a page through the worker that showed the notification, so that
-    // worker controls the page. A page no worker controls was not opened by a tap: it is answered
-    // at once, without registering or waiting for a worker.
-    const active = this.serviceWorkers?.controller;
-    if (active === null || active === undefined) return none;
-    const channel = new MessageChannel();
-    const answer = await new Promise<unknown>((resolve) => {
-      const timer = globalThis.setTimeout(() => resolve(null), launchAnswerMs);
-      channel.port1.onmessage = (event: MessageEvent) => {
-        globalThis.clearTimeout(timer);
-        resolve(event.data);
-      };
-      active.postMessage({ type: 'local-notification-launch' }, [channel.port2]);
-    });
-    channel.port1.close();
-    return isTapMessage(answer)
-      ? { didNotificationLaunchApp: true, notificationResponse: { id: answer.id, payload: answer.payload } }
-      : none;
-  }
 
   /**
    * The service worker's registration once it is active; none where the browser has no service
