@@ -4,7 +4,7 @@
 // warm start, with where the time of a warm start goes (the page, the start-up script, each
 // start-up group and the service it waited on last); the bytes fetched before the first screen,
 // cold (a new profile) and warm (after a visit, the service worker in place); and the gzip size
-// (as the build reports it) of the JavaScript a warm start on home fetches before home's first
+// (as the build reports it) of the JavaScript a warm start on home asks for before home's first
 // interactive frame, against its budget.
 import { createServer, type Server } from 'node:http';
 import { mkdtempSync, readFileSync, rmSync, existsSync, statSync } from 'node:fs';
@@ -414,13 +414,9 @@ try {
   const appStarts: Start[] = [];
   const baseStarts: Start[] = [];
   const warm: Bytes[] = [];
-  // The scripts of the first warm start, until home's first interactive frame.
+  // The scripts the first warm start asked for before home's first interactive frame (the page's
+  // own record of its requests: what the start asks for once that frame is drawn is not counted).
   const scripts = new Set<string>();
-  let recordScripts = true;
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (recordScripts && path.startsWith('/assets/') && path.endsWith('.js')) scripts.add(basename(path));
-  });
   for (let round = 0; round < rounds; round += 1) {
     counter.take();
     appStarts.push(
@@ -431,7 +427,18 @@ try {
         'startup-steps',
       ]),
     );
-    recordScripts = false;
+    if (round === 0) {
+      const requested = await page.evaluate((mark) => {
+        const at = performance.getEntriesByName(mark)[0]?.startTime ?? Infinity;
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= at)
+          .map((entry) => new URL(entry.name).pathname);
+      }, 'home-interactive');
+      for (const path of requested) {
+        if (path.startsWith('/assets/') && path.endsWith('.js')) scripts.add(basename(path));
+      }
+    }
     warm.push(counter.take());
     baseStarts.push(await start(page, base.url, 'home-interactive', [firstPaint]));
   }
