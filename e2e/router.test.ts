@@ -90,8 +90,12 @@ test('the log holds every change of screen in order', async ({ page }) => {
     data: { values: { new_upload_instruction: { analytics_id: 2 } }, merge: true },
   });
   expect(configured.ok()).toBe(true);
-  await openOnboarding(page);
   const log = navigationLog(page);
+  await openOnboarding(page);
+  // A start's lines reach the console once its first screen is drawn: the log starts after those
+  // of the start on the onboarding.
+  await expect.poll(() => log).toContain('REPLACE  SplashRoute -> OnboardingRoute');
+  log.splice(0);
   await openHomeAfterOnboarding(page);
   await page.getByRole('tab', { name: 'Favorites' }).click();
   // The feature menu's upload entry opens the upload options in this variant.
