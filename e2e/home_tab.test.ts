@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import {
   backend,
   logText,
+  openHome,
   readPreference,
   resetBackend,
   writeBoolPreference,
@@ -194,4 +195,30 @@ test('the catalog that failed on a first start is asked again when the network c
   await context.unroute(catalog);
   await context.setOffline(false);
   await expect(tab.getByRole('heading', { name: 'Anime', exact: true })).toBeVisible({ timeout: 30_000 });
+});
+
+test.describe('a phone in ja-JP', () => {
+  test.use({ locale: 'ja-JP', viewport: { width: 390, height: 844 } });
+
+  test("the tab bar's labels stand apart, each inside its tab", async ({ page }) => {
+    await openHome(page);
+    await page.evaluate(() => document.fonts.ready);
+    const labels = () =>
+      page.locator('.lv-nav-button').evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const tab = button.getBoundingClientRect();
+          const label = button.querySelector('.lv-nav-label')!.getBoundingClientRect();
+          return {
+            left: label.left,
+            right: label.right,
+            inside: label.left >= tab.left - 0.5 && label.right <= tab.right + 0.5,
+          };
+        }),
+      );
+    await expect.poll(async () => (await labels()).every((label) => label.inside)).toBe(true);
+    const shown = (await labels()).sort((a, b) => a.left - b.left);
+    for (let i = 1; i < shown.length; i += 1)
+      expect(shown[i]!.left).toBeGreaterThanOrEqual(shown[i - 1]!.right);
+    await page.locator('.lv-nav-bar').screenshot({ path: test.info().outputPath('ja_tab_bar.png') });
+  });
 });

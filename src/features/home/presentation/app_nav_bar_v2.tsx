@@ -1,6 +1,7 @@
 import { menuAssets } from '../../../core/gen/assets/menu.gen';
 import { assetUrl, type SvgGenImage } from '../../../core/gen/asset_gen_types';
 import { useS } from '../../../core/localization';
+import { AutoSizeText } from '../../../core/presentation/widgets/auto_size_text';
 import { AllLessonsRoute, DrawingRoute, FavoritesRoute, MyProfileRoute } from '../../../core/router';
 import { useTabsRouter, type RouteRecord } from '../../../toolkit/router';
 import { useBuildContext } from '../../../toolkit/scope';
@@ -29,12 +30,14 @@ export function _NavBarButton(props: {
       type="button"
       role="tab"
       aria-selected={props.isSelected}
-      className="lv-nav-button"
+      className={`lv-nav-button${props.flex === undefined ? ' lv-nav-button-natural' : ''}`}
       style={{ color: color.toCss(), ...(props.flex !== undefined ? { flex: props.flex } : {}) }}
       onClick={props.onTap}
     >
       {props.icon.svg({ color, width: 24, height: 24 })}
-      <span className="lv-nav-label">{props.label}</span>
+      <span className="lv-nav-label">
+        <AutoSizeText text={props.label} style={{ fontSize: 12 }} minFontSize={9} scaleDownBelowMin />
+      </span>
     </button>
   );
 }
