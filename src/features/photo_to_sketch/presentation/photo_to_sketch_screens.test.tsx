@@ -1,15 +1,24 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
-import { AppRouter, ChooseStyleRoute, HomeRoute, ScreenRegistry } from '../../../core/router';
+import {
+  AppRouter,
+  ChooseStyleRoute,
+  HomeRoute,
+  ScreenRegistry,
+  StyleTransferPreviewRoute,
+} from '../../../core/router';
 import { DialogRouter } from '../../../core/presentation/dialogs/dialogs';
 import { AppGraph } from '../../../injections/app_graph';
 import { fakePlatformAdapters } from '../../../injections/fake_platform_adapters';
 import { AppTestScope } from '../../../injections/test_support/app_test_scope';
 import { PhotoToSketchStep } from '../domain/photo_to_sketch_step';
 import { StyleTransferNotifier } from '../logic/style_transfer_notifier';
+import { StyleTransferRepositoryImpl } from '../data/style_transfer_repository_impl';
 import { ChooseStyleScreen } from './choose_style_screen';
 import { GenerateImageScreen } from './generate_image_screen';
+import { StyleTransferPreviewScreen } from './style_transfer_preview_screen';
 
 let graph: AppGraph | undefined;
 beforeEach(() => {
@@ -121,5 +130,45 @@ describe('ChooseStyleScreen', () => {
     fireEvent.click(screen.getByTestId('choose-style-close'));
     await act(() => vi.advanceTimersByTimeAsync(50));
     expect(names()).toEqual(['HomeRoute']);
+  });
+});
+
+describe('StyleTransferPreviewScreen', () => {
+  it('starts one transfer, though React drops a render of the screen while a part of it waits', async () => {
+    const prepare = vi
+      .spyOn(StyleTransferRepositoryImpl.prototype, 'prepareImage')
+      .mockResolvedValue(undefined);
+    // Beside the screen, a view whose code is still on its way: the first render is dropped.
+    let arrived = false;
+    let arriving: Promise<void> | undefined;
+    function WaitsForItsCode() {
+      if (arrived) return null;
+      arriving ??= new Promise<void>((done) =>
+        setTimeout(() => {
+          arrived = true;
+          done();
+        }, 20),
+      );
+      // A view whose code has not arrived suspends, as a lazy one does, with the promise it waits on.
+      // eslint-disable-next-line @typescript-eslint/only-throw-error
+      throw arriving;
+    }
+    graph = new AppGraph(fakePlatformAdapters());
+    const router = new AppRouter(
+      new ScreenRegistry()
+        .register(HomeRoute, () => <p>home</p>)
+        .register(StyleTransferPreviewRoute, () => (
+          <Suspense fallback={null}>
+            <StyleTransferPreviewScreen />
+            <WaitsForItsCode />
+          </Suspense>
+        )),
+    );
+    render(<AppTestScope graph={graph} router={router} />);
+    await act(() => router.replaceAll([new HomeRoute()]));
+    act(() => void router.push(new StyleTransferPreviewRoute()));
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(screen.getByTestId('style-transfer-preview')).toBeTruthy();
+    expect(prepare).toHaveBeenCalledTimes(1);
   });
 });

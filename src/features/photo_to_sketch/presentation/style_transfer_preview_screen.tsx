@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { CurrentImageChangeNotifier } from '../../../core/current_image/current_image_change_notifier';
 import { styleTransferAssets } from '../../../core/gen/assets/style_transfer.gen';
 import { BlocInjector } from '../../../core/injection/bloc_injector';
@@ -7,7 +8,7 @@ import { DialogOk, showBlurredDialog } from '../../../core/presentation/dialogs/
 import { CircularProgressIndicator } from '../../../core/presentation/widgets/circular_progress_indicator';
 import { CurrentImageWidget } from '../../../core/presentation/widgets/current_image_widget';
 import { AppColors } from '../../../core/theme/app_colors';
-import { BlocProvider, useBlocListener, useBlocState } from '../../../toolkit/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../toolkit/bloc';
 import { useBuildContext, type BuildContext } from '../../../toolkit/scope';
 import { StyleTransferRepositoryImpl } from '../data/style_transfer_repository_impl';
 import { onStyleTransferState } from '../logic/photo_to_sketch_use_cases';
@@ -64,15 +65,29 @@ export function StyleTransferPreviewScreen() {
   const context = useBuildContext();
   return (
     <BlocProvider
-      create={() => {
-        const bloc = new StyleTransferBloc(new StyleTransferRepositoryImpl(ServiceInjector.of(context)));
-        bloc.add(
-          StyleTransferEvent.transfer(BlocInjector.read(context, CurrentImageChangeNotifier).state.path),
-        );
-        return bloc;
-      }}
+      create={() => new StyleTransferBloc(new StyleTransferRepositoryImpl(ServiceInjector.of(context)))}
     >
       <StyleTransferProgress />
+      <StartTransfer />
     </BlocProvider>
   );
+}
+
+/** The machines whose transfer has been started: each is fed its one event once. */
+const started = new WeakSet<StyleTransferBloc>();
+
+/**
+ * Starts the screen's transfer once the screen is shown. A render that React drops before showing
+ * it (while code it waits for loads, more often on a busy phone) makes a machine of its own, which
+ * must not start a transfer: the transfers would share the models and end each other's runs.
+ */
+function StartTransfer() {
+  const context = useBuildContext();
+  const bloc = useBloc(StyleTransferBloc);
+  useEffect(() => {
+    if (started.has(bloc)) return;
+    started.add(bloc);
+    bloc.add(StyleTransferEvent.transfer(BlocInjector.read(context, CurrentImageChangeNotifier).state.path));
+  }, [bloc, context]);
+  return null;
 }
