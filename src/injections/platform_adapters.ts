@@ -1,5 +1,4 @@
 import { assetUrl } from '../core/gen/asset_gen_types';
-import { WebVideoPlayer } from '../platform/video_player/web';
 import { offlineProbe } from '../ab_test_service';
 import { AppSettings } from '../core/app_settings';
 import { logError, logErrorLocally } from '../core/logging/app_logger';
@@ -47,6 +46,7 @@ import { WebUrlLauncher } from '../platform/url_launcher/web';
 import type { VideoRecorder } from '../platform/video_recorder';
 import type { WakeLock } from '../platform/wake_lock';
 import { WebWakeLock } from '../platform/wake_lock/web';
+import { videoPlayersOnFirstUse } from '../platform/video_player/on_first_use';
 import { HostedWebFonts } from '../platform/web_fonts/web';
 import type { PixelTasks, TaskPool, WorkerPool } from '../toolkit/worker';
 import { sharedUntilFailure } from '../toolkit/async';
@@ -181,7 +181,12 @@ function webDeviceServices(fileSystem: () => FileSystem): DeviceServices {
       new HouseAds(() => ({ title: 'Lumivo', body: 'Draw anything by tracing it.', closeLabel: '✕' })),
     fetchBlob: () => fetchBlob,
     webFonts: () => new HostedWebFonts(AppSettings.fontHostUrl),
-    videoPlayers: () => ({ create: () => new WebVideoPlayer({ fileSystem: fileSystem(), assetUrl }) }),
+    // The player's code comes with the first video a screen opens.
+    videoPlayers: () =>
+      videoPlayersOnFirstUse(async () => {
+        const { WebVideoPlayer } = await import('../platform/video_player/web');
+        return { create: () => new WebVideoPlayer({ fileSystem: fileSystem(), assetUrl }) };
+      }),
     arScene: () =>
       arSceneOnFirstUse(async () => new (await import('../platform/ar_scene/web')).WebArScene(fileSystem())),
     pixelPool: () => pixelPoolOnFirstRun(),
