@@ -67,14 +67,19 @@ describe('AppGraph', () => {
   it.each([
     [true, ['SplashRoute', 'HomeRoute', 'DrawingRoute']],
     [false, ['SplashRoute', 'OnboardingRoute']],
-  ])('preloads the first pages of a start; onboarding seen: %s', async (seen, routes) => {
-    const { graph, platform } = graphOver(fakePlatformAdapters());
-    await platform.deviceServices.preferences.setBool('onboarding_showed', seen);
-    const preload = vi.spyOn(graph.services.appRouter, 'preload').mockImplementation(() => undefined);
-    graph.preloadFirstScreens();
-    await vi.waitFor(() => expect(preload).toHaveBeenCalledTimes(routes.length));
-    expect(preload.mock.calls.map(([route]) => route.routeName)).toEqual(routes);
-  });
+  ])(
+    'preloads the first pages of a start and the services’ code; onboarding seen: %s',
+    async (seen, routes) => {
+      const preloadServiceCode = vi.fn();
+      const { graph, platform } = graphOver(Object.assign(fakePlatformAdapters(), { preloadServiceCode }));
+      await platform.deviceServices.preferences.setBool('onboarding_showed', seen);
+      const preload = vi.spyOn(graph.services.appRouter, 'preload').mockImplementation(() => undefined);
+      graph.preloadFirstScreens();
+      expect(preloadServiceCode).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(preload).toHaveBeenCalledTimes(routes.length));
+      expect(preload.mock.calls.map(([route]) => route.routeName)).toEqual(routes);
+    },
+  );
 
   it('reports screen views to Firebase Analytics as "screen_view"', async () => {
     const { graph, platform } = graphOver(fakePlatformAdapters());

@@ -230,11 +230,12 @@ export class AppGraph {
    * Starts loading the code of a start's first pages, so that none shows up empty once the
    * services are ready: the splash, then home and its first tab for a user who has been through
    * the onboarding, or the onboarding for a new one (as the stored preferences say; home when
-   * they cannot be read).
+   * they cannot be read). The code the services will call for comes beside them.
    */
   preloadFirstScreens(): void {
     const router = this.services.appRouter;
     router.preload(SplashRoute);
+    this.platform.preloadServiceCode?.();
     const preferences = this.platform.deviceServices.preferences;
     void preferences
       .init()

@@ -76,6 +76,11 @@ export interface PlatformAdapters {
   readonly networkImageCache: NetworkImageCache;
   /** True when the device cannot reach the network; rejects when the check itself fails. */
   readonly isOffline: () => Promise<boolean>;
+  /**
+   * Starts loading the code that every start's services call for later (the experiment SDK's
+   * client, which the last service group starts), beside the first screens' code.
+   */
+  readonly preloadServiceCode?: () => void;
 }
 
 /**
@@ -287,6 +292,8 @@ function webRemoteConfigClient(deviceServices: DeviceServices): RemoteConfigClie
 
 /** The browser build's adapters, each made on first use. */
 export function webPlatformAdapters(): PlatformAdapters {
+  // A load that failed (offline) is tried again by the SDK's first call.
+  const apphudCode = sharedUntilFailure(() => import('../platform/apphud/web'));
   return lazyAdapters<PlatformAdapters>({
     deviceServices: (self) => webDeviceServices(() => self.fileSystem),
     // One file system, so one worker: open files are never contended.
@@ -297,8 +304,7 @@ export function webPlatformAdapters(): PlatformAdapters {
     firebaseAnalytics: () => new WebFirebaseAnalytics(() => startFirebaseApp(AppSettings.firebaseOptions)),
     apphud: () =>
       loadedOnFirstCall(
-        async () =>
-          new (await import('../platform/apphud/web')).WebApphud({ baseUrl: AppSettings.apphudUrl }),
+        async () => new (await apphudCode()).WebApphud({ baseUrl: AppSettings.apphudUrl }),
         [
           'start',
           'userID',
@@ -340,5 +346,8 @@ export function webPlatformAdapters(): PlatformAdapters {
         return new WebNetworkImageCache();
       }),
     isOffline: () => offlineProbe(AppSettings.offlineProbeUrl),
+    preloadServiceCode: () => () => {
+      apphudCode().catch(() => undefined);
+    },
   });
 }
