@@ -122,6 +122,7 @@ test('Continue on the last page ends the run on home', async ({ page, request })
 for (const [locale, name] of [
   ['en-US', 'onboarding_en'],
   ['ar-EG', 'onboarding_ar'],
+  ['de-DE', 'onboarding_de'],
 ] as const) {
   test.describe(`at 390 × 844 in ${locale}`, () => {
     test.use({ locale, viewport: { width: 390, height: 844 } });
@@ -133,6 +134,40 @@ for (const [locale, name] of [
       if (locale === 'ar-EG') expect(box.x).toBeLessThan(100);
       else expect(box.x + box.width).toBeGreaterThan(290);
       await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+    });
+
+    test('the first page shows its whole title on at most three lines, and Continue points to the line end', async ({
+      page,
+    }) => {
+      await openOnboarding(page);
+      const welcome = page.locator('[data-name="OnboardingKBlueWelcome"]');
+      const title = welcome.locator('.lv-k-text-container-blue > span');
+      await expect(title).toBeVisible();
+      const shown = await title.evaluate((span) => {
+        const range = document.createRange();
+        range.selectNodeContents(span);
+        const box = span.getBoundingClientRect();
+        const lines = Array.from(range.getClientRects()).filter((line) => line.width > 0);
+        return {
+          rows: new Set(lines.map((line) => Math.round(line.top))).size,
+          inside: lines.every((line) => line.bottom <= box.bottom + 0.5),
+        };
+      });
+      expect(shown.rows).toBeLessThanOrEqual(3);
+      expect(shown.inside).toBe(true);
+      // Mirrored once in a right-to-left language, never twice.
+      const flips = await welcome
+        .locator('.lv-k-chevron svg, .lv-k-chevron img')
+        .first()
+        .evaluate((icon) => {
+          let count = 0;
+          for (let node: Element | null = icon; node !== null; node = node.parentElement) {
+            const transform = getComputedStyle(node).transform;
+            if (transform !== 'none' && new DOMMatrixReadOnly(transform).a < 0) count++;
+          }
+          return count;
+        });
+      expect(flips).toBe(locale === 'ar-EG' ? 1 : 0);
     });
   });
 }

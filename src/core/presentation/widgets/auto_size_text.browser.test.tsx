@@ -112,6 +112,30 @@ describe('AutoSizeText fitting in Chromium', () => {
     },
   );
 
+  it('in a taller column, shrinks the text to its lines rather than showing more lines below them', () => {
+    host = document.createElement('div');
+    host.style.cssText =
+      'display: flex; flex-direction: column; justify-content: center; width: 200px; height: 300px; font-family: sans-serif';
+    document.body.append(host);
+    root = createRoot(host);
+    act(() =>
+      root!.render(
+        <AutoSizeText
+          text="Learn to draw masterpieces using your smartphone camera"
+          style={{ fontSize: 30, fontWeight: 700, lineHeight: 1.25 }}
+          minFontSize={12}
+          maxLines={3}
+        />,
+      ),
+    );
+    const text = host.querySelector('span')!;
+    const size = parseFloat(text.style.fontSize);
+    expect(size).toBeLessThan(30);
+    const rows = new Set(linesOf(text.firstChild!).map((line) => Math.round(line.top)));
+    expect(rows.size).toBeLessThanOrEqual(3);
+    expect(text.getBoundingClientRect().height).toBeLessThanOrEqual(3 * size * 1.25 + 1);
+  });
+
   it('breaks a word wider than its box at the smallest size across its lines, whole', () => {
     const word = 'Bildschirmzeichnung';
     const width = Math.floor(widthOf(word, 12) * 0.7);

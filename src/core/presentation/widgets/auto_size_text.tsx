@@ -52,6 +52,15 @@ export function AutoSizeText({
   useLayoutEffect(() => {
     const el = ref.current;
     if (el === null) return;
+    // The text fills its row; in a column it keeps the height of its lines, so that the lines past
+    // `maxLines` count as overflow instead of showing below the clamped ones.
+    const parent = el.parentElement;
+    const parentStyle = parent === null ? undefined : getComputedStyle(parent);
+    const inColumn =
+      parentStyle !== undefined &&
+      parentStyle.display.endsWith('flex') &&
+      parentStyle.flexDirection.startsWith('column');
+    el.style.flexGrow = inColumn ? '0' : '1';
     const tooWide = () => el.scrollWidth > el.clientWidth + 0.5;
     const fit = (lines: number) => {
       let size = style.fontSize;
@@ -59,6 +68,7 @@ export function AutoSizeText({
       if (lines > 1) {
         el.style.setProperty('-webkit-line-clamp', String(lines));
         el.style.overflowWrap = 'normal';
+        el.style.hyphens = '';
       }
       // On several lines a word wider than the box overflows too.
       const overflows = () => (lines > 1 ? el.scrollHeight > el.clientHeight + 0.5 || tooWide() : tooWide());
@@ -66,8 +76,12 @@ export function AutoSizeText({
         size = Math.max(minFontSize, size - 0.5);
         el.style.fontSize = `${size}px`;
       }
-      // A word still wider than the box at the smallest size breaks where the line ends.
-      if (lines > 1 && tooWide()) el.style.overflowWrap = 'anywhere';
+      // A word still wider than the box at the smallest size is hyphenated where the language
+      // allows it, else broken where the line ends.
+      if (lines > 1 && tooWide()) {
+        el.style.hyphens = 'auto';
+        if (tooWide()) el.style.overflowWrap = 'anywhere';
+      }
       return !overflows();
     };
     if (

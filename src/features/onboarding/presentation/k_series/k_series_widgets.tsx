@@ -71,9 +71,7 @@ export function YellowContinueButton({
       foregroundColor={AppColors.nearBlack}
       leading={<span className="lv-k-button-side" />}
       trailing={
-        <span className="lv-k-button-side lv-k-chevron">
-          {chevron.svg({ width: 24, height: 24, matchTextDirection: true })}
-        </span>
+        <span className="lv-k-button-side lv-k-chevron">{chevron.svg({ width: 24, height: 24 })}</span>
       }
     />
   );

@@ -136,11 +136,7 @@ function KShortButton({ state, onPressed }: { state: OnboardingState; onPressed:
               <span className="lv-k-short-button-content">
                 <span className="lv-k-short-button-text lv-k-short-start">{s.getStarted}</span>
                 <span className="lv-k-chevron">
-                  {vectorAssets.icon.getStartedArrows.svg({
-                    width: 48,
-                    height: 24,
-                    matchTextDirection: true,
-                  })}
+                  {vectorAssets.icon.getStartedArrows.svg({ width: 48, height: 24 })}
                 </span>
               </span>
             ) : (
@@ -148,7 +144,7 @@ function KShortButton({ state, onPressed }: { state: OnboardingState; onPressed:
                 <span className="lv-k-button-side" />
                 <span className="lv-k-short-button-text">{s.continueButton}</span>
                 <span className="lv-k-button-side lv-k-chevron lv-k-white-chevron">
-                  {vectorAssets.icon.chevronRight.svg({ width: 24, height: 24, matchTextDirection: true })}
+                  {vectorAssets.icon.chevronRight.svg({ width: 24, height: 24 })}
                 </span>
               </span>
             )}

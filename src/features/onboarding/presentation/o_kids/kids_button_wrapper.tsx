@@ -96,7 +96,7 @@ function KidsContinueButton({ onPressed }: { onPressed: () => void }) {
       leading={<span className="lv-kids-button-space" />}
       trailing={
         <span className="lv-k-button-side lv-k-chevron">
-          {vectorAssets.icon.chevronRight.svg({ width: 24, height: 24, matchTextDirection: true })}
+          {vectorAssets.icon.chevronRight.svg({ width: 24, height: 24 })}
         </span>
       }
     />
