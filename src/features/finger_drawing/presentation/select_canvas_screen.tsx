@@ -53,6 +53,8 @@ export function SelectCanvasScreen() {
                   key={canvasSizeLabel(size)}
                   type="button"
                   data-testid="canvas-size-tile"
+                  // A size reads width by height in every language.
+                  dir="ltr"
                   onClick={() => void router.replaceAll([new FingerDrawingRoute({ size })])}
                   style={{
                     gridRow: `span ${rows}`,

@@ -93,7 +93,17 @@ export function ImageBody({
           />
         </h1>
         {card}
-        <p className="lv-k-glow lv-k-blue-rating-description">{description}</p>
+        <p className="lv-k-glow lv-k-blue-rating-description">
+          <AutoSizeText
+            text={description}
+            style={{ fontSize: 16 }}
+            minFontSize={12}
+            maxLines={2}
+            linesWhenTooLong={3}
+            keepLineBreaks
+            textAlign="center"
+          />
+        </p>
         <div className="lv-k-blue-rating-continue">
           <ContinueButton onPressed={onContinue} label={s.continueButton} />
         </div>
