@@ -118,6 +118,23 @@ test('coloring: list, gallery, the coloring screen, sharing and leaving for home
   await expect(page.getByTestId('coloring-gallery-screen')).toHaveCount(0);
 });
 
+test('a coloring picture that cannot be fetched says so with a Retry that opens it once it comes', async ({
+  page,
+}) => {
+  await openColoringList(page);
+  const picture = '**/colorings/line_art.png';
+  await page.route(picture, (route) => route.abort('connectionfailed'));
+  await page.locator('[data-testid="coloring-thumbnail"][data-id="coloring_line_art"]').click();
+  const screen = page.getByTestId('coloring-screen');
+  const failed = screen.getByTestId('picture-load-failed');
+  await expect(failed).toContainText('Connection issue');
+  await expect(screen.getByTestId('coloring-tools')).toHaveCount(0);
+  await page.unroute(picture);
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(screen.getByTestId('coloring-tools')).toBeVisible();
+  await expect(failed).toHaveCount(0);
+});
+
 test('the system back on the coloring screen opened from the menu asks "Confirm Exit" and stays on Cancel', async ({
   page,
 }) => {

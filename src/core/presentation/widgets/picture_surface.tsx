@@ -19,7 +19,9 @@ import {
   usePointerCounter,
 } from '../transform/transform_wrapper';
 import type { Color } from '../../theme/color';
+import { useS } from '../../localization';
 import { CircularProgressIndicator } from './circular_progress_indicator';
+import { LoadFailedView } from './load_failed_view';
 
 // What the picture views of coloring share: the loading of the picture, the fitted box, the spinner
 // while loading and the pointer in the box's own coordinates.
@@ -47,7 +49,7 @@ export interface ColoringPictureProps<S> {
   readonly transform?: Matrix4 | undefined;
   /** The wrapper's pointers; taps are ignored while two fingers are down or a gesture runs. */
   readonly gesture?: WrapperGestureState | undefined;
-  /** Hears a picture that could not be loaded (the view keeps its progress indicator). */
+  /** Hears a picture that could not be loaded (the view then says so, with a Retry). */
   readonly onLoadError?: ((error: unknown) => void) | undefined;
 }
 
@@ -91,14 +93,18 @@ export interface ColoringPicture<S> {
   readonly gestureOn: boolean;
   readonly gestureRef: RefObject<boolean>;
   readonly wrapperRef: RefObject<ReturnType<typeof useWrapperInputs>>;
+  /** True once the picture could not be loaded, until `retry`. */
+  readonly failed: boolean;
+  /** Loads the picture again after a failure. */
+  readonly retry: () => void;
 }
 
 /**
  * The picture a coloring view shows and the inputs its handlers read. The picture of `imageUrl`
  * is loaded through `load` (which must keep its identity while its own inputs do) and told to
- * `onChange`; one that cannot be loaded is logged and told to `onLoadError`, and the view keeps
- * its spinner. A load whose address changed or whose view went away meanwhile is dropped. The
- * history's current picture is shown when `same` says it differs from the one shown.
+ * `onChange`; one that cannot be loaded is logged and told to `onLoadError`, and `failed` is set
+ * until `retry` loads it again. A load whose address changed or whose view went away meanwhile is
+ * dropped. The history's current picture is shown when `same` says it differs from the one shown.
  */
 export function useColoringPicture<S>(
   props: ColoringPictureProps<S>,
@@ -123,6 +129,12 @@ export function useColoringPicture<S>(
     shownRef.current = state;
     setShown(state);
   }, []);
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((count) => count + 1);
+  }, []);
 
   useEffect(() => {
     let live = true;
@@ -134,19 +146,21 @@ export function useColoringPicture<S>(
       },
       (error: unknown) => {
         logError(`The picture ${imageUrl} could not be loaded`, error);
-        if (live) latest.current.onLoadError?.(error);
+        if (!live) return;
+        setFailed(true);
+        latest.current.onLoadError?.(error);
       },
     );
     return () => {
       live = false;
     };
-  }, [imageUrl, load, show]);
+  }, [imageUrl, load, show, attempt]);
 
   useEffect(() => {
     if (currentImage !== undefined && !same(currentImage, shownRef.current)) show(currentImage);
   }, [currentImage, same, show]);
 
-  return { shown, shownRef, show, latest, gestureOn, gestureRef, wrapperRef };
+  return { shown, shownRef, show, latest, gestureOn, gestureRef, wrapperRef, failed, retry };
 }
 
 /**
@@ -160,6 +174,38 @@ export function localPointOf(event: PointerEvent<HTMLElement>, transform: Matrix
     transform ?? identity(),
     { left: rect.left, top: rect.top, width: el.offsetWidth, height: el.offsetHeight },
     { x: event.clientX, y: event.clientY },
+  );
+}
+
+/** What a picture view shows before its picture: a spinner, or the failure with a Retry. */
+export function PictureLoading({ failed, retry }: { failed: boolean; retry: () => void }) {
+  return failed ? <PictureLoadFailed retry={retry} /> : <CenteredProgress />;
+}
+
+function PictureLoadFailed({ retry }: { retry: () => void }) {
+  const s = useS();
+  // The Retry button takes its press: a gesture wrapper around the picture never hears it.
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (element === null) return undefined;
+    const stop = (event: globalThis.PointerEvent) => event.stopPropagation();
+    element.addEventListener('pointerdown', stop);
+    return () => element.removeEventListener('pointerdown', stop);
+  }, []);
+  return (
+    <div
+      ref={box}
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <LoadFailedView message={s.connectionIssue} onRetry={retry} testId="picture-load-failed" />
+    </div>
   );
 }
 

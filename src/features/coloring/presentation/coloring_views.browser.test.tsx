@@ -2,6 +2,7 @@ import { act, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterAll, afterEach, beforeEach, describe, expect, inject, it, vi } from 'vitest';
 import { devBackendControl } from '../../../../dev_backend/control_client';
+import { InEnglish } from '../../../core/localization/test_support/in_english';
 import { Color } from '../../../core/theme/color';
 import { WebPreferences } from '../../../platform/preferences/web';
 import { setClock, type Clock, type TimerHandle } from '../../../toolkit/clock';
@@ -358,26 +359,34 @@ describe('vector pictures coloured by region', () => {
   });
 
   it.each(['missing.svg', 'error_page.svg', 'malformed.svg'])(
-    'keeps nothing of %s, reports it, and asks again at the next opening',
+    'keeps nothing of %s, reports it, says so with a Retry that asks again',
     async (file) => {
       const address = `${backend}/colorings/${file}`;
       const repository = new ColoringSvgRepositoryNetwork(preferences);
       const errors: unknown[] = [];
       mount(
-        <SvgHarness
-          url={address}
-          history={new ColoringStepperNotifierSvg(address)}
-          fill={red}
-          repository={repository}
-          onLoadError={(e) => errors.push(e)}
-        />,
+        <InEnglish>
+          <SvgHarness
+            url={address}
+            history={new ColoringStepperNotifierSvg(address)}
+            fill={red}
+            repository={repository}
+            onLoadError={(e) => errors.push(e)}
+          />
+        </InEnglish>,
         200,
         200,
       );
       await vi.waitFor(() => expect(errors).toHaveLength(1));
-      expect(host?.querySelector('[role="progressbar"]')).not.toBeNull();
+      const failure = await vi.waitFor(() => {
+        const shown = host?.querySelector('[data-testid="picture-load-failed"]');
+        expect(shown).toBeTruthy();
+        return shown!;
+      });
+      expect(host?.querySelector('[role="progressbar"]')).toBeNull();
       expect(preferences.getString(`svg_data_${address}`)).toBeUndefined();
-      await expect(repository.getVectorImage(address)).rejects.toThrow();
+      act(() => failure.querySelector('button')!.click());
+      await vi.waitFor(() => expect(errors).toHaveLength(2));
       expect(await requestsTo(`/colorings/${file}`)).toBe(2);
     },
   );

@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { logError } from '../../../core/logging/app_logger';
 import {
-  CenteredProgress,
+  PictureLoading,
   FittedPictureBox,
   localPointOf,
   useColoringPicture,
@@ -41,11 +41,8 @@ export function FloodFillImageWidgetUI(props: FloodFillImageWidgetUIProps) {
     async (url: string) => decodeRasterImage(await loadBytes(url), pixelPool),
     [loadBytes, pixelPool],
   );
-  const { shown, shownRef, show, latest, gestureOn, gestureRef, wrapperRef } = useColoringPicture(
-    props,
-    load,
-    sameState,
-  );
+  const { shown, shownRef, show, latest, gestureOn, gestureRef, wrapperRef, failed, retry } =
+    useColoringPicture(props, load, sameState);
   const [busy, setBusyState] = useState(false);
   const busyRef = useRef(false);
   const mounted = useRef(true);
@@ -119,7 +116,7 @@ export function FloodFillImageWidgetUI(props: FloodFillImageWidgetUIProps) {
     void runFill(x, y);
   };
 
-  if (shown === undefined) return <CenteredProgress />;
+  if (shown === undefined) return <PictureLoading failed={failed} retry={retry} />;
   return (
     <FittedPictureBox width={shown.width} height={shown.height}>
       {(scale) => (

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react';
 import {
-  CenteredProgress,
+  PictureLoading,
   FittedPictureBox,
   localPointOf,
   useColoringPicture,
@@ -29,11 +29,8 @@ export interface ColoringSvgImageProps extends ColoringPictureProps<VectorImage>
 export function ColoringSvgImage(props: ColoringSvgImageProps) {
   const { repository, viewKey } = props;
   const load = useCallback((url: string) => repository.getVectorImage(url), [repository]);
-  const { shown, shownRef, show, latest, gestureOn, gestureRef, wrapperRef } = useColoringPicture(
-    props,
-    load,
-    sameImage,
-  );
+  const { shown, shownRef, show, latest, gestureOn, gestureRef, wrapperRef, failed, retry } =
+    useColoringPicture(props, load, sameImage);
 
   // The taps of the picture. The wrapper around it may capture the pointer, so a finger lifting
   // is heard on the window.
@@ -87,7 +84,7 @@ export function ColoringSvgImage(props: ColoringSvgImageProps) {
     taps.current?.down(event.pointerId, index, gestureRef.current);
   };
 
-  if (shown?.size === undefined) return <CenteredProgress />;
+  if (shown?.size === undefined) return <PictureLoading failed={failed} retry={retry} />;
   const size = shown.size;
   return (
     <FittedPictureBox width={size.width} height={size.height}>
