@@ -42,10 +42,13 @@ export function DownloadVideoScreen(_props: { withAr: boolean }) {
     <div className="lv-download-video" data-testid="download-video-screen">
       <AppBarWidget leading={<AppBarLeadingButton />} title={<LumivoWidget />} />
       <div className="lv-download-video-card">
-        <BetterPlayerLessonPreview
-          videoUrl={holder.previewVideoUrl}
-          aspectRatio={holder.videoLessonAspectRatio}
-        />
+        {/* A failed download shows its failure alone, not a preview still waiting beside it. */}
+        {holder.downloadFailed ? null : (
+          <BetterPlayerLessonPreview
+            videoUrl={holder.previewVideoUrl}
+            aspectRatio={holder.videoLessonAspectRatio}
+          />
+        )}
         {holder.downloadFailed ? (
           <LoadFailedView
             message={s.videoNotLoaded}

@@ -147,6 +147,7 @@ describe('DownloadVideoScreen', () => {
     const failed = await screen.findByTestId('download-video-failed');
     expect(failed.textContent).toContain('The video could not be loaded');
     expect(screen.queryByTestId('download-progress')).toBeNull();
+    expect(screen.queryByTestId('lesson-preview')).toBeNull();
     platform.deviceServices.fetchBlob.handler = fetchVideo;
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByTestId('download-progress')).toBeTruthy();
