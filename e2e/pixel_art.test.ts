@@ -57,3 +57,22 @@ test('pixel art: a picture from an address becomes a numbered grid whose cells p
   await expect(cells).toHaveCount(300);
   await expect(tool.getByText('Pixelated image')).toBeVisible();
 });
+
+test.describe('in Arabic', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('the grid lies as the picture does: its first pixel is at the left', async ({ page, appRoutes }) => {
+    await openRoute(page, appRoutes, 'PixelateImageRoute');
+    const tool = page.getByTestId('pixelate-image-screen');
+    await tool.getByPlaceholder('Enter image url').fill(`${backend}/pixel_art/few_colours.png`);
+    await tool.getByRole('button', { name: 'change image' }).click();
+    await expect(tool.getByTestId('initial-image').locator('img')).toHaveJSProperty('naturalWidth', 400);
+    await tool.getByRole('button', { name: 'Pixelate' }).click();
+    const cells = tool.getByTestId('pixel-grid').locator('[data-pixel-cell]');
+    await expect(cells).toHaveCount(300);
+    const grid = (await tool.getByTestId('pixel-grid').boundingBox())!;
+    const [first, second] = [(await cells.nth(0).boundingBox())!, (await cells.nth(1).boundingBox())!];
+    expect(first.x).toBeLessThan(grid.x + first.width);
+    expect(second.x).toBeGreaterThan(first.x);
+  });
+});

@@ -96,6 +96,8 @@ function PixelGrid({ image }: { image: PixelatedImage }) {
       <div
         className="lv-pixelate-grid"
         data-testid="pixel-grid"
+        // The cells lie as the picture's pixels do, in every language.
+        dir="ltr"
         style={{ gridTemplateColumns: `repeat(${image.size.width}, 1fr)` }}
       >
         {image.pixels.map((pixel) => (
@@ -126,6 +128,7 @@ export function PixelateImageWidget() {
       <div className="lv-pixelate-address">
         <input
           type="url"
+          dir="ltr"
           inputMode="url"
           enterKeyHint="go"
           placeholder="Enter image url"
