@@ -78,6 +78,15 @@ describe('AppUpdaterWrapper', () => {
     expect(screen.queryByTestId('new-version-dialog')).toBeNull();
   });
 
+  it('shows the dialog for a check that ended before the wrapper was first shown', async () => {
+    const bloc = startedCheck('2.1.0');
+    await act(() => new Promise<void>((resolve) => bloc.stream.subscribe(() => resolve())));
+    await vi.waitFor(() => expect(String(bloc.state)).toContain('AppUpdaterUpdateAvailable'));
+    render(<App bloc={bloc} router={new AppRouter()} wrapped />);
+    const dialog = await screen.findByTestId('new-version-dialog', {}, { timeout: 5000 });
+    expect(dialog.textContent).toContain('New version available 2.1.0');
+  });
+
   it('shows nothing when the store version is not newer', async () => {
     const bloc = startedCheck('2.0');
     render(<App bloc={bloc} router={new AppRouter()} wrapped />);
