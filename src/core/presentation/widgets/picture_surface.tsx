@@ -4,6 +4,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type PointerEvent,
   type ReactNode,
   type RefObject,
@@ -177,6 +178,15 @@ export function localPointOf(event: PointerEvent<HTMLElement>, transform: Matrix
   );
 }
 
+/** Fills the space it is given and centres its content there. */
+const centredInSpace: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 /** What a picture view shows before its picture: a spinner, or the failure with a Retry. */
 export function PictureLoading({ failed, retry }: { failed: boolean; retry: () => void }) {
   return failed ? <PictureLoadFailed retry={retry} /> : <CenteredProgress />;
@@ -194,16 +204,7 @@ function PictureLoadFailed({ retry }: { retry: () => void }) {
     return () => element.removeEventListener('pointerdown', stop);
   }, []);
   return (
-    <div
-      ref={box}
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div ref={box} style={centredInSpace}>
       <LoadFailedView message={s.connectionIssue} onRetry={retry} testId="picture-load-failed" />
     </div>
   );
@@ -212,15 +213,7 @@ function PictureLoadFailed({ retry }: { retry: () => void }) {
 /** A spinner centred in the space it is given. */
 export function CenteredProgress() {
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={centredInSpace}>
       <CircularProgressIndicator />
     </div>
   );
