@@ -52,6 +52,7 @@ function collectTaps(page: Page) {
 
 const askLaunch = (page: Page) =>
   page.evaluate(async () => {
+    (globalThis as unknown as { testAsks: boolean }).testAsks = true;
     const registration = await navigator.serviceWorker.ready;
     const channel = new MessageChannel();
     return new Promise<unknown>((resolve) => {
@@ -112,6 +113,16 @@ test(
     ]);
 
     const launched = await context.newPage();
+    // The app asks the same at its start and would take the tap first, as it should: here the
+    // test asks in its place, and the app's own question is held back.
+    await launched.addInitScript(() => {
+      const send = ServiceWorker.prototype.postMessage;
+      ServiceWorker.prototype.postMessage = function (this: ServiceWorker, ...args: unknown[]) {
+        const asked = (args[0] as { type?: unknown } | null)?.type === 'local-notification-launch';
+        if (asked && !(globalThis as unknown as { testAsks?: boolean }).testAsks) return;
+        (send as (...a: unknown[]) => void).apply(this, args);
+      };
+    });
     await launched.goto('/');
     expect(await askLaunch(launched)).toEqual({
       type: 'local-notification-tap',
