@@ -22,6 +22,7 @@ import {
 import type { Color } from '../../theme/color';
 import { useS } from '../../localization';
 import { CircularProgressIndicator } from './circular_progress_indicator';
+import { GestureExempt } from './gesture_exempt';
 import { LoadFailedView } from './load_failed_view';
 
 // What the picture views of coloring share: the loading of the picture, the fitted box, the spinner
@@ -192,21 +193,13 @@ export function PictureLoading({ failed, retry }: { failed: boolean; retry: () =
   return failed ? <PictureLoadFailed retry={retry} /> : <CenteredProgress />;
 }
 
+// The Retry button takes its press: a gesture wrapper around the picture never hears it.
 function PictureLoadFailed({ retry }: { retry: () => void }) {
   const s = useS();
-  // The Retry button takes its press: a gesture wrapper around the picture never hears it.
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = box.current;
-    if (element === null) return undefined;
-    const stop = (event: globalThis.PointerEvent) => event.stopPropagation();
-    element.addEventListener('pointerdown', stop);
-    return () => element.removeEventListener('pointerdown', stop);
-  }, []);
   return (
-    <div ref={box} style={centredInSpace}>
+    <GestureExempt style={centredInSpace}>
       <LoadFailedView message={s.connectionIssue} onRetry={retry} testId="picture-load-failed" />
-    </div>
+    </GestureExempt>
   );
 }
 

@@ -15,7 +15,7 @@ import { CameraInitBloc } from '../logic/camera_init_bloc';
 import { RefreshCamera } from '../logic/camera_init_event';
 import { pinchTarget } from '../logic/camera_screen_rules';
 import { CameraPreview } from './camera_preview';
-import { GestureExempt } from './gesture_exempt';
+import { GestureExempt } from '../../../core/presentation/widgets/gesture_exempt';
 import { LessonStepButton, lessonVideoTapReactions } from '../../tracing_controls';
 import { PictureTaker } from './picture_taker';
 import { RecordIndicator } from './record_indicator';

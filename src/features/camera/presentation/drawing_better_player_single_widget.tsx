@@ -12,7 +12,7 @@ import {
 } from '../../../core/services/device/video_cache_service';
 import { useListenable } from '../../../toolkit/notifier';
 import { useBuildContext } from '../../../toolkit/scope';
-import { GestureExempt } from './gesture_exempt';
+import { GestureExempt } from '../../../core/presentation/widgets/gesture_exempt';
 import './camera.css';
 
 /** Puts the player's video into its box, filling it; returns what takes it out again. */

@@ -15,7 +15,7 @@ import { useBuildContext } from '../../../toolkit/scope';
 import { InstructionOnboardingBloc } from '../../instruction';
 import { overlayRotation } from '../logic/camera_screen_rules';
 import { useCameraScreen } from './camera_scope';
-import { GestureExempt } from './gesture_exempt';
+import { GestureExempt } from '../../../core/presentation/widgets/gesture_exempt';
 import './camera.css';
 
 /** How long the two-finger hint plays before the first-run opacity returns to its default. */
