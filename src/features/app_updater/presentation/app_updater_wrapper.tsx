@@ -1,6 +1,6 @@
-import { useCallback, useEffect, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { logError } from '../../../core/logging/app_logger';
-import { useBloc, useBlocListener } from '../../../toolkit/bloc';
+import { useBlocListener } from '../../../toolkit/bloc';
 import { useBuildContext } from '../../../toolkit/scope';
 import { AppUpdaterBloc } from '../logic/app_updater_bloc';
 import { AppUpdaterUpdateAvailable, type AppUpdaterState } from '../logic/app_updater_state';
@@ -17,7 +17,6 @@ const shownUpdates = new WeakSet<AppUpdaterState>();
  */
 export function AppUpdaterWrapper({ children }: { children?: ReactNode }) {
   const context = useBuildContext();
-  const bloc = useBloc(AppUpdaterBloc);
   const show = useCallback(
     (state: AppUpdaterState) => {
       if (!(state instanceof AppUpdaterUpdateAvailable) || shownUpdates.has(state)) return;
@@ -33,7 +32,6 @@ export function AppUpdaterWrapper({ children }: { children?: ReactNode }) {
     },
     [context],
   );
-  useEffect(() => show(bloc.state), [bloc, show]);
-  useBlocListener(AppUpdaterBloc, show);
+  useBlocListener(AppUpdaterBloc, show, { fireImmediately: true });
   return children;
 }
