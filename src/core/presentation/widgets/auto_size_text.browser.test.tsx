@@ -112,6 +112,27 @@ describe('AutoSizeText fitting in Chromium', () => {
     },
   );
 
+  // The size found is the largest of the half-pixel steps down from the text's own that fits:
+  // half a pixel more overflows its lines.
+  it.each([
+    { maxLines: 1, width: 90, text: 'Upload your picture' },
+    { maxLines: 3, width: 140, text: 'Learn to draw masterpieces using your smartphone camera' },
+  ])('on $maxLines line(s), fits at the largest half-pixel size that fits', ({ maxLines, width, text }) => {
+    const span = renderInto(
+      width,
+      <AutoSizeText text={text} style={{ fontSize: 30, lineHeight: 1.25 }} minFontSize={6} maxLines={maxLines} />,
+    );
+    const size = parseFloat(span.style.fontSize);
+    expect(size).toBeGreaterThan(6);
+    expect(size).toBeLessThan(30);
+    expect(Number.isInteger(size * 2)).toBe(true);
+    const overflows = () =>
+      span.scrollHeight > span.clientHeight + 0.5 || span.scrollWidth > span.clientWidth + 0.5;
+    expect(overflows()).toBe(false);
+    span.style.fontSize = `${size + 0.5}px`;
+    expect(overflows()).toBe(true);
+  });
+
   it('in a taller column, shrinks the text to its lines rather than showing more lines below them', () => {
     host = document.createElement('div');
     host.style.cssText =
