@@ -120,7 +120,7 @@ function printFirstRouteScripts(
 ) {
   const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
-    { file: string; isEntry?: boolean }
+    { file: string; isEntry?: boolean; isDynamicEntry?: boolean }
   >;
   const sourceOf = new Map(Object.entries(manifest).map(([source, { file }]) => [basename(file), source]));
   const route: [string, number, string][] = [];
@@ -146,6 +146,22 @@ function printFirstRouteScripts(
   if (margin < 0) over.push("first route's JavaScript");
   console.log('fetched beside it by the same start (workers):');
   beside.forEach(row);
+  // What the route leaves for later: each chunk a screen or an adapter imports when first used
+  // (the modules it shares with others come with it, and are not counted here).
+  const lazy = Object.entries(manifest)
+    .filter(([, chunk]) => chunk.isDynamicEntry === true && !fetched.has(basename(chunk.file)))
+    .map(([source, chunk]): [string, number, string] => {
+      const file = basename(chunk.file);
+      const kb =
+        gzipKb.get(file) ?? gzipSync(readFileSync(join(dir, 'assets', file)), { level: 9 }).length / 1000;
+      return [file, kb, source];
+    })
+    .sort((a, b) => b[1] - a[1]);
+  console.log(
+    `lazy chunks, loaded on first use and not by this start (${lazy.length}, ` +
+      `${lazy.reduce((sum, [, kb]) => sum + kb, 0).toFixed(2)} kB in all):`,
+  );
+  lazy.forEach(row);
 }
 
 /** Bytes of the responses a page received, by where they came from. */
