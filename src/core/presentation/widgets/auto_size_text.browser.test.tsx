@@ -120,7 +120,12 @@ describe('AutoSizeText fitting in Chromium', () => {
   ])('on $maxLines line(s), fits at the largest half-pixel size that fits', ({ maxLines, width, text }) => {
     const span = renderInto(
       width,
-      <AutoSizeText text={text} style={{ fontSize: 30, lineHeight: 1.25 }} minFontSize={6} maxLines={maxLines} />,
+      <AutoSizeText
+        text={text}
+        style={{ fontSize: 30, lineHeight: 1.25 }}
+        minFontSize={6}
+        maxLines={maxLines}
+      />,
     );
     const size = parseFloat(span.style.fontSize);
     expect(size).toBeGreaterThan(6);
