@@ -216,15 +216,43 @@ interface Start {
 
 const linePattern = /^(\d{4}-\d\d-\d\d) (\d\d:\d\d:\d\d\.\d{3}) (.*)$/s;
 
+/** The console line a page's init script (`reportMarks`) writes when a mark is made. */
+const markLine = (name: string) => `bench mark: ${name}`;
+
+/**
+ * Has every page of the context tell each mark it makes on the console, so that a start is waited
+ * for without evaluating anything in the page while it starts: waiting by polling the page would
+ * run the test driver's script there, and ask for a frame each frame, beside the start measured.
+ */
+function reportMarks(context: BrowserContext): Promise<unknown> {
+  return context.addInitScript(
+    (prefix) =>
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) console.debug(`${prefix}${entry.name}`);
+      }).observe({ type: 'mark' }),
+    markLine(''),
+  );
+}
+
+/** Waits for the console line of the mark, from a page of a context with `reportMarks`. */
+function markMade(page: Page, name: string): Promise<unknown> {
+  const made = page.waitForEvent('console', {
+    predicate: (message) => message.text() === markLine(name),
+    timeout: 30_000,
+  });
+  // A navigation that fails first is the error reported; this wait is then not heard.
+  made.catch(() => undefined);
+  return made;
+}
+
 async function start(page: Page, url: string, until: string, marks: readonly string[]): Promise<Start> {
   const texts: string[] = [];
   const onConsole = (message: { text(): string }) => texts.push(message.text());
   page.on('console', onConsole);
   try {
+    const reached = markMade(page, until);
     await page.goto(url);
-    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, until, {
-      timeout: 30_000,
-    });
+    await reached;
     // A paint entry is reported after its frame is shown, which a busy machine can put after the
     // mark waited for: the marks asked for get a moment to arrive.
     await page
@@ -346,12 +374,12 @@ try {
   let workerBeforeFirstScreen = 0;
   for (let round = 0; round < coldRounds; round += 1) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await reportMarks(context);
     await context.addInitScript(() => {
-      const w = window as unknown as { firstScreenAt?: number };
       new MutationObserver((_changes, observer) => {
         if (document.querySelector('[data-route="OnboardingRoute"]') === null) return;
         observer.disconnect();
-        requestAnimationFrame(() => (w.firstScreenAt = performance.now()));
+        requestAnimationFrame(() => performance.mark('bench-first-screen'));
       }).observe(document, { childList: true, subtree: true });
     });
     let shown = false;
@@ -360,19 +388,24 @@ try {
     });
     const page = await context.newPage();
     const counter = await countBytes(context, page);
+    const firstScreen = markMade(page, 'bench-first-screen');
     await page.goto(app.url);
-    await page.waitForFunction(() => 'firstScreenAt' in window, undefined, { timeout: 30_000 });
+    await firstScreen;
     shown = true;
-    coldMs.push(await page.evaluate(() => (window as unknown as { firstScreenAt: number }).firstScreenAt));
+    coldMs.push(
+      await page.evaluate(() => performance.getEntriesByName('bench-first-screen')[0]?.startTime ?? NaN),
+    );
     cold.push(counter.take());
     await context.close();
     const baseContext = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await reportMarks(baseContext);
     const basePage = await baseContext.newPage();
     baseColdMs.push((await start(basePage, base.url, 'home-interactive', [])).marks['home-interactive']!);
     await baseContext.close();
   }
 
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await reportMarks(context);
   const page = await context.newPage();
   // A first visit fills the caches and installs the service worker; the onboarding is then
   // marked as shown.
