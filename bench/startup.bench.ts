@@ -123,12 +123,14 @@ function printFirstRouteScripts(
     { file: string; isEntry?: boolean; isDynamicEntry?: boolean }
   >;
   const sourceOf = new Map(Object.entries(manifest).map(([source, { file }]) => [basename(file), source]));
+  const measured = (file: string) =>
+    gzipSync(readFileSync(join(dir, 'assets', file)), { level: 9 }).length / 1000;
   const route: [string, number, string][] = [];
   const beside: [string, number, string][] = [];
   for (const file of [...fetched].sort()) {
     const source = sourceOf.get(file) ?? '';
     const reported = gzipKb.get(file);
-    const kb = reported ?? gzipSync(readFileSync(join(dir, 'assets', file)), { level: 9 }).length / 1000;
+    const kb = reported ?? measured(file);
     const note = `${source === 'index.html' ? 'the entry' : source}${reported === undefined ? ', zlib' : ''}`;
     const besideRoute = source.startsWith('_worker_assets/');
     (besideRoute ? beside : route).push([file, kb, note]);
@@ -152,9 +154,7 @@ function printFirstRouteScripts(
     .filter(([, chunk]) => chunk.isDynamicEntry === true && !fetched.has(basename(chunk.file)))
     .map(([source, chunk]): [string, number, string] => {
       const file = basename(chunk.file);
-      const kb =
-        gzipKb.get(file) ?? gzipSync(readFileSync(join(dir, 'assets', file)), { level: 9 }).length / 1000;
-      return [file, kb, source];
+      return [file, gzipKb.get(file) ?? measured(file), source];
     })
     .sort((a, b) => b[1] - a[1]);
   console.log(
